@@ -3,6 +3,8 @@ import { testClock } from '../../../test/setup';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { standInFor } from '../instanceTestKit';
+import { Chat } from '../social/chat/Chat';
 import { type GuildRig, guild, login, ME, member, sentOf, setUpGuild, tearDownGuild } from './guildTestKit';
 import { PartySimInfo } from './PartySimInfo';
 import { PartyCmd } from './partyCommands';
@@ -392,7 +394,12 @@ describe('finding and texts', () => {
 
   it('a recruit message 4 s after the last shows 1100 and sends nothing', () => {
     const sent: unknown[][] = [];
-    replaceClass('Chat', { in: { sendCrossMsg: (...a: unknown[]) => sent.push(a) } });
+    standInFor(Chat, {
+      sendCrossMsg: (...a: unknown[]) => {
+        sent.push(a);
+        return true;
+      },
+    });
     login(rig, { abilityApplyNeed: 100102 });
     expect(rig.party.finding.sendRecruit('来')).toBe(true);
     testClock.advance(4000);

@@ -1,5 +1,5 @@
 import { Msg } from '../../login/msg/Msg';
-import { instance } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
 import { numOf, type Row } from '../shell/data/tableTypes';
 import { Urls } from '../shell/utils/Urls';
 
@@ -63,6 +63,6 @@ export class PartyIconInfo {
   }
 
   isUnlock(): boolean {
-    return (instance('Player')?.level ?? 0) >= this.unLockLv;
+    return (Player.in?.level ?? 0) >= this.unLockLv;
   }
 }

@@ -1,5 +1,5 @@
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
-import { instance } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
 import { copyRecord } from '../player/recordCopy';
 import type { PartyBook } from './partyBook';
 
@@ -22,7 +22,7 @@ export class BasePartyInfo {
   parse(record: unknown): void {
     this.isvalid = true;
     copyRecord(this, record, OWN);
-    this.hold = this.partyName !== '' && this.partyName === (instance('Player')?.partyName ?? '');
+    this.hold = this.partyName !== '' && this.partyName === (Player.in?.partyName ?? '');
   }
 
   get iconUrl(): string | undefined {

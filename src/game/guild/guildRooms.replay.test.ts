@@ -15,6 +15,8 @@ import { registerBattleEntities } from '../battle/entity/replayWorld';
 import { RoomAgent } from '../battle/room/RoomAgent';
 import { RecordMgr } from '../battle/room/records/RecordMgr';
 import { playerStandIn, recordDigests } from '../battle/room/roomTestKit';
+import { standInFor } from '../instanceTestKit';
+import { PartyBoss } from './boss/PartyBoss';
 import { PartyBossRoom } from './boss/PartyBossRoom';
 import { PartyWarGRoom } from './war/PartyWarRooms';
 
@@ -86,7 +88,7 @@ describe('a guild room fought headless', () => {
 
   it('a boss battle ends at its time limit, reports its damage once, and replays without reporting', () => {
     const reports: unknown[] = [];
-    replaceClass('PartyBoss', { in: { upDatePartyBossDamage: (d: unknown) => reports.push(d) } });
+    standInFor(PartyBoss, { upDatePartyBossDamage: (d: unknown) => reports.push(d) });
     const kind = { ...FIGHT_ROOM, className: 'PartyBossRoom', props: { ...FIGHT_ROOM.props, timeout: 8 } };
     // the server's verdict on the reported end runs the battle's end
     const { live, rec, over } = fought(kind, 77004, 3000, (room) => (room as PartyBossRoom).onWin('{}'));

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Row } from '../shell/data/tableTypes';
 import { makeCom, type ShopRig, setUpShop, tearDownShop } from '../shop/shopTestKit';
+import { SkyEye } from '../social/chat/SkyEye';
 import { Party } from './Party';
 import { PartyCmd } from './partyCommands';
 
@@ -104,20 +105,22 @@ export function setUpGuild(player: Record<string, unknown> = {}, tables: Record<
   own.getBattleInfo ??= () => ({});
   rig.verdict = { error: false, success: true };
   rig.checked = [];
-  replaceClass('SkyEye', {
-    in: {
-      check: async (texts: string[]) => {
-        rig.checked.push(texts);
-        return rig.verdict;
-      },
+  const moderation = {
+    check: async (texts: string[]) => {
+      rig.checked.push(texts);
+      return rig.verdict;
     },
-  });
+  };
+  replaceClass('SkyEye', { in: moderation });
+  // for the code that imports the moderation class
+  SkyEye.in = moderation as unknown as SkyEye;
   rig.party = makeCom(Party);
   return rig;
 }
 
 export function tearDownGuild(rig: GuildRig): void {
   rig.party.destroy();
+  SkyEye.in = null;
   unregisterClass('SkyEye');
   vi.useRealTimers();
   tearDownShop();

@@ -2,8 +2,9 @@
 import { GameLog } from '../../framework/net/GameLog';
 import { PHE } from '../../framework/net/util/PHE';
 import { Prompt } from '../../login/ui/Prompt';
-import { instance } from '../../platform/engine/classRegistry';
+
 import { contentVerdict } from '../shell/registry/contentCheck';
+import { SkyEye } from '../social/chat/SkyEye';
 
 /** The moderation channel of guild texts and its failure message. */
 const CHECK_CHANNEL = 13;
@@ -14,7 +15,7 @@ const MSG_CHECK_FAILED = 126;
  * and counts as not passed, so nothing unchecked reaches the server.
  */
 export async function textsPass(texts: string[]): Promise<boolean> {
-  const eye = instance('SkyEye');
+  const eye = SkyEye.in;
   if (!eye) {
     Prompt.msgId(MSG_CHECK_FAILED);
     return false;

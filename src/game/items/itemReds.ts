@@ -145,13 +145,13 @@ export const BagReds = {
     const cost = numOf(Data.getSysValue('EQUIP_EXTRACT_MONEY_3_COST'));
     if (checkMoney && !PlayerResMgr.in.checkMoney(3, cost)) return false;
     if (HeroEquips.in?.hasEssence(essenceId)) return false;
-    const essence = definition('EquipMgrEssence')?.getEssence(essenceId);
+    const essence = EquipMgr.getEssence(essenceId);
     return (essence?.itemIDs ?? []).some((id) =>
       (bag()?.getItemsByItemId(id) ?? []).some((i) => i instanceof Equip && i.hasIdentify),
     );
   },
   checkRedEssExtract(): boolean {
-    const byPart = definition('EquipMgrEssence')?.getJobPartEssenceDatas() ?? {};
+    const byPart = EquipMgr.getJobPartEssenceDatas() ?? {};
     return (HeroEquips.in?.getSlotIds(0) ?? []).some((slot) =>
       (byPart[slot] ?? []).some((e) => !HeroEquips.in?.hasEssence(e.id) && BagReds.canExtract(e.id, true)),
     );

@@ -1,12 +1,13 @@
 import { GameLog } from '../../framework/net/GameLog';
 import type { RpcHints } from '../../framework/net/service/ServiceMgr';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { definition, instance } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
 import type { PropEntry } from '../shell/data/tableTypes';
 
 /** Sends a request on the player's hall mailbox; false (logged, nothing sent) without player or method. */
 export function sendHall(method: string, ...args: unknown[]): boolean {
-  const sender = instance('Player')?.hall.getMethod(method);
+  const sender = Player.in?.hall.getMethod(method);
   if (!sender) {
     GameLog.warning(`request ${method} not sent: no player or no such method`);
     return false;

@@ -1,9 +1,10 @@
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
-import { instance, registerClass } from '../../platform/engine/classRegistry';
+import { registerClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';
 import { Urls } from '../shell/utils/Urls';
+import { Player } from './Player';
 import { copyRecord } from './recordCopy';
 
 /** Relay status of a player who is offline. */
@@ -56,7 +57,7 @@ export class BasePlayerInfo {
   parse(record?: unknown): void {
     this.isvalid = true;
     if (record) this.updateData(record);
-    const player = instance('Player');
+    const player = Player.in;
     this.hold = !!player && Number(player.rid) === Number(this.rid);
   }
 

@@ -1,9 +1,12 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Bag } from '../../items/bag/Bag';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { ShopCon } from '../../shop/shop/ShopCon';
 
 const MSG_DAILY_LIMIT = 71775892;
 const MSG_LACK = 560;
@@ -66,7 +69,7 @@ export function recipeStars(recipe: Row, resultStar: number): RecipeStars {
 }
 
 function dailyLimitReached(): boolean {
-  const done = numOf(instance('Player')?.genLegendGemTimesToday);
+  const done = numOf(Player.in?.genLegendGemTimesToday);
   return done >= numOf(Data.getSysValue('GEM_GEN_DAILY_TIMES'));
 }
 
@@ -87,7 +90,7 @@ export function generateGem(recipe: Row | undefined, bag: Pick<Bag, 'getNum'> | 
   Prompt.confirm({
     message: Msg.msg(MSG_CONFIRM),
     sureCallback: () => {
-      instance('HeroEquips')?.reqLegendGemGen(numOf(recipe.id));
+      HeroEquips.in?.reqLegendGemGen(numOf(recipe.id));
     },
   });
 }
@@ -96,7 +99,7 @@ export function generateGem(recipe: Row | undefined, bag: Pick<Bag, 'getNum'> | 
 export const GEM_SHOP_ID = 22;
 
 /** The gem shop's list: its shown slots in the shop's order and the currencies of its row; empty without it. */
-export function gemShopList(shops = instance('ShopCon')): {
+export function gemShopList(shops = ShopCon.in): {
   slots: unknown[];
   res: unknown[];
 } {

@@ -1,8 +1,9 @@
 import type { RichTextRun } from '../../../framework/net/util/StringUtils';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Item } from '../../items/bag/Item';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { EssenceGroup } from '../../items/equipment/WeaponTransformData';
 import { floorScaled } from '../../shell/attr/displayRound';
 import { Data } from '../../shell/data/Data';
@@ -35,7 +36,7 @@ export interface EssenceCost {
 }
 
 function worn() {
-  return instance('HeroEquips');
+  return HeroEquips.in;
 }
 
 /** A fraction as a percentage with at most two decimals, cut rather than rounded (0.155 shows 15.5, not 15.49). */

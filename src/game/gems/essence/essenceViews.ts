@@ -7,7 +7,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
@@ -21,6 +21,7 @@ import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
 import { BagReds } from '../../items/itemReds';
 import { firstEnabledTab, LabelledTabStack } from '../../items/labelledTabs';
+import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -112,7 +113,7 @@ export class EssenceTab extends BaseItem {
 
   override update(): void {
     const p = Number(this.data) || 0;
-    const job = p === 1 || p === 2 ? `_${instance('Player')?.job ?? 0}` : '';
+    const job = p === 1 || p === 2 ? `_${Player.in?.job ?? 0}` : '';
     if (this.upIcon) this.upIcon.source = `cast_up_main${p}${job}`;
     if (this.downIcon) this.downIcon.source = `cast_down_main${p}${job}`;
     if (this.labelDisplay) this.labelDisplay.text = String(Msg.msg(100504).split(',')[p] ?? p);
@@ -289,7 +290,7 @@ export class EssCollectView extends StackView {
 
 /** The gear parts that hold essences of the player's job, ascending. */
 export function jobParts(): number[] {
-  return Object.keys(EquipMgr.getJobPartEssenceDatas(instance('Player')?.job ?? 0))
+  return Object.keys(EquipMgr.getJobPartEssenceDatas(Player.in?.job ?? 0))
     .map(Number)
     .filter((p) => partEssences(p).length > 0)
     .sort((a, b) => a - b);

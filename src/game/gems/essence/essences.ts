@@ -1,9 +1,11 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Item } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -20,11 +22,11 @@ const EXTRACT_MONEY = 3;
 const ROW_LINE = 160;
 
 function worn() {
-  return instance('HeroEquips');
+  return HeroEquips.in;
 }
 
 /** The essences of the player's job for a gear part, ascending. */
-export function partEssences(part: number, job = instance('Player')?.job ?? 0): EssenceData[] {
+export function partEssences(part: number, job = Player.in?.job ?? 0): EssenceData[] {
   return (EquipMgr.getJobPartEssenceDatas(job)[part] ?? []) as EssenceData[];
 }
 
@@ -32,7 +34,7 @@ export function partEssences(part: number, job = instance('Player')?.job ?? 0): 
  * The essences a worn piece can take: its own first when it carries an inherited one (collected or not), then
  * every other collected essence of its part that it does not carry now.
  */
-export function inheritChoices(piece: Equip, part: number, job = instance('Player')?.job ?? 0): EssenceData[] {
+export function inheritChoices(piece: Equip, part: number, job = Player.in?.job ?? 0): EssenceData[] {
   const own = piece.getSkAtt();
   const current = piece.getCurSkill();
   const list = partEssences(part, job);

@@ -1,9 +1,10 @@
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { Item } from '../../items/bag/Item';
 import type { Equip, GemLike } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { numOf, type PropEntry } from '../../shell/data/tableTypes';
 import type { DescRecord } from '../../shell/desc/DataDesc';
 import { type GemDataLike, gemProps, LegendGemData, type MatNeed, UnknownGemData } from './GemData';
@@ -76,7 +77,7 @@ export class GemItem extends Item implements GemLike {
 
   /** The worn piece's part whose gem list holds this very object, searching the worn pieces from the last. */
   get equipPart(): number | undefined {
-    const worn = instance('HeroEquips');
+    const worn = HeroEquips.in;
     if (!worn) return undefined;
     const slots = worn.getAllSlots();
     for (let k = slots.length - 1; k >= 0; k--) {

@@ -1,7 +1,8 @@
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Bag } from '../../items/bag/Bag';
 import type { Equip } from '../../items/equipment/Equip';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { SlotEquip } from '../../items/equipment/SlotEquip';
 import { isLegendGem } from '../levelup/GemLegendUpData';
 import { GemItem } from './GemItem';
@@ -72,7 +73,7 @@ export function insetButton(selection: InsetSelection, hasCurrent: boolean): Ins
 }
 
 function sender() {
-  return instance('HeroEquips');
+  return HeroEquips.in;
 }
 
 /**

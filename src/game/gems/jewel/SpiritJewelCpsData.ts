@@ -1,6 +1,6 @@
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
-import type { Bag } from '../../items/bag/Bag';
+
+import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -31,7 +31,7 @@ export class SpiritJewelCpsData {
   }
 
   /** The bag's material jewels, never a fostered one, by quality, then id, then bag slot. */
-  getMaterial(bag = instance('Bag')): Equip[] {
+  getMaterial(bag = Bag.in): Equip[] {
     return (bag?.getItemsByItemId(numOf(this.config.i)) ?? [])
       .filter((i): i is Equip => i instanceof Equip && i.isJewel && !i.isFostered)
       .sort((a, b) => a.color - b.color || a.id - b.id || a.idx - b.idx);

@@ -1,8 +1,9 @@
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Equip } from '../../items/equipment/Equip';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import type { PickerRequest } from '../../ui/picker/pickerRequest';
 import type { MaInfoRecord } from '../levelup/GemLegendUpData';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
@@ -20,7 +21,7 @@ export interface ComposeGroup {
 }
 
 function worn() {
-  return instance('HeroEquips');
+  return HeroEquips.in;
 }
 
 type Marked = Equip & { selected?: boolean };

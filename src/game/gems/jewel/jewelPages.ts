@@ -1,7 +1,8 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Bag } from '../../items/bag/Bag';
+import { Compose } from '../../items/bag/Compose';
 import type { Equip } from '../../items/equipment/Equip';
 import { type DiffResult, PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
@@ -43,7 +44,7 @@ export function startDecompose(chosen: readonly Equip[]): boolean {
     Prompt.msgId(MSG_NONE_CHOSEN);
     return false;
   }
-  const compose = instance('Compose');
+  const compose = Compose.in;
   Prompt.confirm({
     message: Msg.msg(MSG_CONFIRM),
     buttonLabel: Msg.msg(MSG_CONFIRM_BUTTON),

@@ -5,16 +5,17 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Bag } from '../../items/bag/Bag';
 import { type Item, iconUrlOf } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
-import type { HeroEquips } from '../../items/equipment/HeroEquips';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
@@ -50,7 +51,7 @@ type Icon = (Container & { source?: unknown }) | null;
 type Marked = Equip & { selected?: boolean };
 
 function worn(): HeroEquips | null | undefined {
-  return instance('HeroEquips');
+  return HeroEquips.in;
 }
 
 function recipeRed(recipe: SpiritJewelCpsData | undefined): string {
@@ -514,7 +515,7 @@ export class SpiritJewelDeComposeView extends StackView {
 
   reset(): void {
     if (this.itemList) this.itemList.selectedIndices = [];
-    this.candidates = decomposeCandidates(instance('Bag'));
+    this.candidates = decomposeCandidates(Bag.in);
     this.show();
   }
 

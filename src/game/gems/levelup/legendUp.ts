@@ -1,8 +1,9 @@
 import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Item } from '../../items/bag/Item';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { GemItem } from '../gem/GemItem';
 import {
@@ -219,7 +220,7 @@ export function upgradeLegend(model: GemLegendUpData): boolean {
     Prompt.msgId(MSG_LACK);
     return false;
   }
-  const worn = instance('HeroEquips');
+  const worn = HeroEquips.in;
   worn?.reqLegendGemUpLv(model.target.idx, model.target.slotId ?? 0, model);
   return !!worn;
 }
@@ -227,7 +228,7 @@ export function upgradeLegend(model: GemLegendUpData): boolean {
 /** The gem after an answer: the worn piece's legend gem for an inlaid target, else the bag item at the index. */
 export function upgradedGem(target: GemItem, index: number, bag: GemBag | null | undefined): Item | undefined {
   if (target.slotId) {
-    const worn = instance('HeroEquips');
+    const worn = HeroEquips.in;
     return worn?.getItem(index)?.getLegendGem();
   }
   return bag?.getItemByIdx(index);

@@ -1,7 +1,9 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+
 import type { Bag } from '../../items/bag/Bag';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { BagReds } from '../../items/itemReds';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { GemItem } from '../gem/GemItem';
@@ -38,8 +40,7 @@ export function isInlaid(gem: GemItem): boolean {
 
 /** Asks the bag's upgrade check, which walks down the levels when copies must be made first. */
 export function normalUpFeasibility(gem: GemItem): NormalUpFeasibility {
-  const reds = definition('BagReds');
-  return reds?.checkCanUpNormalGem(gem.id, isInlaid(gem)) ?? { can: false, cnt: 1 };
+  return BagReds.checkCanUpNormalGem(gem.id, isInlaid(gem));
 }
 
 /** The material rows: an inlaid gem counts as one of its own copies. */
@@ -72,7 +73,7 @@ export function tapNormalUp(gem: GemItem, f: NormalUpFeasibility, all: boolean, 
     PanelMgr.open(GEM_LIST_PANEL, { gemId: gem.id });
     return 'lowerFirst';
   }
-  const worn = instance('HeroEquips');
+  const worn = HeroEquips.in;
   if (gem.gemSlotId) worn?.reqNormalGemUpInEquip(gem.id, gem.slotId ?? 0, gem.gemSlotId, gem.equip);
   else worn?.reqNormalGemUpInBag(gem.id, all);
   return 'sent';

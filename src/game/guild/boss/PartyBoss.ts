@@ -5,9 +5,10 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -19,6 +20,7 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
+import { Party } from '../Party';
 import { PartyRankInfo } from '../PartyRankInfo';
 import { PartyCmd } from '../partyCommands';
 
@@ -118,7 +120,7 @@ export class PartyBoss extends GameCom {
   }
 
   private player() {
-    return instance('Player');
+    return Player.in;
   }
 
   get remainTime(): number {
@@ -148,7 +150,7 @@ export class PartyBoss extends GameCom {
       return false;
     };
     if (!isFuncOpen(BOSS_FUNC, showTip)) return false;
-    if (!((instance('Player')?.partyId ?? 0) > 0)) return tip(10107);
+    if (!((Player.in?.partyId ?? 0) > 0)) return tip(10107);
     const cfg = this.curBossCfg;
     if (!cfg) return tip(10300);
     if (cfg.cycleId && !CronUtils.checkIsInCycle(cfg.cycleId)) return tip(10301);
@@ -205,7 +207,7 @@ export class PartyBoss extends GameCom {
 
   getPartyBossRank(): void {
     if (!isFuncOpen(BOSS_FUNC)) return;
-    if ((instance('Player')?.partyId ?? 0) > 0) sendHall('getPartyBossRank');
+    if ((Player.in?.partyId ?? 0) > 0) sendHall('getPartyBossRank');
   }
 
   reqPartyBossDailyReward(): boolean {
@@ -290,7 +292,7 @@ export class PartyBoss extends GameCom {
       .filter(isRecord)
       .map((r) => PartyBossPlayerInfo.create(r))
       .sort((a, b) => a.myRank - b.myRank);
-    const book = instance('Party');
+    const book = Party.in;
     this.partyRanks = listOf(parties)
       .filter(isRecord)
       .map((r) => {

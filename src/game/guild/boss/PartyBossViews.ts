@@ -8,13 +8,16 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Info } from '../../hero/info/Info';
+import { Player } from '../../player/Player';
+import { Rank } from '../../pvp/rank/Rank';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -77,7 +80,7 @@ export function tabRows(type: number): (PartyBossPlayerInfo | PartyBossRankInfo)
 }
 
 function player() {
-  return instance('Player');
+  return Player.in;
 }
 
 /** The player's hell grade, 0 without one. */
@@ -96,7 +99,7 @@ function rankItems(awardId: unknown, rank: number): ItemObject[] {
 /** A tier's reward items at the player's hell grade (the first column without one). */
 function tierItems(awardId: unknown, band: Row): ItemObject[] {
   const column = Math.max(1, hellGrade());
-  return instance('Rank')?.getRewarItemsByCfg(numOf(awardId), band, column) ?? [];
+  return Rank.in?.getRewarItemsByCfg(numOf(awardId), band, column) ?? [];
 }
 
 /** The buff level and whether the building goes higher. */
@@ -595,7 +598,7 @@ export class PartyBossRankUI extends PartyBossTabPopup {
     });
     this.addL(this.rankList, UIEvents.itemTap, (e: { item?: unknown }) => {
       const r = e?.item as PartyBossPlayerInfo | undefined;
-      if (r && !(r instanceof PartyBossRankInfo)) instance('Info')?.showAnotherPlayerInfo(r);
+      if (r && !(r instanceof PartyBossRankInfo)) Info.in?.showAnotherPlayerInfo(r);
     });
     showImage(this.titleImg, 'partyBoss_nameTitle');
     PartyBoss.in?.getPartyBossRank();

@@ -1,8 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
@@ -156,7 +157,7 @@ export class PartyActivity {
     }
     for (const id of listOf(boxIds)) this._actIdArr.push(numOf(id));
     this.curTimes = numOf(wishes);
-    if ((instance('Player')?.partyId ?? 0) > 0) this.gifts.reqGetPartyBox();
+    if ((Player.in?.partyId ?? 0) > 0) this.gifts.reqGetPartyBox();
     App.dispatch(PartyCmd.ACT_SYNC);
   }
 

@@ -1,7 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { UseResult } from '../../ui/reward/PlayerResMgr';
@@ -86,7 +87,7 @@ export class PartyEconomy {
   }
 
   getDonate(type: number): number {
-    return type === 2 ? (instance('Player')?.dayDonate ?? 0) : type === 3 ? (instance('Player')?.dayDonate3 ?? 0) : 0;
+    return type === 2 ? (Player.in?.dayDonate ?? 0) : type === 3 ? (Player.in?.dayDonate3 ?? 0) : 0;
   }
 
   private donateRow(type: number): Row | undefined {

@@ -5,6 +5,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
@@ -108,7 +109,7 @@ export class PartyFinding {
   }
 
   getLastTime(): number {
-    return numOf(instance('Player')?.leavePartyTime) + REAPPLY_WAIT_S - DateUtils.secondNow;
+    return numOf(Player.in?.leavePartyTime) + REAPPLY_WAIT_S - DateUtils.secondNow;
   }
 
   quickJoin(candidates: readonly PartySimInfo[] | null | undefined): boolean {
@@ -121,9 +122,9 @@ export class PartyFinding {
       return false;
     }
     if (this._quickJoins.length) return false;
-    const rid = instance('Player')?.rid ?? 0;
+    const rid = Player.in?.rid ?? 0;
     const hell = instance('HellCon');
-    const hellLv = instance('Player')?.hellLvId ?? 0;
+    const hellLv = Player.in?.hellLvId ?? 0;
     const ids = candidates
       .filter((p) => !p.isFull() && !p.isInApply(rid))
       .filter((p) => !hell || hell.checkEnough(hellLv, p.abilityApplyNeed))
@@ -145,7 +146,7 @@ export class PartyFinding {
   }
 
   sendRecruit(text: string): boolean {
-    if (!((instance('Player')?.partyId ?? 0) > 0)) {
+    if (!((Player.in?.partyId ?? 0) > 0)) {
       Prompt.msgId(1107);
       return false;
     }
@@ -164,9 +165,9 @@ export class PartyFinding {
     const extra = JSON.stringify({
       msg: 'sendWantWords',
       leader: info?.getLeader()?.name ?? '',
-      partyId: info?.partyId ?? instance('Player')?.partyId ?? 0,
+      partyId: info?.partyId ?? Player.in?.partyId ?? 0,
       ability: info?.abilityApplyNeed ?? FIRST_HELL_LV,
-      partyName: info?.partyName ?? instance('Player')?.partyName ?? '',
+      partyName: info?.partyName ?? Player.in?.partyName ?? '',
     });
     const chat = instance('Chat');
     if (chat) chat.sendCrossMsg(GameStatic.activityId, text, 0, '', extra);

@@ -4,6 +4,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -35,7 +36,7 @@ export class PartyMembership {
 
   set partyInfo(value: PartyInfo | null) {
     const old = this.book.info;
-    if (old && !value) old.removeMember(instance('Player')?.rid ?? 0);
+    if (old && !value) old.removeMember(Player.in?.rid ?? 0);
     this.book.info = value;
     this.jobs.sign.updateSignId();
     if (value) {
@@ -133,7 +134,7 @@ export class PartyMembership {
       return false;
     }
     const icon = this.book.partyIconMap.get(iconId);
-    if (icon && icon.unLockLv > (instance('Player')?.level ?? 0)) {
+    if (icon && icon.unLockLv > (Player.in?.level ?? 0)) {
       Prompt.msgId(291003, icon.unLockLv);
       return false;
     }

@@ -1,6 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -64,7 +64,7 @@ export class PartyRecords implements PartyBook {
   // ---- the player's own guild
 
   get hasParty(): boolean {
-    return (instance('Player')?.partyId ?? 0) > 0;
+    return (Player.in?.partyId ?? 0) > 0;
   }
 
   /** Used by the currency bar and the cost views for the guild's funds. */
@@ -77,7 +77,7 @@ export class PartyRecords implements PartyBook {
   }
 
   getMe(): PartyMember | undefined {
-    return this.info?.getMember(instance('Player')?.rid ?? 0);
+    return this.info?.getMember(Player.in?.rid ?? 0);
   }
 
   /** The player's own duty record, none without a member record. */

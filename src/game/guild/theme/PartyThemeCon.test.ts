@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { Bag } from '../../items/bag/Bag';
+import { Chat } from '../../social/chat/Chat';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyThemeCon, ThemeCmd, type TradeMsg } from './PartyThemeCon';
@@ -21,8 +24,13 @@ beforeEach(() => {
   ]);
   posts = [];
   capture(rig.events, ThemeCmd.POSTED, ThemeCmd.COMPLETED);
-  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0, addEventItemId() {} } });
-  replaceClass('Chat', { in: { sendPartyMsg: (...a: unknown[]) => posts.push(a) } });
+  standInFor(Bag, { getNum: (id: number) => bag.get(id) ?? 0, addEventItemId() {} });
+  standInFor(Chat, {
+    sendPartyMsg: (...a: unknown[]) => {
+      posts.push(a);
+      return true;
+    },
+  });
   theme = makeCom(PartyThemeCon);
   theme.onLoadPartyAct([{ id: 101, rec: [] }]);
 });

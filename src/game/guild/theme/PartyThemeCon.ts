@@ -3,14 +3,17 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
+import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
+import { Chat } from '../../social/chat/Chat';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
@@ -52,7 +55,7 @@ export interface TradeMsg {
 
 /** How many of an item the bag holds. */
 export function held(id: number): number {
-  return instance('Bag')?.getNum(id) ?? 0;
+  return Bag.in?.getNum(id) ?? 0;
 }
 
 /** A stage award taken: its 1-based stage number and when. */
@@ -244,7 +247,7 @@ export class PartyThemeCon extends ActivityCon {
       );
       return false;
     }
-    if (!((instance('Player')?.partyId ?? 0) > 0)) {
+    if (!((Player.in?.partyId ?? 0) > 0)) {
       Prompt.msgId(10357);
       return undefined;
     }
@@ -272,15 +275,15 @@ export class PartyThemeCon extends ActivityCon {
       name: String(order.name ?? ''),
       outTime: numOf(order.outTime),
       actName: String(order.actName ?? ''),
-      rid: instance('Player')?.rid ?? 0,
-      svrId: numOf(instance('Player')?.svrId),
+      rid: Player.in?.rid ?? 0,
+      svrId: numOf(Player.in?.svrId),
       chatType: kind,
     };
     return { text: TRADE_KINDS[kind].code, extra: JSON.stringify(post) };
   }
 
   private postToChat(order: Row, kind: TradeKind): void {
-    const chat = instance('Chat');
+    const chat = Chat.in;
     if (!chat) {
       GameLog.warning('chat missing: the trade order was not posted');
       return;

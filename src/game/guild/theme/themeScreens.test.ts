@@ -5,10 +5,13 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
+import { standInFor } from '../../instanceTestKit';
+import { Bag } from '../../items/bag/Bag';
 import { BagCmd } from '../../items/itemCommands';
+import { Chat } from '../../social/chat/Chat';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { actionOf } from '../war/warLook';
@@ -76,8 +79,8 @@ beforeEach(() => {
     [501, 1],
     [502, 3],
   ]);
-  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0, addEventItemId() {} } });
-  replaceClass('Chat', { in: { sendPartyMsg: () => true } });
+  standInFor(Bag, { getNum: (id: number) => bag.get(id) ?? 0, addEventItemId() {} });
+  standInFor(Chat, { sendPartyMsg: () => true });
   confirms = [];
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p as never) as never);
   theme = makeCom(PartyThemeCon);

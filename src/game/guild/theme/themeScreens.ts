@@ -7,7 +7,7 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -20,6 +20,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { TabBarItem4 } from '../../ui/small/tabItems';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { held, type PartyActInfo, PartyThemeCon, ThemeCmd, TRADE_KINDS, type TradeKind } from './PartyThemeCon';
@@ -299,8 +300,7 @@ export class ChatPartyThemeView extends BaseView {
   override initUI(): void {
     if (this.tabBar1) {
       // the kit's tab of the chat window's side pages
-      const tab = definition('TabBarItem4');
-      if (tab) this.tabBar1.itemRenderer = tab;
+      this.tabBar1.itemRenderer = TabBarItem4;
       this.tabBar1.dataProvider = this.tabs;
     }
     const stack = this.viewStack;

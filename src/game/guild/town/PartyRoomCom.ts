@@ -3,9 +3,10 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
+import { Player } from '../../player/Player';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { MainCity } from '../../town/scene/MainCity';
@@ -100,7 +101,7 @@ export class PartyRoomCom extends GameCom {
   }
 
   get hasParty(): boolean {
-    return (instance('Player')?.partyId ?? 0) !== 0;
+    return (Player.in?.partyId ?? 0) !== 0;
   }
 
   /** The request lock; one whose reply never came is released after `LOCK_TIMEOUT_MS`. */
@@ -300,7 +301,7 @@ export class PartyRoomCom extends GameCom {
     }
     this.inPartyRoom = false;
     this.clearPartyRoom();
-    instance('Player')?.reqEnterMainCity(0);
+    Player.in?.reqEnterMainCity(0);
   }
 
   onOtherEnterPartyRoom(playerInfo: unknown): void {

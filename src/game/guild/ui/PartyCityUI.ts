@@ -6,7 +6,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -15,6 +15,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import type { InputTown } from '../../battle/view/input/inputTypes';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -31,8 +32,6 @@ import { PartyRoomCom } from '../town/PartyRoomCom';
 /** The panels the town's buttons lead to. */
 export const TOWN_PANELS = { sign: 270, asset: 274, icon: 275, hall: 276, member: 30, intro: 116 } as const;
 const TOWN_PANEL = 131;
-
-const joystick = () => definition('ActionMgr');
 
 /** The board (1) and the want words (2): their rights, text limits and the parts that show and edit them. */
 const TEXT_KINDS = [
@@ -180,9 +179,8 @@ export class PartyCityUI extends BaseUI {
       UI.closeUpper('PartyCityUI');
       room.isCloseUpper = false;
     }
-    const stick = joystick();
-    if (stick && this.diskRect && this.diskGrp && this.diskBg && this.disk)
-      stick.startCity(this.city, this.diskItem, this.diskRect, this.diskGrp, this.diskBg, this.disk);
+    if (this.diskRect && this.diskGrp && this.diskBg && this.disk)
+      ActionMgr.startCity(this.city, this.diskItem, this.diskRect, this.diskGrp, this.diskBg, this.disk);
     this.fillCard();
     this.fillDebts();
   }
@@ -260,7 +258,7 @@ export class PartyCityUI extends BaseUI {
   }
 
   override removeUI(): void {
-    joystick()?.exit(this.city);
+    ActionMgr.exit(this.city);
     this.city = null;
   }
 

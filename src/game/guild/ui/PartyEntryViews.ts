@@ -4,7 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -15,6 +15,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Scroller } from '../../../platform/kit/Scroller';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -26,6 +27,7 @@ import { Party } from '../Party';
 import type { PartyIconInfo } from '../PartyLevels';
 import type { PartySimInfo } from '../PartySimInfo';
 import { PartyCmd } from '../partyCommands';
+import { PartyRoomCom } from '../town/PartyRoomCom';
 
 const QUICK_JOIN_S = 5;
 const PAGE_LOCK_MS = 1000;
@@ -33,7 +35,7 @@ const ROW_HEIGHT = 86;
 const NAME_COLOUR_LOCKED = 0xc00c0c;
 const LOCKED_ALPHA = 0.4;
 
-const room = () => instance('PartyRoomCom');
+const room = () => PartyRoomCom.in;
 
 /**
  * The grade-and-star name of a guild's lowest realm level for applying; the first realm level's when the id has
@@ -45,7 +47,7 @@ export function realmText(hellLvId: number): string {
     Data.getItem('HellLvData', hellLvId) ??
     (hell ? Data.getItem('HellLvData', hell.FIRST_HELL_LV_ID) : undefined) ??
     Data.getData('HellLvData')[0];
-  const con = instance('HellCon');
+  const con = HellCon.in;
   if (!row || !con) return '';
   return con.getGradeStarName(row.gradeId, row.gradeLv);
 }

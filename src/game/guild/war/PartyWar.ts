@@ -7,6 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
@@ -105,7 +106,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   // ---- derived values
 
   get hasParty(): boolean {
-    return (instance('Player')?.partyId ?? 0) > 0;
+    return (Player.in?.partyId ?? 0) > 0;
   }
   get isWarEnd(): boolean {
     return this.warStatus === 1;
@@ -154,7 +155,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   protected player() {
-    return instance('Player');
+    return Player.in;
   }
   private book(): PartyBook | null {
     return instance('Party');
@@ -314,7 +315,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   // ---- requests
 
-  getPartyWarBaseInfo(partyId = instance('Player')?.partyId ?? 0): boolean {
+  getPartyWarBaseInfo(partyId = Player.in?.partyId ?? 0): boolean {
     if (!warFuncOpen(false) || !this.hasParty || !this.seasonId) return false;
     return sendHall('getPartyWarBaseInfo', partyId);
   }
@@ -524,7 +525,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
       GameLog.warning('guild war base info without a record: dropped');
       return;
     }
-    if (id === (instance('Player')?.partyId ?? 0)) {
+    if (id === (Player.in?.partyId ?? 0)) {
       this.disposePair();
       this.warStatus = numOf(r.warStatus);
       this.regcount = numOf(r.regcount);
@@ -713,7 +714,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   onSyncPartyScore(partyId: unknown, gain: unknown): void {
     const id = numOf(partyId);
     const add = numOf(gain);
-    if (id === (instance('Player')?.partyId ?? 0)) this.score += add;
+    if (id === (Player.in?.partyId ?? 0)) this.score += add;
     for (const info of [this.bluePartyInfo, this.redPartyInfo]) {
       if (info && info.partyId === id) {
         info.seasonScore += add;
@@ -825,7 +826,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   getBestValue(round: number): number {
-    return this.rounds.get(round)?.getBestValue(instance('Player')?.rid ?? 0) ?? 0;
+    return this.rounds.get(round)?.getBestValue(Player.in?.rid ?? 0) ?? 0;
   }
 
   getEmptyScore(): number {

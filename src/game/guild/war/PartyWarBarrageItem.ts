@@ -1,8 +1,9 @@
 import { StringUtils } from '../../../framework/net/util/StringUtils';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { HtmlTextParser } from '../../../platform/kit/HtmlTextParser';
 import { BattleBarrageItem1 } from '../../battle/hud/panels/BattleItemBarrage';
 import { escapeMarkup } from '../../battle/hud/panels/barrageText';
+import { Player } from '../../player/Player';
 import { msgText } from '../../shell/data/seams';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
 
@@ -19,11 +20,7 @@ export function warBarrageLine(
   template = msgText(2221),
 ): string {
   const colour =
-    r.name === (instance('Player')?.name ?? '')
-      ? SELF
-      : r.partyId === (instance('Player')?.partyId ?? 0)
-        ? OWN_GUILD
-        : OTHER_GUILD;
+    r.name === (Player.in?.name ?? '') ? SELF : r.partyId === (Player.in?.partyId ?? 0) ? OWN_GUILD : OTHER_GUILD;
   return StringUtils.format(template ?? '{1}: {2}', colour, escapeMarkup(r.name), escapeMarkup(r.msg));
 }
 

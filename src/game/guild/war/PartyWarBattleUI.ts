@@ -9,6 +9,7 @@ import { Theme } from '../../../platform/kit/Theme';
 import { PvEBattleUI } from '../../battle/hud/BaseBattleUI';
 import { BattlePlayerItem3, BattlePlayerItem4 } from '../../battle/hud/BattlePvPPlayerItem';
 import { SingleBattleUI } from '../../battle/hud/BattleScreens';
+import { BattleItemBarrage2 } from '../../battle/hud/panels/BattleItemBarrage';
 
 type Placed = Container & { left?: number };
 
@@ -80,7 +81,7 @@ for (const [name, factory] of Object.entries({
     top: 330,
   }),
   PartyWarPvPBattleSkin: (s: Skin) => {
-    overSkin('SingleBattleSkin', 'barrageItem', () => definition('BattleItemBarrage2'), {
+    overSkin('SingleBattleSkin', 'barrageItem', () => BattleItemBarrage2, {
       left: 0,
       right: 0,
       top: 0,

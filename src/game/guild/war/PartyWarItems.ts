@@ -3,11 +3,12 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -83,7 +84,7 @@ export class PartyWarItemBatt extends BaseView {
   private countUp(partyId: number): void {
     const war = PartyWar.in;
     if (!war || !partyId) return;
-    const own = partyId === (instance('Player')?.partyId ?? 0);
+    const own = partyId === (Player.in?.partyId ?? 0);
     const info = own ? war.bluePartyInfo : war.redPartyInfo;
     const txt = own ? this.blueScoreTxt : this.redScoreTxt;
     if (!info || !txt) return;

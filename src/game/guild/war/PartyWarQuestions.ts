@@ -5,12 +5,13 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
-import type { Player } from '../../player/Player';
+import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { SkyEye } from '../../social/chat/SkyEye';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PartyWarBarrageInfo } from './PartyWarRecords';
 import { nowSec, type PartyWarRoundInfo } from './PartyWarRoundInfo';
@@ -130,7 +131,7 @@ export abstract class PartyWarQuestions extends GameCom {
   onGetPlayerQuestionInfo(round: unknown, json: unknown): void {
     const r = this.rounds.get(numOf(round));
     const rec = jsonRecord(json, 'guild war record');
-    if (!r || !rec || numOf(rec.rid) !== (instance('Player')?.rid ?? 0)) return;
+    if (!r || !rec || numOf(rec.rid) !== (Player.in?.rid ?? 0)) return;
     r.onPlayerQuestionInfo(rec);
     App.dispatch(WarCmd.QUESTION_INFO, { round: r.round });
   }
@@ -253,7 +254,7 @@ export abstract class PartyWarQuestions extends GameCom {
       Prompt.msgId(10417, left);
       return false;
     }
-    const eye = instance('SkyEye');
+    const eye = SkyEye.in;
     if (!eye) {
       Prompt.msgId(MSG_CHECK_FAILED);
       return false;

@@ -1,9 +1,10 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -387,7 +388,7 @@ export class PartyWarRoundInfo {
   /** Fills one side's records; the length of the player's own list. */
   private loadRecords(out: Map<number, PartyWarPlayerRecordInfo[]>, src: unknown): number {
     if (!isRecord(src)) return 0;
-    const me = instance('Player')?.rid ?? 0;
+    const me = Player.in?.rid ?? 0;
     let mine = 0;
     for (const [key, list] of Object.entries(src)) {
       const rid = numOf(Number(key));
@@ -513,7 +514,7 @@ export class PartyWarRoundInfo {
     };
     const war = this.war;
     if (!war?.checkFuncOpen(showTip)) return false;
-    if (!((instance('Player')?.partyId ?? 0) > 0)) return tip(10431);
+    if (!((Player.in?.partyId ?? 0) > 0)) return tip(10431);
     if (war.isPhaseEnd) return tip(10405);
     if (war.warStatus !== 5) return tip(10446);
     const codes: Record<number, number> = { 0: 10447, 1: 10452, 2: 10453 };
@@ -575,7 +576,7 @@ export class PartyWarRoundInfo {
       e.value = numOf(e.value) + hurt;
     } else this.addRank(side, rid, name, time, hurt);
     this.rerank(side);
-    if (rid === (instance('Player')?.rid ?? 0)) this.questionTotalHurt += hurt;
+    if (rid === (Player.in?.rid ?? 0)) this.questionTotalHurt += hurt;
     if (side === this.side) this.targethp = targethp;
   }
 
@@ -632,7 +633,7 @@ export class PartyWarRoundInfo {
   }
 
   getMyRank(): number {
-    return this.blueRanks.get(instance('Player')?.rid ?? 0)?.myRank ?? 0;
+    return this.blueRanks.get(Player.in?.rid ?? 0)?.myRank ?? 0;
   }
 
   getPlayerRank(side: number, rid: number): PartyWarPlayerRankInfo | undefined {

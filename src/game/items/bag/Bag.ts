@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -11,6 +12,7 @@ import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Equip, type GemLike } from '../equipment/Equip';
+import { EquipMgr } from '../equipment/EquipMgr';
 import { BagCmd, ItemHeardCmd, keyed } from '../itemCommands';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Item } from './Item';
@@ -685,7 +687,7 @@ export class Bag extends GameCom {
     return out;
   }
   findEssenceEquip(essenceId: number): Item | undefined {
-    const essence = definition('EquipMgrEssence')?.getEssence(essenceId);
+    const essence = EquipMgr.getEssence(essenceId);
     const first = essence?.itemIDs?.[0];
     return first === undefined ? undefined : this.itemIds.get(first)?.[0];
   }
@@ -712,7 +714,7 @@ export class Bag extends GameCom {
   checkUsePower(item: Item, count: number, prompt = false): boolean {
     if (item.subType !== STAMINA || !(count > 0)) return true;
     const max = numOf(Data.getSysValue('PLAYER_MAX_POWER'));
-    if ((item.useMisc[0] ?? 0) * count + (instance('Player')?.power ?? 0) > max) {
+    if ((item.useMisc[0] ?? 0) * count + (Player.in?.power ?? 0) > max) {
       if (prompt) Prompt.msgId(711);
       return false;
     }

@@ -1,5 +1,6 @@
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -193,13 +194,13 @@ export class Equip extends Item {
     return this.isEquip && Array.isArray(colors) && colors.includes(this.color);
   }
   override get isJobLimit(): boolean {
-    return this.job.length > 0 && !this.job.includes(instance('Player')?.job ?? 0);
+    return this.job.length > 0 && !this.job.includes(Player.in?.job ?? 0);
   }
   get isCanEquip(): boolean {
     return (
       this.hasIdentify &&
-      this.hid <= (instance('Player')?.hellLvId ?? 0) &&
-      (this.job.length === 0 || this.job.includes(instance('Player')?.job ?? 0))
+      this.hid <= (Player.in?.hellLvId ?? 0) &&
+      (this.job.length === 0 || this.job.includes(Player.in?.job ?? 0))
     );
   }
   get starLv(): number {
@@ -235,7 +236,7 @@ export class Equip extends Item {
 
   /** The display item of the inherited essence (the gem subsystem's essence data). */
   private essenceItem(): Item | undefined {
-    return definition('EquipMgrEssence')?.getEssence(this.inheritSk)?.getShowItem() as Item | undefined;
+    return EquipMgr.getEssence(this.inheritSk)?.getShowItem() as Item | undefined;
   }
 
   // ---- properties

@@ -1,4 +1,5 @@
 import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -71,7 +72,7 @@ export class EquipData {
     const row = this.levelRows()[level];
     if (!this.forceData || !row) return false;
     if (!row.hId) return true;
-    return (instance('Player')?.hellLvId ?? 0) >= numOf(row.hId);
+    return (Player.in?.hellLvId ?? 0) >= numOf(row.hId);
   }
 
   getNextHellLvName(level: number): string {

@@ -1,4 +1,7 @@
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { LegendGemData, UnknownGemData } from '../../gems/gem/GemData';
+import { EquipRfnData } from '../../gems/jewel/EquipRfnData';
+import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -159,9 +162,7 @@ export class EquipMgr {
   /** The refine record of an id, one per id once the gem subsystem's class is registered. */
   static getRfnData(rfnId: number): RfnDataLike | undefined {
     if (rfnDatas.has(rfnId)) return rfnDatas.get(rfnId);
-    const cls = definition('EquipRfnData');
-    if (typeof cls !== 'function') return undefined;
-    const d = new cls(Data.getItem('EquipRfnData', rfnId) ?? {});
+    const d = new EquipRfnData(Data.getItem('EquipRfnData', rfnId) ?? {});
     rfnDatas.set(rfnId, d);
     return d;
   }
@@ -187,7 +188,7 @@ export class EquipMgr {
   }
 
   /** Part → the job's essences of that part, each list ascending. */
-  static getJobPartEssenceDatas(job = instance('Player')?.job ?? 0): Record<number, EssenceGroup[]> {
+  static getJobPartEssenceDatas(job = Player.in?.job ?? 0): Record<number, EssenceGroup[]> {
     const out: Record<number, EssenceGroup[]> = {};
     for (const e of EquipMgr.getJobEssenceDatas(job)) (out[e.part] ??= []).push(e);
     return out;
@@ -205,7 +206,7 @@ export class EquipMgr {
 
   /** The first gear row of each part for the player's job, in ascending part order. */
   static getHighestScoreEquips(): unknown[] {
-    const job = instance('Player')?.job ?? 0;
+    const job = Player.in?.job ?? 0;
     if (highest?.job === job) return highest.list;
     const kept = new Map<number, Row>();
     for (const row of Data.getData('EquipData2')) {
@@ -275,7 +276,7 @@ export class EquipMgr {
     if (!isPiece(item)) return true;
     const type = EquipMgr.getEquipTypeByPart(part);
     if (EquipMgr.getEquipTypeByPart(item.equipPart) !== type) return false;
-    if (item.job.includes(instance('Player')?.job ?? 0)) {
+    if (item.job.includes(Player.in?.job ?? 0)) {
       const w = worn(item.equipPart);
       if (!w?.id || item.score > numOf(w.score)) return false;
     }
@@ -307,10 +308,9 @@ export class EquipMgr {
     }
     const legend = Data.getItem('LegendGemData', id);
     if (legend) {
-      const cls = definition('LegendGemData');
-      return cls ? new cls(legend) : undefined;
+      return new LegendGemData(legend);
     }
-    return definition('UnknownGemData')?.inst;
+    return UnknownGemData.inst;
   }
 
   static getLegendTypeItemId(type: number): number | undefined {
@@ -334,7 +334,7 @@ export class EquipMgr {
     return ItemUtils.getShowItem(id, count) as Item | undefined;
   }
 
-  static getDefaultIcon(slot: number, job = instance('Player')?.job ?? 0): string {
+  static getDefaultIcon(slot: number, job = Player.in?.job ?? 0): string {
     return slot === 1 || slot === 2 ? `role_equip_${slot}_${job}` : `role_equip_${slot}`;
   }
 

@@ -4,7 +4,9 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { EssenceData } from '../../gems/essence/EssenceData';
+import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
 import { HeroCom } from '../../hero/HeroCom';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -148,16 +150,11 @@ export class HeroEquips extends HeroCom {
   }
 
   private buildJewelRecipes(): void {
-    const cls = definition('SpiritJewelCpsData');
     this.jewelCpsDatas = [];
     this.jewelCpsMap.clear();
-    if (typeof cls !== 'function') {
-      this.jewelTotalCpsDatas = [];
-      return;
-    }
     const groups = new Map<number, { id?: number; config?: Row }[]>();
     for (const row of Data.getData('SpiritJewelCpsData2')) {
-      const r = new cls(row);
+      const r = new SpiritJewelCpsData(row);
       this.jewelCpsDatas.push(r);
       this.jewelCpsMap.set(numOf(row.id), r);
       const b = numOf(row.bType);
@@ -224,7 +221,7 @@ export class HeroEquips extends HeroCom {
   }
 
   private updateScore(): void {
-    const p = instance('Player');
+    const p = Player.in;
     if (p) p.score = this.equipList.reduce((s, e) => s + e.score, 0);
   }
 
@@ -490,7 +487,7 @@ export class HeroEquips extends HeroCom {
   }
   /** The essence with its level data (the gem side's record); undefined while that side is not loaded. */
   private essence(id: number): EssenceData | undefined {
-    const e = definition('EquipMgrEssence')?.getEssence(id);
+    const e = EquipMgr.getEssence(id);
     const cls = definition('EssenceData');
     return cls && e instanceof cls ? e : undefined;
   }
@@ -570,11 +567,11 @@ export class HeroEquips extends HeroCom {
       }
       const piece = Bag.in?.getItemByIdx(c.idx);
       if (!(piece instanceof Equip)) return false;
-      if (piece.hid > (instance('Player')?.hellLvId ?? 0)) {
+      if (piece.hid > (Player.in?.hellLvId ?? 0)) {
         const name = instance('HellCon')?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
         if (isFuncOpen(240)) {
-          const p = instance('Player');
+          const p = Player.in;
           const value = numOf(p?.clientCache.get(HELL_OFFER_CACHE));
           if (!value)
             Prompt.confirm({
@@ -594,7 +591,7 @@ export class HeroEquips extends HeroCom {
         return false;
       }
       if (gear && !gemsOnWorn && !piece.hasGem()) gemsOnWorn = !!slot.id && slot.hasGem();
-      if (piece.job.length && !piece.job.includes(instance('Player')?.job ?? 0)) {
+      if (piece.job.length && !piece.job.includes(Player.in?.job ?? 0)) {
         PlayerResMgr.in.showFail?.({});
         return false;
       }

@@ -2,7 +2,9 @@ import { isCmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/index';
 import type { UIShowData } from '../../../framework/view/ui/UI';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
+import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Bag } from '../bag/Bag';
 import { Equip } from '../equipment/Equip';
@@ -92,7 +94,7 @@ export class FastEquipCon extends GameCom {
   }
 
   showAutoEquip(): void {
-    if ((instance('Player')?.level ?? 0) > MAX_LEVEL || definition('SceneMgr')?.isInBattle()) return;
+    if ((Player.in?.level ?? 0) > MAX_LEVEL || definition('SceneMgr')?.isInBattle()) return;
     const pending = this.equips;
     this.equips = [];
     for (const part of Object.keys(pending)
@@ -131,7 +133,7 @@ export class FastEquipCon extends GameCom {
   }
 
   closeTips(): void {
-    if (instance('Plot')?.isRunning(GUIDE_PLOT)) return;
+    if (Plot.in?.isRunning(GUIDE_PLOT)) return;
     // offers still waiting for the panel's code: its open is called off too, or it would come up empty
     const loading = this.waiting.length > 0;
     this.waiting = [];

@@ -3,13 +3,14 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -259,7 +260,7 @@ export class EquipTipComponent extends BaseItem {
     const effect = this.item?.effect;
     effect?.scale.set(effect.scale.x, p.isEquip ? GEAR_ICON_HEIGHT / ICON_WIDTH : 1);
     if (this.isEquiped) this.isEquiped.visible = p instanceof SlotEquip;
-    const cols = headerColumns(p, instance('Player')?.hellLvId ?? 0);
+    const cols = headerColumns(p, Player.in?.hellLvId ?? 0);
     setRich(this.infoAttNames, cols.names.join('\n'));
     setRich(this.infoAttProps, cols.values.join('\n'));
     const arrow =

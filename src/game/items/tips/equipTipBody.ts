@@ -2,7 +2,8 @@
 // out apart from the drawing so the body only lays them out.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -262,7 +263,7 @@ export function headerColumns(p: Equip, hellLv: number): { names: string[]; valu
   if (!p.isJewel) {
     const hid = p.hid;
     if (hid) {
-      const hell = instance('HellCon');
+      const hell = HellCon.in;
       if (hid > hellLv) {
         const name = hell?.getHellLvName(hid) ?? String(hid);
         names.push(`{color:#ec4f3c}${Msg.phe(100630, name)}{/color}`);

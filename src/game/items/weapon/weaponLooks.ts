@@ -1,7 +1,7 @@
 // The weapon look page's rules apart from its drawing: the job's looks in their order, each cell's state, and
 // what its button and a tap do.
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { EquipMgr } from '../equipment/EquipMgr';
 import { HeroEquips } from '../equipment/HeroEquips';
 import type { WeaponTransformData } from '../equipment/WeaponTransformData';
@@ -10,14 +10,14 @@ export type LookState = 'used' | 'yes' | 'no';
 
 /** The chosen look of the player, 0 when the worn weapon's own look shows. */
 export function chosenLook(): number {
-  const id = instance('Player')?.weaFasId;
+  const id = Player.in?.weaFasId;
   return typeof id === 'number' ? id : 0;
 }
 
 /** Opening the page clears the new-look mark and lists the job's looks by `sort`, equal ones by look id. */
 export function openLookPage(): WeaponTransformData[] {
   HeroEquips.in?.clearWeaponRed();
-  return EquipMgr.getJboWeaponIDs(instance('Player')?.job ?? 0)
+  return EquipMgr.getJboWeaponIDs(Player.in?.job ?? 0)
     .map((w, i) => ({ w, i }))
     .sort((a, b) => a.w.sort - b.w.sort || a.i - b.i)
     .map((e) => e.w);

@@ -5,7 +5,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
@@ -19,7 +19,9 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { formatCycleTimeStr } from '../../shell/uiutils/timeFormats';
 import { Urls } from '../../shell/utils/Urls';
+import { Chat } from '../../social/chat/Chat';
 import { WantedChatItem } from '../../social/chat/chatItems';
+import { Team } from '../../social/team/Team';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeCmd } from '../hub/challengeCommands';
@@ -60,7 +62,7 @@ function bossOf(token: WantedData | null): WantedSubData | undefined {
   if (!token) return undefined;
   const own = token.getSubData();
   if (own) return own;
-  const diff = instance('Team')?.getDiffId() ?? 0;
+  const diff = Team.in?.getDiffId() ?? 0;
   return diff ? (token.getItem(diff) as WantedSubData | undefined) : undefined;
 }
 
@@ -139,7 +141,7 @@ export class WantedView extends BaseUI {
     showPic(this.bgImg, 'wanted_bg');
     showPic(this.bottomImg, 'skill_bottom_bg');
     this.updateTokens();
-    this.chats.replaceAll(instance('Chat')?.getTypeMsgList(0) ?? []);
+    this.chats.replaceAll(Chat.in?.getTypeMsgList(0) ?? []);
     this.scrollChat();
     if (!this.ticking) {
       this.ticking = true;

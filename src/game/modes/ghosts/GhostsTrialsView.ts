@@ -2,12 +2,13 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Rank } from '../../pvp/rank/Rank';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -113,7 +114,7 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
     // the first places come with the trials' rankings
     for (const c of cells) {
       const name = rankNameOf(c.d.id);
-      if (name) instance('Rank')?.getRankList(name);
+      if (name) Rank.in?.getRankList(name);
     }
     // laid out now, so that today's trial comes into view
     this.validateNow();
@@ -191,7 +192,7 @@ export class GhostsTrialsItem extends BaseItem {
     this.label = `GhostsTrialsItem:${id}`;
     showPic(this.nameImg, `gTrials_name${type}`);
     showPic(this.bgImg, `gTrials_icon${type}`);
-    const top = instance('Rank')?.getRankByRank(rankNameOf(id), 1);
+    const top = Rank.in?.getRankByRank(rankNameOf(id), 1);
     if (this.topGrp) this.topGrp.visible = !!top;
     if (this.emptyGrp) this.emptyGrp.visible = !top;
     // another player's name: plain text

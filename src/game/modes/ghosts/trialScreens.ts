@@ -6,7 +6,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -15,6 +15,7 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { Tween } from '../../../platform/tween/Tween';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerCmd } from '../../player/playerCommands';
+import { Rank } from '../../pvp/rank/Rank';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -302,7 +303,7 @@ export class GhostsTrialsMainView extends BaseUI {
   /** The ranking's top three and the player's place; names are other players' texts, shown as plain text. */
   private showRanking(id: number): void {
     const name = this.rankName(id);
-    const rank = instance('Rank');
+    const rank = Rank.in;
     const rows = [1, 2, 3].map((k) => rank?.getRankByRank(name, k)).filter((r) => !!r);
     if (this.topNameTxt) this.topNameTxt.text = rows.length ? rows.map((r) => String(r!.name ?? '')).join('\n') : '';
     if (this.topValTxt) this.topValTxt.text = rows.map((r) => Msg.phe(MSG_LAYER, numOf(r!.rankFieldVal))).join('\n');

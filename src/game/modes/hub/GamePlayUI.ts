@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -10,6 +10,7 @@ import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
+import { Func } from '../../town/func/Func';
 import { FuncCmd } from '../../town/func/funcCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -63,7 +64,7 @@ export class GamePlayItem extends BaseItem {
   override update(): void {
     const f = this.funcId;
     this.name = `GamePlayItem:${f}`;
-    const func = instance('Func');
+    const func = Func.in;
     if (this.nameTxt) this.nameTxt.text = func?.getName(f) ?? '';
     const cfg = func?.getFuncVo(f)?.cfg;
     const more = numOf(cfg?.moreItem);
@@ -109,7 +110,7 @@ export class GamePlayItem extends BaseItem {
       if (sub) PanelMgr.open(LEGEND_PANEL, { subInfo: sub });
       return;
     }
-    if (f) instance('Func')?.open(f);
+    if (f) Func.in?.open(f);
   }
 
   override removeUI(): void {

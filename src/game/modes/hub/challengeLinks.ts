@@ -1,5 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -7,7 +8,7 @@ import { Urls } from '../../shell/utils/Urls';
 /** What the challenge modes share: the player, head pictures, the server time, the battle-entry lock and rankings. */
 
 export function player() {
-  return instance('Player');
+  return Player.in;
 }
 
 export function playerLevel(): number {

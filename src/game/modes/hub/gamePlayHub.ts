@@ -1,6 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+import { PetSallyCon } from '../../guards/sally/PetSallyCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -137,7 +137,7 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
 
 /** The expedition floor in progress: the one of its current dungeon, else the first; 0 without one. */
 function expeditionFloor(): number {
-  const sally = instance('PetSallyCon');
+  const sally = PetSallyCon.in;
   if (!sally) return 0;
   const vo = sally.dunId > 0 ? sally.petSallyMap.get(sally.dunId) : sally.getFirst();
   return vo?.floor ?? 0;

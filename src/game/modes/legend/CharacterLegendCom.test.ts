@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { Bag } from '../../items/bag/Bag';
 import { makeCom } from '../../town/townTestKit';
 import { type ChallengeRig, codes, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
@@ -125,7 +127,7 @@ describe('attempts', () => {
 
   it('without attempts and without the items shows 370601 and sends nothing', () => {
     con.onSyncLegend(2, 0, 0);
-    replaceClass('Bag', { in: { getNum: () => 0 } });
+    standInFor(Bag, { getNum: () => 0 });
     expect(con.enterLegendRoom(1, 1)).toBe(false);
     expect(codes(rig)).toEqual([370601]);
     expect(sentOf(rig, 'enterLegendRoom')).toEqual([]);
@@ -140,8 +142,12 @@ describe('attempts', () => {
     );
     con = makeCom(CharacterLegendCom);
     const used: unknown[] = [];
-    replaceClass('Bag', {
-      in: { getNum: (id: number) => (id === 3002 ? 1 : 0), useItem: (...a: unknown[]) => used.push(a) },
+    standInFor(Bag, {
+      getNum: (id: number) => (id === 3002 ? 1 : 0),
+      useItem: (...a: unknown[]) => {
+        used.push(a);
+        return true;
+      },
     });
     con.onSyncLegend(2, 0, 0);
     con.reqSweepLegendRoom(1, 1);

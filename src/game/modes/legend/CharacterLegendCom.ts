@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -182,7 +182,7 @@ export class CharacterLegendCom extends GameCom {
   /** The first extra-attempt item the bag holds is offered for use. */
   private offerExtraTimes(): void {
     const items = Data.getSysValue('LEGEND_ADD_TIMES_ITEMS');
-    const bag = instance('Bag');
+    const bag = Bag.in;
     const ids = isRecord(items) ? Object.values(items).map(numOf) : [];
     const id = ids.find((i) => i > 0 && (bag?.getNum(i) ?? 0) > 0);
     if (id === undefined) {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { Setting } from '../../town/setting/Setting';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import type { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
@@ -149,7 +151,7 @@ describe('entering and sweeping', () => {
 
   it('keeps the no-stamina choice, writing it to the extra data unless restored from there', () => {
     const saved: unknown[] = [];
-    replaceClass('Setting', { in: { setExtraData: (k: string, v: unknown) => saved.push([k, v]) } });
+    standInFor(Setting, { setExtraData: (k: string, v: unknown) => saved.push([k, v]) });
     com.setNoPower(4, 101, 2, false);
     expect(saved).toEqual([]);
     expect(com.isNoPower(com.getItem(101)?.getItem(2))).toBe(true);

@@ -2,12 +2,13 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Setting } from '../../town/setting/Setting';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { dungeonRow } from '../registry/dungeonLock';
 import { dunDiffName } from '../registry/GamePlayMgr';
@@ -342,7 +343,7 @@ export class MainDungeonCom extends MainDungeonRewards {
   setNoPower(playId: number, dunId: number, diffId: number, save = true): void {
     this.noPower = { playId: numOf(playId), dunId: numOf(dunId), diffId: numOf(diffId) };
     if (!save) return;
-    instance('Setting')?.setExtraData('noPower', { ...this.noPower });
+    Setting.in?.setExtraData('noPower', { ...this.noPower });
   }
 
   isNoPower(sub: BaseGamePlaySubData | null | undefined): boolean {

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
@@ -67,6 +68,8 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
     },
   });
   replaceClass('Player', { in: player });
+  // for the code that imports the player class
+  Player.in = player as unknown as Player;
   replaceClass('SceneMgr', fake.scene);
   fake.hall.calls = [];
   fake.needs = [];
@@ -94,6 +97,7 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
 export function endMain(mgr: GamePlayMgr, com: MainDungeonCom): void {
   com.onDestroy();
   mgr.onDestroy();
+  Player.in = null;
   for (const n of ['Player', 'SceneMgr']) unregisterClass(n);
   vi.restoreAllMocks();
 }

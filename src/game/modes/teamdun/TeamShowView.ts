@@ -1,10 +1,11 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
+import { Team } from '../../social/team/Team';
 import { TeamCmd } from '../../social/team/teamCommands';
 import { headPicture } from '../hub/challengeLinks';
 import { DungeonShowBaseView } from '../main/ui/DungeonShowBaseView';
@@ -20,7 +21,7 @@ type Shown = Container & { visible: boolean };
 const UNLOCK_STATE = TeamCmd.UNLOCK_STATE;
 const MSG_LEVEL = 5035;
 
-const team = () => instance('Team');
+const team = () => Team.in;
 
 /** A mode's entries as its controller lists them, by id. */
 export function modeEntries(mode: number): CopyGamePlayData[] {

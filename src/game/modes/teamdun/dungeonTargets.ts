@@ -6,12 +6,13 @@ import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
+import { GuardCon } from '../../guards/GuardCon';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -21,6 +22,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
+import { Recharge } from '../../shop/recharge/Recharge';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
@@ -222,7 +224,7 @@ export class DungeonTargetView1 extends BaseView {
 function guardRow(dropId: number): GuardStaticVo | undefined {
   for (const entry of dropItems(dropId)) {
     if (numOf(Data.getItem('ItemData', entry.id)?.subType) !== GUARD_SUB_TYPE) continue;
-    const petId = instance('GuardCon')?.getPetIdByActId(entry.id);
+    const petId = GuardCon.in?.getPetIdByActId(entry.id);
     return Data.getStaticVo<GuardStaticVo>('PetData', petId);
   }
   return undefined;
@@ -437,7 +439,7 @@ export class ChosenRoadTip extends BaseTip {
 
   override update(): void {
     const road = MainDungeonCom.in?.getChosenRoadVo(this._id);
-    const price = instance('Recharge')?.getYCostDes(numOf(road?.cfg.rId));
+    const price = Recharge.in?.getYCostDes(numOf(road?.cfg.rId));
     if (this.buyBtn) this.buyBtn.label = price || Msg.phe(MSG_PRICE);
   }
 }

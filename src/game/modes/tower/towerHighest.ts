@@ -4,11 +4,14 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { Info } from '../../hero/info/Info';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -83,7 +86,7 @@ type HolderModel = Shown & { showPlayerData(record: unknown): void };
 type Holder = { name?: unknown; titleId?: unknown } & Row;
 
 function passOpen(): boolean {
-  return !!instance('ActivityMgr')?.isOpen(PASS_ACTIVITY);
+  return !!ActivityMgr.in?.isOpen(PASS_ACTIVITY);
 }
 
 /** The highest-tower ranking: the places, the holder of the selected one, the player's place and bonus. */
@@ -163,7 +166,7 @@ export class TowerHighestView extends BaseUI {
 
   private showHolderInfo(place: number): void {
     const h = this.holder(place);
-    if (h) instance('Info')?.showAnotherPlayerInfo(h);
+    if (h) Info.in?.showAnotherPlayerInfo(h);
   }
 
   updatePass(): void {

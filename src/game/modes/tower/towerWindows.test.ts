@@ -10,6 +10,9 @@ import { openWindow } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import '../hub/challengeSkins';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { Info } from '../../hero/info/Info';
+import { standInFor } from '../../instanceTestKit';
 import { Data } from '../../shell/data/Data';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { type ChallengeRig, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
@@ -37,7 +40,7 @@ beforeEach(() => {
   );
   con = makeCom(TowerCon);
   shown = [];
-  replaceClass('Info', { in: { showAnotherPlayerInfo: (p: unknown) => shown.push(p) } });
+  standInFor(Info, { showAnotherPlayerInfo: (p: unknown) => shown.push(p) });
 });
 
 afterEach(() => {
@@ -166,7 +169,7 @@ describe('the highest-tower ranking window', () => {
     replaceClass('Rank', {
       in: { getRankByRank: (_n: string, k: number) => HOLDERS[k], getMyRank: () => 0, getRankList() {} },
     });
-    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => passOpen && id === 404 } });
+    standInFor(ActivityMgr, { isOpen: (id: number) => passOpen && id === 404 });
   });
 
   afterEach(() => {

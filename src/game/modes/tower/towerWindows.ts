@@ -1,12 +1,13 @@
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Info } from '../../hero/info/Info';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -170,7 +171,7 @@ export class TowerRankItem extends BaseItem {
   onRowTap(): void {
     const k = this.keeper;
     if (!k || k.rid === numOf(player()?.rid)) return;
-    instance('Info')?.showAnotherPlayerInfo(k);
+    Info.in?.showAnotherPlayerInfo(k);
   }
 
   override update(): void {

@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -10,6 +10,8 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { ChampionPlayerInfo } from '../champion/Champion';
+import { LadderPlayerInfo } from '../season/LadderPlayerInfo';
 import { DuelCmd } from './duelCommands';
 import type { InviteEntry } from './Invite';
 import { MatchPlayerInfo } from './MatchPlayerInfo';
@@ -158,13 +160,7 @@ export class Duel extends GameCom implements ITeamCon {
   }
 
   getPlayerInfoClss(playId: number): MemberClass {
-    const cls =
-      playId === LADDER
-        ? definition('LadderPlayerInfo')
-        : playId === CHAMPION_TEAM
-          ? definition('ChampionPlayerInfo')
-          : undefined;
-    return cls ?? MatchPlayerInfo;
+    return playId === LADDER ? LadderPlayerInfo : playId === CHAMPION_TEAM ? ChampionPlayerInfo : MatchPlayerInfo;
   }
 
   isPvPPlay(playId: number): boolean {
@@ -535,9 +531,8 @@ export class Duel extends GameCom implements ITeamCon {
       leaderRid: team.leaderRid,
       ability: numOf(ability),
     };
-    const ladderCls = definition('LadderPlayerInfo');
     const leader = team.leader;
-    if (leader && ladderCls && leader instanceof ladderCls) record.laddersLv = numOf(leader.laddersLv);
+    if (leader instanceof LadderPlayerInfo) record.laddersLv = numOf(leader.laddersLv);
     invites()?.sendInviteMsg(channel, text || msgText(MSG.RECRUIT_TEXT), JSON.stringify(record));
     return true;
   }

@@ -2,13 +2,14 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Info } from '../../hero/info/Info';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -408,7 +409,7 @@ export class ChampionRankUI extends BaseTip {
     this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => {
       const r = e.item as BaseRankInfo | null;
       if (!r || numOf(r.rid) === myRid()) return;
-      instance('Info')?.showAnotherPlayerInfo(r);
+      Info.in?.showAnotherPlayerInfo(r);
     });
   }
 

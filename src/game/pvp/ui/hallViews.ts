@@ -4,7 +4,7 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { HudCmd } from '../../battle/hud/hudCommands';
@@ -14,6 +14,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { Func } from '../../town/func/Func';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
@@ -56,7 +57,7 @@ const MATCH_EFFECT = '131';
 const MEMBER_MENU = 3;
 
 function lockDes(funcId: number): string {
-  return instance('Func')?.getLockDes(funcId) ?? '';
+  return Func.in?.getLockDes(funcId) ?? '';
 }
 
 /** The time line of a card: the time left of a running period, else the time to the next start, else nothing. */

@@ -3,7 +3,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -11,6 +11,8 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Rect } from '../../../platform/kit/Rect';
 import type { GuardModel } from '../../guards/ui/guardWidgets';
+import { Party } from '../../guild/Party';
+import { Info } from '../../hero/info/Info';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -51,7 +53,7 @@ export interface RankCell {
 /** Opens another player's card; the player's own row opens nothing. */
 function showCard(info: BaseRankInfo | undefined): void {
   if (!info || numOf(info.rid) === myRid()) return;
-  const i = instance('Info');
+  const i = Info.in;
   if (i) i.showAnotherPlayerInfo(info);
   else UI.open('PlayerPopupInfoView', { ...info, type: 0 });
 }
@@ -220,7 +222,7 @@ export class RankPartyItem extends BaseItem {
   override addUI(): void {
     this.addTap(this.joinBtn, () => {
       const info = (this.data as RankCell | null)?.info;
-      if (info) instance('Party')?.reqJoinParty(numOf(field(info, 'partyId')));
+      if (info) Party.in?.reqJoinParty(numOf(field(info, 'partyId')));
     });
   }
 

@@ -1,11 +1,12 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { PartyWar } from '../../guild/war/PartyWar';
 import { WarCmd } from '../../guild/war/warCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -243,7 +244,7 @@ export class DuelRankRewardUI extends BaseTip {
 
   override update(): void {
     const { playId, rankName, rewardType, rewardId } = this.params;
-    if (playId === GUILD_WAR) instance('PartyWar')?.getPartyWarRankList();
+    if (playId === GUILD_WAR) PartyWar.in?.getPartyWarRankList();
     else if (rankName) rank()?.getAllRank(rankName);
     this.updatePlace();
     const row = Data.getItem('RankAwardData', rewardId);
@@ -265,7 +266,7 @@ export class DuelRankRewardUI extends BaseTip {
 
   updatePlace(): void {
     const { playId, rankName } = this.params;
-    const place = playId === GUILD_WAR ? numOf(instance('PartyWar')?.myPartyRank) : (rank()?.getMyRank(rankName) ?? 0);
+    const place = playId === GUILD_WAR ? numOf(PartyWar.in?.myPartyRank) : (rank()?.getMyRank(rankName) ?? 0);
     if (place > 0) setText(this.rankTxt, place);
     else setMsg(this.rankTxt, MSG.NO_PLACE);
   }

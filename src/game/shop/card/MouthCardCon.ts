@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
@@ -9,6 +9,7 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Func } from '../../town/func/Func';
 import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
@@ -99,7 +100,7 @@ export class MouthCardCon extends ActivityCon {
   }
 
   override checkIsShow(): boolean {
-    return !!instance('Func')?.isShow(CARD_FUNC);
+    return !!Func.in?.isShow(CARD_FUNC);
   }
 
   reqBuyMonthCard(id: number): void {

@@ -1,11 +1,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ActivityCon } from '../../activity/ActivityCon';
+import { ActivityMgr } from '../../activity/ActivityMgr';
 import { sendHall } from '../../items/itemRequests';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Func } from '../../town/func/Func';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ShopCmd } from '../shop/shopCommands';
@@ -55,7 +57,7 @@ export class WeeksCardCon extends ActivityCon {
   }
 
   private func() {
-    return instance('Func');
+    return Func.in;
   }
 
   override checkIsShow(actId: number): boolean {
@@ -133,7 +135,7 @@ export class WeeksCardCon extends ActivityCon {
     const bag = this.curGiftInfo;
     const type = bag ? TYPES[bag.id] : undefined;
     if (!bag || type === undefined) return;
-    const entry = instance('ActivityMgr')?.getMgr(type, bag.id);
+    const entry = ActivityMgr.in?.getMgr(type, bag.id);
     const pageNo = numOf(entry?.page);
     if (!pageNo) {
       GameLog.warning(

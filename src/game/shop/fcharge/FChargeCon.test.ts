@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Func } from '../../town/func/Func';
 import { specialHolds } from '../../town/func/FuncGroup';
 import { SpecialFunc } from '../../town/func/FuncItem';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -31,9 +35,9 @@ beforeEach(() => {
     opened.push(pid);
     return null;
   });
-  replaceClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1004 } });
-  replaceClass('HellCon', { in: { checkDone: () => taskDone } });
-  replaceClass('MainDungeonCom', { in: { checkDunOver: () => dunOver } });
+  standInFor(Func, { isOpen: (id: number) => funcOpen && id === 1004 });
+  standInFor(HellCon, { checkDone: () => taskDone });
+  standInFor(MainDungeonCom, { checkDunOver: () => dunOver });
   fc = makeCom(FChargeCon);
   fc.onSyncFirstRecharge([
     { id: 1, status: 2 },

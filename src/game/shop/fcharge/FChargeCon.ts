@@ -1,8 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ModeCmd } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -126,9 +128,9 @@ export class FChargeCon extends ActivityCon {
     const cur = this.getCur();
     if (!cur) return false;
     const task = numOf(cur.cfg?.taskId);
-    if (task && !instance('HellCon')?.checkDone(task)) return false;
+    if (task && !HellCon.in?.checkDone(task)) return false;
     const dun = numOf(cur.cfg?.dunId);
-    if (dun && !instance('MainDungeonCom')?.checkDunOver(dun)) return false;
+    if (dun && !MainDungeonCom.in?.checkDunOver(dun)) return false;
     PanelMgr.open(PANEL_TIP);
     return true;
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -12,6 +12,8 @@ import { FChargeCon } from './FChargeCon';
 import { FChargeView } from './FChargeView';
 import '../../ui/tween/TweenGroup';
 import '../card/cardScreens';
+import { GuardCon } from '../../guards/GuardCon';
+import { standInFor } from '../../instanceTestKit';
 
 let rig: ShopRig;
 let fc: FChargeCon;
@@ -45,7 +47,7 @@ beforeEach(() => {
     opened.push(pid);
     return null;
   });
-  replaceClass('GuardCon', { in: { hasPet: (id: number) => id === 32 } });
+  standInFor(GuardCon, { hasPet: (id: number) => id === 32 });
   fc = makeCom(FChargeCon);
 });
 

@@ -2,10 +2,11 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { List } from '../../../platform/kit/List';
+import { GuardCon } from '../../guards/GuardCon';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
@@ -38,7 +39,7 @@ export class FChargeItem extends BaseItem {
     const petId = numOf(d?.petId);
     const vo = petId ? Data.getStaticVo<{ cycleUrl?: string }>('PetData', petId) : undefined;
     if (this.icon) this.icon.source = vo?.cycleUrl ?? null;
-    const owned = !!instance('GuardCon')?.hasPet(petId);
+    const owned = !!GuardCon.in?.hasPet(petId);
     if (this.maskImg) this.maskImg.visible = !owned;
     let flag: string | null = null;
     if (numOf(d?.type) === 1) flag = 'fCharge_des1';

@@ -1,8 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { instance } from '../../../platform/engine/classRegistry';
+
 import { ActivityCmd } from '../../activity/activityCommands';
 import { funcShown } from '../../activity/activityFuncs';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -73,7 +75,7 @@ export class BGiftCon extends BundleGiftCon {
     if (!info) return undefined;
     const tasks = info.getTasks();
     const max = numOf(info.cfg?.moneyNum);
-    const val = instance('Player')?.getTodayConsume(numOf(info.cfg?.moneyType)) ?? 0;
+    const val = Player.in?.getTodayConsume(numOf(info.cfg?.moneyType)) ?? 0;
     let task: CumulateTask['task'];
     if (max > val) task = tasks.find((t) => numOf(t.status) === TASK_OPEN);
     else

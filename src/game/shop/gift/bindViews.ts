@@ -10,7 +10,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -20,6 +20,7 @@ import { ActivityMgr } from '../../activity/ActivityMgr';
 import { CumulateCmd, LotteryCmd } from '../../activity/activityCommands';
 import { WelfareLotteryCon } from '../../activity/lottery/WelfareLotteryCon';
 import { ClothCmd } from '../../appearance/appearanceCommands';
+import { GuardCon } from '../../guards/GuardCon';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerCmd } from '../../player/playerCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
@@ -373,7 +374,7 @@ export class BGiftView extends BaseTip {
     const award = (entry?.awards ?? [])[0] as ItemObject | undefined;
     if (this.petItem) this.petItem.data = award ?? null;
     if (!award) return;
-    const petId = numOf(instance('GuardCon')?.getPetIdByActId(award.id));
+    const petId = numOf(GuardCon.in?.getPetIdByActId(award.id));
     const pet = Data.getItem<Row>('PetData', petId);
     if (pet && this.petTF) setMarkup(this.petTF, ColorUtils.quality(String(pet.name ?? ''), pet.color));
   }

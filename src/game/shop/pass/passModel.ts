@@ -5,8 +5,10 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+
 import { Tween } from '../../../platform/tween/Tween';
+import { RoleModel } from '../../hero/role/RoleModel';
+import { Player } from '../../player/Player';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { clearModel, ResType } from '../../shell/uiutils/uiData';
@@ -52,14 +54,13 @@ export class PassModel {
     const part = (this.part ??= this.make(kind));
     this.kind = kind;
     if (!part) return;
-    const url = modelUrl(row.url, instance('Player')?.job ?? 0);
+    const url = modelUrl(row.url, Player.in?.job ?? 0);
     const action = typeof row.action === 'string' && row.action ? row.action : 'idle';
     const w = this.window;
     if (kind === ResType.EFFECT) w.addEff(part as MmeEffect, url, Urls.uieff(), action, 0, true);
     else if (kind === ResType.SPINE) w.addSpine(part as SpineAni, url, Urls.spine(), action);
     else if (kind === ResType.ROLE) {
-      const role = definition('RoleModel');
-      if (role && part instanceof role) {
+      if (part instanceof RoleModel) {
         part.title_has = true;
         part.titleId = numOf(url);
         part.showPlayer();
@@ -79,8 +80,7 @@ export class PassModel {
     if (kind === ResType.EFFECT) part = MmeEffect.create();
     else if (kind === ResType.SPINE) part = SpineAni.create();
     else if (kind === ResType.ROLE) {
-      const cls = definition('RoleModel');
-      part = cls ? new cls() : null;
+      part = new RoleModel();
     } else part = new UIImage();
     if (part) this.holder.addChild(part);
     return part;

@@ -3,8 +3,11 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { IActivityCon } from '../../activity/ActivityCon';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
+import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -89,7 +92,7 @@ export class ShopCon extends GameCom implements IActivityCon {
       this.typeMap.set(id, new ShopTypeVo(this).init(id));
     }
     // shops that are also activity pages: an entry of such a type without an id of its own finds its shop
-    const types = instance('ActivityTypeCon');
+    const types = ActivityTypeCon.in;
     if (types) types.addTypeIdsByCfg('ShopCaptionData', 'activityType', SHOP_ACTIVITY);
     else GameLog.error('ShopCon: the activity-type service is not made yet; shop pages resolve only by their own ids');
   }
@@ -396,7 +399,7 @@ export class ShopCon extends GameCom implements IActivityCon {
   }
 
   checkRedTimeLimit(id: number): boolean {
-    if (!instance('ActivityMgr')?.isOpenCell(SHOP_ACTIVITY, id)) return false;
+    if (!ActivityMgr.in?.isOpenCell(SHOP_ACTIVITY, id)) return false;
     const shop = this.getType(id);
     return !!shop?.getShowSlots().some((s) => {
       const first = listOf(s.getSingleCostObj().money)[0];
@@ -421,7 +424,7 @@ export class ShopCon extends GameCom implements IActivityCon {
         RedMgr.regDynRed(page, RED_PAGE_ROOT, shopCmds, () => this.checkRedHasFree(id), this);
         const watched = listOf(this.getType(id)?.cfg.res).map((item) => numOf(item));
         // the bag raises an item's own count command only for the ids it watches
-        const bag = instance('Bag');
+        const bag = Bag.in;
         for (const item of watched) bag?.addEventItemId(item);
         const itemCmds = watched.map((item) => CommonUtils.getKey(BAG_ITEM, item));
         const seen = RedMgr.getId(RED_PAGE, id, 1);

@@ -1,10 +1,11 @@
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SpeGiftPropItem, SpeGiftUI } from './SpeGiftUI';
@@ -28,9 +29,7 @@ function SpeGiftSkin(skin: Skin): void {
   main.addChild(skin.part('desc', text({ left: 60, top: 290, width: 500, size: 22, textColor: DIM })));
   main.addChild(skin.part('buyBtn', textButton('', 240, 80, { horizontalCenter: 0, bottom: 40 })));
   // the fashion of a fashion gift: its name, the player wearing it and its attributes
-  const Model = definition('RoleModel');
-  const model = Model ? new Model() : new Group();
-  main.addChild(skin.part('fashion', props(model as Group, { right: 200, top: 90, visible: false })));
+  main.addChild(skin.part('fashion', props(new RoleModel(), { right: 200, top: 90, visible: false })));
   main.addChild(
     skin.part('nameImg', props(new Group(), { right: 40, top: 90, width: 60, height: 200, visible: false })),
   );

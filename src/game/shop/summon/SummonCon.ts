@@ -4,9 +4,12 @@ import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import { GuardCon } from '../../guards/GuardCon';
+import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -255,7 +258,7 @@ export class SummonCon extends GameCom {
         this.waitTimer = 0;
         this.waitEff = false;
       }) ?? 0;
-    const pets = instance('GuardCon')?.getPets() ?? [];
+    const pets = GuardCon.in?.getPets() ?? [];
     this.isFirstSummon = pets.length === 0;
     const list = costs.map((c) => ({ num: c.num, cType: c.cType }));
     const sent = sendHall('reqSummon', type, ServiceMgr.makeRpcArray('SummonCostInfo', list));
@@ -276,7 +279,7 @@ export class SummonCon extends GameCom {
     return sendHall('reqRegSummonLog', type);
   }
   reqUnRegSummonLog(): boolean {
-    if (!instance('Player')) return false;
+    if (!Player.in) return false;
     return sendHall('reqUnRegSummonLog');
   }
   reqSelectRewardIndex(type: number, id: number, cIndex: number): boolean {
@@ -367,7 +370,7 @@ export class SummonCon extends GameCom {
       }
       info.extraVal = numOf(extraVal);
     }
-    const guards = instance('GuardCon');
+    const guards = GuardCon.in;
     for (const r of listOf(items)) {
       const it = member(r, 'item');
       const id = numOf(member(it, 'id'));
@@ -386,7 +389,7 @@ export class SummonCon extends GameCom {
       RedMgr.addDay(REDS[1]!.item, DAY_VIEW);
     }
     if (isFirstT) {
-      const p = instance('Player');
+      const p = Player.in;
       GameSDK.SDKFirstTenGacha({
         serverid: p?.svrId ?? 0,
         nickname: p?.name ?? '',
@@ -478,7 +481,7 @@ export class SummonCon extends GameCom {
   // ---- red dots
 
   regReds(): void {
-    const bag = instance('Bag');
+    const bag = Bag.in;
     for (const [type, red] of Object.entries(REDS)) {
       const t = Number(type);
       const info = this.infoMap.get(t);

@@ -1,10 +1,11 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
+import { Func } from '../../town/func/Func';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { heldCount } from '../../ui/tipbase/playerHoldings';
@@ -58,7 +59,7 @@ export class SummonView extends Panel1 {
     if (!info) return false;
     const row = sc?.getSummonTypeStaticVo(type);
     const fId = numOf(row?.cfg.fId);
-    const func = instance('Func');
+    const func = Func.in;
     if (row && fId && func && !func.isShow(fId)) return false;
     if (type === WISH_TYPE) return true;
     const pool = info.staticVo;

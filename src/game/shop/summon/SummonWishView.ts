@@ -2,10 +2,12 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
+import { GuardCon } from '../../guards/GuardCon';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -28,7 +30,7 @@ const WINDOW_HIDDEN = 'app_ui_hide';
 type TextPart = Container & { text: string };
 
 function guardOf(itemId: number | undefined): number {
-  return itemId ? numOf(instance('GuardCon')?.getPetIdByActId(itemId)) : 0;
+  return itemId ? numOf(GuardCon.in?.getPetIdByActId(itemId)) : 0;
 }
 
 /** The wish page: the waiting page until a wish is chosen in an open pool, then the draw page. */
@@ -163,7 +165,7 @@ export class SummonWishMainView extends SummonPoolPage {
     this.rmRed(this.tenRed);
     this.rmRed(this.oneRed);
     this.rmRed(this.freeRed);
-    const held = this.costItem ? numOf(instance('Bag')?.getNum(this.costItem)) : 0;
+    const held = this.costItem ? numOf(Bag.in?.getNum(this.costItem)) : 0;
     this.addRed(held < 10 ? this.freeRed : this.tenRed, WISH_RED, true);
   }
 

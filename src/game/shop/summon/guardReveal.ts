@@ -2,9 +2,10 @@
 // model, the name popping in and the description sliding in. The summon result and the whole-guard reveal share it.
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { UIEvents } from '../../../platform/kit/events';
 import { Tween } from '../../../platform/tween/Tween';
+import { GuardCon } from '../../guards/GuardCon';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -110,7 +111,7 @@ export class GuardRevealTip extends BaseTip {
     if (this.cvTF) this.cvTF.text = cv;
     SoundUtils.playUISound(PET_SOUND, this.hashCode);
     if (pet.summonSound) {
-      SoundUtils.playSoundById(pet.summonSound, this.hashCode, instance('GuardCon')?.getExtraSound(numOf(pet.id)));
+      SoundUtils.playSoundById(pet.summonSound, this.hashCode, GuardCon.in?.getExtraSound(numOf(pet.id)));
     }
     const light = String(997 + numOf(pet.color) - 3);
     playEff(this, this.layerEff0, light, 'idle_200');

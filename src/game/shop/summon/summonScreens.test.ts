@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
 import { rich } from '../../shell/uiutils/texts';
@@ -13,6 +13,8 @@ import { againLabel, EffStep, SummonEffView, SummonGainItem, videoOf } from './S
 import { claimTargets, logLines, preAwards, SummonLogView } from './SummonPreAwardsView';
 import '../../ui/tween/TweenGroup';
 import './summonScreens';
+import { GuardCon } from '../../guards/GuardCon';
+import { standInFor } from '../../instanceTestKit';
 import { SUMMON_TABLES } from './summonTestKit';
 
 let rig: ShopRig;
@@ -136,7 +138,7 @@ describe('the result window, further', () => {
   it('an owned guard shows its fragments under the card, which dissolves a second in and is gone 200 ms later', () => {
     // the guard controller names the guard of an activation item
     const byItem: Record<number, number> = { 5001: 11, 5002: 12 };
-    replaceClass('GuardCon', { in: { getPetIdByActId: (id: number) => byItem[id] ?? 0 } });
+    standInFor(GuardCon, { getPetIdByActId: (id: number) => byItem[id] ?? 0 });
     twoGuards();
     unregisterClass('GuardCon');
     const cell = new SummonGainItem();

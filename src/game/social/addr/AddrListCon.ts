@@ -3,10 +3,13 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { Functor } from '../../../framework/net/time/Functor';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { inBattle, inMainTown, sendHall, windowOpen } from '../team/teamSeams';
 import { AddrListVo, type AddrMsgRow, CONTACT_LINE, msgRow } from './AddrListVo';
@@ -107,8 +110,8 @@ export class AddrListCon extends GameCom {
     if (!row) return undefined;
     const { fId, dId, hId } = row.a;
     if (fId && !isFuncOpen(fId)) return false;
-    if (dId && !instance('MainDungeonCom')?.checkDunOver(dId)) return false;
-    if (hId && !instance('HellCon')?.checkDone(hId)) return false;
+    if (dId && !MainDungeonCom.in?.checkDunOver(dId)) return false;
+    if (hId && !HellCon.in?.checkDone(hId)) return false;
     return true;
   }
 
@@ -174,7 +177,7 @@ export class AddrListCon extends GameCom {
       }
       this.scheduleCheck(vo);
     }
-    instance('Plot')?.onSyncOver();
+    Plot.in?.onSyncOver();
     App.dispatch(AddrCmd.SYNCED);
   }
 

@@ -3,8 +3,9 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { ChatMsgCode } from './Chat';
 import { ChatCmd } from './chatCommands';
 import { plainText } from './chatPayload';
@@ -50,7 +51,7 @@ export class BulletChat extends GameCom {
   }
 
   sendBarrage(id: number, name: string, head: number, msg: string, time: number): void {
-    const p = instance('Player');
+    const p = Player.in;
     if (p && p.bannedCD > DateUtils.serverNow / 1000) {
       Prompt.msgId(ChatMsgCode.BANNED);
       return;

@@ -5,6 +5,8 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
@@ -57,7 +59,7 @@ describe('keeping messages', () => {
 
   it('keeps recruit messages only in their buckets, kind 4 in the all-kinds bucket alone', () => {
     start();
-    replaceClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => [2, 8, 9, 14].includes(id) } });
+    standInFor(GamePlayMgr, { checkIsSecret: (id: number) => [2, 8, 9, 14].includes(id) });
     chat.onRecvMsg(2, wire({ msg: 'realm', extra: JSON.stringify({ playId: 8, msg: 5022, sn: 1 }) }));
     chat.onRecvMsg(2, wire({ msg: 'dungeon', extra: JSON.stringify({ playId: 4, msg: 5022, sn: 2 }) }));
     expect(srcs(chat.getRecruitMsgList(2, 1))).toEqual(['realm']);

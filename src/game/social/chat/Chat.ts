@@ -6,8 +6,9 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
@@ -114,7 +115,7 @@ export class Chat extends GameCom {
   // ---- sending ----
 
   private banned(): boolean {
-    const p = instance('Player');
+    const p = Player.in;
     if (p && p.bannedCD > serverSeconds()) {
       Prompt.msgId(ChatMsgCode.BANNED);
       return true;
@@ -226,7 +227,7 @@ export class Chat extends GameCom {
     const t = Chat.clean(text);
     if (this.banned()) return false;
     const receiver = friendOf(rid) ?? (typeof context === 'object' && context ? context : undefined);
-    const p = instance('Player');
+    const p = Player.in;
     if (!receiver || !p || String(receiver.name ?? '') === p.name || p.level < 1) return false;
     if (!t) return true;
     const extra = context ? payloadJson(context) : '';
@@ -306,7 +307,7 @@ export class Chat extends GameCom {
     at = '',
     extra = '',
   ): Record<string, unknown> {
-    const p = instance('Player');
+    const p = Player.in;
     return {
       msgchannel: channel,
       msgId: 0,
@@ -377,7 +378,7 @@ export class Chat extends GameCom {
     const info = new ChatMsgInfo();
     info.setData(rec);
     this.addTypeMsgList(info);
-    const p = instance('Player');
+    const p = Player.in;
     if (p && info.at && info.at === PHE.plain(p.name) && !this.atDic.has(channel)) this.atDic.set(channel, info);
     if (info.type === ChatChannel.PRIVATE) PrivateChatMgr.addPrivateChatMsg(info);
     this.newMsg.push(info);
@@ -483,7 +484,7 @@ export class Chat extends GameCom {
 
   checkLvunLock(channel: number): boolean {
     if (channel !== ChatChannel.WORLD) return true;
-    return (instance('Player')?.level ?? 0) >= (Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
+    return (Player.in?.level ?? 0) >= (Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
   }
 
   isPvPPlay(playId: number): boolean {
@@ -500,7 +501,7 @@ export class Chat extends GameCom {
   }
 
   static checkIsMy(rec: ChatMsgInfo): boolean {
-    const p = instance('Player');
+    const p = Player.in;
     return !!p && rec.srcRid === p.rid;
   }
 

@@ -1,16 +1,19 @@
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import { Group } from '../../../platform/kit/Group';
+import type { Group } from '../../../platform/kit/Group';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { ChatPartyThemeView } from '../../guild/theme/themeScreens';
 import { ModeHears } from '../../modes/registry/modeCommands';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ShellCmd } from '../../shell/shellCommands';
+import { Team } from '../team/Team';
 import { Chat } from './Chat';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
@@ -134,9 +137,8 @@ export class ChatSubView extends BaseView {
     const stack = this.viewStack;
     if (!stack) return;
     stack.addView(new ChatRecruitView());
-    // the guild trade board is the guild's own page; without it the page stays empty
-    const board = definition('ChatPartyThemeView');
-    stack.addView(board ? new board() : new Group());
+    // the guild trade board is the guild's own page
+    stack.addView(new ChatPartyThemeView());
     stack.selectedIndex = 0;
   }
 
@@ -171,7 +173,7 @@ export class ChatSubView extends BaseView {
   refresh(): void {
     if (!this.isSkinReady) return;
     const t = chatType();
-    const share = t === 3 && !!instance('ActivityMgr')?.isOpen(GUILD_TRADE_ACTIVITY);
+    const share = t === 3 && !!ActivityMgr.in?.isOpen(GUILD_TRADE_ACTIVITY);
     if (share) {
       this.unfold(true);
       this.show(true, true);
@@ -229,7 +231,7 @@ export class ChatSubView extends BaseView {
       current.openTeam();
       return;
     }
-    if (instance('Team')) instance('Team')?.showCreateTeamDialog();
+    if (Team.in) Team.in?.showCreateTeamDialog();
   }
 }
 

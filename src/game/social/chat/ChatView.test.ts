@@ -22,6 +22,9 @@ import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, syst
 import { answer, type ChatRig, makeCom, pressHead, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
+import { Party } from '../../guild/Party';
+import { standInFor } from '../../instanceTestKit';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 
 let rig: ChatRig;
 let chat: Chat;
@@ -217,7 +220,7 @@ describe('the chat window', () => {
     [true, 3, true],
     [false, 2, false],
   ])('shares, in a guild %s, to the guild channel or else through the guild trade panel', (inGuild, shown, open_) => {
-    replaceClass('Party', { in: { hasParty: inGuild } });
+    standInFor(Party, { hasParty: inGuild });
     const panels = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => undefined as never);
     const v = open({ type: 2 });
     (v as unknown as { onShare(): void }).onShare();
@@ -228,7 +231,7 @@ describe('the chat window', () => {
   });
 
   it('lists the recruits of the channel shown on its side page, by kind, and folds the page away', () => {
-    replaceClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => id === 2 } });
+    standInFor(GamePlayMgr, { checkIsSecret: (id: number) => id === 2 });
     const v = open({ type: 2 });
     const sub = v.subGrp!.getChildAt(0) as ChatSubView;
     const page = sub.viewStack!.getViewAt(0) as ChatRecruitView;

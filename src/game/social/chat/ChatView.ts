@@ -6,7 +6,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -16,6 +16,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -388,7 +389,7 @@ export class ChatView extends BaseUI {
 
   private onBatch(list: readonly ChatMsgInfo[]): void {
     this.isInViewMode = this.scrolledUp(this.scroller) || this.scrolledUp(this.scrollerPrivate2);
-    const me = instance('Player');
+    const me = Player.in;
     let count = 0;
     let own = false;
     let mention: ChatMsgInfo | null = null;
@@ -473,7 +474,7 @@ export class ChatView extends BaseUI {
 
   updatePrivate(head: { rid: number; destRid: number } | null): void {
     if (this.curMsgType !== ChatChannel.PRIVATE) return;
-    const me = instance('Player')?.rid;
+    const me = Player.in?.rid;
     const open = Number(this.currentPrivateData?.rid);
     if (!head) this.switchPrivate(null);
     else if (head.rid === me && this.currentPrivateData) this.showConversation(head.destRid, true);
@@ -524,7 +525,7 @@ export class ChatView extends BaseUI {
       Prompt.msgId(100203, Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
       return;
     }
-    if ((instance('Player')?.bannedCD ?? 0) >= DateUtils.serverNow / 1000) {
+    if ((Player.in?.bannedCD ?? 0) >= DateUtils.serverNow / 1000) {
       Prompt.msg(Msg.msg(1103));
       return;
     }

@@ -2,7 +2,8 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Utils } from '../../../framework/net/util/Utils';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatCmd } from './chatCommands';
 import { friendOf, openPrivatePeer } from './chatLinks';
@@ -57,12 +58,12 @@ export class PrivateChatMgr {
   static loadedRid: number | null = null;
 
   private static storeKey(): string {
-    return `chat_${instance('Player')?.rid ?? 0}`;
+    return `chat_${Player.in?.rid ?? 0}`;
   }
 
   static loadDB(): void {
     PrivateChatMgr.mgr = PrivateChatMgr.getDB();
-    PrivateChatMgr.loadedRid = instance('Player')?.rid ?? null;
+    PrivateChatMgr.loadedRid = Player.in?.rid ?? null;
   }
 
   static getDB(): StoreRecord {
@@ -97,7 +98,7 @@ export class PrivateChatMgr {
   }
 
   static saveDB(): void {
-    const p = instance('Player');
+    const p = Player.in;
     if (!p || PrivateChatMgr.loadedRid !== p.rid) return;
     const m = PrivateChatMgr.mgr;
     const maxAge = PrivateLimits.PRIVATE_CHAT_SECOND_MAX;
@@ -181,7 +182,7 @@ export class PrivateChatMgr {
   }
 
   private static peerOf(msg: ChatMsgInfo): number {
-    return msg.srcRid === instance('Player')?.rid ? msg.destRid : msg.srcRid;
+    return msg.srcRid === Player.in?.rid ? msg.destRid : msg.srcRid;
   }
 
   static addPrivateChatMsg(msg: ChatMsgInfo): void {

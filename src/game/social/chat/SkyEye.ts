@@ -3,8 +3,9 @@ import { GameConfig } from '../../../framework/net/GameConfig';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { httpRequest } from '../../../platform/http/http';
+import { Player } from '../../player/Player';
 
 /** The answer of a content check: `error` when no usable answer came, else `success` when every text passed. */
 export interface CheckResult {
@@ -64,7 +65,7 @@ export class SkyEye {
   readonly appId: string;
 
   constructor() {
-    const p = instance('Player');
+    const p = Player.in;
     this.idPrefix = `${p?.rid ?? 0}_${clock().wall()}_`;
     this.url = setting('skyEyeUrl');
     this.appId = setting('skyEyeAppId');
@@ -82,7 +83,7 @@ export class SkyEye {
   }
 
   getUserInfo(): UserSummary {
-    const p = instance('Player');
+    const p = Player.in;
     if (!p) return {};
     return {
       playerId: String(p.rid),
@@ -98,7 +99,7 @@ export class SkyEye {
   }
 
   getDataInfo(texts: string | readonly string[], channel: number, to?: UserSummary | null): CheckEntry[] {
-    const p = instance('Player');
+    const p = Player.in;
     if (!p) return [];
     const list = typeof texts === 'string' ? [texts] : [...texts];
     const server = rec((globalThis as PageGlobals).$serverData);

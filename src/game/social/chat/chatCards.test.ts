@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../../guild/guildTestKit';
 import { registerGuild } from '../../guild/index';
 import { PartyThemeCon } from '../../guild/theme/PartyThemeCon';
+import { standInFor } from '../../instanceTestKit';
+import { Bag } from '../../items/bag/Bag';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { chatMsgOf } from './ChatMsgInfo';
 import { ChatAchieveItem, ChatPartyRecruit, ChatPTExchangeItem, type ChatPTItem } from './chatCards';
@@ -42,7 +45,7 @@ beforeEach(() => {
     [502, 2],
     [503, 2],
   ]);
-  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  standInFor(Bag, { getNum: (id: number) => bag.get(id) ?? 0 });
   theme = makeCom(PartyThemeCon);
   theme.onLoadPartyAct([{ id: 101, rec: [] }]);
 });
@@ -95,7 +98,7 @@ describe("a guild's recruit card", () => {
   });
 
   it('refuses one whose hell-realm level is below what the guild asks', () => {
-    replaceClass('HellCon', { in: { checkEnough: (cur: number, need: number) => cur >= need } });
+    standInFor(HellCon, { checkEnough: (cur: number, need: number) => cur >= need });
     const r = row(new ChatPartyRecruit(), { ...recruit, ability: 100102 });
     r.onJoinTap();
     expect(codes()).toContain(290022);

@@ -4,13 +4,21 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
+import { Party } from '../../guild/Party';
+import { PartyThemeCon } from '../../guild/theme/PartyThemeCon';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
+import { Player } from '../../player/Player';
+import { Entertain } from '../../pvp/arena/Entertain';
+import { Duel } from '../../pvp/match/Duel';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
+import { Team } from '../team/Team';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { TEAM_MSG_ID } from './ChatMsgInfo';
 import { ChatHeardCmd } from './chatCommands';
@@ -42,16 +50,16 @@ function num(v: unknown): number {
 
 /** The grade-and-star name of a hell-realm level ("HellCon"), or empty. */
 function hellLevelName(lvId: number): string {
-  const vo = instance('HellCon')?.getGradeSubVoByLv(lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
+  const vo = HellCon.in?.getGradeSubVoByLv(lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
   const cfg = vo && typeof vo === 'object' ? vo.cfg : undefined;
-  const name = cfg ? instance('HellCon')?.getGradeStarName(cfg.gradeId, cfg.gradeLv) : undefined;
+  const name = cfg ? HellCon.in?.getGradeStarName(cfg.gradeId, cfg.gradeLv) : undefined;
   return typeof name === 'string' ? name : '';
 }
 
 /** Whether the player's hell-realm level reaches the one asked; with no hell realm nothing can be checked. */
 function hellReaches(need: number): boolean {
-  if (!instance('HellCon')) return true;
-  return !!instance('HellCon')?.checkEnough(playerHellLv(), need);
+  if (!HellCon.in) return true;
+  return !!HellCon.in?.checkEnough(playerHellLv(), need);
 }
 
 /** A player's card with a join button. */
@@ -66,7 +74,7 @@ export class ChatInviteItem extends ChatPlayerItem {
   override update(): void {
     super.update();
     const m = this.msg;
-    if (m) this.currentState = m.srcRid === instance('Player')?.rid ? 'me' : 'other';
+    if (m) this.currentState = m.srcRid === Player.in?.rid ? 'me' : 'other';
   }
 
   onJoinTap(): void {}
@@ -178,7 +186,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
     if (!e) return;
     if (this.sloganTxt) this.sloganTxt.text = e.text ? PHE.typed(e.text) : Msg.phe(TEAM_MSG_ID);
     const play = num(e.playId);
-    const found = instance('GamePlayMgr')?.getGamePlayInfo(play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
+    const found = GamePlayMgr.in?.getGamePlayInfo(play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
     const info = found && typeof found === 'object' && found.info ? found : null;
     let level = '';
     let name = '';
@@ -207,7 +215,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
   updateJoin(): void {
     const e = this.payload;
     const btn = this.btnJoin;
-    if (!e || !btn || !instance('Team')) return;
+    if (!e || !btn || !Team.in) return;
     const refused = teamJoinRefused(num(e.sn));
     btn.label = refused ? Msg.phe(CODE.REFUSED) : (Msg.phe(CODE.JOIN).split('|')[0] ?? '');
     btn.filters = refused ? FiltersUtils.GRAY_FILTERS : null;
@@ -216,12 +224,12 @@ export class ChatTeamItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (!e || !instance('Team')) return;
+    if (!e || !Team.in) return;
     if (!hellReaches(num(e.ability) || FIRST_HELL_LV_ID)) {
       Prompt.msgId(CODE.TOO_LOW);
       return;
     }
-    instance('Team')?.teamRequire({ ...e });
+    Team.in?.teamRequire({ ...e });
   }
 }
 
@@ -244,7 +252,7 @@ export class ChatMatchTeamItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e) instance('Duel')?.reqJoinMatchTeam({ ...e });
+    if (e) Duel.in?.reqJoinMatchTeam({ ...e });
   }
 }
 
@@ -266,7 +274,7 @@ export class ChatEntertainItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e) instance('Entertain')?.reqJoinEntertainTeam({ ...e });
+    if (e) Entertain.in?.reqJoinEntertainTeam({ ...e });
   }
 }
 
@@ -296,13 +304,13 @@ export class ChatPartyRecruit extends ChatTeamBaseItem {
 
   override onJoinTap(): void {
     const e = this.payload;
-    if (!e || !instance('Party')) return;
+    if (!e || !Party.in) return;
     if (!hellReaches(num(e.ability) || FIRST_HELL_LV_ID)) {
       Prompt.msgId(CODE.TOO_LOW);
       return;
     }
     this.sent = true;
-    instance('Party')?.reqJoinParty(num(e.partyId));
+    Party.in?.reqJoinParty(num(e.partyId));
   }
 }
 
@@ -391,13 +399,13 @@ export class ChatPTItem extends ChatPlayerItem {
     const p = this.post();
     if (!m || !p || m.extra?.has || this.asked) return;
     // the chat record carries the trade post's kind as the chat type it was posted with
-    this.asked = !!instance('PartyThemeCon')?.compDealOrder(p.sn, p.item, p.cost, p.actName, m as never);
+    this.asked = !!PartyThemeCon.in?.compDealOrder(p.sn, p.item, p.cost, p.actName, m as never);
     if (this.asked && this.sendBtn) this.sendBtn.touchEnabled = false;
   }
 }
 
 function readPost(m: ChatMsgInfo | null): { sn: number; item: number; cost: number; actName: string } | undefined {
-  const p = m ? instance('PartyThemeCon')?.readPost(m.extra) : undefined;
+  const p = m ? PartyThemeCon.in?.readPost(m.extra) : undefined;
   if (!p || typeof p !== 'object') return undefined;
   const r = p as { sn?: unknown; item?: unknown; cost?: unknown; actName?: unknown };
   return { sn: num(r.sn), item: num(r.item), cost: num(r.cost), actName: String(r.actName ?? '') };

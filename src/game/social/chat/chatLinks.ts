@@ -1,5 +1,7 @@
 // What the chat links to in the other features: friends, guild, teams, PvP rooms and the barrage senders.
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
+import { Player } from '../../player/Player';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -7,7 +9,7 @@ function num(v: unknown): number {
 
 /** The player's hell-realm level id. */
 export function playerHellLv(): number {
-  return instance('Player')?.hellLvId ?? 0;
+  return Player.in?.hellLvId ?? 0;
 }
 
 /** Whether the team service marked a recruit's team as gone when a join was tried. */
@@ -43,11 +45,11 @@ export function hasParty(): boolean {
 }
 
 export function hasTeam(): boolean {
-  return !!instance('Player')?.hasTeam;
+  return !!Player.in?.hasTeam;
 }
 
 export function isMyTeamMember(rid: unknown): boolean {
-  return !!instance('Player')?.isMyTeamMember(rid);
+  return !!Player.in?.isMyTeamMember(rid);
 }
 
 interface AgentInfoLike {
@@ -97,9 +99,8 @@ export function openPrivatePeer(): { open: boolean; rid: number | null } {
 
 /** The guild-war barrage sender, only while the scene is a guild-war room. */
 export function guildWarBarrage(): ((text: string) => unknown) | null {
-  const cls = definition('PartyWarPRoom');
   const war = instance('PartyWar');
-  return cls && definition('SceneMgr')?.scene instanceof cls && war ? (t) => war.sendPartyWarBarrage(t) : null;
+  return definition('SceneMgr')?.scene instanceof PartyWarPRoom && war ? (t) => war.sendPartyWarBarrage(t) : null;
 }
 
 /** The relayed agent's barrage sender, only while the scene is a PvP room whose local agent is relayed. */
@@ -115,7 +116,7 @@ export function relayBarrage(): ((text: string) => unknown) | null {
 
 /** The player's current team controller (`teamCon` of the player entity), or null. */
 export function playerTeamCon() {
-  return instance('Player')?.teamCon ?? null;
+  return Player.in?.teamCon ?? null;
 }
 
 /** Whether a team controller is the ghost-king team's. */

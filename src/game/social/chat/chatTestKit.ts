@@ -13,7 +13,9 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { setFetch } from '../../../platform/http/http';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { FriendCon } from '../friend/FriendCon';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatOtherItem } from './chatItems';
 import { PrivateChatMgr } from './PrivateChatMgr';
@@ -45,6 +47,8 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
   const storage = new MemoryStorage();
   setStorage(storage);
   PrivateChatMgr.reset();
+  Player.in = null;
+  FriendCon.in = null;
   const sent: Sent[] = [];
   const p: Record<string, unknown> = {
     ...ME,
@@ -68,16 +72,18 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
     ...player,
   };
   replaceClass('Player', { in: p });
+  // for the code that imports the player and friend classes
+  Player.in = p as unknown as Player;
   const friends = new Map<number, Record<string, unknown>>();
   const black = new Set<number>();
-  replaceClass('FriendCon', {
-    in: {
-      getFriend: (rid: unknown) => friends.get(Number(rid)),
-      hasBlack: (rid: unknown) => black.has(Number(rid)),
-      getFriendRidByName: (name: string) => [...friends.values()].find((f) => f.name === name)?.rid,
-      getSkyEyeUserType: (rid: unknown) => (friends.has(Number(rid)) ? { playerId: String(rid) } : {}),
-    },
-  });
+  const friendsStandIn = {
+    getFriend: (rid: unknown) => friends.get(Number(rid)),
+    hasBlack: (rid: unknown) => black.has(Number(rid)),
+    getFriendRidByName: (name: string) => [...friends.values()].find((f) => f.name === name)?.rid,
+    getSkyEyeUserType: (rid: unknown) => (friends.has(Number(rid)) ? { playerId: String(rid) } : {}),
+  };
+  replaceClass('FriendCon', { in: friendsStandIn });
+  FriendCon.in = friendsStandIn as unknown as FriendCon;
   const rig: ChatRig = { player: p, sent, posts: [], answers: [], friends, black, storage };
   stubModeration(rig);
   return rig;

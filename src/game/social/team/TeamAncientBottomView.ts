@@ -5,11 +5,12 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { AncientCom } from '../../modes/realms/ancient/AncientCom';
 import { AncientCmd } from '../../modes/realms/ancient/ancientCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
@@ -36,7 +37,7 @@ interface AncientLike {
 }
 
 function ancient(): AncientLike | null {
-  return instance('AncientCom') ?? null;
+  return AncientCom.in ?? null;
 }
 
 /** A count left of a daily limit: "left/limit", red once every use is spent. */

@@ -1,8 +1,9 @@
 import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Label } from '../../../platform/kit/Label';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { numOf } from '../../shell/data/tableTypes';
 
 const RATES = ['exp', 'money', 'drop'] as const;
@@ -14,7 +15,7 @@ type Rates = Record<(typeof RATES)[number], number>;
 
 /** The rarity bonus of a mode for a number of different jobs: experience, money and drop rates. */
 export function rareUp(playId: number, jobs: number): Rates {
-  const v = instance('GamePlayMgr')?.getItem(playId)?.getRareUp(jobs);
+  const v = GamePlayMgr.in?.getItem(playId)?.getRareUp(jobs);
   return { exp: numOf(v?.exp), money: numOf(v?.money), drop: numOf(v?.drop) };
 }
 

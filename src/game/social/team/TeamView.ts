@@ -4,7 +4,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -16,7 +16,10 @@ import { RES } from '../../../platform/res/RES';
 import { Tween } from '../../../platform/tween/Tween';
 import { LOOK_KEYS } from '../../hero/role/RoleModel';
 import { Goods001, Goods011 } from '../../items/icons/goodsVariants';
+import { WantedSubData } from '../../modes/bounty/WantedData';
 import { WantedBuffIcon } from '../../modes/bounty/WantedView';
+import { InfernalHellCom } from '../../modes/realms/infernal/InfernalHellCom';
+import { InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -452,8 +455,7 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.tokenInfo && !!t;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    const bossClass = definition('WantedSubData');
-    const boss = bossClass && sub instanceof bossClass ? sub : undefined;
+    const boss = sub instanceof WantedSubData ? sub : undefined;
     this.drops.replaceAll(boss ? boss.getDropList() : []);
     if (this.bossTxt) this.bossTxt.text = boss ? boss.name : '';
     if (this.btnRemainTimes) this.btnRemainTimes.visible = !!boss;
@@ -482,8 +484,7 @@ export class TeamView extends CommonView {
     if (this.inferGrp) this.inferGrp.visible = has;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const found = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    const infernal = definition('InfernalHellSubData');
-    const sub = infernal && found instanceof infernal ? found : undefined;
+    const sub = found instanceof InfernalHellSubData ? found : undefined;
     this.buffs.replaceAll(sub ? sub.buffList() : []);
     this.drops.replaceAll(sub ? sub.getDropList() : []);
     if (this.bossTxt) this.bossTxt.text = '';
@@ -524,8 +525,7 @@ export class TeamView extends CommonView {
   private onCloseDun(): void {
     const team = Team.in;
     if (!team?.isLeader || !team.hasTarget()) return;
-    const com = definition('InfernalHellCom');
-    com?.in?.reqCloseInfHellDun(team.teamInfo.dunId);
+    InfernalHellCom.in?.reqCloseInfHellDun(team.teamInfo.dunId);
   }
 
   private onRemainTimes(): void {

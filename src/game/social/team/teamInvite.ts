@@ -5,7 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -14,6 +14,9 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
+import { Party } from '../../guild/Party';
+import { Entertain } from '../../pvp/arena/Entertain';
+import { Duel } from '../../pvp/match/Duel';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -217,7 +220,7 @@ export class TeamInviteUI extends BaseUI {
     });
     this.addTap(this.btnParty, () => {
       if (!isFuncOpen(FUNC_GUILD, true, false)) return;
-      if (instance('Party')?.hasParty) this.recruit(CHANNEL.GUILD);
+      if (Party.in?.hasParty) this.recruit(CHANNEL.GUILD);
       else Prompt.msgId(MSG.NO_GUILD);
     });
     this.addTap(this.btnInviteFriend, () => this.showFriends(true));
@@ -248,8 +251,8 @@ export class TeamInviteUI extends BaseUI {
 
   /** May the player post this window's recruit message: he leads the team it names. */
   private mayRecruit(): boolean {
-    if (this.playId === ENTERTAIN) return !!instance('Entertain')?.isPlayLeader(this.roomId);
-    if (this.playId) return !!instance('Duel')?.isPlayLeader(this.playId);
+    if (this.playId === ENTERTAIN) return !!Entertain.in?.isPlayLeader(this.roomId);
+    if (this.playId) return !!Duel.in?.isPlayLeader(this.playId);
     return !!Team.in?.isLeader;
   }
 
@@ -274,9 +277,8 @@ export class TeamInviteUI extends BaseUI {
   private recruit(channel: number): void {
     const text = this.input?.text ?? '';
     let sent: unknown = false;
-    if (this.playId === ENTERTAIN)
-      sent = instance('Entertain')?.sendTeamInviteMsg(this.roomId, channel, FIRST_HELL_LV_ID, text);
-    else if (this.playId) sent = instance('Duel')?.sendTeamInviteMsg(this.playId, channel, FIRST_HELL_LV_ID, text);
+    if (this.playId === ENTERTAIN) sent = Entertain.in?.sendTeamInviteMsg(this.roomId, channel, FIRST_HELL_LV_ID, text);
+    else if (this.playId) sent = Duel.in?.sendTeamInviteMsg(this.playId, channel, FIRST_HELL_LV_ID, text);
     else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
     if (sent && this.input) this.input.text = '';
     this.update();

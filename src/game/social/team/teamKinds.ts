@@ -1,4 +1,5 @@
 import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 
 /** What every team controller offers. */
 export interface ITeamCon {
@@ -15,7 +16,7 @@ export const TEAM_KINDS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingT
 
 /** The player's current team controller: the player entity's answer, else the first kind with a team. */
 export function currentTeamCon(): ITeamCon | undefined {
-  const p = instance('Player');
+  const p = Player.in;
   if (p) return p.teamCon;
   for (const name of TEAM_KINDS) {
     const c = instance(name);

@@ -1,8 +1,11 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
+import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
+import { InfernalHellData } from '../../modes/realms/infernal/InfernalHellData';
 import type { DungeonCost } from '../../modes/registry/GamePlayMgr';
 import type { BaseGamePlayData, BaseGamePlaySubData, GamePlayInfo } from '../../modes/registry/gamePlayData';
+import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -48,26 +51,21 @@ export function targetInfo(playId: unknown, dunId: unknown, diffId: unknown): Ta
 
 /** A copy dungeon's entry (the ancient ruins' are), which keeps its own unlock state; none for other entries. */
 export function copyEntry(entry: BaseGamePlayData | undefined) {
-  const copy = definition('CopyGamePlayData');
-  return copy && entry instanceof copy ? entry : undefined;
+  return entry instanceof CopyGamePlayData ? entry : undefined;
 }
 
 /** The member limits an entry sets itself (a bounty's, an infernal dungeon's); none for the others. */
 export function entryLimits(entry: BaseGamePlayData | undefined): [number, number] | undefined {
-  const bounty = definition('WantedData');
-  if (bounty && entry instanceof bounty) return [entry.min, entry.max];
-  const infernal = definition('InfernalHellData');
-  if (infernal && entry instanceof infernal) return [entry.min, entry.max];
+  if (entry instanceof WantedData) return [entry.min, entry.max];
+  if (entry instanceof InfernalHellData) return [entry.min, entry.max];
   return undefined;
 }
 
 /** A difficulty's shown name: a copy dungeon difficulty's, a bounty's boss; none for the others. */
 export function diffName(sub: BaseGamePlaySubData | undefined): string {
   if (!sub) return '';
-  const copy = definition('CopyGamePlaySubData');
-  if (copy && sub instanceof copy) return sub.name;
-  const bounty = definition('WantedSubData');
-  if (bounty && sub instanceof bounty) return sub.name;
+  if (sub instanceof CopyGamePlaySubData) return sub.name;
+  if (sub instanceof WantedSubData) return sub.name;
   return '';
 }
 

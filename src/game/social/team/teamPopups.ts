@@ -5,7 +5,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
@@ -16,6 +16,7 @@ import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { paramsOf } from '../../ui/popup/popupParts';
 import { showRich } from '../../ui/widget/text/richText';
+import { Chat } from '../chat/Chat';
 import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
@@ -28,7 +29,7 @@ const RED = '#ec4f3c';
 
 /** Tells the team chat to wait a moment. */
 function sayWait(): void {
-  instance('Chat')?.sendTeamMsg(Msg.msg(MSG_WAIT));
+  Chat.in?.sendTeamMsg(Msg.msg(MSG_WAIT));
 }
 
 /** One slot of the match strip: a member's head, or the empty-slot image. */

@@ -13,6 +13,9 @@ import { FuncCmd } from './funcCommands';
 import { type GridSettings, gridSize, slotIndexes, slotPositions } from './funcLayout';
 import { FuncRedItem } from './funcVariants';
 import './index';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
+import { standInFor } from '../../instanceTestKit';
 
 const grid = (over: Partial<GridSettings>): GridSettings => ({
   Layout: 'LUR',
@@ -194,7 +197,7 @@ describe('the town-icon queue', () => {
   it('re-evaluates 801 once 802 has been hidden', () => {
     let upShow = false;
     let sysTask: unknown = { id: 1 };
-    replaceClass('UpTargetCon', { in: { isShow: () => upShow, getNextRewardData: () => null } });
+    standInFor(UpTargetCon, { isShow: () => upShow, getNextRewardData: () => undefined });
     replaceClass('TargetSysCon', { in: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
     func.onSyncFuncList([
       { funcId: 801, state: 1 },
@@ -217,9 +220,7 @@ describe('the offer slot', () => {
       { type: 1601, id: 6, index: 1 },
     ];
     setUpTown({ OpenFuncData: FUNCS, SystemParams: { FUNC_ACTITIY_OUT_DATA: list } });
-    replaceClass('ActivityMgr', {
-      in: { getInfo: () => ({ status: 1, hasBought: false }), isOpenCell: () => true },
-    });
+    standInFor(ActivityMgr, { getInfo: () => ({ status: 1, hasBought: false }), isOpenCell: () => true });
     const g = new FuncGroup();
     expect(g.checkActivityShows()).toEqual({ type: 19, id: 5, index: 9 });
     expect(g.checkActivityIsShow(99, 1)).toBe(false);
@@ -228,7 +229,7 @@ describe('the offer slot', () => {
   it('shows a battle pass or fund offer until it is bought, reading the record the activity keeps', () => {
     setUpTown({ OpenFuncData: FUNCS, SystemParams: { FUNC_ACTITIY_OUT_DATA: [] } });
     const pass = new BattlePassInfoVo();
-    replaceClass('ActivityMgr', { in: { getInfo: () => pass, isOpenCell: () => true } });
+    standInFor(ActivityMgr, { getInfo: () => pass, isOpenCell: () => true });
     const g = new FuncGroup();
     expect([1601, 2101, 2201].map((t) => g.checkActivityIsShow(t, 6))).toEqual([true, true, true]);
     pass.hasBought = true;

@@ -2,14 +2,20 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
+
 import { Tween } from '../../../platform/tween/Tween';
+import { PowerCon } from '../../activity/stamina/PowerCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import { WeeksCardCon } from '../../shop/card/WeeksCardCon';
 import type { WeeksGiftBagInfo } from '../../shop/card/WeeksCardInfo';
+import { FChargeCon } from '../../shop/fcharge/FChargeCon';
 import type { FundPayInfoVo } from '../../shop/fund/FundPayCon';
 import type { FundLvInfoVo } from '../../shop/fund/FundTaskCon';
+import { OpenBuyCon } from '../../shop/gift/OpenBuyCon';
 import type { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
+import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
 import { townPlayer } from '../townSeams';
 import { Func } from './Func';
 import { activityHub, FuncItem, SpecialFunc, upTarget } from './FuncItem';
@@ -437,7 +443,7 @@ export class FuncGroup extends BaseView {
     if (type === 19) return info.status !== 4;
     if (type === 4) return !info.isBuy && !(info.children ?? []).every((c) => c.isBuy);
     if (type >= 12 && type <= 15) {
-      const week = instance('WeeksCardCon');
+      const week = WeeksCardCon.in;
       return week?.curId === id && !(info as unknown as WeeksGiftBagInfo).hasBuy();
     }
     if (type === 6) return !info.enable;
@@ -512,17 +518,17 @@ function pooledPlain(skin: string): FuncItem {
 export function specialHolds(funcId: number): boolean {
   switch (funcId) {
     case SpecialFunc.TRIGGER_GIFT:
-      return !!instance('TriGiftCon')?.hasShowInfo();
+      return !!TriGiftCon.in?.hasShowInfo();
     case SpecialFunc.STAMINA: {
-      const info = instance('PowerCon')?.getCurInfo();
+      const info = PowerCon.in?.getCurInfo();
       return !!info && !info.hasGet;
     }
     case SpecialFunc.FIRST_CHARGE: {
-      const tier = instance('FChargeCon')?.getCur();
+      const tier = FChargeCon.in?.getCur();
       return !!tier && tier.checkIsShow() && tier.status !== 4;
     }
     case SpecialFunc.OPEN_BUY: {
-      const open = instance('OpenBuyCon');
+      const open = OpenBuyCon.in;
       if (!open?.checkIsShow(1)) return false;
       const group = open.getTypeCur(1);
       return !group || group.getChilds().some((c) => !!c && !c.hasBought);

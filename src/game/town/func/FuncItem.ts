@@ -1,15 +1,20 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
+import { PartyWar } from '../../guild/war/PartyWar';
 import { Data } from '../../shell/data/Data';
 import { msgText } from '../../shell/data/seams';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { Team } from '../../social/team/Team';
+import { CityCon } from '../npc/CityCon';
 import { TaskCmd } from '../task/taskCommands';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
@@ -38,7 +43,7 @@ const LEVEL_REWARD_MSG = 220013;
 const LOCK_LOOK_GREY = 2;
 
 export function activityHub() {
-  return instance('ActivityMgr');
+  return ActivityMgr.in;
 }
 
 interface UpTargetView {
@@ -48,7 +53,7 @@ interface UpTargetView {
 }
 
 export function upTarget(): UpTargetView | null {
-  return instance('UpTargetCon');
+  return UpTargetCon.in;
 }
 
 /** A town function button: the function's icon, grey while locked, its red dot and bubble; a tap opens it. */
@@ -142,13 +147,13 @@ export class FuncItem extends BaseItem {
     this.unregister();
     this.registeredId = funcId;
     this.addName(this, `FuncItem:${funcId}`);
-    instance('CityCon')?.addFuncDis(funcId, this);
+    CityCon.in?.addFuncDis(funcId, this);
   }
 
   private unregister(): void {
     if (!this.registeredId) return;
     this.rmName(this, `FuncItem:${this.registeredId}`);
-    instance('CityCon')?.rmFuncDis(this.registeredId);
+    CityCon.in?.rmFuncDis(this.registeredId);
     this.registeredId = 0;
   }
 
@@ -159,7 +164,7 @@ export class FuncItem extends BaseItem {
     const id = this.funcVo?.funcId;
     const tipEff = this.tipEff as never;
     if (id === SpecialFunc.GUILD_WAR) {
-      const war = instance('PartyWar');
+      const war = PartyWar.in;
       grp.visible = !!war?.checkRegisterPartyWar(false);
     } else if (id === SpecialFunc.LEVEL_TARGET) {
       const next = upTarget()?.getNextRewardData?.();
@@ -194,7 +199,7 @@ export class FuncItem extends BaseItem {
       return;
     }
     if (id === SpecialFunc.TEAM) {
-      const team = instance('Team');
+      const team = Team.in;
       if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView();
       return;
     }

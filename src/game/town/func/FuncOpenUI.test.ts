@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
@@ -12,6 +12,10 @@ import { Func } from './Func';
 import { FuncItem } from './FuncItem';
 import { FuncOpenUI } from './FuncOpenUI';
 import './index';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { standInFor } from '../../instanceTestKit';
+import { Team } from '../../social/team/Team';
+import { CityCon } from '../npc/CityCon';
 
 let func: Func;
 let rewards: unknown[];
@@ -73,7 +77,7 @@ describe('the function-open pop-up', () => {
   it('flies its icon to the function button, hiding the button until it has arrived', () => {
     const btn = new FuncItem();
     App.root.addChild(btn);
-    replaceClass('CityCon', { in: { getFuncDis: () => ({ dis: btn, x: 0, y: 0, funcBtn: btn }) } });
+    standInFor(CityCon, { getFuncDis: () => ({ dis: btn, x: 0, y: 0, funcBtn: btn }) });
     const ui = popUp();
     ui.bg0?.emit(TouchEvents.touchTap, {} as never);
     expect(btn.visible).toBe(false);
@@ -86,8 +90,13 @@ describe('the function-open pop-up', () => {
 describe('opening a function from its button', () => {
   it('opens an activity entry, the team view only while open, the guild-war link, else the panel', () => {
     const calls: unknown[] = [];
-    replaceClass('ActivityMgr', { in: { openItem: (id: unknown) => calls.push(['activity', id]) } });
-    replaceClass('Team', { in: { openTeamView: () => calls.push(['team']) } });
+    standInFor(ActivityMgr, {
+      openItem: (id: unknown) => {
+        calls.push(['activity', id]);
+        return true;
+      },
+    });
+    standInFor(Team, { openTeamView: () => calls.push(['team']) });
     const open = vi.spyOn(PanelMgr, 'open').mockImplementation((pid) => {
       calls.push(['panel', pid]);
       return null;

@@ -1,7 +1,7 @@
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIImage } from '../../../framework/view/load/UIImage';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
@@ -11,6 +11,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { CityCon } from '../npc/CityCon';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
 
@@ -79,14 +80,14 @@ export class FuncOpenUI extends BaseUI {
       const t = Tween.get(g.scale).to({ x: 1, y: 1 }, this.scaleDuration, Ease.backOut);
       if (g === this.iconCon) t.call(() => this.addL(this.bg0, TouchEvents.touchTap, this.onTap));
     }
-    const real = instance('CityCon')?.getRealFuncDis(this.funcId);
+    const real = CityCon.in?.getRealFuncDis(this.funcId);
     if (real) real.visible = false;
   }
 
   private onTap(): void {
     if (this.tapped) return;
     this.tapped = true;
-    const target = instance('CityCon')?.getFuncDis(this.funcId);
+    const target = CityCon.in?.getFuncDis(this.funcId);
     const shrink = (g: Group | null, then?: () => void) => {
       if (!g) return;
       const t = Tween.get(g.scale).to({ x: 0, y: 0 }, this.scaleDuration, Ease.backIn);

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
+import { PartyWar } from '../../guild/war/PartyWar';
+import { standInFor } from '../../instanceTestKit';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { FuncItem } from './FuncItem';
 import { registerFuncSkins } from './funcSkins';
@@ -45,9 +48,7 @@ describe('function button effects', () => {
 
   it('the level reward glows (127, at 0.8) only while its next reward is complete, with the 422 bubble', () => {
     let complete = true;
-    replaceClass('UpTargetCon', {
-      in: { getNextRewardData: () => ({ id: 3, tLvl: 20 }), isComplete: () => complete },
-    });
+    standInFor(UpTargetCon, { getNextRewardData: () => ({ id: 3, tLvl: 20 }), isComplete: () => complete });
     const { b, played } = button(801);
     expect(played.find(([h]) => h === b.lightEff2)?.slice(1)).toEqual(['127', 'idle_1']);
     expect(b.lightEff2!.scale.x).toBeCloseTo(0.8);
@@ -59,7 +60,7 @@ describe('function button effects', () => {
 
   it('the guild war bubble sweeps (413) while registration is open, and loses its effect when it closes', () => {
     let open = true;
-    replaceClass('PartyWar', { in: { checkRegisterPartyWar: () => open } });
+    standInFor(PartyWar, { checkRegisterPartyWar: () => open });
     const { b, played, removed } = button(300, 'FuncItemSkin');
     expect(played.find(([h]) => h === b.tipEff)?.slice(1)).toEqual(['413', 'saoguang']);
     open = false;

@@ -7,9 +7,12 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { PowerCon } from '../../activity/stamina/PowerCon';
+import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
 import { FuncItem, SpecialFunc } from './FuncItem';
 
 const COUNT_TICK_MS = 100;
@@ -23,12 +26,12 @@ interface TimedInfo {
 /** The record whose remaining time a timed button counts down: the soonest trigger gift, or the stamina window. */
 export function timedInfo(funcId: number): TimedInfo | null {
   if (funcId === SpecialFunc.TRIGGER_GIFT) {
-    const infos = instance('TriGiftCon')?.getShowInfos() ?? [];
+    const infos = TriGiftCon.in?.getShowInfos() ?? [];
     let best: TimedInfo | null = null;
     for (const info of infos) if (!best || numOf(info.getLastTime?.()) < numOf(best.getLastTime?.())) best = info;
     return best;
   }
-  if (funcId === SpecialFunc.STAMINA) return instance('PowerCon')?.getCurInfo() ?? null;
+  if (funcId === SpecialFunc.STAMINA) return PowerCon.in?.getCurInfo() ?? null;
   return null;
 }
 
@@ -142,7 +145,7 @@ export class FuncRedItem extends FuncItem {
 function modelOf(cfg: { clothMME?: unknown[]; rolePetMME?: unknown }): string | null {
   const cloth = Array.isArray(cfg.clothMME) ? cfg.clothMME : [];
   if (cloth.length) {
-    const job = Number(instance('Player')?.job) || 1;
+    const job = Number(Player.in?.job) || 1;
     const look = cloth[job - 1];
     return look ? String(look) : null;
   }

@@ -1,8 +1,9 @@
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
+import { Plot } from '../../story/Plot';
 import { PLOT_END_CMD, PLOT_PLAY_CMD } from '../../story/storyCommands';
 import { CityCon, NPC_TASK_KIND, NpcCmd } from './CityCon';
 
@@ -16,7 +17,7 @@ const BOB: readonly (readonly [number, number])[] = [
 ];
 
 function plotRunning(id: number): boolean {
-  return !!instance('Plot')?.isRunning(id);
+  return !!Plot.in?.isRunning(id);
 }
 
 /** The name plate over an NPC that makes offers: its state mark, feel level and name. Not touchable. */

@@ -1,6 +1,6 @@
-import { instance } from '../../../platform/engine/classRegistry';
 import { City } from '../../battle/room/City';
 import type { TownView } from '../../battle/view/CityView';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import type { ScreenTown } from '../screen/CityUI';
 import { CityAgent } from './CityAgent';
@@ -58,7 +58,7 @@ export class RCity extends City implements ScreenTown {
   }
 
   override upDateGameStatus(): void {
-    instance('Player')?.upDateGameStatus(IN_TOWN);
+    Player.in?.upDateGameStatus(IN_TOWN);
   }
 
   override onSceneStarted(): void {

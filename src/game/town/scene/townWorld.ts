@@ -6,6 +6,7 @@ import { instance } from '../../../platform/engine/classRegistry';
 import type { ActorEntity } from '../../battle/actor/ActorEntity';
 import type { ActorScene } from '../../battle/actor/ActorScene';
 import { Scene } from '../../battle/room/Scene';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -16,7 +17,7 @@ import type { TownView, TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
 
-const player = () => instance('Player');
+const player = () => Player.in;
 
 /** Client-made town figures take ids far above the server's, so the two never meet in a scene's registry. */
 let nextClientEid = 2 ** 40;

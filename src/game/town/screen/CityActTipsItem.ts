@@ -4,9 +4,11 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { Party } from '../../guild/Party';
+import { GhostKingCon } from '../../modes/realms/ghostking/GhostKingCon';
 import { CronTriggerUtils } from '../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -160,7 +162,7 @@ export class CityActTipsItem extends BaseItem {
     const id = this.row?.funcID;
     if (!id) return;
     if (id === WORLD_BOSS) {
-      const boss = instance('GhostKingCon');
+      const boss = GhostKingCon.in;
       if (!boss?.isOpenWorldBoss()) {
         Prompt.msgId(MSG_BOSS_CLOSED);
         return;
@@ -168,7 +170,7 @@ export class CityActTipsItem extends BaseItem {
       UI.open('GhostKingWorldView');
       return;
     }
-    if (id === GUILD && !instance('Party')?.hasParty) {
+    if (id === GUILD && !Party.in?.hasParty) {
       LinkUtils.link(GUILD_LINK);
       return;
     }

@@ -1,10 +1,12 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Banner } from '../../../framework/view/control/Banner';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Image } from '../../../platform/kit/Image';
+import { ActivityMgr } from '../../activity/ActivityMgr';
 import { SevenCmd } from '../../activity/activityCommands';
 import type { SevenLoginDayInfo } from '../../activity/seven/SevenLogin';
+import { SevenLogin } from '../../activity/seven/SevenLogin';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 
@@ -32,7 +34,7 @@ type Holder = Container & { data?: unknown };
 type Picture = (Container & { source?: unknown }) | Image;
 
 function banner(id: number): string | null {
-  return instance('ActivityMgr')?.getActBanner(id) ?? null;
+  return ActivityMgr.in?.getActBanner(id) ?? null;
 }
 
 /** The town's activity banner: pages of the open banner entries; the entry on show is `selectItem`. */
@@ -97,7 +99,7 @@ export class CityBannerItem extends BaseItem {
       this.show(this.icon, e ? banner(e.id) : null);
       return;
     }
-    const info = instance('SevenLogin')?.getSevenLoginInfo(numOf(e.actId));
+    const info = SevenLogin.in?.getSevenLoginInfo(numOf(e.actId));
     if (!info) {
       this.clearSeven();
       return;

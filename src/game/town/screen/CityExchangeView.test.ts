@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
+import { standInFor } from '../../instanceTestKit';
+import { Player } from '../../player/Player';
 import { CityExchangeView, exchangeRate } from './CityExchangeView';
 
 const asked: unknown[][] = [];
@@ -19,7 +21,7 @@ beforeEach(() => {
   });
   UI.registerUI('CityExchangeView', CityExchangeView);
   asked.length = 0;
-  replaceClass('Player', { in: p });
+  standInFor(Player, p);
 });
 afterEach(() => {
   if (UI.getUI('CityExchangeView')) UI.close('CityExchangeView');

@@ -1,11 +1,12 @@
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { TownPlayer } from '../townSeams';
@@ -64,7 +65,7 @@ export class CityHellView extends BaseView {
   override update(): void {
     const id = TownPlayer.hellLvId();
     const row = Data.getItem<Record<string, unknown>>('HellLvData', id);
-    const hell = instance('HellCon');
+    const hell = HellCon.in;
     // a level without a name (no row, or no hell controller yet) shows no empty brackets
     const name = hell?.getHellLvName(id) ?? '';
     if (this.nameTxt) this.nameTxt.text = name ? `(${name})` : '';

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { instance } from '../../../platform/engine/classRegistry';
+
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
@@ -76,7 +77,7 @@ export class CityPetItem extends BaseItem {
     if (!pet) return;
     const sound = Data.getItem<Record<string, unknown>>('PetData', pet.petId)?.showSound;
     if (sound) SoundUtils.playSoundById(sound, this.hashCode, instance('GuardCon')?.getExtraSound(pet.petId));
-    const setting = Setting.in ?? instance('Setting');
+    const setting = Setting.in ?? Setting.in;
     if (setting) setting.showPetId = pet.petId;
   }
 }

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Render, type RenderView } from '../../shell/queue/Render';
 import { Setting } from '../setting/Setting';

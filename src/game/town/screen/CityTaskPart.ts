@@ -3,6 +3,7 @@ import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';

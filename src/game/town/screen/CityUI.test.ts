@@ -24,9 +24,13 @@ import '../../appearance/index';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { CityView } from '../../battle/view/CityView';
 import { RoleModel } from '../../hero/role/RoleModel';
+import { standInFor } from '../../instanceTestKit';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { RCity } from '../scene/MainCity';
 import { TestTown } from '../scene/townTestKit';
+import { Setting } from '../setting/Setting';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
@@ -53,7 +57,7 @@ beforeEach(() => {
   UI.registerUI('CityUI', CityUI);
   heard.length = 0;
   for (const c of CMDS) App.addL(c, listen as never);
-  replaceClass('Player', { in: { rname: '小明', level: 12, power: 30, maxPower: 120, clientAbility: 4321 } });
+  standInFor(Player, { rname: '小明', level: 12, power: 30, maxPower: 120, clientAbility: 4321 });
 });
 afterEach(() => {
   for (const c of CMDS) App.removeL(c, listen as never);
@@ -188,7 +192,7 @@ describe('town screen', () => {
     const task = new TaskBaseVo();
     task.setData(7101, 7, { id: 7101, name: '初入境界' });
     task.parse({ status: 1, time: 0, conds: [] });
-    replaceClass('HellCon', { in: { getCityTask: () => task } });
+    standInFor(HellCon, { getCityTask: () => task });
     try {
       const w = open(figure(true));
       expect((w.curTaskBtn as unknown as { label: string }).label).toBe('初入境界');
@@ -201,7 +205,7 @@ describe('town screen', () => {
   it('shows the no-task text without a current task, and stamina as "power_limit"', () => {
     const w = open(figure(true));
     expect((w.curTaskBtn as unknown as { label: string }).label).toBe(Msg.msg(7007));
-    replaceClass('Player', { in: { power: 119, maxPower: 120 } });
+    standInFor(Player, { power: 119, maxPower: 120 });
     App.dispatch('c44');
     expect(w.powerTxt!.text).toBe('119_120');
   });
@@ -261,7 +265,7 @@ describe("the town's shaking phone button", () => {
 describe('the see-others button', () => {
   it('shows by its icon whether the others are hidden, and tells the town each change', () => {
     const setting = { citySeeOther: true };
-    replaceClass('Setting', { in: setting });
+    standInFor(Setting, setting);
     try {
       const own = figure(false);
       const w = open(own);
@@ -457,6 +461,7 @@ describe('NPC edge markers', () => {
     CityCon.in = { getNpc: () => ({ npcCfg: {}, state: 1 }), addFuncDis() {}, login() {}, rmFuncDiss() {} } as never;
     // the town reports its game status to the player entity, which this screen's stand-in does not do
     unregisterClass('Player');
+    standInFor(Player, { upDateGameStatus() {} });
     Data.init({ datas: { CityData: [{ id: 1 }] } } as never);
     const town = new RCity(true, 6101);
     town.cityId = 1;

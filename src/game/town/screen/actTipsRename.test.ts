@@ -14,6 +14,9 @@ import { CityActTipsGroup } from './CityActTipsGroup';
 import { type ActTipRow, CityActTipsItem, TIP_RUNNING, TIP_SOON } from './CityActTipsItem';
 import { CityRenameUI } from './CityRenameUI';
 import './cityPartSkins';
+import { Party } from '../../guild/Party';
+import { standInFor } from '../../instanceTestKit';
+import { GhostKingCon } from '../../modes/realms/ghostking/GhostKingCon';
 
 const MIN = 60_000;
 /** Monday 1 January 2024 by the server's clock. */
@@ -82,15 +85,15 @@ describe('activity tips', () => {
     const link = vi.spyOn(LinkUtils, 'link').mockReturnValue(true);
     const open = vi.spyOn(FuncItem, 'open').mockImplementation(() => {});
     const t = tip(TIPS[2]!);
-    replaceClass('Party', { in: { hasParty: false } });
+    standInFor(Party, { hasParty: false });
     t.tapLink();
-    replaceClass('Party', { in: { hasParty: true } });
+    standInFor(Party, { hasParty: true });
     t.tapLink();
     expect([link.mock.calls, open.mock.calls.length]).toEqual([[[20]], 1]);
   });
 
   it('the world boss tip says it is closed and opens nothing', () => {
-    replaceClass('GhostKingCon', { in: { isOpenWorldBoss: () => false } });
+    standInFor(GhostKingCon, { isOpenWorldBoss: () => false });
     const open = vi.spyOn(UI, 'open');
     tip({ id: 9, funcID: 634 }).tapLink();
     unregisterClass('GhostKingCon');

@@ -12,8 +12,11 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
-import { SevenLoginInfo } from '../../activity/seven/SevenLogin';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { SevenLogin, SevenLoginInfo } from '../../activity/seven/SevenLogin';
 import { RoleModel } from '../../hero/role/RoleModel';
+import { standInFor } from '../../instanceTestKit';
+import { Player } from '../../player/Player';
 import { TestTown } from '../scene/townTestKit';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
@@ -43,14 +46,15 @@ beforeEach(() => {
     ]),
   );
   replaceClass('PanelMgr', { open: (id: number, p: unknown) => opened.push(['panel', id, p]) });
-  replaceClass('ActivityMgr', {
-    in: {
-      getBannerList: () => ENTRIES,
-      getActBanner: (id: number) => `banner_${id}`,
-      openItem: (...a: unknown[]) => opened.push(['activity', ...a]),
+  standInFor(ActivityMgr, {
+    getBannerList: () => ENTRIES,
+    getActBanner: (id: number) => `banner_${id}`,
+    openItem: (...a: unknown[]) => {
+      opened.push(['activity', ...a]);
+      return true;
     },
   });
-  replaceClass('Player', { in: { rname: 'A', level: 10 } });
+  standInFor(Player, { rname: 'A', level: 10 });
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => {
     opened.push(['sound', name]);
   });
@@ -136,7 +140,7 @@ describe('banner pages', () => {
     });
     info.loginDay = loginDay;
     info.curPage = curPage;
-    replaceClass('SevenLogin', { in: { getSevenLoginInfo: (actId: number) => (actId === 9 ? info : undefined) } });
+    standInFor(SevenLogin, { getSevenLoginInfo: (actId: number) => (actId === 9 ? info : undefined) });
     const item = new CityBannerItem();
     App.root.addChild(item);
     item.data = ENTRIES[1];
@@ -171,7 +175,7 @@ describe('banner pages', () => {
   });
 
   it('without the seven-day record the page clears its days and shows no wrong day', () => {
-    replaceClass('SevenLogin', { in: { getSevenLoginInfo: () => null } });
+    standInFor(SevenLogin, { getSevenLoginInfo: () => undefined });
     const item = new CityBannerItem();
     App.root.addChild(item);
     item.data = ENTRIES[1];

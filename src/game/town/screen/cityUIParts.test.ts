@@ -9,7 +9,12 @@ import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../npc/npcSkins';
 import './citySkins';
 import kitTables from '../../../../tools/fixtures/config/uikit.json';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { standInFor } from '../../instanceTestKit';
+import { Player } from '../../player/Player';
+import { Func } from '../func/Func';
 import { TestTown } from '../scene/townTestKit';
+import { TaskCon } from '../task/TaskCon';
 import { FOLD, UNFOLD } from './CityStreetPart';
 import { CityUI, STATE_HOME } from './CityUI';
 
@@ -26,10 +31,10 @@ beforeEach(() => {
   hellDone = false;
   task = null;
   opened.length = 0;
-  replaceClass('Func', {
-    in: {
-      isOpen: (id: number, tip?: boolean) =>
-        closed.has(id) && tip ? said.push(`lock ${id}`) && false : !closed.has(id),
+  standInFor(Func, {
+    isOpen: (id: number, tip?: boolean) => {
+      if (closed.has(id) && tip) said.push(`lock ${id}`);
+      return !closed.has(id);
     },
   });
   replaceClass('HellCon', {
@@ -40,7 +45,7 @@ beforeEach(() => {
     },
   });
   replaceClass('UI', { open: (n: string, p: unknown) => opened.push([n, p]) });
-  replaceClass('Player', { in: { rname: 'A', level: 10 } });
+  standInFor(Player, { rname: 'A', level: 10 });
 });
 afterEach(() => {
   if (UI.getUI('CityUI')) UI.close('CityUI', true);
@@ -138,7 +143,7 @@ describe('town screen: street side panel and team', () => {
 
   it('shows the team’s members or the create button by the team function and the team; c254 201 refreshes', () => {
     const me = { rname: 'A', hasTeam: false, getTeamAllMembers: () => [{ rid: 1 }, { rid: 2 }] };
-    replaceClass('Player', { in: me });
+    standInFor(Player, me);
     closed.add(201);
     const w = open();
     const shown = () => [w.teamList!.visible, w.backTeamBtn!.visible, w.createTeamBtn!.visible];
@@ -177,8 +182,8 @@ describe('town screen: functions, hell entry and banner', () => {
 
   it('the banner stays hidden while its hidden task is unfinished, even with entries', () => {
     let done = false;
-    replaceClass('TaskCon', { in: { checkHideFinish: (id: number) => id === 5 && done } });
-    replaceClass('ActivityMgr', { in: { getBannerList: () => [{ id: 1 }], isBannerFunc: () => true } });
+    standInFor(TaskCon, { checkHideFinish: (id: number) => id === 5 && done });
+    standInFor(ActivityMgr, { getBannerList: () => [{ id: 1 }], isBannerFunc: () => true });
     const w = open();
     const banner = { visible: true, source: null as unknown };
     w.banner = banner as never;

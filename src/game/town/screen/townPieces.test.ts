@@ -13,6 +13,9 @@ import { CityMenuView } from '../npc/CityMenuView';
 import '../npc/npcSkins';
 import { Setting } from '../setting/Setting';
 import './citySkins';
+import { standInFor } from '../../instanceTestKit';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { FriendCon } from '../../social/friend/FriendCon';
 import { CityHellView } from './CityHellView';
 import { type CityPet, CityPetItem } from './CityPetItem';
 import { CityTeamPlayerItemView } from './CityTeamPlayerItemView';
@@ -48,7 +51,7 @@ describe('town menu on another player', () => {
     );
 
   it('offers info, friend and conversation under the plain name, beside the tap', () => {
-    replaceClass('FriendCon', { in: { hasFriend: () => false } });
+    standInFor(FriendCon, { hasFriend: () => false });
     MenuUtil.openCityMenu(6, { rid: 9, name: '<b>Eve</b>', svrId: 1 }, 300, 200);
     frames(2);
     const menu = MenuUtil.cityMenuView as CityMenuView;
@@ -58,7 +61,7 @@ describe('town menu on another player', () => {
   });
 
   it('has no friend entry for a friend, and only the conversation for a robot', () => {
-    replaceClass('FriendCon', { in: { hasFriend: () => true } });
+    standInFor(FriendCon, { hasFriend: () => true });
     MenuUtil.openCityMenu(6, { rid: 9, name: 'Eve' }, 0, 0);
     expect(labels()).toEqual([4009, 4054]);
     MenuUtil.openCityMenu(6, { rid: 10, name: 'Bot', isbot: true }, 0, 0);
@@ -98,8 +101,9 @@ describe('town rows', () => {
   });
 
   it('the hell piece: the pips of the level inside its round, its percentage, and the top level', () => {
-    replaceClass('HellCon', {
-      in: { getHellLvName: (id: number) => `青铜${id % 100}星`, isMaxHellLv: (id: number) => id === 100110 },
+    standInFor(HellCon, {
+      getHellLvName: (id: number) => `青铜${id % 100}星`,
+      isMaxHellLv: (id: number) => id === 100110,
     });
     setPlayer({ hellLvId: 100104 });
     const v = onStage(new CityHellView());
@@ -110,7 +114,7 @@ describe('town rows', () => {
     expect([v.perTxt!.text, lit(), v.proList!.visible]).toEqual(['#320010', 10, false]);
     // a level the hell controller has no name for: no empty brackets
     setPlayer({ hellLvId: 0 });
-    replaceClass('HellCon', { in: { getHellLvName: () => undefined, isMaxHellLv: () => false } });
+    standInFor(HellCon, { getHellLvName: () => undefined, isMaxHellLv: () => false });
     App.dispatch('c385');
     expect([v.nameTxt!.text, v.perTxt!.text, lit()]).toEqual(['', '0%', 0]);
   });

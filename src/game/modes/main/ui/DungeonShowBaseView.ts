@@ -6,10 +6,12 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -260,7 +262,7 @@ export class DungeonShowBaseView extends BaseUI {
 
   /** The battle preset's buffs and whether each is in effect. */
   upBuffList(): void {
-    this.buffs.source = instance('PreSetCon')?.getBuffVos() ?? [];
+    this.buffs.source = PreSetCon.in?.getBuffVos() ?? [];
   }
 
   override update(): void {

@@ -2,11 +2,13 @@ import type { Container } from 'pixi.js';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
+import { Player } from '../../../player/Player';
 import { Urls } from '../../../shell/utils/Urls';
+import { Plot } from '../../../story/Plot';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import type { BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
 import { ModeHears } from '../../registry/modeCommands';
@@ -25,7 +27,7 @@ const RED_STAR_AWARD = 27003;
 type GuideHolder = Container & { visible: boolean };
 const GUIDE_KEY = 'MainDungeonShowView';
 
-const plot = () => instance('Plot');
+const plot = () => Plot.in;
 
 export class MainDungeonShowView extends DungeonShowBaseView {
   static readonly __className = 'MainDungeonShowView';
@@ -114,7 +116,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
     const sub = this.selectedSub;
     const com = MainDungeonCom.in;
     if (!stage || !sub || !com || !sub.unlock(true)) return;
-    const player = instance('Player');
+    const player = Player.in;
     if (player?.hasTeam) {
       this.pendingEnter = true;
       Prompt.confirm({

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Group } from '../../../../platform/kit/Group';
@@ -10,6 +10,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Tween } from '../../../../platform/tween';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
+import { Func } from '../../../town/func/Func';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { ModeCmd, ModeHears } from '../../registry/modeCommands';
 import { MainDungeonCom } from '../MainDungeonCom';
@@ -268,7 +269,7 @@ export class MainDungeonView extends BaseUI {
 
   /** A function waiting to be announced on the map, and the chosen-road offer after its stage's first clear. */
   private announce(): void {
-    const func = instance('Func');
+    const func = Func.in;
     const waiting = func?.getWaitDungeon();
     if (func && waiting !== undefined) {
       func.rmWaitDungeon(waiting);

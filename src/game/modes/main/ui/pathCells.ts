@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { TouchEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
@@ -9,6 +9,7 @@ import type { Rect } from '../../../../platform/kit/Rect';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { Urls } from '../../../shell/utils/Urls';
+import { Plot } from '../../../story/Plot';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { ModeCmd } from '../../registry/modeCommands';
@@ -24,7 +25,7 @@ const PANEL_SUBJECT = 184;
 const CURRENT_EFFECT = '38';
 const FRAME_COLOURS = { dungeon_copy_cur: 0xffd75e, dungeon_copy_bg: 0x8a7a5e } as const;
 
-const guides = () => instance('Plot');
+const guides = () => Plot.in;
 
 /** A stop on the chapter's path: its lines to the next stop, lit up to the newest stage; the current one marked. */
 export class MainDungeonIconItem extends BaseItem {

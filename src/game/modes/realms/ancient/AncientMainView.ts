@@ -6,20 +6,23 @@ import type { LongPressButton } from '../../../../framework/view/control/LongPre
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition, instance } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
+import { ActivityMgr } from '../../../activity/ActivityMgr';
+import { Bag } from '../../../items/bag/Bag';
 import { Goods011 } from '../../../items/icons/goodsVariants';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Urls } from '../../../shell/utils/Urls';
-import type { Team } from '../../../social/team/Team';
+import { ShopCon } from '../../../shop/shop/ShopCon';
+import { Team } from '../../../social/team/Team';
 import { TeamCmd } from '../../../social/team/teamCommands';
 import type { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
@@ -62,7 +65,7 @@ const TEAM_CMDS = [
 const TEAM_BUTTONS = ['cancelBtn', 'matchBtn', 'createBtn', 'chooseBtn', 'backBtn'] as const;
 
 function team() {
-  return instance('Team');
+  return Team.in;
 }
 
 function com(): AncientCom | null {
@@ -70,7 +73,7 @@ function com(): AncientCom | null {
 }
 
 function bagCount(itemId: number): number {
-  return instance('Bag')?.getNum(itemId) ?? 0;
+  return Bag.in?.getNum(itemId) ?? 0;
 }
 
 /** Shows a bubble (starting its swing) or hides it; one already in that state is left as it is. */
@@ -212,17 +215,17 @@ export class AncientKeyItem extends BaseItem {
     if (!c) return false;
     if (c.shopSlotId) {
       const shopType = numOf(Data.getItem('ShopSlotData', c.shopSlotId)?.sId);
-      if (instance('ShopCon')?.checkOpen(shopType) !== false) return true;
+      if (ShopCon.in?.checkOpen(shopType) !== false) return true;
     }
-    return !!c.actId && !!instance('ActivityMgr')?.isOpen(c.actId);
+    return !!c.actId && !!ActivityMgr.in?.isOpen(c.actId);
   }
 
   /** The activity's own window while it is open, else the shop panel that sells the slot. */
   private buy(): void {
     const c = this.cfg();
     if (!c) return;
-    if (c.actId && instance('ActivityMgr')?.openItem(c.actId)) return;
-    const panel = c.shopSlotId ? instance('ShopCon')?.getPanelId(c.shopSlotId) : undefined;
+    if (c.actId && ActivityMgr.in?.openItem(c.actId)) return;
+    const panel = c.shopSlotId ? ShopCon.in?.getPanelId(c.shopSlotId) : undefined;
     if (panel) PanelMgr.open(panel);
   }
 

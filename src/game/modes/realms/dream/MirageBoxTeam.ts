@@ -4,10 +4,11 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { Team } from '../../../social/team/Team';
 import { TeamFriendVo } from '../../../social/team/TeamBaseVo';
 import type { TeamMember } from '../../../social/team/TeamMember';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -240,7 +241,7 @@ export class MirageBoxTeam extends GameCom {
     const had = !!this._myTeamVo;
     this.drop();
     if (had) App.dispatch(MirageCmd.BOX_TEAM_GONE);
-    instance('Team')?.onGlobalLeaveTeam();
+    Team.in?.onGlobalLeaveTeam();
   }
 
   onAnotherLeaveBoxTeam(rid: unknown): void {

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
+import { standInFor } from '../../../instanceTestKit';
 import { CronUtils } from '../../../shell/cron/CronUtils';
+import { Team } from '../../../social/team/Team';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { diffDes, MirageCon } from './MirageCon';
 import { MirageCmd } from './mirageCommands';
@@ -197,7 +199,7 @@ describe('occupation', () => {
   it('a challenge goes out only for a chosen layer', () => {
     start();
     const asked: unknown[][] = [];
-    replaceClass('Team', { in: { reqPersonalBattle: (...a: unknown[]) => asked.push(a) > 0 } });
+    standInFor(Team, { reqPersonalBattle: (...a: unknown[]) => asked.push(a) > 0 });
     expect([con.reqChallengeSpiritDreamLand(-1), con.reqChallengeSpiritDreamLand(0)]).toEqual([false, false]);
     expect(con.reqChallengeSpiritDreamLand(2)).toBe(true);
     expect(asked).toEqual([['reqChallengeSpiritDreamLand', 2]]);

@@ -2,13 +2,15 @@ import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition, instance } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
+import { Bag } from '../../../items/bag/Bag';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { Team } from '../../../social/team/Team';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
 import { hallSend } from '../hell/hallSend';
@@ -35,7 +37,7 @@ const MSG_NO_DROPS = 430202;
 const MSG_NO_EVENTS = 430203;
 
 function team() {
-  return instance('Team');
+  return Team.in;
 }
 
 /** Difficulty as shown: 10000 and more in units of 10000 with one decimal at most, and "W". */
@@ -590,7 +592,7 @@ export class MirageCon extends MirageBoxTeam {
   }
 
   reqUseItemEnterDungeon(bagIndex: unknown): boolean {
-    const item = instance('Bag')?.getItemByIdx(numOf(bagIndex));
+    const item = Bag.in?.getItemByIdx(numOf(bagIndex));
     if (!item) return false;
     return !!team()?.reqPersonalBattle('reqUseItemEnterDungeon', numOf(item.id));
   }

@@ -6,7 +6,7 @@ import { DSprite } from '../../../../framework/view/anim/DSprite';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { type UnitPartInfo, UnitPlayer } from '../../../../framework/view/anim/UnitPlayer';
 import { BaseView } from '../../../../framework/view/base/BaseView';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import type { Button } from '../../../../platform/kit/Button';
 import type { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
@@ -17,6 +17,7 @@ import { props } from '../../../../platform/kit/Skin';
 import { RES } from '../../../../platform/res/RES';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
+import { ClothCon } from '../../../appearance/cloth/ClothCon';
 import { DropItem } from '../../../battle/hud/panels/DropItem';
 import { WheelCmd } from '../../../battle/view/input/inputCommands';
 import { WheelMgr } from '../../../battle/view/input/WheelMgr';
@@ -538,7 +539,7 @@ export class MirageSceneBattleView extends BaseView {
   override update(): void {
     const p = localPlayer();
     this.role.job = numOf(p?.job);
-    this.role.fashionId = instance('ClothCon')?.fashionId ?? 0;
+    this.role.fashionId = ClothCon.in?.fashionId ?? 0;
     this.role.moveTo(515, ACTOR_Y);
     this.monster.position.set(995, ACTOR_Y);
     this.monster.zIndex = ACTOR_Y;

@@ -6,7 +6,7 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RES } from '../../../../platform/res/RES';
 import { WheelCmd } from '../../../battle/view/input/inputCommands';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
@@ -17,6 +17,8 @@ import { MirageCon } from './MirageCon';
 import { MirageView, occupyCells } from './MirageView';
 import { FACE_LEFT, FACE_RIGHT } from './mirageWalk';
 import './mirageScreens';
+import { standInFor } from '../../../instanceTestKit';
+import { Team } from '../../../social/team/Team';
 
 const NOW = 1_800_000_000;
 const TABLES = {
@@ -63,7 +65,7 @@ beforeEach(() => {
   DateUtils.serverNow = NOW * 1000;
   con = startCom(MirageCon);
   battles.length = 0;
-  replaceClass('Team', { in: { reqPersonalBattle: (...a: unknown[]) => battles.push(a) > 0 } });
+  standInFor(Team, { reqPersonalBattle: (...a: unknown[]) => battles.push(a) > 0 });
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -16,6 +16,7 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { HudCmd } from '../../../battle/hud/hudCommands';
+import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -222,7 +223,7 @@ export class GhostKingBossView extends BaseTip {
 
   /** The battle preset's buffs, as the preset controller holds them. */
   private updatePresets(): void {
-    this.presetBuffs.replaceAll(instance('PreSetCon')?.getBuffVos() ?? []);
+    this.presetBuffs.replaceAll(PreSetCon.in?.getBuffVos() ?? []);
   }
 
   private updateKing(): void {

@@ -3,6 +3,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
+import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { HashMap } from '../../../shell/utils/HashMap';
@@ -50,7 +51,7 @@ function lvRow(id: unknown): Row | undefined {
 
 /** The player's level id; 0 without a player. */
 function curLvId(): number {
-  return numOf(instance('Player')?.hellLvId);
+  return numOf(Player.in?.hellLvId);
 }
 
 /**
@@ -118,7 +119,7 @@ export class HellCon extends HeroCom {
     if (!this.owner) return;
     const set = new Props().initialize(this.owner) as Props;
     this.hellSet = set;
-    const player = instance('Player');
+    const player = Player.in;
     if (player && (this.owner as unknown) === player) player.addProp(HELL_LV, set as never);
     else this.addProp(HELL_LV, set);
   }
@@ -262,7 +263,7 @@ export class HellCon extends HeroCom {
   }
 
   private clientCache(): Map<number, unknown> | undefined {
-    const cache: unknown = instance('Player')?.clientCache;
+    const cache: unknown = Player.in?.clientCache;
     return cache instanceof Map ? cache : undefined;
   }
 
@@ -273,7 +274,7 @@ export class HellCon extends HeroCom {
 
   saveRankLv(id: unknown): void {
     if (!lvRow(id)) return;
-    instance('Player')?.reqUpdateClientCache(CACHE_KEY, numOf(id));
+    Player.in?.reqUpdateClientCache(CACHE_KEY, numOf(id));
   }
 
   // ---- the rival ladder
@@ -300,7 +301,7 @@ export class HellCon extends HeroCom {
   checkGetRankReward(id: unknown): boolean {
     const row = Data.getItem('HellNpcData', id);
     if (!row || this.checkHasGetRankReward(id)) return false;
-    return numOf(row.ability) <= numOf(instance('Player')?.hellAbility);
+    return numOf(row.ability) <= numOf(Player.in?.hellAbility);
   }
 
   checkHasGetRankReward(id: unknown): boolean {

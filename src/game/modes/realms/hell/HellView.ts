@@ -3,7 +3,7 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { TouchEvents } from '../../../../platform/kit/events';
@@ -14,6 +14,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
+import { ActivityMgr } from '../../../activity/ActivityMgr';
 import { ActivityCmd } from '../../../activity/activityCommands';
 import { iconUrlOf } from '../../../items/bag/Item';
 import { PropUtils } from '../../../shell/attr/PropUtils';
@@ -204,7 +205,7 @@ export class HellView extends Panel1 {
   }
 
   private showOrder(): void {
-    const open = !!instance('ActivityMgr')?.isOpen(ORDER_ACTIVITY);
+    const open = !!ActivityMgr.in?.isOpen(ORDER_ACTIVITY);
     if (this.orderBtn) {
       this.orderBtn.visible = open;
       this.orderBtn.includeInLayout = open;

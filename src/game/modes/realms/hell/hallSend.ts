@@ -1,8 +1,8 @@
-import { instance } from '../../../../platform/engine/classRegistry';
+import { Player } from '../../../player/Player';
 
 /** Sends a request on the player's hall mailbox; true exactly when it was sent (a player and the method exist). */
 export function hallSend(method: string, ...args: unknown[]): boolean {
-  const hall = instance('Player')?.hall;
+  const hall = Player.in?.hall;
   if (!hall?.hasMethod(method)) return false;
   const fn = hall.getMethod(method);
   if (!fn) return false;

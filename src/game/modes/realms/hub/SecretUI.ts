@@ -7,7 +7,7 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { runHook } from '../../../../framework/view/base/ViewMixin';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
@@ -21,6 +21,7 @@ import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import { CommonUtils } from '../../../shell/uiutils/CommonUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import { Team } from '../../../social/team/Team';
 import type { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -720,7 +721,7 @@ export class SecretItem14 extends BaseItem {
 }
 
 function infernalTeam() {
-  return instance('Team') ?? undefined;
+  return Team.in ?? undefined;
 }
 
 /** Puts the player into a team for an open infernal dungeon: the team's target changes, or a team is made. */

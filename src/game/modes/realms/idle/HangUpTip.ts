@@ -1,8 +1,9 @@
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
+
 import type { Label } from '../../../../platform/kit/Label';
+import { SuitCon } from '../../../items/equipment/SuitCon';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { HangCon } from './HangCon';
 
@@ -53,7 +54,7 @@ export class HangUpTip extends BaseTip {
   }
 
   showLines(): void {
-    const suit = instance('SuitCon')?.getItem(IDLE_SUIT);
+    const suit = SuitCon.in?.getItem(IDLE_SUIT);
     const { guards, extras } = tierLines(suit?.itemList ?? [], HangCon.in?.lv ?? 0);
     if (this.guardTF) this.guardTF.textFlow = StringUtils.rich(guards.join('\n')) ?? [];
     if (this.extraTF) this.extraTF.textFlow = StringUtils.rich(extras.join('\n')) ?? [];
