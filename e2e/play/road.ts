@@ -54,13 +54,13 @@ export async function putAwayLoginPopUp(page: Page, shot?: () => Promise<unknown
   await tapUntil(
     page,
     'the login pop-up put away',
-    () => touchTap(page, ...BESIDE),
+    () => touchTap(page, ...beside(page)),
     async () => !(await openWindows(page)).includes(LOGIN_POP_UP),
   );
 }
 
-/** A point of the screen beside the pop-ups over the town, where a touch puts them away. */
-const BESIDE: [number, number] = [40, 760];
+/** A point of the page beside the pop-ups over the town, near its bottom left corner, where a touch puts them away. */
+const beside = (page: Page): [number, number] => [40, (page.viewportSize()?.height ?? 800) - 40];
 
 /**
  * From the boot page that was just loaded to the town's home view, by touch; `notices` false when the page keeps
