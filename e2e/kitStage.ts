@@ -30,8 +30,3 @@ export function readyAfterFrames(frames = 5, also: () => boolean = () => true): 
   };
   Engine.app?.ticker.add(wait);
 }
-
-/** The player as the widget pages' screens read him: his fields, also by name as the entity's properties are read. */
-export function standInPlayer<T extends Record<string, unknown>>(fields: T) {
-  return Object.assign(fields, { checkOpenMore: () => true, propValue: (name: string): unknown => fields[name] });
-}

@@ -24,7 +24,8 @@ import type { Skin } from '../../src/platform/kit/Skin';
 import { Theme } from '../../src/platform/kit/Theme';
 import { RES } from '../../src/platform/res/RES';
 import itemData from '../../tools/fixtures/items/items.json';
-import { readyAfterFrames, standInPlayer, startKitStage } from '../kitStage';
+import { readyAfterFrames, startKitStage } from '../kitStage';
+import { putStandInPlayer } from '../standInPlayer';
 
 export type Box = [number, number, number, number];
 
@@ -126,7 +127,7 @@ async function main(): Promise<void> {
   initUIServices();
   PanelMgr.initialize();
   // the player as far as the bag reads it; the bag and worn pieces come as the server pushes them
-  replaceClass('Player', { in: standInPlayer({ rid: 1, level: 12, job: 1, hellLvId: 1, power: 80 }) });
+  putStandInPlayer({ rid: 1, level: 12, job: 1, hellLvId: 1, power: 80 });
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   const equips = ServiceMgr.createGameCom(HeroEquips, owner, true);

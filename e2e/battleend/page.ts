@@ -42,6 +42,7 @@ import endTables from '../../tools/fixtures/battle/battleend.json';
 import battleTables from '../../tools/fixtures/battle/tables.json';
 import itemTables from '../../tools/fixtures/items/items.json';
 import { startPageStage } from '../pageStage';
+import { putStandInPlayer } from '../standInPlayer';
 
 const SEED = 20261231;
 const RID = 1;
@@ -153,7 +154,7 @@ async function main(): Promise<void> {
       this.level = Math.max(this.level, level);
     },
   };
-  replaceClass('Player', { in: Object.assign(player, { checkOpenMore: () => true }) });
+  putStandInPlayer(player);
   // the game modes write the condition texts from the message table
   const COND_MSG: Record<number, number> = { 1: 2301, 4: 2341, 6: 2351 };
   replaceClass('GamePlayMgr', {

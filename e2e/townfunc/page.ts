@@ -37,6 +37,7 @@ import { BagService } from '../../tools/testserver/game/BagService';
 import { MailService } from '../../tools/testserver/game/MailService';
 import { TaskService, type TownSession } from '../../tools/testserver/game/TaskService';
 import { readyAfterFrames, startKitStage } from '../kitStage';
+import { putStandInPlayer } from '../standInPlayer';
 
 export type Box = [number, number, number, number];
 
@@ -177,7 +178,7 @@ async function main(): Promise<void> {
           session.handlers.get(name)?.({ eid: EID, args }),
     },
   };
-  replaceClass('Player', { in: Object.assign(player, { checkOpenMore: () => true }) });
+  putStandInPlayer(player);
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   ServiceMgr.createGameCom(Func, owner, true);
