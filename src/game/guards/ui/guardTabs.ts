@@ -19,7 +19,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { type AttrHolder, Data } from '../../shell/data/Data';
-import { type AttrVo, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { type AttrVo, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -892,8 +892,7 @@ export class GuardIllView extends Panel1 {
       this.pro.value = con.mapVal;
     }
     if (this.nextCon) this.nextCon.visible = con.mapLv < n;
-    const texts =
-      (guardIllustrations.getIllCAttrsAdd(e) as unknown as { diffPropList?: PropEntry[] }).diffPropList ?? [];
+    const texts = guardIllustrations.getIllCAttrsAdd(e).diffPropList;
     const lines = texts.map((p) => {
       const r = PropUtils.getValueAndName(p);
       return `${r.cname}+${r.valStr}`;
