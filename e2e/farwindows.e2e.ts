@@ -168,6 +168,8 @@ describe.each([
       page,
       'the blacksmith',
       async () => {
+        // a passer-by who walked onto the point as it was tapped opens his card: put away, and the blacksmith again
+        if ((await openWindows(page)).includes('InfoView')) await closeWindow(page, 'InfoView');
         await clearOfPassersBy(page, tx, ty);
         await touchTap(page, tx, ty);
       },
