@@ -33,4 +33,5 @@ import { PanelMgr } from './ui/panel/PanelMgr';
 registerClass('PanelMgr', PanelMgr);
 
 // the developer tools exist only in developer builds: a release build drops this branch and the module with it
-if (import.meta.env.DEV) void import('./debug/devTools');
+// not in the unit tests: a load still running when a test file ends is torn down under it
+if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('./debug/devTools');
