@@ -4,12 +4,15 @@ import { Container } from 'pixi.js';
 import { App } from '../src/framework/net/bus/App';
 import { installFrameClock } from '../src/framework/net/time/frameClock';
 import { Engine } from '../src/platform/engine/Engine';
+import { patchRenderer } from '../src/platform/engine/renderPatches';
 import type { Stage } from '../src/platform/engine/Stage';
 
 /** The stage and the root the page builds under. */
 export async function startKitStage(backgroundColor: number): Promise<{ stage: Stage; root: Container }> {
   const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor });
   installFrameClock(stage);
+  // the renderer as the game patches it when it starts
+  patchRenderer();
   App.stage = stage;
   const root = new Container();
   stage.addChild(root);

@@ -9,6 +9,7 @@ import { GameConfig } from '../src/framework/net/GameConfig';
 import { GCMgr } from '../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../src/framework/view/load/LoadUtils';
 import { AssetAdapter } from '../src/login/ui/AssetAdapter';
+import { patchRenderer } from '../src/platform/engine/renderPatches';
 import type { Stage } from '../src/platform/engine/Stage';
 import { Image } from '../src/platform/kit/Image';
 import { RES } from '../src/platform/res/RES';
@@ -16,6 +17,8 @@ import { RES } from '../src/platform/res/RES';
 /** The stage and the root the page builds under. */
 export async function startPageStage(): Promise<{ stage: Stage; root: Container }> {
   const stage = await startEngine(DEFAULT_PLAYER, document.body, 0x1b2030);
+  // the renderer as the game patches it when it starts
+  patchRenderer();
   App.stage = stage;
   const root = new Container();
   stage.addChild(root);

@@ -3,6 +3,7 @@ import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { UI } from '../../framework/view/ui/UI';
 import { definition, instance } from '../../platform/engine/classRegistry';
+import { patchRenderer } from '../../platform/engine/renderPatches';
 import { SysAlertMgr } from '../ui/alert/SysAlertMgr';
 import { CommonBtnEffMgr } from '../ui/panel/CommonBtnEffMgr';
 import { PanelMgr } from '../ui/panel/PanelMgr';
@@ -64,6 +65,7 @@ export class Game {
   startGame(): void {
     if (!this.hasInit) {
       this.hasInit = true;
+      run('renderer patches', () => patchRenderer());
       // the tables first: every later step reads them
       run('table access', () => Data.init());
       // before the panel manager, whose tab tables it fills, and before the server creates any entity

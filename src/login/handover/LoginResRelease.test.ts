@@ -1,4 +1,4 @@
-import { Container, NineSliceSprite, Sprite, Texture, TilingSprite } from 'pixi.js';
+import { Container, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { Engine } from '../../platform/engine/Engine';
@@ -89,7 +89,7 @@ describe('letting the login pictures go at the hand-over', () => {
 
   it.each([
     ['a nine-slice picture', (texture: Texture) => new NineSliceSprite({ texture })],
-    ['a tiled picture', (texture: Texture) => new TilingSprite({ texture })],
+    ['a plain picture', (texture: Texture) => new Sprite({ texture })],
   ])('waits while %s draws from the group', async (_what, draw) => {
     const screen = screenShowing('login_btn', true, draw);
     LoginResRelease.request('login');

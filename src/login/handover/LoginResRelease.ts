@@ -1,4 +1,4 @@
-import { type Container, Mesh, NineSliceSprite, Sprite, Texture, type TextureSource, TilingSprite } from 'pixi.js';
+import { type Container, NineSliceSprite, Sprite, Texture, type TextureSource } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { Functor } from '../../framework/net/time/Functor';
 import { RES } from '../../platform/res/RES';
@@ -19,11 +19,13 @@ function sourcesOf(data: unknown, into: Set<TextureSource>): void {
   }
 }
 
-/** The picture an object draws itself (its children aside). */
+/**
+ * The picture an object draws itself (its children aside). The login draws its pictures with sprites and nine-slice
+ * images only, so those are the objects that can hold one; tiling sprites and meshes are the game's, and asking for
+ * their classes here would load their renderer modules before the first frame.
+ */
 function textureOf(c: Container): Texture | null {
-  const drawsOne =
-    c instanceof Sprite || c instanceof TilingSprite || c instanceof NineSliceSprite || c instanceof Mesh;
-  return drawsOne ? c.texture : null;
+  return c instanceof Sprite || c instanceof NineSliceSprite ? c.texture : null;
 }
 
 /** The first display object under `root` that draws from one of the sources, hidden ones included. */

@@ -1,8 +1,6 @@
 import { Application, BitmapFontManager, type Container, GlLimitsSystem, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from '../clock/Clock';
 import { registerClass } from './classRegistry';
-import { skipEmptyDraws } from './emptyDraws';
-import { forgetReleasedKeys } from './releasedKeys';
 import { computeStageSize, Stage, type StageSize } from './Stage';
 
 export interface EngineOptions {
@@ -97,8 +95,6 @@ export class Engine {
   static async start(options: EngineOptions): Promise<Stage> {
     Engine.startHeadless(options);
     capBatchTextures();
-    skipEmptyDraws();
-    forgetReleasedKeys();
     boundTextLayouts();
     const app = new Application();
     await app.init({
