@@ -22,7 +22,7 @@ describe('targets and multipliers', () => {
     lead();
     const seen = [];
     for (const m of [1, 2, 3, 7]) {
-      rig.team.teamMulti = m;
+      rig.team.book.teamMulti = m;
       seen.push(rig.team.getNextMultiValue());
     }
     expect(seen).toEqual([2, 3, 1, 1]);
@@ -31,7 +31,7 @@ describe('targets and multipliers', () => {
   it('reads the multiplier as 1 in a mode without multipliers and without a team', () => {
     expect(rig.team.getMultiValue(4)).toBe(1);
     lead();
-    rig.team.teamMulti = 3;
+    rig.team.book.teamMulti = 3;
     expect(rig.team.getMultiValue(4)).toBe(3);
     expect(rig.team.getMultiValue(5)).toBe(1);
   });
@@ -64,10 +64,10 @@ describe('targets and multipliers', () => {
   it('refuses readiness at multiplier 3 without the stamina and sends nothing', () => {
     rig.player.power = 25;
     lead();
-    rig.team.teamMulti = 3;
+    rig.team.book.teamMulti = 3;
     rig.team.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([]);
-    rig.team.teamMulti = 2;
+    rig.team.book.teamMulti = 2;
     rig.team.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([[true]]);
   });
@@ -209,7 +209,7 @@ describe('calls and readiness', () => {
     lead([ME, 5]);
     rig.team.teamCall();
     advance(30_000);
-    expect(rig.team.isWaitReadyBattle).toBe(false);
+    expect(rig.team.book.isWaitReadyBattle).toBe(false);
   });
 
   it('counts a member without an unlock entry as locked (5057); robots never block', () => {
@@ -299,13 +299,13 @@ describe('matching', () => {
 
   it('cancels matching before entering, and enters after the cancel reply', () => {
     lead([ME, 5]);
-    rig.team.matchKind = 2;
+    rig.team.book.matchKind = 2;
     rig.team._reqPVEMathch();
     rig.team.onReqPVEMathch(0);
     rig.team.reqEnterTeamBattle(true, true, true);
     expect(sentOf(rig, 'reqCancelPVEMatch')).toEqual([[]]);
     rig.team.onReqCancelPVEMatch(0, 0);
-    expect(rig.team.isWaitMemberUnlock).toBe(true);
+    expect(rig.team.book.isWaitMemberUnlock).toBe(true);
     // the members' unlock states of the team's own target are asked for, and their answers take the team in
     const t = rig.team.teamInfo;
     expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([[t.playId, t.dunId, t.diffId, rig.team.getMultiValue()]]);

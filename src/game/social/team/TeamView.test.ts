@@ -153,7 +153,7 @@ describe('the target kinds', () => {
     v.onKind({ id: 3, label: 'c' });
     expect([v.selectedType, v.typeList?.visible]).toEqual([3, false]);
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[0, 0, 0, 1, '{}']]);
-    rig.team.isMatch = true;
+    rig.team.book.isMatch = true;
     v.onKind({ id: 1, label: 'a' });
     expect(codes(rig)).toEqual([5119]);
     expect(v.selectedType).toBe(3);

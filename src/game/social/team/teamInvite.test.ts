@@ -11,6 +11,7 @@ import { MatchTeamInfo } from '../../pvp/match/MatchTeamInfo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { FriendCon } from '../friend/FriendCon';
+import { FriendVo } from '../friend/FriendVo';
 import { TeamFriendView } from './TeamFriendView';
 import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import './teamScreens';
@@ -171,7 +172,7 @@ describe('an invitation from a PvP team', () => {
     try {
       d.matchTeam = Object.assign(new MatchTeamInfo(), { playId: 1005 });
       const asked = vi.spyOn(d, 'reqMatchTeamInvite').mockReturnValue(true);
-      rig.team.invitePlayer({ rid: 7, gameStatus: 0 });
+      rig.team.invitePlayer(FriendVo.create({ rid: 7, gameStatus: 0 }));
       expect(asked.mock.calls).toEqual([[1005, 7]]);
       expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
     } finally {
