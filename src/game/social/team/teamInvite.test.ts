@@ -15,7 +15,18 @@ import { FriendVo } from '../friend/FriendVo';
 import { TeamFriendView } from './TeamFriendView';
 import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import './teamScreens';
-import { advance, info, ME, makeCom, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import {
+  advance,
+  info,
+  ME,
+  makeCom,
+  openWindow,
+  sentOf,
+  setUpTeam,
+  type TeamRig,
+  tap,
+  tearDownTeam,
+} from './teamTestKit';
 
 let rig: TeamRig;
 let friends: FriendCon;
@@ -71,12 +82,12 @@ describe('friend rows', () => {
     const item = row(friends.getFriend(5));
     item.$initialize?.();
     item.update();
-    const tap = () => item.onInvite();
-    tap();
-    tap();
+    const invite = () => item.onInvite();
+    invite();
+    invite();
     expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([[5, 1]]);
     advance(2000);
-    tap();
+    invite();
     expect(sentOf(rig, 'sendTeamInvitePop')).toHaveLength(2);
   });
 
@@ -125,7 +136,7 @@ describe('the friend panel other windows embed', () => {
     runFor(100);
     expect([v.visible, shownRids(v), v.noCon?.visible]).toEqual([true, [5, 7, 6], false]);
     expect(v.friendList?.getElementAt(0)).toBeInstanceOf(TeamInviteItem2);
-    v.rect?.emit('pointertap', {} as never);
+    tap(v.rect);
     expect([v.visible, shownRids(v)]).toEqual([false, []]);
   });
 
@@ -136,7 +147,7 @@ describe('the friend panel other windows embed', () => {
     v.changeFriendGrpH(520);
     v.show();
     expect([shownRids(v), v.noCon?.visible]).toEqual([[], true]);
-    expect((v.friendGrp as unknown as { horizontalCenter: number }).horizontalCenter).toBe(520);
+    expect(v.friendGrp?.horizontalCenter).toBe(520);
     friends.onLoadFriend([friend(5)], [], [], []);
     v.show();
     runFor(100);
