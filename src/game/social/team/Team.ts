@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import type { ChatExtra } from '../chat/chatPayload';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
 import { TeamChecks } from './dungeon/TeamChecks';
@@ -560,7 +561,7 @@ export class Team extends GameCom implements ITeamCon {
   sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
     return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
   }
-  teamRequire(recruit: Record<string, unknown>): void {
+  teamRequire(recruit: ChatExtra): void {
     this.recruitment.teamRequire(recruit);
   }
   reqPersonalBattle(method: string, ...args: unknown[]): boolean {

@@ -3,6 +3,7 @@ import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { numOf } from '../../../shell/data/tableTypes';
+import type { ChatExtra } from '../../chat/chatPayload';
 import { currentTeamCon } from '../teamKinds';
 import { BOUNTY_MODE, bountyCd, INFERNAL_MODE, modeBattleLocked, modeFuncOpen, modeInfo } from '../teamModes';
 import { inBattle, openWindow, player } from '../teamSeams';
@@ -53,7 +54,8 @@ export class TeamRecruitment {
     return true;
   }
 
-  teamRequire(recruit: Record<string, unknown>): void {
+  /** Joins the team of a recruit message in the chat, leaving the player's own team first. */
+  teamRequire(recruit: ChatExtra): void {
     if (this.book.isMatch) {
       Prompt.msgId(MSG.MATCHING);
       return;
