@@ -297,6 +297,22 @@ describe('matching', () => {
     expect(rig.team.matchTime).toBe(0);
   });
 
+  it.each([
+    ['of his own team matches that team at once', 1, { reqPVEMathch: [[]], reqLeaveTeam: [], createTeam: [] }],
+    [
+      'of another target leaves his team first, and makes a team for it once the leave is reported',
+      2,
+      { reqPVEMathch: [], reqLeaveTeam: [[]], createTeam: [[4, 1, 2, 1, false, '{}']] },
+    ],
+  ])('matching for a target %s', (_, diffId, sent) => {
+    lead();
+    rig.team.reqPVEMathch(4, 1, diffId, 1, null, false);
+    expect(rig.dialogs).toEqual([]);
+    rig.team.onLeaveTeam(0);
+    const names = Object.keys(sent) as (keyof typeof sent)[];
+    expect(Object.fromEntries(names.map((n) => [n, sentOf(rig, n)]))).toEqual(sent);
+  });
+
   it('cancels matching before entering, and enters after the cancel reply', () => {
     lead([ME, 5]);
     rig.team.book.matchKind = 2;
