@@ -143,7 +143,7 @@ describe('the room kinds', () => {
       let left = 0;
       // the dungeon team service itself, found by the name and static it publishes; only its request is counted
       const team = new Team();
-      team.isLeader = lead;
+      team.book.isLeader = lead;
       team.teamInfo.isAuto = auto;
       team.reqLeaveTeam = () => !!++left;
       try {

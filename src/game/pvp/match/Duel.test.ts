@@ -47,7 +47,7 @@ describe('the solo queue', () => {
 
   it('a play without solo queueing is refused with 20025; a dungeon team asks to leave first', () => {
     expect(rig.duel.reqMatchPvP(1004)).toBe(false);
-    rig.team.hasTeam = true;
+    rig.team.book.hasTeam = true;
     expect(rig.duel.reqMatchPvP(1001)).toBe(false);
     expect(codes(rig)).toEqual([20025]);
     expect(rig.dialogs.map((d) => d.message)).toEqual(['m20075:天梯']);

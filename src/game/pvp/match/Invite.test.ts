@@ -47,7 +47,7 @@ describe('the invitation queue', () => {
 
   it('an accepted invitation is checked again: a dungeon team joined meanwhile turns it down with 20036', async () => {
     rig.duel.beMatchTeamInvite(1001, 7001, teamRecord(1001, [7001], 12));
-    rig.team.hasTeam = true;
+    rig.team.book.hasTeam = true;
     await rig.asks[0]!.sure();
     expect(rejects()).toEqual([[1001, 20036, 7001]]);
     expect(codes(rig)).toEqual([20072]);

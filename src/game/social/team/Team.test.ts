@@ -22,7 +22,7 @@ describe('targets and multipliers', () => {
     lead();
     const seen = [];
     for (const m of [1, 2, 3, 7]) {
-      rig.team.teamMulti = m;
+      rig.team.book.teamMulti = m;
       seen.push(rig.team.getNextMultiValue());
     }
     expect(seen).toEqual([2, 3, 1, 1]);
@@ -31,7 +31,7 @@ describe('targets and multipliers', () => {
   it('reads the multiplier as 1 in a mode without multipliers and without a team', () => {
     expect(rig.team.getMultiValue(4)).toBe(1);
     lead();
-    rig.team.teamMulti = 3;
+    rig.team.book.teamMulti = 3;
     expect(rig.team.getMultiValue(4)).toBe(3);
     expect(rig.team.getMultiValue(5)).toBe(1);
   });
@@ -64,10 +64,10 @@ describe('targets and multipliers', () => {
   it('refuses readiness at multiplier 3 without the stamina and sends nothing', () => {
     rig.player.power = 25;
     lead();
-    rig.team.teamMulti = 3;
+    rig.team.book.teamMulti = 3;
     rig.team.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([]);
-    rig.team.teamMulti = 2;
+    rig.team.book.teamMulti = 2;
     rig.team.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([[true]]);
   });
@@ -209,7 +209,7 @@ describe('calls and readiness', () => {
     lead([ME, 5]);
     rig.team.teamCall();
     advance(30_000);
-    expect(rig.team.isWaitReadyBattle).toBe(false);
+    expect(rig.team.book.isWaitReadyBattle).toBe(false);
   });
 
   it('counts a member without an unlock entry as locked (5057); robots never block', () => {
@@ -297,15 +297,31 @@ describe('matching', () => {
     expect(rig.team.matchTime).toBe(0);
   });
 
+  it.each([
+    ['of his own team matches that team at once', 1, { reqPVEMathch: [[]], reqLeaveTeam: [], createTeam: [] }],
+    [
+      'of another target leaves his team first, and makes a team for it once the leave is reported',
+      2,
+      { reqPVEMathch: [], reqLeaveTeam: [[]], createTeam: [[4, 1, 2, 1, false, '{}']] },
+    ],
+  ])('matching for a target %s', (_, diffId, sent) => {
+    lead();
+    rig.team.reqPVEMathch(4, 1, diffId, 1, null, false);
+    expect(rig.dialogs).toEqual([]);
+    rig.team.onLeaveTeam(0);
+    const names = Object.keys(sent) as (keyof typeof sent)[];
+    expect(Object.fromEntries(names.map((n) => [n, sentOf(rig, n)]))).toEqual(sent);
+  });
+
   it('cancels matching before entering, and enters after the cancel reply', () => {
     lead([ME, 5]);
-    rig.team.matchKind = 2;
+    rig.team.book.matchKind = 2;
     rig.team._reqPVEMathch();
     rig.team.onReqPVEMathch(0);
     rig.team.reqEnterTeamBattle(true, true, true);
     expect(sentOf(rig, 'reqCancelPVEMatch')).toEqual([[]]);
     rig.team.onReqCancelPVEMatch(0, 0);
-    expect(rig.team.isWaitMemberUnlock).toBe(true);
+    expect(rig.team.book.isWaitMemberUnlock).toBe(true);
     // the members' unlock states of the team's own target are asked for, and their answers take the team in
     const t = rig.team.teamInfo;
     expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([[t.playId, t.dunId, t.diffId, rig.team.getMultiValue()]]);

@@ -1,37 +1,76 @@
 import { AppEvent } from '../../../framework/net/bus/App';
+import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { numOf } from '../../shell/data/tableTypes';
-import * as checks from './dungeon/checks';
-import * as entering from './dungeon/entering';
-import * as invites from './dungeon/invitations';
-import * as leaving from './dungeon/leaveFirst';
-import * as matching from './dungeon/matching';
-import * as membership from './dungeon/membership';
-import * as pushes from './dungeon/pushes';
-import * as readiness from './dungeon/readiness';
-import * as recruitment from './dungeon/recruitment';
-import * as robots from './dungeon/robots';
-import { failed, MSG, TEAM_VIEW } from './dungeon/support';
-import { TeamRecord } from './dungeon/TeamRecord';
-import * as timers from './dungeon/timers';
+import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import type { ChatExtra } from '../chat/chatPayload';
+import { failed, MSG } from './dungeon/support';
+import { TeamCalls } from './dungeon/TeamCalls';
+import { TeamChecks } from './dungeon/TeamChecks';
+import { TeamEntering } from './dungeon/TeamEntering';
+import { TeamInvitations } from './dungeon/TeamInvitations';
+import { TeamLeaving } from './dungeon/TeamLeaving';
+import { TeamMatching } from './dungeon/TeamMatching';
+import { TeamMembership } from './dungeon/TeamMembership';
+import { TeamPushes } from './dungeon/TeamPushes';
+import { TeamReadiness } from './dungeon/TeamReadiness';
+import { TeamRecord, type TeamState } from './dungeon/TeamRecord';
+import { TeamRecruitment } from './dungeon/TeamRecruitment';
+import { TeamRobots } from './dungeon/TeamRobots';
+import { TeamTimers } from './dungeon/TeamTimers';
 import type { TeamInfo } from './TeamBaseVo';
+import type { TeamMember } from './TeamMember';
 import { TeamHeardCmd } from './teamCommands';
 import type { ITeamCon } from './teamKinds';
 import type { ModeInfo } from './teamModes';
-import { myRid, openWindow, sendHall } from './teamSeams';
+import { sendHall } from './teamSeams';
 
 export { MAX_TEAM_MEMBER_COUNT, MSG_ID, type TeamState } from './dungeon/TeamRecord';
 
 /**
  * The player's dungeon team: a team of up to four players with a target (mode, entry, difficulty), a multiplier,
  * a minimum requirement, robots, readiness, calls, matching, invitations and recruit messages; and the one
- * pending step that runs after any team was left. What it knows and answers is `TeamRecord`; each job that
- * changes it is a module of `dungeon/`, named by the job.
+ * pending step that runs after any team was left. What every job reads is `book`; each job is a part of its own
+ * beside it in `dungeon/`, given the book and the parts it works with. This class is the life cycle, the pushes
+ * the server sends by name and what other features and the team's screens ask of the team.
  */
-export class Team extends TeamRecord implements ITeamCon {
+export class Team extends GameCom implements ITeamCon {
   static readonly __className = 'Team';
   static in: Team | null = null;
+
+  readonly book = new TeamRecord();
+  readonly checks = new TeamChecks(this.book);
+  readonly timers = new TeamTimers(this.book);
+  readonly robots = new TeamRobots(this.book);
+  readonly membership = new TeamMembership(this.book, { checks: this.checks });
+  readonly leaving = new TeamLeaving(this.book);
+  readonly calls = new TeamCalls(this.book, { timers: this.timers });
+  readonly entering = new TeamEntering(this.book, { checks: this.checks, timers: this.timers, calls: this.calls });
+  readonly readiness = new TeamReadiness(this.book, {
+    checks: this.checks,
+    timers: this.timers,
+    entering: this.entering,
+  });
+  readonly matching = new TeamMatching(this.book, {
+    timers: this.timers,
+    membership: this.membership,
+    entering: this.entering,
+    leaving: this.leaving,
+  });
+  readonly invitations = new TeamInvitations(this.book, { checks: this.checks, membership: this.membership });
+  readonly recruitment = new TeamRecruitment(this.book, {
+    checks: this.checks,
+    membership: this.membership,
+    leaving: this.leaving,
+  });
+  readonly pushes = new TeamPushes(this.book, {
+    checks: this.checks,
+    timers: this.timers,
+    robots: this.robots,
+    membership: this.membership,
+    entering: this.entering,
+    matching: this.matching,
+  });
 
   /** The town's create button asks the class; the instance answers. */
   static showCreateTeamDialog(): void {
@@ -48,51 +87,176 @@ export class Team extends TeamRecord implements ITeamCon {
   }
 
   override command(name: string, data: unknown): void {
-    if (TeamHeardCmd.LEFT.includes(name)) this.onGlobalLeaveTeam();
-    else if (name === AppEvent.UI_HIDE) this.checkMatchOpen();
+    if (TeamHeardCmd.LEFT.includes(name)) this.book.onGlobalLeaveTeam();
+    else if (name === AppEvent.UI_HIDE) this.matching.checkMatchOpen();
     else if (name === AppEvent.UI_SHOW)
-      matching.onWindowShown(this, (data as Partial<UIShowData> | null)?.vo?.className ?? '');
+      this.matching.onWindowShown((data as Partial<UIShowData> | null)?.vo?.className ?? '');
   }
 
   override onCreate(): void {
-    this.clearTeam();
+    this.pushes.clearTeam();
   }
 
   override onDestroy(): void {
-    this.clearTeam();
-    this.removeGlobalLeaveTeamHandler();
+    this.pushes.clearTeam();
+    this.book.removeGlobalLeaveTeamHandler();
     if (Team.in === this) Team.in = null;
   }
 
-  // ---- rules and checks (dungeon/checks)
+  // ---- what the record answers, asked by other features and the team's screens
+
+  get hasTeam(): boolean {
+    return this.book.hasTeam;
+  }
+  get isLeader(): boolean {
+    return this.book.isLeader;
+  }
+  get teamInfo(): TeamState {
+    return this.book.teamInfo;
+  }
+  get memberList(): TeamMember[] {
+    return this.book.memberList;
+  }
+  get isMatch(): boolean {
+    return this.book.isMatch;
+  }
+  get matchTime(): number {
+    return this.book.matchTime;
+  }
+  get joinTeamRetMap(): ReadonlyMap<number, boolean> {
+    return this.book.joinTeamRetMap;
+  }
+  get tokenInfo(): Record<string, unknown> | undefined {
+    return this.book.tokenInfo;
+  }
+  get inferInfo(): Record<string, unknown> | undefined {
+    return this.book.inferInfo;
+  }
+  getMember(rid: unknown): TeamMember | undefined {
+    return this.book.getMember(rid);
+  }
+  isMember(rid: unknown): boolean {
+    return this.book.isMember(rid);
+  }
+  getAllMembers(): TeamMember[] {
+    return this.book.getAllMembers();
+  }
+  isMaxMembers(): boolean {
+    return this.book.isMaxMembers();
+  }
+  getPlayId(): number {
+    return this.book.getPlayId();
+  }
+  getDungeonId(): number {
+    return this.book.getDungeonId();
+  }
+  getDiffId(): number {
+    return this.book.getDiffId();
+  }
+  getLeaderRid(): number {
+    return this.book.getLeaderRid();
+  }
+  getLeaderName(): string {
+    return this.book.getLeaderName();
+  }
+  getTeamList(): TeamMember[] {
+    return this.book.getTeamList();
+  }
+  getTeamMemberList(): TeamMember[] {
+    return this.book.getTeamMemberList();
+  }
+  hasTarget(): boolean {
+    return this.book.hasTarget();
+  }
+  emptyTarget(playId: unknown, dunId: unknown, diffId: unknown): boolean {
+    return this.book.emptyTarget(playId, dunId, diffId);
+  }
+  equalTarget(playId: unknown, dunId: unknown, diffId: unknown): boolean {
+    return this.book.equalTarget(playId, dunId, diffId);
+  }
+  checkSameTarget(playId: unknown, dunId: unknown, diffId: unknown = 0): boolean {
+    return this.book.checkSameTarget(playId, dunId, diffId);
+  }
+  getTargetLabel(): string {
+    return this.book.getTargetLabel();
+  }
+  getDungeonConfigId(): number {
+    return this.book.getDungeonConfigId();
+  }
+  getPreDungeonConfigId(): number[] {
+    return this.book.getPreDungeonConfigId();
+  }
+  getDiffJob(): number {
+    return this.book.getDiffJob();
+  }
+  getWantedIdx(): number {
+    return this.book.getWantedIdx();
+  }
+  getPlayerInfo(): Record<string, unknown> {
+    return this.book.getPlayerInfo();
+  }
+  getSelfReady(): boolean {
+    return this.book.getSelfReady();
+  }
+  isTotalReady(): boolean {
+    return this.book.isTotalReady();
+  }
+  isAllReady(): boolean {
+    return this.book.isAllReady();
+  }
+  getMultiValue(playId?: number): number {
+    return this.book.getMultiValue(playId);
+  }
+  getNextMultiValue(): number {
+    return this.book.getNextMultiValue();
+  }
+  resetMultiValue(): number {
+    return this.book.resetMultiValue();
+  }
+  /** The dungeon team has no red dot of its own. */
+  triggerRedTip(): void {}
+
+  // ---- the one pending step after any team was left
+
+  addGlobalLeaveTeamHandler(fn: (...a: never[]) => unknown, owner: unknown, ...args: unknown[]): void {
+    this.book.addGlobalLeaveTeamHandler(fn, owner, ...args);
+  }
+  removeGlobalLeaveTeamHandler(): void {
+    this.book.removeGlobalLeaveTeamHandler();
+  }
+  onGlobalLeaveTeam(): void {
+    this.book.onGlobalLeaveTeam();
+  }
+
+  // ---- rules and checks
 
   checkData(
     playId: number,
     dunId: number,
     diffId: number,
     extra?: Record<string, unknown> | null,
-    multiplier = this.getMultiValue(),
+    multiplier = this.book.getMultiValue(),
     showTip = false,
   ): boolean {
-    return checks.checkData(this, playId, dunId, diffId, extra, multiplier, showTip);
+    return this.checks.checkData(playId, dunId, diffId, extra, multiplier, showTip);
   }
   checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip = false): boolean {
-    return checks.checkNum(this, gamePlayInfo, showTip);
+    return this.checks.checkNum(gamePlayInfo, showTip);
   }
   checkUnlock(playId: number, dunId: number, diffId: number, showTip = false): boolean {
-    return checks.checkUnlock(playId, dunId, diffId, showTip);
+    return this.checks.checkUnlock(playId, dunId, diffId, showTip);
   }
   checkMemberUnlock(playId: unknown, dunId: unknown, diffId: unknown): number {
-    return checks.checkMemberUnlock(this, playId, dunId, diffId);
+    return this.checks.checkMemberUnlock(playId, dunId, diffId);
   }
   checkHasGetMemberUnlock(playId: unknown, dunId: unknown, diffId: unknown): boolean {
-    return checks.checkHasGetMemberUnlock(this, playId, dunId, diffId);
+    return this.checks.checkHasGetMemberUnlock(playId, dunId, diffId);
   }
   checkTeamAllComplete(showTip = false): number {
-    return checks.checkTeamAllComplete(this, showTip);
+    return this.checks.checkTeamAllComplete(showTip);
   }
 
-  // ---- creating, the target and leadership (dungeon/membership)
+  // ---- creating, the target and leadership
 
   createTeam(
     playId: number,
@@ -103,7 +267,7 @@ export class Team extends TeamRecord implements ITeamCon {
     extra?: Record<string, unknown> | null,
     showTip = false,
   ): boolean {
-    return membership.createTeam(this, playId, dunId, diffId, isAuto, extra, showTip);
+    return this.membership.createTeam(playId, dunId, diffId, isAuto, extra, showTip);
   }
   changeTeamTarget(
     playId: number,
@@ -115,8 +279,7 @@ export class Team extends TeamRecord implements ITeamCon {
     resetMulti = true,
     autoIfNoTeam = true,
   ): boolean {
-    return membership.changeTeamTarget(
-      this,
+    return this.membership.changeTeamTarget(
       playId,
       dunId,
       diffId,
@@ -128,25 +291,25 @@ export class Team extends TeamRecord implements ITeamCon {
     );
   }
   clearTarget(): void {
-    if (this.hasTarget()) this.changeTeamTarget(0, 0, 0, this.getMultiValue(), {}, false);
+    this.membership.clearTarget();
   }
-  showCreateTeamDialog(playId = 0, dunId = 0, diffId = 0, multiplier = 1, extra: Record<string, unknown> = {}): void {
-    membership.showCreateTeamDialog(this, playId, dunId, diffId, multiplier, extra);
+  showCreateTeamDialog(playId = 0, dunId = 0, diffId = 0, _multiplier = 1, extra: Record<string, unknown> = {}): void {
+    this.membership.showCreateTeamDialog(playId, dunId, diffId, extra);
   }
   openTeam(): void {
-    if (this.hasTeam) openWindow(TEAM_VIEW);
+    this.membership.openTeam();
   }
   openTeamView(): void {
-    membership.openTeamView(this);
+    this.membership.openTeamView();
   }
   reqJoinTeam(sn: unknown): void {
-    membership.reqJoinTeam(sn);
+    this.membership.reqJoinTeam(sn);
   }
   reqLeaveTeam(): boolean {
-    return membership.reqLeaveTeam(this);
+    return this.membership.reqLeaveTeam();
   }
   reqGLeaveMatchTeam(): boolean {
-    this.reqLeaveTeam();
+    this.membership.reqLeaveTeam();
     return true;
   }
   getCreateOtherTeamTip(): string | undefined {
@@ -156,58 +319,58 @@ export class Team extends TeamRecord implements ITeamCon {
     return true;
   }
   reqKickOutTeam(rid: unknown): void {
-    membership.reqKickOutTeam(this, rid);
+    this.membership.reqKickOutTeam(rid);
   }
   reqChangeTeamLeader(rid: unknown): void {
-    membership.leaderRequest(this, 'reqChangeTeamLeader', rid);
+    this.membership.leaderRequest('reqChangeTeamLeader', rid);
   }
   changeTeamMinAbility(value: unknown): void {
-    membership.leaderRequest(this, 'changeTeamMinAbility', value);
+    this.membership.leaderRequest('changeTeamMinAbility', value);
   }
   updateTeamPlayerInfo(text: string): void {
     sendHall('updateTeamPlayerInfo', text);
   }
 
-  // ---- pushes of the state (dungeon/pushes)
+  // ---- pushes of the state
 
   onCreateTeam(ret: number, info: TeamInfo, isAuto: boolean, multiplier: number): void {
-    pushes.onCreateTeam(this, ret, info, isAuto, multiplier);
+    this.pushes.onCreateTeam(ret, info, isAuto, multiplier);
   }
   onJoinTeam(ret: number, info: TeamInfo): void {
-    pushes.onJoinTeam(this, ret, info);
+    this.pushes.onJoinTeam(ret, info);
   }
   onAnotherJoinTeam(text: unknown): void {
-    pushes.onAnotherJoinTeam(this, text);
+    this.pushes.onAnotherJoinTeam(text);
   }
   onLeaveTeam(ret: number): void {
-    if (!failed(ret)) pushes.endTeam(this);
+    if (!failed(ret)) this.pushes.endTeam();
   }
   onAnotherLeaveTeam(rid: unknown): void {
-    pushes.onAnotherLeaveTeam(this, rid);
+    this.pushes.onAnotherLeaveTeam(rid);
   }
   onKickOutTeam(ret: number, rid: unknown): void {
-    if (!failed(ret)) this.onAnotherBeKickOutTeam(rid);
+    if (!failed(ret)) this.pushes.onAnotherBeKickOutTeam(rid);
   }
   onBeKickOutTeam(): void {
-    pushes.endTeam(this, MSG.KICKED);
+    this.pushes.endTeam(MSG.KICKED);
   }
   onAnotherBeKickOutTeam(rid: unknown): void {
-    pushes.onAnotherBeKickOutTeam(this, rid);
+    this.pushes.onAnotherBeKickOutTeam(rid);
   }
   onTeamDissolved(): void {
-    pushes.endTeam(this);
+    this.pushes.endTeam();
   }
   onChangeTeamLeader(ret: number, rid: unknown): void {
-    if (!failed(ret)) this.onTeamLeader(rid);
+    if (!failed(ret)) this.pushes.onTeamLeader(rid);
   }
   onTeamLeader(rid: unknown): void {
-    pushes.onTeamLeader(this, rid);
+    this.pushes.onTeamLeader(rid);
   }
   onChangeTeamMinAbility(ret: number, value: unknown): void {
-    if (!failed(ret)) this.onTeamMinAbility(value);
+    if (!failed(ret)) this.pushes.onTeamMinAbility(value);
   }
   onTeamMinAbility(value: unknown): void {
-    pushes.onTeamMinAbility(this, value);
+    this.pushes.onTeamMinAbility(value);
   }
   onChangeTeamTarget(
     ret: number,
@@ -217,53 +380,53 @@ export class Team extends TeamRecord implements ITeamCon {
     multi: unknown,
     extra: unknown,
   ): void {
-    if (!failed(ret)) this.onTeamTargetChanged(playId, dunId, diffId, multi, extra);
+    if (!failed(ret)) this.pushes.onTeamTargetChanged(playId, dunId, diffId, multi, extra);
   }
   onTeamTargetChanged(playId: unknown, dunId: unknown, diffId: unknown, multi: unknown, extraText: unknown): void {
-    pushes.onTeamTargetChanged(this, playId, dunId, diffId, multi, extraText);
+    this.pushes.onTeamTargetChanged(playId, dunId, diffId, multi, extraText);
   }
   onUpdateTeamPlayerInfo(rid: unknown, text: unknown): void {
-    pushes.onUpdateTeamPlayerInfo(this, rid, text);
+    this.pushes.onUpdateTeamPlayerInfo(rid, text);
   }
 
-  // ---- readiness and calls (dungeon/readiness)
+  // ---- readiness and calls
 
   reqTeamReady(ready: boolean): void {
-    readiness.reqTeamReady(this, ready);
+    this.readiness.reqTeamReady(ready);
   }
   onTeamReady(ret: number, ready: boolean): void {
-    if (!failed(ret)) this.onTeamAnotherReady(myRid(), ready);
+    this.readiness.onTeamReady(ret, ready);
   }
   onTeamAnotherReady(rid: unknown, ready: unknown): void {
-    readiness.onTeamAnotherReady(this, rid, ready);
+    this.readiness.onTeamAnotherReady(rid, ready);
   }
   onResetTeamReadyStatus(ret: number): void {
-    readiness.onResetTeamReadyStatus(this, ret);
+    this.readiness.onResetTeamReadyStatus(ret);
   }
   resetTeamReadyStatus(): void {}
   teamCall(): void {
-    readiness.teamCall(this);
+    this.calls.teamCall();
   }
   onTeamCall(): void {
-    readiness.onTeamCall(this);
+    this.calls.onTeamCall();
   }
   callLeader(): void {
-    if (this.hasTeam) sendHall('callLeader');
+    this.calls.callLeader();
   }
   onCallLeader(ret: number): void {
-    failed(ret);
+    this.calls.onCallLeader(ret);
   }
   onLeaderBeCall(_a: unknown, name: unknown): void {
-    openWindow('TeamMemberCallAlert', { name });
+    this.calls.onLeaderBeCall(name);
   }
   getTeamCallMsg(): string {
-    return readiness.getTeamCallMsg(this);
+    return this.calls.getTeamCallMsg();
   }
 
-  // ---- member unlock states and entering (dungeon/entering)
+  // ---- member unlock states and entering
 
   reqTeamPlayerUnlockState(playId: number, dunId: number, diffId: number, multiplier: number): void {
-    sendHall('reqTeamPlayerUnlockState', playId, dunId, diffId, multiplier);
+    this.entering.reqTeamPlayerUnlockState(playId, dunId, diffId, multiplier);
   }
   onTeamPlayerUnlockState(
     rid: unknown,
@@ -273,46 +436,46 @@ export class Team extends TeamRecord implements ITeamCon {
     _m: unknown,
     code: unknown,
   ): void {
-    entering.onTeamPlayerUnlockState(this, rid, playId, dunId, diffId, code);
+    this.entering.onTeamPlayerUnlockState(rid, playId, dunId, diffId, code);
   }
   reqEnterTeamBattle(showTip = true, askUnready = false, askNotFull = false): void {
-    entering.reqEnterTeamBattle(this, showTip, askUnready, askNotFull);
+    this.entering.reqEnterTeamBattle(showTip, askUnready, askNotFull);
   }
   _reqEnterTeamBattle(): void {
-    entering._reqEnterTeamBattle(this);
+    this.entering.enterNow();
   }
   onEnterTeamBattle(ret: number): void {
-    entering.onEnterTeamBattle(ret);
+    this.entering.onEnterTeamBattle(ret);
   }
   reqUnlockTeamInBattle(): void {
     sendHall('reqUnlockTeamInBattle');
   }
 
-  // ---- robots (dungeon/robots)
+  // ---- robots
 
   canInviteBot(): boolean {
-    return robots.canInviteBot(this);
+    return this.robots.canInviteBot();
   }
   joinRobot(job: number): boolean {
-    return robots.joinRobot(this, job);
+    return this.robots.joinRobot(job);
   }
   removeRobot(job: number): boolean {
-    return robots.removeRobot(this, job);
+    return this.robots.removeRobot(job);
   }
   getRobotJobNumber(job: number): number {
-    return robots.getRobotJobNumber(this, job);
+    return this.robots.getRobotJobNumber(job);
   }
   onAddRobot(ret: number): void {
-    robots.onRobotReply(this, ret);
+    this.robots.onRobotReply(ret);
   }
   onRemoveRobot(ret: number): void {
-    robots.onRobotReply(this, ret);
+    this.robots.onRobotReply(ret);
   }
   on_botused(): void {
-    robots.on_botused(this);
+    this.robots.on_botused();
   }
 
-  // ---- matching and the match window (dungeon/matching)
+  // ---- matching and the match window
 
   reqPVEMathch(
     playId: number,
@@ -322,87 +485,87 @@ export class Team extends TeamRecord implements ITeamCon {
     extra?: Record<string, unknown> | null,
     showTip = false,
   ): void {
-    matching.reqPVEMathch(this, playId, dunId, diffId, multiplier, extra, showTip);
+    this.matching.reqPVEMathch({ playId, dunId, diffId }, multiplier, extra, showTip);
   }
   _reqPVEMathch(): void {
-    matching._reqPVEMathch(this);
+    this.matching.sendMatch();
   }
   onReqPVEMathch(ret: number): void {
-    matching.onReqPVEMathch(this, ret);
+    this.matching.onReqPVEMathch(ret);
   }
   reqCancelPVEMatch(): void {
-    sendHall('reqCancelPVEMatch');
+    this.matching.reqCancelPVEMatch();
   }
   onReqCancelPVEMatch(ret: number, reason: number): void {
-    matching.onReqCancelPVEMatch(this, ret, reason);
+    this.matching.onReqCancelPVEMatch(ret, reason);
   }
   syncPVEMatchFinished(): void {
-    matching.syncPVEMatchFinished(this);
+    this.matching.syncPVEMatchFinished();
   }
   checkMatchIsShow(): boolean {
-    return matching.checkMatchIsShow(this);
+    return this.matching.checkMatchIsShow();
   }
   checkMatchOpen(): void {
-    matching.checkMatchOpen(this);
+    this.matching.checkMatchOpen();
   }
 
-  // ---- clean-ups of the waiting steps (dungeon/timers)
+  // ---- clean-ups of the waiting steps
 
   clearMatch(): void {
-    timers.clearMatch(this);
+    this.timers.clearMatch();
   }
   clearMiddleSteps(): void {
-    timers.clearMiddleSteps(this);
+    this.timers.clearMiddleSteps();
   }
   teamClearOnBattle(): void {
-    timers.teamClearOnBattle(this);
+    this.timers.teamClearOnBattle();
   }
 
-  // ---- invitations (dungeon/invitations)
+  // ---- invitations
 
   inviteValid(rid: unknown, own: boolean): boolean {
-    return invites.inviteValid(this, rid, own);
+    return this.invitations.inviteValid(rid, own);
   }
   getNameByRid(rid: unknown, type: number): string {
-    return invites.getNameByRid(rid, type);
+    return this.invitations.getNameByRid(rid, type);
   }
-  invitePlayer(p: Record<string, unknown> | null | undefined, teamCon?: ITeamCon | null): void {
-    invites.invitePlayer(this, p, teamCon);
+  invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {
+    this.invitations.invitePlayer(p, teamCon);
   }
   invitePlayerInfo(p: { rid?: unknown } | null | undefined): void {
-    this.sendTeamInvitePop(p?.rid, 1);
+    this.invitations.sendTeamInvitePop(p?.rid, 1);
   }
   sendTeamInvitePop(rid: unknown, type: number): void {
-    invites.sendTeamInvitePop(this, rid, type);
+    this.invitations.sendTeamInvitePop(rid, type);
   }
   rejectTeamInvitePop(rid: unknown, type: number, msgId: number, param: string): void {
-    sendHall('rejectTeamInvitePop', numOf(rid), type, msgId, param);
+    this.invitations.rejectTeamInvitePop(rid, type, msgId, param);
   }
   onTeamInvitePop(ret: number, rid: unknown, _v: unknown, time: unknown): void {
-    invites.onTeamInvitePop(this, ret, rid, time);
+    this.invitations.onTeamInvitePop(ret, rid, time);
   }
   onBeTeamInvitePop(inviter: unknown, name: unknown, teamText: unknown, typeIn: unknown, time: unknown): void {
-    invites.onBeTeamInvitePop(this, inviter, name, teamText, typeIn, time);
+    this.invitations.onBeTeamInvitePop(inviter, name, teamText, typeIn, time);
   }
   onBeTeamRejectPop(rid: unknown, name: unknown, typeIn: unknown, code: unknown, param: unknown): void {
-    invites.onBeTeamRejectPop(this, rid, name, typeIn, code, param);
+    this.invitations.onBeTeamRejectPop(rid, name, typeIn, code, param);
   }
   onTeamInvite(): void {}
   onBeTeamInvite(): void {}
   onLeaveOtherTeamJoin(rid: unknown, sn: unknown): void {
-    invites.onLeaveOtherTeamJoin(this, rid, sn);
+    this.invitations.onLeaveOtherTeamJoin(rid, sn);
   }
 
-  // ---- recruitment and solo battles (dungeon/recruitment, dungeon/leaveFirst)
+  // ---- recruitment and solo battles
 
   sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
-    return recruitment.sendTeamInviteMsg(this, channel, ability, msgCode, text);
+    return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
   }
-  teamRequire(recruit: Record<string, unknown>): void {
-    recruitment.teamRequire(this, recruit);
+  teamRequire(recruit: ChatExtra): void {
+    this.recruitment.teamRequire(recruit);
   }
   reqPersonalBattle(method: string, ...args: unknown[]): boolean {
-    return leaving.reqPersonalBattle(this, method, args);
+    return this.leaving.reqPersonalBattle(method, args);
   }
 }
 

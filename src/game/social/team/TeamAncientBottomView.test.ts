@@ -9,7 +9,18 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
 import { barKeySlots, matchLabels, type TeamAncientBottomView, usesLeft } from './TeamAncientBottomView';
 import { slotKeys, TeamView } from './TeamView';
-import { advance, codes, info, ME, openWindow, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import {
+  advance,
+  codes,
+  info,
+  ME,
+  makeCom,
+  openWindow,
+  setUpTeam,
+  type TeamRig,
+  tap,
+  tearDownTeam,
+} from './teamTestKit';
 
 const RED = 0xec4f3c;
 const GREEN = 0x31c477;
@@ -40,9 +51,7 @@ beforeEach(() => {
   rig = setUpTeam(SYS, {}, TABLES);
   replaceClass('AncientCom', AncientCom);
   replaceClass('Bag', { in: { getNum: () => 0 } });
-  com = new AncientCom();
-  com.initialize({ coms: new Map() } as never);
-  com.onCreate();
+  com = makeCom(AncientCom);
   vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
 });
 
@@ -116,12 +125,12 @@ describe('the ancient key bar', () => {
   it("opens the realm's key choice while key rewards remain, else says none are left", () => {
     const { bar } = ancientScreen();
     const open = vi.spyOn(UI, 'open').mockImplementation(() => null);
-    bar.keyList?.emit('pointertap', {} as never);
+    tap(bar.keyList);
     expect(open).toHaveBeenCalledWith('AncientMainView', expect.objectContaining({ isChoose: true }));
     expect((open.mock.calls[0]![1] as { gameData?: { id?: number } }).gameData?.id).toBe(1);
     com.onSyncAncientKeyRewardUsedNum(2);
     open.mockClear();
-    bar.keyList?.emit('pointertap', {} as never);
+    tap(bar.keyList);
     expect(open).not.toHaveBeenCalled();
     expect(codes(rig)).toContain(430022);
   });
@@ -131,7 +140,7 @@ describe('the ancient key bar', () => {
     const shown = () =>
       (['matchBtn', 'cancelBtn', 'memberMatchBtn', 'btnEnter'] as const).filter((b) => bar[b]?.visible);
     expect(shown()).toEqual(['matchBtn', 'btnEnter']);
-    bar.matchBtn?.emit('pointertap', {} as never);
+    tap(bar.matchBtn);
     expect(rig.player.sent.map((s) => s.method)).toContain('reqPVEMathch');
     rig.team.onReqPVEMathch(0);
     advance(7000);

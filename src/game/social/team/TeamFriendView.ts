@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Group } from '../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -19,7 +20,7 @@ export class TeamFriendView extends BaseView implements RowsTeamCon {
   static readonly __className = 'TeamFriendView';
 
   rect: Container | null = null;
-  friendGrp: Container | null = null;
+  friendGrp: Group | null = null;
   friendList: List | null = null;
   scroller: Scroller | null = null;
   noCon: Container | null = null;
@@ -76,7 +77,7 @@ export class TeamFriendView extends BaseView implements RowsTeamCon {
   }
 
   changeFriendGrpH(offset: number): void {
-    if (this.friendGrp) (this.friendGrp as Container & { horizontalCenter: number }).horizontalCenter = offset;
+    if (this.friendGrp) this.friendGrp.horizontalCenter = offset;
   }
 }
 

@@ -4,7 +4,7 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
 import { TeamRareUpView } from './TeamRareUpView';
-import { setUpTeam, TABLES, type TeamRig, tearDownTeam } from './teamTestKit';
+import { setUpTeam, TABLES, type TeamRig, tap, tearDownTeam } from './teamTestKit';
 
 let rig: TeamRig;
 
@@ -39,11 +39,11 @@ describe('the rarity bonus strip', () => {
     const v = strip();
     v.upRare(4, 3);
     expect(v.bubble?.visible).toBe(false);
-    v.icon3!.emit('pointertap', {} as never);
+    tap(v.icon3);
     expect([v.bubble?.visible, v.bubble?.x, v.bubbleTxt?.text]).toEqual([true, 196, 'm5048:2.4']);
-    v.icon1!.emit('pointertap', {} as never);
+    tap(v.icon1);
     expect([v.bubble?.visible, v.bubble?.x, v.bubbleTxt?.text]).toEqual([true, 36, 'm5046:5.6']);
-    v.icon1!.emit('pointertap', {} as never);
+    tap(v.icon1);
     expect([v.bubble?.visible, v.selected]).toEqual([false, 0]);
   });
 });

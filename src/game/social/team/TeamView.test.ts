@@ -19,6 +19,7 @@ import {
   ME,
   member,
   openWindow,
+  press,
   sentOf,
   setUpTeam,
   TABLES,
@@ -106,7 +107,7 @@ describe('the team screen', () => {
     rig.player.power = 0;
     rig.team.onCreateTeam(0, info([ME]), false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
-    (v.multiBtn as unknown as { buttonReleased(): void }).buttonReleased();
+    press(v.multiBtn);
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[4, 1, 1, 2, '{}']]);
   });
 });
@@ -153,7 +154,7 @@ describe('the target kinds', () => {
     v.onKind({ id: 3, label: 'c' });
     expect([v.selectedType, v.typeList?.visible]).toEqual([3, false]);
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[0, 0, 0, 1, '{}']]);
-    rig.team.isMatch = true;
+    rig.team.book.isMatch = true;
     v.onKind({ id: 1, label: 'a' });
     expect(codes(rig)).toEqual([5119]);
     expect(v.selectedType).toBe(3);
@@ -161,11 +162,9 @@ describe('the target kinds', () => {
 });
 
 describe('the multiplier button', () => {
-  const release = (b: TeamMultiBtn) => (b as unknown as { buttonReleased(): void }).buttonReleased();
-
   it('tells a member only the leader sets it', () => {
     rig.team.onJoinTeam(0, info([5, ME], {}, 5));
-    release(new TeamMultiBtn());
+    press(new TeamMultiBtn());
     expect(codes(rig)).toEqual([5004]);
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([]);
   });
@@ -176,13 +175,13 @@ describe('the multiplier button', () => {
     const b = v.multiBtn!;
     const ran: number[] = [];
     b.callback = () => ran.push(1);
-    release(b);
+    press(b);
     expect(sentOf(rig, 'changeTeamTarget').map((a) => a[3])).toEqual([2]);
     expect(ran).toEqual([1]);
     rig.team.onChangeTeamTarget(0, 4, 1, 1, 2, '');
     expect(b.label).toBe('×2');
     rig.team.onChangeTeamTarget(0, 4, 1, 1, 3, '');
-    release(b);
+    press(b);
     expect(sentOf(rig, 'changeTeamTarget').map((a) => a[3])).toEqual([2, 1]);
   });
 });

@@ -3,6 +3,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { instance } from '../../../platform/engine/classRegistry';
+import { CityScene } from '../../battle/room/CityScene';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 
@@ -16,7 +17,8 @@ afterEach(() => {
 
 it('a solo request with no answer frees the battle lock after its time-out, and the next one goes out', () => {
   rig = startGame({ level: 30 });
-  SceneMgr.scene = { isCity: true, isMainCity: true } as never;
+  // a town scene as the server makes it: its room id is of the town group
+  SceneMgr.scene = Object.assign(new CityScene(true, 1), { roomId: 201 });
   const team = instance('Team')!;
   const sent = () => rig!.link.sentNames().filter((n) => n === 'reqChallengeWorldGhostKing').length;
   expect(team.reqPersonalBattle('reqChallengeWorldGhostKing')).toBe(true);

@@ -11,10 +11,22 @@ import { MatchTeamInfo } from '../../pvp/match/MatchTeamInfo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { FriendCon } from '../friend/FriendCon';
+import { FriendVo } from '../friend/FriendVo';
 import { TeamFriendView } from './TeamFriendView';
 import { TeamInviteItem, TeamInviteItem1, TeamInviteItem2, TeamInviteUI } from './teamInvite';
 import './teamScreens';
-import { advance, info, ME, makeCom, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import {
+  advance,
+  info,
+  ME,
+  makeCom,
+  openWindow,
+  sentOf,
+  setUpTeam,
+  type TeamRig,
+  tap,
+  tearDownTeam,
+} from './teamTestKit';
 
 let rig: TeamRig;
 let friends: FriendCon;
@@ -70,12 +82,12 @@ describe('friend rows', () => {
     const item = row(friends.getFriend(5));
     item.$initialize?.();
     item.update();
-    const tap = () => item.onInvite();
-    tap();
-    tap();
+    const invite = () => item.onInvite();
+    invite();
+    invite();
     expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([[5, 1]]);
     advance(2000);
-    tap();
+    invite();
     expect(sentOf(rig, 'sendTeamInvitePop')).toHaveLength(2);
   });
 
@@ -124,7 +136,7 @@ describe('the friend panel other windows embed', () => {
     runFor(100);
     expect([v.visible, shownRids(v), v.noCon?.visible]).toEqual([true, [5, 7, 6], false]);
     expect(v.friendList?.getElementAt(0)).toBeInstanceOf(TeamInviteItem2);
-    v.rect?.emit('pointertap', {} as never);
+    tap(v.rect);
     expect([v.visible, shownRids(v)]).toEqual([false, []]);
   });
 
@@ -135,7 +147,7 @@ describe('the friend panel other windows embed', () => {
     v.changeFriendGrpH(520);
     v.show();
     expect([shownRids(v), v.noCon?.visible]).toEqual([[], true]);
-    expect((v.friendGrp as unknown as { horizontalCenter: number }).horizontalCenter).toBe(520);
+    expect(v.friendGrp?.horizontalCenter).toBe(520);
     friends.onLoadFriend([friend(5)], [], [], []);
     v.show();
     runFor(100);
@@ -171,7 +183,7 @@ describe('an invitation from a PvP team', () => {
     try {
       d.matchTeam = Object.assign(new MatchTeamInfo(), { playId: 1005 });
       const asked = vi.spyOn(d, 'reqMatchTeamInvite').mockReturnValue(true);
-      rig.team.invitePlayer({ rid: 7, gameStatus: 0 });
+      rig.team.invitePlayer(FriendVo.create({ rid: 7, gameStatus: 0 }));
       expect(asked.mock.calls).toEqual([[1005, 7]]);
       expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
     } finally {

@@ -51,9 +51,13 @@ export interface RowsTeamCon {
   readonly rowsTeamCon: ITeamCon | null;
 }
 
+function holdsRows(c: Container): c is Container & RowsTeamCon {
+  return 'rowsTeamCon' in c;
+}
+
 /** The team controller of the nearest holder above the row; none invites into the player's current team. */
 function teamConAbove(row: Container): ITeamCon | null {
-  for (let p = row.parent; p; p = p.parent) if ('rowsTeamCon' in p) return (p as unknown as RowsTeamCon).rowsTeamCon;
+  for (let p = row.parent; p; p = p.parent) if (holdsRows(p)) return p.rowsTeamCon;
   return null;
 }
 

@@ -191,7 +191,7 @@ export class TeamCallAlertView extends BaseUI {
   override onTick(): void {
     const team = Team.in;
     if (!team) return;
-    const elapsed = Math.floor((clock().now() - team.lastCallTime) / 1000);
+    const elapsed = Math.floor((clock().now() - team.book.lastCallTime) / 1000);
     const t = callSeconds();
     if (this.msgTxt)
       showRich(this.msgTxt, `${team.getTeamCallMsg()}<font color="${RED}">${Math.max(0, t - elapsed)}S</font>`);

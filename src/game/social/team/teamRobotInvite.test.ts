@@ -10,7 +10,7 @@ import { TeamCmd } from './teamCommands';
 import './teamScreens';
 import { TeamView } from './TeamView';
 import { TeamInviteRobotItem, TeamRobotInviteUI } from './teamRobotInvite';
-import { info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
+import { info, ME, member, openWindow, sentOf, setUpTeam, type TeamRig, tap, tearDownTeam } from './teamTestKit';
 
 let rig: TeamRig;
 let panels: number[];
@@ -37,14 +37,10 @@ afterEach(() => {
   endUITest();
 });
 
-function tap(target: { emit(...a: unknown[]): unknown } | null | undefined): void {
-  target?.emit('pointertap', { stopPropagation() {}, global: { x: 0, y: 0 } });
-}
-
 /** The empty fourth slot of the open team screen. */
 function emptySlot(v: TeamView) {
   runFor(100);
-  return v.list?.getChildAt?.(3) as unknown as { emit(...a: unknown[]): unknown };
+  return v.list?.getChildAt(3);
 }
 
 describe('an empty slot of the team screen', () => {

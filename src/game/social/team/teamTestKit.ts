@@ -1,7 +1,9 @@
 // Shared by the team tests: the real game-mode registry over a small table set, a player with a recording hall
 // mailbox and the player entity's own recruit cool-down, a scene lock, and the prompts and dialogs shown.
+import { type Container, EventBoundary, FederatedPointerEvent } from 'pixi.js';
 import { vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -13,6 +15,8 @@ import {
   replaceClass,
   unregisterClass,
 } from '../../../platform/engine/classRegistry';
+import type { Button } from '../../../platform/kit/Button';
+import { TouchEvents } from '../../../platform/kit/events';
 import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
 import { InfernalHellData, InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
@@ -69,8 +73,7 @@ export function setUpTeam(
     ...player,
   } as never);
   Object.defineProperty(p, 'lastInviteTime', { value: 0, writable: true });
-  (p as unknown as Record<string, unknown>).upDateGameStatus = (s: number) =>
-    p.sent.push({ method: 'upDateGameStatus', args: [s] });
+  p.upDateGameStatus = (s: number) => p.sent.push({ method: 'upDateGameStatus', args: [s] });
   // the player entity's own answers of the cool-down and of the current team (its first kind with a team), by
   // the player's controllers part over this player
   const rec = p as TownTestPlayer & { lastInviteTime: number };
@@ -126,27 +129,20 @@ export function setUpTeam(
       return { isCity: scene.town };
     },
   });
-  const rig: TeamRig = {
-    player: p as TeamRig['player'],
-    prompts: [],
-    dialogs: [],
-    events: [],
-    opened: [],
-    scene,
-    team: null as unknown as Team,
-  };
+  const prompts: TeamRig['prompts'] = [];
+  const dialogs: DialogParam[] = [];
+  const events: TeamRig['events'] = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number, ...args: unknown[]) => {
-    rig.prompts.push([code, args]);
+    prompts.push([code, args]);
   });
   vi.spyOn(Prompt, 'confirm').mockImplementation((d: DialogParam) => {
-    rig.dialogs.push(d);
+    dialogs.push(d);
     return undefined;
   });
   vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `m${code}:${args.join('|')}`);
   vi.spyOn(Msg, 'msg').mockImplementation((code) => `m${code}`);
-  capture(rig.events, ...Object.values(TeamCmd));
-  rig.team = makeCom(Team);
-  return rig;
+  capture(events, ...Object.values(TeamCmd));
+  return { player: p as TeamRig['player'], prompts, dialogs, events, opened: [], scene, team: makeCom(Team) };
 }
 
 /** One more mode of the registry over the entries table. */
@@ -200,11 +196,23 @@ export function advance(ms: number): void {
 export { makeCom };
 
 /** Registers and opens a window, lets its opening run, and gives it. */
-export function openWindow<T>(name: string, cls: unknown, params?: unknown): T {
-  UI.registerUI(name, cls as never);
+export function openWindow<T>(name: string, cls: UIFactory, params?: unknown): T {
+  UI.registerUI(name, cls);
   UI.open(name, params);
   runFor(600);
   const v = UI.getUI(name) as T | null;
   if (!v) throw new Error(`${name} did not open`);
   return v;
+}
+
+/** A tap on a part of a screen, with a real pointer event. */
+export function tap(part: Container | null | undefined): void {
+  part?.emit(TouchEvents.touchTap, new FederatedPointerEvent(new EventBoundary()));
+}
+
+/** A press that ends on the button, as a finger's down and up on it. */
+export function press(button: Button | null | undefined): void {
+  const e = new FederatedPointerEvent(new EventBoundary());
+  button?.emit(TouchEvents.touchBegin, e);
+  button?.emit(TouchEvents.touchEnd, e);
 }

@@ -1,22 +1,18 @@
 import { App } from '../../../../framework/net/bus/App';
-import { GameCom } from '../../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
-import { TimeoutLock } from '../../../shell/queue/TimeoutLock';
 import { type TeamInfo, TeamVo } from '../TeamBaseVo';
 import { parseExtra, type TeamMember } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { ANCIENT_MODE, diffName, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
-import { closeWindow, myRid, playerRecord } from '../teamSeams';
-import { CALL_ALERT, MATCH_POP, MSG, same } from './support';
-import { startMatchClock } from './timers';
+import { myRid, playerRecord } from '../teamSeams';
+import { MSG, same } from './support';
 
 export const MAX_TEAM_MEMBER_COUNT = 4;
 export const MSG_ID = 5022;
-const BOT_LOCK_MS = 3000;
 
 /** The dungeon team's target and the rest of the team structure the client keeps. */
 export interface TeamState {
@@ -30,6 +26,9 @@ export interface TeamState {
   isAuto: boolean;
 }
 
+/** A target of the dungeon team: a mode, its entry and the entry's difficulty. */
+export type TeamTarget = Pick<TeamState, 'playId' | 'dunId' | 'diffId'>;
+
 export function emptyInfo(): TeamState {
   return { sn: 0, leaderRid: 0, playId: 0, dunId: 0, diffId: 0, ability: 0, extra: {}, isAuto: false };
 }
@@ -40,7 +39,7 @@ interface Pending {
   args: unknown[];
 }
 
-/** The dungeon team's members: the generic record's list, whose leader hand-over goes through the team. */
+/** The dungeon team's members: the generic record's list, whose leader hands over to the first one left. */
 class DungeonRoster extends TeamVo {
   constructor(private readonly team: TeamRecord) {
     super();
@@ -48,16 +47,16 @@ class DungeonRoster extends TeamVo {
 
   override onDelMember(rid: number): void {
     const first = this.memberList[0];
-    if (rid === this.team.teamInfo.leaderRid && first) this.team.onTeamLeader(first.rid);
+    if (rid === this.team.teamInfo.leaderRid && first) this.team.setLeader(first.rid);
   }
 }
 
 /**
  * What the dungeon team knows: its target, members, multiplier, waiting flags and invitation bookkeeping, with
- * the queries on them, and the one pending step that runs after any team was left. Everything that changes the
- * team goes through `Team` and its parts beside this file.
+ * the queries on them, and the one pending step that runs after any team was left. The jobs beside this file
+ * change it; each is given this record.
  */
-export abstract class TeamRecord extends GameCom {
+export class TeamRecord {
   hasTeam = false;
   isLeader = false;
   teamInfo: TeamState = emptyInfo();
@@ -77,16 +76,7 @@ export abstract class TeamRecord extends GameCom {
   isMatch = false;
   matchTime = 0;
   matchKind = 0;
-  readonly robotReqLock = new TimeoutLock(BOT_LOCK_MS);
-  /** The timers of the call window and of the match clock, 0 when off; only the team's timer part sets them. */
-  waitReadyTimer = 0;
-  matchTimer = 0;
   private pending: Pending | null = null;
-
-  /** The push of a new leader; the roster calls it when the leader left. */
-  abstract onTeamLeader(rid: unknown): void;
-  /** Ends the waiting steps and matching, as entering a battle does. */
-  abstract teamClearOnBattle(): void;
 
   // ---- the global leave-team handler
 
@@ -109,22 +99,10 @@ export abstract class TeamRecord extends GameCom {
     }
   }
 
-  hasPendingStep(): boolean {
-    return !!this.pending;
-  }
-
   // ---- state
 
-  makeTeam(info: TeamInfo, isAuto: boolean): void {
-    this.removeGlobalLeaveTeamHandler();
-    if (this.hasTeam) {
-      const match = this.isMatch;
-      this.clearTeam();
-      if (match) {
-        this.isMatch = true;
-        if (numOf(info.leaderRid) !== myRid()) startMatchClock(this);
-      }
-    }
+  /** Takes the server's team record: its target, multiplier, members and whether the player leads it. */
+  setTeam(info: TeamInfo, isAuto: boolean): void {
     const i = isRecord(info) ? info : {};
     this.hasTeam = true;
     this.lastCallTime = 0;
@@ -144,7 +122,13 @@ export abstract class TeamRecord extends GameCom {
     this.isLeader = this.teamInfo.leaderRid === myRid();
     this.setExtra(extra);
     for (const p of listOf(i.players)) this.addMember(p);
-    this.checkEnterAncient();
+  }
+
+  /** A new leader, announced. */
+  setLeader(rid: unknown): void {
+    this.teamInfo.leaderRid = numOf(rid);
+    this.isLeader = this.teamInfo.leaderRid === myRid();
+    App.dispatch(TeamCmd.LEADER);
   }
 
   setExtra(extra: Record<string, unknown>): void {
@@ -168,7 +152,8 @@ export abstract class TeamRecord extends GameCom {
     return this.roster.delMember(rid);
   }
 
-  clearTeam(): void {
+  /** No team: the record's own fields as they start (the waiting steps are the timers' to end). */
+  clear(): void {
     this.hasTeam = false;
     this.isLeader = false;
     this.roster.clearTeam();
@@ -177,9 +162,6 @@ export abstract class TeamRecord extends GameCom {
     this.tokenInfo = undefined;
     this.inferInfo = undefined;
     this.teamMulti = 1;
-    closeWindow(MATCH_POP);
-    closeWindow(CALL_ALERT);
-    this.teamClearOnBattle();
   }
 
   /** Compares the ancient keys saved on the player's member record with those he chose, and saves his choice. */

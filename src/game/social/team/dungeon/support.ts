@@ -65,6 +65,9 @@ export const MSG = {
   NO_TARGET: 4024,
 } as const;
 
+/** A target's extra fields (a bounty's token, a hell realm's choice), as a request or a push carries them. */
+export type TargetExtra = Record<string, unknown> | null | undefined;
+
 /** The game statuses the player reports, and reads of the players he invites. */
 export const STATUS = { FREE: 0, TEAM: 2, BATTLE: 3, OFFLINE: 99 } as const;
 
