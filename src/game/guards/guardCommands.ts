@@ -12,7 +12,7 @@ export const GuardCmd = {
   /** "c268": a battle slot was unlocked; data: the slot id. */
   SLOT_UNLOCKED: cmd(268),
   /** "c269": a guard was won; data: the guard id. */
-  WON: cmd(269),
+  WON: cmd<number>(269),
   /** "c270": battle slot contents changed. */
   SLOTS: cmd<void>(270),
   /** "c271": an illustration was activated; data: its id. */
@@ -72,7 +72,7 @@ export const GuardHeardCmd = {
   /** "c14": an item was gained or spent {item, change} (the bag). */
   ITEM: BagCmd.ADDED,
   /** "c294": a fetter skill was seen; data 27 (its screen closed) or the red-dot id 4014_<id> (its screens). */
-  FSKILL_SEEN: cmd(294),
+  FSKILL_SEEN: cmd<number | string>(294),
   /** "c385": the player's hell level changed (the player entity). */
   HELL: PlayerCmd.HELL,
 } as const;

@@ -97,7 +97,7 @@ export class PetSallyCon extends GameCom {
   // ---- lookups
 
   getMaxTimes(): number {
-    return GuardCon.in?.getUnlockSlots().length ?? 0;
+    return GuardCon.in?.book.getUnlockSlots().length ?? 0;
   }
   getSendLastCount(): number {
     return Math.max(this.getMaxTimes() - this.sendTimes, 0);
@@ -109,7 +109,7 @@ export class PetSallyCon extends GameCom {
     return !this.hasSend(petId) && !this.sendInfoArr.some((s) => s.petId === petId);
   }
   getCanSendPets() {
-    return (GuardCon.in?.getSlotPets() ?? []).filter((p) => this.canSend(p.petId));
+    return (GuardCon.in?.book.getSlotPets() ?? []).filter((p) => this.canSend(p.petId));
   }
   getInfoById(id: number): PetSallySendInfoVo | undefined {
     return this.sendInfoArr.find((s) => s.id === id);

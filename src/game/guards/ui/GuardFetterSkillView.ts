@@ -29,7 +29,6 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { UIUtils } from '../../ui/utils/UIUtils';
-import * as guardFetters from '../con/guardFetters';
 import { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
@@ -211,7 +210,7 @@ export class GuardFetterItem extends BaseItem {
       if (o.hasName !== undefined) this.nameTF.visible = o.hasName;
       setRich(this.nameTF, ColorUtils.quality(String(s.cfg.name ?? ''), s.quality));
     }
-    if (this.newImg) this.newImg.visible = !o.hideNew && !!GuardCon.in?.isNewFSkill(s.id);
+    if (this.newImg) this.newImg.visible = !o.hideNew && !!GuardCon.in?.book.isNewFSkill(s.id);
     if (o.enable !== undefined) this.enabled = o.enable;
     grey(this as unknown as Shown, !s.enable);
     this.setTipType(o.tipType ?? 2);
@@ -376,7 +375,7 @@ export class GuardFetterSkillView extends Panel1 {
     super.update();
     this.rebuild();
     const id = skillIdOf(this.vo?.params);
-    const chosen = (id !== undefined ? GuardCon.in?.fetterSkillMap.get(id) : undefined) ?? this.skills.source[0];
+    const chosen = (id !== undefined ? GuardCon.in?.book.fetterSkillMap.get(id) : undefined) ?? this.skills.source[0];
     if (chosen) this.setItem(chosen);
   }
 
@@ -387,14 +386,14 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   override removeUI(): void {
-    if (this._skillVo && GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, this._skillVo.id);
+    if (this._skillVo && GuardCon.in) GuardCon.in.fetters.seeNewFSkill(this._skillVo.id);
     App.dispatch(GuardHeardCmd.FSKILL_SEEN, FSKILL_SCREEN_CLOSED);
     this._skillVo = null;
     super.removeUI();
   }
 
   private rebuild(): void {
-    ListOps.replaceAll(this.skills, GuardCon.in ? guardFetters.getFSkillUISortItems(GuardCon.in) : []);
+    ListOps.replaceAll(this.skills, GuardCon.in ? GuardCon.in.fetters.getFSkillUISortItems() : []);
   }
 
   private cellOf(s: GuardFetterSkillVo | null): GuardFetterItem | undefined {
@@ -430,7 +429,7 @@ export class GuardFetterSkillView extends Panel1 {
     }
     this.updateMoneys(fetterMoneyIds(s));
     if (before && before !== s) {
-      if (GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, before.id);
+      if (GuardCon.in) GuardCon.in.fetters.seeNewFSkill(before.id);
       this.cellOf(before)?.update();
     }
   }
@@ -472,10 +471,10 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   private onLv(): void {
-    if (this._skillVo && GuardCon.in) guardFetters.reqPetSolderLv(GuardCon.in, this._skillVo.id);
+    if (this._skillVo && GuardCon.in) GuardCon.in.fetters.reqPetSolderLv(this._skillVo.id);
   }
   private onBreak(): void {
-    if (this._skillVo && GuardCon.in) guardFetters.reqPetSolderBreak(GuardCon.in, this._skillVo.id);
+    if (this._skillVo && GuardCon.in) GuardCon.in.fetters.reqPetSolderBreak(this._skillVo.id);
   }
   private onHelp(): void {
     if (this._skillVo) UI.open('GuardFetterSkillAllTip', this._skillVo);

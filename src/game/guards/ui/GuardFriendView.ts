@@ -22,7 +22,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardAffinity from '../con/guardAffinity';
+import { getAllGifts, getFriendCfg, getGiftLikePetIds, getItemExp } from '../con/GuardAffinity';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
@@ -40,7 +40,7 @@ const AWARD_LIST_DROP = 30;
 
 /** The award items of an affinity level: its `itemIds` with their `itemNums`; none without a row. */
 export function friendLvAwards(g: GuardVo, level: number): ItemObject[] {
-  const step = listOf(guardAffinity.getFriendCfg(g.petId)?.datas)
+  const step = listOf(getFriendCfg(g.petId)?.datas)
     .filter(isRecord)
     .find((r) => numOf(r.lv) === level);
   const nums = listOf(step?.itemNums).map(numOf);
@@ -58,8 +58,8 @@ export type Material = Item & { selectCount: number };
 export function giftsOf(g: GuardVo): { liked: Material[]; other: Material[] } {
   const con = GuardCon.in;
   const copy = (i: Item) => Object.assign(Object.create(Object.getPrototypeOf(i)), i, { selectCount: 0 }) as Material;
-  const liked = (guardAffinity.getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
-  const other = (con ? guardAffinity.getOtherGifts(con, g.petId) : []).map(copy);
+  const liked = (getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
+  const other = (con ? con.affinity.getOtherGifts(g.petId) : []).map(copy);
   return { liked, other };
 }
 
@@ -280,7 +280,7 @@ export class GuardFriendMaterialsTip extends MaterialsTip {
     return this.pet ? this.pet.maxFriendLv : 0;
   }
   override getItemExp(item: Material): number {
-    return this.pet ? (guardAffinity.getItemExp(item, this.pet.petId) ?? 0) : 0;
+    return this.pet ? (getItemExp(item, this.pet.petId) ?? 0) : 0;
   }
 
   onBtnSure(): void {
@@ -293,7 +293,7 @@ export class GuardFriendMaterialsTip extends MaterialsTip {
     const list = picked.filter((m) => m.selectCount > 0).map((m) => ({ idx: m.idx, id: m.id, num: m.selectCount }));
     if (!list.length) return;
     const send = () => {
-      if (GuardCon.in) guardAffinity.reqSendPetGift(GuardCon.in, g.petId, list);
+      if (GuardCon.in) GuardCon.in.affinity.reqSendPetGift(g.petId, list);
     };
     if (list.some((m) => !g.isLikeGift(m.id))) {
       Prompt.confirm({ message: Msg.phe(MSG.NOT_LIKED), checkKey: KEY_NOT_LIKED, sureCallback: send });
@@ -421,7 +421,7 @@ export class GuardFriendView extends StackViewBase {
 
   private give(m: Material): void {
     if (this.pet && m.num > 0 && GuardCon.in)
-      guardAffinity.reqSendPetGift(GuardCon.in, this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
+      GuardCon.in.affinity.reqSendPetGift(this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
   }
 
   private onLikeTap(e: ItemTapEvent): void {
@@ -432,7 +432,7 @@ export class GuardFriendView extends StackViewBase {
   private onOtherTap(e: ItemTapEvent): void {
     const m = e.item as Material | null;
     if (!m) return;
-    const fan = guardAffinity.getGiftLikePetIds(m.id)[0];
+    const fan = getGiftLikePetIds(m.id)[0];
     const row = fan ? Data.getItem('PetData', fan) : undefined;
     const name = row ? ColorUtils.quality(String(row.name ?? ''), numOf(row.color)) : '';
     Prompt.confirm({ message: Msg.phe(MSG.OTHER, name), checkKey: KEY_OTHER, sureCallback: () => this.give(m) });

@@ -22,9 +22,8 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardAttrs from '../con/guardAttrs';
+import { getDiffUIStarProps } from '../con/GuardAttrs';
 import { guardStatics } from '../con/guardConfig';
-import * as guardRoster from '../con/guardRoster';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardVo } from '../GuardVo';
@@ -342,7 +341,7 @@ export class GuardStarView extends StackViewBase {
         this.attrView.x = at.x;
         this.attrView.y = at.y - 40;
       }
-      const diff = guardAttrs.getDiffUIStarProps(g.petId, st.d);
+      const diff = getDiffUIStarProps(g.petId, st.d);
       if (this.attrAddTF)
         this.attrAddTF.text = (diff?.diffPropList ?? [])
           .map((e) => {
@@ -389,7 +388,7 @@ export class GuardStarView extends StackViewBase {
   private onStep(): void {
     const g = this.pet;
     if (!g || g.star >= g.maxLv) return;
-    if (GuardCon.in) guardRoster.reqPetStarUp(GuardCon.in, g.petId);
+    if (GuardCon.in) GuardCon.in.roster.reqPetStarUp(g.petId);
   }
 
   /** The reply of a star step: a node step redraws at once, a new big level shows the result first. */

@@ -14,7 +14,6 @@ import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardChips from '../con/guardChips';
 import { guardStatics } from '../con/guardConfig';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
@@ -190,6 +189,6 @@ export class PetChipResolveTip extends BaseTip {
       return;
     }
     const stacks = [...this._selectMap.values()].sort((a, b) => a.idx - b.idx).map((c) => ({ idx: c.idx, num: c.num }));
-    guardChips.reqConvertPetDebris(stacks);
+    GuardCon.in?.chips.reqConvertPetDebris(stacks);
   }
 }

@@ -36,7 +36,7 @@ function toTop(s: Scroller | null): void {
 
 /** The skill a tip was opened with: a record, or an id of the controller's map. */
 function skillOf(params: unknown): GuardFetterSkillVo | undefined {
-  if (typeof params === 'number') return GuardCon.in?.fetterSkillMap.get(params);
+  if (typeof params === 'number') return GuardCon.in?.book.fetterSkillMap.get(params);
   if (isRecord(params) && 'staticVo' in params && 'rTimes' in params) return params as unknown as GuardFetterSkillVo;
   return undefined;
 }
@@ -183,7 +183,7 @@ export class GuardFetterSkillUpTip extends BaseTip {
 
   override update(): void {
     const p = this.vo?.params;
-    const s = isRecord(p) ? GuardCon.in?.fetterSkillMap.get(numOf(p.id)) : undefined;
+    const s = isRecord(p) ? GuardCon.in?.book.fetterSkillMap.get(numOf(p.id)) : undefined;
     const o = isRecord(p) ? numOf(p.rTimes) : 0;
     if (!s) {
       this.close();

@@ -11,7 +11,7 @@ import { frames } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
-import * as guardAttrs from '../con/guardAttrs';
+import { getDiffUIStarProps } from '../con/GuardAttrs';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
@@ -62,7 +62,7 @@ describe('the star nodes', () => {
       'guard_star_node2',
     ]);
     expect(nodes.map((n) => n.lit)).toEqual([false, false, true, false]);
-    expect(nodes[2]!.props).toEqual(guardAttrs.getDiffUIStarProps(101, 2).diffPropList);
+    expect(nodes[2]!.props).toEqual(getDiffUIStarProps(101, 2).diffPropList);
     expect(nodes.every((n) => n.light?.visible === false)).toBe(true);
   });
 

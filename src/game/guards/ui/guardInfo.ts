@@ -23,7 +23,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardMain from '../con/guardMain';
+import { getMainPetSex } from '../con/GuardMain';
 import { GuardCon, PET_0 } from '../GuardCon';
 import { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
@@ -521,8 +521,8 @@ export class GuardChangeNameTip extends BaseTip {
 
   private onRandom(): void {
     const con = GuardCon.in;
-    const pet = (this.vo?.params as GuardVo | null) ?? con?.mainPet;
-    if (con && pet) guardMain.getMainPetName(guardMain.getMainPetSex(pet.petId));
+    const pet = (this.vo?.params as GuardVo | null) ?? con?.book.mainPet;
+    if (con && pet) con.main.getMainPetName(getMainPetSex(pet.petId));
   }
 
   onSure(): void {
@@ -531,7 +531,7 @@ export class GuardChangeNameTip extends BaseTip {
       Prompt.msgId(MSG.NAME_EMPTY);
       return;
     }
-    guardMain.changeMainPetName(text);
+    GuardCon.in?.main.changeMainPetName(text);
   }
 }
 

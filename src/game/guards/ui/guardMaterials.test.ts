@@ -14,7 +14,7 @@ import '../../ui/picker/index';
 import { ItemSelectView } from '../../ui/picker/ItemSelectView';
 import { GUARD_TABLES, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import * as guardAffinity from '../con/guardAffinity';
+import { getAllGifts } from '../con/GuardAffinity';
 import {
   type GoodsSelectedItem3,
   GuardFriendMaterialsTip,
@@ -61,9 +61,9 @@ describe('the gifts of a guard', () => {
   it('all gifts are the bag stacks of gift items; the other gifts those the guard does not like', () => {
     const { con } = world();
     // in bag order: the higher colour first
-    expect(guardAffinity.getAllGifts().map((i) => i.id)).toEqual([3202, 3201]);
-    expect(guardAffinity.getOtherGifts(con, 101).map((i) => i.id)).toEqual([3202]);
-    expect(guardAffinity.getOtherGifts(con, 102).map((i) => i.id)).toEqual([3201]);
+    expect(getAllGifts().map((i) => i.id)).toEqual([3202, 3201]);
+    expect(con.affinity.getOtherGifts(101).map((i) => i.id)).toEqual([3202]);
+    expect(con.affinity.getOtherGifts(102).map((i) => i.id)).toEqual([3201]);
     const fox = con.getPetVo(101)!;
     const { liked, other } = giftsOf(fox);
     expect([liked.map((m) => m.id), other.map((m) => m.id)]).toEqual([[3201], [3202]]);

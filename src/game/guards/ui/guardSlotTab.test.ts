@@ -92,7 +92,7 @@ describe('the slot tab offers to unlock', () => {
       tab.update();
       const offer = said.mock.calls.find(([code]) => code === 370055);
       expect([offer?.[1], offer?.[3]]).toEqual([2, 1]);
-      expect(GuardCon.in?.unlockSlotTip).toBe(true);
+      expect(GuardCon.in?.book.unlockSlotTip).toBe(true);
       expect(sentOf('reqActivePetSlot')).toEqual([[4, false]]);
     } finally {
       tab.removeFromParent();
@@ -146,10 +146,10 @@ describe('the body level block', () => {
 describe('the slot cells', () => {
   it("a slot waiting for a higher hell level names that level's grade and star", () => {
     world();
-    const slot = w!.con.getSlotVo(6)!;
+    const slot = w!.con.book.getSlotVo(6)!;
     expect(slot.getHellLvData()?.id).toBe(100103);
     expect(slotLockText(slot)).toBe('灵动境1星');
-    expect(w!.con.getSlotVo(1)!.getHellLvData()).toBeUndefined();
+    expect(w!.con.book.getSlotVo(1)!.getHellLvData()).toBeUndefined();
     const tab = shownTab();
     try {
       tab.update();

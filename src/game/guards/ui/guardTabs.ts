@@ -36,10 +36,9 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
+import { getIllCAttrs, getIllCAttrsAdd } from '../con/GuardIllustrations';
+import { getSlotLvCostItems } from '../con/GuardSlots';
 import { guardStatics } from '../con/guardConfig';
-import * as guardIllustrations from '../con/guardIllustrations';
-import * as guardPositions from '../con/guardPositions';
-import * as guardSlots from '../con/guardSlots';
 import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
@@ -96,7 +95,7 @@ const BODY_LV_FUNC = 234;
  * noted for emptying. The list holds only the slots that change.
  */
 export function takeAllPlan(con: GuardCon): { list: { slotId: number; petId: number }[]; emptyPos: number[] } {
-  const slots = con.getUnlockSlots();
+  const slots = con.book.getUnlockSlots();
   const b = (v: boolean) => (v ? 1 : 0);
   const slotOf = (g: GuardVo) => g.getCurSlotId();
   const pets = con
@@ -295,7 +294,7 @@ export class GuardSlotItem1 extends BaseItem {
     const con = GuardCon.in;
     this.name = `GuardSlotItem:${s.slotId}`;
     RedMgr.reg(this, RedMgr.getId(RED_SLOT, s.slotId));
-    const unlocked = !!con?.checkSlotUnlock(s.slotId);
+    const unlocked = !!con?.book.checkSlotUnlock(s.slotId);
     const pet = unlocked ? con?.getPetVo(s.getCurPetId()) : undefined;
     const now = { slotId: s.slotId, unlocked, petId: pet?.petId ?? 0, bodyLv: con?.slotLv ?? 0 };
     const parts = { '2002': this.unlockEff, '2001': this.onEff, '2005': this.lvEff } as const;
@@ -303,7 +302,7 @@ export class GuardSlotItem1 extends BaseItem {
       this.addEff(parts[id], id, Urls.uieff(), 'idle', 0, false);
     slotsSeen.set(s, now);
     if (unlocked) this.currentState = pet ? 'normal' : 'no';
-    else this.currentState = con && guardSlots.checkSlotUnlockEnable(con, s.slotId) === 2 ? 'lock' : 'unlock';
+    else this.currentState = con && con.book.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
     // a list's cell draws its state itself: what each state shows
     const state = this.currentState;
     for (const [part, on] of [
@@ -316,7 +315,7 @@ export class GuardSlotItem1 extends BaseItem {
       if (part) part.visible = on;
     if (this.iconImg) this.iconImg.source = pet?.staticVo?.iconUrl ?? null;
     if (this.frameImg) this.frameImg.source = pet ? `quality_${pet.quality}` : null;
-    if (this.lvTF) this.lvTF.text = pet ? `LV.${con?.showSlotLv ?? 0}` : '';
+    if (this.lvTF) this.lvTF.text = pet ? `LV.${con?.book.showSlotLv ?? 0}` : '';
     if (this.lockTF) this.lockTF.text = this.currentState === 'lock' ? slotLockText(s) : '';
     this.showUnlockCost(s);
     if (this.onImg) this.onImg.visible = this.selected;
@@ -439,7 +438,7 @@ export class GuardSlotView extends StackViewBase {
       [this.addBtn, this.cancelBtn, this.lvBtn, this.takeBtn, this.helpBtn],
       [this.onBtnAdd, this.onBtnCancel, this.onBtnLv, this.onBtnTake, () => UI.open('GuardAttrTip')],
     );
-    this._nodeLv = GuardCon.in?.showSlotLv ?? -1;
+    this._nodeLv = GuardCon.in?.book.showSlotLv ?? -1;
     this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
     this.addName(this.takeBtn, 'GuardSlotView.takeBtn');
     if (this.takeBtn) RedMgr.reg(this.takeBtn, RED_TAKE_ALL);
@@ -457,8 +456,8 @@ export class GuardSlotView extends StackViewBase {
     const con = GuardCon.in;
     if (this._unlockOffered || !con) return;
     this._unlockOffered = true;
-    con.unlockSlotTip = true;
-    if (con.unlockSlotTip) guardSlots.autoUnlockSlot(con);
+    con.book.unlockSlotTip = true;
+    if (con.book.unlockSlotTip) con.slots.autoUnlockSlot();
   }
 
   updateItems(): void {
@@ -466,13 +465,13 @@ export class GuardSlotView extends StackViewBase {
     if (!con) return;
     const layout = this.list?.layout;
     const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
-    const unlocked = con.getUnlockSlots().length;
+    const unlocked = con.book.getUnlockSlots().length;
     const ids = slotsShown(unlocked, guardStatics.SLOT_NUM, columns, (id) =>
-      con.getSlotVo(id) ? guardSlots.checkSlotUnlockEnable(con, id) : undefined,
+      con.book.getSlotVo(id) ? con.book.checkSlotUnlockEnable(id) : undefined,
     );
     // the same slot records with new contents: every cell draws again, once
-    this.slots.source = ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
-    this._curPetCount = con.getUsePetCount();
+    this.slots.source = ids.map((id) => con.book.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
+    this._curPetCount = con.book.getUsePetCount();
     if (this.numTF) this.numTF.text = `${Msg.phe(MSG.SLOT_COUNT)} ${this._curPetCount}/${unlocked}`;
   }
 
@@ -489,7 +488,7 @@ export class GuardSlotView extends StackViewBase {
     const growing = !top && isFuncOpen(BODY_LV_FUNC);
     if (this.maxImg) this.maxImg.visible = top;
     for (const part of [this.lvPro, this.costList, this.lvBtn]) if (part) part.visible = growing;
-    const costs = growing ? guardSlots.getSlotLvCostItems(con.slotLv) : [];
+    const costs = growing ? getSlotLvCostItems(con.slotLv) : [];
     this.costs.replaceAll(costs);
     if (this.goBtn) {
       this.goBtn.visible = costs.length > 0;
@@ -501,14 +500,14 @@ export class GuardSlotView extends StackViewBase {
     }
     App.dispatch(
       GuardViewCmd.MONEYS,
-      [con.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
+      [con.book.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
     );
     this.updateAttrs(false);
   }
 
   /** Raising the body level asks the growth function first, which says itself when it is closed. */
   onBtnLv(): void {
-    if (isFuncOpen(BODY_LV_FUNC, true) && GuardCon.in) guardSlots.reqPetSlotLevelUp(GuardCon.in);
+    if (isFuncOpen(BODY_LV_FUNC, true) && GuardCon.in) GuardCon.in.slots.reqPetSlotLevelUp();
   }
 
   /**
@@ -550,8 +549,8 @@ export class GuardSlotView extends StackViewBase {
     this.updateItems();
     this.updateSlotLv();
     this.drawRise(con);
-    const now = con.showSlotLv;
-    if (con.getUsePetCount() > 0 && now !== this._nodeLv) {
+    const now = con.book.showSlotLv;
+    if (con.book.getUsePetCount() > 0 && now !== this._nodeLv) {
       const preAbility = numOf((data as { preAbility?: unknown } | null)?.preAbility);
       PanelMgr.openUI(SUCCESS_ALERT, {
         oldlv: this._nodeLv,
@@ -581,7 +580,7 @@ export class GuardSlotView extends StackViewBase {
     const s = e.item as GuardSlotVo | null;
     const con = GuardCon.in;
     if (!s || !con) return;
-    if (con.checkSlotUnlock(s.slotId)) {
+    if (con.book.checkSlotUnlock(s.slotId)) {
       if (s.getCurPetId()) this._curSlot = s;
       else {
         Prompt.msgId(MSG.EMPTY_SLOT);
@@ -589,8 +588,8 @@ export class GuardSlotView extends StackViewBase {
       }
       return;
     }
-    const first = (con.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
-    if (guardSlots.reqActivePetSlot(con, first)) this.offerPayment(con, first);
+    const first = (con.book.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
+    if (con.slots.reqActivePetSlot(first)) this.offerPayment(con, first);
   }
 
   /** Only the unlock items are short: the missing ones may be paid in currency 2, or their sources shown. */
@@ -605,7 +604,7 @@ export class GuardSlotView extends StackViewBase {
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
         PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }]).then(
-          () => guardSlots.sendActivePetSlot(con, slotId, true),
+          () => con.slots.sendActivePetSlot(slotId, true),
           (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
         ),
       cancelCallback: () => {
@@ -624,14 +623,14 @@ export class GuardSlotView extends StackViewBase {
       Prompt.msgId(MSG.IN_SLOT);
       return;
     }
-    const free = con.getLastNoneSlot();
+    const free = con.book.getLastNoneSlot();
     if (!free) {
       Prompt.msgId(MSG.NO_FREE);
       return;
     }
     free.virPetId = g.petId;
     SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-    guardSlots.saveSlot(con);
+    con.slots.saveSlot();
   }
 
   /** Puts the strongest guards into the unlocked slots in order, taking the others out. */
@@ -640,13 +639,13 @@ export class GuardSlotView extends StackViewBase {
     if (!con) return;
     const plan = takeAllPlan(con);
     if (!plan.list.length) {
-      Prompt.msgId(con.getPetCount() > con.getUsePetCount() ? MSG.NO_FREE : MSG.NOTHING);
+      Prompt.msgId(con.book.getPetCount() > con.book.getUsePetCount() ? MSG.NO_FREE : MSG.NOTHING);
       return;
     }
     const send = () => {
       SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-      if (plan.emptyPos.length) guardPositions.resetPos(con, plan.emptyPos);
-      guardSlots.reqUsePet(plan.list);
+      if (plan.emptyPos.length) con.positions.resetPos(plan.emptyPos);
+      con.slots.reqUsePet(plan.list);
     };
     if (plan.emptyPos.length) Prompt.confirm({ message: Msg.msg(MSG.TAKE_ALL_POS), sureCallback: send });
     else send();
@@ -665,9 +664,9 @@ export class GuardSlotView extends StackViewBase {
       if (this.list) this.list.selectedIndex = -1;
       s.virPetId = 0;
       const pos = pet.getCurPosId();
-      if (pos > 0) guardPositions.resetPos(con, [pos]);
+      if (pos > 0) con.positions.resetPos([pos]);
       SoundUtils.playUISound('UI_Shl_Back', this.hashCode);
-      guardSlots.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+      con.slots.reqUsePet([{ petId: 0, slotId: s.slotId }]);
     };
     // a guard standing on a formation position leaves it too: the player is asked first
     if (pet.getCurPosId() > 0) Prompt.confirm({ message: Msg.msg(MSG.TAKE_OUT_POS), sureCallback: takeOut });
@@ -736,14 +735,14 @@ export class GuardIllItem extends BaseItem {
     if (this.colorImg) this.colorImg.source = st ? st.colorUrl : null;
     if (this.jobImg) this.jobImg.source = st ? st.jobUrl : null;
     if (this.eleImg) this.eleImg.source = cfg?.element ? `guard_ele_${String(cfg.element)}` : null;
-    const on = !!con?.getIllUnlock(id);
+    const on = !!con?.book.getIllUnlock(id);
     if (this.lockImg) this.lockImg.visible = !on;
     if (this.bottomBg) this.bottomBg.visible = on;
     if (this.last?.id === id && !this.last.on && on && this.eff)
       this.addEff(this.eff, ILL_LIT_EFFECT, Urls.uieff(), 'idle', 0, false);
     this.last = { id, on };
     this.showReward(row, on);
-    this.pulse(!!con && guardIllustrations.checkIllUnlock(con, id));
+    this.pulse(!!con && con.ills.checkIllUnlock(id));
   }
 
   private showReward(row: Row, on: boolean): void {
@@ -825,7 +824,7 @@ export class GuardIllView extends Panel1 {
       this.popupsHeld = true;
       this.gt({}, null, false).wait(ILL_POPUP_HOLD_MS).call(this.releasePopups, this);
     } else {
-      PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.mapLv ?? 0 });
+      PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.book.mapLv ?? 0 });
     }
   }
 
@@ -886,13 +885,13 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!con) return;
     const n = guardStatics.MAX_ILL_ADD;
-    const e = Math.min(con.mapLv + 1, n);
+    const e = Math.min(con.book.mapLv + 1, n);
     if (this.pro) {
       this.pro.maximum = numOf(Data.getItem('PetIllLvData', e - 1)?.need) || 1;
-      this.pro.value = con.mapVal;
+      this.pro.value = con.book.mapVal;
     }
-    if (this.nextCon) this.nextCon.visible = con.mapLv < n;
-    const texts = guardIllustrations.getIllCAttrsAdd(e).diffPropList;
+    if (this.nextCon) this.nextCon.visible = con.book.mapLv < n;
+    const texts = getIllCAttrsAdd(e).diffPropList;
     const lines = texts.map((p) => {
       const r = PropUtils.getValueAndName(p);
       return `${r.cname}+${r.valStr}`;
@@ -900,17 +899,14 @@ export class GuardIllView extends Panel1 {
     const [a, b] = alternate(lines);
     if (this.nextTF1) this.nextTF1.text = a.join('\n');
     if (this.nextTF2) this.nextTF2.text = b.join('\n');
-    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(guardIllustrations.getIllCAttrs(con.mapLv)));
+    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(getIllCAttrs(con.book.mapLv)));
   }
 
   /** The collection's attributes: of the current level, or at level 1 the names of level 2 at 0. */
   onBtnAttr(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const attrs =
-      con.mapLv > 1
-        ? guardIllustrations.getIllCAttrs(con.mapLv)
-        : Data.getZeroAttrs(guardIllustrations.getIllCAttrs(2));
+    const attrs = con.book.mapLv > 1 ? getIllCAttrs(con.book.mapLv) : Data.getZeroAttrs(getIllCAttrs(2));
     const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs as never, '{$0}+{$1}')].join('\n');
     const b = this.attrBtn;
     const at = b?.getGlobalPosition();
@@ -922,7 +918,7 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!row || !con) return;
     const id = numOf(row.id);
-    if (guardIllustrations.checkIllUnlock(con, id)) guardIllustrations.reqActivePetIll(id);
+    if (con.ills.checkIllUnlock(id)) con.ills.reqActivePetIll(id);
     else con.openInfoView(numOf(row.petId));
   }
 }

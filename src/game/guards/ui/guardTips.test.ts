@@ -19,7 +19,6 @@ import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
-import * as guardSlots from '../con/guardSlots';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
@@ -70,7 +69,7 @@ describe('take all on the slot tab', () => {
   it('with the best guards already in place changes nothing and says why', () => {
     sixGuards([]);
     const best = w!.con.getPets().sort((a, b) => b.getAbility() - a.getAbility());
-    for (const [k, g] of best.slice(0, 4).entries()) guardSlots.changeSlotPet(w!.con, k + 1, g.petId);
+    for (const [k, g] of best.slice(0, 4).entries()) w!.con.slots.changeSlotPet(k + 1, g.petId);
     expect(takeAllPlan(w!.con).list).toEqual([]);
     const view = new GuardSlotView();
     view.onBtnTake();
@@ -156,7 +155,7 @@ describe('taking out and unlocking on the slot tab', () => {
     sixGuards([{ slotId: 1, petId: 101 }], onPos ? [{ id: 1, petId: 101, solderId: 0 }] : []);
     const asked = confirmed();
     const tab = new GuardSlotView() as unknown as Tab;
-    tab._curSlot = w!.con.getSlotVo(1);
+    tab._curSlot = w!.con.book.getSlotVo(1);
     tab.onBtnCancel();
     expect(asked.map((a) => a.message)).toEqual(onPos ? [Msg.msg(370019)] : []);
     asked[0]?.sure?.();
@@ -171,7 +170,7 @@ describe('taking out and unlocking on the slot tab', () => {
     App.root.addChild(tab);
     runFor(20);
     tab.update();
-    const before = w!.con.showSlotLv;
+    const before = w!.con.book.showSlotLv;
     const ability = w!.con.ability;
     let lv = w!.con.slotLv;
     do lv++;
@@ -183,7 +182,7 @@ describe('taking out and unlocking on the slot tab', () => {
         { oldlv: before, nowlv: GuardNodes.getLvNodeLv(lv), oldpreAbility: ability, scuessType: 'scuess_wsq' },
       ],
     ]);
-    expect([tab.attrTF1?.visible, tab.arrowList?.visible, tab._nodeLv]).toEqual([true, true, w!.con.showSlotLv]);
+    expect([tab.attrTF1?.visible, tab.arrowList?.visible, tab._nodeLv]).toEqual([true, true, w!.con.book.showSlotLv]);
     tab.removeFromParent();
   });
 
@@ -194,7 +193,7 @@ describe('taking out and unlocking on the slot tab', () => {
     // the hell level the slot asks for is reached
     standInFor(HellCon, { checkEnough: () => true, getHellLvName: () => '' });
     const tab = new GuardSlotView() as unknown as Tab;
-    tab.onListTap({ item: w!.con.getSlotVo(5) });
+    tab.onListTap({ item: w!.con.book.getSlotVo(5) });
     expect(w!.player.sent).toEqual([]);
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(2));
     expect(asked.map((a) => a.message)).toEqual([Msg.phe(370120, 1, `20${money}`)]);

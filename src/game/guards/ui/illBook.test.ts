@@ -162,6 +162,14 @@ describe('the opening of the illustration book', () => {
 });
 
 describe('an activation in the illustration book', () => {
+  it("shows the entry's money as the currency's own item among the rewards", () => {
+    book();
+    const panels = vi.spyOn(PanelMgr, 'open');
+    w!.con.onActivePetIll(0, 21, 0, 0);
+    const shown = panels.mock.calls.flatMap(([, p]) => (p as { items?: { id: unknown; num: unknown }[] }).items ?? []);
+    expect(shown.map((i) => [i.id, i.num])).toEqual([[9002, 100]]);
+  });
+
   it.each([
     ['open for the whole second', 1500, false],
     ['closed within the second', 300, true],

@@ -243,7 +243,7 @@ export class PetSallyBattleView extends BaseTip {
     this._sallyVo = vo;
     if (!con || !vo) return;
     if (this.titleTF) this.titleTF.text = Msg.phe(MSG.TITLE, vo.floor);
-    const slotted = GuardCon.in?.getSlotPets() ?? [];
+    const slotted = GuardCon.in?.book.getSlotPets() ?? [];
     const fav = favouredIds(vo);
     this._reDatas.replaceAll(fav.map((petId) => ({ petId, isOn: false, sallyVo: vo })));
     this.firsts.replaceAll(con.staticVoOf(vo.id)?.getFirstDropItem() ?? []);
@@ -401,7 +401,7 @@ export class PetSallySendView extends BaseTip {
   rebuild(): void {
     const con = PetSallyCon.in;
     if (!con) return;
-    const pets = sendSort(con, GuardCon.in?.getSlotPets() ?? []);
+    const pets = sendSort(con, GuardCon.in?.book.getSlotPets() ?? []);
     this.entries.replaceAll(
       pets.map((vo) => ({ petId: vo.petId, vo, canSend: con.canSend(vo.petId) ? 1 : 0, isSend: 0 })),
     );
