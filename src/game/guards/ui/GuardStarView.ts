@@ -15,10 +15,11 @@ import type { IUIComponent } from '../../../platform/kit/UIComponent';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
-import { numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { PanelParams } from '../../ui/panel/panelTypes';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -405,7 +406,8 @@ export class GuardStarView extends StackViewBase {
       return;
     }
     this.bigLv = b;
-    PanelMgr.open(RESULT_PANEL, { vo: { star: GuardNodes.getStarBigLvShowFirstChild(g.star), petId } } as never);
+    const result: StarUpResult = { vo: { star: GuardNodes.getStarBigLvShowFirstChild(g.star), petId } };
+    PanelMgr.open(RESULT_PANEL, result);
     this.gt(this, null, false).wait(STAR_REDRAW_MS).call(this.redraw, this);
   }
 
@@ -439,6 +441,18 @@ function setEdge(m: Moved, value: number): void {
 }
 
 /** The full-screen result of a big star level: seven parts of the guard panel make way for the new figures. */
+/** What the star-up result opens with: the star the guard reached and the guard. */
+export interface StarUpResult extends PanelParams {
+  vo: { star: number; petId: number };
+}
+
+function starUpResultOf(params: Readonly<Record<string, unknown>> | null | undefined): StarUpResult | null {
+  const vo = params?.vo;
+  return isRecord(vo) && typeof vo.star === 'number' && typeof vo.petId === 'number'
+    ? { vo: { star: vo.star, petId: vo.petId } }
+    : null;
+}
+
 export class GuardStarUpTip extends BaseTip {
   static readonly __className = 'GuardStarUpTip';
 
@@ -470,6 +484,8 @@ export class GuardStarUpTip extends BaseTip {
   tipTF: Label | null = null;
 
   readonly skills = new ArrayCollection<SkillEntry>();
+  /** what the window was opened with */
+  result: StarUpResult | null = null;
   closable = false;
   moved: Moved[] = [];
 
@@ -496,7 +512,8 @@ export class GuardStarUpTip extends BaseTip {
     super.addUI();
     this.closable = false;
     this.moved = [];
-    const vo = (this.vo?.params as { vo?: { star?: unknown; petId?: unknown } } | null)?.vo;
+    this.result = starUpResultOf(this.vo?.params);
+    const vo = this.result?.vo;
     if (!vo) {
       this.close();
       return;
@@ -507,8 +524,8 @@ export class GuardStarUpTip extends BaseTip {
       (c as { touchChildren?: boolean }).touchChildren = false;
     }
     this.addTap(this.bg, this.onBgTap);
-    this.fill(numOf(vo.star), numOf(vo.petId));
-    this.run(numOf(vo.petId));
+    this.fill(vo.star, vo.petId);
+    this.run(vo.petId);
   }
 
   private fill(a: number, petId: number): void {
@@ -608,7 +625,7 @@ export class GuardStarUpTip extends BaseTip {
     at(F.burst, () => this.starBoomEff && this.eff(this.starBoomEff, 'baofa', 1));
     at(F.title, () => {
       if (this.bg) this.bg.alpha = 0.5;
-      const grade = numOf((this.vo?.params as { vo?: { star?: unknown } })?.vo?.star) > GuardNodes.MAX_STAR;
+      const grade = (this.result?.vo.star ?? 0) > GuardNodes.MAX_STAR;
       if (this.titleEff) this.eff(this.titleEff, grade ? 'chenggongwenzi2' : 'chenggongwenzi', 1);
     });
     at(F.partsOut, () => {
