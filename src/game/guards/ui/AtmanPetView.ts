@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BlurTxtMgr } from '../../../framework/view/control/BlurTxtMgr';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -79,8 +80,8 @@ export class AtmanPetView extends BaseTip {
       this.close();
       return;
     }
-    const offered = String((data as { name?: unknown } | null)?.name ?? '');
-    if (!this.sex) return;
+    if (!isCmd(name, GuardCmd.MAIN_NAME_OFFER, data) || !this.sex) return;
+    const offered = data.name;
     this.names.set(this.sex, offered);
     if (this.nameInput) this.nameInput.text = offered;
   }

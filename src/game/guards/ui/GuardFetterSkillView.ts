@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
@@ -331,8 +331,8 @@ export class GuardFetterSkillView extends Panel1 {
     this.rebuild();
     if (this._skillVo) this.setItem(this._skillVo);
     const cell = this.cellOf(this._skillVo);
-    if (name === GuardCmd.FSKILL_BREAK) {
-      PanelMgr.openUI('GuardFetterSkillUpTip', isRecord(data) ? { ...data, diff: false } : null);
+    if (isCmd(name, GuardCmd.FSKILL_BREAK, data)) {
+      PanelMgr.openUI('GuardFetterSkillUpTip', { ...data, diff: false });
       cell?.showRingEff();
     } else cell?.showGlitteryEff();
   }

@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
@@ -170,8 +170,8 @@ export class GuardStarView extends StackViewBase {
     return [GuardCmd.STAR_UP];
   }
 
-  override command(_name: string, data: unknown): void {
-    this.onStarUp(numOf(data));
+  override command(name: string, data: unknown): void {
+    if (isCmd(name, GuardCmd.STAR_UP, data)) this.onStarUp(data);
   }
 
   /** The numbered parts of the skin (nodes "node0"…, attribute texts "nameTF0"…), kept as the skin binds them. */

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
@@ -511,7 +512,7 @@ export class GuardChangeNameTip extends BaseTip {
   }
   override command(name: string, data: unknown): void {
     if (name === GuardCmd.MAIN_RENAMED) this.close();
-    else if (this.nameInput && isRecord(data)) this.nameInput.text = String(data.name ?? '');
+    else if (this.nameInput && isCmd(name, GuardCmd.MAIN_NAME_OFFER, data)) this.nameInput.text = data.name;
   }
 
   override addUI(): void {

@@ -145,7 +145,7 @@ describe('moving between tabs', () => {
   it('the gift effect plays on a gift and goes with a tab change', () => {
     const v = openPanel(PID.FRIEND);
     runFor(1000);
-    App.dispatch(GuardCmd.AFFINITY, { id: 101 });
+    App.dispatch(GuardCmd.AFFINITY, { id: 101, preLv: 1, dropItems: [] });
     expect(v.friendEff?.resId).toBe('6002');
     v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.STAR));
     expect(v.friendEff?.resId).toBeUndefined();

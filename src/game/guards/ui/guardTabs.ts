@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, isCmd } from '../../../framework/net/bus/App';
+import { App, isCmd, type PayloadOf } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -400,9 +400,9 @@ export class GuardSlotView extends StackViewBase {
   }
   override command(name: string, data: unknown): void {
     if (isCmd(name, GuardViewCmd.SELECTED, data)) this._bagItem = data ?? null;
-    else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
+    else if (isCmd(name, GuardCmd.BODY_LV, data)) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
-    else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
+    else if (isCmd(name, GuardCmd.FSKILL_ACTIVE, data)) openFetterActive(data);
     else if (name === GuardCmd.ABILITY) this.updateAttrs(false);
     else {
       const before = this._curPetCount;
@@ -543,7 +543,7 @@ export class GuardSlotView extends StackViewBase {
   }
 
   /** The body level rose: everything redrawn, the attributes against the level before, and the alert for a new shown level. */
-  onBodyLv(data: unknown): void {
+  onBodyLv(data: PayloadOf<typeof GuardCmd.BODY_LV>): void {
     const con = GuardCon.in;
     if (!con) return;
     this.updateItems();
@@ -551,7 +551,7 @@ export class GuardSlotView extends StackViewBase {
     this.drawRise(con);
     const now = con.book.showSlotLv;
     if (con.book.getUsePetCount() > 0 && now !== this._nodeLv) {
-      const preAbility = numOf((data as { preAbility?: unknown } | null)?.preAbility);
+      const preAbility = data.preAbility;
       PanelMgr.openUI(SUCCESS_ALERT, {
         oldlv: this._nodeLv,
         nowlv: now,
@@ -815,9 +815,9 @@ export class GuardIllView extends Panel1 {
   }
   override command(name: string, data: unknown): void {
     this.updatePro();
-    if (name === GuardCmd.ILL) {
+    if (isCmd(name, GuardCmd.ILL, data)) {
       // only the activated entry's cell is drawn again, so that it sees its own activation
-      const row = this.rows.source.find((r) => numOf(r.id) === numOf(data));
+      const row = this.rows.source.find((r) => numOf(r.id) === data);
       if (row) this.rows.itemUpdated(row);
       // the pop-ups wait for the activation's look; a book closed before the second is out must not keep them held
       PanelMgr.uiLock();

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
-import { cmd } from '../../../../framework/net/bus/command';
+import { cmd, isCmd } from '../../../../framework/net/bus/command';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
@@ -294,8 +294,8 @@ export class PetSallyView extends Panel1 {
     else if (name === SCROLL) {
       if (this.scroller) this.scroller.scrollPolicyH = data ? 'auto' : 'off';
     } else if (name === FIRST_CLEARS) CallLater.add(`PetSallyView.data${this.hashCode}`, this.updateStrip, this);
-    else if (name === SallyCmd.THROUGH) {
-      if ((data as { isThroughPass?: boolean } | null)?.isThroughPass) PanelMgr.open(THROUGH_PANEL, data as never);
+    else if (isCmd(name, SallyCmd.THROUGH, data)) {
+      if (data.isThroughPass) PanelMgr.open(THROUGH_PANEL, { ...data });
     } else if (name === PASS_CLOSED) {
       this.refresh();
       this.centre();
