@@ -5,11 +5,12 @@ import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type PropEntry } from '../../shell/data/tableTypes';
-import { ItemUtils, type ServerItem } from '../../shell/drop/ItemUtils';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCmd } from '../guardCommands';
+import { rewardRecords } from '../guardRequests';
 import type { GuardState } from './GuardState';
 import { AVATAR, failed, num } from './guardSupport';
 
@@ -93,11 +94,7 @@ export class GuardIllustrations {
   onPetIllReward(ret: unknown, id: unknown, items: unknown): void {
     if (failed(ret)) return;
     this.book._ridMap.add(num(id));
-    PlayerResMgr.in.openGetReward(listOf(items).filter(isServerItem));
+    PlayerResMgr.in.openGetReward(rewardRecords(items));
     App.dispatch(GuardCmd.ILL_REWARD, num(id));
   }
-}
-
-function isServerItem(v: unknown): v is ServerItem {
-  return isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string');
 }

@@ -13,6 +13,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd, SallyCmd } from '../guardCommands';
+import { rewardRecords } from '../guardRequests';
 import { guardColor, PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './PetSallyVos';
 
 const RED_SEND = 36001;
@@ -293,7 +294,7 @@ export class PetSallyCon extends GameCom {
     const k = this.sendInfoArr.findIndex((s) => s.id === floor);
     if (k >= 0) {
       this.sendInfoArr.splice(k, 1);
-      PlayerResMgr.in.openGetReward(listOf(dropItems) as never, undefined, 'onGetPetSally');
+      PlayerResMgr.in.openGetReward(rewardRecords(dropItems), undefined, 'onGetPetSally');
     }
     this.restartTimer();
     App.dispatch(SallyCmd.COLLECTED, floor);
@@ -308,7 +309,7 @@ export class PetSallyCon extends GameCom {
     }
     const through = num(throughPassId);
     if (through <= 0) return;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(rewardRecords(items));
     SceneMgr.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;

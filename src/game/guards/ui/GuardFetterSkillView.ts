@@ -212,7 +212,7 @@ export class GuardFetterItem extends BaseItem {
     }
     if (this.newImg) this.newImg.visible = !o.hideNew && !!GuardCon.in?.book.isNewFSkill(s.id);
     if (o.enable !== undefined) this.enabled = o.enable;
-    grey(this as unknown as Shown, !s.enable);
+    grey(this, !s.enable);
     this.setTipType(o.tipType ?? 2);
     if (o.redPre) RedMgr.reg(this.redPrompt ?? this, RedMgr.getId(o.redPre, s.id));
     else RedMgr.un(this.redPrompt ?? this);
@@ -340,20 +340,20 @@ export class GuardFetterSkillView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardFetterSkillView';
-    const wire = (l: List | null, r: unknown, c: ArrayCollection<never>, extra?: unknown) => {
+    const wire = <T>(l: List | null, r: ItemRendererClass | undefined, c: ArrayCollection<T>, extra?: unknown) => {
       if (!l) return;
-      l.itemRenderer = r as ItemRendererClass;
+      if (r) l.itemRenderer = r;
       if (extra !== undefined) c.extra = extra;
       l.dataProvider = c;
     };
-    wire(this.skillList, GuardFetterItem, this.skills as never, {
+    wire(this.skillList, GuardFetterItem, this.skills, {
       hasName: false,
       enable: true,
       redPre: RED_FSKILL_UP,
     } satisfies FetterCellOptions);
-    wire(this.iconList, GuardIcon1, this.members as never);
-    wire(this.costList, classOf('GuardCostItem'), this.costs as never);
-    wire(this.effList, GuardFetterSkillEffItem, this.effs as never);
+    wire(this.iconList, GuardIcon1, this.members);
+    wire(this.costList, classOf('GuardCostItem'), this.costs);
+    wire(this.effList, GuardFetterSkillEffItem, this.effs);
     if (this.arrowList) {
       this.arrowList.itemRenderer = GuardArrowItem;
     }
@@ -513,12 +513,12 @@ export function openFetterScreen(id: number): void {
   PanelMgr.open(FETTER_PANEL, { id });
 }
 
-function classOf(name: string): unknown {
+function classOf(name: string): ItemRendererClass | undefined {
   return fetterCells.get(name);
 }
 
 /** Cells the fetter screens borrow from the other guard screens, set by the screens' module. */
-export const fetterCells = new Map<string, unknown>();
+export const fetterCells = new Map<string, ItemRendererClass>();
 
 /** Colour of a plain description that is not lit, in the tips that grey by colour. */
 export const GREY_TEXT = ColorEnum.cgray;

@@ -45,7 +45,7 @@ export function friendLvAwards(g: GuardVo, level: number): ItemObject[] {
     .find((r) => numOf(r.lv) === level);
   const nums = listOf(step?.itemNums).map(numOf);
   return listOf(step?.itemIds)
-    .map((id, i) => ItemUtils.getShowItem(numOf(id) as never, nums[i]))
+    .map((id, i) => ItemUtils.getShowItem(numOf(id), nums[i]))
     .filter((i): i is ItemObject => !!i);
 }
 const KEY_NOT_LIKED = 7;
@@ -106,7 +106,7 @@ export class MaterialsList {
   private onTap(e: ItemTapEvent): void {
     const m = e.item as Material | null;
     if (!m) return;
-    const r = e.itemRenderer as unknown as GoodsSelectedItem3 | null;
+    const r = e.itemRenderer instanceof GoodsSelectedItem3 ? e.itemRenderer : null;
     if (m.selectCount > 0 && r?.unBtn && isWithin(e, r.unBtn)) {
       this.addCheck?.(m, 0, this);
       return;
@@ -357,7 +357,7 @@ export class GuardFriendView extends StackViewBase {
     this.addTap(this.awardIcon, this.onAwardIcon);
     const desc = String(Data.getItem('PanelData', PID.FRIEND)?.desc ?? '');
     if (this.helpBtn) this.helpBtn.visible = desc !== '';
-    this.addTap(this.helpBtn, () => desc && PanelMgr.open(HELP_PANEL, { desc } as never));
+    this.addTap(this.helpBtn, () => desc && PanelMgr.open(HELP_PANEL, { desc }));
     const toGifts = () => PanelMgr.open(GIFT_SOURCE_PANEL);
     this.addTap([this.goBtn0, this.goBtn1], [toGifts, toGifts]);
   }
@@ -367,7 +367,7 @@ export class GuardFriendView extends StackViewBase {
     if (!icon || !this.nextAwards.length) return;
     const at = icon.getGlobalPosition();
     MenuUtil.showMenu(
-      CommonProTip1 as never,
+      CommonProTip1,
       { items: this.nextAwards, title: Msg.msg(MSG.AWARDS) },
       at.x,
       at.y + AWARD_LIST_DROP,

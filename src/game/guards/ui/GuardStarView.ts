@@ -193,10 +193,10 @@ export class GuardStarView extends StackViewBase {
       l.itemRenderer = r as ItemRendererClass;
       l.dataProvider = c as ArrayCollection<unknown>;
     };
-    use(this.tabBar, GuardStarTab, this.modes as never);
-    use(this.tabBar0, GuardStarTab, this.subTabs as never);
+    use(this.tabBar, GuardStarTab, this.modes);
+    use(this.tabBar0, GuardStarTab, this.subTabs);
     use(this.costList, GuardCostItem, this.costs);
-    use(this.skillList, GuardStarSkillItem, this.skills as never);
+    use(this.skillList, GuardStarSkillItem, this.skills);
     this.modes.replaceAll([
       { label: Msg.phe(MSG.STAR), type: 1 },
       { label: Msg.phe(MSG.BREAK), type: 2 },
@@ -322,7 +322,7 @@ export class GuardStarView extends StackViewBase {
     if (this.starCon0) {
       this.starCon0.data = { isGrade: brk, star: st.d };
       this.starCon0.scale.set(brk ? 2 : 1.4);
-      (this.starCon0 as unknown as { horizontalCenter: number }).horizontalCenter = st.atMax ? 53 : -97;
+      this.starCon0.horizontalCenter = st.atMax ? 53 : -97;
     }
     if (this.starCon1) {
       this.starCon1.visible = !st.atMax;
@@ -420,8 +420,7 @@ export class GuardStarView extends StackViewBase {
 }
 
 function skillLv(vo: GuardSkillVo | GuardSkillGrpVo, star: number): number {
-  const s = vo as unknown as { getLv?(star: number): number; lv?: number };
-  return s.getLv ? s.getLv(star) : numOf(s.lv);
+  return vo.getLv(star);
 }
 
 /** A part of the guard panel that makes way, by the edge that places it, and where it stood. */
@@ -675,7 +674,7 @@ export class GuardStarUpTip extends BaseTip {
   }
 
   private stageWidth(): number {
-    return (this.stage as unknown as { stageWidth?: number } | null)?.stageWidth ?? 1422;
+    return this.stage?.stageWidth ?? 1422;
   }
 
   onBgTap(): void {

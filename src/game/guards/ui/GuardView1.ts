@@ -291,7 +291,7 @@ export class GuardView1 extends Panel1 {
   }
 
   private stageSize(): { w: number; h: number } {
-    const st = this.stage as unknown as { stageWidth?: number; stageHeight?: number } | null;
+    const st = this.stage;
     return { w: st?.stageWidth ?? 1422, h: st?.stageHeight ?? 800 };
   }
 

@@ -159,10 +159,10 @@ export class PetChipResolveTip extends BaseTip {
   }
 
   private onTabTap(e: ItemTapEvent): void {
-    const tab = e.item as { color: number } | null;
+    const tab = this.tabs.source.find((t) => t === e.item);
     if (!tab || !this.tabList) return;
     const picked = (this.tabList as { selectedIndices?: number[] }).selectedIndices ?? [];
-    const at = this.tabs.source.indexOf(tab as never);
+    const at = this.tabs.source.indexOf(tab);
     const on = picked.includes(at);
     const chips = this._types.get(tab.color) ?? [];
     if (!chips.length) {

@@ -15,7 +15,7 @@ import { Compose } from '../../items/bag/Compose';
 import { ComposeCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { type AttrVo, isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
@@ -366,13 +366,13 @@ export class GuardRetrainTip extends BaseTip {
 }
 
 /** The guards' summed attributes that the attribute tip shows, two to a row; empty when none is defined. */
-export function guardAttrColumns(values: (name: string) => number): { left: PropEntry[]; right: PropEntry[] } {
+export function guardAttrColumns(values: (name: string) => number): { left: AttrVo[]; right: AttrVo[] } {
   const ids = Object.values(Data.getSysValue<Record<string, unknown>>('PET_INFO_ATTR') ?? {});
-  const list: PropEntry[] = [];
+  const list: AttrVo[] = [];
   for (const id of listOf(Array.isArray(ids) ? ids : [])) {
     const row = Data.getItem('AttData', id);
     if (!row) continue;
-    list.push(Data.getAttVo(id, values(String(row.name))) as unknown as PropEntry);
+    list.push(Data.getAttVo(id, values(String(row.name))));
   }
   const sorted = PropUtils.sortAttrs(list).reverse();
   const [left, right] = alternate(sorted);
@@ -394,10 +394,9 @@ export class GuardAttrTip extends BaseTip {
   }
 
   override update(): void {
-    const set = GuardCon.in?.props.get(PET_0) as unknown as { gv?(n: string): unknown } | undefined;
-    const { left, right } = guardAttrColumns((n) => numOf(set?.gv?.(n)));
-    const col = (l: PropEntry[], key: 'cname' | 'des') =>
-      l.map((e) => String((e as unknown as Record<string, unknown>)[key] ?? '')).join('\n');
+    const set = GuardCon.in?.book.attrSets.get(PET_0);
+    const { left, right } = guardAttrColumns((n) => numOf(set?.gv(n)));
+    const col = (l: AttrVo[], key: 'cname' | 'des') => l.map((e) => e[key]).join('\n');
     if (!left.length) {
       if (this.nameTF0) this.nameTF0.text = Msg.msg(MSG.NO_ATTR);
       for (const l of [this.valTF0, this.nameTF1, this.valTF1]) if (l) l.text = '';
@@ -561,7 +560,9 @@ export class PetChipComTip extends BaseTip {
 
   get recipe(): Recipe | null {
     const d = this.tipVo?.data ?? this.vo?.params;
-    return isRecord(d) && typeof d.id === 'number' ? (d as unknown as Recipe) : null;
+    return isRecord(d) && typeof d.id === 'number'
+      ? { id: d.id, costItems: listOf(d.costItems).filter(isRecord), dropItems: listOf(d.dropItems).filter(isRecord) }
+      : null;
   }
 
   override command(_name: string, data: unknown): void {

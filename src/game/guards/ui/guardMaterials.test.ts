@@ -95,7 +95,7 @@ describe('a tap on a material', () => {
 
   it('opens the quantity picker for a stack, starting at 1 up to its count, and hands the choice on', () => {
     const { con } = world();
-    UI.registerUI('ItemSelectView', ItemSelectView as never);
+    UI.registerUI('ItemSelectView', ItemSelectView);
     const [stack] = giftsOf(con.getPetVo(101)!).liked;
     const { asked, tap, m } = listOf([stack!]);
     const before = vi.fn(() => true);
@@ -117,7 +117,7 @@ describe('a tap on a material', () => {
     ['a before-open handler that says no stops the tap', 5, false, [], false],
   ])('%s', (_what, num, goOn, want, picker) => {
     world();
-    UI.registerUI('ItemSelectView', ItemSelectView as never);
+    UI.registerUI('ItemSelectView', ItemSelectView);
     const item = giftsOf(w!.con.getPetVo(101)!).other[0]!;
     item.num = num;
     const { asked, tap, m } = listOf([item]);

@@ -41,7 +41,7 @@ function openPanel(
       { petId: 102, star: 1 },
     ],
   });
-  UI.registerUI('GuardView', GuardView1 as never);
+  UI.registerUI('GuardView', GuardView1);
   const v = UI.open('GuardView', { pid }) as GuardView1;
   frames(2);
   return v;
@@ -157,7 +157,7 @@ describe('the guard model under another window', () => {
     const v = openPanel(PID.MAIN);
     runFor(1000);
     expect(v.guardModel?.playing).toBe(true);
-    UI.registerUI('GuardInfoView', GuardInfoView as never);
+    UI.registerUI('GuardInfoView', GuardInfoView);
     UI.open('GuardInfoView', w!.con.getPetVo(101));
     runFor(300);
     expect([v.visible, v.guardModel?.playing]).toEqual([false, false]);
@@ -233,7 +233,7 @@ describe('the name block', () => {
 
   it("a tap on the main guard's name offers its rename; another guard's name opens nothing", () => {
     const v = openPanel(PID.MAIN, [], { MAIN_PET_SELECT: { 101: '男' } });
-    UI.registerUI('GuardChangeNameTip', GuardChangeNameTip as never);
+    UI.registerUI('GuardChangeNameTip', GuardChangeNameTip);
     runFor(1000);
     v.setBagIndex(w!.con.getPetVo(102)!);
     v.nameCon?.emit('pointertap' as never, {} as never);
@@ -255,7 +255,7 @@ describe("the overview's growth tasks", () => {
     const opened: unknown[] = [];
     vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
       opened.push([name, p]);
-      return null as never;
+      return null;
     });
     main.moduleBtn?.emit('pointertap' as never, {} as never);
     expect(opened).toEqual([['CommonAwardsTip', 1]]);

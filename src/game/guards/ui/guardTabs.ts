@@ -18,7 +18,7 @@ import { Bag } from '../../items/bag/Bag';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
-import { type AttrHolder, Data } from '../../shell/data/Data';
+import { Data } from '../../shell/data/Data';
 import { type AttrVo, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -181,7 +181,7 @@ export class GuardMainView extends StackViewBase {
         () => UI.open('GuardFetterSkillView'),
         () => UI.open('GuardAttrTip'),
         () => UI.open('GuardHelpTip'),
-        () => UI.open('CommonAwardsTip', GUARD_TASK_MODULE as never),
+        () => UI.open('CommonAwardsTip', GUARD_TASK_MODULE),
       ],
     );
     if (this.moduleBtn) RedMgr.reg(this.moduleRed ?? this.moduleBtn, RED_MODULE);
@@ -218,15 +218,14 @@ export class GuardInfoSkillItem extends BaseItem {
     const s = this.data as Skill | null;
     this.visible = !!s;
     if (!s) return;
-    const v = s as unknown as { iconUrl?: string; name?: string; lv: number; getUnlockLv(l?: number): number };
-    if (this.iconImg) this.iconImg.source = v.iconUrl ?? null;
-    if (this.nameTF) this.nameTF.text = String(v.name ?? '');
+    if (this.iconImg) this.iconImg.source = s.iconUrl;
+    if (this.nameTF) this.nameTF.text = s.name;
     if (!this.lvTF) return;
-    if (v.lv > 0) {
-      this.lvTF.text = `LV.${v.lv}`;
+    if (s.lv > 0) {
+      this.lvTF.text = `LV.${s.lv}`;
       this.lvTF.textColor = 0xf3e6cc;
     } else {
-      this.lvTF.text = skillLockText(v.getUnlockLv());
+      this.lvTF.text = skillLockText(s.getUnlockLv());
       this.lvTF.textColor = LOCKED;
     }
   }
@@ -349,7 +348,7 @@ export function slotLockText(s: GuardSlotVo): string {
  */
 export function slotTabAttrs(con: GuardCon): AttrVo[] {
   const ids = listOf(Data.getSysValue(BASE_ATTRS));
-  const set = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+  const set = con.book.attrSets.get(PET_0);
   return ids.length && set ? PropUtils.getFilterAttrs(set, ids, false, false) : [];
 }
 
@@ -529,12 +528,12 @@ export class GuardSlotView extends StackViewBase {
   /** The comparison form; false when the system value or a set is missing. */
   private drawCompare(con: GuardCon): boolean {
     const ids = listOf(Data.getSysValue(BASE_ATTRS));
-    const pre = con.props.get(PET_PRE_SLOT_LV) as unknown as AttrHolder | undefined;
-    const now = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+    const pre = con.book.attrSets.get(PET_PRE_SLOT_LV);
+    const now = con.book.attrSets.get(PET_0);
     if (!ids.length || !pre || !now) return false;
     PropUtils.formatProps(
       [PropUtils.getFilterAttrs(pre, ids, false, false), PropUtils.getFilterAttrs(now, ids, false, false)],
-      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList as never],
+      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList],
       4,
       { showAll: true, useNext: true, diff: true },
     );
@@ -599,7 +598,7 @@ export class GuardSlotView extends StackViewBase {
     const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
     const { missing, price } = missingSlotItems(numOf(row?.cItemNum), Bag.in?.getNum(itemId) ?? 0, perItem);
     if (!missing) return;
-    const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
+    const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY));
     Prompt.confirm({
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
@@ -907,7 +906,7 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!con) return;
     const attrs = con.book.mapLv > 1 ? getIllCAttrs(con.book.mapLv) : Data.getZeroAttrs(getIllCAttrs(2));
-    const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs as never, '{$0}+{$1}')].join('\n');
+    const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs, '{$0}+{$1}')].join('\n');
     const b = this.attrBtn;
     const at = b?.getGlobalPosition();
     MenuUtil.openAttrTip(text, at?.x ?? 0, (at?.y ?? 0) + (b?.height ?? 0) + 10);

@@ -111,7 +111,7 @@ describe('the slot tab offers the slots the bag pays for', () => {
       return undefined;
     });
     const tab = new GuardSlotView();
-    App.root.addChild(tab as never);
+    App.root.addChild(tab);
     try {
       runFor(20);
       tab.update();

@@ -1,5 +1,6 @@
 // Shared by the guard screens' tests: fresh views each test, the prompts recorded, the windows closed after.
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -21,8 +22,8 @@ export function useScreens(windows: readonly string[], tearDown: () => void): nu
 }
 
 /** Opens a window of the class under the name and lets it draw. */
-export function showWindow<T>(name: string, cls: unknown, params?: unknown): T {
-  UI.registerUI(name, cls as never);
+export function showWindow<T>(name: string, cls: UIFactory, params?: unknown): T {
+  UI.registerUI(name, cls);
   const v = UI.open(name, params) as T;
   frames(2);
   flush();

@@ -413,13 +413,13 @@ export class PetSallyView extends Panel1 {
     if (!cur || !this.list) return;
     const { index, offset } = centreOf(cur, this.width || 1422);
     (this.list as { selectedIndex?: number }).selectedIndex = index;
-    (this.list as unknown as { scrollH: number }).scrollH = offset;
+    this.list.scrollH = offset;
     this.onScroll();
   }
 
   /** The parallax: layer 0 at 0.2 and layer 1 at 0.5 of the strip's offset. */
   onScroll(): void {
-    const h = numOf((this.list as unknown as { scrollH?: number } | null)?.scrollH);
+    const h = numOf(this.list?.scrollH);
     if (this.layer0) this.layer0.x = -LAYER_FACTOR[0] * h;
     if (this.layer1) this.layer1.x = -LAYER_FACTOR[1] * h;
   }
