@@ -60,7 +60,7 @@ function formation(solderId = 0): GuardFormationView {
 }
 
 const cells = (v: GuardFormationView) =>
-  (v.list!.children as unknown as GuardFormationItem[]).filter((c) => c instanceof GuardFormationItem && c.pos);
+  (v.list!.children as GuardFormationItem[]).filter((c) => c instanceof GuardFormationItem && c.pos);
 const cellOf = (v: GuardFormationView, id: number) => cells(v).find((c) => c.pos?.slotId === id)!;
 
 describe('the formation tab', () => {

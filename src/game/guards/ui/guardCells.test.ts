@@ -4,6 +4,7 @@ import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { instance } from '../../../platform/engine/classRegistry';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
+import { tapOn } from './screenTestKit';
 import '../guardScreens';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
 import { spineRuntime } from '../../../framework/view/anim/SpineAni';
@@ -92,7 +93,7 @@ describe('the screens that hold the cells', () => {
     tab.viewData = con.getPetVo(101);
     tab.update();
     runFor(20);
-    const shown = tab.nodes.filter((n) => n?.visible) as unknown as GuardNodeItem[];
+    const shown = tab.nodes.filter((n) => n?.visible) as GuardNodeItem[];
     expect(shown.length).toBe(GuardNodes.getStarBigLvShowChilds(2).length);
     expect(shown.every((n) => n instanceof GuardNodeItem)).toBe(true);
     expect(shown.map((n) => n.lit)).toEqual(GuardNodes.getStarBigLvShowChilds(2).map((star) => star === 3));
@@ -110,7 +111,7 @@ describe('the screens that hold the cells', () => {
     tab.viewData = g;
     tab.update();
     runFor(20);
-    const badge = tab.typeItem as unknown as GuardSkillItem2;
+    const badge = tab.typeItem as GuardSkillItem2;
     expect([badge.data, badge.typeImg?.source, badge.lvTF?.text]).toEqual([buffs, 'guard_skill_type3', '2']);
     expect(tab.childList?.itemRenderer).toBe(GuardSkillItem1);
     expect(tab.childSkills.source).toEqual(buffs);
@@ -229,7 +230,7 @@ describe('a cost row', () => {
     w = guardWorld([{ id: 3001, num: 1 }]);
     const sources = vi.spyOn(SourceUtils, 'openSource').mockImplementation(() => {});
     const row = cell(new GuardCostItem(), { id: 3001, num: 3 });
-    row.lackImg?.emit('pointertap' as never, {} as never);
+    tapOn(row.lackImg!);
     expect(sources).toHaveBeenCalledWith({ item: 3001, clName: null });
     sources.mockRestore();
   });

@@ -138,7 +138,7 @@ describe('a chosen material in the feeding tip, by touch', () => {
     );
     const liked = tip.lists[0]!;
     const gift = liked.items.getItemAt(0)!;
-    const cell = () => liked.list.getElementAt(0) as unknown as GoodsSelectedItem3;
+    const cell = () => liked.list.getElementAt(0) as GoodsSelectedItem3;
     const touch = new TouchSimulator(App.stage);
     const tapOn = (part: Container) => {
       const b = part.getBounds();

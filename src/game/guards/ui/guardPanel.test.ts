@@ -13,7 +13,7 @@ import type { GuardStarView } from './GuardStarView';
 import { GuardView1, OPEN_MS, PID } from './GuardView1';
 import { GuardChangeNameTip, GuardInfoView } from './guardInfo';
 import type { GuardMainView } from './guardTabs';
-import { useScreens } from './screenTestKit';
+import { tapOn, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 useScreens(['GuardView', 'GuardInfoView'], () => {
@@ -73,7 +73,7 @@ describe('opening again', () => {
   it('after a closing that played the opening back, the list, the tab bar and the views come to rest on screen', () => {
     const v = openPanel(PID.MAIN);
     runFor(1000);
-    const rest = () => [at(v.tweenList).x, (v.tabBar as unknown as Placed).right, at(v.viewStack).x];
+    const rest = () => [at(v.tweenList).x, (v.tabBar as Placed).right, at(v.viewStack).x];
     const first = rest();
     // the back button closes with the opening played backwards
     UI.close('GuardView');
@@ -174,7 +174,7 @@ describe('a star-up whose reply comes after the panel closed', () => {
     const stars = () => w!.player.sent.filter((s) => s.method === 'reqPetStarUp').length;
     const step = async () => {
       const star = (UI.getUI('GuardView') as GuardView1).getCurTabView() as GuardStarView;
-      star.wakeBtn?.emit('pointertap' as never, {} as never);
+      tapOn(star.wakeBtn!);
       await flush();
     };
     await step();
@@ -236,11 +236,11 @@ describe('the name block', () => {
     UI.registerUI('GuardChangeNameTip', GuardChangeNameTip);
     runFor(1000);
     v.setBagIndex(w!.con.getPetVo(102)!);
-    v.nameCon?.emit('pointertap' as never, {} as never);
+    tapOn(v.nameCon!);
     flush();
     expect(UI.isOpen('GuardChangeNameTip')).toBe(false);
     v.setBagIndex(w!.con.getPetVo(101)!);
-    v.nameCon?.emit('pointertap' as never, {} as never);
+    tapOn(v.nameCon!);
     flush();
     expect(UI.getUI('GuardChangeNameTip')?.vo?.params).toBe(w!.con.getPetVo(101));
     UI.close('GuardChangeNameTip', true);
@@ -251,13 +251,13 @@ describe("the overview's growth tasks", () => {
   it('its button opens the task list of module 1 and its bubble shows that module', () => {
     const v = openPanel(PID.MAIN);
     runFor(1000);
-    const main = v.tabSwitch1?.selectedView as unknown as GuardMainView;
+    const main = v.tabSwitch1?.selectedView as GuardMainView;
     const opened: unknown[] = [];
     vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
       opened.push([name, p]);
       return null;
     });
-    main.moduleBtn?.emit('pointertap' as never, {} as never);
+    tapOn(main.moduleBtn!);
     expect(opened).toEqual([['CommonAwardsTip', 1]]);
     expect(main.moduleView?.data).toBe(1);
   });

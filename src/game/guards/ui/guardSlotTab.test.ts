@@ -53,7 +53,7 @@ function world(o: { keys?: number; slotLv?: number; stones?: number; growth?: bo
     },
   );
   Config.datas = { ...Config.datas, MsgData: { ...(Config.datas.MsgData as object), 320602: '灵动境', 320007: '星' } };
-  (w.player as unknown as { hellLvId: number }).hellLvId = 100101;
+  w.player.hellLvId = 100101;
   replaceClass('HellCon', HellCon);
   hell = startCom(HellCon);
   replaceClass('Func', Func);

@@ -23,7 +23,7 @@ import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops 
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
-import { showWindow, useScreens } from './screenTestKit';
+import { showWindow, tapOn, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 const prompts = useScreens(['GuardFriendAwardsTip', 'GuardFLvTip', 'GuardIllTip', 'GuardIllUp'], () => {
@@ -128,7 +128,7 @@ describe('the slot tab offers the slots the bag pays for', () => {
 describe('taking out and unlocking on the slot tab', () => {
   it('lists the attributes the system value names, in its order, from the guards in slots; none without it', () => {
     sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [2, 1] });
-    const pet0 = w!.con.props.get(PET_0) as unknown as { gv(name: string): number };
+    const pet0 = w!.con.book.attrSets.get(PET_0)!;
     expect(slotTabAttrs(w!.con).map((a) => [a.name, a.val])).toEqual([
       ['atkBase', pet0.gv('atkBase')],
       ['maxHpBase', pet0.gv('maxHpBase')],
@@ -253,7 +253,7 @@ describe('the affinity awards', () => {
     tab.update();
     expect(tab.awardIcon?.visible).toBe(want.length > 0);
     expect(tab.nextAwards.map((i) => i.id)).toEqual(want);
-    tab.awardIcon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tapOn(tab.awardIcon!);
     if (!want.length) expect(menu).not.toHaveBeenCalled();
     else {
       const [, data, , y] = menu.mock.calls[0]!;
@@ -321,7 +321,7 @@ describe('the affinity tab', () => {
     const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const t = tab(desc);
     expect(t.helpBtn?.visible).toBe(shown);
-    t.helpBtn?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tapOn(t.helpBtn!);
     expect(opened.mock.calls).toEqual(shown ? [[116, { desc }]] : []);
     t.removeFromParent();
   });
@@ -331,7 +331,7 @@ describe('the affinity tab', () => {
     const t = tab('', [{ id: 3201, num: 2 }]);
     // the gift is liked by the water spirit only: an other gift of the fox
     expect([t.currentState, t.goBtn0?.visible, t.goBtn1?.visible]).toEqual(['lv01', true, false]);
-    t.goBtn0?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tapOn(t.goBtn0!);
     expect(opened.mock.calls).toEqual([[273]]);
     t.removeFromParent();
   });

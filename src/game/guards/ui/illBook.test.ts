@@ -63,7 +63,7 @@ function book(): GuardIllView {
   return v;
 }
 
-const cells = (v: GuardIllView) => (v.list?.children ?? []) as unknown as GuardIllItem[];
+const cells = (v: GuardIllView) => (v.list?.children ?? []) as GuardIllItem[];
 const cellOf = (v: GuardIllView, id: number) => cells(v).find((c) => (c.data as { id?: number } | null)?.id === id)!;
 const sourceOf = (p: Container | null) => (p as { source?: unknown } | null)?.source;
 
@@ -139,8 +139,8 @@ describe('the opening of the illustration book', () => {
     syncGuards(w.con, { pets: [{ petId: 101, star: 1 }] });
     UI.registerUI('GuardIllView', GuardIllView);
     const v = UI.open('GuardIllView') as GuardIllView;
-    const attr = v.attrCon as unknown as { top: number };
-    const bottom = v.bottomCon as unknown as { bottom: number; height: number };
+    const attr = v.attrCon as { top: number };
+    const bottom = v.bottomCon as { bottom: number; height: number };
     frames(1);
     const [first, second] = cells(v).map((c) => c.content!);
     // a frame into the opening every block is on its way in, and the second cell waits its 50 ms off stage

@@ -1,9 +1,11 @@
 // Shared by the guard screens' tests: fresh views each test, the prompts recorded, the windows closed after.
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 
 /** Installs the set-up and tear-down of a screens test; the codes prompted in a test are in the array returned. */
 export function useScreens(windows: readonly string[], tearDown: () => void): number[] {
@@ -28,4 +30,12 @@ export function showWindow<T>(name: string, cls: UIFactory, params?: unknown): T
   frames(2);
   flush();
   return v;
+}
+
+/** A finger's tap on the middle of a shown part, through the stage it stands on, as a player gives it. */
+export function tapOn(o: Container): void {
+  let root: Container = o;
+  while (root.parent) root = root.parent;
+  const b = o.getBounds();
+  new TouchSimulator(root).tap(b.x + b.width / 2, b.y + b.height / 2);
 }
