@@ -36,7 +36,10 @@ function start(slots = [1, 2, 3]): void {
   sally = ServiceMgr.createGameCom(PetSallyCon, w.entity, true);
   tips = [];
   // the real window registry: the tip is opened by its window name
-  vi.spyOn(UI, 'open').mockImplementation(((name: string, d: unknown) => void tips.push([name, d])) as never);
+  vi.spyOn(UI, 'open').mockImplementation((name: string, d?: unknown) => {
+    tips.push([name, d]);
+    return null;
+  });
 }
 
 beforeEach(() => {

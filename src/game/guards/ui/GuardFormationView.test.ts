@@ -7,7 +7,9 @@ import type { Stage } from '../../../platform/engine/Stage';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { getForLockDes } from '../con/GuardPositions';
+import type { GuardSkillVo } from '../GuardSkillVo';
 import { GuardFormationItem, GuardFormationView, GuardSkillChooseView, posBuffGroups } from './GuardFormationView';
+import { tapOn } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 let stage: Stage;
@@ -64,7 +66,8 @@ const cells = (v: GuardFormationView) =>
 const cellOf = (v: GuardFormationView, id: number) => cells(v).find((c) => c.pos?.slotId === id)!;
 
 describe('the formation tab', () => {
-  const group = (unlocked: boolean) => ({ getIsUnlock: () => (unlocked ? 0 : 1) }) as never;
+  const group = (unlocked: boolean) =>
+    ({ getIsUnlock: () => (unlocked ? 0 : 1) }) satisfies Pick<GuardSkillVo, 'getIsUnlock'>;
   it.each([
     [3, 1],
     [5, 2],
@@ -151,8 +154,9 @@ describe('the fetter skill choice of a position', () => {
     const s12 = w!.con.book.fetterSkillMap.get(12)!;
     const s11 = w!.con.book.fetterSkillMap.get(11)!;
     s11.enable = false;
-    tip.onTap({ item: s12 } as never);
-    tip.onTap({ item: s11 } as never);
+    const cellOf = (s: typeof s11) => tip.list!.getElementAt(tip.skills.source.indexOf(s))!;
+    tapOn(cellOf(s12));
+    tapOn(cellOf(s11));
     expect([tip.lit?.id, tip.chosen?.id, prompts]).toEqual([11, 12, [370104]]);
     tip.onSure();
     expect(w!.player.sent.map((s) => s.method)).toEqual(['reqSetPetBattleSlot']);

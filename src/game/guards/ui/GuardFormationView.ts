@@ -21,7 +21,7 @@ import { checkPoslockType, getForLockDes } from '../con/GuardPositions';
 import { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
-import type { GuardPosVo } from '../GuardSlotVo';
+import { GuardPosVo } from '../GuardSlotVo';
 import { GuardCmd } from '../guardCommands';
 import { type FetterCellOptions, GuardFetterItem, type GuardFetterSkillIcon } from './GuardFetterSkillView';
 import { PID } from './GuardView1';
@@ -48,7 +48,7 @@ export function posPair(id: number): number {
 }
 
 /** The buff groups a position shows of its guard: unlocked ones, only the first for pair 2. */
-export function posBuffGroups(posId: number, groups: readonly Skill[]): Skill[] {
+export function posBuffGroups<T extends Pick<Skill, 'getIsUnlock'>>(posId: number, groups: readonly T[]): T[] {
   const shown = posPair(posId) === 2 ? groups.slice(0, 1) : groups;
   return shown.filter((g) => g.getIsUnlock() === 0);
 }
@@ -342,8 +342,8 @@ export class GuardSkillChooseView extends BaseTip {
   }
 
   get pos(): GuardPosVo | null {
-    const p = this.vo?.params as GuardPosVo | null | undefined;
-    return p && typeof p === 'object' && 'virSolderId' in p ? p : null;
+    const p = this.vo?.params;
+    return p instanceof GuardPosVo ? p : null;
   }
 
   override update(): void {

@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
@@ -45,8 +46,8 @@ function world(star: number): GuardWorld {
   return w;
 }
 
-function cell<T extends { data: unknown }>(c: T, data: unknown): T {
-  App.root.addChild(c as never);
+function cell<T extends Container & { data: unknown }>(c: T, data: unknown): T {
+  App.root.addChild(c);
   c.data = data;
   runFor(50);
   return c;

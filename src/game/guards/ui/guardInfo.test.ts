@@ -54,7 +54,8 @@ describe('the guard detail window', () => {
 
 describe('the skill tip', () => {
   // four nodes a big level and 21 the top of the normal range (the kit's tables)
-  const skill = (lv: number, maxLv: number, unlockAt: number) => ({ lv, maxLv, getUnlockLv: () => unlockAt }) as never;
+  const skill = (lv: number, maxLv: number, unlockAt: number) =>
+    ({ lv, maxLv, getUnlockLv: () => unlockAt }) satisfies Parameters<typeof skillTipCondition>[0];
   it.each([
     ['at its top level there is no next level', skill(3, 3, 0), ''],
     ['a next level at a star names the big star level', skill(1, 3, 6), '370005'],

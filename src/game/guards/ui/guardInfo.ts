@@ -263,7 +263,7 @@ export class GuardInfoView extends BaseUI {
 }
 
 /** The next-level condition of a skill tip, or '' at the top level. */
-export function skillTipCondition(s: Skill): string {
+export function skillTipCondition(s: Pick<Skill, 'lv' | 'maxLv' | 'getUnlockLv'>): string {
   if (s.lv >= s.maxLv) return '';
   const n = s.getUnlockLv(s.lv + 1);
   const top = GuardNodes.MAX_STAR;

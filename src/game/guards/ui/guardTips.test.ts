@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
+import type { AlertCallback } from '../../../login/ui/Alert';
 import { Prompt } from '../../../login/ui/Prompt';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -14,7 +15,7 @@ import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Config } from '../../../login/config/Config';
-import { TouchEvents, UIEvents } from '../../../platform/kit/events';
+import { UIEvents } from '../../../platform/kit/events';
 import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
@@ -35,7 +36,7 @@ const show = showWindow;
 /** Guards 101 to 106 (stronger by id), slots 1 to 4 unlocked. */
 function sixGuards(
   slots: { slotId: number; petId: number }[],
-  poss: object[] = [],
+  poss: { id: number; petId: number; solderId: number }[] = [],
   sys: Record<string, unknown> = {},
 ): GuardWorld {
   const base = GUARD_PETS[0]!;
@@ -48,7 +49,7 @@ function sixGuards(
   syncGuards(w.con, {
     pets: pets.map((p, i) => ({ petId: p.id, star: Math.min(i + 1, 4) })),
     slots: all,
-    poss: poss as never,
+    poss,
   });
   return w;
 }
@@ -140,9 +141,9 @@ describe('taking out and unlocking on the slot tab', () => {
 
   type Tab = { onBtnCancel(): void; onListTap(e: { item: unknown }): void; _curSlot: unknown };
   const confirmed = () => {
-    const asked: { message: unknown; sure?: () => void; cancel?: () => void }[] = [];
+    const asked: { message: unknown; sure?: AlertCallback | null; cancel?: AlertCallback | null }[] = [];
     vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
-      asked.push({ message: p.message, sure: p.sureCallback as never, cancel: p.cancelCallback as never });
+      asked.push({ message: p.message, sure: p.sureCallback, cancel: p.cancelCallback });
       return undefined;
     });
     return asked;
@@ -286,7 +287,7 @@ describe('the affinity awards', () => {
     expect([tip.lvTF?.text, tip.items.length]).toEqual(['5', 1]);
     // it covers the screen: its background takes the closing tap
     expect(tip.bg?.touchEnabled).toBe(true);
-    tip.bg?.emit(TouchEvents.touchTap, { target: tip.bg } as never);
+    tapOn(tip.bg!, 0.02, 0.02);
     runFor(1000);
     expect(UI.isOpen('GuardFLvTip')).toBe(false);
   });

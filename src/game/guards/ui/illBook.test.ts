@@ -56,9 +56,9 @@ function book(): GuardIllView {
   flush();
   const real = UI.open.bind(UI);
   vi.spyOn(UI, 'open').mockImplementation((name: string, params?: unknown) => {
-    if (name !== 'ItemTip') return real(name, params as never);
+    if (name !== 'ItemTip') return real(name, params);
     opened.push([name, params]);
-    return undefined as never;
+    return null;
   });
   return v;
 }

@@ -32,10 +32,13 @@ export function showWindow<T>(name: string, cls: UIFactory, params?: unknown): T
   return v;
 }
 
-/** A finger's tap on the middle of a shown part, through the stage it stands on, as a player gives it. */
-export function tapOn(o: Container): void {
+/**
+ * A finger's tap on a shown part, through the stage it stands on, as a player gives it: in its middle, or at the
+ * fractions of its width and height given.
+ */
+export function tapOn(o: Container, fx = 0.5, fy = 0.5): void {
   let root: Container = o;
   while (root.parent) root = root.parent;
   const b = o.getBounds();
-  new TouchSimulator(root).tap(b.x + b.width / 2, b.y + b.height / 2);
+  new TouchSimulator(root).tap(b.x + b.width * fx, b.y + b.height * fy);
 }

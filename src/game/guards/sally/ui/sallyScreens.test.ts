@@ -9,7 +9,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { UIEvents } from '../../../../platform/kit/events';
 import { Info } from '../../../hero/info/Info';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../../guardTestKit';
-import { showWindow, useScreens } from '../../ui/screenTestKit';
+import { showWindow, tapOn, useScreens } from '../../ui/screenTestKit';
 import { PetSallyCon } from '../PetSallyCon';
 import { quickSendBatch, sendsLeftText, stripGroups } from '../sallyRules';
 import '../sallyScreens';
@@ -285,8 +285,8 @@ describe('the send screen', () => {
     ]);
     v.onSend();
     expect(prompts).toEqual([8063]);
-    v.onPetTap({ itemIndex: 0 } as never);
-    v.onPetTap({ itemIndex: 2 } as never);
+    tapOn(v.petList!.getElementAt(0)!);
+    tapOn(v.petList!.getElementAt(2)!);
     expect(v._selectIndex).toBe(0);
     v.onSend();
     expect(sent).toHaveBeenCalledWith(602, 103);
