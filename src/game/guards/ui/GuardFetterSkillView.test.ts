@@ -14,6 +14,7 @@ import '../guardScreens';
 import { fetterScreen, memberIcons, oneTipStages } from './fetterRules';
 import { GuardFetterSkillOneTip } from './fetterTips';
 import { GuardFetterSkillView } from './GuardFetterSkillView';
+import { tapOn } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 let growthOpen = true;
@@ -166,7 +167,7 @@ describe('the fetter skill screen', () => {
     world([]);
     const v = open(13);
     v.lvBtn!.enabled = true;
-    (v as unknown as { onLv(): void }).onLv();
+    tapOn(v.lvBtn!);
     expect(prompts).toEqual([370098]);
     expect(w!.player.sent).toEqual([]);
   });

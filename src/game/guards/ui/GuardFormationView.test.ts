@@ -119,7 +119,7 @@ describe('the formation tab', () => {
 
   it('the fetter socket: the tip of the saved skill, the choice when none, 370105 without a guard, nothing locked', () => {
     const v = formation(12);
-    const tap = (id: number) => (cellOf(v, id) as unknown as { onSocket(): void }).onSocket();
+    const tap = (id: number) => tapOn(cellOf(v, id).iconBg!);
     tap(1);
     tap(2);
     tap(3);

@@ -16,7 +16,7 @@ import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { type GuardSlotItem1, GuardSlotView, slotCellEffects, slotLockText } from './guardTabs';
-import { useScreens } from './screenTestKit';
+import { tapOn, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 let hell: HellCon | undefined;
@@ -207,7 +207,7 @@ describe('putting guards in', () => {
     try {
       tab.update();
       tab._bagItem = w!.con.getPetVo(101)!;
-      (tab as unknown as { onBtnAdd(): void }).onBtnAdd();
+      tapOn(tab.addBtn!);
       expect(sounds.mock.calls.map((c) => c[0])).toContain('UI_Shl_Carry');
       expect(sentOf('reqUsePet').length).toBe(1);
       expect(tab.attrTF1?.visible).toBe(false);
