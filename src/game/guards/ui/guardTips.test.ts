@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import type { AlertCallback } from '../../../login/ui/Alert';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -12,7 +12,7 @@ import { GuardNodes } from '../guardNodes';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { App } from '../../../framework/net/bus/App';
-import { runFor } from '../../../framework/view/base/viewTestKit';
+import { frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Config } from '../../../login/config/Config';
 import { UIEvents } from '../../../platform/kit/events';
@@ -139,7 +139,18 @@ describe('taking out and unlocking on the slot tab', () => {
     expect(slotTabAttrs(w!.con)).toEqual([]);
   });
 
-  type Tab = { onBtnCancel(): void; onListTap(e: { item: unknown }): void; _curSlot: unknown };
+  /** The slot tab on the stage, drawn, and a tap on the cell of a slot. */
+  const slotTab = () => {
+    const tab = new GuardSlotView();
+    App.root.addChild(tab);
+    runFor(20);
+    tab.update();
+    frames(2);
+    onTestFinished(() => void tab.removeFromParent());
+    return tab;
+  };
+  const tapSlot = (tab: GuardSlotView, slotId: number) =>
+    tapOn(tab.list!.getElementAt(tab.slots.source.findIndex((s) => s.slotId === slotId))!);
   const confirmed = () => {
     const asked: { message: unknown; sure?: AlertCallback | null; cancel?: AlertCallback | null }[] = [];
     vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
@@ -154,10 +165,10 @@ describe('taking out and unlocking on the slot tab', () => {
     ['in no position: sent at once', false],
   ])('a guard taken out of its slot %s', (_what, onPos) => {
     sixGuards([{ slotId: 1, petId: 101 }], onPos ? [{ id: 1, petId: 101, solderId: 0 }] : []);
+    const tab = slotTab();
     const asked = confirmed();
-    const tab = new GuardSlotView() as unknown as Tab;
-    tab._curSlot = w!.con.book.getSlotVo(1);
-    tab.onBtnCancel();
+    tapSlot(tab, 1);
+    tapOn(tab.cancelBtn!);
     expect(asked.map((a) => a.message)).toEqual(onPos ? [Msg.msg(370019)] : []);
     asked[0]?.sure?.();
     const sent = w!.player.sent.map((s) => s.method);
@@ -189,12 +200,12 @@ describe('taking out and unlocking on the slot tab', () => {
 
   it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
     sixGuards([], [], { PER_ITEM_331_MONEY_2_REPLACE: 20 });
-    const asked = confirmed();
     const paid = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     // the hell level the slot asks for is reached
     standInFor(HellCon, { checkEnough: () => true, getHellLvName: () => '' });
-    const tab = new GuardSlotView() as unknown as Tab;
-    tab.onListTap({ item: w!.con.book.getSlotVo(5) });
+    const tab = slotTab();
+    const asked = confirmed();
+    tapSlot(tab, 5);
     expect(w!.player.sent).toEqual([]);
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(2));
     expect(asked.map((a) => a.message)).toEqual([Msg.phe(370120, 1, `20${money}`)]);
