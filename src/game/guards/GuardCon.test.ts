@@ -328,9 +328,9 @@ describe('the fetter skill record', () => {
 
   it('an active enabled skill at stage 0 answers −1 to the break check', () => {
     start();
-    const s = new GuardFetterSkillVo({ id: 99, datas: [{ lvLimit: 1 }] }, w!.con);
-    s.enable = true;
-    (s as unknown as { _isActive: boolean })._isActive = true;
+    const s = new GuardFetterSkillVo({ id: 99, datas: [{ lvLimit: 1 }] }, w!.con.book);
+    // the server's record of an active skill not broken through yet
+    s.parse({ isActive: true, enable: true, rTimes: 0, lv: 0 });
     expect(s.checkBreakUpEnable()).toBe(FSkillCode.NO_STAGE);
   });
 

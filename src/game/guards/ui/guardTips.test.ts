@@ -200,7 +200,9 @@ describe('taking out and unlocking on the slot tab', () => {
 
   it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
     sixGuards([], [], { PER_ITEM_331_MONEY_2_REPLACE: 20 });
-    const paid = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
+    const paid = vi
+      .spyOn(PlayerResMgr.in, 'use')
+      .mockResolvedValue({ lackInfo: { item: [], money: [], prop: [] }, resource: [], error: 0 });
     // the hell level the slot asks for is reached
     standInFor(HellCon, { checkEnough: () => true, getHellLvName: () => '' });
     const tab = slotTab();
@@ -257,7 +259,8 @@ describe('the affinity awards', () => {
       ],
       lv,
     );
-    const menu = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => null as never);
+    const menu = vi.spyOn(MenuUtil, 'showMenu');
+    onTestFinished(() => MenuUtil.reset());
     const tab = new GuardFriendView();
     App.root.addChild(tab);
     runFor(20);
