@@ -3,7 +3,8 @@ import { App } from '../../../framework/net/bus/App';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { ComposeCmd } from '../../items/itemCommands';
-import { GuardOtherVo } from '../GuardVo';
+import { GuardSkillVo } from '../GuardSkillVo';
+import { GuardOtherVo, type GuardVo } from '../GuardVo';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { Compose } from '../../items/bag/Compose';
@@ -131,8 +132,9 @@ describe('the chip compose confirmation', () => {
 });
 
 describe('the skill tab', () => {
-  const skills = (type: number, n = 1) => Array.from({ length: n }, () => ({ type }));
-  const guard = (types: number[]) => ({ getSkills: (t: number) => (types.includes(t) ? skills(t) : []) }) as never;
+  const skills = (type: number, n = 1) => Array.from({ length: n }, () => Object.assign(new GuardSkillVo(), { type }));
+  const guard = (types: number[]) =>
+    ({ getSkills: (t: number) => (types.includes(t) ? skills(t) : []) }) satisfies Pick<GuardVo, 'getSkills'>;
 
   it('shows type 1 and 2 only while their functions are open', () => {
     const g = guard([0, 1, 2, 3]);

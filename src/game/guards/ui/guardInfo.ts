@@ -595,7 +595,7 @@ export class PetChipComTip extends BaseTip {
 }
 
 /** The skill types a guard's skill tab shows: each non-empty list, types 1 and 2 only while their function is open. */
-export function skillTabLists(g: GuardVo, funcOpen: (id: number) => boolean): Skill[][] {
+export function skillTabLists(g: Pick<GuardVo, 'getSkills'>, funcOpen: (id: number) => boolean): Skill[][] {
   return [0, 1, 2, 3]
     .filter((t) => (t === 1 ? funcOpen(101) : t === 2 ? funcOpen(102) : true))
     .map((t) => g.getSkills(t))
