@@ -56,25 +56,40 @@ export class GuardFetters {
   }
 
   reqPetSolderLv(id: number): void {
-    const s = this.book.fetterSkillMap.get(id);
-    if (!s) return;
-    const code = s.checkLvUpEnable();
-    if (code === FSkillCode.COST) showShort(s.getLvCost());
-    else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
-    else PlayerSend('reqPetSolderLv', id);
+    this.request(
+      id,
+      'reqPetSolderLv',
+      (s) => s.checkLvUpEnable(),
+      (s) => s.getLvCost(),
+    );
   }
 
   reqPetSolderBreak(id: number): void {
+    this.request(
+      id,
+      'reqPetSolderBreak',
+      (s) => s.checkBreakUpEnable(),
+      (s) => s.getBreakCost(),
+    );
+  }
+
+  /** A level or break request: a cost short or a skill not active is shown, as are members below the stars. */
+  private request(
+    id: number,
+    method: 'reqPetSolderLv' | 'reqPetSolderBreak',
+    check: (s: GuardFetterSkillVo) => number,
+    cost: (s: GuardFetterSkillVo) => ReturnType<GuardFetterSkillVo['getLvCost']>,
+  ): void {
     const s = this.book.fetterSkillMap.get(id);
     if (!s) return;
-    const code = s.checkBreakUpEnable();
-    if (code === FSkillCode.COST) showShort(s.getBreakCost());
+    const code = check(s);
+    if (code === FSkillCode.COST) showShort(cost(s));
     else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
     else if (code === FSkillCode.MEMBERS) {
       const text = Msg.phe(MSG_FSKILL_STARS, GuardNodes.getStarName(num(s.getBreakCfg()?.condStar)));
       const plain = text.replace(/<[^>]*>/g, '').replace(/[()]/g, '');
       Prompt.msg(plain);
-    } else PlayerSend('reqPetSolderBreak', id);
+    } else PlayerSend(method, id);
   }
 
   onPetSolderLv(ret: unknown, id: unknown): void {
