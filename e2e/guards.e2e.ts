@@ -260,8 +260,15 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await framesPass(page, 26);
   // the entry crossed the first threshold: the level-up pop-up shows until a tap beside it
   await until(page, 'the book level-up', async () => (await openWindows(page)).includes('GuardIllUp'));
+  // the entry's 100 of currency show over it first, as the currency's own item; a tap beside puts them away
+  await until(page, "the entry's reward", async () => (await openWindows(page)).includes('SysGetRewardView'));
   await framesPass(page, 30);
   await shot(page, '12-book-activated');
+  expect(await shownTexts(page)).toContain('100');
+  await touchTap(page, 711, 640);
+  await until(page, 'the reward put away', async () => !(await openWindows(page)).includes('SysGetRewardView'));
+  await framesPass(page, 30);
+  await shot(page, '12c-book-level-up');
   await touchTap(page, 711, 640);
   await until(page, 'the book level-up closed', async () => !(await openWindows(page)).includes('GuardIllUp'));
   await expectClean(page);

@@ -7,8 +7,6 @@ import { HERO_MSGS } from '../hero/heroTestKit';
 import { Data } from '../shell/data/Data';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { guardStatics } from './con/guardConfig';
-import * as guardFetters from './con/guardFetters';
-import * as guardRoster from './con/guardRoster';
 import { PET_0 } from './GuardCon';
 import { FSkillCode, GuardFetterSkillVo } from './GuardFetterSkillVo';
 import type { GuardStaticVo } from './GuardStaticVo';
@@ -78,8 +76,8 @@ describe('star and body-level arithmetic', () => {
     for (let v = 1; v <= 10; v++) expect(GuardNodes.getLvNodeLv(v)).toBe(1);
     expect([GuardNodes.getLvNodeLv(11), GuardNodes.getLvNode(11)]).toEqual([2, 0]);
     expect([GuardNodes.getLvNodeLv(0), GuardNodes.getLvNode(0)]).toEqual([1, -1]);
-    con.slotLv = 11;
-    expect(con.showSlotLv).toBe(2);
+    con.book.slotLv = 11;
+    expect(con.book.showSlotLv).toBe(2);
   });
 });
 
@@ -177,15 +175,15 @@ describe('star-up', () => {
   it('a second star-up before the reply sends nothing; after an error reply the next one sends', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
     expect(sent.filter((s) => s.method === 'reqPetStarUp')).toEqual([{ method: 'reqPetStarUp', args: [101] }]);
     con.onPetStarUp(7, 101);
     expect(Prompt.msgId).toHaveBeenCalledWith(7);
     expect(guardStatics.UI_PET_UP_STAR).toBe(0);
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
     expect(sent.filter((s) => s.method === 'reqPetStarUp')).toHaveLength(2);
   });
@@ -198,28 +196,28 @@ describe('star-up', () => {
         { petId: 102, star: 1 },
       ],
     });
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
     expect(sent.some((s) => s.method === 'reqPetStarUp')).toBe(false);
-    const first = con.getBagPets();
-    expect(con.getBagPets()).toEqual(first);
-    expect(con.getBagPets()).not.toBe(con.getBagPets());
+    const first = con.book.getBagPets();
+    expect(con.book.getBagPets()).toEqual(first);
+    expect(con.book.getBagPets()).not.toBe(con.book.getBagPets());
     con.onPetStarUp(0, 101);
     expect(con.getPetVo(101)!.star).toBe(3);
     expect(heard).toContainEqual([GuardCmd.STAR_UP, 101]);
     expect(heard.some(([c]) => c === GuardCmd.ABILITY)).toBe(true);
-    expect(con.getBagPets().map((p) => p.petId)).toEqual([101, 102]);
+    expect(con.book.getBagPets().map((p) => p.petId)).toEqual([101, 102]);
   });
 
   it('a star-up in flight set on the class by a screen holds back the request until the screen clears it', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
     guardStatics.UI_PET_UP_STAR = 102;
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
     expect(sent.some((s) => s.method === 'reqPetStarUp')).toBe(false);
     guardStatics.UI_PET_UP_STAR = 0;
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
     expect([sent.filter((s) => s.method === 'reqPetStarUp').length, guardStatics.UI_PET_UP_STAR]).toEqual([1, 101]);
   });
@@ -227,7 +225,7 @@ describe('star-up', () => {
   it('a success reply for a guard not owned is dropped and ends the wait of the star tab', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    guardRoster.reqPetStarUp(con, 101);
+    con.roster.reqPetStarUp(101);
     await flush();
     expect(guardStatics.UI_PET_UP_STAR).toBe(101);
     con.onPetStarUp(0, 999);
@@ -241,13 +239,13 @@ describe('guards won and the login sync', () => {
     const { con } = start();
     syncGuards(con, { pets: [{ petId: 101, star: 3 }] });
     con.onPetActive(101);
-    expect(con.getPetCount()).toBe(1);
+    expect(con.book.getPetCount()).toBe(1);
     expect(con.getPetVo(101)!.star).toBe(3);
     expect(heard).toContainEqual([GuardCmd.WON, 101]);
     con.onPetActive(102);
-    expect([con.getPetCount(), con.getPetVo(102)!.star]).toEqual([2, 1]);
+    expect([con.book.getPetCount(), con.getPetVo(102)!.star]).toEqual([2, 1]);
     con.onPetActive(999);
-    expect(con.getPetCount()).toBe(2);
+    expect(con.book.getPetCount()).toBe(2);
   });
 
   it('positions and slots naming a guard not owned are stored empty', () => {
@@ -263,8 +261,14 @@ describe('guards won and the login sync', () => {
         { id: 2, petId: 101, solderId: 0 },
       ],
     });
-    expect([con.getSlotVo(1)!.petId, con.getSlotVo(2)!.petId, con.getSlotVo(2)!.isUnlock]).toEqual([101, 0, true]);
-    expect([con.getPosVo(1)!.petId, con.getPosVo(1)!.solderId, con.getPosVo(2)!.petId]).toEqual([0, 0, 101]);
+    expect([con.book.getSlotVo(1)!.petId, con.book.getSlotVo(2)!.petId, con.book.getSlotVo(2)!.isUnlock]).toEqual([
+      101,
+      0,
+      true,
+    ]);
+    expect([con.book.getPosVo(1)!.petId, con.book.getPosVo(1)!.solderId, con.book.getPosVo(2)!.petId]).toEqual([
+      0, 0, 101,
+    ]);
     expect(con.getBattlePetIds()).toEqual([101]);
     expect(heard.some(([c]) => c === GuardCmd.SYNCED)).toBe(true);
   });
@@ -292,7 +296,7 @@ describe('guards won and the login sync', () => {
 });
 
 describe('the fetter skill record', () => {
-  const skill = () => w!.con.fetterSkillMap.get(11)!;
+  const skill = () => w!.con.book.fetterSkillMap.get(11)!;
 
   it('caps level and stage; activation moves stage 0 to 1 and a later stage of the same record wins', () => {
     start();
@@ -324,9 +328,9 @@ describe('the fetter skill record', () => {
 
   it('an active enabled skill at stage 0 answers −1 to the break check', () => {
     start();
-    const s = new GuardFetterSkillVo({ id: 99, datas: [{ lvLimit: 1 }] }, w!.con);
-    s.enable = true;
-    (s as unknown as { _isActive: boolean })._isActive = true;
+    const s = new GuardFetterSkillVo({ id: 99, datas: [{ lvLimit: 1 }] }, w!.con.book);
+    // the server's record of an active skill not broken through yet
+    s.parse({ isActive: true, enable: true, rTimes: 0, lv: 0 });
     expect(s.checkBreakUpEnable()).toBe(FSkillCode.NO_STAGE);
   });
 
@@ -340,7 +344,7 @@ describe('the fetter skill record', () => {
     ]);
     expect(con.writtenProps(PET_0, 'petFetter', 11)).toEqual([]);
     replaceClass('Func', { in: { isOpen: (id: number) => id === 235 } });
-    guardFetters.addFSkillAttrs(con, 11);
+    con.fetters.addFSkillAttrs(11);
     expect(con.writtenProps(PET_0, 'petFetter', 11)).toHaveLength(2);
   });
 });

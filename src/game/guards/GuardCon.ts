@@ -1,34 +1,57 @@
+import { isCmd } from '../../framework/net/bus/command';
 import { UI } from '../../framework/view/ui/UI';
+import { HeroCom } from '../hero/HeroCom';
 import type { Item } from '../items/bag/Item';
 import { isRecord } from '../shell/data/tableTypes';
+import { GuardAffinity } from './con/GuardAffinity';
+import { GuardAttrs } from './con/GuardAttrs';
+import { GuardChips } from './con/GuardChips';
+import { GuardFetters } from './con/GuardFetters';
+import { GuardIllustrations } from './con/GuardIllustrations';
+import { GuardMain } from './con/GuardMain';
+import { GuardPositions } from './con/GuardPositions';
+import { GuardRoster } from './con/GuardRoster';
+import { GuardSlots } from './con/GuardSlots';
 import { GuardState } from './con/GuardState';
-import * as affinity from './con/guardAffinity';
-import * as attrs from './con/guardAttrs';
-import * as chips from './con/guardChips';
 import { guardStatics, loadGuardConfig } from './con/guardConfig';
-import * as fetters from './con/guardFetters';
-import * as ills from './con/guardIllustrations';
-import * as main from './con/guardMain';
-import * as positions from './con/guardPositions';
-import * as roster from './con/guardRoster';
-import * as slots from './con/guardSlots';
 import { num, PET_0 } from './con/guardSupport';
+import type { GuardPosVo } from './GuardSlotVo';
+import type { GuardVo } from './GuardVo';
 import { setGuardScratch } from './GuardVo';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
+import { GuardReds } from './guardReds';
 
 export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
 
 /**
- * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. The
- * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`,
- * which is given the record and calls the other jobs' modules, never this class. The guard screens call those
- * modules themselves with `GuardCon.in`, the star arithmetic on `GuardNodes` and the table values on
- * `guardStatics`; this class keeps the life cycle, the pushes the server calls by name and what other features
- * ask of it.
+ * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. What
+ * every job reads is `book`; each job is a part of its own, given the book, this component where it writes the
+ * guard attribute sets, and the parts it works with. The guard screens call the parts, the star arithmetic on
+ * `GuardNodes` and the table values on `guardStatics`; this class is the life cycle, the pushes the server calls by
+ * name and what other features ask of the guards.
  */
-export class GuardCon extends GuardState {
+export class GuardCon extends HeroCom {
   static in: GuardCon | null = null;
   static readonly FSKILL_UP_UNLOCK_COUNT = 10;
+
+  override dbName = 'Pet';
+  redIn = true;
+  readonly book = new GuardState();
+  readonly ills = new GuardIllustrations(this.book, this);
+  readonly fetters = new GuardFetters(this.book, this);
+  readonly attrs = new GuardAttrs(this.book, this, { ills: this.ills, fetters: this.fetters });
+  readonly reds = new GuardReds(this.book, this.ills);
+  readonly slots = new GuardSlots(this.book, this, { attrs: this.attrs, fetters: this.fetters, reds: this.reds });
+  readonly positions = new GuardPositions(this.book, this.attrs);
+  readonly roster = new GuardRoster(this.book, this, {
+    attrs: this.attrs,
+    ills: this.ills,
+    slots: this.slots,
+    reds: this.reds,
+  });
+  readonly affinity = new GuardAffinity(this.book);
+  readonly main = new GuardMain(this.book);
+  readonly chips = new GuardChips(this.book);
 
   constructor() {
     super();
@@ -47,7 +70,8 @@ export class GuardCon extends GuardState {
 
   override onCreate(): void {
     super.onCreate();
-    loadGuardConfig(this);
+    loadGuardConfig(this.book, this);
+    this.positions.initUseFSkillMap();
   }
 
   override onDestroy(): void {
@@ -58,44 +82,98 @@ export class GuardCon extends GuardState {
   }
 
   override command(name: string, data: unknown): void {
-    const d = isRecord(data) ? data : {};
     if (name === GuardHeardCmd.ATTR_CHANGED) {
-      if (d.props && d.props === (this.props.get(PET_0) as unknown)) attrs.checkAbility(this);
-    } else if (name === GuardCmd.WON) this.reds.addRedPetStar(num(data));
-    else if (name === GuardHeardCmd.CLIENT_CACHE) positions.initUseFSkillMap(this);
-    else if (name === GuardHeardCmd.ITEM) this.reds.onAddItem(d);
-    else if (name === GuardHeardCmd.FSKILL_SEEN) this.reds.onRedViewSee(data);
+      const sum = this.book.attrSets.get(PET_0);
+      if (sum && isRecord(data) && data.props === sum) this.attrs.checkAbility();
+    } else if (isCmd(name, GuardCmd.WON, data)) this.reds.addRedPetStar(data);
+    else if (name === GuardHeardCmd.CLIENT_CACHE) this.positions.initUseFSkillMap();
+    else if (name === GuardHeardCmd.ITEM) this.reds.onAddItem(isRecord(data) ? data : {});
+    else if (isCmd(name, GuardHeardCmd.FSKILL_SEEN, data)) this.reds.onRedViewSee(data);
   }
 
-  openInfoView(petId: number): void {
-    if (!petId) return;
-    UI.open('GuardInfoView', { petId, type: 1 });
+  override applyPropByName(name: string): void {
+    this.attrs.applyPropByName(name);
   }
 
   // ---- what other features ask of the guards
 
+  get ability(): number {
+    return this.book.ability;
+  }
+  get slotLv(): number {
+    return this.book.slotLv;
+  }
+  openInfoView(petId: number): void {
+    if (!petId) return;
+    UI.open('GuardInfoView', { petId, type: 1 });
+  }
   getAbility(): number {
-    return attrs.getAbility(this);
+    return this.attrs.getAbility();
   }
   filterChipResolve(chip: Item): boolean {
-    return chips.filterChipResolve(this, chip);
+    return this.chips.filterChipResolve(chip);
+  }
+  getPetVo(petId: number): GuardVo | undefined {
+    return this.book.getPetVo(petId);
+  }
+  hasPet(petId: number): boolean {
+    return this.book.hasPet(petId);
+  }
+  getPets(): GuardVo[] {
+    return this.book.getPets();
+  }
+  getPoss(): GuardPosVo[] {
+    return this.book.getPoss();
+  }
+  getPetIdByActId(itemId: number): number {
+    return this.book.getPetIdByActId(itemId);
+  }
+  /** The guard of an activation item (item icons). */
+  getActPetId(itemId: number): number {
+    return this.book.getPetIdByActId(itemId);
+  }
+  getPetIcon1Url(petId: unknown): string {
+    return this.book.getPetIcon1Url(petId);
+  }
+  getExtraSound(petId: number): { name: string }[] | undefined {
+    return this.book.getExtraSound(petId);
+  }
+  getBattlePetIds(): number[] {
+    return this.book.getBattlePetIds();
+  }
+  getOwnAtmanId(): number {
+    return this.book.getOwnAtmanId();
+  }
+  getFSkillActiveCount(): number {
+    return this.book.getFSkillActiveCount();
+  }
+  /** A battle slot as the story waits read it. */
+  getSlot(slotId: unknown): { unlock: boolean; petId: number } | undefined {
+    return this.book.getSlot(slotId);
+  }
+  /** Guards in battle slots (story waits). */
+  getUsedCount(): number {
+    return this.book.getUsePetCount();
+  }
+  /** The guard at a formation position, 0 when none (story waits). */
+  getFormationPet(posId: unknown): number {
+    return this.book.getFormationPet(posId);
+  }
+  /** A guard of the formation carries this fetter skill (story waits). */
+  hasFetterSkill(posId: unknown): boolean {
+    return this.book.hasFetterSkill(posId);
   }
 
-  override applyPropByName(name: string): void {
-    attrs.applyPropByName(this, name);
-  }
-
-  // ---- the pushes the server calls by name, each passed to its job's module of con/
-  // ---- roster, star-up, voices, login sync (con/guardRoster)
+  // ---- the pushes the server calls by name, each passed to its part
 
   onPetStarUp(ret: unknown, petId: unknown): void {
-    roster.onPetStarUp(this, ret, petId);
+    this.roster.onPetStarUp(ret, petId);
   }
   onPetActive(petId: unknown): void {
-    roster.onPetActive(this, petId);
+    this.roster.onPetActive(petId);
   }
   onUnlockPetVoice(itemId: unknown): void {
-    roster.onVoiceAddItemId(this, num(itemId), true);
+    this.roster.onVoiceAddItemId(num(itemId), true);
   }
   /** The full synchronisation at login. */
   onPetInfo(
@@ -111,75 +189,61 @@ export class GuardCon extends GuardState {
     voiceArr: unknown,
   ): void {
     const push = { slotLv, petList, sPetList, illIds, feelInfoArr, solderInfoArr, battleSlotInfoArr, voiceArr };
-    roster.onPetInfo(this, push);
+    this.roster.onPetInfo(push);
   }
-
-  // ---- slots and body level (con/guardSlots)
 
   onActivePetSlot(ret: unknown, slotId: unknown): void {
-    slots.onActivePetSlot(this, ret, slotId);
+    this.slots.onActivePetSlot(ret, slotId);
   }
   onUsePet(ret: unknown, list: unknown): void {
-    slots.onUsePet(this, ret, list);
+    this.slots.onUsePet(ret, list);
   }
   onPetSlotLevelUp(ret: unknown, lv: unknown): void {
-    slots.onPetSlotLevelUp(this, ret, lv);
+    this.slots.onPetSlotLevelUp(ret, lv);
   }
-
-  // ---- formation and fetter-skill choice (con/guardPositions)
 
   onSetPetBattleSlot(ret: unknown, list: unknown): void {
-    positions.onSetPetBattleSlot(this, ret, list);
+    this.positions.onSetPetBattleSlot(ret, list);
   }
   onPetBattleSlotChanged(list: unknown): void {
-    positions.onPetBattleSlotChanged(this, list);
+    this.positions.onPetBattleSlotChanged(list);
   }
   onPetUpBattle(ret: unknown, list: unknown): void {
-    positions.onPetUpBattle(this, ret, list);
+    this.positions.onPetUpBattle(ret, list);
   }
-
-  // ---- fetter skills (con/guardFetters)
 
   onPetSolderLv(ret: unknown, id: unknown): void {
-    fetters.onPetSolderLv(this, ret, id);
+    this.fetters.onPetSolderLv(ret, id);
   }
   onPetSolderBreak(ret: unknown, id: unknown): void {
-    fetters.onPetSolderBreak(this, ret, id);
+    this.fetters.onPetSolderBreak(ret, id);
   }
   onPetSolderActive(records: unknown): void {
-    fetters.onPetSolderActive(this, records);
+    this.fetters.onPetSolderActive(records);
   }
-
-  // ---- illustrations (con/guardIllustrations)
 
   onActivePetIll(ret: unknown, illId: unknown, _moneyType: unknown, _moneyNum: unknown): void {
-    ills.onActivePetIll(this, ret, illId);
+    this.ills.onActivePetIll(ret, illId);
   }
   onPetIllReward(ret: unknown, id: unknown, items: unknown): void {
-    ills.onPetIllReward(this, ret, id, items);
+    this.ills.onPetIllReward(ret, id, items);
   }
-
-  // ---- affinity (con/guardAffinity)
 
   onSendPetGift(ret: unknown, petId: unknown, lv: unknown, exp: unknown, dropItems: unknown): void {
-    affinity.onSendPetGift(this, ret, petId, lv, exp, dropItems);
+    this.affinity.onSendPetGift(ret, petId, lv, exp, dropItems);
   }
-
-  // ---- main guard (con/guardMain)
 
   onActiveMainPet(ret: unknown, petId: unknown, name: unknown): void {
-    main.onActiveMainPet(this, ret, petId, name);
+    this.main.onActiveMainPet(ret, petId, name);
   }
   onGetMainPetName(sex: unknown, name: unknown): void {
-    main.onGetMainPetName(sex, name);
+    this.main.onGetMainPetName(sex, name);
   }
   onChangeMainPetName(ret: unknown, name: unknown): void {
-    main.onChangeMainPetName(this, ret, name);
+    this.main.onChangeMainPetName(ret, name);
   }
 
-  // ---- chips (con/guardChips)
-
   onConvertPetDebris(ret: unknown, count: unknown): void {
-    chips.onConvertPetDebris(ret, count);
+    this.chips.onConvertPetDebris(ret, count);
   }
 }

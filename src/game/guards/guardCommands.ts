@@ -2,51 +2,52 @@ import { cmd } from '../../framework/net/bus/App';
 import { BagCmd, ComposeCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import type { GuardVo } from './GuardVo';
+import type { PosEntry } from './guardFormation';
 
 /** Numbered bus commands that the guard controller posts. */
 export const GuardCmd = {
   /** "c266": the full guard sync is applied. */
   SYNCED: cmd<void>(266),
   /** "c267": a star-up succeeded; data: the guard id. */
-  STAR_UP: cmd(267),
+  STAR_UP: cmd<number>(267),
   /** "c268": a battle slot was unlocked; data: the slot id. */
-  SLOT_UNLOCKED: cmd(268),
+  SLOT_UNLOCKED: cmd<number>(268),
   /** "c269": a guard was won; data: the guard id. */
-  WON: cmd(269),
+  WON: cmd<number>(269),
   /** "c270": battle slot contents changed. */
   SLOTS: cmd<void>(270),
   /** "c271": an illustration was activated; data: its id. */
-  ILL: cmd(271),
+  ILL: cmd<number>(271),
   /** "c272": an illustration reward was claimed; data: the reward id. */
-  ILL_REWARD: cmd(272),
+  ILL_REWARD: cmd<number>(272),
   /** "c273": the server changed formation positions; data: the reply's error code. */
-  POS_SERVER: cmd(273),
+  POS_SERVER: cmd<number>(273),
   /** "c275": the illustration collection level changed; data: the previous level. */
-  ILL_LV: cmd(275),
+  ILL_LV: cmd<number>(275),
   /** "c276": the body level rose; data {preLv, preAbility}. */
-  BODY_LV: cmd(276),
+  BODY_LV: cmd<{ preLv: number; preAbility: number }>(276),
   /** "c277": the guards' ability was recomputed; data: the value. */
-  ABILITY: cmd(277),
+  ABILITY: cmd<number>(277),
   /** "c280": the main guard was chosen. */
   MAIN_CHOSEN: cmd<void>(280),
   /** "c281": a random main-guard name arrived; data {sex, name}. */
-  MAIN_NAME_OFFER: cmd(281),
+  MAIN_NAME_OFFER: cmd<{ sex: number; name: string }>(281),
   /** "c282": the main guard's name changed. */
   MAIN_RENAMED: cmd<void>(282),
   /** "c285": a gift changed a guard's affinity; data {id, preLv, dropItems}. */
-  AFFINITY: cmd(285),
+  AFFINITY: cmd<{ id: number; preLv: number; dropItems: unknown }>(285),
   /** "c286": a fetter skill rose one level; data {id: the new level}. */
-  FSKILL_LV: cmd(286),
+  FSKILL_LV: cmd<{ id: number }>(286),
   /** "c287": a fetter skill broke through; data {id, rTimes}. */
-  FSKILL_BREAK: cmd(287),
+  FSKILL_BREAK: cmd<{ id: number; rTimes: number }>(287),
   /** "c288": the player's formation request was applied; data: the list. */
-  FORMATION: cmd(288),
+  FORMATION: cmd<readonly PosEntry[]>(288),
   /** "c289": the server changed the formation; data: the list. */
-  FORMATION_SERVER: cmd(289),
+  FORMATION_SERVER: cmd<readonly PosEntry[]>(289),
   /** "c290": fetter skills became active; data: their ids. */
-  FSKILL_ACTIVE: cmd(290),
+  FSKILL_ACTIVE: cmd<readonly number[]>(290),
   /** "c291": fetter skills were updated by the server; data: their ids. */
-  FSKILL_UPDATED: cmd(291),
+  FSKILL_UPDATED: cmd<readonly number[]>(291),
   /** "c292": the new marks of fetter skills changed. */
   FSKILL_NEW: cmd<void>(292),
   /** "c293": the material marks of fetter skills changed. */
@@ -72,7 +73,7 @@ export const GuardHeardCmd = {
   /** "c14": an item was gained or spent {item, change} (the bag). */
   ITEM: BagCmd.ADDED,
   /** "c294": a fetter skill was seen; data 27 (its screen closed) or the red-dot id 4014_<id> (its screens). */
-  FSKILL_SEEN: cmd(294),
+  FSKILL_SEEN: cmd<number | string>(294),
   /** "c385": the player's hell level changed (the player entity). */
   HELL: PlayerCmd.HELL,
 } as const;
@@ -90,7 +91,7 @@ export const SallyCmd = {
   /** "c558": a send turned collectable; data: the send. */
   READY: cmd(558),
   /** "c559": the server passed floors without a battle; data {isThroughPass, cur, target, type}. */
-  THROUGH: cmd(559),
+  THROUGH: cmd<{ isThroughPass: boolean; cur: number; target: number; type: number }>(559),
   /** "c603": the daily reset at 05:00 server time (the player entity). */
   DAILY_RESET: PlayerCmd.DAY_5AM,
 } as const;

@@ -9,11 +9,7 @@ import { standInFor } from '../instanceTestKit';
 import { HellCon } from '../modes/realms/hell/HellCon';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { RedMgr } from '../ui/red/RedMgr';
-import * as guardAffinity from './con/guardAffinity';
-import * as guardFetters from './con/guardFetters';
-import * as guardIllustrations from './con/guardIllustrations';
-import * as guardPositions from './con/guardPositions';
-import * as guardSlots from './con/guardSlots';
+import { getMapLv } from './con/GuardIllustrations';
 import { GuardCmd } from './guardCommands';
 import { normalisePositions, parseFSkillCache } from './guardFormation';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from './guardTestKit';
@@ -93,7 +89,7 @@ describe('normalising a formation', () => {
   it('the controller sends only the occupied positions of the normalised list', () => {
     const { con } = start();
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    guardPositions.reqSetPetBattleSlot(con, [
+    con.positions.reqSetPetBattleSlot([
       { id: 1, petId: 101, solderId: 0 },
       { id: 2, petId: 101, solderId: 0 },
     ]);
@@ -112,7 +108,7 @@ describe('battle slots', () => {
       return undefined;
     });
     const said = vi.spyOn(Msg, 'phe');
-    guardSlots.autoUnlockSlot(con);
+    con.slots.autoUnlockSlot();
     expect(confirm).toHaveBeenCalledTimes(1);
     // the total of the offered slots only: 2 items for one slot
     expect(said.mock.calls.find(([code]) => code === 370055)?.slice(1)).toEqual([2, expect.any(String), 1]);
@@ -124,13 +120,13 @@ describe('battle slots', () => {
     syncGuards(con, { slots: [{ slotId: 1, petId: 0 }] });
     standInFor(HellCon, { checkEnough: () => false });
     expect([
-      guardSlots.checkSlotUnlockEnable(con, 1),
-      guardSlots.checkSlotUnlockEnable(con, 2),
-      guardSlots.checkSlotUnlockEnable(con, 9),
+      con.book.checkSlotUnlockEnable(1),
+      con.book.checkSlotUnlockEnable(2),
+      con.book.checkSlotUnlockEnable(9),
     ]).toEqual([1, 2, -1]);
     standInFor(HellCon, { checkEnough: () => true });
-    expect([guardSlots.checkSlotUnlockEnable(con, 2), guardSlots.checkSlotUnlockEnable(con, 3)]).toEqual([3, 3]);
-    expect(guardSlots.reqActivePetSlot(con, 2)).toEqual({ type: 1, id: 3002 });
+    expect([con.book.checkSlotUnlockEnable(2), con.book.checkSlotUnlockEnable(3)]).toEqual([3, 3]);
+    expect(con.slots.reqActivePetSlot(2)).toEqual({ type: 1, id: 3002 });
   });
 
   it('a guard put into an empty slot clears the slot dots 4001_2 and 4018 after "c270"', () => {
@@ -158,10 +154,10 @@ describe('the fetter-skill choice in client cache slot 10', () => {
     const { con, player } = start();
     const cache = player.clientCache as Map<number, unknown>;
     cache.set(10, '{"12":3}');
-    guardPositions.initUseFSkillMap(con);
+    con.positions.initUseFSkillMap();
     cache.set(10, '{"15":0}');
     App.dispatch('c11');
-    expect([...con._useFSkillMap]).toEqual([
+    expect([...con.book._useFSkillMap]).toEqual([
       [12, 3],
       [15, 0],
     ]);
@@ -175,8 +171,8 @@ describe('the fetter-skill choice in client cache slot 10', () => {
     const warn = vi.spyOn(GameLog, 'warning');
     const { con, player } = start();
     (player.clientCache as Map<number, unknown>).set(10, text);
-    guardPositions.initUseFSkillMap(con);
-    expect([...con._useFSkillMap]).toEqual(kept);
+    con.positions.initUseFSkillMap();
+    expect([...con.book._useFSkillMap]).toEqual(kept);
     expect(warn.mock.calls.some((c) => String(c[0]).includes('client cache slot 10'))).toBe(true);
     expect(parseFSkillCache(text).error).toBeDefined();
   });
@@ -212,11 +208,11 @@ describe('the fetter-skill choice in client cache slot 10', () => {
       ],
       solders: [{ id: 12, isActive: true, enable: true, rTimes: 1 }],
     });
-    con._useFSkillMap.set(101, 12);
-    con.inFor = true;
-    con.getPosVo(1)!.virPetId = 101;
-    con.getPosVo(2)!.virPetId = 102;
-    guardPositions.saveFor(con);
+    con.book._useFSkillMap.set(101, 12);
+    con.book.inFor = true;
+    con.book.getPosVo(1)!.virPetId = 101;
+    con.book.getPosVo(2)!.virPetId = 102;
+    con.positions.saveFor();
     expect(sentOf('reqSetPetBattleSlot')).toEqual([
       [
         [
@@ -234,14 +230,14 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     ['the first row needs 0', 0, 2],
   ])('getMapLv(0) when %s', (_n, need, lv) => {
     start([], {}, { PetIllLvData: [{ id: 1, need }] });
-    expect(guardIllustrations.getMapLv(0)).toBe(lv);
+    expect(getMapLv(0)).toBe(lv);
   });
 
   it('an illustration activated twice adds its exp once; the collection level rises and is announced', () => {
     const { con } = start();
-    guardIllustrations.addActiveIll(con, 21);
-    guardIllustrations.addActiveIll(con, 21);
-    expect([con.mapVal, con.mapLv]).toEqual([5, 2]);
+    con.ills.addActiveIll(21);
+    con.ills.addActiveIll(21);
+    expect([con.book.mapVal, con.book.mapLv]).toEqual([5, 2]);
     expect(heard).toContainEqual([GuardCmd.ILL_LV, 1]);
   });
 
@@ -249,7 +245,7 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     const { con } = start();
     const open = vi.spyOn(UI, 'open').mockImplementation(() => null);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 2, exp: 0, rewardArr: [1, 2] }] });
-    guardAffinity.reqSendPetGift(con, 101, [{ idx: 4, num: 2, id: 3201 }]);
+    con.affinity.reqSendPetGift(101, [{ idx: 4, num: 2, id: 3201 }]);
     expect(sentOf('reqSendPetGift')).toEqual([[101, [{ idx: 4, num: 2 }]]]);
     con.onSendPetGift(0, 101, 5, 0, []);
     expect(con.getPetVo(101)!.rewardArr).toEqual([1, 2, 3, 4, 5]);
@@ -257,14 +253,14 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     expect(open).toHaveBeenCalledWith('GuardFLvTip', { id: 101, lv: 5, preLv: 2, dropItems: [] });
     expect(Prompt.msgId).toHaveBeenCalledWith(370108, 60);
     // at the top level no further gift goes out
-    guardAffinity.reqSendPetGift(con, 101, [{ idx: 4, num: 1, id: 3201 }]);
+    con.affinity.reqSendPetGift(101, [{ idx: 4, num: 1, id: 3201 }]);
     expect(sentOf('reqSendPetGift')).toHaveLength(1);
   });
 
   it('activation marks a skill new once; an update of an active skill only announces "c291"', () => {
     const { con } = start();
     con.onPetSolderActive([{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 0 }]);
-    expect(con.isNewFSkill(11)).toBe(true);
+    expect(con.book.isNewFSkill(11)).toBe(true);
     expect(heard).toContainEqual([GuardCmd.FSKILL_ACTIVE, [11]]);
     heard.length = 0;
     con.onPetSolderActive([{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 1 }]);
@@ -275,7 +271,7 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     const { con } = start();
     syncGuards(con, { pets: [{ petId: 101, star: 1 }], poss: [{ id: 1, petId: 101, solderId: 12 }] });
     con.onPetSolderActive([{ id: 12, isActive: true, enable: true }]);
-    expect(con.isNewFSkill(12)).toBe(false);
+    expect(con.book.isNewFSkill(12)).toBe(false);
   });
 
   it('a break blocked by the members shows their star as plain floating text', () => {
@@ -285,10 +281,10 @@ describe('illustrations, affinity and fetter-skill activation', () => {
       pets: [{ petId: 101, star: 1 }],
       solders: [{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 2 }],
     });
-    guardFetters.reqPetSolderBreak(con, 11);
+    con.fetters.reqPetSolderBreak(11);
     expect(msg).toHaveBeenCalledTimes(1);
     expect(sentOf('reqPetSolderBreak')).toEqual([]);
-    guardFetters.reqPetSolderLv(con, 12);
+    con.fetters.reqPetSolderLv(12);
     expect(Prompt.msgId).toHaveBeenCalledWith(370098);
   });
 
@@ -387,15 +383,15 @@ describe('the body level and chips', () => {
   it('a body level-up is sent only when its items are held, and not at the top level', async () => {
     const { con } = start([{ id: 3001, num: 1 }]);
     syncGuards(con, { slotLv: 2 });
-    guardSlots.reqPetSlotLevelUp(con);
+    con.slots.reqPetSlotLevelUp();
     await new Promise((r) => setTimeout(r, 0));
     expect(sentOf('reqPetSlotLevelUp')).toEqual([]);
     syncGuards(con, { slotLv: 1 });
-    expect(guardSlots.checkBodyLv(con)).toBe(true);
-    guardSlots.reqPetSlotLevelUp(con);
+    expect(con.book.checkBodyLv()).toBe(true);
+    con.slots.reqPetSlotLevelUp();
     await new Promise((r) => setTimeout(r, 0));
     expect(sentOf('reqPetSlotLevelUp')).toEqual([[]]);
     syncGuards(con, { slotLv: 3 });
-    expect(guardSlots.checkBodyLv(con)).toBe(false);
+    expect(con.book.checkBodyLv()).toBe(false);
   });
 });

@@ -4,10 +4,10 @@ import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
 import { parseAllToItems } from '../shell/uiutils/costs';
 import { RedMgr } from '../ui/red/RedMgr';
+import type { GuardIllustrations } from './con/GuardIllustrations';
+import { getSlotLvCostItems } from './con/GuardSlots';
 import type { GuardState } from './con/GuardState';
 import { guardStatics } from './con/guardConfig';
-import * as ills from './con/guardIllustrations';
-import * as slots from './con/guardSlots';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
 import { costCovered } from './guardRequests';
 
@@ -31,7 +31,10 @@ export class GuardReds {
   /** fetter skill id → the level and break times last seen */
   readonly seen = new Map<number, { lv: number; rTimes: number }>();
 
-  constructor(private readonly con: GuardState) {}
+  constructor(
+    private readonly con: GuardState,
+    private readonly ills: GuardIllustrations,
+  ) {}
 
   private get matIds(): number[] {
     return listOf(Data.getSysValue('PET_FSKILL_MATS')).map((v) => numOf(v));
@@ -147,8 +150,7 @@ export class GuardReds {
   private bodyLvEvents(): string[] {
     if (this.con.slotLv >= this.maxSlotLv()) return [];
     const events: string[] = [GuardCmd.BODY_LV];
-    const ids = slots
-      .getSlotLvCostItems(this.con.slotLv)
+    const ids = getSlotLvCostItems(this.con.slotLv)
       .map((i) => numOf(i.id))
       .filter((i) => i > 0);
     return RedMgr.pushEventItemIds(events, ids);
@@ -169,7 +171,7 @@ export class GuardReds {
   }
 
   checkRedSlot(slotId: number): boolean {
-    const code = slots.checkSlotUnlockEnable(this.con, slotId);
+    const code = this.con.checkSlotUnlockEnable(slotId);
     if (code === 0) return true;
     const slot = this.con.getSlotVo(slotId);
     return code === 1 && !!slot && !slot.petId && this.anyUnslotted();
@@ -209,11 +211,11 @@ export class GuardReds {
   }
 
   checkIll(id: number): boolean {
-    return ills.checkIllUnlock(this.con, id);
+    return this.ills.checkIllUnlock(id);
   }
 
   checkRedBodyLv(): boolean {
-    return slots.checkBodyLv(this.con);
+    return this.con.checkBodyLv();
   }
 
   checkRedFSkillUp(id: number): boolean {

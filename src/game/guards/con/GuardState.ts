@@ -1,4 +1,7 @@
-import { HeroCom } from '../../hero/HeroCom';
+import type { Props } from '../../battle/combat/Props';
+import { Bag } from '../../items/bag/Bag';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
@@ -7,19 +10,20 @@ import type { GuardLinks, GuardPosVo, GuardSlotVo } from '../GuardSlotVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardVo } from '../GuardVo';
 import { GuardNodes } from '../guardNodes';
-import { GuardReds } from '../guardReds';
-import { checkPoslockType } from './guardPositions';
+import { costCovered } from '../guardRequests';
+import { checkPoslockType } from './GuardPositions';
+import { slotLvCost } from './GuardSlots';
+import { guardStatics } from './guardConfig';
 import { num } from './guardSupport';
 
 /**
- * Everything the guard controller holds: the owned guards, slots, positions, fetter skills, illustrations, affinity
- * and voice records, with the queries on them, and the red dots they light. The jobs that change them are the
- * modules of this folder, each given this record.
+ * Everything the guard controller knows: the owned guards, slots, positions, fetter skills, illustrations, affinity
+ * and voice records, with the queries on them. The jobs that change them are the parts of this folder, each given
+ * this record.
  */
-export abstract class GuardState extends HeroCom implements GuardLinks {
-  override dbName = 'Pet';
-  redIn = true;
-  readonly reds = new GuardReds(this);
+export class GuardState implements GuardLinks {
+  /** the guard attribute sets the controller made on the player, by set name */
+  readonly attrSets = new Map<string, Props>();
   atmanIds: number[] = [];
   slotItemId = 0;
   slotDatas: Row[] = [];
@@ -81,10 +85,6 @@ export abstract class GuardState extends HeroCom implements GuardLinks {
   getPetIdByActId(itemId: number): number {
     return num(Data.getOppItem<Row>('PetActData', itemId)?.id);
   }
-  /** The guard of an activation item (item icons). */
-  getActPetId(itemId: number): number {
-    return this.getPetIdByActId(itemId);
-  }
   getPetIcon1Url(petId: unknown): string {
     return Data.getStaticVo<GuardStaticVo>('PetData', num(petId))?.icon1Url ?? '';
   }
@@ -135,6 +135,20 @@ export abstract class GuardState extends HeroCom implements GuardLinks {
       .map((s) => s.petId)
       .filter((id) => id > 0);
   }
+  /** 1 unlocked; 0 may be unlocked now; 2 hell level too low; 3 items short; −1 no such slot. */
+  checkSlotUnlockEnable(slotId: number): number {
+    const slot = this.getSlotVo(slotId);
+    if (slot?.isUnlock) return 1;
+    const row = Data.getItem('PetSlotData', slotId);
+    if (!row) return -1;
+    if (!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, row.hellLvId)) return 2;
+    if ((Bag.in?.getNum(num(row.cItemId)) ?? 0) < num(row.cItemNum)) return 3;
+    return 0;
+  }
+  /** The body level can rise now: below the top, and its cost is held. */
+  checkBodyLv(): boolean {
+    return this.slotLv < guardStatics.MAX_SLOT_LV && costCovered(slotLvCost(this.slotLv));
+  }
   getLastNoneSlot(): GuardSlotVo | undefined {
     return this.getUnlockSlots().find((s) => !s.getCurPetId());
   }
@@ -142,10 +156,6 @@ export abstract class GuardState extends HeroCom implements GuardLinks {
   getSlot(slotId: unknown): { unlock: boolean; petId: number } | undefined {
     const slot = this.getSlotVo(num(slotId));
     return slot ? { unlock: slot.isUnlock, petId: slot.petId } : undefined;
-  }
-  /** Guards in battle slots (story waits). */
-  getUsedCount(): number {
-    return this.getUsePetCount();
   }
 
   // ---- formation

@@ -20,7 +20,7 @@ let tips: unknown[];
 const hear = (e: { type: string; data?: unknown }) => {
   heard.push([e.type, e.data]);
 };
-const prompts = () => (Prompt.msgId as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c[0]);
+const prompts = () => vi.mocked(Prompt.msgId).mock.calls.map((c) => c[0]);
 const sent = () => w!.player.sent.filter((s) => s.method === 'reqSendPetSally').map((s) => s.args);
 
 /** Guards 101 (colour 3) and 102 (colour 2), slots 1 to 3 unlocked with the guards in 1 and 2. */
@@ -36,7 +36,10 @@ function start(slots = [1, 2, 3]): void {
   sally = ServiceMgr.createGameCom(PetSallyCon, w.entity, true);
   tips = [];
   // the real window registry: the tip is opened by its window name
-  vi.spyOn(UI, 'open').mockImplementation(((name: string, d: unknown) => void tips.push([name, d])) as never);
+  vi.spyOn(UI, 'open').mockImplementation((name: string, d?: unknown) => {
+    tips.push([name, d]);
+    return null;
+  });
 }
 
 beforeEach(() => {

@@ -13,6 +13,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd, SallyCmd } from '../guardCommands';
+import { rewardRecords } from '../guardRequests';
 import { guardColor, PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './PetSallyVos';
 
 const RED_SEND = 36001;
@@ -97,7 +98,7 @@ export class PetSallyCon extends GameCom {
   // ---- lookups
 
   getMaxTimes(): number {
-    return GuardCon.in?.getUnlockSlots().length ?? 0;
+    return GuardCon.in?.book.getUnlockSlots().length ?? 0;
   }
   getSendLastCount(): number {
     return Math.max(this.getMaxTimes() - this.sendTimes, 0);
@@ -109,7 +110,7 @@ export class PetSallyCon extends GameCom {
     return !this.hasSend(petId) && !this.sendInfoArr.some((s) => s.petId === petId);
   }
   getCanSendPets() {
-    return (GuardCon.in?.getSlotPets() ?? []).filter((p) => this.canSend(p.petId));
+    return (GuardCon.in?.book.getSlotPets() ?? []).filter((p) => this.canSend(p.petId));
   }
   getInfoById(id: number): PetSallySendInfoVo | undefined {
     return this.sendInfoArr.find((s) => s.id === id);
@@ -293,7 +294,7 @@ export class PetSallyCon extends GameCom {
     const k = this.sendInfoArr.findIndex((s) => s.id === floor);
     if (k >= 0) {
       this.sendInfoArr.splice(k, 1);
-      PlayerResMgr.in.openGetReward(listOf(dropItems) as never, undefined, 'onGetPetSally');
+      PlayerResMgr.in.openGetReward(rewardRecords(dropItems), undefined, 'onGetPetSally');
     }
     this.restartTimer();
     App.dispatch(SallyCmd.COLLECTED, floor);
@@ -308,7 +309,7 @@ export class PetSallyCon extends GameCom {
     }
     const through = num(throughPassId);
     if (through <= 0) return;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(rewardRecords(items));
     SceneMgr.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;

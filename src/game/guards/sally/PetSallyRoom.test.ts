@@ -122,11 +122,11 @@ describe('the expedition room', () => {
   it('is a guard line-up room with its battle and result screens, and a won floor becomes the cleared one', () => {
     const datas = structuredClone(rooms) as Record<string, unknown> & { RoomData: unknown[] };
     datas.RoomData = [...datas.RoomData, ...guards.tables.RoomData];
-    Data.init({ datas: datas as never });
+    Data.init({ datas: datas });
     RoomAgent.localRid = () => SEATED_RID;
     const won: unknown[] = [];
     const hear = (e: { data?: unknown }) => void won.push(e.data);
-    App.addL(SallyCmd.WON, hear as never, won);
+    App.addL(SallyCmd.WON, hear, won);
     try {
       const room = seatRoom(PetSallyRoom, { roomId: 174, dunId: 7003, dungeonId: 9001 });
       expect([room.isPetSally, room.step.isPetSally, room.scenePanelId, room.resultPanelId()]).toEqual([
@@ -142,7 +142,7 @@ describe('the expedition room', () => {
       expect(won).toEqual([7003]);
       room.onDestroy();
     } finally {
-      App.removeL(SallyCmd.WON, hear as never, won);
+      App.removeL(SallyCmd.WON, hear, won);
       RoomAgent.localRid = () => undefined;
     }
   });

@@ -17,7 +17,7 @@ export const TILE_W = 1778;
  */
 export function quickSendBatch(con: PetSallyCon): Map<number, QuickSend> {
   const batch = new Map<number, QuickSend>();
-  const candidates = (GuardCon.in?.getSlotPets() ?? []).filter((p) => con.canSend(p.petId));
+  const candidates = (GuardCon.in?.book.getSlotPets() ?? []).filter((p) => con.canSend(p.petId));
   const floors = [...con.petSallyMap.values()];
   const at = floors.findIndex((f) => f.id === con.dunId);
   if (!candidates.length || !(con.dunId > 0) || at < 0) return batch;

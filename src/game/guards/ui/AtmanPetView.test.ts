@@ -65,7 +65,7 @@ describe('the main guard choice screen', () => {
 
   it('slides the chosen guard in from its side in 200 ms and stops the other', () => {
     const v = open();
-    const width = (v.stage as unknown as { stageWidth: number }).stageWidth;
+    const width = v.stage!.stageWidth;
     v.setSelect(1);
     expect(v.pet0_3?.horizontalCenter).toBe(-width);
     runFor(100);

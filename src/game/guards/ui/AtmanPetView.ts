@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BlurTxtMgr } from '../../../framework/view/control/BlurTxtMgr';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -7,7 +8,7 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord } from '../../shell/data/tableTypes';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardMain from '../con/guardMain';
+import { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import type { GuardModel } from './guardWidgets';
 
@@ -79,8 +80,8 @@ export class AtmanPetView extends BaseTip {
       this.close();
       return;
     }
-    const offered = String((data as { name?: unknown } | null)?.name ?? '');
-    if (!this.sex) return;
+    if (!isCmd(name, GuardCmd.MAIN_NAME_OFFER, data) || !this.sex) return;
+    const offered = data.name;
     this.names.set(this.sex, offered);
     if (this.nameInput) this.nameInput.text = offered;
   }
@@ -134,7 +135,7 @@ export class AtmanPetView extends BaseTip {
       this.nameInput.text = this.names.get(choice) ?? '';
     }
     this.setGo();
-    guardMain.getMainPetName(choice);
+    GuardCon.in?.main.getMainPetName(choice);
   }
 
   private stageWidth(): number {
@@ -147,7 +148,7 @@ export class AtmanPetView extends BaseTip {
   }
 
   private onRandom(): void {
-    if (this.sex) guardMain.getMainPetName(this.sex);
+    if (this.sex) GuardCon.in?.main.getMainPetName(this.sex);
   }
 
   onGo(): void {
@@ -156,13 +157,13 @@ export class AtmanPetView extends BaseTip {
     const act = atmanGo(this.sex, petId, typed);
     if (act === 'none' || !petId) return;
     if (act === 'send') {
-      guardMain.reqActiveMainPet(petId, typed);
+      GuardCon.in?.main.reqActiveMainPet(petId, typed);
       return;
     }
     const fallback = String(Data.getSysValue('MAIN_PET_DEFAULT_NAME') ?? '');
     Prompt.confirm({
       message: Msg.phe(MSG.DEFAULT),
-      sureCallback: () => fallback && guardMain.reqActiveMainPet(petId, fallback),
+      sureCallback: () => fallback && GuardCon.in?.main.reqActiveMainPet(petId, fallback),
     });
   }
 }

@@ -14,6 +14,7 @@ import '../guardScreens';
 import { fetterScreen, memberIcons, oneTipStages } from './fetterRules';
 import { GuardFetterSkillOneTip } from './fetterTips';
 import { GuardFetterSkillView } from './GuardFetterSkillView';
+import { tapOn } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 let growthOpen = true;
@@ -108,7 +109,7 @@ describe('the fetter skill screen', () => {
 
   it('at the cap of a stage asks for the break and its cost; at the last stage it is at its top', () => {
     world([active(13, 2, 1)]);
-    const s = w!.con.fetterSkillMap.get(13)!;
+    const s = w!.con.book.fetterSkillMap.get(13)!;
     const at = fetterScreen(s, true, 1);
     expect([at.state, at.lvTip, at.cost?.item]).toEqual(['break', 370088, [{ id: 3301, num: 1 }]]);
     expect(at.nextProps).toEqual(s.getAllProps(2, 2));
@@ -146,14 +147,14 @@ describe('the fetter skill screen', () => {
     const v = open();
     const cell = v.skillList!.children.findIndex((c) => (c as { data?: { id: number } }).data?.id === 14);
     v.skillList!.selectedIndex = cell;
-    v.skillList!.emit('itemTap', { item: w!.con.fetterSkillMap.get(14), itemIndex: cell });
+    v.skillList!.emit('itemTap', { item: w!.con.book.fetterSkillMap.get(14), itemIndex: cell });
     UI.close('GuardFetterSkillView', true);
     expect(seen).toEqual(['4014_14', 27]);
   });
 
   it('greys member guards not owned or outside the slots while the skill is not in effect', () => {
     world([active(13, 1, 1, false)]);
-    const s = w!.con.fetterSkillMap.get(13)!;
+    const s = w!.con.book.fetterSkillMap.get(13)!;
     expect(memberIcons(s)).toEqual([
       { petId: 101, isOn: true },
       { petId: 102, isOn: false },
@@ -166,7 +167,7 @@ describe('the fetter skill screen', () => {
     world([]);
     const v = open(13);
     v.lvBtn!.enabled = true;
-    (v as unknown as { onLv(): void }).onLv();
+    tapOn(v.lvBtn!);
     expect(prompts).toEqual([370098]);
     expect(w!.player.sent).toEqual([]);
   });
@@ -179,7 +180,7 @@ describe('the one-skill tip', () => {
     ['at the last stage: no second block', [active(13, 6, 3)], 3, false],
   ] as const)('%s', (_what, solders, i, second) => {
     world([...solders]);
-    const s = w!.con.fetterSkillMap.get(13)!;
+    const s = w!.con.book.fetterSkillMap.get(13)!;
     const st = oneTipStages(s);
     expect([st.i, !!st.second]).toEqual([i, second]);
     UI.registerUI('GuardFetterSkillOneTip', GuardFetterSkillOneTip);

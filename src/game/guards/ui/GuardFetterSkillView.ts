@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
@@ -29,7 +29,6 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { UIUtils } from '../../ui/utils/UIUtils';
-import * as guardFetters from '../con/guardFetters';
 import { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
@@ -211,9 +210,9 @@ export class GuardFetterItem extends BaseItem {
       if (o.hasName !== undefined) this.nameTF.visible = o.hasName;
       setRich(this.nameTF, ColorUtils.quality(String(s.cfg.name ?? ''), s.quality));
     }
-    if (this.newImg) this.newImg.visible = !o.hideNew && !!GuardCon.in?.isNewFSkill(s.id);
+    if (this.newImg) this.newImg.visible = !o.hideNew && !!GuardCon.in?.book.isNewFSkill(s.id);
     if (o.enable !== undefined) this.enabled = o.enable;
-    grey(this as unknown as Shown, !s.enable);
+    grey(this, !s.enable);
     this.setTipType(o.tipType ?? 2);
     if (o.redPre) RedMgr.reg(this.redPrompt ?? this, RedMgr.getId(o.redPre, s.id));
     else RedMgr.un(this.redPrompt ?? this);
@@ -332,8 +331,8 @@ export class GuardFetterSkillView extends Panel1 {
     this.rebuild();
     if (this._skillVo) this.setItem(this._skillVo);
     const cell = this.cellOf(this._skillVo);
-    if (name === GuardCmd.FSKILL_BREAK) {
-      PanelMgr.openUI('GuardFetterSkillUpTip', isRecord(data) ? { ...data, diff: false } : null);
+    if (isCmd(name, GuardCmd.FSKILL_BREAK, data)) {
+      PanelMgr.openUI('GuardFetterSkillUpTip', { ...data, diff: false });
       cell?.showRingEff();
     } else cell?.showGlitteryEff();
   }
@@ -341,20 +340,20 @@ export class GuardFetterSkillView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardFetterSkillView';
-    const wire = (l: List | null, r: unknown, c: ArrayCollection<never>, extra?: unknown) => {
+    const wire = <T>(l: List | null, r: ItemRendererClass | undefined, c: ArrayCollection<T>, extra?: unknown) => {
       if (!l) return;
-      l.itemRenderer = r as ItemRendererClass;
+      if (r) l.itemRenderer = r;
       if (extra !== undefined) c.extra = extra;
       l.dataProvider = c;
     };
-    wire(this.skillList, GuardFetterItem, this.skills as never, {
+    wire(this.skillList, GuardFetterItem, this.skills, {
       hasName: false,
       enable: true,
       redPre: RED_FSKILL_UP,
     } satisfies FetterCellOptions);
-    wire(this.iconList, GuardIcon1, this.members as never);
-    wire(this.costList, classOf('GuardCostItem'), this.costs as never);
-    wire(this.effList, GuardFetterSkillEffItem, this.effs as never);
+    wire(this.iconList, GuardIcon1, this.members);
+    wire(this.costList, classOf('GuardCostItem'), this.costs);
+    wire(this.effList, GuardFetterSkillEffItem, this.effs);
     if (this.arrowList) {
       this.arrowList.itemRenderer = GuardArrowItem;
     }
@@ -376,7 +375,7 @@ export class GuardFetterSkillView extends Panel1 {
     super.update();
     this.rebuild();
     const id = skillIdOf(this.vo?.params);
-    const chosen = (id !== undefined ? GuardCon.in?.fetterSkillMap.get(id) : undefined) ?? this.skills.source[0];
+    const chosen = (id !== undefined ? GuardCon.in?.book.fetterSkillMap.get(id) : undefined) ?? this.skills.source[0];
     if (chosen) this.setItem(chosen);
   }
 
@@ -387,14 +386,14 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   override removeUI(): void {
-    if (this._skillVo && GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, this._skillVo.id);
+    if (this._skillVo && GuardCon.in) GuardCon.in.fetters.seeNewFSkill(this._skillVo.id);
     App.dispatch(GuardHeardCmd.FSKILL_SEEN, FSKILL_SCREEN_CLOSED);
     this._skillVo = null;
     super.removeUI();
   }
 
   private rebuild(): void {
-    ListOps.replaceAll(this.skills, GuardCon.in ? guardFetters.getFSkillUISortItems(GuardCon.in) : []);
+    ListOps.replaceAll(this.skills, GuardCon.in ? GuardCon.in.fetters.getFSkillUISortItems() : []);
   }
 
   private cellOf(s: GuardFetterSkillVo | null): GuardFetterItem | undefined {
@@ -430,7 +429,7 @@ export class GuardFetterSkillView extends Panel1 {
     }
     this.updateMoneys(fetterMoneyIds(s));
     if (before && before !== s) {
-      if (GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, before.id);
+      if (GuardCon.in) GuardCon.in.fetters.seeNewFSkill(before.id);
       this.cellOf(before)?.update();
     }
   }
@@ -472,10 +471,10 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   private onLv(): void {
-    if (this._skillVo && GuardCon.in) guardFetters.reqPetSolderLv(GuardCon.in, this._skillVo.id);
+    if (this._skillVo && GuardCon.in) GuardCon.in.fetters.reqPetSolderLv(this._skillVo.id);
   }
   private onBreak(): void {
-    if (this._skillVo && GuardCon.in) guardFetters.reqPetSolderBreak(GuardCon.in, this._skillVo.id);
+    if (this._skillVo && GuardCon.in) GuardCon.in.fetters.reqPetSolderBreak(this._skillVo.id);
   }
   private onHelp(): void {
     if (this._skillVo) UI.open('GuardFetterSkillAllTip', this._skillVo);
@@ -514,12 +513,12 @@ export function openFetterScreen(id: number): void {
   PanelMgr.open(FETTER_PANEL, { id });
 }
 
-function classOf(name: string): unknown {
+function classOf(name: string): ItemRendererClass | undefined {
   return fetterCells.get(name);
 }
 
 /** Cells the fetter screens borrow from the other guard screens, set by the screens' module. */
-export const fetterCells = new Map<string, unknown>();
+export const fetterCells = new Map<string, ItemRendererClass>();
 
 /** Colour of a plain description that is not lit, in the tips that grey by colour. */
 export const GREY_TEXT = ColorEnum.cgray;

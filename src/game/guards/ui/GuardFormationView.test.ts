@@ -6,8 +6,10 @@ import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import * as guardPositions from '../con/guardPositions';
+import { getForLockDes } from '../con/GuardPositions';
+import type { GuardSkillVo } from '../GuardSkillVo';
 import { GuardFormationItem, GuardFormationView, GuardSkillChooseView, posBuffGroups } from './GuardFormationView';
+import { tapOn } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 let stage: Stage;
@@ -47,7 +49,7 @@ function formation(solderId = 0): GuardFormationView {
       { id: 12, isActive: true, enable: true, rTimes: 1, lv: 0 },
     ],
   });
-  w.con.inFor = true;
+  w.con.book.inFor = true;
   const v = new GuardFormationView();
   stage.addChild(v);
   frames(2);
@@ -60,11 +62,12 @@ function formation(solderId = 0): GuardFormationView {
 }
 
 const cells = (v: GuardFormationView) =>
-  (v.list!.children as unknown as GuardFormationItem[]).filter((c) => c instanceof GuardFormationItem && c.pos);
+  (v.list!.children as GuardFormationItem[]).filter((c) => c instanceof GuardFormationItem && c.pos);
 const cellOf = (v: GuardFormationView, id: number) => cells(v).find((c) => c.pos?.slotId === id)!;
 
 describe('the formation tab', () => {
-  const group = (unlocked: boolean) => ({ getIsUnlock: () => (unlocked ? 0 : 1) }) as never;
+  const group = (unlocked: boolean) =>
+    ({ getIsUnlock: () => (unlocked ? 0 : 1) }) satisfies Pick<GuardSkillVo, 'getIsUnlock'>;
   it.each([
     [3, 1],
     [5, 2],
@@ -76,7 +79,7 @@ describe('the formation tab', () => {
   it('shows each position: the guard, an empty one to fill, and a locked one with its lock text', () => {
     const v = formation();
     expect(cells(v).map((c) => c.currentState)).toEqual(['normal', 'add', 'lock']);
-    expect(cellOf(v, 3).nameTF?.text).toBe(guardPositions.getForLockDes(3, 3));
+    expect(cellOf(v, 3).nameTF?.text).toBe(getForLockDes(3, 3));
     expect(cellOf(v, 1).nameTF?.text).toBe('火狐 LV.1');
   });
 
@@ -111,12 +114,12 @@ describe('the formation tab', () => {
     expect(w!.player.sent).toEqual([]);
     v.onItemTap(cellOf(v, 1));
     expect(w!.player.sent.map((s) => s.method)).toEqual(['reqSetPetBattleSlot']);
-    expect(w!.con.getPosVo(1)!.virPetId).toBe(0);
+    expect(w!.con.book.getPosVo(1)!.virPetId).toBe(0);
   });
 
   it('the fetter socket: the tip of the saved skill, the choice when none, 370105 without a guard, nothing locked', () => {
     const v = formation(12);
-    const tap = (id: number) => (cellOf(v, id) as unknown as { onSocket(): void }).onSocket();
+    const tap = (id: number) => tapOn(cellOf(v, id).iconBg!);
     tap(1);
     tap(2);
     tap(3);
@@ -132,7 +135,7 @@ describe('the fetter skill choice of a position', () => {
     formation(solderId);
     vi.mocked(UI.open).mockRestore();
     UI.registerUI('GuardSkillChooseView', GuardSkillChooseView);
-    const tip = UI.open('GuardSkillChooseView', w!.con.getPosVo(1)) as GuardSkillChooseView;
+    const tip = UI.open('GuardSkillChooseView', w!.con.book.getPosVo(1)) as GuardSkillChooseView;
     frames(2);
     flush();
     return tip;
@@ -148,11 +151,12 @@ describe('the fetter skill choice of a position', () => {
 
   it('a skill not usable is highlighted but not chosen, and names its guards', () => {
     const tip = choose(0);
-    const s12 = w!.con.fetterSkillMap.get(12)!;
-    const s11 = w!.con.fetterSkillMap.get(11)!;
+    const s12 = w!.con.book.fetterSkillMap.get(12)!;
+    const s11 = w!.con.book.fetterSkillMap.get(11)!;
     s11.enable = false;
-    tip.onTap({ item: s12 } as never);
-    tip.onTap({ item: s11 } as never);
+    const cellOf = (s: typeof s11) => tip.list!.getElementAt(tip.skills.source.indexOf(s))!;
+    tapOn(cellOf(s12));
+    tapOn(cellOf(s11));
     expect([tip.lit?.id, tip.chosen?.id, prompts]).toEqual([11, 12, [370104]]);
     tip.onSure();
     expect(w!.player.sent.map((s) => s.method)).toEqual(['reqSetPetBattleSlot']);

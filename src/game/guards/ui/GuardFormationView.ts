@@ -17,12 +17,11 @@ import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardFetters from '../con/guardFetters';
-import * as guardPositions from '../con/guardPositions';
+import { checkPoslockType, getForLockDes } from '../con/GuardPositions';
 import { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
-import type { GuardPosVo } from '../GuardSlotVo';
+import { GuardPosVo } from '../GuardSlotVo';
 import { GuardCmd } from '../guardCommands';
 import { type FetterCellOptions, GuardFetterItem, type GuardFetterSkillIcon } from './GuardFetterSkillView';
 import { PID } from './GuardView1';
@@ -49,7 +48,7 @@ export function posPair(id: number): number {
 }
 
 /** The buff groups a position shows of its guard: unlocked ones, only the first for pair 2. */
-export function posBuffGroups(posId: number, groups: readonly Skill[]): Skill[] {
+export function posBuffGroups<T extends Pick<Skill, 'getIsUnlock'>>(posId: number, groups: readonly T[]): T[] {
   const shown = posPair(posId) === 2 ? groups.slice(0, 1) : groups;
   return shown.filter((g) => g.getIsUnlock() === 0);
 }
@@ -141,7 +140,7 @@ export class GuardFormationItem extends BaseItem {
       } else if (shownPet <= 0 && this.nameTF) this.nameTF.text = Msg.msg(MSG.EMPTY);
       const both = p.petId > 0 && p.solderId > 0;
       if (this.replaceBtn) this.replaceBtn.visible = both;
-      const skill = p.solderId > 0 ? con?.fetterSkillMap.get(p.solderId) : undefined;
+      const skill = p.solderId > 0 ? con?.book.fetterSkillMap.get(p.solderId) : undefined;
       if (this.skillIcon) {
         this.skillIcon.visible = !!skill;
         this.skillIcon.data = skill ?? null;
@@ -153,7 +152,7 @@ export class GuardFormationItem extends BaseItem {
       }
     } else {
       this.currentState = 'lock';
-      if (this.nameTF) this.nameTF.text = guardPositions.getForLockDes(id, guardPositions.checkPoslockType(id)) ?? '';
+      if (this.nameTF) this.nameTF.text = getForLockDes(id, checkPoslockType(id)) ?? '';
       if (this.replaceBtn) this.replaceBtn.visible = false;
       if (this.skillIcon) this.skillIcon.visible = false;
       if (this.addImg) this.addImg.visible = true;
@@ -215,7 +214,7 @@ export class GuardFormationItem extends BaseItem {
       Prompt.msgId(MSG.NO_GUARD);
       return;
     }
-    const skill = p.solderId > 0 ? GuardCon.in?.fetterSkillMap.get(p.solderId) : undefined;
+    const skill = p.solderId > 0 ? GuardCon.in?.book.fetterSkillMap.get(p.solderId) : undefined;
     if (skill) UI.open('GuardFetterSkillOneTip', skill);
     else UI.open('GuardSkillChooseView', p);
   }
@@ -299,7 +298,7 @@ export class GuardFormationView extends StackViewBase {
     if (!p || !con || !p.isUnlock || !(p.getCurPetId() > 0)) return;
     p.virPetId = 0;
     p.virSolderId = 0;
-    guardPositions.saveFor(con);
+    con.positions.saveFor();
   }
 }
 
@@ -343,8 +342,8 @@ export class GuardSkillChooseView extends BaseTip {
   }
 
   get pos(): GuardPosVo | null {
-    const p = this.vo?.params as GuardPosVo | null | undefined;
-    return p && typeof p === 'object' && 'virSolderId' in p ? p : null;
+    const p = this.vo?.params;
+    return p instanceof GuardPosVo ? p : null;
   }
 
   override update(): void {
@@ -354,7 +353,7 @@ export class GuardSkillChooseView extends BaseTip {
   private fill(first: boolean): void {
     const p = this.pos;
     const con = GuardCon.in;
-    const list = p && con ? guardPositions.getUIFSkillsChoose(con, p) : [];
+    const list = p && con ? con.positions.getUIFSkillsChoose(p) : [];
     ListOps.replaceAll(this.skills, list);
     if (first) {
       const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
@@ -382,7 +381,7 @@ export class GuardSkillChooseView extends BaseTip {
   }
 
   private seen(s: GuardFetterSkillVo): void {
-    if (GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, s.id);
+    if (GuardCon.in) GuardCon.in.fetters.seeNewFSkill(s.id);
     const cell = this.list?.children.find((c) => (c as GuardFetterItem).data === s) as GuardFetterItem | undefined;
     cell?.update();
   }
@@ -393,14 +392,14 @@ export class GuardSkillChooseView extends BaseTip {
     const s = this.chosen;
     if (p && con && s && s.id !== p.solderId) {
       const entry = { id: p.slotId, petId: p.getCurPetId(), solderId: s.id };
-      if (sameKindTwice(guardPositions.getNewPos(con, [entry]).map((e) => e.solderId))) Prompt.msgId(MSG.SAME_KIND);
-      guardPositions.reqSetPetBattleSlot(con, [entry]);
+      if (sameKindTwice(con.positions.getNewPos([entry]).map((e) => e.solderId))) Prompt.msgId(MSG.SAME_KIND);
+      con.positions.reqSetPetBattleSlot([entry]);
     }
     this.close();
   }
 
   override removeUI(): void {
-    if (this.lit && GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, this.lit.id);
+    if (this.lit && GuardCon.in) GuardCon.in.fetters.seeNewFSkill(this.lit.id);
     super.removeUI?.();
   }
 }
@@ -440,7 +439,7 @@ export class GuardFSkillPreView extends BaseTip {
   }
 
   override update(): void {
-    ListOps.replaceAll(this.skills, GuardCon.in ? guardFetters.getFSkillUISortItems(GuardCon.in) : []);
+    ListOps.replaceAll(this.skills, GuardCon.in ? GuardCon.in.fetters.getFSkillUISortItems() : []);
     const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
     if (vp) vp.scrollV = 0;
   }

@@ -22,7 +22,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardAffinity from '../con/guardAffinity';
+import { getAllGifts, getFriendCfg, getGiftLikePetIds, getItemExp } from '../con/GuardAffinity';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
@@ -40,12 +40,12 @@ const AWARD_LIST_DROP = 30;
 
 /** The award items of an affinity level: its `itemIds` with their `itemNums`; none without a row. */
 export function friendLvAwards(g: GuardVo, level: number): ItemObject[] {
-  const step = listOf(guardAffinity.getFriendCfg(g.petId)?.datas)
+  const step = listOf(getFriendCfg(g.petId)?.datas)
     .filter(isRecord)
     .find((r) => numOf(r.lv) === level);
   const nums = listOf(step?.itemNums).map(numOf);
   return listOf(step?.itemIds)
-    .map((id, i) => ItemUtils.getShowItem(numOf(id) as never, nums[i]))
+    .map((id, i) => ItemUtils.getShowItem(numOf(id), nums[i]))
     .filter((i): i is ItemObject => !!i);
 }
 const KEY_NOT_LIKED = 7;
@@ -58,8 +58,8 @@ export type Material = Item & { selectCount: number };
 export function giftsOf(g: GuardVo): { liked: Material[]; other: Material[] } {
   const con = GuardCon.in;
   const copy = (i: Item) => Object.assign(Object.create(Object.getPrototypeOf(i)), i, { selectCount: 0 }) as Material;
-  const liked = (guardAffinity.getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
-  const other = (con ? guardAffinity.getOtherGifts(con, g.petId) : []).map(copy);
+  const liked = (getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
+  const other = (con ? con.affinity.getOtherGifts(g.petId) : []).map(copy);
   return { liked, other };
 }
 
@@ -106,7 +106,7 @@ export class MaterialsList {
   private onTap(e: ItemTapEvent): void {
     const m = e.item as Material | null;
     if (!m) return;
-    const r = e.itemRenderer as unknown as GoodsSelectedItem3 | null;
+    const r = e.itemRenderer instanceof GoodsSelectedItem3 ? e.itemRenderer : null;
     if (m.selectCount > 0 && r?.unBtn && isWithin(e, r.unBtn)) {
       this.addCheck?.(m, 0, this);
       return;
@@ -280,7 +280,7 @@ export class GuardFriendMaterialsTip extends MaterialsTip {
     return this.pet ? this.pet.maxFriendLv : 0;
   }
   override getItemExp(item: Material): number {
-    return this.pet ? (guardAffinity.getItemExp(item, this.pet.petId) ?? 0) : 0;
+    return this.pet ? (getItemExp(item, this.pet.petId) ?? 0) : 0;
   }
 
   onBtnSure(): void {
@@ -293,7 +293,7 @@ export class GuardFriendMaterialsTip extends MaterialsTip {
     const list = picked.filter((m) => m.selectCount > 0).map((m) => ({ idx: m.idx, id: m.id, num: m.selectCount }));
     if (!list.length) return;
     const send = () => {
-      if (GuardCon.in) guardAffinity.reqSendPetGift(GuardCon.in, g.petId, list);
+      if (GuardCon.in) GuardCon.in.affinity.reqSendPetGift(g.petId, list);
     };
     if (list.some((m) => !g.isLikeGift(m.id))) {
       Prompt.confirm({ message: Msg.phe(MSG.NOT_LIKED), checkKey: KEY_NOT_LIKED, sureCallback: send });
@@ -357,7 +357,7 @@ export class GuardFriendView extends StackViewBase {
     this.addTap(this.awardIcon, this.onAwardIcon);
     const desc = String(Data.getItem('PanelData', PID.FRIEND)?.desc ?? '');
     if (this.helpBtn) this.helpBtn.visible = desc !== '';
-    this.addTap(this.helpBtn, () => desc && PanelMgr.open(HELP_PANEL, { desc } as never));
+    this.addTap(this.helpBtn, () => desc && PanelMgr.open(HELP_PANEL, { desc }));
     const toGifts = () => PanelMgr.open(GIFT_SOURCE_PANEL);
     this.addTap([this.goBtn0, this.goBtn1], [toGifts, toGifts]);
   }
@@ -367,7 +367,7 @@ export class GuardFriendView extends StackViewBase {
     if (!icon || !this.nextAwards.length) return;
     const at = icon.getGlobalPosition();
     MenuUtil.showMenu(
-      CommonProTip1 as never,
+      CommonProTip1,
       { items: this.nextAwards, title: Msg.msg(MSG.AWARDS) },
       at.x,
       at.y + AWARD_LIST_DROP,
@@ -421,7 +421,7 @@ export class GuardFriendView extends StackViewBase {
 
   private give(m: Material): void {
     if (this.pet && m.num > 0 && GuardCon.in)
-      guardAffinity.reqSendPetGift(GuardCon.in, this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
+      GuardCon.in.affinity.reqSendPetGift(this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
   }
 
   private onLikeTap(e: ItemTapEvent): void {
@@ -432,7 +432,7 @@ export class GuardFriendView extends StackViewBase {
   private onOtherTap(e: ItemTapEvent): void {
     const m = e.item as Material | null;
     if (!m) return;
-    const fan = guardAffinity.getGiftLikePetIds(m.id)[0];
+    const fan = getGiftLikePetIds(m.id)[0];
     const row = fan ? Data.getItem('PetData', fan) : undefined;
     const name = row ? ColorUtils.quality(String(row.name ?? ''), numOf(row.color)) : '';
     Prompt.confirm({ message: Msg.phe(MSG.OTHER, name), checkKey: KEY_OTHER, sureCallback: () => this.give(m) });

@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
@@ -15,16 +15,16 @@ import type { IUIComponent } from '../../../platform/kit/UIComponent';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
-import { numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { PanelParams } from '../../ui/panel/panelTypes';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardAttrs from '../con/guardAttrs';
+import { getDiffUIStarProps } from '../con/GuardAttrs';
 import { guardStatics } from '../con/guardConfig';
-import * as guardRoster from '../con/guardRoster';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardVo } from '../GuardVo';
@@ -170,8 +170,8 @@ export class GuardStarView extends StackViewBase {
     return [GuardCmd.STAR_UP];
   }
 
-  override command(_name: string, data: unknown): void {
-    this.onStarUp(numOf(data));
+  override command(name: string, data: unknown): void {
+    if (isCmd(name, GuardCmd.STAR_UP, data)) this.onStarUp(data);
   }
 
   /** The numbered parts of the skin (nodes "node0"…, attribute texts "nameTF0"…), kept as the skin binds them. */
@@ -193,10 +193,10 @@ export class GuardStarView extends StackViewBase {
       l.itemRenderer = r as ItemRendererClass;
       l.dataProvider = c as ArrayCollection<unknown>;
     };
-    use(this.tabBar, GuardStarTab, this.modes as never);
-    use(this.tabBar0, GuardStarTab, this.subTabs as never);
+    use(this.tabBar, GuardStarTab, this.modes);
+    use(this.tabBar0, GuardStarTab, this.subTabs);
     use(this.costList, GuardCostItem, this.costs);
-    use(this.skillList, GuardStarSkillItem, this.skills as never);
+    use(this.skillList, GuardStarSkillItem, this.skills);
     this.modes.replaceAll([
       { label: Msg.phe(MSG.STAR), type: 1 },
       { label: Msg.phe(MSG.BREAK), type: 2 },
@@ -322,7 +322,7 @@ export class GuardStarView extends StackViewBase {
     if (this.starCon0) {
       this.starCon0.data = { isGrade: brk, star: st.d };
       this.starCon0.scale.set(brk ? 2 : 1.4);
-      (this.starCon0 as unknown as { horizontalCenter: number }).horizontalCenter = st.atMax ? 53 : -97;
+      this.starCon0.horizontalCenter = st.atMax ? 53 : -97;
     }
     if (this.starCon1) {
       this.starCon1.visible = !st.atMax;
@@ -342,7 +342,7 @@ export class GuardStarView extends StackViewBase {
         this.attrView.x = at.x;
         this.attrView.y = at.y - 40;
       }
-      const diff = guardAttrs.getDiffUIStarProps(g.petId, st.d);
+      const diff = getDiffUIStarProps(g.petId, st.d);
       if (this.attrAddTF)
         this.attrAddTF.text = (diff?.diffPropList ?? [])
           .map((e) => {
@@ -389,7 +389,7 @@ export class GuardStarView extends StackViewBase {
   private onStep(): void {
     const g = this.pet;
     if (!g || g.star >= g.maxLv) return;
-    if (GuardCon.in) guardRoster.reqPetStarUp(GuardCon.in, g.petId);
+    if (GuardCon.in) GuardCon.in.roster.reqPetStarUp(g.petId);
   }
 
   /** The reply of a star step: a node step redraws at once, a new big level shows the result first. */
@@ -406,7 +406,8 @@ export class GuardStarView extends StackViewBase {
       return;
     }
     this.bigLv = b;
-    PanelMgr.open(RESULT_PANEL, { vo: { star: GuardNodes.getStarBigLvShowFirstChild(g.star), petId } } as never);
+    const result: StarUpResult = { vo: { star: GuardNodes.getStarBigLvShowFirstChild(g.star), petId } };
+    PanelMgr.open(RESULT_PANEL, result);
     this.gt(this, null, false).wait(STAR_REDRAW_MS).call(this.redraw, this);
   }
 
@@ -419,8 +420,7 @@ export class GuardStarView extends StackViewBase {
 }
 
 function skillLv(vo: GuardSkillVo | GuardSkillGrpVo, star: number): number {
-  const s = vo as unknown as { getLv?(star: number): number; lv?: number };
-  return s.getLv ? s.getLv(star) : numOf(s.lv);
+  return vo.getLv(star);
 }
 
 /** A part of the guard panel that makes way, by the edge that places it, and where it stood. */
@@ -440,6 +440,18 @@ function setEdge(m: Moved, value: number): void {
 }
 
 /** The full-screen result of a big star level: seven parts of the guard panel make way for the new figures. */
+/** What the star-up result opens with: the star the guard reached and the guard. */
+export interface StarUpResult extends PanelParams {
+  vo: { star: number; petId: number };
+}
+
+function starUpResultOf(params: Readonly<Record<string, unknown>> | null | undefined): StarUpResult | null {
+  const vo = params?.vo;
+  return isRecord(vo) && typeof vo.star === 'number' && typeof vo.petId === 'number'
+    ? { vo: { star: vo.star, petId: vo.petId } }
+    : null;
+}
+
 export class GuardStarUpTip extends BaseTip {
   static readonly __className = 'GuardStarUpTip';
 
@@ -471,6 +483,8 @@ export class GuardStarUpTip extends BaseTip {
   tipTF: Label | null = null;
 
   readonly skills = new ArrayCollection<SkillEntry>();
+  /** what the window was opened with */
+  result: StarUpResult | null = null;
   closable = false;
   moved: Moved[] = [];
 
@@ -497,7 +511,8 @@ export class GuardStarUpTip extends BaseTip {
     super.addUI();
     this.closable = false;
     this.moved = [];
-    const vo = (this.vo?.params as { vo?: { star?: unknown; petId?: unknown } } | null)?.vo;
+    this.result = starUpResultOf(this.vo?.params);
+    const vo = this.result?.vo;
     if (!vo) {
       this.close();
       return;
@@ -508,8 +523,8 @@ export class GuardStarUpTip extends BaseTip {
       (c as { touchChildren?: boolean }).touchChildren = false;
     }
     this.addTap(this.bg, this.onBgTap);
-    this.fill(numOf(vo.star), numOf(vo.petId));
-    this.run(numOf(vo.petId));
+    this.fill(vo.star, vo.petId);
+    this.run(vo.petId);
   }
 
   private fill(a: number, petId: number): void {
@@ -609,7 +624,7 @@ export class GuardStarUpTip extends BaseTip {
     at(F.burst, () => this.starBoomEff && this.eff(this.starBoomEff, 'baofa', 1));
     at(F.title, () => {
       if (this.bg) this.bg.alpha = 0.5;
-      const grade = numOf((this.vo?.params as { vo?: { star?: unknown } })?.vo?.star) > GuardNodes.MAX_STAR;
+      const grade = (this.result?.vo.star ?? 0) > GuardNodes.MAX_STAR;
       if (this.titleEff) this.eff(this.titleEff, grade ? 'chenggongwenzi2' : 'chenggongwenzi', 1);
     });
     at(F.partsOut, () => {
@@ -659,7 +674,7 @@ export class GuardStarUpTip extends BaseTip {
   }
 
   private stageWidth(): number {
-    return (this.stage as unknown as { stageWidth?: number } | null)?.stageWidth ?? 1422;
+    return this.stage?.stageWidth ?? 1422;
   }
 
   onBgTap(): void {

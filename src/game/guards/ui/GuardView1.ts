@@ -23,7 +23,6 @@ import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
 import { guardStatics } from '../con/guardConfig';
-import * as guardPositions from '../con/guardPositions';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd, GuardViewCmd } from '../guardCommands';
@@ -292,7 +291,7 @@ export class GuardView1 extends Panel1 {
   }
 
   private stageSize(): { w: number; h: number } {
-    const st = this.stage as unknown as { stageWidth?: number; stageHeight?: number } | null;
+    const st = this.stage;
     return { w: st?.stageWidth ?? 1422, h: st?.stageHeight ?? 800 };
   }
 
@@ -327,7 +326,7 @@ export class GuardView1 extends Panel1 {
       return;
     }
     const r = this.prevPid;
-    if (GuardCon.in) GuardCon.in.inFor = a === PID.FORMATION || a === PID.SLOT;
+    if (GuardCon.in) GuardCon.in.book.inFor = a === PID.FORMATION || a === PID.SLOT;
     if (a !== r) {
       this.rmEff(this.friendEff);
       this.refreshItems(true);
@@ -347,7 +346,7 @@ export class GuardView1 extends Panel1 {
 
   /** The list again from the controller, with the selected guard (or the first) selected again. */
   refreshItems(firstWhenNone = false): void {
-    const list = GuardCon.in?.getBagPets(true) ?? [];
+    const list = GuardCon.in?.book.getBagPets(true) ?? [];
     this.pets.extra = this.panelId;
     this.pets.replaceAll(list);
     const keep = this._bagItem && list.includes(this._bagItem) ? this._bagItem : null;
@@ -430,15 +429,15 @@ export class GuardView1 extends Panel1 {
     }
     const posId = g.getCurPosId();
     if (posId > 0) {
-      const pos = con.getPosVo(posId);
+      const pos = con.book.getPosVo(posId);
       if (pos) {
         pos.virPetId = 0;
         pos.virSolderId = 0;
       }
-      guardPositions.saveFor(con);
+      con.positions.saveFor();
       return;
     }
-    const free = con.getLastNonePos();
+    const free = con.book.getLastNonePos();
     if (!free) {
       Prompt.msgId(MSG_NO_POS);
       return;
@@ -446,7 +445,7 @@ export class GuardView1 extends Panel1 {
     free.virPetId = g.petId;
     if (!g.staticVo?.hasFetterSkill(free.virSolderId)) free.virSolderId = 0;
     if (g.cfg.showSound) SoundUtils.playSoundById(g.cfg.showSound, this.hashCode, con.getExtraSound(g.petId));
-    guardPositions.saveFor(con);
+    con.positions.saveFor();
   }
 
   updateMoneys(ids: readonly unknown[] = []): void {

@@ -14,7 +14,6 @@ import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardChips from '../con/guardChips';
 import { guardStatics } from '../con/guardConfig';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
@@ -160,10 +159,10 @@ export class PetChipResolveTip extends BaseTip {
   }
 
   private onTabTap(e: ItemTapEvent): void {
-    const tab = e.item as { color: number } | null;
+    const tab = this.tabs.source.find((t) => t === e.item);
     if (!tab || !this.tabList) return;
     const picked = (this.tabList as { selectedIndices?: number[] }).selectedIndices ?? [];
-    const at = this.tabs.source.indexOf(tab as never);
+    const at = this.tabs.source.indexOf(tab);
     const on = picked.includes(at);
     const chips = this._types.get(tab.color) ?? [];
     if (!chips.length) {
@@ -190,6 +189,6 @@ export class PetChipResolveTip extends BaseTip {
       return;
     }
     const stacks = [...this._selectMap.values()].sort((a, b) => a.idx - b.idx).map((c) => ({ idx: c.idx, num: c.num }));
-    guardChips.reqConvertPetDebris(stacks);
+    GuardCon.in?.chips.reqConvertPetDebris(stacks);
   }
 }

@@ -1,20 +1,18 @@
-import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { setUpShop, tearDownShop } from '../../shop/shopTestKit';
 import '../../ui/tween/TweenGroup';
 import './petWholeScreens';
 import { PetWholeView } from './PetWholeView';
+import { tapOn } from './screenTestKit';
 
 const PETS = [
   { id: 1, name: '青鸾', nameid: 1, color: 4, desc: '风之守卫' },
   { id: 2, name: '白泽', nameid: 2, color: 5, desc: '雷之守卫', cv: '某声优' },
 ];
-const tapScreen = (v: Container) => v.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
 
 describe('the whole-guard reveal', () => {
   afterEach(() => {
@@ -41,7 +39,7 @@ describe('the whole-guard reveal', () => {
     expect([v.nameTF?.text, v.txt_sp?.visible, v.modelCon?.visible]).toEqual(['青鸾', false, false]);
     runFor(1500);
     expect([v.modelCon?.visible, v.desCon?.visible]).toEqual([true, true]);
-    tapScreen(v);
+    tapOn(v);
     runFor(50);
     expect([v.nameTF?.text, v.txt_sp?.visible, v.cvTF?.text]).toEqual(['白泽', true, '某声优']);
   });
@@ -51,9 +49,9 @@ describe('the whole-guard reveal', () => {
       { id: 1, itemId: 91 },
       { id: 2, itemId: 92 },
     ]);
-    tapScreen(v);
+    tapOn(v);
     expect([v.nameTF?.text, v.index]).toEqual(['白泽', 2]);
-    tapScreen(v);
+    tapOn(v);
     runFor(300);
     expect(UI.getUI('PetWholeView')?.stage ?? null).toBe(null);
   });

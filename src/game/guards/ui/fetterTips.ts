@@ -15,7 +15,7 @@ import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuardCon } from '../GuardCon';
-import type { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
+import { GuardFetterSkillVo, type GuardSolderStaticVo } from '../GuardFetterSkillVo';
 import { fetterStateText, memberIcons, oneTipStages, stageLine } from './fetterRules';
 import {
   drawFetterAttrs,
@@ -36,9 +36,8 @@ function toTop(s: Scroller | null): void {
 
 /** The skill a tip was opened with: a record, or an id of the controller's map. */
 function skillOf(params: unknown): GuardFetterSkillVo | undefined {
-  if (typeof params === 'number') return GuardCon.in?.fetterSkillMap.get(params);
-  if (isRecord(params) && 'staticVo' in params && 'rTimes' in params) return params as unknown as GuardFetterSkillVo;
-  return undefined;
+  if (typeof params === 'number') return GuardCon.in?.book.fetterSkillMap.get(params);
+  return params instanceof GuardFetterSkillVo ? params : undefined;
 }
 
 /** One stage of the all-stages tip. */
@@ -183,7 +182,7 @@ export class GuardFetterSkillUpTip extends BaseTip {
 
   override update(): void {
     const p = this.vo?.params;
-    const s = isRecord(p) ? GuardCon.in?.fetterSkillMap.get(numOf(p.id)) : undefined;
+    const s = isRecord(p) ? GuardCon.in?.book.fetterSkillMap.get(numOf(p.id)) : undefined;
     const o = isRecord(p) ? numOf(p.rTimes) : 0;
     if (!s) {
       this.close();

@@ -13,7 +13,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardAffinity from '../con/guardAffinity';
+import { getFriendAwards, getFriendCfg } from '../con/GuardAffinity';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 
@@ -45,7 +45,7 @@ export class GuardAwardItem extends BaseItem {
 
 /** The steps of a guard's affinity table that carry awards, in table order. */
 export function awardSteps(g: GuardVo): { cfg: Row; id: number }[] {
-  const cfg = guardAffinity.getFriendCfg(g.petId);
+  const cfg = getFriendCfg(g.petId);
   return listOf(cfg?.datas)
     .filter(isRecord)
     .filter((s) => listOf(s.itemIds).length > 0)
@@ -83,7 +83,7 @@ export class GuardFriendAwardsItem extends BaseItem {
     this.desTF?.formatStr?.(lv);
     const pet = GuardCon.in?.getPetVo(d.id);
     const got = !!pet?.rewardArr.includes(lv);
-    const items = (guardAffinity.getFriendAwards(lv, d.id) ?? []).map((i) => ({
+    const items = (getFriendAwards(lv, d.id) ?? []).map((i) => ({
       id: numOf(i.id),
       num: numOf(i.num),
       name: String(i.name ?? ''),

@@ -1,9 +1,11 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { instance } from '../../../platform/engine/classRegistry';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
+import { tapOn } from './screenTestKit';
 import '../guardScreens';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
 import { spineRuntime } from '../../../framework/view/anim/SpineAni';
@@ -11,7 +13,7 @@ import { frames } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
-import * as guardAttrs from '../con/guardAttrs';
+import { getDiffUIStarProps } from '../con/GuardAttrs';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
@@ -44,8 +46,8 @@ function world(star: number): GuardWorld {
   return w;
 }
 
-function cell<T extends { data: unknown }>(c: T, data: unknown): T {
-  App.root.addChild(c as never);
+function cell<T extends Container & { data: unknown }>(c: T, data: unknown): T {
+  App.root.addChild(c);
   c.data = data;
   runFor(50);
   return c;
@@ -62,7 +64,7 @@ describe('the star nodes', () => {
       'guard_star_node2',
     ]);
     expect(nodes.map((n) => n.lit)).toEqual([false, false, true, false]);
-    expect(nodes[2]!.props).toEqual(guardAttrs.getDiffUIStarProps(101, 2).diffPropList);
+    expect(nodes[2]!.props).toEqual(getDiffUIStarProps(101, 2).diffPropList);
     expect(nodes.every((n) => n.light?.visible === false)).toBe(true);
   });
 
@@ -92,7 +94,7 @@ describe('the screens that hold the cells', () => {
     tab.viewData = con.getPetVo(101);
     tab.update();
     runFor(20);
-    const shown = tab.nodes.filter((n) => n?.visible) as unknown as GuardNodeItem[];
+    const shown = tab.nodes.filter((n) => n?.visible) as GuardNodeItem[];
     expect(shown.length).toBe(GuardNodes.getStarBigLvShowChilds(2).length);
     expect(shown.every((n) => n instanceof GuardNodeItem)).toBe(true);
     expect(shown.map((n) => n.lit)).toEqual(GuardNodes.getStarBigLvShowChilds(2).map((star) => star === 3));
@@ -110,7 +112,7 @@ describe('the screens that hold the cells', () => {
     tab.viewData = g;
     tab.update();
     runFor(20);
-    const badge = tab.typeItem as unknown as GuardSkillItem2;
+    const badge = tab.typeItem as GuardSkillItem2;
     expect([badge.data, badge.typeImg?.source, badge.lvTF?.text]).toEqual([buffs, 'guard_skill_type3', '2']);
     expect(tab.childList?.itemRenderer).toBe(GuardSkillItem1);
     expect(tab.childSkills.source).toEqual(buffs);
@@ -229,7 +231,7 @@ describe('a cost row', () => {
     w = guardWorld([{ id: 3001, num: 1 }]);
     const sources = vi.spyOn(SourceUtils, 'openSource').mockImplementation(() => {});
     const row = cell(new GuardCostItem(), { id: 3001, num: 3 });
-    row.lackImg?.emit('pointertap' as never, {} as never);
+    tapOn(row.lackImg!);
     expect(sources).toHaveBeenCalledWith({ item: 3001, clName: null });
     sources.mockRestore();
   });

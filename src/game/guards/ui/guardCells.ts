@@ -13,7 +13,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
-import * as guardAttrs from '../con/guardAttrs';
+import { getDiffUIStarProps } from '../con/GuardAttrs';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
@@ -111,7 +111,7 @@ export class GuardNodeItem extends BaseItem {
       return;
     }
     if (this.nodeImg) this.nodeImg.source = guard.star >= star ? 'guard_star_node' : 'guard_star_node2';
-    this.props = [...(guardAttrs.getDiffUIStarProps(petId, star - 1).diffPropList ?? [])];
+    this.props = [...(getDiffUIStarProps(petId, star - 1).diffPropList ?? [])];
     const first = this.props[0];
     if (this.iconImg) this.iconImg.source = first ? attrIcon(String(first.name)) : null;
     this.addRed(this.effCon, RedMgr.getId(STAR_RED, petId));

@@ -3,7 +3,8 @@ import { App } from '../../../framework/net/bus/App';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { ComposeCmd } from '../../items/itemCommands';
-import { GuardOtherVo } from '../GuardVo';
+import { GuardSkillVo } from '../GuardSkillVo';
+import { GuardOtherVo, type GuardVo } from '../GuardVo';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { Compose } from '../../items/bag/Compose';
@@ -54,7 +55,8 @@ describe('the guard detail window', () => {
 
 describe('the skill tip', () => {
   // four nodes a big level and 21 the top of the normal range (the kit's tables)
-  const skill = (lv: number, maxLv: number, unlockAt: number) => ({ lv, maxLv, getUnlockLv: () => unlockAt }) as never;
+  const skill = (lv: number, maxLv: number, unlockAt: number) =>
+    ({ lv, maxLv, getUnlockLv: () => unlockAt }) satisfies Parameters<typeof skillTipCondition>[0];
   it.each([
     ['at its top level there is no next level', skill(3, 3, 0), ''],
     ['a next level at a star names the big star level', skill(1, 3, 6), '370005'],
@@ -130,8 +132,9 @@ describe('the chip compose confirmation', () => {
 });
 
 describe('the skill tab', () => {
-  const skills = (type: number, n = 1) => Array.from({ length: n }, () => ({ type }));
-  const guard = (types: number[]) => ({ getSkills: (t: number) => (types.includes(t) ? skills(t) : []) }) as never;
+  const skills = (type: number, n = 1) => Array.from({ length: n }, () => Object.assign(new GuardSkillVo(), { type }));
+  const guard = (types: number[]) =>
+    ({ getSkills: (t: number) => (types.includes(t) ? skills(t) : []) }) satisfies Pick<GuardVo, 'getSkills'>;
 
   it('shows type 1 and 2 only while their functions are open', () => {
     const g = guard([0, 1, 2, 3]);

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
@@ -14,7 +15,7 @@ import { Compose } from '../../items/bag/Compose';
 import { ComposeCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { type AttrVo, isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
@@ -23,7 +24,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import * as guardMain from '../con/guardMain';
+import { getMainPetSex } from '../con/GuardMain';
 import { GuardCon, PET_0 } from '../GuardCon';
 import { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
@@ -262,7 +263,7 @@ export class GuardInfoView extends BaseUI {
 }
 
 /** The next-level condition of a skill tip, or '' at the top level. */
-export function skillTipCondition(s: Skill): string {
+export function skillTipCondition(s: Pick<Skill, 'lv' | 'maxLv' | 'getUnlockLv'>): string {
   if (s.lv >= s.maxLv) return '';
   const n = s.getUnlockLv(s.lv + 1);
   const top = GuardNodes.MAX_STAR;
@@ -365,13 +366,13 @@ export class GuardRetrainTip extends BaseTip {
 }
 
 /** The guards' summed attributes that the attribute tip shows, two to a row; empty when none is defined. */
-export function guardAttrColumns(values: (name: string) => number): { left: PropEntry[]; right: PropEntry[] } {
+export function guardAttrColumns(values: (name: string) => number): { left: AttrVo[]; right: AttrVo[] } {
   const ids = Object.values(Data.getSysValue<Record<string, unknown>>('PET_INFO_ATTR') ?? {});
-  const list: PropEntry[] = [];
+  const list: AttrVo[] = [];
   for (const id of listOf(Array.isArray(ids) ? ids : [])) {
     const row = Data.getItem('AttData', id);
     if (!row) continue;
-    list.push(Data.getAttVo(id, values(String(row.name))) as unknown as PropEntry);
+    list.push(Data.getAttVo(id, values(String(row.name))));
   }
   const sorted = PropUtils.sortAttrs(list).reverse();
   const [left, right] = alternate(sorted);
@@ -393,10 +394,9 @@ export class GuardAttrTip extends BaseTip {
   }
 
   override update(): void {
-    const set = GuardCon.in?.props.get(PET_0) as unknown as { gv?(n: string): unknown } | undefined;
-    const { left, right } = guardAttrColumns((n) => numOf(set?.gv?.(n)));
-    const col = (l: PropEntry[], key: 'cname' | 'des') =>
-      l.map((e) => String((e as unknown as Record<string, unknown>)[key] ?? '')).join('\n');
+    const set = GuardCon.in?.book.attrSets.get(PET_0);
+    const { left, right } = guardAttrColumns((n) => numOf(set?.gv(n)));
+    const col = (l: AttrVo[], key: 'cname' | 'des') => l.map((e) => e[key]).join('\n');
     if (!left.length) {
       if (this.nameTF0) this.nameTF0.text = Msg.msg(MSG.NO_ATTR);
       for (const l of [this.valTF0, this.nameTF1, this.valTF1]) if (l) l.text = '';
@@ -511,7 +511,7 @@ export class GuardChangeNameTip extends BaseTip {
   }
   override command(name: string, data: unknown): void {
     if (name === GuardCmd.MAIN_RENAMED) this.close();
-    else if (this.nameInput && isRecord(data)) this.nameInput.text = String(data.name ?? '');
+    else if (this.nameInput && isCmd(name, GuardCmd.MAIN_NAME_OFFER, data)) this.nameInput.text = data.name;
   }
 
   override addUI(): void {
@@ -521,8 +521,8 @@ export class GuardChangeNameTip extends BaseTip {
 
   private onRandom(): void {
     const con = GuardCon.in;
-    const pet = (this.vo?.params as GuardVo | null) ?? con?.mainPet;
-    if (con && pet) guardMain.getMainPetName(guardMain.getMainPetSex(pet.petId));
+    const pet = (this.vo?.params as GuardVo | null) ?? con?.book.mainPet;
+    if (con && pet) con.main.getMainPetName(getMainPetSex(pet.petId));
   }
 
   onSure(): void {
@@ -531,7 +531,7 @@ export class GuardChangeNameTip extends BaseTip {
       Prompt.msgId(MSG.NAME_EMPTY);
       return;
     }
-    guardMain.changeMainPetName(text);
+    GuardCon.in?.main.changeMainPetName(text);
   }
 }
 
@@ -560,7 +560,9 @@ export class PetChipComTip extends BaseTip {
 
   get recipe(): Recipe | null {
     const d = this.tipVo?.data ?? this.vo?.params;
-    return isRecord(d) && typeof d.id === 'number' ? (d as unknown as Recipe) : null;
+    return isRecord(d) && typeof d.id === 'number'
+      ? { id: d.id, costItems: listOf(d.costItems).filter(isRecord), dropItems: listOf(d.dropItems).filter(isRecord) }
+      : null;
   }
 
   override command(_name: string, data: unknown): void {
@@ -593,7 +595,7 @@ export class PetChipComTip extends BaseTip {
 }
 
 /** The skill types a guard's skill tab shows: each non-empty list, types 1 and 2 only while their function is open. */
-export function skillTabLists(g: GuardVo, funcOpen: (id: number) => boolean): Skill[][] {
+export function skillTabLists(g: Pick<GuardVo, 'getSkills'>, funcOpen: (id: number) => boolean): Skill[][] {
   return [0, 1, 2, 3]
     .filter((t) => (t === 1 ? funcOpen(101) : t === 2 ? funcOpen(102) : true))
     .map((t) => g.getSkills(t))

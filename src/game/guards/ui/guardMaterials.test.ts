@@ -14,7 +14,7 @@ import '../../ui/picker/index';
 import { ItemSelectView } from '../../ui/picker/ItemSelectView';
 import { GUARD_TABLES, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import * as guardAffinity from '../con/guardAffinity';
+import { getAllGifts } from '../con/GuardAffinity';
 import {
   type GoodsSelectedItem3,
   GuardFriendMaterialsTip,
@@ -61,9 +61,9 @@ describe('the gifts of a guard', () => {
   it('all gifts are the bag stacks of gift items; the other gifts those the guard does not like', () => {
     const { con } = world();
     // in bag order: the higher colour first
-    expect(guardAffinity.getAllGifts().map((i) => i.id)).toEqual([3202, 3201]);
-    expect(guardAffinity.getOtherGifts(con, 101).map((i) => i.id)).toEqual([3202]);
-    expect(guardAffinity.getOtherGifts(con, 102).map((i) => i.id)).toEqual([3201]);
+    expect(getAllGifts().map((i) => i.id)).toEqual([3202, 3201]);
+    expect(con.affinity.getOtherGifts(101).map((i) => i.id)).toEqual([3202]);
+    expect(con.affinity.getOtherGifts(102).map((i) => i.id)).toEqual([3201]);
     const fox = con.getPetVo(101)!;
     const { liked, other } = giftsOf(fox);
     expect([liked.map((m) => m.id), other.map((m) => m.id)]).toEqual([[3201], [3202]]);
@@ -95,7 +95,7 @@ describe('a tap on a material', () => {
 
   it('opens the quantity picker for a stack, starting at 1 up to its count, and hands the choice on', () => {
     const { con } = world();
-    UI.registerUI('ItemSelectView', ItemSelectView as never);
+    UI.registerUI('ItemSelectView', ItemSelectView);
     const [stack] = giftsOf(con.getPetVo(101)!).liked;
     const { asked, tap, m } = listOf([stack!]);
     const before = vi.fn(() => true);
@@ -117,7 +117,7 @@ describe('a tap on a material', () => {
     ['a before-open handler that says no stops the tap', 5, false, [], false],
   ])('%s', (_what, num, goOn, want, picker) => {
     world();
-    UI.registerUI('ItemSelectView', ItemSelectView as never);
+    UI.registerUI('ItemSelectView', ItemSelectView);
     const item = giftsOf(w!.con.getPetVo(101)!).other[0]!;
     item.num = num;
     const { asked, tap, m } = listOf([item]);
@@ -138,7 +138,7 @@ describe('a chosen material in the feeding tip, by touch', () => {
     );
     const liked = tip.lists[0]!;
     const gift = liked.items.getItemAt(0)!;
-    const cell = () => liked.list.getElementAt(0) as unknown as GoodsSelectedItem3;
+    const cell = () => liked.list.getElementAt(0) as GoodsSelectedItem3;
     const touch = new TouchSimulator(App.stage);
     const tapOn = (part: Container) => {
       const b = part.getBounds();

@@ -13,7 +13,7 @@ import type { GuardStarView } from './GuardStarView';
 import { GuardView1, OPEN_MS, PID } from './GuardView1';
 import { GuardChangeNameTip, GuardInfoView } from './guardInfo';
 import type { GuardMainView } from './guardTabs';
-import { useScreens } from './screenTestKit';
+import { tapOn, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 useScreens(['GuardView', 'GuardInfoView'], () => {
@@ -41,7 +41,7 @@ function openPanel(
       { petId: 102, star: 1 },
     ],
   });
-  UI.registerUI('GuardView', GuardView1 as never);
+  UI.registerUI('GuardView', GuardView1);
   const v = UI.open('GuardView', { pid }) as GuardView1;
   frames(2);
   return v;
@@ -73,7 +73,7 @@ describe('opening again', () => {
   it('after a closing that played the opening back, the list, the tab bar and the views come to rest on screen', () => {
     const v = openPanel(PID.MAIN);
     runFor(1000);
-    const rest = () => [at(v.tweenList).x, (v.tabBar as unknown as Placed).right, at(v.viewStack).x];
+    const rest = () => [at(v.tweenList).x, (v.tabBar as Placed).right, at(v.viewStack).x];
     const first = rest();
     // the back button closes with the opening played backwards
     UI.close('GuardView');
@@ -145,7 +145,7 @@ describe('moving between tabs', () => {
   it('the gift effect plays on a gift and goes with a tab change', () => {
     const v = openPanel(PID.FRIEND);
     runFor(1000);
-    App.dispatch(GuardCmd.AFFINITY, { id: 101 });
+    App.dispatch(GuardCmd.AFFINITY, { id: 101, preLv: 1, dropItems: [] });
     expect(v.friendEff?.resId).toBe('6002');
     v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.STAR));
     expect(v.friendEff?.resId).toBeUndefined();
@@ -157,7 +157,7 @@ describe('the guard model under another window', () => {
     const v = openPanel(PID.MAIN);
     runFor(1000);
     expect(v.guardModel?.playing).toBe(true);
-    UI.registerUI('GuardInfoView', GuardInfoView as never);
+    UI.registerUI('GuardInfoView', GuardInfoView);
     UI.open('GuardInfoView', w!.con.getPetVo(101));
     runFor(300);
     expect([v.visible, v.guardModel?.playing]).toEqual([false, false]);
@@ -174,7 +174,7 @@ describe('a star-up whose reply comes after the panel closed', () => {
     const stars = () => w!.player.sent.filter((s) => s.method === 'reqPetStarUp').length;
     const step = async () => {
       const star = (UI.getUI('GuardView') as GuardView1).getCurTabView() as GuardStarView;
-      star.wakeBtn?.emit('pointertap' as never, {} as never);
+      tapOn(star.wakeBtn!);
       await flush();
     };
     await step();
@@ -233,14 +233,14 @@ describe('the name block', () => {
 
   it("a tap on the main guard's name offers its rename; another guard's name opens nothing", () => {
     const v = openPanel(PID.MAIN, [], { MAIN_PET_SELECT: { 101: '男' } });
-    UI.registerUI('GuardChangeNameTip', GuardChangeNameTip as never);
+    UI.registerUI('GuardChangeNameTip', GuardChangeNameTip);
     runFor(1000);
     v.setBagIndex(w!.con.getPetVo(102)!);
-    v.nameCon?.emit('pointertap' as never, {} as never);
+    tapOn(v.nameCon!);
     flush();
     expect(UI.isOpen('GuardChangeNameTip')).toBe(false);
     v.setBagIndex(w!.con.getPetVo(101)!);
-    v.nameCon?.emit('pointertap' as never, {} as never);
+    tapOn(v.nameCon!);
     flush();
     expect(UI.getUI('GuardChangeNameTip')?.vo?.params).toBe(w!.con.getPetVo(101));
     UI.close('GuardChangeNameTip', true);
@@ -251,13 +251,13 @@ describe("the overview's growth tasks", () => {
   it('its button opens the task list of module 1 and its bubble shows that module', () => {
     const v = openPanel(PID.MAIN);
     runFor(1000);
-    const main = v.tabSwitch1?.selectedView as unknown as GuardMainView;
+    const main = v.tabSwitch1?.selectedView as GuardMainView;
     const opened: unknown[] = [];
     vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
       opened.push([name, p]);
-      return null as never;
+      return null;
     });
-    main.moduleBtn?.emit('pointertap' as never, {} as never);
+    tapOn(main.moduleBtn!);
     expect(opened).toEqual([['CommonAwardsTip', 1]]);
     expect(main.moduleView?.data).toBe(1);
   });

@@ -16,7 +16,7 @@ import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { type GuardSlotItem1, GuardSlotView, slotCellEffects, slotLockText } from './guardTabs';
-import { useScreens } from './screenTestKit';
+import { tapOn, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 let hell: HellCon | undefined;
@@ -53,7 +53,7 @@ function world(o: { keys?: number; slotLv?: number; stones?: number; growth?: bo
     },
   );
   Config.datas = { ...Config.datas, MsgData: { ...(Config.datas.MsgData as object), 320602: '灵动境', 320007: '星' } };
-  (w.player as unknown as { hellLvId: number }).hellLvId = 100101;
+  w.player.hellLvId = 100101;
   replaceClass('HellCon', HellCon);
   hell = startCom(HellCon);
   replaceClass('Func', Func);
@@ -92,7 +92,7 @@ describe('the slot tab offers to unlock', () => {
       tab.update();
       const offer = said.mock.calls.find(([code]) => code === 370055);
       expect([offer?.[1], offer?.[3]]).toEqual([2, 1]);
-      expect(GuardCon.in?.unlockSlotTip).toBe(true);
+      expect(GuardCon.in?.book.unlockSlotTip).toBe(true);
       expect(sentOf('reqActivePetSlot')).toEqual([[4, false]]);
     } finally {
       tab.removeFromParent();
@@ -146,10 +146,10 @@ describe('the body level block', () => {
 describe('the slot cells', () => {
   it("a slot waiting for a higher hell level names that level's grade and star", () => {
     world();
-    const slot = w!.con.getSlotVo(6)!;
+    const slot = w!.con.book.getSlotVo(6)!;
     expect(slot.getHellLvData()?.id).toBe(100103);
     expect(slotLockText(slot)).toBe('灵动境1星');
-    expect(w!.con.getSlotVo(1)!.getHellLvData()).toBeUndefined();
+    expect(w!.con.book.getSlotVo(1)!.getHellLvData()).toBeUndefined();
     const tab = shownTab();
     try {
       tab.update();
@@ -207,7 +207,7 @@ describe('putting guards in', () => {
     try {
       tab.update();
       tab._bagItem = w!.con.getPetVo(101)!;
-      (tab as unknown as { onBtnAdd(): void }).onBtnAdd();
+      tapOn(tab.addBtn!);
       expect(sounds.mock.calls.map((c) => c[0])).toContain('UI_Shl_Carry');
       expect(sentOf('reqUsePet').length).toBe(1);
       expect(tab.attrTF1?.visible).toBe(false);

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, isCmd } from '../../../framework/net/bus/App';
+import { App, isCmd, type PayloadOf } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -18,7 +18,7 @@ import { Bag } from '../../items/bag/Bag';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
-import { type AttrHolder, Data } from '../../shell/data/Data';
+import { Data } from '../../shell/data/Data';
 import { type AttrVo, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -36,10 +36,9 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
+import { getIllCAttrs, getIllCAttrsAdd } from '../con/GuardIllustrations';
+import { getSlotLvCostItems } from '../con/GuardSlots';
 import { guardStatics } from '../con/guardConfig';
-import * as guardIllustrations from '../con/guardIllustrations';
-import * as guardPositions from '../con/guardPositions';
-import * as guardSlots from '../con/guardSlots';
 import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
@@ -96,7 +95,7 @@ const BODY_LV_FUNC = 234;
  * noted for emptying. The list holds only the slots that change.
  */
 export function takeAllPlan(con: GuardCon): { list: { slotId: number; petId: number }[]; emptyPos: number[] } {
-  const slots = con.getUnlockSlots();
+  const slots = con.book.getUnlockSlots();
   const b = (v: boolean) => (v ? 1 : 0);
   const slotOf = (g: GuardVo) => g.getCurSlotId();
   const pets = con
@@ -182,7 +181,7 @@ export class GuardMainView extends StackViewBase {
         () => UI.open('GuardFetterSkillView'),
         () => UI.open('GuardAttrTip'),
         () => UI.open('GuardHelpTip'),
-        () => UI.open('CommonAwardsTip', GUARD_TASK_MODULE as never),
+        () => UI.open('CommonAwardsTip', GUARD_TASK_MODULE),
       ],
     );
     if (this.moduleBtn) RedMgr.reg(this.moduleRed ?? this.moduleBtn, RED_MODULE);
@@ -219,15 +218,14 @@ export class GuardInfoSkillItem extends BaseItem {
     const s = this.data as Skill | null;
     this.visible = !!s;
     if (!s) return;
-    const v = s as unknown as { iconUrl?: string; name?: string; lv: number; getUnlockLv(l?: number): number };
-    if (this.iconImg) this.iconImg.source = v.iconUrl ?? null;
-    if (this.nameTF) this.nameTF.text = String(v.name ?? '');
+    if (this.iconImg) this.iconImg.source = s.iconUrl;
+    if (this.nameTF) this.nameTF.text = s.name;
     if (!this.lvTF) return;
-    if (v.lv > 0) {
-      this.lvTF.text = `LV.${v.lv}`;
+    if (s.lv > 0) {
+      this.lvTF.text = `LV.${s.lv}`;
       this.lvTF.textColor = 0xf3e6cc;
     } else {
-      this.lvTF.text = skillLockText(v.getUnlockLv());
+      this.lvTF.text = skillLockText(s.getUnlockLv());
       this.lvTF.textColor = LOCKED;
     }
   }
@@ -295,7 +293,7 @@ export class GuardSlotItem1 extends BaseItem {
     const con = GuardCon.in;
     this.name = `GuardSlotItem:${s.slotId}`;
     RedMgr.reg(this, RedMgr.getId(RED_SLOT, s.slotId));
-    const unlocked = !!con?.checkSlotUnlock(s.slotId);
+    const unlocked = !!con?.book.checkSlotUnlock(s.slotId);
     const pet = unlocked ? con?.getPetVo(s.getCurPetId()) : undefined;
     const now = { slotId: s.slotId, unlocked, petId: pet?.petId ?? 0, bodyLv: con?.slotLv ?? 0 };
     const parts = { '2002': this.unlockEff, '2001': this.onEff, '2005': this.lvEff } as const;
@@ -303,7 +301,7 @@ export class GuardSlotItem1 extends BaseItem {
       this.addEff(parts[id], id, Urls.uieff(), 'idle', 0, false);
     slotsSeen.set(s, now);
     if (unlocked) this.currentState = pet ? 'normal' : 'no';
-    else this.currentState = con && guardSlots.checkSlotUnlockEnable(con, s.slotId) === 2 ? 'lock' : 'unlock';
+    else this.currentState = con && con.book.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
     // a list's cell draws its state itself: what each state shows
     const state = this.currentState;
     for (const [part, on] of [
@@ -316,7 +314,7 @@ export class GuardSlotItem1 extends BaseItem {
       if (part) part.visible = on;
     if (this.iconImg) this.iconImg.source = pet?.staticVo?.iconUrl ?? null;
     if (this.frameImg) this.frameImg.source = pet ? `quality_${pet.quality}` : null;
-    if (this.lvTF) this.lvTF.text = pet ? `LV.${con?.showSlotLv ?? 0}` : '';
+    if (this.lvTF) this.lvTF.text = pet ? `LV.${con?.book.showSlotLv ?? 0}` : '';
     if (this.lockTF) this.lockTF.text = this.currentState === 'lock' ? slotLockText(s) : '';
     this.showUnlockCost(s);
     if (this.onImg) this.onImg.visible = this.selected;
@@ -350,7 +348,7 @@ export function slotLockText(s: GuardSlotVo): string {
  */
 export function slotTabAttrs(con: GuardCon): AttrVo[] {
   const ids = listOf(Data.getSysValue(BASE_ATTRS));
-  const set = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+  const set = con.book.attrSets.get(PET_0);
   return ids.length && set ? PropUtils.getFilterAttrs(set, ids, false, false) : [];
 }
 
@@ -401,9 +399,9 @@ export class GuardSlotView extends StackViewBase {
   }
   override command(name: string, data: unknown): void {
     if (isCmd(name, GuardViewCmd.SELECTED, data)) this._bagItem = data ?? null;
-    else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
+    else if (isCmd(name, GuardCmd.BODY_LV, data)) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
-    else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
+    else if (isCmd(name, GuardCmd.FSKILL_ACTIVE, data)) openFetterActive(data);
     else if (name === GuardCmd.ABILITY) this.updateAttrs(false);
     else {
       const before = this._curPetCount;
@@ -439,7 +437,7 @@ export class GuardSlotView extends StackViewBase {
       [this.addBtn, this.cancelBtn, this.lvBtn, this.takeBtn, this.helpBtn],
       [this.onBtnAdd, this.onBtnCancel, this.onBtnLv, this.onBtnTake, () => UI.open('GuardAttrTip')],
     );
-    this._nodeLv = GuardCon.in?.showSlotLv ?? -1;
+    this._nodeLv = GuardCon.in?.book.showSlotLv ?? -1;
     this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
     this.addName(this.takeBtn, 'GuardSlotView.takeBtn');
     if (this.takeBtn) RedMgr.reg(this.takeBtn, RED_TAKE_ALL);
@@ -457,8 +455,8 @@ export class GuardSlotView extends StackViewBase {
     const con = GuardCon.in;
     if (this._unlockOffered || !con) return;
     this._unlockOffered = true;
-    con.unlockSlotTip = true;
-    if (con.unlockSlotTip) guardSlots.autoUnlockSlot(con);
+    con.book.unlockSlotTip = true;
+    if (con.book.unlockSlotTip) con.slots.autoUnlockSlot();
   }
 
   updateItems(): void {
@@ -466,13 +464,13 @@ export class GuardSlotView extends StackViewBase {
     if (!con) return;
     const layout = this.list?.layout;
     const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
-    const unlocked = con.getUnlockSlots().length;
+    const unlocked = con.book.getUnlockSlots().length;
     const ids = slotsShown(unlocked, guardStatics.SLOT_NUM, columns, (id) =>
-      con.getSlotVo(id) ? guardSlots.checkSlotUnlockEnable(con, id) : undefined,
+      con.book.getSlotVo(id) ? con.book.checkSlotUnlockEnable(id) : undefined,
     );
     // the same slot records with new contents: every cell draws again, once
-    this.slots.source = ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
-    this._curPetCount = con.getUsePetCount();
+    this.slots.source = ids.map((id) => con.book.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
+    this._curPetCount = con.book.getUsePetCount();
     if (this.numTF) this.numTF.text = `${Msg.phe(MSG.SLOT_COUNT)} ${this._curPetCount}/${unlocked}`;
   }
 
@@ -489,7 +487,7 @@ export class GuardSlotView extends StackViewBase {
     const growing = !top && isFuncOpen(BODY_LV_FUNC);
     if (this.maxImg) this.maxImg.visible = top;
     for (const part of [this.lvPro, this.costList, this.lvBtn]) if (part) part.visible = growing;
-    const costs = growing ? guardSlots.getSlotLvCostItems(con.slotLv) : [];
+    const costs = growing ? getSlotLvCostItems(con.slotLv) : [];
     this.costs.replaceAll(costs);
     if (this.goBtn) {
       this.goBtn.visible = costs.length > 0;
@@ -501,14 +499,14 @@ export class GuardSlotView extends StackViewBase {
     }
     App.dispatch(
       GuardViewCmd.MONEYS,
-      [con.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
+      [con.book.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
     );
     this.updateAttrs(false);
   }
 
   /** Raising the body level asks the growth function first, which says itself when it is closed. */
   onBtnLv(): void {
-    if (isFuncOpen(BODY_LV_FUNC, true) && GuardCon.in) guardSlots.reqPetSlotLevelUp(GuardCon.in);
+    if (isFuncOpen(BODY_LV_FUNC, true) && GuardCon.in) GuardCon.in.slots.reqPetSlotLevelUp();
   }
 
   /**
@@ -530,12 +528,12 @@ export class GuardSlotView extends StackViewBase {
   /** The comparison form; false when the system value or a set is missing. */
   private drawCompare(con: GuardCon): boolean {
     const ids = listOf(Data.getSysValue(BASE_ATTRS));
-    const pre = con.props.get(PET_PRE_SLOT_LV) as unknown as AttrHolder | undefined;
-    const now = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+    const pre = con.book.attrSets.get(PET_PRE_SLOT_LV);
+    const now = con.book.attrSets.get(PET_0);
     if (!ids.length || !pre || !now) return false;
     PropUtils.formatProps(
       [PropUtils.getFilterAttrs(pre, ids, false, false), PropUtils.getFilterAttrs(now, ids, false, false)],
-      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList as never],
+      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList],
       4,
       { showAll: true, useNext: true, diff: true },
     );
@@ -544,15 +542,15 @@ export class GuardSlotView extends StackViewBase {
   }
 
   /** The body level rose: everything redrawn, the attributes against the level before, and the alert for a new shown level. */
-  onBodyLv(data: unknown): void {
+  onBodyLv(data: PayloadOf<typeof GuardCmd.BODY_LV>): void {
     const con = GuardCon.in;
     if (!con) return;
     this.updateItems();
     this.updateSlotLv();
     this.drawRise(con);
-    const now = con.showSlotLv;
-    if (con.getUsePetCount() > 0 && now !== this._nodeLv) {
-      const preAbility = numOf((data as { preAbility?: unknown } | null)?.preAbility);
+    const now = con.book.showSlotLv;
+    if (con.book.getUsePetCount() > 0 && now !== this._nodeLv) {
+      const preAbility = data.preAbility;
       PanelMgr.openUI(SUCCESS_ALERT, {
         oldlv: this._nodeLv,
         nowlv: now,
@@ -581,7 +579,7 @@ export class GuardSlotView extends StackViewBase {
     const s = e.item as GuardSlotVo | null;
     const con = GuardCon.in;
     if (!s || !con) return;
-    if (con.checkSlotUnlock(s.slotId)) {
+    if (con.book.checkSlotUnlock(s.slotId)) {
       if (s.getCurPetId()) this._curSlot = s;
       else {
         Prompt.msgId(MSG.EMPTY_SLOT);
@@ -589,8 +587,8 @@ export class GuardSlotView extends StackViewBase {
       }
       return;
     }
-    const first = (con.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
-    if (guardSlots.reqActivePetSlot(con, first)) this.offerPayment(con, first);
+    const first = (con.book.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
+    if (con.slots.reqActivePetSlot(first)) this.offerPayment(con, first);
   }
 
   /** Only the unlock items are short: the missing ones may be paid in currency 2, or their sources shown. */
@@ -600,12 +598,12 @@ export class GuardSlotView extends StackViewBase {
     const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
     const { missing, price } = missingSlotItems(numOf(row?.cItemNum), Bag.in?.getNum(itemId) ?? 0, perItem);
     if (!missing) return;
-    const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
+    const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY));
     Prompt.confirm({
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
         PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }]).then(
-          () => guardSlots.sendActivePetSlot(con, slotId, true),
+          () => con.slots.sendActivePetSlot(slotId, true),
           (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
         ),
       cancelCallback: () => {
@@ -624,14 +622,14 @@ export class GuardSlotView extends StackViewBase {
       Prompt.msgId(MSG.IN_SLOT);
       return;
     }
-    const free = con.getLastNoneSlot();
+    const free = con.book.getLastNoneSlot();
     if (!free) {
       Prompt.msgId(MSG.NO_FREE);
       return;
     }
     free.virPetId = g.petId;
     SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-    guardSlots.saveSlot(con);
+    con.slots.saveSlot();
   }
 
   /** Puts the strongest guards into the unlocked slots in order, taking the others out. */
@@ -640,13 +638,13 @@ export class GuardSlotView extends StackViewBase {
     if (!con) return;
     const plan = takeAllPlan(con);
     if (!plan.list.length) {
-      Prompt.msgId(con.getPetCount() > con.getUsePetCount() ? MSG.NO_FREE : MSG.NOTHING);
+      Prompt.msgId(con.book.getPetCount() > con.book.getUsePetCount() ? MSG.NO_FREE : MSG.NOTHING);
       return;
     }
     const send = () => {
       SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-      if (plan.emptyPos.length) guardPositions.resetPos(con, plan.emptyPos);
-      guardSlots.reqUsePet(plan.list);
+      if (plan.emptyPos.length) con.positions.resetPos(plan.emptyPos);
+      con.slots.reqUsePet(plan.list);
     };
     if (plan.emptyPos.length) Prompt.confirm({ message: Msg.msg(MSG.TAKE_ALL_POS), sureCallback: send });
     else send();
@@ -665,9 +663,9 @@ export class GuardSlotView extends StackViewBase {
       if (this.list) this.list.selectedIndex = -1;
       s.virPetId = 0;
       const pos = pet.getCurPosId();
-      if (pos > 0) guardPositions.resetPos(con, [pos]);
+      if (pos > 0) con.positions.resetPos([pos]);
       SoundUtils.playUISound('UI_Shl_Back', this.hashCode);
-      guardSlots.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+      con.slots.reqUsePet([{ petId: 0, slotId: s.slotId }]);
     };
     // a guard standing on a formation position leaves it too: the player is asked first
     if (pet.getCurPosId() > 0) Prompt.confirm({ message: Msg.msg(MSG.TAKE_OUT_POS), sureCallback: takeOut });
@@ -736,14 +734,14 @@ export class GuardIllItem extends BaseItem {
     if (this.colorImg) this.colorImg.source = st ? st.colorUrl : null;
     if (this.jobImg) this.jobImg.source = st ? st.jobUrl : null;
     if (this.eleImg) this.eleImg.source = cfg?.element ? `guard_ele_${String(cfg.element)}` : null;
-    const on = !!con?.getIllUnlock(id);
+    const on = !!con?.book.getIllUnlock(id);
     if (this.lockImg) this.lockImg.visible = !on;
     if (this.bottomBg) this.bottomBg.visible = on;
     if (this.last?.id === id && !this.last.on && on && this.eff)
       this.addEff(this.eff, ILL_LIT_EFFECT, Urls.uieff(), 'idle', 0, false);
     this.last = { id, on };
     this.showReward(row, on);
-    this.pulse(!!con && guardIllustrations.checkIllUnlock(con, id));
+    this.pulse(!!con && con.ills.checkIllUnlock(id));
   }
 
   private showReward(row: Row, on: boolean): void {
@@ -816,16 +814,16 @@ export class GuardIllView extends Panel1 {
   }
   override command(name: string, data: unknown): void {
     this.updatePro();
-    if (name === GuardCmd.ILL) {
+    if (isCmd(name, GuardCmd.ILL, data)) {
       // only the activated entry's cell is drawn again, so that it sees its own activation
-      const row = this.rows.source.find((r) => numOf(r.id) === numOf(data));
+      const row = this.rows.source.find((r) => numOf(r.id) === data);
       if (row) this.rows.itemUpdated(row);
       // the pop-ups wait for the activation's look; a book closed before the second is out must not keep them held
       PanelMgr.uiLock();
       this.popupsHeld = true;
       this.gt({}, null, false).wait(ILL_POPUP_HOLD_MS).call(this.releasePopups, this);
     } else {
-      PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.mapLv ?? 0 });
+      PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.book.mapLv ?? 0 });
     }
   }
 
@@ -886,13 +884,13 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!con) return;
     const n = guardStatics.MAX_ILL_ADD;
-    const e = Math.min(con.mapLv + 1, n);
+    const e = Math.min(con.book.mapLv + 1, n);
     if (this.pro) {
       this.pro.maximum = numOf(Data.getItem('PetIllLvData', e - 1)?.need) || 1;
-      this.pro.value = con.mapVal;
+      this.pro.value = con.book.mapVal;
     }
-    if (this.nextCon) this.nextCon.visible = con.mapLv < n;
-    const texts = guardIllustrations.getIllCAttrsAdd(e).diffPropList;
+    if (this.nextCon) this.nextCon.visible = con.book.mapLv < n;
+    const texts = getIllCAttrsAdd(e).diffPropList;
     const lines = texts.map((p) => {
       const r = PropUtils.getValueAndName(p);
       return `${r.cname}+${r.valStr}`;
@@ -900,18 +898,15 @@ export class GuardIllView extends Panel1 {
     const [a, b] = alternate(lines);
     if (this.nextTF1) this.nextTF1.text = a.join('\n');
     if (this.nextTF2) this.nextTF2.text = b.join('\n');
-    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(guardIllustrations.getIllCAttrs(con.mapLv)));
+    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(getIllCAttrs(con.book.mapLv)));
   }
 
   /** The collection's attributes: of the current level, or at level 1 the names of level 2 at 0. */
   onBtnAttr(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const attrs =
-      con.mapLv > 1
-        ? guardIllustrations.getIllCAttrs(con.mapLv)
-        : Data.getZeroAttrs(guardIllustrations.getIllCAttrs(2));
-    const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs as never, '{$0}+{$1}')].join('\n');
+    const attrs = con.book.mapLv > 1 ? getIllCAttrs(con.book.mapLv) : Data.getZeroAttrs(getIllCAttrs(2));
+    const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs, '{$0}+{$1}')].join('\n');
     const b = this.attrBtn;
     const at = b?.getGlobalPosition();
     MenuUtil.openAttrTip(text, at?.x ?? 0, (at?.y ?? 0) + (b?.height ?? 0) + 10);
@@ -922,7 +917,7 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!row || !con) return;
     const id = numOf(row.id);
-    if (guardIllustrations.checkIllUnlock(con, id)) guardIllustrations.reqActivePetIll(id);
+    if (con.ills.checkIllUnlock(id)) con.ills.reqActivePetIll(id);
     else con.openInfoView(numOf(row.petId));
   }
 }

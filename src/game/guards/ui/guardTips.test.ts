@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
+import type { AlertCallback } from '../../../login/ui/Alert';
 import { Prompt } from '../../../login/ui/Prompt';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -11,20 +12,19 @@ import { GuardNodes } from '../guardNodes';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { App } from '../../../framework/net/bus/App';
-import { runFor } from '../../../framework/view/base/viewTestKit';
+import { frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Config } from '../../../login/config/Config';
-import { TouchEvents, UIEvents } from '../../../platform/kit/events';
+import { UIEvents } from '../../../platform/kit/events';
 import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
-import * as guardSlots from '../con/guardSlots';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
-import { showWindow, useScreens } from './screenTestKit';
+import { showWindow, tapOn, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
 const prompts = useScreens(['GuardFriendAwardsTip', 'GuardFLvTip', 'GuardIllTip', 'GuardIllUp'], () => {
@@ -36,7 +36,7 @@ const show = showWindow;
 /** Guards 101 to 106 (stronger by id), slots 1 to 4 unlocked. */
 function sixGuards(
   slots: { slotId: number; petId: number }[],
-  poss: object[] = [],
+  poss: { id: number; petId: number; solderId: number }[] = [],
   sys: Record<string, unknown> = {},
 ): GuardWorld {
   const base = GUARD_PETS[0]!;
@@ -49,7 +49,7 @@ function sixGuards(
   syncGuards(w.con, {
     pets: pets.map((p, i) => ({ petId: p.id, star: Math.min(i + 1, 4) })),
     slots: all,
-    poss: poss as never,
+    poss,
   });
   return w;
 }
@@ -70,7 +70,7 @@ describe('take all on the slot tab', () => {
   it('with the best guards already in place changes nothing and says why', () => {
     sixGuards([]);
     const best = w!.con.getPets().sort((a, b) => b.getAbility() - a.getAbility());
-    for (const [k, g] of best.slice(0, 4).entries()) guardSlots.changeSlotPet(w!.con, k + 1, g.petId);
+    for (const [k, g] of best.slice(0, 4).entries()) w!.con.slots.changeSlotPet(k + 1, g.petId);
     expect(takeAllPlan(w!.con).list).toEqual([]);
     const view = new GuardSlotView();
     view.onBtnTake();
@@ -112,7 +112,7 @@ describe('the slot tab offers the slots the bag pays for', () => {
       return undefined;
     });
     const tab = new GuardSlotView();
-    App.root.addChild(tab as never);
+    App.root.addChild(tab);
     try {
       runFor(20);
       tab.update();
@@ -129,7 +129,7 @@ describe('the slot tab offers the slots the bag pays for', () => {
 describe('taking out and unlocking on the slot tab', () => {
   it('lists the attributes the system value names, in its order, from the guards in slots; none without it', () => {
     sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [2, 1] });
-    const pet0 = w!.con.props.get(PET_0) as unknown as { gv(name: string): number };
+    const pet0 = w!.con.book.attrSets.get(PET_0)!;
     expect(slotTabAttrs(w!.con).map((a) => [a.name, a.val])).toEqual([
       ['atkBase', pet0.gv('atkBase')],
       ['maxHpBase', pet0.gv('maxHpBase')],
@@ -139,11 +139,22 @@ describe('taking out and unlocking on the slot tab', () => {
     expect(slotTabAttrs(w!.con)).toEqual([]);
   });
 
-  type Tab = { onBtnCancel(): void; onListTap(e: { item: unknown }): void; _curSlot: unknown };
+  /** The slot tab on the stage, drawn, and a tap on the cell of a slot. */
+  const slotTab = () => {
+    const tab = new GuardSlotView();
+    App.root.addChild(tab);
+    runFor(20);
+    tab.update();
+    frames(2);
+    onTestFinished(() => void tab.removeFromParent());
+    return tab;
+  };
+  const tapSlot = (tab: GuardSlotView, slotId: number) =>
+    tapOn(tab.list!.getElementAt(tab.slots.source.findIndex((s) => s.slotId === slotId))!);
   const confirmed = () => {
-    const asked: { message: unknown; sure?: () => void; cancel?: () => void }[] = [];
+    const asked: { message: unknown; sure?: AlertCallback | null; cancel?: AlertCallback | null }[] = [];
     vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
-      asked.push({ message: p.message, sure: p.sureCallback as never, cancel: p.cancelCallback as never });
+      asked.push({ message: p.message, sure: p.sureCallback, cancel: p.cancelCallback });
       return undefined;
     });
     return asked;
@@ -154,10 +165,10 @@ describe('taking out and unlocking on the slot tab', () => {
     ['in no position: sent at once', false],
   ])('a guard taken out of its slot %s', (_what, onPos) => {
     sixGuards([{ slotId: 1, petId: 101 }], onPos ? [{ id: 1, petId: 101, solderId: 0 }] : []);
+    const tab = slotTab();
     const asked = confirmed();
-    const tab = new GuardSlotView() as unknown as Tab;
-    tab._curSlot = w!.con.getSlotVo(1);
-    tab.onBtnCancel();
+    tapSlot(tab, 1);
+    tapOn(tab.cancelBtn!);
     expect(asked.map((a) => a.message)).toEqual(onPos ? [Msg.msg(370019)] : []);
     asked[0]?.sure?.();
     const sent = w!.player.sent.map((s) => s.method);
@@ -171,7 +182,7 @@ describe('taking out and unlocking on the slot tab', () => {
     App.root.addChild(tab);
     runFor(20);
     tab.update();
-    const before = w!.con.showSlotLv;
+    const before = w!.con.book.showSlotLv;
     const ability = w!.con.ability;
     let lv = w!.con.slotLv;
     do lv++;
@@ -183,18 +194,20 @@ describe('taking out and unlocking on the slot tab', () => {
         { oldlv: before, nowlv: GuardNodes.getLvNodeLv(lv), oldpreAbility: ability, scuessType: 'scuess_wsq' },
       ],
     ]);
-    expect([tab.attrTF1?.visible, tab.arrowList?.visible, tab._nodeLv]).toEqual([true, true, w!.con.showSlotLv]);
+    expect([tab.attrTF1?.visible, tab.arrowList?.visible, tab._nodeLv]).toEqual([true, true, w!.con.book.showSlotLv]);
     tab.removeFromParent();
   });
 
   it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
     sixGuards([], [], { PER_ITEM_331_MONEY_2_REPLACE: 20 });
-    const asked = confirmed();
-    const paid = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
+    const paid = vi
+      .spyOn(PlayerResMgr.in, 'use')
+      .mockResolvedValue({ lackInfo: { item: [], money: [], prop: [] }, resource: [], error: 0 });
     // the hell level the slot asks for is reached
     standInFor(HellCon, { checkEnough: () => true, getHellLvName: () => '' });
-    const tab = new GuardSlotView() as unknown as Tab;
-    tab.onListTap({ item: w!.con.getSlotVo(5) });
+    const tab = slotTab();
+    const asked = confirmed();
+    tapSlot(tab, 5);
     expect(w!.player.sent).toEqual([]);
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(2));
     expect(asked.map((a) => a.message)).toEqual([Msg.phe(370120, 1, `20${money}`)]);
@@ -246,7 +259,8 @@ describe('the affinity awards', () => {
       ],
       lv,
     );
-    const menu = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => null as never);
+    const menu = vi.spyOn(MenuUtil, 'showMenu');
+    onTestFinished(() => MenuUtil.reset());
     const tab = new GuardFriendView();
     App.root.addChild(tab);
     runFor(20);
@@ -254,7 +268,7 @@ describe('the affinity awards', () => {
     tab.update();
     expect(tab.awardIcon?.visible).toBe(want.length > 0);
     expect(tab.nextAwards.map((i) => i.id)).toEqual(want);
-    tab.awardIcon?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tapOn(tab.awardIcon!);
     if (!want.length) expect(menu).not.toHaveBeenCalled();
     else {
       const [, data, , y] = menu.mock.calls[0]!;
@@ -287,7 +301,7 @@ describe('the affinity awards', () => {
     expect([tip.lvTF?.text, tip.items.length]).toEqual(['5', 1]);
     // it covers the screen: its background takes the closing tap
     expect(tip.bg?.touchEnabled).toBe(true);
-    tip.bg?.emit(TouchEvents.touchTap, { target: tip.bg } as never);
+    tapOn(tip.bg!, 0.02, 0.02);
     runFor(1000);
     expect(UI.isOpen('GuardFLvTip')).toBe(false);
   });
@@ -322,7 +336,7 @@ describe('the affinity tab', () => {
     const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const t = tab(desc);
     expect(t.helpBtn?.visible).toBe(shown);
-    t.helpBtn?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tapOn(t.helpBtn!);
     expect(opened.mock.calls).toEqual(shown ? [[116, { desc }]] : []);
     t.removeFromParent();
   });
@@ -332,7 +346,7 @@ describe('the affinity tab', () => {
     const t = tab('', [{ id: 3201, num: 2 }]);
     // the gift is liked by the water spirit only: an other gift of the fox
     expect([t.currentState, t.goBtn0?.visible, t.goBtn1?.visible]).toEqual(['lv01', true, false]);
-    t.goBtn0?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tapOn(t.goBtn0!);
     expect(opened.mock.calls).toEqual([[273]]);
     t.removeFromParent();
   });

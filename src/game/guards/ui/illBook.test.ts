@@ -56,14 +56,14 @@ function book(): GuardIllView {
   flush();
   const real = UI.open.bind(UI);
   vi.spyOn(UI, 'open').mockImplementation((name: string, params?: unknown) => {
-    if (name !== 'ItemTip') return real(name, params as never);
+    if (name !== 'ItemTip') return real(name, params);
     opened.push([name, params]);
-    return undefined as never;
+    return null;
   });
   return v;
 }
 
-const cells = (v: GuardIllView) => (v.list?.children ?? []) as unknown as GuardIllItem[];
+const cells = (v: GuardIllView) => (v.list?.children ?? []) as GuardIllItem[];
 const cellOf = (v: GuardIllView, id: number) => cells(v).find((c) => (c.data as { id?: number } | null)?.id === id)!;
 const sourceOf = (p: Container | null) => (p as { source?: unknown } | null)?.source;
 
@@ -139,8 +139,8 @@ describe('the opening of the illustration book', () => {
     syncGuards(w.con, { pets: [{ petId: 101, star: 1 }] });
     UI.registerUI('GuardIllView', GuardIllView);
     const v = UI.open('GuardIllView') as GuardIllView;
-    const attr = v.attrCon as unknown as { top: number };
-    const bottom = v.bottomCon as unknown as { bottom: number; height: number };
+    const attr = v.attrCon as { top: number };
+    const bottom = v.bottomCon as { bottom: number; height: number };
     frames(1);
     const [first, second] = cells(v).map((c) => c.content!);
     // a frame into the opening every block is on its way in, and the second cell waits its 50 ms off stage
@@ -162,6 +162,14 @@ describe('the opening of the illustration book', () => {
 });
 
 describe('an activation in the illustration book', () => {
+  it("shows the entry's money as the currency's own item among the rewards", () => {
+    book();
+    const panels = vi.spyOn(PanelMgr, 'open');
+    w!.con.onActivePetIll(0, 21, 0, 0);
+    const shown = panels.mock.calls.flatMap(([, p]) => (p as { items?: { id: unknown; num: unknown }[] }).items ?? []);
+    expect(shown.map((i) => [i.id, i.num])).toEqual([[9002, 100]]);
+  });
+
   it.each([
     ['open for the whole second', 1500, false],
     ['closed within the second', 300, true],

@@ -12,8 +12,8 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { getPureText } from '../../shell/uiutils/texts';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { getIllCAttrsAdd } from '../con/GuardIllustrations';
 import { guardStatics } from '../con/guardConfig';
-import * as guardIllustrations from '../con/guardIllustrations';
 import { GuardCon } from '../GuardCon';
 import { setRich } from './GuardFetterSkillView';
 import { alternate } from './guardRules';
@@ -26,7 +26,7 @@ type FormatLabel = Label & { formatStr?(...args: unknown[]): string };
 
 /** The gains of collection level `k` over level k − 1, as attribute entries. */
 export function illGains(k: number): PropEntry[] {
-  const diff = guardIllustrations.getIllCAttrsAdd(k).diffPropList ?? [];
+  const diff = getIllCAttrsAdd(k).diffPropList ?? [];
   return diff.filter((d) => Number(d.diff) !== 0).map((d) => ({ name: d.name, val: Number(d.diff) }));
 }
 
@@ -52,7 +52,7 @@ export class GuardIllAddItem extends BaseItem {
     const lines = PropUtils.getMergeText(illGains(k), '{$0}: {color:#c20001}+{$1}{/color}');
     const [a, b] = alternate(lines);
     const target = illTarget(k);
-    const reached = !!GuardCon.in?.checkIllAdd(k);
+    const reached = !!GuardCon.in?.book.checkIllAdd(k);
     if (this.onImg) this.onImg.visible = reached;
     const colour = reached ? REACHED_COLOUR : UNREACHED_COLOUR;
     for (const [l, texts] of [
@@ -106,8 +106,8 @@ export class GuardIllTip extends BaseTip {
       this.rows,
       sorted.map((row, index) => ({ row, rows: sorted, index })),
     );
-    const lv = con?.mapLv ?? 1;
-    this.curTF?.formatStr?.(con?.mapVal ?? 0);
+    const lv = con?.book.mapLv ?? 1;
+    this.curTF?.formatStr?.(con?.book.mapVal ?? 0);
     if (lv < guardStatics.MAX_ILL_ADD) this.nextTF?.formatStr?.(numOf(Data.getItem('PetIllLvData', lv)?.need));
     else if (this.nextTF) this.nextTF.text = Msg.msg(MSG.TOP);
     CallLater.add(`${this.hashCode}illTip`, () => {

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
-import { cmd } from '../../../../framework/net/bus/command';
+import { cmd, isCmd } from '../../../../framework/net/bus/command';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
@@ -294,8 +294,8 @@ export class PetSallyView extends Panel1 {
     else if (name === SCROLL) {
       if (this.scroller) this.scroller.scrollPolicyH = data ? 'auto' : 'off';
     } else if (name === FIRST_CLEARS) CallLater.add(`PetSallyView.data${this.hashCode}`, this.updateStrip, this);
-    else if (name === SallyCmd.THROUGH) {
-      if ((data as { isThroughPass?: boolean } | null)?.isThroughPass) PanelMgr.open(THROUGH_PANEL, data as never);
+    else if (isCmd(name, SallyCmd.THROUGH, data)) {
+      if (data.isThroughPass) PanelMgr.open(THROUGH_PANEL, { ...data });
     } else if (name === PASS_CLOSED) {
       this.refresh();
       this.centre();
@@ -413,13 +413,13 @@ export class PetSallyView extends Panel1 {
     if (!cur || !this.list) return;
     const { index, offset } = centreOf(cur, this.width || 1422);
     (this.list as { selectedIndex?: number }).selectedIndex = index;
-    (this.list as unknown as { scrollH: number }).scrollH = offset;
+    this.list.scrollH = offset;
     this.onScroll();
   }
 
   /** The parallax: layer 0 at 0.2 and layer 1 at 0.5 of the strip's offset. */
   onScroll(): void {
-    const h = numOf((this.list as unknown as { scrollH?: number } | null)?.scrollH);
+    const h = numOf(this.list?.scrollH);
     if (this.layer0) this.layer0.x = -LAYER_FACTOR[0] * h;
     if (this.layer1) this.layer1.x = -LAYER_FACTOR[1] * h;
   }

@@ -9,7 +9,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { UIEvents } from '../../../../platform/kit/events';
 import { Info } from '../../../hero/info/Info';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../../guardTestKit';
-import { showWindow, useScreens } from '../../ui/screenTestKit';
+import { showWindow, tapOn, useScreens } from '../../ui/screenTestKit';
 import { PetSallyCon } from '../PetSallyCon';
 import { quickSendBatch, sendsLeftText, stripGroups } from '../sallyRules';
 import '../sallyScreens';
@@ -113,7 +113,7 @@ describe('the expedition hub', () => {
   it('the background layers follow every move of the strip, and hold tiles enough for its width', () => {
     start(612);
     const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
-    (hub.list as unknown as { scrollH: number }).scrollH = 1000;
+    hub.list!.scrollH = 1000;
     expect([hub.layer0?.x, hub.layer1?.x]).toEqual([-200, -500]);
     // three groups of 1422: layer 0 covers 1422 + 2844 × 0.2, layer 1 1422 + 2844 × 0.5
     expect([hub.layer0?.children.length, hub.layer1?.children.length]).toEqual([2, 2]);
@@ -137,7 +137,7 @@ describe('the expedition hub', () => {
   it("a floor's node award floats in its bubble while the floor is not cleared", () => {
     start(601);
     const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
-    const group = (hub.list as unknown as { getRendererAt(i: number): PetSallyGrpItem }).getRendererAt(0);
+    const group = hub.list!.getRendererAt(0) as PetSallyGrpItem;
     const [cleared, next] = [group.item0!, group.item1!];
     expect([cleared.nodeGrp?.visible, next.nodeGrp?.visible, next.nodeTF?.text]).toEqual([false, true, '×3']);
     expect(next.nodeBg?.source).toBe('guard_citem3');
@@ -155,7 +155,7 @@ describe('the expedition hub', () => {
   it('a cleared floor without a send shows the send hint over its plus; with one, its bonus instead', () => {
     start(602, [{ id: 601, petId: 101, startTime: DateUtils.serverNow }]);
     const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
-    const group = (hub.list as unknown as { getRendererAt(i: number): PetSallyGrpItem }).getRendererAt(0);
+    const group = hub.list!.getRendererAt(0) as PetSallyGrpItem;
     const [busy, free] = [group.item0!, group.item1!];
     expect([free.state, free.sendTF?.visible, free.addImg?.visible, free.addGrp?.visible]).toEqual([
       'normal',
@@ -285,8 +285,8 @@ describe('the send screen', () => {
     ]);
     v.onSend();
     expect(prompts).toEqual([8063]);
-    v.onPetTap({ itemIndex: 0 } as never);
-    v.onPetTap({ itemIndex: 2 } as never);
+    tapOn(v.petList!.getElementAt(0)!);
+    tapOn(v.petList!.getElementAt(2)!);
     expect(v._selectIndex).toBe(0);
     v.onSend();
     expect(sent).toHaveBeenCalledWith(602, 103);
@@ -298,7 +298,7 @@ describe('the reward box', () => {
     const con = start(603, [{ id: 602, petId: 101, startTime: DateUtils.secondNow }]);
     const send = con.sendInfoArr[0]!;
     const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
-    const item = () => (v.list as unknown as { getRendererAt(i: number): PetSallyRewardItem }).getRendererAt(0);
+    const item = () => v.list!.getRendererAt(0) as PetSallyRewardItem;
     const shown = () => [item().timeTF?.visible, item().timeTF?.text, item().btn?.visible];
     const left = send.lastTime;
     expect(left).toBeGreaterThan(3);
@@ -315,8 +315,7 @@ describe('the reward box', () => {
       { id: 601, petId: 103, startTime: now },
     ]);
     const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
-    const rows = () =>
-      [0, 1].map((i) => (v.list as unknown as { getRendererAt(i: number): PetSallyRewardItem }).getRendererAt(i));
+    const rows = () => [0, 1].map((i) => v.list!.getRendererAt(i) as PetSallyRewardItem);
     const before = rows().map((r) => r.timeTF?.text);
     runFor(2_000);
     const after = rows().map((r) => r.timeTF?.text);

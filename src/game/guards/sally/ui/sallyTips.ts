@@ -208,17 +208,17 @@ export class PetSallyBattleView extends BaseTip {
 
   override initUI(): void {
     super.initUI();
-    const wire = (l: List | null, r: unknown, d: ArrayCollection<never>) => {
+    const wire = <T>(l: List | null, r: ItemRendererClass | null, d: ArrayCollection<T>) => {
       if (!l) return;
-      if (r) l.itemRenderer = r as ItemRendererClass;
+      if (r) l.itemRenderer = r;
       l.dataProvider = d;
     };
-    wire(this.petList, PetSallyBattleItem, this.pets as never);
+    wire(this.petList, PetSallyBattleItem, this.pets);
     if (this.petList) this.petList.allowMultipleSelection = true;
-    wire(this.reList, PetSallyReItem, this._reDatas as never);
-    wire(this.firstList, null, this.firsts as never);
-    wire(this.awardList, PetSallySendLabelItem, this.lines as never);
-    wire(this.colorList, PetSallySendColorItem, this.colours as never);
+    wire(this.reList, PetSallyReItem, this._reDatas);
+    wire(this.firstList, null, this.firsts);
+    wire(this.awardList, PetSallySendLabelItem, this.lines);
+    wire(this.colorList, PetSallySendColorItem, this.colours);
   }
 
   override addUI(): void {
@@ -243,7 +243,7 @@ export class PetSallyBattleView extends BaseTip {
     this._sallyVo = vo;
     if (!con || !vo) return;
     if (this.titleTF) this.titleTF.text = Msg.phe(MSG.TITLE, vo.floor);
-    const slotted = GuardCon.in?.getSlotPets() ?? [];
+    const slotted = GuardCon.in?.book.getSlotPets() ?? [];
     const fav = favouredIds(vo);
     this._reDatas.replaceAll(fav.map((petId) => ({ petId, isOn: false, sallyVo: vo })));
     this.firsts.replaceAll(con.staticVoOf(vo.id)?.getFirstDropItem() ?? []);
@@ -401,7 +401,7 @@ export class PetSallySendView extends BaseTip {
   rebuild(): void {
     const con = PetSallyCon.in;
     if (!con) return;
-    const pets = sendSort(con, GuardCon.in?.getSlotPets() ?? []);
+    const pets = sendSort(con, GuardCon.in?.book.getSlotPets() ?? []);
     this.entries.replaceAll(
       pets.map((vo) => ({ petId: vo.petId, vo, canSend: con.canSend(vo.petId) ? 1 : 0, isSend: 0 })),
     );
@@ -605,7 +605,11 @@ export class PetSallyQuickSendTip extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    this.sent.replaceAll(listOf(this.vo?.params).filter(isRecord) as unknown as QuickSend[]);
+    this.sent.replaceAll(
+      listOf(this.vo?.params)
+        .filter(isRecord)
+        .map((r) => ({ id: numOf(r.id), petId: numOf(r.petId) })),
+    );
   }
 }
 

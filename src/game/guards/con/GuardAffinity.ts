@@ -42,12 +42,6 @@ export function getAllGifts(): Item[] {
   return Bag.in?.getItems(ids, true) ?? [];
 }
 
-/** The gift stacks a guard does not like, in bag order. */
-export function getOtherGifts(c: GuardState, petId: number): Item[] {
-  const liked = c.getPetVo(petId)?.staticVo?.likeGifts ?? Data.getStaticVo<GuardStaticVo>('PetData', petId)?.likeGifts;
-  return getAllGifts().filter((i) => !liked?.includes(i.id));
-}
-
 export function getGiftLikePetIds(itemId: number): number[] {
   return listOf(Data.getItem('PetGiftData', itemId)?.ll).map(num);
 }
@@ -64,47 +58,48 @@ export function getItemsExp(list: readonly { id?: unknown; num?: unknown }[], pe
   return list.reduce((s, e) => s + getItemExp(num(e.id), petId) * num(e.num), 0);
 }
 
-export function reqSendPetGift(
-  c: GuardState,
-  petId: number,
-  list: readonly { idx?: unknown; num?: unknown; id?: unknown }[],
-): void {
-  const pet = c.getPetVo(petId);
-  if (!pet || pet.isMaxFriendLv) return;
-  c.giftList = list.map((e) => ({ id: num(e.id), num: num(e.num) }));
-  sendList(
-    'reqSendPetGift',
-    'MaterialInfo',
-    list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
-    petId,
-  );
-}
+/** Sending gifts to the guards, given the controller's record. */
+export class GuardAffinity {
+  constructor(private readonly book: GuardState) {}
 
-export function onSendPetGift(
-  c: GuardState,
-  ret: unknown,
-  petId: unknown,
-  lv: unknown,
-  exp: unknown,
-  dropItems: unknown,
-): void {
-  if (failed(ret)) return;
-  const pet = c.getPetVo(num(petId));
-  if (pet) {
-    const preLv = pet.friendLv;
-    pet.friendLv = num(lv);
-    pet.friendExp = num(exp);
-    if (pet.friendLv > preLv) {
-      for (let l = preLv + 1; l <= pet.friendLv; l++) pet.rewardArr.push(l);
-      UI.open('GuardFLvTip', {
-        id: pet.petId,
-        lv: pet.friendLv,
-        preLv,
-        dropItems,
-      });
-    }
-    if (c.giftList) Prompt.msgId(MSG_GIFT_EXP, getItemsExp(c.giftList, pet.petId));
-    App.dispatch(GuardCmd.AFFINITY, { id: pet.petId, preLv, dropItems });
+  /** The gift stacks a guard does not like, in bag order. */
+  getOtherGifts(petId: number): Item[] {
+    const liked =
+      this.book.getPetVo(petId)?.staticVo?.likeGifts ?? Data.getStaticVo<GuardStaticVo>('PetData', petId)?.likeGifts;
+    return getAllGifts().filter((i) => !liked?.includes(i.id));
   }
-  c.giftList = null;
+
+  reqSendPetGift(petId: number, list: readonly { idx?: unknown; num?: unknown; id?: unknown }[]): void {
+    const pet = this.book.getPetVo(petId);
+    if (!pet || pet.isMaxFriendLv) return;
+    this.book.giftList = list.map((e) => ({ id: num(e.id), num: num(e.num) }));
+    sendList(
+      'reqSendPetGift',
+      'MaterialInfo',
+      list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
+      petId,
+    );
+  }
+
+  onSendPetGift(ret: unknown, petId: unknown, lv: unknown, exp: unknown, dropItems: unknown): void {
+    if (failed(ret)) return;
+    const pet = this.book.getPetVo(num(petId));
+    if (pet) {
+      const preLv = pet.friendLv;
+      pet.friendLv = num(lv);
+      pet.friendExp = num(exp);
+      if (pet.friendLv > preLv) {
+        for (let l = preLv + 1; l <= pet.friendLv; l++) pet.rewardArr.push(l);
+        UI.open('GuardFLvTip', {
+          id: pet.petId,
+          lv: pet.friendLv,
+          preLv,
+          dropItems,
+        });
+      }
+      if (this.book.giftList) Prompt.msgId(MSG_GIFT_EXP, getItemsExp(this.book.giftList, pet.petId));
+      App.dispatch(GuardCmd.AFFINITY, { id: pet.petId, preLv, dropItems });
+    }
+    this.book.giftList = null;
+  }
 }
