@@ -33,7 +33,10 @@ function game(): GameRig {
     hub.popupTypes = [1];
   });
   seen = [];
-  vi.spyOn(PanelMgr, 'open').mockImplementation(((pid: number) => void seen.push(['opened', pid])) as never);
+  vi.spyOn(PanelMgr, 'open').mockImplementation((pid) => {
+    seen.push(['opened', pid]);
+    return null;
+  });
   return rig;
 }
 
