@@ -5,7 +5,7 @@ import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import type { BrowserSession } from '../browser';
 import { closeNotices, enableRoadProbes, openWindows, tapUntil, until, windowProp } from '../road/probes';
 import { waitForLogin } from '../road/roadPage';
-import { tapPart, touchTap } from './touch';
+import { shownAtRest, tapPart, touchTap } from './touch';
 
 /** Every warning and log line of a page, in order (what the client logs by name). */
 export function consoleLines(page: Page): string[] {
@@ -18,8 +18,18 @@ export async function closeNoticesByTouch(page: Page): Promise<void> {
   await closeNotices(page, (x, y) => touchTap(page, x, y));
 }
 
-/** A fresh page of a player that has a role, in the town's home view as the login leaves it. */
+/**
+ * A fresh page of a player that has a role, in the town's home view, with the once-a-run login pop-up of the player
+ * far along put away, so every walk starts clear of it.
+ */
 export async function playerInTown(browser: BrowserSession, road: LoginRoad, uid: string, init: string[] = []) {
+  const entered = await freshPageInTown(browser, road, uid, init);
+  if (uid === road.farAlongPlayer) await putAwayLoginPopUp(entered.page);
+  return entered;
+}
+
+/** A fresh page of a player that has a role, in the town's home view as the login leaves it. */
+export async function freshPageInTown(browser: BrowserSession, road: LoginRoad, uid: string, init: string[] = []) {
   const page = await browser.context.newPage();
   const log = consoleLines(page);
   await enableRoadProbes(page);
@@ -28,6 +38,33 @@ export async function playerInTown(browser: BrowserSession, road: LoginRoad, uid
   await page.goto(road.pageUrl({ uid }));
   await intoTownByTouch(page);
   return { page, log };
+}
+
+/** The far-along player's hub entry that pops up once per run at login: the first compact seven-day page. */
+export const LOGIN_POP_UP = 'SevenLoginView1';
+
+/**
+ * Waits for the once-a-run login pop-up and puts it away by a touch beside it; `shot` sees it at rest. It opens on
+ * its own once the activities have settled, over or under the day's activity notice, which opens by itself too: no
+ * touch is made before it is open, as one made while it opens would put it away unseen.
+ */
+export async function putAwayLoginPopUp(page: Page, shot?: () => Promise<unknown>): Promise<void> {
+  await until(page, 'the login pop-up', async () => (await openWindows(page)).includes(LOGIN_POP_UP));
+  await shownAtRest(page, LOGIN_POP_UP, 'item2.itemBg');
+  await shot?.();
+  // a notice over it goes first
+  await tapUntil(
+    page,
+    'the login pop-up put away',
+    () => touchTap(page, ...beside(page)),
+    async () => !(await openWindows(page)).includes(LOGIN_POP_UP),
+  );
+}
+
+/** A point of the page beside the pop-ups over the town, near its lower left corner, where a touch puts them away. */
+export function beside(page: Page): [number, number] {
+  const { width, height } = page.viewportSize()!;
+  return [Math.round(width * 0.03), Math.round(height * 0.95)];
 }
 
 /**

@@ -25,14 +25,19 @@ export async function closeNotice(page: Page, comes = true): Promise<void> {
   );
 }
 
-/** Out to the street by the town's street button, then taps the player `rid` until the menu shows `entry`. */
-export async function tapStreetFigure(page: Page, rid: number, entry: string): Promise<void> {
+/** Out to the street by the town's street button. */
+export async function intoStreet(page: Page): Promise<void> {
   await tapUntil(
     page,
     'the street button',
     () => tapPart(page, 'CityUI', 'challengeBtn'),
     async () => (await windowProp(page, 'CityUI', 'state')) === 2,
   );
+}
+
+/** Out to the street by the town's street button, then taps the player `rid` until the menu shows `entry`. */
+export async function tapStreetFigure(page: Page, rid: number, entry: string): Promise<void> {
+  await intoStreet(page);
   const view = page.viewportSize() ?? { width: 1422, height: 800 };
   const onScreen = (r: Rect4 | null) => !!r && r[0] > 0 && r[1] > 0 && r[0] + r[2] < view.width && r[2] > 0;
   await until(page, 'the passer-by on screen', async () => onScreen(await townFigureRect(page, rid)));

@@ -137,6 +137,11 @@ export class ActivityMgr extends GameCom {
   /** Off for the first second, so activities opening while the player is set up pop up only at login. */
   popupOn = false;
   private saveTimer = 0;
+  /** Every activity controller has added its triggers (the first scene). */
+  private triggersIn = false;
+  /** The triggers have opened and closed the activities as the function list lets them; never unset. */
+  private _settled = false;
+  private readonly settleWaiters: (() => void)[] = [];
 
   constructor() {
     super();
@@ -156,8 +161,10 @@ export class ActivityMgr extends GameCom {
   override command(name: string, data: unknown): void {
     if (name === ActivityCmd.OPEN) this.onOpen(data);
     else if (name === ActivityCmd.CLOSE) this.onClose(data);
-    else if (name === ActivityHeardCmd.FUNC_LIST) for (const t of this._triggers.values()) t.onFuncChange();
-    else if (name === ActivityCmd.RED_ADDED) this.onRedAdded(data);
+    else if (name === ActivityHeardCmd.FUNC_LIST) {
+      for (const t of this._triggers.values()) t.onFuncChange();
+      this.checkSettled();
+    } else if (name === ActivityCmd.RED_ADDED) this.onRedAdded(data);
     else if (name === keyedCmd(ActivityHeardCmd.TASK_STATUS, HIDDEN_KIND)) this.onHiddenTask(numOf(data));
   }
 
@@ -258,6 +265,7 @@ export class ActivityMgr extends GameCom {
     this.saveTimer = 0;
     for (const t of this._triggers.values()) t.clear();
     this._triggers.clear();
+    this.settleWaiters.length = 0;
     this.built = false;
     this._mgrMap.clear();
     this._bigList = [];
@@ -773,10 +781,41 @@ export class ActivityMgr extends GameCom {
 
   // ---- triggers
 
+  /**
+   * Whether the activities have settled: every controller's triggers are in, the function list has come (the
+   * triggers keep every gated activity closed until then), and no trigger has an evaluation still to come, so each
+   * activity is open or closed as the list and its cycles say. The first time this holds, not a moment guessed.
+   */
+  get settled(): boolean {
+    return this._settled;
+  }
+
+  /** Runs `fn` once the activities have settled: at once when they have. */
+  whenSettled(fn: () => void): void {
+    if (this._settled) fn();
+    else this.settleWaiters.push(fn);
+  }
+
+  /** Every activity controller has added its triggers, at the first scene. */
+  triggersAdded(): void {
+    this.triggersIn = true;
+    this.checkSettled();
+  }
+
+  private checkSettled(): void {
+    if (this._settled || !this.triggersIn) return;
+    const funcs = Func.in;
+    if (funcs && !funcs.hasFuncSyn) return;
+    for (const t of this._triggers.values()) if (t.pending) return;
+    this._settled = true;
+    for (const fn of this.settleWaiters.splice(0)) fn();
+  }
+
   addTrigger(cfgType: number, actId: number, funcId: number, cids: readonly number[]): void {
     const k = key(cfgType, actId);
     if (this._triggers.has(k)) return;
-    const t = this.pool.pop() ?? new ActivityTriggerVo();
+    // each trigger's "c571" has been handled by every controller when the registry looks whether all are done
+    const t = this.pool.pop() ?? new ActivityTriggerVo(() => this.checkSettled());
     t.setData(cfgType, actId, funcId, cids);
     this._triggers.set(k, t);
     t.checkOpen();

@@ -10,10 +10,13 @@ const DEBOUNCE_MS = 100;
 
 /**
  * The open/close trigger of one activity: its function is shown and one of its cycles runs. Every evaluation
- * re-arms a 100 ms timeout, so a burst of changes yields one "c571" with the final state.
+ * re-arms a 100 ms timeout, so a burst of changes yields one "c571" with the final state. Its owner hears after
+ * every "c571" has been handled, so it can tell when no trigger has an evaluation still to come.
  */
 export class ActivityTriggerVo {
   static readonly __className = 'ActivityTriggerVo';
+
+  constructor(private readonly ran: (trigger: ActivityTriggerVo) => void) {}
 
   private _cfgType = 0;
   private _actId = 0;
@@ -42,6 +45,10 @@ export class ActivityTriggerVo {
   }
   get isOpen(): boolean {
     return this._isOpen;
+  }
+  /** An evaluation waits for its debounce: a "c571" is still to come. */
+  get pending(): boolean {
+    return this.timer !== 0;
   }
 
   setData(cfgType: number, actId: number, funcId: number, cids: readonly number[] | null | undefined): void {
@@ -79,6 +86,7 @@ export class ActivityTriggerVo {
 
   triggerOpenChange(): void {
     App.dispatch(ActivityCmd.TRIGGER, this);
+    this.ran(this);
   }
 
   checkCids(): void {

@@ -131,7 +131,7 @@ export class PlayerComs {
 
   /**
    * The first scene is shown: the controllers of the list register their red dots, and every activity controller
-   * adds its triggers, each controller in the roster's order.
+   * adds its triggers, each controller in the roster's order; then the activity registry knows they are all in.
    */
   startFirstScene(): void {
     const reds = FIRST_SCENE_REDS.flatMap((n) => {
@@ -148,6 +148,7 @@ export class PlayerComs {
       }
       if (activity && com instanceof activity) com.addTriggers();
     }
+    this.com('ActivityMgr')?.triggersAdded();
   }
 
   // ---- attribute sets

@@ -4,8 +4,6 @@
 export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   beBannedSay:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  closeScene: 'sandbox: no flow of the test server sends it yet',
-  leaveScene: 'sandbox: no flow of the test server sends it yet',
   onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
   onAcTaskList: 'sandbox: no flow of the test server sends it yet',
   onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
@@ -13,7 +11,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcceptMonthCardTask:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
-  onAgentPos: 'sandbox: no flow of the test server sends it yet',
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
@@ -52,7 +49,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: the realm tasks that can still move (hell.json 7101, 7103) count monsters defeated, and no battle the test server relays reports its kills to it',
   onIncMoney:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onLocation: 'sandbox: no flow of the test server sends it yet',
   onMaxBuyTimesChanged:
     "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
   onMaxFreeTimesChanged:
@@ -62,7 +58,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onMonthCardSlotDel: 'sandbox: no flow of the test server sends it yet',
   onMonthCardTaskChanged:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
-  onMoveToPos: 'sandbox: no flow of the test server sends it yet',
   onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged:
     "sandbox: the blacksmith's task counts monsters defeated (condition 1), and no battle the test server relays reports its kills to it",
@@ -121,5 +116,4 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onWelfareLotteryTypeChange:
     'sandbox: the lottery kind has one round row only (activity3.json WelfareLotteryData), so a draw never moves the kind to another',
-  openScene: 'sandbox: no flow of the test server sends it yet',
 };

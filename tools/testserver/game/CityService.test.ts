@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { CITY_ROAD, onRoad, type TownRecord } from './CityService';
 import { enterGame, playerProps, roadServer } from './testClient';
 
 let server: TestServer;
@@ -58,13 +59,21 @@ describe('the town side', () => {
     c.close();
   });
 
-  it('takes the other figures away while the player hides them, and brings them back', async () => {
+  it('takes the other figures away while the player hides them, each leaving the scene first, and brings them back', async () => {
     const { c, rid } = await enter();
     const town = road.players.towns.towns.get(rid)!;
     for (let i = 0; i < 4; i++) await c.next('createEntity');
     c.send('RCityAgent', 'hall', 'syncSeeOther', [false], town.ownEid);
-    const gone = [(await c.next('removeEntity')).args[0], (await c.next('removeEntity')).args[0]];
-    expect(gone).toEqual([70_100, 70_101]);
+    const gone: unknown[][] = [];
+    for (let i = 0; i < 2; i++) {
+      const left = await c.next('leaveScene');
+      const removed = await c.next('removeEntity');
+      gone.push([left.eid, removed.args[0]]);
+    }
+    expect(gone).toEqual([
+      [70_100, 70_100],
+      [70_101, 70_101],
+    ]);
     c.send('RCityAgent', 'hall', 'syncSeeOther', [true], town.ownEid);
     const back = [(await c.next('createEntity')).args[0], (await c.next('createEntity')).args[0]];
     expect(back).toEqual([70_100, 70_101]);
@@ -102,14 +111,66 @@ describe('the town side', () => {
     c.close();
   });
 
-  it('walks the other figures by joystick pushes', async () => {
-    const { c } = await enter();
+  it('walks one passer-by by joystick pushes, and places the other and sends him walking to points of the road', async () => {
+    const { c, rid } = await enter();
+    const town = road.players.towns.towns.get(rid)!;
     const begin = await c.next('onTouchBegin');
-    expect([70_100, 70_101]).toContain(begin.eid);
+    expect(begin.eid).toBe(70_100);
     expect(begin.args[4]).toBeTypeOf('number');
+    const placed = await c.next('onAgentPos');
+    const walks = [await c.next('onMoveToPos'), await c.next('onMoveToPos')];
+    expect([placed.eid, placed.args]).toEqual([70_101, [1300, 620, 0, true]]);
+    expect(walks.map((w) => [w.eid, w.args])).toEqual([
+      [70_101, [1100, 620, 0, false]],
+      [70_101, [1300, 620, 0, true]],
+    ]);
+    for (const w of walks) expect(onRoad(CITY_ROAD, w.args[0], w.args[1])).toBe(true);
+    // the server holds him where his last walk ends, and brings him back there after the others were hidden
+    expect(town.walkers.get(70_101)).toEqual({ x: 1300, y: 620, right: true });
+    c.close();
+  });
+
+  it.each([
+    ['synPos', [5000, 600, 0, true]],
+    ['syncMoveToPos', [1000, 100, 0, true]],
+    ['synAgentPos', [-5, 600, 0, false]],
+  ])('puts the own figure back where it was when its %s reports a point off the road', async (name, args) => {
+    const { c, rid } = await enter();
+    const town = road.players.towns.towns.get(rid)!;
+    c.send('RCityAgent', 'hall', 'synPos', [1000, 600, 0, true], town.ownEid);
+    c.send('RCityAgent', 'hall', name, args, town.ownEid);
+    const back = await c.next('onLocation');
+    expect([back.eid, back.args]).toEqual([town.ownEid, [1000, 600, 0, true]]);
+    expect(town.pos).toEqual({ x: 1000, y: 600, right: true });
+    // a point on the road is kept
+    c.send('RCityAgent', 'hall', 'synAgentPos', [1200, 650, 0, false], town.ownEid);
+    c.send('Player', 'hall', 'reqCityList', [70_000], eid(town));
+    await c.next('onCityList');
+    expect(town.pos).toEqual({ x: 1200, y: 650, right: false });
+    c.close();
+  });
+
+  it('has the own figure open the town it is made in, and close it when the player leaves for a battle', async () => {
+    const { c, eid: playerEid, rid } = await enter();
+    const town = road.players.towns.towns.get(rid)!;
+    const opened = await c.next('openScene');
+    expect([opened.eid, opened.args]).toEqual([town.ownEid, [70_000]]);
+    c.send('Player', 'hall', 'reqLeaveMainCity', [], playerEid);
+    const closed = await c.next('closeScene');
+    expect([closed.eid, closed.args]).toEqual([town.ownEid, [70_000]]);
+    // the walkers leave the scene before they go, then the own figure and the town go
+    const gone: unknown[] = [];
+    for (let i = 0; i < 4; i++) gone.push((await c.next('removeEntity')).args[0]);
+    expect(gone).toEqual([70_100, 70_101, 70_001, 70_000]);
+    expect(c.names.filter((n) => n === 'leaveScene')).toHaveLength(2);
+    // back in the town, the figure opens it again
+    c.send('Player', 'hall', 'reqEnterMainCity', [0], playerEid);
+    expect((await c.next('openScene')).args).toEqual([70_000]);
     c.close();
   });
 });
+
+const eid = (town: TownRecord) => town.playerEid;
 
 let n = 0;
 function enter() {

@@ -1,4 +1,5 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import town from '../../fixtures/config/town.json';
 import type { GameSession } from './GameSession';
 import { records, struct } from './TaskService';
 import type { ClientRequest } from './wire';
@@ -9,26 +10,74 @@ const WALKER_EID = 70_100;
 /** The main town's room id (the town group) and its row. */
 const CITY_ROOM = 201;
 const CITY_ID = 1;
+/** The main town's road. */
+export const CITY_ROAD: Road = roadOf(CITY_ID);
 /** Where the own figure stands when it enters. */
 const START = { x: 900, y: 560 };
+
+/** One leg of a walker: a joystick direction held, or a walk to a point of the road. */
+type Leg = { dir: number } | { to: readonly [number, number] };
 
 interface Walker {
   eid: number;
   rid: number;
   name: string;
   job: number;
+  /** Where it starts, and where the server places it again at the start of every round of its legs. */
   x: number;
   y: number;
-  /** The joystick directions it walks, one per leg. */
-  legs: number[];
+  legs: readonly Leg[];
 }
 
-/** Other players walking the street, server-made. */
-/** Other players the street shows walking; a tap on one asks for his card, which the hero service answers. */
+/** Where the server holds a walker: its start, then the end of its last walk to a point. */
+export interface WalkerPos {
+  x: number;
+  y: number;
+  right: boolean;
+}
+
+/**
+ * Other players the street shows walking; a tap on one asks for his card, which the hero service answers. The
+ * first walks by joystick; the second is placed at his start and walks to points, as another client's figure
+ * placed and sent walking by its player would be.
+ */
 export const WALKERS: readonly Omit<Walker, 'eid'>[] = [
-  { rid: 880001, name: '路人甲', job: 2, x: 700, y: 520, legs: [1, 9] },
-  { rid: 880002, name: '路人乙', job: 1, x: 1300, y: 620, legs: [9, 1] },
+  { rid: 880001, name: '路人甲', job: 2, x: 700, y: 520, legs: [{ dir: 1 }, { dir: 9 }] },
+  { rid: 880002, name: '路人乙', job: 1, x: 1300, y: 620, legs: [{ to: [1100, 620] }, { to: [1300, 620] }] },
 ];
+
+/** The road of a town's map, where a figure may stand: the map row's road bounds, as the client clamps to them. */
+export interface Road {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+function roadOf(cityId: number): Road {
+  const city = town.tables.CityData.find((c) => c.id === cityId);
+  const map = town.tables.MapData.find((m) => m.id === city?.roundMap);
+  if (!map) throw new Error(`no map for town ${cityId}`);
+  const row = map as { w: number; rt: number; rb: number; rl?: number; rr?: number; cl?: number };
+  return {
+    left: Math.max(0, row.cl ?? 0) + (row.rl ?? 0),
+    right: row.w - (row.rr ?? 0),
+    top: row.rt,
+    bottom: row.rb,
+  };
+}
+
+/** Whether a reported position is a point of the road: whole numbers inside its bounds. */
+export function onRoad(road: Road, x: unknown, y: unknown): boolean {
+  return (
+    Number.isInteger(x) &&
+    Number.isInteger(y) &&
+    (x as number) >= road.left &&
+    (x as number) <= road.right &&
+    (y as number) >= road.top &&
+    (y as number) <= road.bottom
+  );
+}
 /** The blacksmith's offer: the first entry of its accept list (a task), as offer 1; its feel level and experience. */
 const NPC_OFFER = { npcId: 601, id: 1, index: 1, isOnce: false };
 const NPC_FEEL = { id: 601, lv: 1, exp: 5 };
@@ -74,8 +123,10 @@ export interface TownRecord {
   playerEid: number;
   ownEid: number;
   invisibily: boolean;
-  /** The last position the client reported (`synPos`). */
+  /** The last position the client reported on the road (`synPos`, `syncMoveToPos`, `synAgentPos`). */
   pos: { x: number; y: number; right: boolean } | null;
+  /** Where the server holds each walker, by entity id. */
+  walkers: Map<number, WalkerPos>;
   requests: string[];
   timer: ReturnType<typeof setInterval> | null;
   /** The NPC task offers by offer id, with their status (0 offered, 1 accepted, 2 done, 3 handed in). */
@@ -116,12 +167,15 @@ export class CityService {
       feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
       line: 1,
       seeOther: true,
+      walkers: new Map(),
     };
     this.towns.set(rid, rec);
     session.batch(() => {
       session.createEntity(CITY_EID, 'MainCity', { roomId: CITY_ROOM, cityId: CITY_ID, roomsn: 1 });
       session.call(CITY_EID, 'startScene', []);
-      this.figure(session, ownEid, {
+      // the own figure is made where it stands and opens the town there, as after every move into a town
+      session.createEntity(ownEid, 'RCityAgent', {
+        right: true,
         rid,
         name: player.name,
         job: player.job,
@@ -133,8 +187,10 @@ export class CityService {
         seeOther: rec.seeOther,
         ...START,
       });
+      session.call(ownEid, 'openScene', [CITY_EID]);
     });
     const walkers = WALKERS.map((w, i) => ({ ...w, eid: WALKER_EID + i }));
+    for (const w of walkers) rec.walkers.set(w.eid, { x: w.x, y: w.y, right: true });
     session.batch(() => {
       for (const w of walkers) this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
     });
@@ -148,16 +204,37 @@ export class CityService {
     void session.closed.then(() => this.stop(rec));
     rec.timer = setInterval(() => {
       session.batch(() => {
-        for (const w of walkers) {
-          if (!session.holds(w.eid)) continue;
-          const dir = w.legs[leg % w.legs.length]!;
-          session.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, dir === 1]);
-          session.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, dir === 1, dir]);
-        }
+        for (const w of walkers) if (session.holds(w.eid)) this.walk(rec, w, leg);
       });
       leg++;
     }, LEG_MS);
     return rec;
+  }
+
+  /** One leg of a walker; a walker by points is placed at his start where his round of legs begins. */
+  private walk(rec: TownRecord, w: Walker, leg: number): void {
+    const s = rec.session;
+    const step = w.legs[leg % w.legs.length]!;
+    const at = rec.walkers.get(w.eid)!;
+    if ('dir' in step) {
+      s.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, step.dir === 1]);
+      s.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, step.dir === 1, step.dir]);
+      return;
+    }
+    if (leg % w.legs.length === 0) {
+      Object.assign(at, { x: w.x, y: w.y });
+      s.call(w.eid, 'onAgentPos', [at.x, at.y, 0, at.right]);
+    }
+    const [x, y] = step.to;
+    at.right = x >= at.x;
+    Object.assign(at, { x, y });
+    s.call(w.eid, 'onMoveToPos', [x, y, 0, at.right]);
+  }
+
+  /** Walkers leave the scene before their entities go. */
+  private takeAway(session: GameSession, eid: number): void {
+    session.call(eid, 'leaveScene', []);
+    session.removeEntity(eid);
   }
 
   private figure(session: GameSession, eid: number, props: Record<string, unknown>): void {
@@ -165,7 +242,10 @@ export class CityService {
     session.call(eid, 'enterScene', [CITY_EID, Number(props.x), Number(props.y), true]);
   }
 
-  /** The player left the town for a battle: its town, own figure and walkers go from the client. */
+  /**
+   * The player left the town for a battle: the own figure closes the town, whose map is left, and the town, the
+   * own figure and the walkers go from the client.
+   */
   leave(rid: number): void {
     const rec = this.towns.get(rid);
     if (!rec) return;
@@ -173,7 +253,8 @@ export class CityService {
     const s = rec.session;
     if (s.isClosed) return;
     s.batch(() => {
-      for (let i = 0; i < WALKERS.length; i++) if (s.holds(WALKER_EID + i)) s.removeEntity(WALKER_EID + i);
+      if (s.holds(rec.ownEid) && s.holds(CITY_EID)) s.call(rec.ownEid, 'closeScene', [CITY_EID]);
+      for (let i = 0; i < WALKERS.length; i++) if (s.holds(WALKER_EID + i)) this.takeAway(s, WALKER_EID + i);
       if (s.holds(rec.ownEid)) s.removeEntity(rec.ownEid);
       if (s.holds(CITY_EID)) s.removeEntity(CITY_EID);
     });
@@ -211,9 +292,20 @@ export class CityService {
       rec.invisibily = !!r.args[0];
       session.call(rec.ownEid, 'onInvisibily', [rec.invisibily]);
     });
-    own('synPos', (r) => {
-      rec.pos = { x: Number(r.args[0]), y: Number(r.args[1]), right: !!r.args[3] };
-    });
+    // a position the client reports is kept only on the road; one off it is answered by putting the figure back
+    // where the server last held it
+    const report = (r: ClientRequest) => {
+      const [x, y] = r.args;
+      if (onRoad(CITY_ROAD, x, y)) {
+        rec.pos = { x: x as number, y: y as number, right: !!r.args[3] };
+        return true;
+      }
+      const back = rec.pos ?? { ...START, right: true };
+      session.call(rec.ownEid, 'onLocation', [back.x, back.y, 0, back.right]);
+      return false;
+    };
+    own('synPos', report);
+    own('synAgentPos', report);
     // a player who hides the others gets no other figure in the town until the others are shown again
     own('syncSeeOther', (r) => {
       const see = !!r.args[0];
@@ -221,13 +313,15 @@ export class CityService {
       rec.seeOther = see;
       session.batch(() => {
         for (const w of walkers) {
-          if (!see && session.holds(w.eid)) session.removeEntity(w.eid);
-          else if (see && !session.holds(w.eid))
-            this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
+          if (!see && session.holds(w.eid)) this.takeAway(session, w.eid);
+          else if (see && !session.holds(w.eid)) {
+            const at = rec.walkers.get(w.eid)!;
+            this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: at.x, y: at.y });
+          }
         }
       });
     });
-    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'synAgentPos']) own(name, () => {});
+    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd']) own(name, () => {});
     // the own figure's look, name and companion changes come back as the town's word on that figure
     for (const [name, push] of Object.entries(TOWN_LOOKS))
       own(name, (r) => {
@@ -235,9 +329,7 @@ export class CityService {
         if (typeof v === 'number' && !Number.isInteger(v)) return;
         session.call(rec.ownEid, push, [v]);
       });
-    own('syncMoveToPos', (r) => {
-      rec.pos = { x: Number(r.args[0]), y: Number(r.args[1]), right: !!r.args[3] };
-    });
+    own('syncMoveToPos', report);
     own('reqCityConv', (r) => {
       session.call(rec.ownEid, 'onCityConv', [Number(r.args[0]), Number(r.args[1]), String(r.args[2] ?? '')]);
     });

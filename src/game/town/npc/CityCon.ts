@@ -6,9 +6,8 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { clock } from '../../../platform/clock/Clock';
 import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
-import { AchieveCmd, ActivityCmd } from '../../activity/activityCommands';
+import { AchieveCmd } from '../../activity/activityCommands';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
@@ -18,7 +17,6 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { Func } from '../func/Func';
 import type { CityUI } from '../screen/CityUI';
 import { TaskCmd } from '../task/taskCommands';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
@@ -94,9 +92,6 @@ export class CityCon extends GameCom {
   readonly _taskMap = new Map<number, NpcTaskVo | NpcQuestionVo>();
   readonly _funcDisMap = new Map<number, Container>();
   _hasLogin = false;
-  private popupTimer = 0;
-  /** The activities have opened as the function list lets them: the login's activity pop-ups may run. */
-  private activitiesSettled = false;
 
   constructor() {
     super();
@@ -114,7 +109,6 @@ export class CityCon extends GameCom {
     App.addL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
     App.addL(NpcCmd.UI_HIDE, this.onUIHide, this);
     for (const c of ACHIEVE_CMDS) App.addL(c, this.onAchieveChange, this);
-    App.addL(ActivityCmd.TRIGGER, this.onTrigger, this);
   }
 
   getNpc(npcId: number): NpcVo | undefined {
@@ -380,34 +374,22 @@ export class CityCon extends GameCom {
 
   /**
    * The pop-ups after login, once per controller life: the seven-day gift, the story archive's waiting entries,
-   * the activities that pop up at every login, and those that pop up once per run. The activities wait until
-   * their triggers have opened what the function list lets open, when the town is built before that.
+   * the activities that pop up at every login, and those that pop up once per run. An entry opens only while its
+   * activity is open, which its trigger decides once the function list has come: the activities wait for the
+   * registry to say every trigger has settled, however the list, the triggers and the town came in.
    */
   login(): void {
     if (this._hasLogin) return;
     this._hasLogin = true;
     instance('SevenGiftCon')?.checkPopUp();
     instance('SecretCon')?.checkWaitShows();
-    if (this.activitiesSettled) this.activityPopups();
-  }
-
-  /**
-   * The activity triggers open their activities in one batch once they are in, and again once the function list
-   * has come: the first batch that knows the list settles the activities. The pop-ups come behind every trigger of
-   * the batch, which are due together.
-   */
-  private onTrigger(): void {
-    if (this.activitiesSettled || this.popupTimer || (Func.in && !Func.in.hasFuncSyn)) return;
-    this.popupTimer = clock().setTimeout(() => {
-      this.popupTimer = 0;
-      this.activitiesSettled = true;
-      if (this._hasLogin) this.activityPopups();
-    }, 0);
+    instance('ActivityMgr')?.whenSettled(() => this.activityPopups());
   }
 
   private activityPopups(): void {
     const acts = instance('ActivityMgr');
-    if (!acts) return;
+    // a controller gone with its player before the activities settled opens nothing
+    if (!acts || !this.validate) return;
     for (const id of acts.getPopupTypeIds(1)) acts.openItem(id);
     for (const id of acts.getPopupTypeIds(4)) {
       if (acts.checkHasOncePopup(id)) continue;
@@ -421,8 +403,6 @@ export class CityCon extends GameCom {
     App.removeL(NpcCmd.HOME_BUILT, this.onHomeBuilt, this);
     App.removeL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
     App.removeL(NpcCmd.UI_HIDE, this.onUIHide, this);
-    App.removeL(ActivityCmd.TRIGGER, this.onTrigger, this);
-    if (this.popupTimer) clock().clearTimeout(this.popupTimer);
     for (const c of ACHIEVE_CMDS) App.removeL(c, this.onAchieveChange, this);
     if (CityCon.in === this) CityCon.in = null;
     super.onDestroy();
