@@ -10,7 +10,7 @@ import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Urls } from '../../shell/utils/Urls';
 import type { FigureLook } from '../room/roomSeams';
-import { BaseGuise, type RefPoint } from './BaseGuise';
+import { BaseGuise, lookVariant, type RefPoint } from './BaseGuise';
 import type { AgentOwner } from './townGuiseOwner';
 
 const OWN_NAME = 0xffda2d;
@@ -64,12 +64,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   }
 
   /** The hero row's tint of the body parts: its flagged part numbers and the colour, where the row has them. */
-  private partTint(): { flag: MmeFlag[] | null; color: string | null } {
-    const cfg = this.owner?.heroCfg;
-    const flag = Array.isArray(cfg?.flag)
-      ? cfg.flag.filter((n): n is MmeFlag => typeof n === 'number' || typeof n === 'string')
-      : null;
-    return { flag, color: typeof cfg?.color === 'string' ? cfg.color : null };
+  private partTint(): { flag: readonly MmeFlag[] | null; color: string | null } {
+    return lookVariant(this.owner?.heroCfg);
   }
 
   private part(url: string, id: string): UnitPartInfo {
