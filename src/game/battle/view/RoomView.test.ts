@@ -1,18 +1,25 @@
 // The room's presentation calls as the drawn room fills them: camera effects played through the room's seam, the
 // camera's followed point, and the drops' flights handed to the map.
+import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
 import { sampleMme } from '../../../framework/view/anim/animTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { advanceTweens } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { Bullet } from '../actor/bullet/Bullet';
 import { Sprite } from '../actor/Sprite';
+import type { Avatar } from '../actor/unit/Avatar';
+import { DropMoneyItem } from '../hud/panels/DropMoneyItem';
 import { BattleRoom } from '../room/BattleRoom';
 import { DropItemInfo } from '../room/DropItemInfo';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { Room } from '../room/Room';
+import { RoomAgent } from '../room/RoomAgent';
+import type { RoomStep } from '../room/RoomStep';
 import { manualTimer } from '../room/roomTestKit';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { GBullet } from './GBullet';
@@ -390,5 +397,45 @@ describe('drops handed back to the room', () => {
       plainView.map.moveDropToOwner(12, d);
     }).not.toThrow();
     plainView.dispose();
+  });
+});
+
+describe('a won drop flying to its hero', () => {
+  /** A guild-war gold room: its drops count on the battle screen's gold counter. */
+  class GoldRoom extends BattleRoom {
+    readonly isPartyWarGold = true;
+  }
+
+  it.each([
+    ['a guild-war gold room', () => new GoldRoom(true, 7103), 'BattleItemGold.icon'],
+    ['another battle room', () => new BattleRoom(true, 7104), 'BattleItemTip.collect_icon'],
+  ])('in %s a money drop lands on its counter', (_what, make, counter) => {
+    const battle = make();
+    const view = new RoomView(new ScenePresenter(battle, () => null), battle);
+    // the winner's participant in the room with its hero
+    const agent = new RoomAgent(false, 7200);
+    agent.rid = 12;
+    agent.enterRoom(battle.step as RoomStep);
+    agent.avatar = roleOwner<Avatar>({ x: 900, y: 400 }, 'Avatar', { heroId: 1001, prid: 7 });
+    const stage = new Container();
+    const icons = ['BattleItemGold.icon', 'BattleItemTip.collect_icon'].map((name, k) => {
+      const icon = new Container();
+      icon.position.set(100 + 200 * k, 20);
+      stage.addChild(icon);
+      NameMgr.reg(icon, name);
+      return icon;
+    });
+    const d = DropItemInfo.create({ type: 1 });
+    d.monsterDropType = 1;
+    const v = new DropMoneyItem();
+    stage.addChild(v);
+    d.dropItem = v;
+    view.map.moveDropToOwner(12, d);
+    testClock.advance(1000);
+    advanceTweens(testClock.now());
+    const at = icons[counter === 'BattleItemGold.icon' ? 0 : 1]!;
+    expect([v.x, v.y]).toEqual([at.x, at.y]);
+    for (const icon of icons) NameMgr.un(icon);
+    view.dispose();
   });
 });

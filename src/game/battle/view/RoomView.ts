@@ -94,8 +94,10 @@ class DrawnRoomScene implements RoomMapScene {
     return this.room.step.player;
   }
   get isPartyWarGold(): boolean {
-    const room: Scene | IDropRoom = this.room;
-    return 'isPartyWarGold' in room && !!room.isPartyWarGold;
+    if (!(this.room instanceof BattleRoom)) return false;
+    // the drop rooms' own contract names it, and the guild-war gold room sets it
+    const drops: IDropRoom = this.room;
+    return !!drops.isPartyWarGold;
   }
   getHero(rid: number): Role | null {
     const agent = this.room.step.getAgent(rid);
