@@ -25,7 +25,7 @@ import type { IRoomAgentUnit, ScenePresentation, WarnLook } from '../room/roomSe
 import { Scene } from '../room/Scene';
 import type { PresenterView, ScenePresenter } from '../room/ScenePresenter';
 import type { SceneStep } from '../room/SceneStep';
-import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
+import { CameraEffectAction } from './CameraEffectAction';
 import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
 import { GuiseFactory } from './GuiseFactory';
 import { withHitReport } from './hitReport';
@@ -273,7 +273,7 @@ export class RoomView implements PresenterView {
   }
 
   /** Starts a camera effect of the room (skills, bullets, AI, the end freeze). */
-  playCameraEffect(caster: CameraCaster, effectId: number, skillId = 0): void {
+  playCameraEffect(caster: Sprite, effectId: number, skillId = 0): void {
     if (!this.cameraEffect) {
       this.cameraEffect = CameraEffectAction.pop();
       this.cameraEffect.initialize({ eid: this.room.$eid, camera: this.camera, map: this.map });
