@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
+import { PartyCity } from '../../guild/town/PartyCity';
 import { Data } from '../../shell/data/Data';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
@@ -113,6 +114,17 @@ describe('town view', () => {
     expect(npc.guise.playAction.mock.calls).toEqual([['act1', 7, 0, false]]);
     // a pose without an action leaves the look as it is
     expect(bare.guise.playAction).not.toHaveBeenCalled();
+    view.dispose();
+  });
+
+  it('walks the own figure where the guild town is tapped, with no main-town street effect or name', () => {
+    const guild = new PartyCity(true, 6102);
+    const view = new CityView(new ScenePresenter(guild, () => null), guild);
+    expect([view.map.effect, view.map.streetName, view.map.getLayer(2)?.listenerCount('pointertap')]).toEqual([
+      null,
+      null,
+      1,
+    ]);
     view.dispose();
   });
 });
