@@ -31,7 +31,7 @@ import { GuiseFactory } from './GuiseFactory';
 import { withHitReport } from './hitReport';
 import type { CameraRect, MapItemRow, MapRow } from './map/mapTypes';
 import { RoomMap, type RoomMapScene } from './map/RoomMap';
-import { SceneMgr, type ShakenScene } from './SceneMgr';
+import { SceneMgr } from './SceneMgr';
 
 /** The moving parts of a drop on the map: its picture and its glow. */
 function dropParts(d: DropItemInfo): object[] {
@@ -179,12 +179,6 @@ export class RoomView implements PresenterView {
   /** The drawn presentation: the bus part stays, the map and graphics draw the rest. */
   private look(bus: ScenePresentation): ScenePresentation {
     // every call reaches the map the room is on when it comes, which a round on another map replaces
-    const view = this;
-    const managed: ShakenScene = {
-      get map() {
-        return view.map;
-      },
-    };
     return {
       dispatch: bus.dispatch,
       dispatchWait: bus.dispatchWait,
@@ -204,7 +198,7 @@ export class RoomView implements PresenterView {
         SoundUtils.playBattleSound(SoundChannel.BATTLE, eid, stepTotal, soundId, '', 0, name, times, 1, skip),
       playSoundById: (id, owner, extra) =>
         SoundUtils.playSoundById(id, Number(owner) || 0, (extra as readonly unknown[] | null) ?? null),
-      onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(managed, parameter),
+      onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(this.map.content, parameter),
       onFrameSound: (eid, stepTotal, soundId, actionName, frame, parameter) =>
         SceneMgr.onFrameSound(eid, stepTotal, soundId, actionName, frame, parameter),
       onBattleActionEnd: (soundId) => SoundUtils.onBattleActionEnd(soundId),
