@@ -2,7 +2,7 @@ import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition, instance } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -13,8 +13,6 @@ import { BubbleCon } from '../../ui/widget/bubble/BubbleCon';
 import type { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { NpcOwner } from './townGuiseOwner';
-
-type Mark = Container & { data?: unknown };
 
 /** The fields of an `NpcData` row its graphic reads; a field of another shape in the table counts as absent. */
 function npcLook(cfg: Row | undefined) {
@@ -42,7 +40,8 @@ export class GNpc extends BaseGuise {
   content!: Container;
   body: UnitPlayer | null = null;
   touchId = -1;
-  npcView: Mark | null = null;
+  /** The town's task mark over the NPC (`NpcView`, found by name). */
+  npcView: InstanceType<ClassMap['NpcView']> | null = null;
   redPrompt: RedPointView | null = null;
   newView: CommonNewView | null = null;
   bubbleText: BattleItemBubbleText | null = null;
