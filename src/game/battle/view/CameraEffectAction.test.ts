@@ -4,7 +4,8 @@ import { Data } from '../../shell/data/Data';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { Sprite } from '../actor/Sprite';
 import { CameraEffectAction, type CameraRoom } from './CameraEffectAction';
-import { RoomMap, type RoomMapScene } from './map/RoomMap';
+import { RoomMap } from './map/RoomMap';
+import { bareMapScene } from './viewTestKit';
 
 /** The world of lone units: in no scene, with no local player. */
 const NO_WORLD = { getScene: () => null, localRid: null, removeEntity() {} } satisfies ActorWorld;
@@ -18,24 +19,7 @@ function at(x: number, y: number, multiply: 1 | -1): Sprite {
 function room(cameraX = 400): CameraRoom & { splashes: string[]; scaleContent: Container } {
   const camera = { x: cameraX, y: 0, width: 1136, height: 640 };
   const map = new RoomMap();
-  const scene: RoomMapScene = {
-    camera,
-    mapCfg: null,
-    height: 640,
-    master: null,
-    roadTop: 0,
-    roadBottom: 640,
-    player: null,
-    isPartyWarGold: false,
-    getLayerSpeedx: () => 1,
-    getLayerSpeedy: () => 1,
-    getLayerItems: () => [],
-    getMapItemRow: () => null,
-    getHero: () => null,
-    onDropItemEffectEnd() {},
-    addWaitRollItem() {},
-  };
-  map.initialize(scene, { width: 1136, scale: 1 });
+  map.initialize(bareMapScene(camera), { width: 1136, scale: 1 });
   const splashes: string[] = [];
   vi.spyOn(map, 'playSplashEffect').mockImplementation((idx, id) => void splashes.push(`play ${idx}:${id}`));
   vi.spyOn(map, 'stopSplashEffect').mockImplementation((idx) => void splashes.push(`stop ${idx}`));

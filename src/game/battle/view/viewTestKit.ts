@@ -14,6 +14,8 @@ import { BaseState } from '../combat/states';
 import { RoomAgent } from '../room/RoomAgent';
 import type { ScenePresentation } from '../room/roomSeams';
 import { GuiseFactory } from './GuiseFactory';
+import type { CameraRect } from './map/mapTypes';
+import type { RoomMapScene } from './map/RoomMap';
 
 /** The body resource of the fixtures' hero look (`HeroResData` 2001), which the in-memory files serve. */
 export const BODY_RES = 'hero_sword';
@@ -148,6 +150,27 @@ export function drawUnits(room: { look: Pick<ScenePresentation, 'createLook'> })
 }
 
 export { settle };
+
+/** A room's map scene with its camera and nothing on it: no map row or items, no figures, an open road, no drops. */
+export function bareMapScene(camera: CameraRect): RoomMapScene {
+  return {
+    camera,
+    mapCfg: null,
+    height: 640,
+    master: null,
+    roadTop: 0,
+    roadBottom: 640,
+    player: null,
+    isPartyWarGold: false,
+    getLayerSpeedx: () => 1,
+    getLayerSpeedy: () => 1,
+    getLayerItems: () => [],
+    getMapItemRow: () => null,
+    getHero: () => null,
+    onDropItemEffectEnd() {},
+    addWaitRollItem() {},
+  };
+}
 
 /** The figure the graphic factory gave a unit, checked to be of the figure class the test expects. */
 export function figureOf<T>(unit: { readonly guise: unknown }, cls: abstract new (...args: never[]) => T): T {

@@ -11,10 +11,10 @@ import { DropMoneyItem } from '../../hud/panels/DropMoneyItem';
 import { DropItemInfo } from '../../room/DropItemInfo';
 import { GRole } from '../GRole';
 import { SceneMgr } from '../SceneMgr';
-import { bodyFiles, unitIn, viewRoom, viewTables } from '../viewTestKit';
+import { bareMapScene, bodyFiles, unitIn, viewRoom, viewTables } from '../viewTestKit';
 import { hitFloat } from './battleFloat';
 import { DamageBitmapLabel } from './DamageBitmapLabel';
-import { FLOAT_LAYER, RoomMap, type RoomMapScene, TOP_HUD_SHARE } from './RoomMap';
+import { FLOAT_LAYER, RoomMap, TOP_HUD_SHARE } from './RoomMap';
 
 replaceClass('DamageBitmapLabel', DamageBitmapLabel);
 
@@ -27,24 +27,7 @@ beforeEach(() => {
 /** A battle map over a room whose camera follows `master`, with no drops handed back. */
 function roomMap(master: Sprite | null = null): RoomMap {
   const map = new RoomMap();
-  const scene: RoomMapScene = {
-    camera,
-    mapCfg: null,
-    height: 640,
-    master,
-    roadTop: 0,
-    roadBottom: 640,
-    player: null,
-    isPartyWarGold: false,
-    getLayerSpeedx: () => 1,
-    getLayerSpeedy: () => 1,
-    getLayerItems: () => [],
-    getMapItemRow: () => null,
-    getHero: () => null,
-    onDropItemEffectEnd() {},
-    addWaitRollItem() {},
-  };
-  map.initialize(scene, { width: 1136, scale: 1 });
+  map.initialize({ ...bareMapScene(camera), master }, { width: 1136, scale: 1 });
   return map;
 }
 
