@@ -28,9 +28,9 @@ import type { GNpc } from '../../src/game/battle/view/GNpc';
 import type { GRole } from '../../src/game/battle/view/GRole';
 import { GuiseFactory } from '../../src/game/battle/view/GuiseFactory';
 import type { BaseMap } from '../../src/game/battle/view/map/BaseMap';
-import { CityMap } from '../../src/game/battle/view/map/CityMap';
+import { CityMap, type CityMapScene } from '../../src/game/battle/view/map/CityMap';
 import type { DamageBitmapLabel } from '../../src/game/battle/view/map/DamageBitmapLabel';
-import type { MapItemRow, MapRow, MapScene } from '../../src/game/battle/view/map/mapTypes';
+import type { MapItemRow, MapRow } from '../../src/game/battle/view/map/mapTypes';
 import type { RoomView } from '../../src/game/battle/view/RoomView';
 import { DissolveShader } from '../../src/game/battle/view/shader/DissolveShader';
 import { EraserCircleShader } from '../../src/game/battle/view/shader/EraserCircleShader';
@@ -412,8 +412,11 @@ async function town(): Promise<void> {
   const row = Data.getItem<MapRow>('MapData', 2)!;
   const camera = { x: 300, y: 0, width: App.battleWidth, height: App.battleHeight };
   const fixed = new Set([3, 4, 9, 10]);
-  const scene: MapScene = {
+  const scene: CityMapScene = {
     camera,
+    // the main town, whose own figure the page walks itself
+    isPartyCity: false,
+    player: null,
     mapCfg: row,
     height: App.battleHeight,
     getLayerSpeedx: (i) => (i <= 2 ? (row.layer?.[i]?.speed ?? 0) : fixed.has(i) ? 0 : 1),

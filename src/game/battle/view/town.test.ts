@@ -160,6 +160,8 @@ describe('town map', () => {
     getLayerSpeedy: () => 1,
     getLayerItems: () => [],
     getMapItemRow: () => null,
+    isPartyCity: false,
+    player: null,
     ...extra,
   });
 

@@ -16,13 +16,20 @@ export interface AgentOwner extends Sprite {
   readonly weaponUrl: string | null;
   readonly weaponEffectUrl: string | null;
   readonly wingUrl: string | null;
+  /** The pose state it is in (0 for none), and the conversation pose's own action. */
+  readonly stateId: number;
+  readonly poseAction: string;
   /** A tap on the figure's body, at a point of the stage. */
   onTapAgent(stageX: number, stageY: number): void;
+  /** The own figure walks to a point of the street. */
+  moveToPos(x: number, y: number): void;
 }
 
 /** A town NPC (`Npc`), which implements it: its `NpcData` row and what a tap on it does. */
 export interface NpcOwner extends Sprite {
   readonly npcCfg: Row | undefined;
+  /** The action it plays now ("idle", "run", one of its row's actions). */
+  readonly action: string;
   onTrigNpc(): void;
 }
 
@@ -34,4 +41,6 @@ export interface FruitOwner extends Sprite {
   readonly heroUrl: string;
   /** Its hero's `HeroData` row: the layer groups and tint of the body. */
   readonly heroCfg: Row | undefined;
+  /** The action it plays now ("idle" or "run"). */
+  readonly action: string;
 }

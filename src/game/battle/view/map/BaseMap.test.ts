@@ -61,6 +61,7 @@ function scene(
     roadBottom: 640,
     player: null,
     isPartyWarGold: false,
+    isPartyCity: false,
     // a map without drops
     getHero: () => null,
     onDropItemEffectEnd() {},
