@@ -394,7 +394,11 @@ async function rounds(): Promise<void> {
 
 /** The page's town figures and NPCs: the looks of the world fixture's town art, as their table rows name them. */
 const TOWN_ROWS: Rows = {
+  JobData: [9501, 9502, 9503].map((id) => ({ id, heroId: id })),
   HeroData: [9501, 9502, 9503].map((id) => ({ id, guise: id })),
+  // the standing pose every figure takes on entering the street, timed by each look's action table
+  StateData: [{ id: 112, action: 'idle', play: 1 }],
+  ActionData: ['town_a', 'town_b', 'town_c'].map((res) => ({ res, type: 1, actions: [{ action: 'idle', total: 4 }] })),
   HeroResData: [
     { id: 9501, res: 'town_a' },
     { id: 9502, res: 'town_b' },
@@ -432,9 +436,9 @@ async function town(): Promise<void> {
   const t = new TestTown();
   const facingLeft = <T extends { right: boolean }>(u: T): T => Object.assign(u, { right: false });
   const owners = [
-    t.agent(1, 560, 470, { name: 'Mira', heroId: 9501 }),
-    facingLeft(t.agent(2, 820, 520, { name: 'Tobin', heroId: 9502 })),
-    facingLeft(t.agent(3, 1120, 455, { name: 'Sela', heroId: 9503 })),
+    t.agent(1, 560, 470, { name: 'Mira', job: 9501 }),
+    facingLeft(t.agent(2, 820, 520, { name: 'Tobin', job: 9502 })),
+    facingLeft(t.agent(3, 1120, 455, { name: 'Sela', job: 9503 })),
   ];
   const npcs = [
     t.createClient('Npc', { npcId: 601, x: 700, y: 420 }),

@@ -21,7 +21,7 @@ function city(): RCity {
 
 /** The local player's town figure (a figure of a headless town) standing in the town at (x, y). */
 function ownFigure(c: RCity, x: number, y: number) {
-  const me = new TestTown().agent(1, x, y, { heroId: 1 });
+  const me = new TestTown().agent(1, x, y);
   c.step.addSprite(me);
   return me;
 }
@@ -92,8 +92,8 @@ describe('town view', () => {
     const c = city();
     const view = new CityView(new ScenePresenter(c, () => null), c);
     // the town's own figures and NPC in the town, each drawn by its graphic
-    const walker = t.agent(2, 0, 0, { heroId: 1 });
-    const bare = t.agent(3, 0, 0, { heroId: 1 });
+    const walker = t.agent(2, 0, 0);
+    const bare = t.agent(3, 0, 0);
     const npc = t.createClient('Npc', { npcId: 601, dir: 1 });
     if (!(npc instanceof Npc)) throw new Error('the town makes its NPCs');
     const looks = [walker, bare, npc].map((u) => {
@@ -105,7 +105,7 @@ describe('town view', () => {
     });
     const [walks, stands, acts] = looks;
     // a figure that has no graphic is passed by
-    c.step.addSprite(t.agent(4, 0, 0, { heroId: 1 }));
+    c.step.addSprite(t.agent(4, 0, 0));
     walker.changeState(112);
     bare.changeState(117);
     npc.action = 'act1';

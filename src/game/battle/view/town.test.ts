@@ -38,7 +38,7 @@ function files(): void {
 
 /** A town figure of the fixtures' hero 1 standing in a test town at (100, 300), drawn by a graphic of its own. */
 function agent(t = new TestTown(), rid = 2, props: Record<string, unknown> = {}) {
-  const o = t.agent(rid, 100, 300, { heroId: 1, name: 'Mira', ...props });
+  const o = t.agent(rid, 100, 300, { name: 'Mira', ...props });
   const g = GAgent.pop.call(GAgent) as GAgent;
   g.initOwner(o);
   g.create();
@@ -135,7 +135,7 @@ describe('town NPC', () => {
 describe('town fruit', () => {
   it('is hidden while its figure is', () => {
     const t = new TestTown();
-    const fig = t.agent(2, 100, 300, { heroId: 1 });
+    const fig = t.agent(2, 100, 300);
     const o = t.createClient('CityFruit', { fruitId: 1, prid: 2 });
     if (!(o instanceof CityFruit)) throw new Error('the town makes its fruits');
     o.enterScene(TOWN_EID, 80, 300, true);

@@ -1,3 +1,4 @@
+import { Bounds } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
@@ -191,10 +192,10 @@ describe('float texts under the top HUD', () => {
     const label = map.playDamageFloatText(null, role({ y: 130 }), '', 100, 'hurt1', 'trans')!;
     // its second set's glyphs, or glyphs come in late: 20 pixels taller above and below its placed centre
     const placed = label.getLocalBounds.bind(label);
-    label.getLocalBounds = (() => {
+    label.getLocalBounds = () => {
       const b = placed();
-      return { x: b.x, y: b.y - 20, width: b.width, height: b.height + 40 };
-    }) as never;
+      return new Bounds(b.minX, b.minY - 20, b.maxX, b.maxY + 20);
+    };
     let least = Number.POSITIVE_INFINITY;
     for (let t = 0; t < 80 && label.visible; t++) {
       step(20);
