@@ -28,14 +28,16 @@ import type { GNpc } from '../../src/game/battle/view/GNpc';
 import type { GRole } from '../../src/game/battle/view/GRole';
 import { GuiseFactory } from '../../src/game/battle/view/GuiseFactory';
 import type { BaseMap } from '../../src/game/battle/view/map/BaseMap';
-import { CityMap } from '../../src/game/battle/view/map/CityMap';
+import { CityMap, type CityMapScene } from '../../src/game/battle/view/map/CityMap';
 import type { DamageBitmapLabel } from '../../src/game/battle/view/map/DamageBitmapLabel';
-import type { MapItemRow, MapRow, MapScene } from '../../src/game/battle/view/map/mapTypes';
+import type { MapItemRow, MapRow } from '../../src/game/battle/view/map/mapTypes';
 import type { RoomView } from '../../src/game/battle/view/RoomView';
 import { DissolveShader } from '../../src/game/battle/view/shader/DissolveShader';
 import { EraserCircleShader } from '../../src/game/battle/view/shader/EraserCircleShader';
 import { PetFuseSkillIconShader } from '../../src/game/battle/view/shader/PetFuseSkillIconShader';
 import { Data } from '../../src/game/shell/data/Data';
+import { Npc } from '../../src/game/town/scene/Npc';
+import { TestTown } from '../../src/game/town/scene/townTestKit';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { Engine } from '../../src/platform/engine/Engine';
 import { nextHashCode } from '../../src/platform/engine/HashObject';
@@ -390,31 +392,35 @@ async function rounds(): Promise<void> {
   }, task);
 }
 
-/** A town figure or NPC of the page: the looks a town scene's units give their graphics. */
-function townOwner(extra: Record<string, unknown>) {
-  return {
-    x: 0,
-    y: 0,
-    z: 0,
-    direction: 3,
-    visible_guise: true,
-    visible_view: true,
-    visible_ui: true,
-    visible_top: true,
-    visible_shadow: true,
-    visible_halo: true,
-    ...extra,
-  };
-}
+/** The page's town figures and NPCs: the looks of the world fixture's town art, as their table rows name them. */
+const TOWN_ROWS: Rows = {
+  JobData: [9501, 9502, 9503].map((id) => ({ id, heroId: id })),
+  HeroData: [9501, 9502, 9503].map((id) => ({ id, guise: id })),
+  // the standing pose every figure takes on entering the street, timed by each look's action table
+  StateData: [{ id: 112, action: 'idle', play: 1 }],
+  ActionData: ['town_a', 'town_b', 'town_c'].map((res) => ({ res, type: 1, actions: [{ action: 'idle', total: 4 }] })),
+  HeroResData: [
+    { id: 9501, res: 'town_a' },
+    { id: 9502, res: 'town_b' },
+    { id: 9503, res: 'town_c' },
+  ],
+  NpcData: [
+    { id: 601, guise: 'npc_smith', funcId: 1023, mh: 150 },
+    { id: 605, guise: 'npc_elder', tapAction: 'attack1' },
+  ],
+};
 
 async function town(): Promise<void> {
   const extra = (await (await fetch(`${ROOT}tables.json`)).json()) as Rows;
-  Data.init({ datas: extra });
+  Data.init({ datas: mergeRows(extra, TOWN_ROWS) });
   const row = Data.getItem<MapRow>('MapData', 2)!;
   const camera = { x: 300, y: 0, width: App.battleWidth, height: App.battleHeight };
   const fixed = new Set([3, 4, 9, 10]);
-  const scene: MapScene = {
+  const scene: CityMapScene = {
     camera,
+    // the main town, whose own figure the page walks itself
+    isPartyCity: false,
+    player: null,
     mapCfg: row,
     height: App.battleHeight,
     getLayerSpeedx: (i) => (i <= 2 ? (row.layer?.[i]?.speed ?? 0) : fixed.has(i) ? 0 : 1),
@@ -426,25 +432,18 @@ async function town(): Promise<void> {
   map.initialize(scene, { width: App.battleWidth, scale: App.battleScale });
   LayerManager.getLayer(0).addChild(map);
   const factory = new GuiseFactory(map);
-  const hero = `${ROOT}hero_c/ktx/`;
+  // the town's own figures and NPCs, made and placed by a headless town (the local player's figure is rid 1)
+  const t = new TestTown();
+  const facingLeft = <T extends { right: boolean }>(u: T): T => Object.assign(u, { right: false });
   const owners = [
-    townOwner({
-      x: 560,
-      y: 470,
-      name: 'Mira',
-      hold: true,
-      resId: 'town_a',
-      heroUrl: hero,
-      upperHaloUrl: '',
-      lowerHaloUrl: '',
-    }),
-    townOwner({ x: 820, y: 520, name: 'Tobin', resId: 'town_b', heroUrl: hero, direction: 7 }),
-    townOwner({ x: 1120, y: 455, name: 'Sela', resId: 'town_c', heroUrl: hero, direction: 7 }),
+    t.agent(1, 560, 470, { name: 'Mira', job: 9501 }),
+    facingLeft(t.agent(2, 820, 520, { name: 'Tobin', job: 9502 })),
+    facingLeft(t.agent(3, 1120, 455, { name: 'Sela', job: 9503 })),
   ];
   const npcs = [
-    townOwner({ x: 700, y: 420, resId: 'npc_smith', npcCfg: { id: 601, funcId: 1023, mh: 150 } }),
-    townOwner({ x: 1300, y: 430, resId: 'npc_elder', direction: 7, npcCfg: { id: 605, tapAction: 'attack1' } }),
-  ];
+    t.createClient('Npc', { npcId: 601, x: 700, y: 420 }),
+    t.createClient('Npc', { npcId: 605, x: 1300, y: 430, dir: 1 }),
+  ].filter((n): n is Npc => n instanceof Npc);
   const looks = [
     ...owners.map((o) => factory.createLook('GAgent', o) as GAgent),
     ...npcs.map((o) => factory.createLook('GNpc', o) as GNpc),
@@ -457,7 +456,7 @@ async function town(): Promise<void> {
   TimerManager.addFrameTask(() => {
     steps++;
     for (const l of looks) {
-      if (steps === 2) (l as GAgent).playAction('idle', (l.owner as { direction: number }).direction, 1, true);
+      if (steps === 2) (l as GAgent).playAction('idle', l.owner?.direction ?? 3, 1, true);
       l.afterEnterFrame();
     }
     // the own figure strolls along the street and the camera follows it

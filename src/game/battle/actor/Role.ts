@@ -3,6 +3,7 @@ import { XorDouble } from '../../../framework/net/num/XorDouble';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import { getApInfo } from '../../shell/utils/actionData';
+import { Urls } from '../../shell/utils/Urls';
 import type { BaseAI } from '../ai/BaseAI';
 import type { Buff, ServerBuffEntry } from '../combat/buff/Buff';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
@@ -77,11 +78,21 @@ export interface HeroRow {
   fuse?: { normal?: number[] } | null;
   [k: string]: unknown;
 }
-interface HeroResRow {
+/**
+ * A `HeroResData` row: the body resource (also the key of its action table) with its texture count, the default
+ * weapon with its count, the box, and the optional skeletal body with its offset from the ground point.
+ */
+export interface HeroResRow {
+  id?: number;
   res?: string;
+  resNum?: number;
   weapon?: string;
+  weaponNum?: number;
   w?: number;
   h?: number;
+  spine?: string;
+  soffx?: number;
+  soffy?: number;
 }
 
 /** An entry of the server's skill list of a role, as received. */
@@ -104,6 +115,8 @@ interface MaskedProp {
 export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole {
   readonly isRole = true;
   level = 1;
+  /** The shown name its kind gives it (a monster's may carry markup); a plain role shows its hero row's. */
+  name = '';
   /** The AI row its record names (heroes and monsters); 0 takes the hero row's. */
   aiId = 0;
   rotation = 0;
@@ -186,6 +199,25 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   }
   get weaponUrl(): string | null {
     return this.heroResCfg?.weapon ?? null;
+  }
+  // the look a plain role wears: its body from the hero folder and nothing more; the kinds dress it
+  get heroUrl(): string {
+    return Urls.hero();
+  }
+  get weaponEffectUrl(): string | null {
+    return null;
+  }
+  get wingUrl(): string | null {
+    return null;
+  }
+  get titleUrl(): string | null {
+    return null;
+  }
+  get upperHaloUrl(): string | null {
+    return null;
+  }
+  get lowerHaloUrl(): string | null {
+    return null;
   }
   override get spd(): number {
     if (this.specialSpd !== 0) {

@@ -1,10 +1,27 @@
 import type { Effect } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { DSprite } from '../../../framework/view/anim/DSprite';
+import type { MmeFlag } from '../../../framework/view/anim/MmeTypes';
 import { Engine } from '../../../platform/engine/Engine';
+import type { Sprite } from '../actor/Sprite';
 import type { SpriteLook } from '../room/roomSeams';
 import type { EffectEntry, EffectStage } from './GEffect';
-import type { GuiseOwner } from './guiseOwner';
+
+/**
+ * The layer groups (`flag`) and tint key (`color`) a hero row gives its look, as the body's parts take them; a
+ * field of another shape in the table counts as absent.
+ */
+export function lookVariant(row: Readonly<Record<string, unknown>> | null | undefined): {
+  flag: readonly MmeFlag[] | null;
+  color: string | null;
+} {
+  const flag = row?.flag;
+  const color = row?.color;
+  return {
+    flag: Array.isArray(flag) ? flag.filter((f): f is MmeFlag => typeof f === 'number' || typeof f === 'string') : null,
+    color: typeof color === 'string' ? color : null,
+  };
+}
 
 export interface RefPoint {
   x: number;
@@ -18,7 +35,7 @@ export interface RefPoint {
 export class BaseGuise extends DSprite implements SpriteLook {
   static readonly __className: string = 'BaseGuise';
 
-  owner: GuiseOwner | null = null;
+  owner: Sprite | null = null;
   /** The scene's map view, given by the factory before `initOwner`; effects placed in the scene use its layers. */
   map: EffectStage | null = null;
   isvalid = false;
@@ -53,7 +70,7 @@ export class BaseGuise extends DSprite implements SpriteLook {
     this.interactiveChildren = v;
   }
 
-  initOwner(owner: GuiseOwner): void {
+  initOwner(owner: Sprite): void {
     this.clear();
     this.isvalid = true;
     this.owner = owner;

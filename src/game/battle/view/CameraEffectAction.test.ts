@@ -1,22 +1,29 @@
-import { Container } from 'pixi.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { Container } from 'pixi.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Data } from '../../shell/data/Data';
+import type { ActorWorld } from '../actor/ActorEntity';
+import { Sprite } from '../actor/Sprite';
 import { CameraEffectAction, type CameraRoom } from './CameraEffectAction';
+import { RoomMap } from './map/RoomMap';
+import { bareMapScene } from './viewTestKit';
 
+/** The world of lone units: in no scene, with no local player. */
+const NO_WORLD = { getScene: () => null, localRid: null, removeEntity() {} } satisfies ActorWorld;
+
+/** A unit at (x, y) facing right (multiply 1) or left (-1). */
+function at(x: number, y: number, multiply: 1 | -1): Sprite {
+  return Object.assign(new Sprite(5, NO_WORLD), { x, y, right: multiply > 0 });
+}
+
+/** A room of entity id 77 with its camera at `cameraX` over a drawn map; `splashes` are the splash calls it heard. */
 function room(cameraX = 400): CameraRoom & { splashes: string[]; scaleContent: Container } {
-  const scaleContent = new Container();
+  const camera = { x: cameraX, y: 0, width: 1136, height: 640 };
+  const map = new RoomMap();
+  map.initialize(bareMapScene(camera), { width: 1136, scale: 1 });
   const splashes: string[] = [];
-  return {
-    eid: 77,
-    camera: { x: cameraX, y: 0, width: 1136, height: 640 },
-    scaleContent,
-    splashes,
-    map: {
-      scaleContent,
-      playSplashEffect: (idx, id) => splashes.push(`play ${idx}:${id}`),
-      stopSplashEffect: (idx) => splashes.push(`stop ${idx}`),
-    },
-  };
+  vi.spyOn(map, 'playSplashEffect').mockImplementation((idx, id) => void splashes.push(`play ${idx}:${id}`));
+  vi.spyOn(map, 'stopSplashEffect').mockImplementation((idx) => void splashes.push(`stop ${idx}`));
+  return { eid: 77, camera, map, splashes, scaleContent: map.scaleContent };
 }
 
 beforeEach(() => {
@@ -68,20 +75,20 @@ function action(r = room()): CameraEffectAction {
 describe('camera effects', () => {
   it('keeps the middle band of the camera: a pan shifts only as far as the point ahead needs', () => {
     const right = action();
-    right.playAction({ x: 1000, y: 300, multiply: 1 }, 1);
+    right.playAction(at(1000, 300, 1), 1);
     expect([right.lx, right.rx]).toEqual([854, 1082]);
     expect(right.moveInfo!.tx).toBe(218);
     const left = action();
-    left.playAction({ x: 1000, y: 300, multiply: -1 }, 1);
+    left.playAction(at(1000, 300, -1), 1);
     expect(left.moveInfo!.tx).toBe(-154);
     const inside = action();
-    inside.playAction({ x: 900, y: 300, multiply: 1 }, 8);
+    inside.playAction(at(900, 300, 1), 8);
     expect(inside.moveInfo!.tx).toBe(0);
   });
 
   it('pans by whole pixels to its target and reports each moving step', () => {
     const a = action();
-    a.playAction({ x: 1000, y: 300, multiply: 1 }, 1);
+    a.playAction(at(1000, 300, 1), 1);
     const xs: number[] = [];
     for (let i = 0; i < 5; i++) {
       const changed = a.onEnterFrame();
@@ -93,7 +100,7 @@ describe('camera effects', () => {
 
   it('lets a running higher priority win, and an equal one replace it', () => {
     const a = action();
-    const caster = { x: 1000, y: 300, multiply: 1 };
+    const caster = at(1000, 300, 1);
     a.playAction(caster, 1);
     a.playAction(caster, 2);
     expect(a.effectCfg).toBe(Data.getItem('CameraEffectData', 1));
@@ -106,7 +113,7 @@ describe('camera effects', () => {
   it('zooms about the caster in 0.05 steps to exactly 1.5, and back with the anchor at 0', () => {
     const r = room();
     const a = action(r);
-    a.playAction({ x: 700, y: 350, multiply: 1 }, 4);
+    a.playAction(at(700, 350, 1), 4);
     expect([r.scaleContent.pivot.x, r.scaleContent.pivot.y, r.scaleContent.x]).toEqual([300, 350, 300]);
     expect(a.scaleInfo!.change).toBeCloseTo(0.05);
     for (let i = 0; i < 10; i++) a.onEnterFrame();
@@ -119,7 +126,7 @@ describe('camera effects', () => {
 
   it('ends with its skill into the return rows, and a second clear does not restart them', () => {
     const a = action();
-    const caster = { x: 700, y: 350, multiply: 1 };
+    const caster = at(700, 350, 1);
     a.playAction(caster, 4, 55);
     a.onSkillEnd(caster, 54);
     expect(a.effectCfg).not.toBeNull();
@@ -134,7 +141,7 @@ describe('camera effects', () => {
   it('fires only the first of two keyframes on one frame and never the rest of that sequence', () => {
     const r = room();
     const a = action(r);
-    a.playAction({ x: 700, y: 350, multiply: 1 }, 5);
+    a.playAction(at(700, 350, 1), 5);
     a.onEnterFrame();
     expect(a.scaleInfo!.target).toBe(2);
     for (let i = 0; i < 5; i++) a.onEnterFrame();
@@ -144,7 +151,7 @@ describe('camera effects', () => {
   it('plays its splashes keyed by the room and stops them when its steps run out', () => {
     const r = room();
     const a = action(r);
-    a.playAction({ x: 700, y: 350, multiply: 1 }, 6);
+    a.playAction(at(700, 350, 1), 6);
     a.onEnterFrame();
     expect(r.splashes).toEqual(['play 77:9']);
     a.onEnterFrame();

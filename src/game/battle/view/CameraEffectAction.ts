@@ -1,7 +1,8 @@
-import type { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
+import type { Sprite } from '../actor/Sprite';
 import type { CameraRect } from './map/mapTypes';
+import type { RoomMap } from './map/RoomMap';
 
 interface Keyframe {
   frame?: number;
@@ -37,19 +38,8 @@ export interface CameraEffectRow {
 export interface CameraRoom {
   readonly eid: number;
   readonly camera: CameraRect;
-  /** The map's zoom container and splashes; absent while the room has no drawn map. */
-  readonly map: {
-    readonly scaleContent: Container;
-    playSplashEffect(idx: number, id: number): void;
-    stopSplashEffect(idx: number, id?: number): void;
-  } | null;
-}
-
-export interface CameraCaster {
-  readonly x: number;
-  readonly y: number;
-  /** +1 facing right, −1 left. */
-  readonly multiply: number;
+  /** The drawn map, whose zoom container and splashes the effect drives; absent while the room has none. */
+  readonly map: RoomMap | null;
 }
 
 /** Row 10 of the zoom and pan tables brings the camera back to normal. */
@@ -67,7 +57,7 @@ const snap = (v: number, target: number) => (Math.abs(v - target) < 1e-9 ? targe
 export class CameraEffectAction {
   isvalid = false;
   owner: CameraRoom | null = null;
-  caster: CameraCaster | null = null;
+  caster: Sprite | null = null;
   effectCfg: CameraEffectRow | null = null;
   skillId = 0;
   multiply = 1;
@@ -128,7 +118,7 @@ export class CameraEffectAction {
     this.splashId = this.splashIndex = this.splashTotalFrame = 0;
   }
 
-  playAction(caster: CameraCaster | null, effectId: number, skillId = 0): void {
+  playAction(caster: Sprite | null, effectId: number, skillId = 0): void {
     const room = this.owner;
     if (!caster || !room) return;
     const row = Data.getItem<CameraEffectRow>('CameraEffectData', effectId);
@@ -295,7 +285,7 @@ export class CameraEffectAction {
     if (this.splashId) this.stopSplash();
   }
 
-  onSkillEnd(caster: CameraCaster | null, skillId: number): void {
+  onSkillEnd(caster: Sprite | null, skillId: number): void {
     if (this.effectCfg?.dependSkill && caster === this.caster && skillId === this.skillId) this.clearAction();
   }
 

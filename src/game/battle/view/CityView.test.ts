@@ -1,34 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
+import { PartyCity } from '../../guild/town/PartyCity';
 import { Data } from '../../shell/data/Data';
+import { RCity } from '../../town/scene/MainCity';
+import { Npc } from '../../town/scene/Npc';
+import { loadTownTables, TestTown } from '../../town/scene/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
-import { CityView, installCityView, type TownView, type ViewedCity } from './CityView';
+import { CityView, installCityView } from './CityView';
+import { GAgent } from './GAgent';
+import { GNpc } from './GNpc';
 
-type Figure = { x: number; y: number; direction: number; guise: unknown; stateId?: number; poseAction?: string };
-
-function city(player: Figure | null, sprites: unknown[] = []) {
-  const c = {
-    $eid: 7,
-    mapCfg: { w: 3000, h: 800, layer: [] },
-    cwx: 0.5,
-    chy: 0.8,
-    town: { view: null as TownView | null },
-    step: {
-      player,
-      mdirty: false,
-      cameraLeft: 0,
-      cameraRight: 3000 - 1136,
-      cameraTop: 0,
-      cameraBottom: 160,
-      spriteList: sprites,
-    },
-  };
-  return c satisfies ViewedCity;
+/** A main town of a 3000 × 800 street whose camera stays within (0..1864, 0..160). */
+function city(): RCity {
+  const c = new RCity(true, 6101);
+  c.mapCfg = { w: 3000, h: 800, layer: [] };
+  Object.assign(c.step, { cameraLeft: 0, cameraRight: 3000 - 1136, cameraTop: 0, cameraBottom: 160 });
+  return c;
 }
 
-function look() {
-  return { playAction: vi.fn() };
+/** The local player's town figure (a figure of a headless town) standing in the town at (x, y). */
+function ownFigure(c: RCity, x: number, y: number) {
+  const me = new TestTown().agent(1, x, y);
+  c.step.addSprite(me);
+  return me;
 }
 
 beforeEach(() => {
@@ -40,13 +35,13 @@ afterEach(() => Data.init({ datas: {} }));
 
 describe('town view', () => {
   it('is installed only where the app has a stage', () => {
-    const c = city(null);
+    const c = city();
     expect(installCityView(new ScenePresenter(c, () => null), c)).toBeNull();
   });
 
   it('keeps the own figure at its place in the view, held inside the map, and follows its walk', () => {
-    const me: Figure = { x: 900, y: 560, direction: 3, guise: null };
-    const c = city(me);
+    const c = city();
+    const me = ownFigure(c, 900, 560);
     const view = new CityView(new ScenePresenter(c, () => null), c);
     expect(view.camera).toMatchObject({ x: 900 - 568, y: 48 });
     me.x = 2900;
@@ -61,7 +56,8 @@ describe('town view', () => {
   });
 
   it('shows the street map only in the street, and hands the town its view until it ends', () => {
-    const c = city({ x: 900, y: 560, direction: 3, guise: null });
+    const c = city();
+    ownFigure(c, 900, 560);
     const presenter = new ScenePresenter(c, () => null);
     const bus = presenter.look;
     const view = new CityView(presenter, c);
@@ -73,11 +69,12 @@ describe('town view', () => {
     expect(view.map.visible).toBe(false);
     view.dispose();
     expect([c.town.view, presenter.mapView]).toEqual([null, null]);
-    expect(presenter.look.createLook('GAgent', {} as never)).toBeNull();
+    expect(presenter.look.createLook('GAgent', ownFigure(city(), 0, 0))).toBeNull();
   });
 
   it('opens the pop-ups that waited in the street when the own figure is home', () => {
-    const c = city({ x: 900, y: 560, direction: 3, guise: null });
+    const c = city();
+    ownFigure(c, 900, 560);
     const view = new CityView(new ScenePresenter(c, () => null), c);
     const opened = vi.spyOn(PanelMgr, 'openPupup').mockImplementation(() => {});
     try {
@@ -90,29 +87,56 @@ describe('town view', () => {
   });
 
   it("plays each figure's pose, the conversation pose's own action and an NPC's action, restarting only on a change", () => {
-    Data.init({ datas: { StateData: [{ id: 101, action: 'run' }, { id: 112, action: 'idle' }, { id: 117 }] } });
-    const walker = { x: 0, y: 0, direction: 3, guise: look(), stateId: 112 };
-    const npc = { x: 0, y: 0, direction: 7, guise: look(), action: 'act1' };
-    const bare = { x: 0, y: 0, direction: 3, guise: look(), stateId: 999 };
-    const c = city(null, [walker, npc, bare, { direction: 3, guise: null, stateId: 112 }]);
+    loadTownTables({ StateData: [{ id: 101, action: 'run' }, { id: 112, action: 'idle' }, { id: 117 }] });
+    const t = new TestTown();
+    const c = city();
     const view = new CityView(new ScenePresenter(c, () => null), c);
+    // the town's own figures and NPC in the town, each drawn by its graphic
+    const walker = t.agent(2, 0, 0);
+    const bare = t.agent(3, 0, 0);
+    const npc = t.createClient('Npc', { npcId: 601, dir: 1 });
+    if (!(npc instanceof Npc)) throw new Error('the town makes its NPCs');
+    const looks = [walker, bare, npc].map((u) => {
+      const g = view.factory.createLook(u.guiseClass, u);
+      if (!(g instanceof GAgent || g instanceof GNpc)) throw new Error('a town figure is drawn by its graphic');
+      u.guise = g;
+      c.step.addSprite(u);
+      return vi.spyOn(g, 'playAction').mockImplementation(() => {});
+    });
+    const [walks, stands, acts] = looks;
+    // a figure that has no graphic is passed by
+    c.step.addSprite(t.agent(4, 0, 0));
+    walker.changeState(112);
+    bare.changeState(117);
+    npc.action = 'act1';
     view.doEnterFrame();
     view.doEnterFrame();
-    walker.stateId = 101;
+    walker.changeState(101);
     view.doEnterFrame();
-    walker.direction = 7;
+    walker.right = false;
     view.doEnterFrame();
-    Object.assign(walker, { stateId: 117, poseAction: 'bow' });
+    walker.changeState(117, 'bow');
     view.doEnterFrame();
-    expect(walker.guise.playAction.mock.calls).toEqual([
+    expect(walks!.mock.calls).toEqual([
       ['idle', 3, 0, true],
       ['run', 3, 0, true],
       ['run', 7, 0, true],
       ['bow', 7, 0, false],
     ]);
-    expect(npc.guise.playAction.mock.calls).toEqual([['act1', 7, 0, false]]);
+    expect(acts!.mock.calls).toEqual([['act1', 7, 0, false]]);
     // a pose without an action leaves the look as it is
-    expect(bare.guise.playAction).not.toHaveBeenCalled();
+    expect(stands).not.toHaveBeenCalled();
+    view.dispose();
+  });
+
+  it('walks the own figure where the guild town is tapped, with no main-town street effect or name', () => {
+    const guild = new PartyCity(true, 6102);
+    const view = new CityView(new ScenePresenter(guild, () => null), guild);
+    expect([view.map.effect, view.map.streetName, view.map.getLayer(2)?.listenerCount('pointertap')]).toEqual([
+      null,
+      null,
+      1,
+    ]);
     view.dispose();
   });
 });

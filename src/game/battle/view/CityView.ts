@@ -5,29 +5,21 @@ import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Sprite } from '../actor/Sprite';
+import { City } from '../room/City';
 import type { ScenePresentation } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
+import { GAgent } from './GAgent';
+import { GCityFruit } from './GCityFruit';
+import { GNpc } from './GNpc';
 import { GuiseFactory } from './GuiseFactory';
 import { CityMap, type CityMapScene } from './map/CityMap';
 import type { MapItemRow, MapRow } from './map/mapTypes';
+import type { AgentOwner } from './townGuiseOwner';
 
 /** Layers fixed to the screen: splashes and full-screen effects. */
 const SCREEN_LAYERS = new Set([3, 4, 9, 10]);
 /** The conversation pose: its action is the figure's own, not the state row's. */
 const STATE_POSE = 117;
-
-/** A town figure as its look is driven: the pose state of a player figure, the action name of an NPC or fruit. */
-interface ViewedFigure {
-  readonly direction: number;
-  readonly guise: unknown;
-  readonly stateId?: number;
-  readonly poseAction?: string;
-  readonly action?: string;
-}
-
-interface ActionLook {
-  playAction?(name: string, direction: number, frame?: number, loop?: boolean): void;
-}
 
 /** The town scene's side that the own figure drives: the map's visibility, the camera and the waiting pop-ups. */
 export interface TownView {
@@ -39,25 +31,25 @@ export interface TownView {
   openQueuedPanels(): void;
 }
 
-/** What the town view reads of a town scene entity and its logic step. */
-export interface ViewedCity {
-  readonly $eid: number;
-  readonly mapCfg?: Record<string, unknown>;
+/**
+ * What the town view reads of a town scene beyond a scene's; the server's town scene (`RCity`, the main and guild
+ * towns) implements it.
+ */
+export interface ViewedCity extends City {
   /** Where the followed figure stands in the view, as fractions of its width and height. */
   readonly cwx: number;
   readonly chy: number;
-  readonly isPartyCity?: boolean;
+  /** The guild town, whose street is walked by tapping it. */
+  readonly isPartyCity: boolean;
   /** The town's world, whose view the figures reach for the map's visibility and the camera. */
   readonly town: { view: TownView | null };
-  readonly step: {
-    readonly player: unknown;
-    mdirty: boolean;
-    readonly cameraLeft: number;
-    readonly cameraRight: number;
-    readonly cameraTop: number;
-    readonly cameraBottom: number;
-    readonly spriteList: readonly unknown[];
-  };
+  /** The own town figure, once it has entered. */
+  readonly player: AgentOwner | null;
+}
+
+/** A town scene of the server's kind: a town scene with a world and a followed figure. */
+function isViewedCity(scene: unknown): scene is ViewedCity {
+  return scene instanceof City && 'town' in scene && 'cwx' in scene && 'chy' in scene && 'isPartyCity' in scene;
 }
 
 /**
@@ -77,18 +69,17 @@ export class CityView implements PresenterView, TownView {
     private readonly city: ViewedCity,
   ) {
     const row = (city.mapCfg ?? null) as MapRow | null;
-    const step = city.step;
     const scene: CityMapScene = {
       camera: this.camera,
       mapCfg: row,
       height: App.battleHeight,
-      isPartyCity: !!city.isPartyCity,
+      isPartyCity: city.isPartyCity,
       getLayerSpeedx: (i) => (i <= 2 ? Number(row?.layer?.[i]?.speed) || 0 : SCREEN_LAYERS.has(i) ? 0 : 1),
       getLayerSpeedy: (i) => (SCREEN_LAYERS.has(i) ? 0 : 1),
       getLayerItems: (i) => row?.layer?.[i]?.item ?? [],
       getMapItemRow: (id) => Data.getItem<MapItemRow>('MapItemData', id) ?? null,
       get player() {
-        return (step.player ?? null) as CityMapScene['player'];
+        return city.player;
       },
     };
     this.map.initialize(scene, { width: App.battleWidth, scale: App.battleScale });
@@ -135,7 +126,7 @@ export class CityView implements PresenterView, TownView {
   /** The camera keeps the own figure at (cwx, chy) of the view, within the map's camera bounds. */
   private follow(): boolean {
     const step = this.city.step;
-    const me = step.player as { x: number; y: number } | null;
+    const me = this.city.player;
     const cam = this.camera;
     if (!me) return false;
     const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(Math.max(lo, hi), v));
@@ -147,33 +138,38 @@ export class CityView implements PresenterView, TownView {
     return true;
   }
 
-  /** The action a figure's look should play now, or none. */
-  private actionOf(f: ViewedFigure): string {
-    if (typeof f.stateId === 'number' && f.stateId > 0) {
-      if (f.stateId === STATE_POSE && f.poseAction) return f.poseAction;
-      const a = Data.getItem<{ action?: unknown }>('StateData', f.stateId)?.action;
-      if (typeof a === 'string' && a) return a;
-      if (!this.unknownStates.has(f.stateId)) {
-        this.unknownStates.add(f.stateId);
-        GameLog.warning(`town: pose state ${f.stateId} has no action; the figure keeps its last one`);
-      }
-      return '';
+  /** The action a player figure's look plays for its pose state, or none (no pose, or a pose without an action). */
+  private poseOf(f: AgentOwner): string {
+    if (f.stateId <= 0) return '';
+    if (f.stateId === STATE_POSE && f.poseAction) return f.poseAction;
+    const a = Data.getItem<{ action?: unknown }>('StateData', f.stateId)?.action;
+    if (typeof a === 'string' && a) return a;
+    if (!this.unknownStates.has(f.stateId)) {
+      this.unknownStates.add(f.stateId);
+      GameLog.warning(`town: pose state ${f.stateId} has no action; the figure keeps its last one`);
     }
-    return typeof f.action === 'string' ? f.action : '';
+    return '';
   }
 
-  /** Each look plays its figure's current action in its figure's direction; a change of either restarts it. */
+  /**
+   * Each look plays its figure's current action in its figure's direction (a player figure's pose, an NPC's or a
+   * fruit's own action); a change of either restarts it.
+   */
   private animate(): void {
     for (const s of this.city.step.spriteList) {
-      const f = s as ViewedFigure;
-      const look = f.guise as (ActionLook & object) | null;
-      if (!look?.playAction) continue;
-      const action = this.actionOf(f);
+      if (!(s instanceof Sprite)) continue;
+      const look = s.guise;
+      let action = '';
+      if (look instanceof GAgent && look.owner) action = this.poseOf(look.owner);
+      else if (look instanceof GNpc || look instanceof GCityFruit) action = look.owner?.action ?? '';
+      else continue;
       if (!action) continue;
-      const key = `${action}:${f.direction}`;
+      const key = `${action}:${s.direction}`;
       if (this.playing.get(look) === key) continue;
       this.playing.set(look, key);
-      look.playAction(action, f.direction, 0, action === 'idle' || action === 'run');
+      const loop = action === 'idle' || action === 'run';
+      if (look instanceof GCityFruit) look.playAction(action, s.direction);
+      else look.playAction(action, s.direction, 0, loop);
     }
   }
 
@@ -193,7 +189,6 @@ export class CityView implements PresenterView, TownView {
 
 /** Draws a town once the app has a stage; battle rooms and headless runs are left as they are. */
 export function installCityView(presenter: ScenePresenter, scene: unknown): CityView | null {
-  const city = scene as Partial<ViewedCity> | null;
-  if (!Engine.app || !city?.town || !city.step) return null;
-  return new CityView(presenter, city as ViewedCity);
+  if (!Engine.app || !isViewedCity(scene)) return null;
+  return new CityView(presenter, scene);
 }

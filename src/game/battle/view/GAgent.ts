@@ -5,19 +5,15 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import type { MmeFlag } from '../../../framework/view/anim/MmeTypes';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { definition } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Urls } from '../../shell/utils/Urls';
 import type { FigureLook } from '../room/roomSeams';
-import { BaseGuise, type RefPoint } from './BaseGuise';
+import { BaseGuise, lookVariant, type RefPoint } from './BaseGuise';
 import type { AgentOwner } from './townGuiseOwner';
 
 const OWN_NAME = 0xffda2d;
-
-interface ConvTalk extends Container {
-  updateText(rowId: number, text: string): void;
-}
 
 /**
  * A player's figure in a town: body parts, name, title, halos, shadow and conversation bubbles. Its animations
@@ -35,7 +31,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   upperHalo: MmeRender | null = null;
   lowerHalo: MmeRender | null = null;
   shadow!: Image;
-  bubbleText: ConvTalk | null = null;
+  /** The town's conversation bubble (`CityConvTalk`, found by name). */
+  bubbleText: InstanceType<ClassMap['CityConvTalk']> | null = null;
 
   override preInitialize(): void {
     this.content = new Container();
@@ -64,12 +61,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   }
 
   /** The hero row's tint of the body parts: its flagged part numbers and the colour, where the row has them. */
-  private partTint(): { flag: MmeFlag[] | null; color: string | null } {
-    const cfg = this.owner?.heroCfg;
-    const flag = Array.isArray(cfg?.flag)
-      ? cfg.flag.filter((n): n is MmeFlag => typeof n === 'number' || typeof n === 'string')
-      : null;
-    return { flag, color: typeof cfg?.color === 'string' ? cfg.color : null };
+  private partTint(): { flag: readonly MmeFlag[] | null; color: string | null } {
+    return lookVariant(this.owner?.heroCfg);
   }
 
   private part(url: string, id: string): UnitPartInfo {

@@ -6,7 +6,8 @@ import { settle } from '../../../framework/view/anim/animTestKit';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Msg } from '../../../login/msg/Msg';
 import { Player } from '../../player/Player';
-import { Data } from '../../shell/data/Data';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { BattNpc } from '../actor/unit/BattNpc';
 import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
 import { seatHero } from '../hud/inputBattleTestKit';
 import { TransSkillItem } from '../hud/TransSkillItem';
@@ -17,21 +18,29 @@ import '../hud/TransTopItem';
 import { GAvatar, portalSeconds } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GRole } from './GRole';
-import { bodyFiles, drawUnits, figureOf, roleOwner, type TestOwner } from './viewTestKit';
+import { bodyFiles, drawUnits, figureOf, type Placing, roleOwner, viewTables } from './viewTestKit';
 
 beforeEach(() => {
   bodyFiles();
-  Data.init({ datas: { PetData: [{ id: 31, isMain: 1 }, { id: 32 }] }, special: {}, getyihuo: (v: unknown) => v });
+  viewTables({
+    PetData: [{ id: 31, isMain: 1 }, { id: 32 }],
+    EquipApData: [
+      { id: 13, res: 'blade', battleRes: 'spark' },
+      { id: 15, res: 'blade_2', battleRes: 'glow' },
+    ],
+    WingSkinData: [
+      { id: 14, exteriorRes: 'wing' },
+      { id: 16, exteriorRes: 'wing_gold' },
+    ],
+  });
 });
 
 afterEach(() => {
   Player.in = null;
 });
 
-type HeroExtra = Partial<TestOwner> & Record<string, unknown>;
-
 /** A drawn hero of this owner, its body loaded. */
-async function heroOf(owner: TestOwner): Promise<GAvatar> {
+async function heroOf(owner: Avatar): Promise<GAvatar> {
   const g = GAvatar.pop();
   g.initOwner(owner);
   g.create();
@@ -39,24 +48,29 @@ async function heroOf(owner: TestOwner): Promise<GAvatar> {
   return g;
 }
 
-/** A participant's hero of these fields, its participant named 林风 with the main pet 小狐. */
-function heroOwner(extra: HeroExtra = {}): TestOwner {
-  return roleOwner({ agent: { name: '林风', mainPetName: '小狐' }, ...extra } as Partial<TestOwner>);
+/** The local participant's hero standing for that pet (0: none), its participant named 林风 with the main pet 小狐. */
+function heroOwner(place: Placing = {}, petId = 0): Avatar {
+  const a = roleOwner<Avatar>(place, 'Avatar', { heroId: 1001, prid: 7 });
+  a.petId = petId;
+  const part = a.part!;
+  part.name = '林风';
+  part.mainPetName = '小狐';
+  return a;
 }
 
-const hero = (extra: HeroExtra = {}) => heroOf(heroOwner(extra));
+const hero = (place: Placing = {}, petId = 0) => heroOf(heroOwner(place, petId));
 
 describe('hero names', () => {
-  it.each<[string, HeroExtra, () => string]>([
-    ['its participant’s name', {}, () => '林风'],
-    ['a main pet in hero form: the main pet’s name', { petId: 31 }, () => '小狐'],
-    ['another pet in hero form: its hero name', { petId: 32 }, () => 'Aldo'],
-    ['the own hero of a role without a name yet: message 2206', { hold: true }, () => Msg.msg(2206)],
-  ])('%s', async (_what, extra, want) => {
+  it.each<[string, boolean, number, () => string]>([
+    ['its participant’s name', false, 0, () => '林风'],
+    ['a main pet in hero form: the main pet’s name', false, 31, () => '小狐'],
+    ['another pet in hero form: its hero name', false, 32, () => 'Aldo'],
+    ['the own hero of a role without a name yet: message 2206', true, 0, () => Msg.msg(2206)],
+  ])('%s', async (_what, hold, petId, want) => {
     // a real player entity with no server behind it publishes itself
     new Player(false).temporary = true;
-    if (!extra.hold) Player.in = null;
-    const g = await hero(extra);
+    if (!hold) Player.in = null;
+    const g = await hero({ hold }, petId);
     expect(g.nameTxt.text).toBe(want());
     g.destroy();
   });
@@ -79,12 +93,14 @@ describe('a participant’s new name', () => {
 
 describe('the element beside the name', () => {
   it('shows the element’s picture left of the name, and hides without an element', async () => {
-    const o = Object.assign(heroOwner(), { element: 3 });
+    // a hero standing for a pet wears the pet row's element
+    const o = heroOwner({}, 32);
+    o.heroCfg = { ...o.heroCfg, element: 3 };
     const g = await heroOf(o);
     const img = g.elementImg!;
     expect([img.source, img.visible, img.parent === g.topGrp]).toEqual(['battle_ele_3', true, true]);
     expect(img.x).toBeCloseTo(g.nameTxt.x - 29 - 5);
-    o.element = 0;
+    o.heroCfg = { ...o.heroCfg, element: 0 };
     g.updateElementImg();
     expect([img.source, img.visible]).toEqual([null, false]);
     g.destroy();
@@ -165,16 +181,11 @@ describe('the portal countdown', () => {
 
 describe('transformation widgets', () => {
   it('a hero transformed by an NPC with a special skill shows its charges; a reused graphic shows them again', async () => {
-    const npc = {
-      isTransNpc: true,
-      spskill_id: 9,
-      spskill_curTimes: 1,
-      spskill_maxTimes: 3,
-      spskill_maxCd: 10,
-      spskill_curCd: 5,
-    };
+    const npc = roleOwner<BattNpc>({ side: 1 }, 'BattNpc', { battNpcId: 602 });
+    const plain = roleOwner<BattNpc>({ side: 1 }, 'BattNpc', { battNpcId: 601 });
+    expect([npc.isTransNpc, npc.spskill_id > 0, plain.isTransNpc]).toEqual([true, true, false]);
     const g = await hero();
-    g.showTransSkill({ isTransNpc: true, spskill_id: 0 });
+    g.showTransSkill(plain);
     expect(g.transSkillItem).toBeNull();
     g.showTransSkill(npc);
     const w = g.transSkillItem;
@@ -190,18 +201,18 @@ describe('transformation widgets', () => {
   });
 
   it('a transformation NPC has its top widget at the hp point and no hp bar; another NPC keeps its bar', async () => {
-    const make = async (extra: HeroExtra) => {
+    const make = async (battNpcId: number) => {
       const g = GBattNpc.pop();
-      g.initOwner(roleOwner(extra as Partial<TestOwner>));
+      g.initOwner(roleOwner<BattNpc>({ side: 1 }, 'BattNpc', { battNpcId }));
       g.create();
       await settle();
       return g;
     };
-    const npc = await make({ isTransNpc: true, spskill_id: 9, useStatus: 0, reqNpcTransBegin: () => true });
+    const npc = await make(602);
     expect([npc.hpBar, npc.transTopItem?.parent === npc.topGrp, npc.transSkillItem?.x]).toEqual([null, true, -150]);
     expect(npc.transTopItem?.y).toBe(npc.getRefPoint('p_hp').y);
     npc.destroy();
-    const plain = await make({ side: 1 });
+    const plain = await make(601);
     expect([plain.hpBar?.kind, plain.transTopItem]).toEqual(['TeamHpBar', null]);
     plain.destroy();
   });
@@ -216,7 +227,9 @@ describe('look changes', () => {
   it('each change swaps one body part with the look’s folder under the resource root; an empty id removes it; a transformation remakes the body', async () => {
     GameConfig.RES = '/res/';
     const made = vi.spyOn(UnitPlayer.prototype, 'createPart');
-    const o = heroOwner({ weaponUrl: 'blade', wingUrl: 'wing_1', weaponEffectUrl: 'spark' });
+    const o = heroOwner();
+    const part = o.part!;
+    Object.assign(part, { job: 1, weaponId: 13, wingFasId: 14 });
     const g = await heroOf(o);
     // the parts the body is made with load from the same folders as the parts a change swaps in
     expect(made.mock.calls.filter((c) => c[0] > 1).map((c) => c.slice(0, 3))).toEqual([
@@ -225,11 +238,12 @@ describe('look changes', () => {
       [4, '/res/effect/ktx/', 'spark'],
     ]);
     const swap = vi.spyOn(g.body!, 'changePart');
-    o.weaponUrl = '';
+    // a weapon skin hides the weapon part; another weapon brings its own effect; another wing skin
+    part.weaFasId = 5;
     g.updateWeapon();
-    o.weaponEffectUrl = 'glow';
+    part.weaponId = 15;
     g.updateWeaponEffect();
-    o.wingUrl = 'wing_gold_1';
+    part.wingFasId = 16;
     g.updateWing();
     expect(swap.mock.calls.map((c) => c.slice(0, 3))).toEqual([
       [2, '/res/weapon/ktx/', null],
@@ -256,7 +270,7 @@ describe('look changes', () => {
 
 describe('role graphics in general', () => {
   it('a turned role turns its body about the "p_spin" point, and hangs from its foot again when straight', async () => {
-    const o = roleOwner({ rotation: 0 });
+    const o = roleOwner();
     const g = GRole.pop();
     g.initOwner(o);
     g.create();
@@ -273,9 +287,12 @@ describe('role graphics in general', () => {
   });
 
   it('a teammate gets an hp bar only in a player fight of play type 3', async () => {
-    const bar = async (scene: object) => {
+    const bar = async (scene: PvPRoomStep | null) => {
       const g = GRole.pop();
-      g.initOwner(roleOwner({ side: 1, scene: scene as TestOwner['scene'] }));
+      const o = roleOwner({ side: 1 });
+      // the role stands in that duel, whose local player is on its side
+      if (scene) o.scene = scene;
+      g.initOwner(o);
       g.create();
       await settle();
       const kind = g.hpBar?.kind ?? null;
@@ -289,11 +306,7 @@ describe('role graphics in general', () => {
       seatHero(s, { rid: 1, side: 1 });
       return s;
     };
-    expect([await bar({ player: { side: 1 } }), await bar(duel(1)), await bar(duel(3))]).toEqual([
-      null,
-      null,
-      'TeamHpBar',
-    ]);
+    expect([await bar(null), await bar(duel(1)), await bar(duel(3))]).toEqual([null, null, 'TeamHpBar']);
   });
 });
 

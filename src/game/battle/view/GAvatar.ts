@@ -1,4 +1,3 @@
-import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
@@ -9,11 +8,13 @@ import { Image } from '../../../platform/kit/Image';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { BattNpc } from '../actor/unit/BattNpc';
 import type { HeroLook, XuliRecord } from '../actor/unit/unitRoom';
-import type { Skill } from '../combat/Skill';
-import type { RefPoint } from './BaseGuise';
-import { GRole } from './GRole';
-import { currentSubAction, type RoleOwner } from './guiseOwner';
+import { AttackAction } from '../combat/AttackAction';
+import type { TransSkillItem } from '../hud/TransSkillItem';
+import { lookVariant, type RefPoint } from './BaseGuise';
+import { currentSubAction, GRole } from './GRole';
 import { XuliBar } from './XuliBar';
 
 /** The x-sign of a 16-way direction: right for 1 to 4 and 14 to 16, left for 6 to 12, else none. */
@@ -26,32 +27,6 @@ export function directionSignX(dir: number): -1 | 0 | 1 {
 /** Whole seconds left until a server time, rounded up. */
 export function portalSeconds(overTime: number, serverNow: number): number {
   return Math.ceil((overTime - serverNow) / 1000);
-}
-
-interface MultiDirectionAttack {
-  readonly attackInfo?: { readonly mca?: boolean | number; readonly origAction?: string } | null;
-}
-
-/** The transformation widget's operations (the HUD's `TransSkillItem`, found by name). */
-interface TransSkillWidget extends Container {
-  updateNum(owner: unknown): void;
-  updateTime(): void;
-}
-
-/** A transformation NPC as the hero's widget reads it. */
-interface TransNpcView {
-  readonly isTransNpc?: boolean;
-  readonly spskill_id?: number;
-}
-
-/** What the hero graphic reads of its hero beyond a role's. */
-interface HeroOwner extends RoleOwner {
-  readonly touchDir?: number;
-  readonly multiply?: number;
-  readonly petId?: number;
-  readonly element?: number;
-  readonly agent?: { readonly name?: string; readonly mainPetName?: string } | null;
-  readonly skill?: Pick<Skill, 'getXuliTime'> | null;
 }
 
 /** The size of the element image beside the name. */
@@ -71,12 +46,14 @@ export class GAvatar extends GRole implements HeroLook {
   xuliBar: XuliBar | null = null;
   elementImg: Image | null = null;
   timeTxt: UIBitmapLabel | null = null;
-  transSkillItem: TransSkillWidget | null = null;
+  transSkillItem: TransSkillItem | null = null;
   /** The server time the portal countdown ends at. */
   private portalOverTime = 0;
 
-  private get hero(): HeroOwner | null {
-    return this.owner as HeroOwner | null;
+  declare owner: Avatar | null;
+
+  private get hero(): Avatar | null {
+    return this.owner;
   }
 
   private get portalTask(): string {
@@ -91,11 +68,10 @@ export class GAvatar extends GRole implements HeroLook {
   override playBodyAction(): void {
     const body = this.body;
     const o = this.hero;
-    const sub = currentSubAction(o) as (ReturnType<typeof currentSubAction> & MultiDirectionAttack) | null;
-    const info = sub?.attackInfo;
-    if (body && o && sub && info?.mca && info.origAction) {
-      const sign = directionSignX(o.touchDir ?? 0) * (o.multiply ?? 1);
-      body.gotoAction(`${info.origAction}_${sign === 0 ? 0 : sign}`, o.direction, sub.totalFrame, sub.curFrame);
+    const sub = currentSubAction(o);
+    if (body && o && sub instanceof AttackAction && sub.atInfo?.mca && sub.origAction) {
+      const sign = directionSignX(o.touchDir) * o.multiply;
+      body.gotoAction(`${sub.origAction}_${sign === 0 ? 0 : sign}`, o.direction, sub.totalFrame, sub.curFrame);
       body.afterEnterFrame();
       return;
     }
@@ -116,8 +92,8 @@ export class GAvatar extends GRole implements HeroLook {
     if (o?.hold && Player.in?.temporary) name = Msg.msg(MSG_NO_NAME_YET);
     else if (o?.petId) {
       const pet = Data.getItem<{ isMain?: boolean | number }>('PetData', o.petId);
-      name = (pet?.isMain ? o.agent?.mainPetName : '') || String(o.heroCfg?.name ?? '');
-    } else name = o?.agent?.name ?? '';
+      name = (pet?.isMain ? o.part?.mainPetName : '') || String(o.heroCfg?.name ?? '');
+    } else name = o?.part?.name ?? '';
     this.nameTxt.text = name;
     this.updateNameVisible();
   }
@@ -153,8 +129,8 @@ export class GAvatar extends GRole implements HeroLook {
   // ---- look changes
 
   private setPart(part: number, folder: string, id: string | number | null | undefined): void {
-    const cfg = this.hero?.curHeroCfg;
-    this.body?.changePart(part, folder, id ? String(id) : null, cfg?.flag ?? null, cfg?.color ?? null);
+    const look = lookVariant(this.hero?.curHeroCfg ?? null);
+    this.body?.changePart(part, folder, id ? String(id) : null, look.flag, look.color);
   }
 
   /** A new cloth replaces the body part; only with a body. */
@@ -281,7 +257,7 @@ export class GAvatar extends GRole implements HeroLook {
   // ---- transformation
 
   /** A transformation NPC with a special skill shows its charges over the hero. */
-  showTransSkill(npc: TransNpcView | null): void {
+  showTransSkill(npc: BattNpc | null): void {
     if (!npc?.isTransNpc || !npc.spskill_id) return;
     if (!this.transSkillItem) {
       const cls = definition('TransSkillItem');

@@ -1,25 +1,12 @@
-import type { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
+import type { BattNpc } from '../actor/unit/BattNpc';
 import type { BattNpcLook } from '../actor/unit/unitRoom';
+import type { TransSkillItem } from '../hud/TransSkillItem';
+import type { TransTopItem } from '../hud/TransTopItem';
 import type { RefPoint } from './BaseGuise';
 import { TRANS_SKILL_AT } from './GAvatar';
 import { GRole } from './GRole';
-import type { RoleOwner } from './guiseOwner';
-
-/** The HUD's transformation widgets as the NPC graphic drives them (found by name). */
-interface TransSkillWidget extends Container {
-  updateNum(owner: unknown): void;
-  updateTime(): void;
-}
-interface TransTopWidget extends Container {
-  updateStatus(owner: unknown): void;
-}
-
-interface NpcOwner extends RoleOwner {
-  readonly isTransNpc?: boolean;
-  readonly spskill_id?: number;
-}
 
 function popWidget<K extends 'TransTopItem' | 'TransSkillItem'>(name: K): InstanceType<ClassMap[K]> | null {
   const cls = definition(name) as (new () => InstanceType<ClassMap[K]>) | undefined;
@@ -29,11 +16,13 @@ function popWidget<K extends 'TransTopItem' | 'TransSkillItem'>(name: K): Instan
 /** A battle NPC: cyan on the local side, no balance or protection bars, and a transformation NPC's widgets. */
 export class GBattNpc extends GRole implements BattNpcLook {
   static override readonly __className: string = 'GBattNpc';
-  transTopItem: TransTopWidget | null = null;
-  transSkillItem: TransSkillWidget | null = null;
+  transTopItem: TransTopItem | null = null;
+  transSkillItem: TransSkillItem | null = null;
 
-  private get npc(): NpcOwner | null {
-    return this.owner as NpcOwner | null;
+  declare owner: BattNpc | null;
+
+  private get npc(): BattNpc | null {
+    return this.owner;
   }
 
   override initialize(): void {
@@ -56,7 +45,7 @@ export class GBattNpc extends GRole implements BattNpcLook {
     const o = this.npc;
     if (!o || o.isTransNpc) return;
     if (!this.hpBar) this.createHpBar();
-    this.hpBar?.setRange(0, o.maxHp ?? o.props?.gv('maxHp') ?? 0, o.hp ?? o.props?.gv('hp') ?? 0);
+    this.hpBar?.setRange(0, o.maxHp, o.hp);
   }
 
   /** The arrow or the use button over a transformation NPC. */

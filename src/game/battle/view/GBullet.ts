@@ -2,17 +2,18 @@ import type { Container } from 'pixi.js';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { Bullet } from '../actor/bullet/Bullet';
+import type { Trap } from '../actor/trap/Trap';
 import { BaseGuise } from './BaseGuise';
-import type { BulletOwner, EffectGuiseOwner } from './effectGuiseOwner';
 
 /**
- * The graphic of a bullet: an upper and a lower effect whose frames are set from the owner's logic counters each
+ * The graphic of a bullet (and, as `GTrap`, of a trap): an upper and a lower effect whose frames are set from the owner's logic counters each
  * rendered step, so what is drawn is the frame the hits are computed on. The graphic itself is put in no layer.
  */
 export class GBullet extends BaseGuise {
   static override readonly __className: string = 'GBullet';
 
-  declare owner: EffectGuiseOwner | null;
+  declare owner: Bullet | Trap | null;
   upperMme: MmeRender | null = null;
   lowerMme: MmeRender | null = null;
   upper: Container | null = null;
@@ -39,9 +40,9 @@ export class GBullet extends BaseGuise {
   }
 
   override create(): void {
-    const o = this.owner as BulletOwner | null;
+    const o = this.owner;
     const cfg = this.cfg;
-    if (!o || !cfg) return;
+    if (!(o instanceof Bullet) || !cfg) return;
     const casterGuise = o.caster?.guise;
     const d = casterGuise instanceof BaseGuise ? casterGuise.getNewDepth() : 0;
     if (cfg.upper) {
@@ -98,15 +99,16 @@ export class GBullet extends BaseGuise {
   protected drawFrames(direction: number): void {
     const o = this.owner!;
     if (this.upperMme && o.curUpperName) {
-      this.upperMme.gotoAction(o.curUpperName, direction, o.upperTotalFrame ?? 1, o.curUpperFrame ?? 1);
+      this.upperMme.gotoAction(o.curUpperName, direction, o.upperTotalFrame, o.curUpperFrame);
     }
     if (this.lowerMme && o.curLowerName) {
-      this.lowerMme.gotoAction(o.curLowerName, direction, o.lowerTotalFrame ?? 1, o.curLowerFrame ?? 1);
+      this.lowerMme.gotoAction(o.curLowerName, direction, o.lowerTotalFrame, o.curLowerFrame);
     }
   }
 
   override updatePos(x: number, y: number, z: number): void {
-    const cam = (this.owner as BulletOwner | null)?.scene?.camera;
+    // the screen-fixed layer is placed by the drawn camera, which the room itself does not keep
+    const cam = this.map?.owner?.camera;
     const place = (p: MmeRender | null, type: number | undefined) => {
       if (!p) return;
       if (type === 2 && cam) p.position.set(cam.width / 2, cam.height / 2);

@@ -1,7 +1,8 @@
 import { Container } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { BaseGuise, type RefPoint } from './BaseGuise';
+import { Sprite } from '../actor/Sprite';
+import { BaseGuise, lookVariant, type RefPoint } from './BaseGuise';
 import type { FruitOwner } from './townGuiseOwner';
 
 /** The fruit companion walking behind a town figure; shown only while its figure is. */
@@ -30,12 +31,7 @@ export class GCityFruit extends BaseGuise {
     if (!o) return;
     this.destroyBody();
     const body = UnitPlayer.create();
-    const part = {
-      url: o.heroUrl ?? '',
-      id: String(o.resId ?? ''),
-      flag: o.heroCfg?.flag ?? undefined,
-      color: o.heroCfg?.color ?? undefined,
-    } as UnitPartInfo;
+    const part: UnitPartInfo = { url: o.heroUrl, id: String(o.resId ?? ''), ...lookVariant(o.heroCfg) };
     EventCenter.addEvent(body, 'ready', this.onGuiseReady, this);
     body.initialize({ 1: part }, 5);
     this.body = body;
@@ -66,8 +62,9 @@ export class GCityFruit extends BaseGuise {
 
   override updateGuiseVisible(): void {
     const o = this.owner;
+    // in a town scene the participant's agent is the figure the fruit follows, and the fruit shows only with it
     const a = o?.agent;
-    this.visible = !!o && !!a && o.visible_guise && o.visible_view && a.visible_guise && a.visible_view;
+    this.visible = !!o && a instanceof Sprite && o.visible_guise && o.visible_view && a.visible_guise && a.visible_view;
   }
 
   override getRefPoint(name: string): RefPoint {

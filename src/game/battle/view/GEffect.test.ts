@@ -2,31 +2,32 @@ import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { key, MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
-import { Data } from '../../shell/data/Data';
-import { type EffectEntry, type EffectOwner, type EffectRow, GEffect } from './GEffect';
+import type { Role } from '../actor/Role';
+import { UnitTestRoom } from '../actor/unit/unitTestKit';
+import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
+import { roleOwner, viewTables } from './viewTestKit';
 
 type Calls = [string, ...unknown[]][];
 
-function owner(extra: Partial<EffectOwner> = {}): EffectOwner & { x: number; y: number; z: number; calls: Calls } {
-  const calls: Calls = [];
-  return {
-    $eid: 7,
-    x: 100,
-    y: 300,
-    z: 0,
-    direction: 3,
-    visible_effect: true,
-    scene: {
-      stepTotal: 40,
-      look: {
-        onFrameShake: (_s: never, p: string | undefined) => calls.push(['shake', p]),
-        onFrameSound: (...a: unknown[]) => calls.push(['sound', ...a]),
-        onBattleActionEnd: (id: number) => calls.push(['end', id]),
-      },
-    },
-    calls,
-    ...extra,
-  };
+/** A role at (100, 300) facing right in a room on step 40, its effects shown. */
+function owner(): Role {
+  const role = roleOwner({ x: 100, y: 300 });
+  role.visible_effect = true;
+  const room = role.scene;
+  if (room instanceof UnitTestRoom) room.stepTotal = 40;
+  return role;
+}
+
+/** The frame events the role's room heard: shakes with their parameter, sounds with theirs, the ends of sounds. */
+function heard(role: Role): Calls {
+  const room = role.scene;
+  if (!(room instanceof UnitTestRoom)) return [];
+  return room.look.calls.flatMap(({ call, args }): Calls => {
+    if (call === 'onFrameShake') return [['shake', args[1]]];
+    if (call === 'onFrameSound') return [['sound', ...args]];
+    if (call === 'onBattleActionEnd') return [['end', ...args]];
+    return [];
+  });
 }
 
 const stage = () => {
@@ -59,21 +60,19 @@ beforeEach(() => {
   new MemoryFiles()
     .mme('resource/effect/ktx/', 'spark', anim('hit', 'flash'))
     .mme('resource/effect/ktx/', 'aura', anim('loop', 'ring'));
-  Data.init({
-    datas: {
-      ActionData: [
-        {
-          id: 1,
-          type: 2,
-          res: 'spark',
-          actions: [
-            { action: 'hit', total: 3, events: '{"1":[["playShake","3"]],"3":[["sound","clang"]]}' },
-            { action: 'flash', events: '{"1":[["sound","pop"]]}' },
-          ],
-        },
-        { id: 2, type: 2, res: 'aura', actions: [{ action: 'loop', total: 2, events: { 1: [['sound', 'hum']] } }] },
-      ],
-    },
+  viewTables({
+    ActionData: [
+      {
+        id: 1,
+        type: 2,
+        res: 'spark',
+        actions: [
+          { action: 'hit', total: 3, events: '{"1":[["playShake","3"]],"3":[["sound","clang"]]}' },
+          { action: 'flash', events: '{"1":[["sound","pop"]]}' },
+        ],
+      },
+      { id: 2, type: 2, res: 'aura', actions: [{ action: 'loop', total: 2, events: { 1: [['sound', 'hum']] } }] },
+    ],
   });
 });
 
@@ -94,12 +93,12 @@ describe('effect player', () => {
     const ended: EffectEntry[] = [];
     EventCenter.addEvent(fx, 'actionPlayEnd', (e: EffectEntry) => ended.push(e), null);
     const e = fx.playEffect(ROWS[1]!, 0, 0, 0, 0, 0)!;
-    expect(o.calls).toEqual([['shake', '3']]);
+    expect(heard(o)).toEqual([['shake', '3']]);
     fx.onEnterFrame(17);
     fx.onEnterFrame(17);
     expect(e.upperCurFrame).toBe(3);
     expect(e.upperEnd).toBe(true);
-    expect(o.calls[1]).toEqual(['sound', 7, 40, e.soundId, 'hit', 3, 'clang']);
+    expect(heard(o)[1]).toEqual(['sound', o.$eid, 40, e.soundId, 'hit', 3, 'clang']);
     expect(ended).toEqual([]);
     fx.onEnterFrame(17);
     expect(ended).toEqual([e]);
@@ -119,7 +118,7 @@ describe('effect player', () => {
     const { fx, o } = player();
     fx.playEffect(ROWS[4]!, 0, 0, 0, 0, 0);
     fx.onEnterFrame(17);
-    expect(o.calls.map((c) => c[6])).toEqual(['pop', 'pop']);
+    expect(heard(o).map((c) => c[6])).toEqual(['pop', 'pop']);
     expect(fx.effectList[0]!.upperEnd).toBe(true);
   });
 
@@ -129,13 +128,13 @@ describe('effect player', () => {
     for (let i = 0; i < 4; i++) looping.fx.onEnterFrame(17);
     expect(frames(looping.fx)).toEqual([1]);
     // frame 1 of both layers at the start, and the upper layer's frame 1 after each of two wraps
-    expect(looping.o.calls.filter((c) => c[0] === 'sound').length).toBe(3);
+    expect(heard(looping.o).filter((c) => c[0] === 'sound').length).toBe(3);
 
     const holding = player();
     holding.fx.playEffect(ROWS[1]!, 0, 0, 0, 0, 2);
     for (let i = 0; i < 5; i++) holding.fx.onEnterFrame(17);
     expect(frames(holding.fx)).toEqual([3]);
-    expect(holding.o.calls.filter((c) => c[0] === 'sound').length).toBe(1);
+    expect(heard(holding.o).filter((c) => c[0] === 'sound').length).toBe(1);
   });
 
   it('refuses a second looping entry of a unique row but plays a second play-once one', () => {
@@ -227,7 +226,7 @@ describe('effect player', () => {
     expect(upper.children.length).toBe(1);
     fx.removeEffect(e.uid);
     expect(upper.children.length).toBe(0);
-    expect(o.calls.at(-1)).toEqual(['end', e.soundId]);
+    expect(heard(o).at(-1)).toEqual(['end', e.soundId]);
     fx.destroy();
     fx.destroy();
     expect([fx.isvalid, fx.owner]).toEqual([false, null]);

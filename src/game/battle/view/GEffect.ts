@@ -7,6 +7,7 @@ import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
 import { parseActionData, type RawActionData } from '../../shell/utils/actionData';
 import { Urls } from '../../shell/utils/Urls';
+import type { Role } from '../actor/Role';
 import type { UnitHandle } from '../room/roomSeams';
 import type { CameraRect } from './map/mapTypes';
 
@@ -50,21 +51,6 @@ export interface EffectEventSink {
     parameter: string | undefined,
   ): void;
   onBattleActionEnd(soundId: number): void;
-}
-
-/** What the effect player reads of its role. */
-export interface EffectOwner extends UnitHandle {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly direction: number;
-  readonly visible_effect?: boolean;
-  readonly invisible?: boolean;
-  /** On the local player's side. */
-  readonly isPlayerSide?: boolean;
-  /** One of the local player's own roles. */
-  readonly hold?: boolean;
-  readonly scene?: { readonly stepTotal?: number; readonly look?: EffectEventSink } | null;
 }
 
 export const SCENE_UPPER = 8;
@@ -122,7 +108,7 @@ function loops(playType: number): boolean {
  */
 export class GEffect {
   readonly hashCode = nextHashCode();
-  owner: EffectOwner | null = null;
+  owner: Role | null = null;
   upper: Container | null = null;
   lower: Container | null = null;
   sceneUpper: Container | null = null;
@@ -140,7 +126,7 @@ export class GEffect {
     return ObjectPool.pop(GEffect);
   }
 
-  initialize(owner: EffectOwner, upper: Container, lower: Container, stage: EffectStage | null = null): void {
+  initialize(owner: Role, upper: Container, lower: Container, stage: EffectStage | null = null): void {
     this.clear();
     this.isvalid = true;
     this.owner = owner;
@@ -264,7 +250,7 @@ export class GEffect {
   private applyVisible(e: EffectEntry, mme: MmeRender, kind: number): void {
     const o = this.owner;
     if (!o) return;
-    const on = o.visible_effect !== false && e.visible_solo;
+    const on = o.visible_effect && e.visible_solo;
     if (o.isPlayerSide) {
       mme.alpha = o.invisible ? 0.5 : 1;
       mme.visible = on;
@@ -285,7 +271,7 @@ export class GEffect {
       const [low] = this.lowers.splice(i, 1);
       up?.dispose();
       low?.dispose();
-      if (e.soundId) this.owner?.scene?.look?.onBattleActionEnd(e.soundId);
+      if (e.soundId) this.owner?.scene?.look.onBattleActionEnd(e.soundId);
     }
     if (e.cfg.solo && e.visible_solo) {
       e.visible_solo = false;
@@ -303,7 +289,7 @@ export class GEffect {
       this.updateEffectVisible(e, i);
     });
     const o = this.owner;
-    if (o && o.visible_effect !== false && (o.hold || !o.invisible)) this.afterEnterFrame();
+    if (o?.visible_effect && (o.hold || !o.invisible)) this.afterEnterFrame();
   }
 
   updateEffectVisible(e: EffectEntry, index: number): void {
@@ -394,7 +380,7 @@ export class GEffect {
   /** One rendered step: positions of following layers and the frames the logic is on. */
   afterEnterFrame(): void {
     const o = this.owner;
-    if (!o || o.visible_effect === false || (!o.isPlayerSide && o.invisible)) return;
+    if (!o?.visible_effect || (!o.isPlayerSide && o.invisible)) return;
     this.effectList.forEach((e, i) => {
       const dir = e.direction || o.direction;
       const up = this.uppers[i];
@@ -444,7 +430,7 @@ export class GEffect {
       if (name === 'playShake') look.onFrameShake(o, p);
       else if (name === 'sound' && !skipSound) {
         if (!e.soundId) e.soundId = IDUtils.genID('battleSound');
-        look.onFrameSound(o.$eid ?? 0, o.scene?.stepTotal ?? 0, e.soundId, actionName, frame, p);
+        look.onFrameSound(o.$eid, o.scene?.stepTotal ?? 0, e.soundId, actionName, frame, p);
       }
     }
   }
@@ -480,7 +466,7 @@ export class GEffect {
     if (!this.isvalid) return;
     this.isvalid = false;
     for (const p of [...this.uppers, ...this.lowers]) p?.dispose();
-    for (const e of this.effectList) if (e.soundId) this.owner?.scene?.look?.onBattleActionEnd(e.soundId);
+    for (const e of this.effectList) if (e.soundId) this.owner?.scene?.look.onBattleActionEnd(e.soundId);
     this.onDestroy();
     EventCenter.clearTarget(this);
     this.clear();

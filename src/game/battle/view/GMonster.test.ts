@@ -60,7 +60,9 @@ describe('monster names', () => {
 
   it('draws the colour markup of a variant’s name', async () => {
     const g = GMonster.pop.call(GMonster) as GMonster;
-    g.initOwner(roleOwner({ name: "<font color='#ff4040'>狂暴</font>石像兵" }));
+    const variant = roleOwner();
+    variant.name = "<font color='#ff4040'>狂暴</font>石像兵";
+    g.initOwner(variant);
     g.create();
     await settle();
     expect(drawn(g)).toEqual([

@@ -2,23 +2,32 @@ import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition, instance } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
+import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { CommonNewView } from '../../ui/common/CommonNewView';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { BubbleCon } from '../../ui/widget/bubble/BubbleCon';
+import type { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { NpcOwner } from './townGuiseOwner';
 
-interface Bubble extends Container {
-  init(callback: unknown, thisObj: unknown, arg: unknown): void;
-  updateText(type: number, text: string, fadeIn: number, duration: number, fadeOut: number, scale: number): void;
-  dispose?(): void;
+/** The fields of an `NpcData` row its graphic reads; a field of another shape in the table counts as absent. */
+function npcLook(cfg: Row | undefined) {
+  if (!cfg) return null;
+  return {
+    id: numOf(cfg.id),
+    funcId: numOf(cfg.funcId),
+    acceptId: numOf(cfg.acceptId),
+    mh: numOf(cfg.mh),
+    tapAction: typeof cfg.tapAction === 'string' ? cfg.tapAction : '',
+    needNew: !!cfg.needNew,
+    nx: numOf(cfg.nx),
+    ny: numOf(cfg.ny),
+  };
 }
-
-type Mark = Container & { data?: unknown };
 
 /**
  * A town NPC: its body (idle, or its tap action while pressed), task mark, red mark, new badge and bubble text. It
@@ -31,10 +40,11 @@ export class GNpc extends BaseGuise {
   content!: Container;
   body: UnitPlayer | null = null;
   touchId = -1;
-  npcView: Mark | null = null;
+  /** The town's task mark over the NPC (`NpcView`, found by name). */
+  npcView: InstanceType<ClassMap['NpcView']> | null = null;
   redPrompt: RedPointView | null = null;
   newView: CommonNewView | null = null;
-  bubbleText: Bubble | null = null;
+  bubbleText: BattleItemBubbleText | null = null;
   private uiName = '';
 
   override preInitialize(): void {
@@ -46,7 +56,7 @@ export class GNpc extends BaseGuise {
     this.interactiveChildren = true;
     // the NPC is touched wherever it is drawn, though its body's pictures take no touches of their own
     this.hitArea = { contains: (x, y) => this.content.getLocalBounds().containsPoint(x, y) };
-    if (this.owner?.npcCfg?.tapAction) {
+    if (npcLook(this.owner?.npcCfg)?.tapAction) {
       this.on('pointerdown', this.onTouchBegin, this);
       Engine.app?.stage.on('pointerup', this.onStageTouchEnd, this);
       Engine.app?.stage.on('pointerupoutside', this.onStageTouchEnd, this);
@@ -67,12 +77,12 @@ export class GNpc extends BaseGuise {
   }
 
   private onTap(): void {
-    this.owner?.onTrigNpc?.();
+    this.owner?.onTrigNpc();
   }
 
   override create(): void {
     const o = this.owner;
-    const cfg = o?.npcCfg;
+    const cfg = npcLook(o?.npcCfg);
     if (!o) return;
     this.destroyBody();
     const body = UnitPlayer.create();
@@ -81,12 +91,12 @@ export class GNpc extends BaseGuise {
     this.body = body;
     this.content.addChildAt(body, 0);
     if (cfg?.funcId) instance('CityCon')?.addFuncDis(cfg.funcId, this);
-    if (cfg && (cfg.acceptId ?? 0) > 0) {
+    if (cfg && cfg.acceptId > 0) {
       const NpcView = definition('NpcView');
       this.npcView ??= NpcView ? ObjectPool.pop(NpcView, 'NpcView') : null;
       if (this.npcView) {
         this.npcView.data = cfg.id;
-        this.npcView.y = -((cfg.mh ?? 0) + 20);
+        this.npcView.y = -(cfg.mh + 20);
         this.content.addChild(this.npcView);
       }
     }
@@ -105,7 +115,7 @@ export class GNpc extends BaseGuise {
       if (this.newView) {
         this.newView.data = BubbleCon.in?.getIdByFuncId(cfg.funcId);
         this.newView.scale.set(0.7);
-        this.newView.position.set(cfg.nx ?? 0, cfg.ny ?? 0);
+        this.newView.position.set(cfg.nx, cfg.ny);
         this.content.addChild(this.newView);
       }
     }
@@ -129,9 +139,9 @@ export class GNpc extends BaseGuise {
     duration: number,
     fadeOut: number,
     scale: number,
-    callback: unknown = null,
+    callback: ((...args: unknown[]) => unknown) | null = null,
     thisObj: unknown = null,
-    arg: unknown = null,
+    arg: unknown[] | null = null,
   ): void {
     if (!this.bubbleText) {
       const cls = definition('BattleItemBubbleText');
@@ -148,7 +158,7 @@ export class GNpc extends BaseGuise {
 
   /** The pressed NPC shows its tap action in place of idle. */
   private actionFor(name: string): string {
-    const tap = this.owner?.npcCfg?.tapAction;
+    const tap = npcLook(this.owner?.npcCfg)?.tapAction;
     return tap && name === 'idle' && this.touchId !== -1 ? tap : name;
   }
 
@@ -158,7 +168,7 @@ export class GNpc extends BaseGuise {
 
   override afterEnterFrame(): void {
     const b = this.body;
-    const tap = this.owner?.npcCfg?.tapAction;
+    const tap = npcLook(this.owner?.npcCfg)?.tapAction;
     if (b) {
       const cur = b.actionName;
       if (tap && (cur === 'idle' || cur === tap)) b.manualEnterFrame(this.touchId !== -1 ? tap : 'idle');
@@ -181,9 +191,9 @@ export class GNpc extends BaseGuise {
     Engine.app?.stage.off('pointerupoutside', this.onStageTouchEnd, this);
     this.destroyBody();
     NameMgr.un(this, this.uiName);
-    const funcId = this.owner?.npcCfg?.funcId;
+    const funcId = npcLook(this.owner?.npcCfg)?.funcId;
     if (funcId) instance('CityCon')?.rmFuncDis(funcId);
-    this.bubbleText?.dispose?.();
+    this.bubbleText?.dispose();
     this.bubbleText = null;
     this.content.removeChildren();
     this.removeChildren();

@@ -1,15 +1,15 @@
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { Urls } from '../../shell/utils/Urls';
+import type { Portal } from '../actor/portal/Portal';
 import type { PortalLook } from '../room/roomSeams';
 import { BaseGuise } from './BaseGuise';
-import type { PortalOwner } from './effectGuiseOwner';
 
 /** The portal to the next wave: nothing, then its appear action, its loop, and its disappear action. */
 export class GPortal extends BaseGuise implements PortalLook {
   static override readonly __className: string = 'GPortal';
 
-  declare owner: PortalOwner | null;
+  declare owner: Portal | null;
   effect: MmeRender | null = null;
 
   override initialize(): void {

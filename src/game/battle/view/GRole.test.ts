@@ -1,7 +1,9 @@
-import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { Data } from '../../shell/data/Data';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { BattNpc } from '../actor/unit/BattNpc';
+import { XBuff } from '../combat/buff/XBuff';
+import { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
 import { TimeBar1, TimeBar2 } from '../hud/panels/TimeBar';
 import { FuseSkillBar } from './FuseSkillBar';
 import { directionSignX, GAvatar } from './GAvatar';
@@ -12,13 +14,23 @@ import { GNorMonster } from './GNorMonster';
 import { GRole } from './GRole';
 import { GSumAvatar } from './GSumAvatar';
 import { GuiseFactory } from './GuiseFactory';
-import { bodyFiles, roleOwner, settle, type TestOwner } from './viewTestKit';
+import {
+  bodyFiles,
+  multiDirectionAttack,
+  type Placing,
+  pose,
+  roleOwner,
+  settle,
+  subAction,
+  viewTables,
+} from './viewTestKit';
 
 beforeEach(() => {
   bodyFiles();
 });
 
-async function made<T extends GRole>(cls: { pop(): T }, o: TestOwner): Promise<T> {
+/** A graphic of that class made for its unit, with the body loaded; the unit is of the class the graphic draws. */
+async function made<T extends GRole>(cls: { pop(): T }, o: NonNullable<T['owner']>): Promise<T> {
   const g = cls.pop.call(cls) as T;
   g.initOwner(o);
   g.create();
@@ -28,7 +40,8 @@ async function made<T extends GRole>(cls: { pop(): T }, o: TestOwner): Promise<T
 
 describe('body locked to the combat sub-action', () => {
   it('shows the sub-action frame the rules are on, and nothing of its own between steps', async () => {
-    const o = roleOwner({ sub: { actionName: 'attack', totalFrame: 6, curFrame: 4 } });
+    const o = roleOwner();
+    pose(o, subAction('attack', 6, 4));
     const g = await made(GRole, o);
     const goto = vi.spyOn(g.body!, 'gotoAction');
     g.afterEnterFrame();
@@ -37,8 +50,8 @@ describe('body locked to the combat sub-action', () => {
       ['attack', 3, 6, 4],
       ['attack', 3, 6, 4],
     ]);
-    o.sub = { actionName: 'idle', totalFrame: 8, curFrame: 2 };
-    o.direction = 7;
+    pose(o, subAction('idle', 8, 2));
+    o.right = false;
     g.afterEnterFrame();
     expect(goto.mock.lastCall).toEqual(['idle', 7, 8, 2]);
     expect(g.body!.actionName).toBe('idle');
@@ -57,19 +70,21 @@ describe('body locked to the combat sub-action', () => {
   });
 
   it('a multi-direction attack plays the variant for the stick against the facing', async () => {
-    const sub = { actionName: 'attack', totalFrame: 6, curFrame: 1, attackInfo: { mca: true, origAction: 'atk' } };
-    const cases: [number, number, string][] = [
-      [0, 1, 'atk_0'],
-      [9, 1, 'atk_-1'],
-      [1, 1, 'atk_1'],
-      [9, -1, 'atk_1'],
-      [5, 1, 'atk_0'],
+    const cases: [number, boolean, string][] = [
+      [0, true, 'atk_0'],
+      [9, true, 'atk_-1'],
+      [1, true, 'atk_1'],
+      [9, false, 'atk_1'],
+      [5, true, 'atk_0'],
     ];
-    for (const [touchDir, multiply, name] of cases) {
-      const g = await made(GAvatar, roleOwner({ sub, touchDir, multiply, hold: true, side: 1 }));
+    for (const [touchDir, right, name] of cases) {
+      const hero = roleOwner<Avatar>({ hold: true, side: 1, right }, 'Avatar', { heroId: 1001, prid: 7 });
+      hero.touchDir = touchDir;
+      pose(hero, multiDirectionAttack('atk', 6, 1));
+      const g = await made(GAvatar, hero);
       const goto = vi.spyOn(g.body!, 'gotoAction');
       g.afterEnterFrame();
-      expect(goto.mock.lastCall?.[0], `stick ${touchDir} × ${multiply}`).toBe(name);
+      expect(goto.mock.lastCall?.[0], `stick ${touchDir} facing ${right ? 'right' : 'left'}`).toBe(name);
       g.destroy();
     }
     expect([1, 4, 5, 6, 12, 13, 14, 16].map(directionSignX)).toEqual([1, 1, 0, -1, -1, 0, 1, 1]);
@@ -88,7 +103,8 @@ describe('overhead group', () => {
   });
 
   it('lifts by 10 for a cast bar, takes no room for a hidden name, and puts a title 15 over the name', async () => {
-    const g = await made(GRole, roleOwner());
+    const o = roleOwner();
+    const g = await made(GRole, o);
     g.showCastBar(1, 60, 10);
     expect([g.castBar!.y, g.hpBar!.y, g.nameTxt.y]).toEqual([-130, -151, -175]);
     g.hideCastBar();
@@ -97,7 +113,7 @@ describe('overhead group', () => {
     g.title = title;
     g.updateUIPos();
     expect(title.y).toBe(-180);
-    (g.owner as TestOwner).visible_name = false;
+    o.visible_name = false;
     g.updateNameVisible();
     expect(title.y).toBe(-156);
     g.title = null;
@@ -122,7 +138,7 @@ describe('overhead group', () => {
   });
 
   it('gives teammates no hp bar, and the bar class by who owns the role', async () => {
-    const cases: [Partial<TestOwner>, string | null][] = [
+    const cases: [Placing, string | null][] = [
       [{ hold: true, side: 1 }, 'PlayerHpBar'],
       [{ side: 1 }, null],
       [{ side: 2 }, 'MonsterHpBar'],
@@ -142,7 +158,7 @@ describe('overhead group', () => {
     const m = await made(GMonster, roleOwner({ side: 1, hold: true }));
     expect(m.hpBar?.kind).toBe('MonsterHpBar');
     m.destroy();
-    const npc = await made(GBattNpc, roleOwner({ side: 1 }));
+    const npc = await made(GBattNpc, roleOwner<BattNpc>({ side: 1 }, 'BattNpc', { battNpcId: 601 }));
     expect(npc.hpBar?.kind).toBe('TeamHpBar');
     npc.destroy();
   });
@@ -193,29 +209,34 @@ describe('the AI interval trigger’s timer', () => {
 
 describe('graphic kinds', () => {
   it('colours names by kind and side', async () => {
-    const cases: [{ pop(): GRole }, Partial<TestOwner>, number][] = [
-      [GBoss, { side: 1 }, 0xff5f32],
-      [GBoss, { side: 2 }, 0xff5f32],
-      [GSumAvatar, { hold: true, side: 1 }, 0x00ffff],
-      [GSumAvatar, { side: 1 }, 0xffd234],
-      [GAvatar, { side: 2 }, 0xff5f32],
-      [GBattNpc, { side: 1 }, 0x00ffff],
-      [GRole, { side: 2 }, 0xffffff],
+    const hero = (place: Placing) => roleOwner<Avatar>(place, 'Avatar', { heroId: 1001, prid: 7 });
+    const npc = (place: Placing) => roleOwner<BattNpc>(place, 'BattNpc', { battNpcId: 601 });
+    const cases: [string, () => Promise<GRole>, number][] = [
+      ['boss, own side', () => made(GBoss, roleOwner({ side: 1 })), 0xff5f32],
+      ['boss, other side', () => made(GBoss, roleOwner({ side: 2 })), 0xff5f32],
+      ['own summoned hero', () => made(GSumAvatar, roleOwner({ hold: true, side: 1 })), 0x00ffff],
+      ['summoned hero of the side', () => made(GSumAvatar, roleOwner({ side: 1 })), 0xffd234],
+      ['hero of the other side', () => made(GAvatar, hero({ side: 2 })), 0xff5f32],
+      ['battle NPC of the side', () => made(GBattNpc, npc({ side: 1 })), 0x00ffff],
+      ['plain role of the other side', () => made(GRole, roleOwner({ side: 2 })), 0xffffff],
     ];
-    for (const [cls, extra, colour] of cases) {
-      const g = await made(cls, roleOwner(extra));
-      expect(g.nameTxt.textColor, `${(cls as { __className?: string }).__className} ${JSON.stringify(extra)}`).toBe(
-        colour,
-      );
+    for (const [what, make, colour] of cases) {
+      const g = await make();
+      expect(g.nameTxt.textColor, what).toBe(colour);
       g.destroy();
     }
   });
 
   it('shows no name over a normal monster and a monster name from the owner', async () => {
-    const n = await made(GNorMonster, roleOwner({ name: 'Slime' }));
+    const slime = roleOwner();
+    slime.name = 'Slime';
+    const n = await made(GNorMonster, slime);
     expect([n.nameTxt.text, n.nameTxt.visible]).toEqual(['', false]);
     n.destroy();
-    const m = await made(GMonster, roleOwner({ name: 'Ogre', heroCfg: { name: 'x' } }));
+    const ogre = roleOwner();
+    ogre.name = 'Ogre';
+    ogre.heroCfg = { ...ogre.heroCfg, name: 'x' };
+    const m = await made(GMonster, ogre);
     expect(m.nameTxt.text).toBe('Ogre');
     m.destroy();
   });
@@ -239,7 +260,7 @@ describe('effects and the body filter they bring', () => {
     { id: 31, res: 'fx', upper: 'a', turn: 1 },
   ];
   beforeEach(() => {
-    Data.init({ datas: { EffectData: rows } });
+    viewTables({ EffectData: rows });
   });
 
   it('shows kind 3 over 7 over 2, falls back on removal and stops with the last one', async () => {
@@ -262,15 +283,15 @@ describe('effects and the body filter they bring', () => {
   });
 
   it('turns a hit effect by the hit kind and the attacker', async () => {
-    const g = await made(GRole, roleOwner({ x: 100, direction: 3 }));
-    const dir = (hitDir: number, attacker: { x: number; direction: number }) =>
-      g.addHitEffect(attacker, 31, hitDir)!.direction;
-    expect(dir(1, { x: 300, direction: 3 })).toBe(7);
-    expect(dir(1, { x: 300, direction: 7 })).toBe(3);
-    expect(dir(1, { x: 50, direction: 7 })).toBe(7);
-    expect(dir(3, { x: 50, direction: 7 })).toBe(7);
-    expect(dir(2, { x: 50, direction: 3 })).toBe(3);
-    expect(g.addHitEffect({ x: 0, direction: 3 }, 30, 1)!.direction).toBe(0);
+    const g = await made(GRole, roleOwner({ x: 100, right: true }));
+    const dir = (hitDir: number, x: number, right: boolean) =>
+      g.addHitEffect(roleOwner({ x, right }), 31, hitDir)!.direction;
+    expect(dir(1, 300, true)).toBe(7);
+    expect(dir(1, 300, false)).toBe(3);
+    expect(dir(1, 50, false)).toBe(7);
+    expect(dir(3, 50, false)).toBe(7);
+    expect(dir(2, 50, true)).toBe(3);
+    expect(g.addHitEffect(roleOwner({ x: 0 }), 30, 1)!.direction).toBe(0);
     g.destroy();
   });
 
@@ -324,15 +345,15 @@ describe('effects and the body filter they bring', () => {
 
 describe('the buff component’s calls', () => {
   beforeEach(() => {
-    Data.init({ datas: { EffectData: [{ id: 41, res: 'fx', upper: 'a' }] } });
+    viewTables({ EffectData: [{ id: 41, res: 'fx', upper: 'a' }] });
   });
 
   it('plays and stops a buff effect by uid, and reads shield and protection from the owner’s buffs', async () => {
-    const buff = {
-      shieldXbuff: { maxShield: 200, shield: 150, duration: 3000, totalTime: 1500 },
-      protectXbuff: { duration: 600, totalTime: 420 },
-    };
-    const g = await made(GRole, roleOwner({ buff } as never));
+    const o = roleOwner();
+    const buff = o.buff!;
+    buff.shieldXbuff = Object.assign(new XBuff(), { maxShield: 200, shield: 150, duration: 3000, totalTime: 1500 });
+    buff.protectXbuff = Object.assign(new XBuff(), { duration: 600, totalTime: 420 });
+    const g = await made(GRole, o);
     const uid = g.playBuffEffect(41, true);
     expect(g.effect!.effectList.map((e) => [e.uid, e.playType])).toEqual([[uid, 1]]);
     g.stopBuffEffect(uid);
@@ -355,7 +376,8 @@ describe('the buff component’s calls', () => {
 
 describe('skeletal body', () => {
   it('stands at the owner plus its offsets, shares the guise visibility and goes back to idle after a counted action', async () => {
-    const o = roleOwner({ heroResCfg: { spine: 'sk1', soffx: 5, soffy: -8 } } as never);
+    const o = roleOwner();
+    o.heroResCfg = { ...o.heroResCfg, spine: 'sk1', soffx: 5, soffy: -8 };
     const g = await made(GRole, o);
     const s = g.spineBody!;
     expect(g.body!.spineBody).toBe(s);
@@ -379,11 +401,11 @@ describe('skeletal body', () => {
 describe('speech bubble', () => {
   it('takes the HUD bubble on first use, puts it at the hp point and shows the text at scale 1 for 0', async () => {
     const shown: unknown[] = [];
-    class Bubble extends Container {
-      init(...a: unknown[]) {
+    class Bubble extends BattleItemBubbleText {
+      override init(...a: Parameters<BattleItemBubbleText['init']>) {
         shown.push(['init', ...a]);
       }
-      updateText(...a: unknown[]) {
+      override updateText(...a: Parameters<BattleItemBubbleText['updateText']>) {
         shown.push(['text', ...a]);
       }
     }

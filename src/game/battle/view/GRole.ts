@@ -11,24 +11,24 @@ import { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import type { HeroResRow, Role } from '../actor/Role';
 import type { RoleLook } from '../actor/roleLooks';
 import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
+import type { SubAction } from '../combat/SubAction';
+import type { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
 import type { TimeBar } from '../hud/panels/TimeBar';
 import { PvPRoomStep } from '../room/PvPRoomStep';
-import { BaseGuise, type RefPoint } from './BaseGuise';
+import { BaseGuise, lookVariant, type RefPoint } from './BaseGuise';
 import { FuseSkillBar } from './FuseSkillBar';
 import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
-import { currentSubAction, type RoleOwner } from './guiseOwner';
 import { type BarKind, RoleBar } from './RoleBar';
 import { DissolveShader } from './shader/DissolveShader';
 
 const WHITE = 0xffffff;
 
-/** The HUD's speech bubble as the role graphic drives it. */
-interface SpeechBubble extends Container {
-  init(callback: unknown, thisObj: unknown, arg: unknown): void;
-  updateText(type: number, text: string, fadeIn: number, duration: number, fadeOut: number, scale: number): void;
-  dispose?(): void;
+/** The sub-action a role's acting state plays now, or none: the pose the body shows. */
+export function currentSubAction(owner: Role | null): SubAction | null {
+  return owner?.state?.actionState?.action?.subAction ?? null;
 }
 
 /**
@@ -38,7 +38,7 @@ interface SpeechBubble extends Container {
 export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   static override readonly __className: string = 'GRole';
 
-  declare owner: RoleOwner | null;
+  declare owner: Role | null;
   content!: Container;
   lower!: Container;
   upper!: Container;
@@ -147,8 +147,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
 
   /** The body's parts with the look's optional layer groups and tint. */
   protected partInfo(url: string, id: string): UnitPartInfo {
-    const cfg = this.owner?.curHeroCfg;
-    return { url, id, flag: cfg?.flag ?? undefined, color: cfg?.color ?? undefined } as UnitPartInfo;
+    return { url, id, ...lookVariant(this.owner?.curHeroCfg ?? null) };
   }
 
   createBody(): void {
@@ -177,11 +176,8 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     if (this.spineBody) body.spineBody = this.spineBody;
   }
 
-  private resCfg(): { spine?: unknown; soffx?: number; soffy?: number } | null {
-    return (
-      (this.owner as { heroResCfg?: { spine?: unknown; soffx?: number; soffy?: number } | null } | null)?.heroResCfg ??
-      null
-    );
+  private resCfg(): HeroResRow | null {
+    return this.owner?.heroResCfg ?? null;
   }
 
   /** A skeletal action; one with a loop count goes back to idle when it ends. */
@@ -291,7 +287,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
 
   /** G: drawn at all; a role of the other side vanishes while invisible. */
   protected guiseShown(): boolean {
-    const o = this.owner as (RoleOwner & { invisible?: boolean }) | null;
+    const o = this.owner;
     return !!o && o.visible_guise && o.visible_view && (this.relation() !== 2 || !o.invisible);
   }
 
@@ -343,7 +339,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
 
   /** The halo layers of the map (upper halo) sit beside the guise; the lower halo is its first child. */
   updateHalo(): void {
-    const o = this.owner as (RoleOwner & { lowerHaloUrl?: string | null; upperHaloUrl?: string | null }) | null;
+    const o = this.owner;
     const set = (mme: MmeRender | null, id: string | null | undefined, action: string) => {
       if (!mme) return;
       if (id) {
@@ -358,7 +354,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
 
   /** A title shows once loaded and takes room over the name only then. */
   override updateTitle(): void {
-    const o = this.owner as (RoleOwner & { titleUrl?: string | null; visible_title?: boolean }) | null;
+    const o = this.owner;
     const mme = this.titleMme;
     if (!mme) return;
     mme.off(MmeEvent.LOADED, this.onTitleLoaded, this);
@@ -419,12 +415,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     return cfg.suf ? ((this.owner as { element?: number } | null)?.element ?? 0) : 0;
   }
 
-  addHitEffect(
-    attacker: { x: number; direction: number } | null,
-    effectId: number,
-    hitDir: number,
-    skipSound = false,
-  ): EffectEntry | null {
+  addHitEffect(attacker: Role | null, effectId: number, hitDir: number, skipSound = false): EffectEntry | null {
     const cfg = this.row(effectId);
     const o = this.owner;
     if (!cfg || !o) return null;
@@ -478,7 +469,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   }
 
   addRunEffect(effectId: number, offx: number, offy: number): EffectEntry | null {
-    const o = this.owner as (RoleOwner & { multiply?: number }) | null;
+    const o = this.owner;
     const cfg = this.row(effectId);
     if (!cfg || !o) return null;
     return this.playEffect(cfg, 0, o.direction, offx * (o.multiply ?? 1), offy, 0);
@@ -609,7 +600,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   }
 
   /** The speech bubble over the role, made by the HUD's bubble class on first use. */
-  bubbleText: SpeechBubble | null = null;
+  bubbleText: BattleItemBubbleText | null = null;
 
   updateText(
     type: number,
@@ -618,9 +609,9 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     duration: number,
     fadeOut: number,
     scale: number,
-    callback: unknown = null,
+    callback: ((...args: unknown[]) => unknown) | null = null,
     thisObj: unknown = null,
-    arg: unknown = null,
+    arg: unknown[] | null = null,
   ): void {
     if (!this.bubbleText) {
       const cls = definition('BattleItemBubbleText');
@@ -676,7 +667,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     const o = this.owner;
     if (!o) return;
     if (!this.hpBar && (this.allHpBars || this.everyRoleHasHpBar() || this.relation() !== 1)) this.createHpBar();
-    this.hpBar?.setRange(0, o.maxHp ?? o.props?.gv('maxHp') ?? 0, o.hp ?? o.props?.gv('hp') ?? 0);
+    this.hpBar?.setRange(0, o.maxHp, o.hp);
   }
 
   private bar(slot: 'castBar' | 'protectBar' | 'balanceBar' | 'shieldBar', kind: BarKind): RoleBar {
@@ -884,7 +875,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     }
     if (this.bubbleText) {
       this.bubbleText.removeFromParent();
-      this.bubbleText.dispose?.();
+      this.bubbleText.dispose();
       this.bubbleText = null;
     }
     this.filterEffects = [];

@@ -1,8 +1,8 @@
 import { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
+import type { Trap } from '../actor/trap/Trap';
 import type { RefPoint } from './BaseGuise';
-import type { TrapOwner } from './effectGuiseOwner';
 import { GBullet } from './GBullet';
 
 /** Seconds left of a trap, the smallest whole number not below steps / 60. */
@@ -17,7 +17,7 @@ export function trapSeconds(steps: number): number {
 export class GTrap extends GBullet {
   static override readonly __className: string = 'GTrap';
 
-  declare owner: TrapOwner | null;
+  declare owner: Trap | null;
   topGrp: Container | null = null;
   timeTxt: UIBitmapLabel | null = null;
 
@@ -27,7 +27,7 @@ export class GTrap extends GBullet {
 
   private showsTime(): boolean {
     const o = this.owner;
-    return !!o?.trapCfg?.isShowTime && (o.ctime ?? 0) > 0;
+    return !!o?.trapCfg?.isShowTime && o.ctime > 0;
   }
 
   override create(): void {

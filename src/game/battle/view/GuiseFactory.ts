@@ -1,8 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
+import type { Sprite } from '../actor/Sprite';
 import type { BaseGuise } from './BaseGuise';
 import type { EffectStage } from './GEffect';
 import { GUISE_CLASSES } from './guiseClasses';
-import type { GuiseOwner } from './guiseOwner';
 
 /**
  * Makes the graphic of a scene object by its `guiseClass`: the drawing side of the scene presentation's
@@ -14,7 +14,7 @@ export class GuiseFactory {
   /** The scene's map view, whose layers the graphics' scene effects go into. */
   constructor(readonly map: EffectStage | null = null) {}
 
-  createLook(guiseClass: string, owner: GuiseOwner): BaseGuise | null {
+  createLook(guiseClass: string, owner: Sprite): BaseGuise | null {
     const cls = GUISE_CLASSES.get(guiseClass);
     if (!cls) {
       if (!this.unknown.has(guiseClass)) {

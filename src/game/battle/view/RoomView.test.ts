@@ -1,38 +1,54 @@
 // The room's presentation calls as the drawn room fills them: camera effects played through the room's seam, the
 // camera's followed point, and the drops' flights handed to the map.
+import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
 import { sampleMme } from '../../../framework/view/anim/animTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { advanceTweens } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import type { ActorWorld } from '../actor/ActorEntity';
+import { Bullet } from '../actor/bullet/Bullet';
 import { Sprite } from '../actor/Sprite';
+import type { Avatar } from '../actor/unit/Avatar';
+import { DropMoneyItem } from '../hud/panels/DropMoneyItem';
 import { BattleRoom } from '../room/BattleRoom';
 import { DropItemInfo } from '../room/DropItemInfo';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { Room } from '../room/Room';
+import { RoomAgent } from '../room/RoomAgent';
+import type { RoomStep } from '../room/RoomStep';
+import { manualTimer } from '../room/roomTestKit';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { GBullet } from './GBullet';
 import { GRole } from './GRole';
 import { DamageBitmapLabel } from './map/DamageBitmapLabel';
 import type { MapRow } from './map/mapTypes';
-import { RoomView, type ViewedRoom } from './RoomView';
-import { bodyFiles, roleOwner } from './viewTestKit';
+import { RoomView } from './RoomView';
+import { bodyFiles, roleOwner, viewTables } from './viewTestKit';
 
 replaceClass('DamageBitmapLabel', DamageBitmapLabel);
 
-type Step = { master: unknown; master_monster: unknown; cdirty: boolean; isLockCamera: boolean };
+/** A duel's room entity: its step is the duel's, which holds the camera while a round is set up. */
+class DuelRoom extends Room {
+  protected override createStep(): PvPRoomStep {
+    return new PvPRoomStep(this.presenter, manualTimer());
+  }
+  override get step(): PvPRoomStep {
+    const step = super.step;
+    if (!(step instanceof PvPRoomStep)) throw new Error('a duel room steps as a duel');
+    return step;
+  }
+}
 
-function viewed(mapCfg?: MapRow): ViewedRoom & { step: Step } {
-  const step = {
-    isBattle: true,
-    master: null as unknown,
-    master_monster: null as unknown,
-    player: null,
-    mdirty: false,
-    cdirty: false,
+/** A room open on a map of 6136 × 2640 with camera limits (0..5000, 0..2000) and its road 0..800 high. */
+function viewed(mapCfg?: MapRow): DuelRoom {
+  const room = new DuelRoom(true, 3);
+  room.mapCfg = mapCfg as Record<string, unknown> | undefined;
+  Object.assign(room.step, {
     isOpen: true,
-    isLockCamera: false,
     width: 6136,
     height: 2640,
     cameraLeft: 0,
@@ -41,9 +57,8 @@ function viewed(mapCfg?: MapRow): ViewedRoom & { step: Step } {
     cameraBottom: 2000,
     roadTop: 0,
     roadBottom: 800,
-    getAgent: () => null,
-  };
-  return { $eid: 3, mapCfg, step } as never;
+  });
+  return room;
 }
 
 beforeEach(() => {
@@ -151,8 +166,8 @@ describe('the drawn room', () => {
     const room = viewed();
     const presenter = new ScenePresenter(room, () => null);
     const view = new RoomView(presenter, room);
-    room.step.master = { x: 1000, y: 900, multiply: 1 };
-    room.step.master_monster = { x: 1300, y: 900 };
+    room.step.master = heroAt(1000, 900, true);
+    room.step.master_monster = heroAt(1300, 900, true);
     presenter.look.initCamera(false);
     // the role at 40 % of the width, 65 % of the height
     expect([view.camera.x, view.camera.y]).toEqual([Math.floor(1000 - 454.4), Math.floor(900 - 416)]);
@@ -270,11 +285,9 @@ describe('a round on another map', () => {
       files.image(`resource/map/item_${id}_min.png`, 200, 80);
     }
     files.mme('resource/effect/ktx/', 'fx', sampleMme());
-    Data.init({
-      datas: {
-        MapItemData: [11, 12, 21, 22].map((id) => ({ id, guise: `item_${id}`, w: 2000, h: 800 })),
-        SplashData: [{ id: 1, color: 0, alphad: 1, alphat: 1 }],
-      },
+    viewTables({
+      MapItemData: [11, 12, 21, 22].map((id) => ({ id, guise: `item_${id}`, w: 2000, h: 800 })),
+      SplashData: [{ id: 1, color: 0, alphad: 1, alphat: 1 }],
     });
   });
 
@@ -292,10 +305,11 @@ describe('a round on another map', () => {
     presenter.look.playSplash(3, 1);
     presenter.look.showBlindMask(role);
     // a bullet whose effects play above and below the figures
-    const owner = { ...roleOwner(), effectCfg: { res: 'fx', upper: 'u', utype: 1, lower: 'l', ltype: 1 } } as never;
+    const owner = new Bullet(31, NO_WORLD);
+    owner.effectCfg = { res: 'fx', upper: 'u', utype: 1, lower: 'l', ltype: 1 };
     const shot = GBullet.pop.call(GBullet) as GBullet;
     shot.initOwner(owner);
-    (owner as { guise: unknown }).guise = shot;
+    owner.guise = shot;
     shot.create();
     presenter.look.addGuise(shot);
     return { room, presenter, view, figure, shot, role };
@@ -370,18 +384,58 @@ describe('drops handed back to the room', () => {
     const battle = new BattleRoom(true, 7101);
     const view = new RoomView(new ScenePresenter(battle, () => null), battle);
     const d = Object.assign(new DropItemInfo(), { sn: 4, isTeam: true, ownerRid: 0 });
-    view.map.onDropFactorEnd(d as never);
+    view.map.onDropFactorEnd(d);
     expect([...battle.drops.waitRolls.values()]).toEqual([d]);
     // no hero of that rid on the map: the flight ends at once
-    view.map.moveDropToOwner(12, d as never);
+    view.map.moveDropToOwner(12, d);
     expect(battle.drops.waitRolls.size).toBe(0);
     view.dispose();
     const plain = new Room(true, 7102);
     const plainView = new RoomView(new ScenePresenter(plain, () => null), plain);
     expect(() => {
-      plainView.map.onDropFactorEnd(d as never);
-      plainView.map.moveDropToOwner(12, d as never);
+      plainView.map.onDropFactorEnd(d);
+      plainView.map.moveDropToOwner(12, d);
     }).not.toThrow();
     plainView.dispose();
+  });
+});
+
+describe('a won drop flying to its hero', () => {
+  /** A guild-war gold room: its drops count on the battle screen's gold counter. */
+  class GoldRoom extends BattleRoom {
+    readonly isPartyWarGold = true;
+  }
+
+  it.each([
+    ['a guild-war gold room', () => new GoldRoom(true, 7103), 'BattleItemGold.icon'],
+    ['another battle room', () => new BattleRoom(true, 7104), 'BattleItemTip.collect_icon'],
+  ])('in %s a money drop lands on its counter', (_what, make, counter) => {
+    const battle = make();
+    const view = new RoomView(new ScenePresenter(battle, () => null), battle);
+    // the winner's participant in the room with its hero
+    const agent = new RoomAgent(false, 7200);
+    agent.rid = 12;
+    agent.enterRoom(battle.step as RoomStep);
+    agent.avatar = roleOwner<Avatar>({ x: 900, y: 400 }, 'Avatar', { heroId: 1001, prid: 7 });
+    const stage = new Container();
+    const icons = ['BattleItemGold.icon', 'BattleItemTip.collect_icon'].map((name, k) => {
+      const icon = new Container();
+      icon.position.set(100 + 200 * k, 20);
+      stage.addChild(icon);
+      NameMgr.reg(icon, name);
+      return icon;
+    });
+    const d = DropItemInfo.create({ type: 1 });
+    d.monsterDropType = 1;
+    const v = new DropMoneyItem();
+    stage.addChild(v);
+    d.dropItem = v;
+    view.map.moveDropToOwner(12, d);
+    testClock.advance(1000);
+    advanceTweens(testClock.now());
+    const at = icons[counter === 'BattleItemGold.icon' ? 0 : 1]!;
+    expect([v.x, v.y]).toEqual([at.x, at.y]);
+    for (const icon of icons) NameMgr.un(icon);
+    view.dispose();
   });
 });

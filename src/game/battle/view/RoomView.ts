@@ -13,64 +13,104 @@ import { Data } from '../../shell/data/Data';
 import { SoundChannel, SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { Role } from '../actor/Role';
 import { Sprite } from '../actor/Sprite';
 import { BattleSound } from '../combat/BattleSound';
 import { BattleRoom } from '../room/BattleRoom';
-import type { DropItemInfo } from '../room/DropItemInfo';
-import type { ScenePresentation, WarnLook } from '../room/roomSeams';
+import { DropItemInfo } from '../room/DropItemInfo';
+import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RoomAgent } from '../room/RoomAgent';
+import type { IDropRoom } from '../room/RoomDrops';
+import type { IRoomAgentUnit, ScenePresentation, WarnLook } from '../room/roomSeams';
+import { Scene } from '../room/Scene';
 import type { PresenterView, ScenePresenter } from '../room/ScenePresenter';
-import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
+import type { SceneStep } from '../room/SceneStep';
+import { CameraEffectAction } from './CameraEffectAction';
 import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
 import { GuiseFactory } from './GuiseFactory';
 import { withHitReport } from './hitReport';
-import type { MapItemRow, MapRow } from './map/mapTypes';
-import { type MapDrop, type MapRole, RoomMap, type RoomMapScene } from './map/RoomMap';
-import { SceneMgr, type ShakenScene } from './SceneMgr';
+import type { CameraRect, MapItemRow, MapRow } from './map/mapTypes';
+import { RoomMap, type RoomMapScene } from './map/RoomMap';
+import { SceneMgr } from './SceneMgr';
 
 /** The moving parts of a drop on the map: its picture and its glow. */
-function dropParts(d: MapDrop): object[] {
+function dropParts(d: DropItemInfo): object[] {
   return [d.dropItem, d.effect].filter((o): o is NonNullable<typeof o> => !!o);
 }
 
-/** A followed point as the camera reads it: its place and its facing. */
-interface Followed {
-  readonly x: number;
-  readonly y: number;
-  readonly multiply?: number;
-  readonly direction?: number;
+/** The drops a room hands its presentation are its own drop records; anything else is not drawn. */
+function drops(list: readonly unknown[]): DropItemInfo[] {
+  return list.filter((d): d is DropItemInfo => d instanceof DropItemInfo);
+}
+
+/** What the camera follows: the step's followed unit, a sprite (a role, a bullet), or nothing. */
+function followed(unit: unknown): Sprite | null {
+  return unit instanceof Sprite ? unit : null;
+}
+
+/** A duel's round being set up holds the camera where it is. */
+function lockedCamera(step: SceneStep): boolean {
+  return step instanceof PvPRoomStep && step.isLockCamera;
 }
 
 /** Layers fixed to the screen: splashes and full-screen effects. */
 const SCREEN_LAYERS = new Set([3, 4, 9, 10]);
 
-/** What the room view reads of a room entity and its logic step. */
-export interface ViewedRoom {
-  readonly $eid: number;
-  readonly mapCfg?: Record<string, unknown>;
-  readonly step: {
-    readonly isBattle: boolean;
-    readonly master: unknown;
-    readonly master_monster?: unknown;
-    readonly master_bullet?: unknown;
-    readonly master_kill?: unknown;
-    readonly stepTotal?: number;
-    readonly player: unknown;
-    mdirty: boolean;
-    /** The camera must follow again (the followed point moved, an effect started); the follow clears it at rest. */
-    cdirty: boolean;
-    readonly isOpen: boolean;
-    readonly isLockCamera?: boolean;
-    /** The map's size in map pixels. */
-    readonly width: number;
-    readonly height: number;
-    readonly cameraLeft: number;
-    readonly cameraRight: number;
-    readonly cameraTop: number;
-    readonly cameraBottom: number;
-    readonly roadTop: number;
-    readonly roadBottom: number;
-    getAgent(rid: number): unknown;
-  };
+/** What the battle map reads of the drawn room: the room's step, the view's camera and the map row drawn now. */
+class DrawnRoomScene implements RoomMapScene {
+  readonly height = App.battleHeight;
+  /** The map row drawn now; a round on another map replaces it. */
+  mapCfg: MapRow | null;
+
+  constructor(
+    private readonly room: Scene,
+    readonly camera: CameraRect,
+  ) {
+    this.mapCfg = (room.mapCfg ?? null) as MapRow | null;
+  }
+
+  getLayerSpeedx(i: number): number {
+    return i <= 2 ? Number(this.mapCfg?.layer?.[i]?.speed) || 0 : SCREEN_LAYERS.has(i) ? 0 : 1;
+  }
+  getLayerSpeedy(i: number): number {
+    return SCREEN_LAYERS.has(i) ? 0 : 1;
+  }
+  getLayerItems(i: number): readonly number[] {
+    return this.mapCfg?.layer?.[i]?.item ?? [];
+  }
+  getMapItemRow(id: number): MapItemRow | null {
+    return Data.getItem<MapItemRow>('MapItemData', id) ?? null;
+  }
+  get master(): Sprite | null {
+    return followed(this.room.step.master);
+  }
+  get roadTop(): number {
+    return this.room.step.roadTop;
+  }
+  get roadBottom(): number {
+    return this.room.step.roadBottom;
+  }
+  get player(): IRoomAgentUnit | null {
+    return this.room.step.player;
+  }
+  get isPartyWarGold(): boolean {
+    if (!(this.room instanceof BattleRoom)) return false;
+    // the drop rooms' own contract names it, and the guild-war gold room sets it
+    const drops: IDropRoom = this.room;
+    return !!drops.isPartyWarGold;
+  }
+  getHero(rid: number): Role | null {
+    const agent = this.room.step.getAgent(rid);
+    const hero = agent instanceof RoomAgent ? agent.avatar : null;
+    return hero instanceof Role ? hero : null;
+  }
+  // only a battle room keeps drops; a plain room's map shows none to hand back
+  onDropItemEffectEnd(d: DropItemInfo): void {
+    if (this.room instanceof BattleRoom) this.room.onDropItemEffectEnd(d);
+  }
+  addWaitRollItem(d: DropItemInfo): void {
+    if (this.room instanceof BattleRoom) this.room.addWaitRollItem(d);
+  }
 }
 
 /** A warning mark's animation on the warning layer, stepped by the rules. */
@@ -119,49 +159,13 @@ export class RoomView implements PresenterView {
   /** The camera's follow position (its top-left corner) before a camera effect's offset. */
   lastcx = 0;
   lastcy = 0;
-  private readonly scene: RoomMapScene;
-  /** The map row drawn now. */
-  private row: MapRow | null;
+  private readonly scene: DrawnRoomScene;
 
   constructor(
     private readonly presenter: ScenePresenter,
-    private readonly room: ViewedRoom,
+    private readonly room: Scene,
   ) {
-    const step = room.step;
-    const camera = this.camera;
-    this.row = (room.mapCfg ?? null) as MapRow | null;
-    const view = this;
-    this.scene = {
-      camera,
-      get mapCfg() {
-        return view.row;
-      },
-      height: App.battleHeight,
-      getLayerSpeedx: (i) => (i <= 2 ? Number(this.row?.layer?.[i]?.speed) || 0 : SCREEN_LAYERS.has(i) ? 0 : 1),
-      getLayerSpeedy: (i) => (SCREEN_LAYERS.has(i) ? 0 : 1),
-      getLayerItems: (i) => this.row?.layer?.[i]?.item ?? [],
-      getMapItemRow: (id) => Data.getItem<MapItemRow>('MapItemData', id) ?? null,
-      get master() {
-        return (step.master ?? null) as MapRole | null;
-      },
-      get roadTop() {
-        return step.roadTop;
-      },
-      get roadBottom() {
-        return step.roadBottom;
-      },
-      get player() {
-        return step.player as { rid: number } | null;
-      },
-      getAgent: (rid) => step.getAgent(rid) as { avatar?: MapRole | null } | null,
-      // only a battle room keeps drops; a plain room's map shows none to hand back
-      onDropItemEffectEnd: (d) => {
-        if (room instanceof BattleRoom) room.onDropItemEffectEnd(d as DropItemInfo);
-      },
-      addWaitRollItem: (d) => {
-        if (room instanceof BattleRoom) room.addWaitRollItem(d as DropItemInfo);
-      },
-    };
+    this.scene = new DrawnRoomScene(room, this.camera);
     this.map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
     this.factory = new GuiseFactory(this.map);
     this.initCamera(false);
@@ -175,12 +179,6 @@ export class RoomView implements PresenterView {
   /** The drawn presentation: the bus part stays, the map and graphics draw the rest. */
   private look(bus: ScenePresentation): ScenePresentation {
     // every call reaches the map the room is on when it comes, which a round on another map replaces
-    const view = this;
-    const managed: ShakenScene = {
-      get map() {
-        return view.map;
-      },
-    };
     return {
       dispatch: bus.dispatch,
       dispatchWait: bus.dispatchWait,
@@ -200,7 +198,7 @@ export class RoomView implements PresenterView {
         SoundUtils.playBattleSound(SoundChannel.BATTLE, eid, stepTotal, soundId, '', 0, name, times, 1, skip),
       playSoundById: (id, owner, extra) =>
         SoundUtils.playSoundById(id, Number(owner) || 0, (extra as readonly unknown[] | null) ?? null),
-      onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(managed, parameter),
+      onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(this.map.content, parameter),
       onFrameSound: (eid, stepTotal, soundId, actionName, frame, parameter) =>
         SceneMgr.onFrameSound(eid, stepTotal, soundId, actionName, frame, parameter),
       onBattleActionEnd: (soundId) => SoundUtils.onBattleActionEnd(soundId),
@@ -243,13 +241,15 @@ export class RoomView implements PresenterView {
       stopScreenEffect: (handle) => (handle as { dispose?(): void } | null)?.dispose?.(),
       playBattleSound: (name, stepTotal) =>
         SoundUtils.playBattleSound(SoundChannel.BATTLE, this.room.$eid, stepTotal, 0, '', 0, name, 1, 0),
-      showDrops: (x, y, drops) => this.map.showDrops(x, y, drops as readonly MapDrop[]),
-      moveDropToOwner: (rid, drop) => this.map.moveDropToOwner(rid, drop as MapDrop),
-      pauseDrops: (drops) => {
-        for (const d of drops as readonly MapDrop[]) for (const o of dropParts(d)) Tween.pauseTweens(o);
+      showDrops: (x, y, list) => this.map.showDrops(x, y, drops(list)),
+      moveDropToOwner: (rid, drop) => {
+        if (drop instanceof DropItemInfo) this.map.moveDropToOwner(rid, drop);
       },
-      resumeDrops: (drops) => {
-        for (const d of drops as readonly MapDrop[]) for (const o of dropParts(d)) Tween.resumeTweens(o);
+      pauseDrops: (list) => {
+        for (const d of drops(list)) for (const o of dropParts(d)) Tween.pauseTweens(o);
+      },
+      resumeDrops: (list) => {
+        for (const d of drops(list)) for (const o of dropParts(d)) Tween.resumeTweens(o);
       },
       openPanel: bus.openPanel,
       closePanel: bus.closePanel,
@@ -267,7 +267,7 @@ export class RoomView implements PresenterView {
   }
 
   /** Starts a camera effect of the room (skills, bullets, AI, the end freeze). */
-  playCameraEffect(caster: CameraCaster, effectId: number, skillId = 0): void {
+  playCameraEffect(caster: Sprite, effectId: number, skillId = 0): void {
     if (!this.cameraEffect) {
       this.cameraEffect = CameraEffectAction.pop();
       this.cameraEffect.initialize({ eid: this.room.$eid, camera: this.camera, map: this.map });
@@ -286,7 +286,7 @@ export class RoomView implements PresenterView {
     const blinded = old.blindTarget;
     this.cameraEffect?.destroy();
     this.cameraEffect = null;
-    this.row = row;
+    this.scene.mapCfg = row;
     const map = ObjectPool.pop(RoomMap);
     map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
     map.takeFigures(old);
@@ -313,13 +313,13 @@ export class RoomView implements PresenterView {
     const step = this.room.step;
     const cam = this.camera;
     const { width: w, height: h } = cam;
-    const cfg = this.row as { cx?: unknown; cy?: unknown } | null;
+    const cfg = this.scene.mapCfg;
     const at = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
     let x = Math.max(0, at(cfg?.cx) - w * FOLLOW_CWX);
     let y = keepY ? this.lastcy : Math.max(0, at(cfg?.cy) - h * FOLLOW_CHY);
-    const master = step.isLockCamera ? null : (step.master as Followed | null);
+    const master = lockedCamera(step) ? null : followed(step.master);
     if (master) {
-      const facing = (master.multiply ?? (master.direction === 7 ? -1 : 1)) < 0 ? -1 : 1;
+      const facing = master.multiply < 0 ? -1 : 1;
       x = clampTo(Math.floor(master.x - w * (FOLLOW_CWX - DEAD_X * facing)), 0, step.width - w);
       if (!keepY) y = clampTo(Math.floor(master.y - h * FOLLOW_CHY), 0, step.height - h);
     }
@@ -332,7 +332,7 @@ export class RoomView implements PresenterView {
   /** The camera follows only while the room lets it and something made it dirty. */
   private canUpdateCamera(): boolean {
     const step = this.room.step;
-    return !step.isLockCamera && step.cdirty && !!step.master && step.isOpen;
+    return !lockedCamera(step) && step.cdirty && !!step.master && step.isOpen;
   }
 
   /**
@@ -351,7 +351,8 @@ export class RoomView implements PresenterView {
       cam.y += free.sy;
       return;
     }
-    const master = (step.master_monster ?? step.master_bullet ?? step.master_kill ?? step.master) as Followed;
+    const master = followed(step.master_monster ?? step.master_bullet ?? step.master_kill ?? step.master);
+    if (!master) return;
     const { cameraLeft: left, cameraRight: right, cameraTop: top, cameraBottom: bottom } = step;
     const [lx, ly] = [this.lastcx, this.lastcy];
     const x = clampTo(followAxis(lx, cam.width * FOLLOW_CWX, master.x, cam.width * DEAD_X, STEP_X), left, right);
@@ -392,9 +393,8 @@ export class RoomView implements PresenterView {
 
 /** Draws a battle room once the app has a stage; towns and headless runs are left as they are. */
 export function installRoomView(presenter: ScenePresenter, scene: unknown): RoomView | null {
-  const room = scene as ViewedRoom | null;
-  if (!Engine.app || !room?.step?.isBattle) return null;
-  return new RoomView(presenter, room);
+  if (!Engine.app || !(scene instanceof Scene) || !scene.step.isBattle) return null;
+  return new RoomView(presenter, scene);
 }
 
 // the sound service tracks battle sounds by this class wherever a room is drawn, whatever else is loaded

@@ -160,9 +160,9 @@ describe('frame events', () => {
   it('shakes the map layers of the scene without damping', () => {
     const start = vi.spyOn(ShakeEffect, 'start').mockImplementation(() => {});
     const content = { x: 0, y: 0 };
-    SceneMgr.onFrameShake({ map: { content } }, '2:0:25:300');
+    SceneMgr.onFrameShake(content, '2:0:25:300');
     expect(start).toHaveBeenCalledWith(content, 0, 25, 300, 0);
-    SceneMgr.onFrameShake({ map: null }, '1');
+    SceneMgr.onFrameShake(null, '1');
     expect(start).toHaveBeenCalledTimes(1);
   });
 

@@ -22,11 +22,6 @@ import type { Scene } from '../room/Scene';
 /** A scene entity: a town scene or a battle room. */
 export type ManagedScene = Scene;
 
-/** A drawn scene whose map layers a frame event shakes. */
-export interface ShakenScene {
-  readonly map: { readonly content: ShakeTarget } | null;
-}
-
 /** A participant record of a battle's load list. */
 export interface ParticipantRecord {
   job?: number;
@@ -432,10 +427,9 @@ export class SceneMgr {
     };
   }
 
-  /** A "playShake" frame event shakes the scene map's layers. */
-  static onFrameShake(scene: ShakenScene | null, parameter: string | undefined): void {
+  /** A "playShake" frame event shakes the drawn scene map's layers (none where nothing is drawn). */
+  static onFrameShake(target: ShakeTarget | null, parameter: string | undefined): void {
     if (DeviceUtils.isMiniGame) return;
-    const target = scene?.map?.content;
     if (!target) return;
     const s = SceneMgr.parseShake(parameter);
     ShakeEffect.start(target, s.horRange, s.verRange, s.duration, 0);

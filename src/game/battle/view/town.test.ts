@@ -1,25 +1,28 @@
 import { Container, EventBoundary, Graphics } from 'pixi.js';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
 import { Player } from '../../player/Player';
+import { Urls } from '../../shell/utils/Urls';
+import { CityFruit } from '../../town/scene/CityFruit';
+import { Npc } from '../../town/scene/Npc';
+import { loadTownTables, TestTown, TOWN_EID } from '../../town/scene/townTestKit';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { tapEvent, tapOn } from '../hud/inputBattleTestKit';
 import { GAgent } from './GAgent';
 import { GCityFruit } from './GCityFruit';
 import { GNpc } from './GNpc';
 import { CityMap } from './map/CityMap';
-import type { AgentOwner, FruitOwner, NpcOwner } from './townGuiseOwner';
 import { ViewHeardCmd } from './viewCommands';
 
-const flags = () => ({
-  visible_guise: true,
-  visible_view: true,
-  visible_ui: true,
-  visible_top: true,
-  visible_shadow: true,
-  visible_halo: true,
-});
+/** The town fixture's tables, with a wing skin and an NPC that shows a tap action. */
+function tables(): void {
+  loadTownTables({
+    WingSkinData: [{ id: 21, exteriorRes: 'w1' }],
+    NpcData: [...town.tables.NpcData, { id: 610, name: 'Piper', guise: 'npc_610', tapAction: 'wave' }],
+  });
+}
 
 function files(): void {
   startFrames();
@@ -27,46 +30,31 @@ function files(): void {
   body.mc!.idle = { labels: { 3: 8 }, layer: [[key('body', 1, 8)]] };
   body.mc!.wave = { labels: { 3: 8 }, layer: [[key('body', 1, 8)]] };
   new MemoryFiles()
-    .mme('resource/hero_c/ktx/', 'fig', body)
-    .mme('resource/npc/ktx/', 'npc', body)
-    .mme('resource/halo/ktx/', '1', sampleMme());
+    .mme(Urls.hero_c(), 'hero_1', body)
+    .mme(Urls.npc(), 'npc_601', body)
+    .mme(Urls.npc(), 'npc_610', body)
+    .mme(Urls.halo(), '1', sampleMme());
 }
 
-/** A town figure's values as the graphic reads them; writable where a test changes a look. */
-type AgentValues = { -readonly [K in keyof AgentOwner]: AgentOwner[K] };
-
-function agent(extra: Partial<AgentValues> = {}) {
-  const o: AgentValues = {
-    x: 100,
-    y: 300,
-    z: 0,
-    hold: false,
-    name: 'Mira',
-    direction: 1,
-    heroCfg: undefined,
-    resId: 'fig',
-    heroUrl: 'resource/hero_c/ktx/',
-    titleUrl: null,
-    upperHaloUrl: null,
-    lowerHaloUrl: null,
-    weaponUrl: null,
-    weaponEffectUrl: null,
-    wingUrl: null,
-    onTapAgent: vi.fn(),
-    ...flags(),
-    ...extra,
-  };
+/** A town figure of the fixtures' hero 1 standing in a test town at (100, 300), drawn by a graphic of its own. */
+function agent(t = new TestTown(), rid = 2, props: Record<string, unknown> = {}) {
+  const o = t.agent(rid, 100, 300, { name: 'Mira', ...props });
   const g = GAgent.pop.call(GAgent) as GAgent;
   g.initOwner(o);
   g.create();
   return { g, o };
 }
 
+beforeEach(() => {
+  tables();
+  files();
+});
+
 describe('town figure', () => {
   it('gives the own figure a gold name and both halos, others a white name and none', () => {
-    files();
-    const own = agent({ hold: true, upperHaloUrl: '1', lowerHaloUrl: '1' }).g;
-    const other = agent().g;
+    const t = new TestTown();
+    const own = agent(t, 1).g;
+    const other = agent(t, 2).g;
     expect([own.nameTxt.textColor, other.nameTxt.textColor]).toEqual([0xffda2d, 0xffffff]);
     expect(own.lowerHalo!.resId).toBe('1');
     expect(other.lowerHalo!.resId ?? '').toBe('');
@@ -75,8 +63,7 @@ describe('town figure', () => {
   });
 
   it('raises body, name and title with the height while shadow and halos stay on the ground', () => {
-    files();
-    const { g, o } = agent();
+    const { g, o } = agent(new TestTown(), 1);
     o.z = 40;
     g.afterEnterFrame();
     expect([g.content.y, g.shadow.y, g.upperHalo!.y, g.lowerHalo!.y]).toEqual([-40, 300, 300, 0]);
@@ -84,11 +71,10 @@ describe('town figure', () => {
   });
 
   it('removes the wing part when the wing fashion goes', async () => {
-    files();
-    const { g, o } = agent({ wingUrl: 'w1' });
+    const { g, o } = agent(new TestTown(), 2, { wingFasId: 21 });
     await settle();
-    expect(g.body!.getPartData(3)).toBeDefined();
-    o.wingUrl = '';
+    expect([o.wingUrl, g.body!.getPartData(3)?.id]).toEqual(['w1_1', 'w1_1']);
+    o.wingFasId = 0;
     g.updateWing();
     expect(g.body!.getPartData(3)).toBeUndefined();
     g.destroy();
@@ -96,8 +82,10 @@ describe('town figure', () => {
 });
 
 describe('town NPC', () => {
-  function npc(cfg: NpcOwner['npcCfg']) {
-    const o = { x: 0, y: 0, z: 0, resId: 'npc', npcCfg: cfg, onTrigNpc: vi.fn(), ...flags() } as NpcOwner;
+  /** A town NPC of that row made by the town, as a story or the town places one, drawn by a graphic of its own. */
+  function npc(npcId: number) {
+    const o = new TestTown().createClient('Npc', { npcId });
+    if (!(o instanceof Npc)) throw new Error('the town makes its NPCs');
     const g = GNpc.pop.call(GNpc) as GNpc;
     g.initOwner(o);
     g.create();
@@ -105,19 +93,18 @@ describe('town NPC', () => {
   }
 
   it('registers as a function button by function id, or by its own id without one', () => {
-    files();
-    const a = npc({ id: 601, funcId: 1023 }).g;
-    const b = npc({ id: 605 }).g;
-    expect(NameMgr.getUI('GNpc.funcBtn:1023')).toBe(a);
-    expect(NameMgr.getUI('GNpc.funcBtn:605')).toBe(b);
+    const a = npc(602).g;
+    const b = npc(610).g;
+    expect(NameMgr.getUI('GNpc.funcBtn:300')).toBe(a);
+    expect(NameMgr.getUI('GNpc.funcBtn:610')).toBe(b);
     a.destroy();
-    expect(NameMgr.getUI('GNpc.funcBtn:1023')).toBeUndefined();
+    expect(NameMgr.getUI('GNpc.funcBtn:300')).toBeUndefined();
     b.destroy();
   });
 
   it('takes a tap wherever it is drawn and asks its owner to act on it', () => {
-    files();
-    const { g, o } = npc({ id: 601 });
+    const { g, o } = npc(601);
+    const trig = vi.spyOn(o, 'onTrigNpc').mockImplementation(() => {});
     const stage = new Container();
     stage.addChild(g);
     // the body's pictures take no touches themselves
@@ -127,13 +114,12 @@ describe('town NPC', () => {
     const boundary = new EventBoundary(stage);
     expect([boundary.hitTest(0, -75), boundary.hitTest(200, -75)]).toEqual([g, null]);
     g.emit('pointertap', tapEvent());
-    expect(o.onTrigNpc).toHaveBeenCalledTimes(1);
+    expect(trig).toHaveBeenCalledTimes(1);
     g.destroy();
   });
 
   it('plays its tap action in place of idle while pressed and idle again when released', async () => {
-    files();
-    const { g } = npc({ id: 601, tapAction: 'wave' });
+    const { g } = npc(610);
     await settle();
     g.playAction('idle', 3, 1, true);
     const step = vi.spyOn(g.body!, 'manualEnterFrame');
@@ -148,9 +134,11 @@ describe('town NPC', () => {
 
 describe('town fruit', () => {
   it('is hidden while its figure is', () => {
-    files();
-    const fig = flags();
-    const o = { x: 0, y: 0, z: 0, resId: 'fig', heroUrl: 'resource/hero_c/ktx/', agent: fig, ...flags() } as FruitOwner;
+    const t = new TestTown();
+    const fig = t.agent(2, 100, 300);
+    const o = t.createClient('CityFruit', { fruitId: 1, prid: 2 });
+    if (!(o instanceof CityFruit)) throw new Error('the town makes its fruits');
+    o.enterScene(TOWN_EID, 80, 300, true);
     const g = GCityFruit.pop.call(GCityFruit) as GCityFruit;
     g.initOwner(o);
     g.create();
@@ -172,11 +160,12 @@ describe('town map', () => {
     getLayerSpeedy: () => 1,
     getLayerItems: () => [],
     getMapItemRow: () => null,
+    isPartyCity: false,
+    player: null,
     ...extra,
   });
 
   it('shows the town name, renamed at once, empty without one; the guild town has neither', () => {
-    files();
     const before = Player.in;
     const player = new Player(false);
     player.cityName = 'Ashvale';
@@ -198,12 +187,10 @@ describe('town map', () => {
   });
 
   it('walks the own figure to the tapped ground point, never for a tap on itself', () => {
-    files();
-    const me = { moveToPos: vi.fn() };
+    const { g, o: me } = agent(new TestTown(), 1);
+    vi.spyOn(me, 'moveToPos').mockImplementation(() => {});
     const map = new CityMap();
     map.initialize(scene({ isPartyCity: true, player: me }), { width: 1136, scale: 1 });
-    const { g } = agent();
-    (g as { owner: unknown }).owner = me;
     map.onTouchTap(tapOn(g, 10, 10));
     expect(me.moveToPos).not.toHaveBeenCalled();
     map.onTouchTap(tapOn(map.getLayer(2)!, 300.4, 500.6));

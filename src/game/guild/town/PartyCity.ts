@@ -33,6 +33,8 @@ export function partyCityExtra(cityId = PARTY_CITY_ID): Row {
 
 /** The guild town: a town scene the client builds itself from its creation record. */
 export class PartyCity extends RCity {
+  /** Its street is walked by tapping the ground, and it shows neither the main town's effect nor a street name. */
+  override readonly isPartyCity = true;
   svrType = 0;
   sn = 0;
   tag = '';

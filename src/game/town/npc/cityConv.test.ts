@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { Sprite } from '../../battle/actor/Sprite';
 import type { ScenePresentation } from '../../battle/room/roomSeams';
 import type { GAgent } from '../../battle/view/GAgent';
 import { GuiseFactory } from '../../battle/view/GuiseFactory';
-import type { GuiseOwner } from '../../battle/view/guiseOwner';
 import { bodyFiles } from '../../battle/view/viewTestKit';
 import { loadTownTables, TestTown } from '../scene/townTestKit';
 import '../screen/citySkins';
@@ -82,7 +82,7 @@ describe('a conversation on drawn figures', () => {
     const factory = new GuiseFactory();
     // the town's looks are made by the real graphics' factory, as the drawn town makes them
     const look: ScenePresentation = t.presenter.look;
-    look.createLook = (cls, sprite) => factory.createLook(cls, sprite as unknown as GuiseOwner);
+    look.createLook = (cls, sprite) => (sprite instanceof Sprite ? factory.createLook(cls, sprite) : null);
     const me = t.agent(1, 1000, 550);
     const other = t.agent(2, 1100, 550, { name: 'Bob' });
     const sent = me.reqCityConv(2, 2);

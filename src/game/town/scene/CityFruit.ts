@@ -1,4 +1,5 @@
 import { Sprite } from '../../battle/actor/Sprite';
+import type { FruitOwner } from '../../battle/view/townGuiseOwner';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import type { CityAgent } from './CityAgent';
@@ -34,7 +35,7 @@ const FRUIT_ATTRS = new Map<string, (f: CityFruit) => unknown>([
 ]);
 
 /** A companion monster walking after its owner's town figure. */
-export class CityFruit extends Sprite {
+export class CityFruit extends Sprite implements FruitOwner {
   override readonly unitKind = 'fruit' as const;
   fruitId = 0;
   fruitCfg: Row | undefined;

@@ -1,5 +1,5 @@
 import { City } from '../../battle/room/City';
-import type { TownView } from '../../battle/view/CityView';
+import type { TownView, ViewedCity } from '../../battle/view/CityView';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import type { ScreenTown } from '../screen/CityUI';
@@ -25,7 +25,9 @@ interface NpcPlace {
  * The server's town scene: its `CityData` row gives the street map, the music and the NPCs placed one frame after
  * the start; the camera keeps the followed figure at (0.5, 0.8) of the view.
  */
-export class RCity extends City implements ScreenTown {
+export class RCity extends City implements ScreenTown, ViewedCity {
+  /** The guild town says it is one; the others are walked by the stick and the town's own input. */
+  readonly isPartyCity: boolean = false;
   cityId = 0;
   cityCfg: Row = {};
   readonly cwx = 0.5;

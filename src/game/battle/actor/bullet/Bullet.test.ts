@@ -29,7 +29,7 @@ afterEach(() => {
   unregisterShotComponents();
 });
 
-const bullets = (): Bullet[] => room.step.bulletList as unknown as Bullet[];
+const bullets = (): readonly Bullet[] => room.step.shotList;
 const only = (trigId: number): Bullet => {
   const b = bullets().find((x) => x.trigId === trigId);
   if (!b) throw new Error(`no bullet of trigger ${trigId}`);

@@ -1,11 +1,17 @@
 import { getPosInfo, parseActionData } from '../../../shell/utils/actionData';
 import type { ActionEntry, ActionRow } from '../actionRow';
 
-/** An `EffectData` row: the effect's resource and the actions of its two tracks. */
+/**
+ * An `EffectData` row: the effect's resource, the actions of its two tracks, where the figure puts each track (0 in
+ * the figure layer, other kinds on a layer the map chooses) and whether it always faces right.
+ */
 export interface EffectRow {
   res?: string;
   upper?: string;
   lower?: string;
+  utype?: number;
+  ltype?: number;
+  mirror?: boolean | number;
 }
 
 /** One animation track of an effect (upper or lower). */

@@ -7,12 +7,7 @@ export type ShotRole = Role;
 
 /** The graphic of a role as hits reach it (`GRole`). */
 export interface HitLook {
-  addHitEffect(
-    caster: { x: number; direction: number } | null,
-    effectId: number,
-    dir: number,
-    soundPlayed: boolean,
-  ): void;
+  addHitEffect(caster: Role | null, effectId: number, dir: number, soundPlayed: boolean): void;
   /** The body's hit filter of the entry's kind. */
   playSpecialFilter(kind: number): void;
 }

@@ -8,7 +8,7 @@ import {
   type ShotRoom,
   unregisterShotComponents,
 } from '../bullet/shotTestKit';
-import type { Trap } from './Trap';
+import { Trap } from './Trap';
 
 let room: ShotRoom;
 /** Each application of a trap's effect entries: the step, and the touching role's id (0 for none). */
@@ -34,10 +34,12 @@ afterEach(() => {
 });
 
 function lay(trapId: number, x: number, y: number, side = 2): Trap {
-  return room.step.createClientActor('Trap', { trapId, x, y, side, roomsn: 1 }) as unknown as Trap;
+  const t = room.step.createClientActor('Trap', { trapId, x, y, side, roomsn: 1 });
+  if (!(t instanceof Trap)) throw new Error(`no trap ${trapId}`);
+  return t;
 }
 
-const traps = () => room.step.trapList as unknown as Trap[];
+const traps = () => room.step.laidTraps;
 
 describe('a trap’s lifetime', () => {
   it('of 120 with `isEndTrig`, untouched: end effects in its 120th step, ends in the 121st, gone at the 122nd', () => {

@@ -178,7 +178,7 @@ describe('joystick', () => {
   it('the end of the local hero’s move asks the input for held keys; another player’s hero does not', () => {
     for (const local of [true, false]) {
       const room = new UnitTestRoom();
-      (room as unknown as { localRid: number | null }).localRid = local ? 7 : 99;
+      room.localRid = local ? 7 : 99;
       const a = hero(room);
       a.onTouchBegin(1);
       a.onTouchEnd();

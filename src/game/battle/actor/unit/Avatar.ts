@@ -13,7 +13,7 @@ import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import type { BulletExtra } from '../bullet/BulletExtra';
 import { AvatarExtra } from '../extras';
-import { type HeroRow, Role } from '../Role';
+import { type HeroResRow, type HeroRow, Role } from '../Role';
 import type { BattNpc } from './BattNpc';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
@@ -62,7 +62,7 @@ export class Avatar extends Role implements IRoomAvatar {
   lastDir = 0;
   transHeroId = 0;
   transHeroCfg: HeroRow | null = null;
-  transHeroResCfg: NamedRes | null = null;
+  transHeroResCfg: HeroResRow | null = null;
   transTotalTime = 0;
   transCurTime = 0;
   transTimeId = 0;
@@ -93,7 +93,7 @@ export class Avatar extends Role implements IRoomAvatar {
   override get curHeroCfg(): HeroRow | null {
     return this.transHeroId ? this.transHeroCfg : this.heroCfg;
   }
-  override get curHeroResCfg(): NamedRes | null {
+  override get curHeroResCfg(): HeroResRow | null {
     return this.transHeroId ? this.transHeroResCfg : this.heroResCfg;
   }
   /** Direction of a held joystick (the skill action reads it). */
@@ -157,7 +157,7 @@ export class Avatar extends Role implements IRoomAvatar {
     return this.scene;
   }
   /** The hero's participant: in a battle room every hero's agent is a room agent. */
-  private get part(): RoomAgent | null {
+  get part(): RoomAgent | null {
     return this.agent as RoomAgent | null;
   }
   private get isLocal(): boolean {
@@ -194,10 +194,10 @@ export class Avatar extends Role implements IRoomAvatar {
     return this.heroResCfg?.res ?? null;
   }
   /** Resource folder of the body: the fashion folder with a fashion cloth, else the hero folder. */
-  get heroUrl(): string {
+  override get heroUrl(): string {
     return !this.transHeroId && !this.petId && num(this.part?.fashionId) ? Urls.fashion() : Urls.hero();
   }
-  get titleUrl(): string | null {
+  override get titleUrl(): string | null {
     const t = this.petId ? 0 : num(this.part?.titleId);
     return t ? (Data.getItem<NamedRes>('TitleData', t)?.res ?? null) : null;
   }
@@ -209,20 +209,20 @@ export class Avatar extends Role implements IRoomAvatar {
     const w = num(this.part?.weaponId);
     return w ? (Data.getItem<NamedRes>('EquipApData', w)?.res ?? own) : own;
   }
-  get weaponEffectUrl(): string | null {
+  override get weaponEffectUrl(): string | null {
     const w = this.transHeroId || this.petId ? 0 : num(this.part?.weaponId);
     return w ? (Data.getItem<NamedRes>('EquipApData', w)?.battleRes ?? null) : null;
   }
-  get wingUrl(): string | null {
+  override get wingUrl(): string | null {
     const w = this.petId ? 0 : num(this.part?.wingFasId);
     if (!w) return null;
     const res = Data.getItem<NamedRes>('WingSkinData', w)?.exteriorRes;
     return res ? `${res}_${num(this.part?.job)}` : null;
   }
-  get upperHaloUrl(): string | null {
+  override get upperHaloUrl(): string | null {
     return this.isLocal ? '1' : null;
   }
-  get lowerHaloUrl(): string {
+  override get lowerHaloUrl(): string {
     if (this.isLocal) return '1';
     const mine = this.scene?.player?.side;
     return mine !== undefined && mine === this.side ? '3' : '4';
@@ -579,7 +579,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.transTotalTime = this.transCurTime = Fixed.mul(seconds, 1000);
     this.transHeroId = heroId;
     this.transHeroCfg = cfg;
-    this.transHeroResCfg = Data.getItem<NamedRes>('HeroResData', cfg.guise) ?? null;
+    this.transHeroResCfg = Data.getItem<HeroResRow>('HeroResData', cfg.guise) ?? null;
     const res = this.transHeroResCfg?.res;
     this.actionCfg = res ? (Data.getOppItem<Role['actionCfg']>('RoleAction', res) ?? null) : null;
     this.visible_ui = !cfg.hideUI;

@@ -45,7 +45,6 @@ export class BattNpc extends Role {
   override readonly unitKind = 'battNpc' as const;
   battNpcId = 0;
   battNpcCfg: BattNpcRow | null = null;
-  name = '';
   useStatus = 0;
   useTimes = 0;
   spskill_id = 0;

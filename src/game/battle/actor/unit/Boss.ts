@@ -13,7 +13,7 @@ export class Boss extends Monster {
   override get guiseClass(): string {
     return 'GBoss';
   }
-  get lowerHaloUrl(): string {
+  override get lowerHaloUrl(): string {
     return '4';
   }
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { monsterClassOf } from '../../room/BattleRoom';
 import { unitPhases } from '../../room/unitStandIn';
+import { BattNpc } from './BattNpc';
 import type { Boss } from './Boss';
 import type { Machine } from './Machine';
-import type { Monster, SpawnRecord } from './Monster';
+import { Monster, type SpawnRecord } from './Monster';
 import type { SumAvatar } from './SumAvatar';
 import { UnitMaker } from './unitClasses';
 import { loadUnitTables, UNIT_MESSAGES, UnitTestRoom } from './unitTestKit';
@@ -39,13 +40,13 @@ describe('monster kinds', () => {
   it('execution damage reaches non-boss monsters and fighting NPCs only', () => {
     const room = new UnitTestRoom();
     // the damage rules' test: a monster that is not a boss, or a fighting NPC
-    const executable = (u: { unitKind?: string; isBoss?: boolean; isBattNpc?: boolean }) =>
-      (u.unitKind === 'monster' && !u.isBoss) || !!u.isBattNpc;
+    const executable = (u: Monster | BattNpc) =>
+      (u instanceof Monster && !u.isBoss) || (u instanceof BattNpc && u.isBattNpc);
     const nor = spawn(room, { type: 0 });
     const boss = spawn(room, { type: 200 });
-    const npc = room.spawn('BattNpc', { battNpcId: 601, side: 1 });
-    const trans = room.spawn('BattNpc', { battNpcId: 602, side: 1 });
-    expect([nor, boss, npc, trans].map((u) => executable(u as never))).toEqual([true, false, true, false]);
+    const npc = room.spawn<BattNpc>('BattNpc', { battNpcId: 601, side: 1 });
+    const trans = room.spawn<BattNpc>('BattNpc', { battNpcId: 602, side: 1 });
+    expect([nor, boss, npc, trans].map(executable)).toEqual([true, false, true, false]);
   });
 
   it('a machine switches on and off once each and tells the AI', () => {

@@ -62,7 +62,6 @@ export class Monster extends Role {
   type = 0;
   spawnId = 0;
   idx = 0;
-  name = '';
   variants: number[] = [];
   isVariant = false;
   effect = false;

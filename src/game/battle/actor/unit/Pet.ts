@@ -35,7 +35,6 @@ interface PetHeroRow {
 export class Pet extends Role implements IRoomPet {
   override readonly unitKind = 'pet' as const;
   petId = 0;
-  name = '';
   battleType = PET_NORMAL;
   ctime = 0;
   hideIdx = 0;
@@ -62,7 +61,7 @@ export class Pet extends Role implements IRoomPet {
   override get guiseClass(): string {
     return 'GPet';
   }
-  get lowerHaloUrl(): string | null {
+  override get lowerHaloUrl(): string | null {
     return null;
   }
   private get room(): ActorScene | null {

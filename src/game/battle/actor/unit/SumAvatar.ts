@@ -41,10 +41,10 @@ export class SumAvatar extends Monster {
     if (this.fashionId) return Data.getItem<NamedRes>('ClothData', this.fashionId)?.res ?? null;
     return super.resId;
   }
-  get heroUrl(): string {
+  override get heroUrl(): string {
     return this.fashionId ? Urls.fashion() : Urls.hero();
   }
-  get titleUrl(): string | null {
+  override get titleUrl(): string | null {
     return this.titleId ? (Data.getItem<NamedRes>('TitleData', this.titleId)?.res ?? null) : null;
   }
   override get weaponUrl(): string | null {
@@ -52,15 +52,15 @@ export class SumAvatar extends Monster {
     if (this.weaponId) return Data.getItem<NamedRes>('EquipApData', this.weaponId)?.res ?? super.weaponUrl;
     return super.weaponUrl;
   }
-  get weaponEffectUrl(): string | null {
+  override get weaponEffectUrl(): string | null {
     return this.weaponId ? (Data.getItem<NamedRes>('EquipApData', this.weaponId)?.battleRes ?? null) : null;
   }
-  get wingUrl(): string | null {
+  override get wingUrl(): string | null {
     if (!this.wingFasId) return null;
     const res = Data.getItem<NamedRes>('WingSkinData', this.wingFasId)?.exteriorRes;
     return res ? `${res}_${this.job}` : null;
   }
-  get lowerHaloUrl(): string {
+  override get lowerHaloUrl(): string {
     const mine = this.scene?.player?.side;
     return mine !== undefined && mine === this.side ? '3' : '4';
   }

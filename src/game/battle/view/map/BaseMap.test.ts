@@ -6,9 +6,9 @@ import { Tween } from '../../../../platform/tween/Tween';
 import { BaseGuise } from '../BaseGuise';
 import { roleOwner } from '../viewTestKit';
 import { ACTOR_LAYER, BaseMap, LAYER_COUNT } from './BaseMap';
-import { CityMap } from './CityMap';
+import { CityMap, type CityMapScene } from './CityMap';
 import { MapItem } from './MapItem';
-import type { MapLoader, MapRow, MapScene } from './mapTypes';
+import type { MapLoader, MapRow } from './mapTypes';
 import { makeKey, tileWindow } from './mapTypes';
 import { opaqueBox, type Pixels } from './opaqueArea';
 import { RoomMap, type RoomMapScene } from './RoomMap';
@@ -43,13 +43,11 @@ class Files implements MapLoader {
 
 const tick = () => new Promise<void>((r) => setImmediate(r));
 
+/** A room's or town's map scene with no figures, road or drops: only its map row and map items. */
 function scene(
   mapCfg: MapRow | null,
   items: Record<number, { guise: string; w: number; h: number }>,
-): MapScene &
-  Pick<RoomMapScene, 'getAgent' | 'onDropItemEffectEnd' | 'addWaitRollItem'> & {
-    camera: { x: number; y: number; width: number; height: number };
-  } {
+): RoomMapScene & CityMapScene {
   return {
     camera: { x: 0, y: 0, width: 1136, height: 640 },
     mapCfg,
@@ -58,8 +56,14 @@ function scene(
     getLayerSpeedy: (i) => ([3, 4, 9, 10].includes(i) ? 0 : 1),
     getLayerItems: (i) => mapCfg?.layer?.[i]?.item ?? [],
     getMapItemRow: (id) => items[id] ?? null,
+    master: null,
+    roadTop: 0,
+    roadBottom: 640,
+    player: null,
+    isPartyWarGold: false,
+    isPartyCity: false,
     // a map without drops
-    getAgent: () => null,
+    getHero: () => null,
     onDropItemEffectEnd() {},
     addWaitRollItem() {},
   };

@@ -7,6 +7,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { BaseGuise } from '../BaseGuise';
 import { GAgent } from '../GAgent';
 import { GPortal } from '../GPortal';
+import type { AgentOwner } from '../townGuiseOwner';
 import { ViewHeardCmd } from '../viewCommands';
 import { ACTOR_LAYER, BaseMap, HALO_LAYER, type ViewSize } from './BaseMap';
 import type { MapLoader, MapScene } from './mapTypes';
@@ -18,9 +19,9 @@ const PORTAL_LAYER = 5;
 /** What the town map reads of its town scene. */
 export interface CityMapScene extends MapScene {
   /** The guild town, where the ground is tapped to walk. */
-  readonly isPartyCity?: boolean;
-  /** The player's own figure. */
-  readonly player?: { moveToPos(x: number, y: number): void } | null;
+  readonly isPartyCity: boolean;
+  /** The player's own figure, once it has entered. */
+  readonly player: AgentOwner | null;
 }
 
 function cityName(): string {
@@ -92,7 +93,7 @@ export class CityMap extends BaseMap {
     const me = this.owner?.player;
     if (!me) return;
     const hit = e.target;
-    if (hit instanceof BaseGuise && hit.owner && hit.owner !== (me as unknown)) {
+    if (hit instanceof BaseGuise && hit.owner && hit.owner !== me) {
       const bounds = hit.getLocalBounds().rectangle;
       const r = hit.getGuiseRect();
       const rect = { x: r.x, y: bounds.y + bounds.height - r.height, width: r.width, height: r.height };
@@ -102,7 +103,7 @@ export class CityMap extends BaseMap {
         return;
       }
     }
-    if (hit instanceof BaseGuise && hit.owner === (me as unknown)) return;
+    if (hit instanceof BaseGuise && hit.owner === me) return;
     const near = this.getLayer(NEAR_LAYER);
     if (!near) return;
     const p = near.toLocal(e.global);

@@ -1,16 +1,20 @@
-import { Container } from 'pixi.js';
+import { Bounds } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { advanceTweens } from '../../../../platform/tween/Tween';
-import { Data } from '../../../shell/data/Data';
+import type { Role } from '../../actor/Role';
+import type { Sprite } from '../../actor/Sprite';
+import type { UnitTestRoom } from '../../actor/unit/unitTestKit';
+import { DropGoodsItem } from '../../hud/panels/DropGoodsItem';
+import { DropMoneyItem } from '../../hud/panels/DropMoneyItem';
+import { DropItemInfo } from '../../room/DropItemInfo';
 import { GRole } from '../GRole';
 import { SceneMgr } from '../SceneMgr';
-import { bodyFiles, roleOwner } from '../viewTestKit';
+import { bareMapScene, bodyFiles, unitIn, viewRoom, viewTables } from '../viewTestKit';
 import { hitFloat } from './battleFloat';
 import { DamageBitmapLabel } from './DamageBitmapLabel';
-import type { MapRole } from './RoomMap';
 import { FLOAT_LAYER, RoomMap, TOP_HUD_SHARE } from './RoomMap';
 
 replaceClass('DamageBitmapLabel', DamageBitmapLabel);
@@ -21,36 +25,40 @@ beforeEach(() => {
   camera.y = 0;
 });
 
-function roomMap(master: MapRole | null = null): RoomMap {
+/** A battle map over a room whose camera follows `master`, with no drops handed back. */
+function roomMap(master: Sprite | null = null): RoomMap {
   const map = new RoomMap();
-  map.initialize(
-    {
-      camera,
-      mapCfg: null,
-      height: 640,
-      master,
-      getLayerSpeedx: () => 1,
-      getLayerSpeedy: () => 1,
-      getLayerItems: () => [],
-      getMapItemRow: () => null,
-      getAgent: () => null,
-      onDropItemEffectEnd() {},
-      addWaitRollItem() {},
-    },
-    { width: 1136, scale: 1 },
-  );
+  map.initialize({ ...bareMapScene(camera), master }, { width: 1136, scale: 1 });
   return map;
 }
 
-/** A role with a graphic whose reference points are all (0, 0). */
-function role(eid: number, extra: Partial<MapRole> = {}): MapRole & { guise: GRole } {
-  const o = roleOwner();
-  const g = GRole.pop.call(GRole) as GRole;
-  g.initOwner(o);
-  return { $eid: eid, x: 500, y: 400, z: 0, direction: 3, prid: 0, ...extra, guise: g };
+/** Where a test role stands, whose player it is, and whether it is a monster. */
+interface RoleAt {
+  x?: number;
+  y?: number;
+  right?: boolean;
+  prid?: number;
+  monster?: boolean;
 }
 
+/** A role at (500, 400) facing right, drawn by a graphic whose reference points are all (0, 0). */
+function role(at: RoleAt = {}): Role & { guise: GRole } {
+  const place = { x: at.x ?? 500, y: at.y ?? 400, right: at.right ?? true };
+  const o = at.monster
+    ? unitIn(room, place, 'NorMonster', { monsterId: 3001, posType: 1, x: place.x, y: place.y })
+    : unitIn(room, place);
+  o.prid = at.prid ?? 0;
+  const g = GRole.pop.call(GRole) as GRole;
+  g.initOwner(o);
+  o.guise = g;
+  return Object.assign(o, { guise: g });
+}
+
+/** The room the test's roles stand in, so each has an entity id of its own. */
+let room: UnitTestRoom;
+
 beforeEach(() => {
+  room = viewRoom();
   bodyFiles();
   startFrames();
   SceneMgr.battleFloat = true;
@@ -64,22 +72,22 @@ const step = (ms: number) => {
 describe('float texts', () => {
   it('stacks damage texts of one target 30 pixels apart and sends them all to the oldest one’s side', () => {
     const map = roomMap();
-    const target = role(9);
-    const caster = { ...role(1), x: 300 };
+    const target = role();
+    const caster = role({ x: 300 });
     const a = map.playDamageFloatText(caster, target, '', 120, 'hurt1', 'trans')!;
     expect(a.multiply).toBe(1);
     expect([a.x, a.y]).toEqual([540, 310]);
-    const b = map.playDamageFloatText({ ...caster, x: 900 }, target, '', 80, 'hurt1', 'trans')!;
+    const b = map.playDamageFloatText(role({ x: 900 }), target, '', 80, 'hurt1', 'trans')!;
     expect(b.multiply).toBe(1);
     expect(a.y).toBe(b.y - 30);
     const c = map.playDamageFloatText(caster, target, '', 5, 'hurt1', 'trans')!;
     expect([b.y, a.y]).toEqual([c.y - 30, c.y - 60]);
-    expect(map.floatTexts.get(9)).toEqual([a, b, c]);
+    expect(map.floatTexts.get(target.$eid)).toEqual([a, b, c]);
   });
 
   it('leaves a text more than 30 pixels below the new one where it is', () => {
     const map = roomMap();
-    const target = role(9);
+    const target = role();
     const a = map.playDamageFloatText(null, target, '', 1, 'hurt1', 'trans')!;
     a.y += 40;
     const before = a.y;
@@ -89,29 +97,29 @@ describe('float texts', () => {
 
   it('writes prefix and number, switches to the second set, and ends hidden on its layer', () => {
     const map = roomMap();
-    const target = role(9);
+    const target = role();
     const label = map.playDamageFloatText(null, target, '暴', 350, 'crit1', 'crit2')!;
     expect([label.prefix, label.text]).toEqual(['damage_f_crit2_', '暴350']);
     step(450);
     expect(label.prefix).toBe('damage_f_crit1_');
     step(2000);
-    expect([label.visible, label.text, map.floatTexts.has(9)]).toEqual([false, '', false]);
+    expect([label.visible, label.text, map.floatTexts.has(target.$eid)]).toEqual([false, '', false]);
     expect(label.parent).toBe(map.getLayer(FLOAT_LAYER));
   });
 
   it('floats a state word over the role, outside the stacking list', () => {
     const map = roomMap();
-    const target = role(9, { direction: 7 });
+    const target = role({ right: false });
     const label = map.playStateFloatText(target, '破', 'debuff')!;
     expect([label.x, label.y, label.prefix, label.text, label.alpha]).toEqual([475, 330, 'damage_f_debuff_', '破', 0]);
     expect(map.floatTexts.size).toBe(0);
   });
 
   it('shows the state words of a buff for the followed player, and none with the switch off', () => {
-    const master = role(1, { prid: 77 });
+    const master = role({ prid: 77 });
     const map = roomMap(master);
-    const target = role(2, { prid: 77 });
-    const buff = { caster: role(3, { unitKind: 'monster' }), target, buffCfg: { state: [1, 8, 99] } };
+    const target = role({ prid: 77 });
+    const buff = { caster: role({ monster: true }), target, buffCfg: { state: [1, 8, 99] } };
     map.onBuffAdd(buff);
     const layer = map.getLayer(FLOAT_LAYER)!;
     expect(layer.children.map((c) => (c as DamageBitmapLabel).text)).toEqual(['晕', '霸']);
@@ -124,17 +132,18 @@ describe('float texts', () => {
   });
 
   it('shows two numbers in the same sets for a hit partly absorbed, none for an execution', () => {
-    const master = role(1, { prid: 5 });
+    const master = role({ prid: 5 });
     const map = roomMap(master);
-    const target = role(2, { prid: 9, unitKind: 'monster' });
+    const target = role({ prid: 9, monster: true });
     map.onBuffEffect({ caster: master, target, buffCfg: {} }, 4, -300, -120);
-    const texts = map.floatTexts.get(2)!.map((l) => [l.prefix, l.text]);
+    const texts = map.floatTexts.get(target.$eid)!.map((l) => [l.prefix, l.text]);
     expect(texts).toEqual([
       ['damage_f_crit2_', '暴300'],
       ['damage_f_crit2_', '暴120'],
     ]);
-    map.onBuffEffect({ caster: master, target: role(3, { prid: 9 }), buffCfg: {} }, 131072, -300, 0);
-    expect(map.floatTexts.has(3)).toBe(false);
+    const executed = role({ prid: 9 });
+    map.onBuffEffect({ caster: master, target: executed, buffCfg: {} }, 131072, -300, 0);
+    expect(map.floatTexts.has(executed.$eid)).toBe(false);
   });
 });
 
@@ -156,7 +165,7 @@ describe('float texts under the top HUD', () => {
     camera.y = camY;
     const map = roomMap();
     const band = camera.height * TOP_HUD_SHARE;
-    const target = role(9, { y: roleY });
+    const target = role({ y: roleY });
     let least = Number.POSITIVE_INFINITY;
     map.playStateFloatText(target, '晕', 'debuff');
     for (let hit = 0; hit < 12; hit++) {
@@ -172,7 +181,7 @@ describe('float texts under the top HUD', () => {
     }
     expect(least).toBeGreaterThanOrEqual(band);
     // the newest texts still show, and every text ended in the end
-    expect(map.floatTexts.has(9)).toBe(false);
+    expect(map.floatTexts.has(target.$eid)).toBe(false);
   });
 
   it('keeps a text under the band when its glyphs stand taller in flight than where it was placed', () => {
@@ -180,13 +189,13 @@ describe('float texts under the top HUD', () => {
     step(0);
     const map = roomMap();
     const band = camera.height * TOP_HUD_SHARE;
-    const label = map.playDamageFloatText(null, role(9, { y: 130 }), '', 100, 'hurt1', 'trans')!;
+    const label = map.playDamageFloatText(null, role({ y: 130 }), '', 100, 'hurt1', 'trans')!;
     // its second set's glyphs, or glyphs come in late: 20 pixels taller above and below its placed centre
     const placed = label.getLocalBounds.bind(label);
-    label.getLocalBounds = (() => {
+    label.getLocalBounds = () => {
       const b = placed();
-      return { x: b.x, y: b.y - 20, width: b.width, height: b.height + 40 };
-    }) as never;
+      return new Bounds(b.minX, b.minY - 20, b.maxX, b.maxY + 20);
+    };
     let least = Number.POSITIVE_INFINITY;
     for (let t = 0; t < 80 && label.visible; t++) {
       step(20);
@@ -198,7 +207,7 @@ describe('float texts under the top HUD', () => {
 
   it('leaves a text well under the band where the rules put it', () => {
     const map = roomMap();
-    const label = map.playDamageFloatText(null, role(9, { y: 400 }), '', 7, 'hurt1', 'trans')!;
+    const label = map.playDamageFloatText(null, role({ y: 400 }), '', 7, 'hurt1', 'trans')!;
     expect(label.y).toBe(310);
   });
 });
@@ -227,13 +236,11 @@ describe('hit float rules', () => {
 
 describe('splashes', () => {
   it('lasts until stopped with frame 0, ends by its frame count otherwise, and goes the next frame after', () => {
-    Data.init({
-      datas: {
-        SplashData: [
-          { id: 1, frame: 0, color: 0xff0000, alphad: 0, alphat: 0.6, times: 0, alphae: 0, timee: 0, upper: 1 },
-          { id: 2, frame: 3, color: 0xffffff, alphad: 1, alphat: 1, times: 0, alphae: 0, timee: 0 },
-        ],
-      },
+    viewTables({
+      SplashData: [
+        { id: 1, frame: 0, color: 0xff0000, alphad: 0, alphat: 0.6, times: 0, alphae: 0, timee: 0, upper: 1 },
+        { id: 2, frame: 3, color: 0xffffff, alphad: 1, alphat: 1, times: 0, alphae: 0, timee: 0 },
+      ],
     });
     const map = roomMap();
     map.playSplashEffect(7, 1);
@@ -253,13 +260,13 @@ describe('splashes', () => {
 describe('blind mask', () => {
   it('cuts the hole around the remembered role and hides only for it', () => {
     const map = roomMap();
-    const r = role(1, { x: 300, y: 400 });
+    const r = role({ x: 300, y: 400 });
     map.showBlindMask(r);
     const s = map.blindShader!;
     expect(map.blindRect!.visible).toBe(true);
     // 1136 × 640, radius 200 at zoom 1
     expect(s.r * 640).toBeCloseTo(200);
-    map.hideBlindMask(role(2));
+    map.hideBlindMask(role());
     expect(map.blindRect!.visible).toBe(true);
     map.hideBlindMask(r);
     expect(map.blindRect!.visible).toBe(false);
@@ -269,7 +276,7 @@ describe('blind mask', () => {
 describe('path arrows', () => {
   it('shows one arrow at a lure point 49 pixels away, and one per 50 pixels further', () => {
     const map = roomMap();
-    const r = role(1, { x: 100, y: 100 });
+    const r = role({ x: 100, y: 100 });
     map.showPath(r, { x: 149, y: 100 });
     expect(map.pathEffs.map((a) => [a.x, a.y])).toEqual([[149, 100]]);
     map.updatePath(r, { x: 100, y: 260 });
@@ -281,9 +288,9 @@ describe('path arrows', () => {
 
   it('a new path takes the place of the arrows shown: none is left behind on the map', () => {
     const map = roomMap();
-    map.showPath(role(1, { x: 100, y: 100 }), { x: 300, y: 100 });
+    map.showPath(role({ x: 100, y: 100 }), { x: 300, y: 100 });
     const first = [...map.pathEffs];
-    map.showPath(role(2, { x: 100, y: 200 }), { x: 149, y: 200 });
+    map.showPath(role({ x: 100, y: 200 }), { x: 149, y: 200 });
     // a pooled arrow may come back in the new path; none of the old path stands apart from it
     const left = first.filter((a) => a.parent !== null && !map.pathEffs.includes(a));
     expect([first.length, left.length, map.pathEffs.length]).toEqual([4, 0, 1]);
@@ -292,36 +299,24 @@ describe('path arrows', () => {
 
 describe('drops', () => {
   it('gives the drop views whole money kinds and starts them unseen at the monster', () => {
-    class DropView extends Container {
-      data: unknown = null;
-      startX = 0;
-      startY = 0;
-      highX = 0;
-      highY = 0;
-      highW = 0;
-      endY = 0;
-      leftx = 0;
-      rightx = 0;
-      factorx = 0;
-      factory = 0;
-      moneyType?: number;
-    }
-    replaceClass('DropMoneyItem', DropView);
-    replaceClass('DropGoodsItem', DropView);
+    // the HUD's own drop views, as its chunk registers them
+    replaceClass('DropMoneyItem', DropMoneyItem);
+    replaceClass('DropGoodsItem', DropGoodsItem);
     const map = roomMap();
-    const drop = (monsterDropType: number) => ({
-      monsterDropType,
-      item: { type: 1, color: 2 },
-      isTeam: true,
-      ownerRid: 0,
-      dropItem: null,
-      effect: null,
-    });
+    const drop = (monsterDropType: number) => {
+      const d = DropItemInfo.create({ type: 1, color: 2 }, true);
+      d.monsterDropType = monsterDropType;
+      return d;
+    };
     const drops = [drop(2.7), drop(0), drop(Number.NaN)];
     map.showDrops(500, 400, drops);
-    expect(drops.map((d) => (d.dropItem as DropView | null)?.moneyType)).toEqual([2, undefined, undefined]);
-    const views = drops.map((d) => d.dropItem as unknown as DropView);
-    expect(views.map((v) => [v.alpha, v.x, v.y, v.parent === map.getLayer(7)])).toEqual([
+    const views = drops.map((d) => d.dropItem);
+    expect(views.map((v) => (v instanceof DropMoneyItem ? v.moneyType : v?.constructor.name))).toEqual([
+      2,
+      'DropGoodsItem',
+      'DropGoodsItem',
+    ]);
+    expect(views.map((v) => [v?.alpha, v?.x, v?.y, v?.parent === map.getLayer(7)])).toEqual([
       [0, 500, 400, true],
       [0, 500, 400, true],
       [0, 500, 400, true],

@@ -2,14 +2,20 @@ import { type Container, Graphics } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { type ClassMap, definition } from '../../../../platform/engine/classRegistry';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
+import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { ConstD } from '../../../shell/utils/ConstD';
 import { Urls } from '../../../shell/utils/Urls';
 import { NameMgr } from '../../../ui/panel/NameMgr';
+import type { Role } from '../../actor/Role';
+import { Sprite } from '../../actor/Sprite';
+import type { DropItem } from '../../hud/panels/DropItem';
+import type { DropItemInfo } from '../../room/DropItemInfo';
+import type { IRoomAgentUnit } from '../../room/roomSeams';
 import { BaseGuise } from '../BaseGuise';
 import { GBullet } from '../GBullet';
 import { GPortal } from '../GPortal';
@@ -42,58 +48,24 @@ const STATE_RISE = 20;
 const STATE_SCALE = 1.5;
 const BLIND_RADIUS = 200;
 
-/** A fighting role as the battle map's float texts, drops and masks read it. */
-export interface MapRole {
-  readonly $eid?: number;
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly direction: number;
-  readonly guise?: unknown;
-  readonly prid?: number;
-  readonly unitKind?: string;
-  readonly isDead?: boolean;
-  readonly agent?: { readonly fuseing?: boolean } | null;
-}
+/** A drop picture on the map: the HUD's item and money views, whose flight the map tweens. */
+export type DropView = DropItem;
 
-/** A drop record of the room. */
-export interface MapDrop {
-  monsterDropType: number;
-  item: { type?: number; color?: number; num?: number } | null;
-  isTeam: boolean;
-  ownerRid: number;
-  sn?: number;
-  dropItem: DropView | null;
-  effect: MmeRender | null;
-}
-
-/** A drop picture (the HUD's item and money views), as the map drives it. */
-export interface DropView extends Container {
-  data: unknown;
-  startX: number;
-  startY: number;
-  highX: number;
-  highY: number;
-  highW: number;
-  endY: number;
-  leftx: number;
-  rightx: number;
-  factorx: number;
-  factory: number;
-  moneyType?: number;
-}
-
-/** What the battle map reads of its room. */
+/** What the battle map reads of its room; the drawn room (`RoomView`) gives it. */
 export interface RoomMapScene extends MapScene {
-  readonly master?: MapRole | null;
-  readonly roadTop?: number;
-  readonly roadBottom?: number;
-  readonly player?: { readonly rid: number } | null;
-  readonly isPartyWarGold?: boolean;
-  getAgent(rid: number): { readonly avatar?: MapRole | null } | null;
-  onDropItemEffectEnd(drop: MapDrop): void;
+  /** The role the camera follows: the buff texts of its player show. */
+  readonly master: Sprite | null;
+  readonly roadTop: number;
+  readonly roadBottom: number;
+  /** The local player's participant, none for a viewer. */
+  readonly player: IRoomAgentUnit | null;
+  /** The guild-war gold room counts its currency on a counter of its own. */
+  readonly isPartyWarGold: boolean;
+  /** The hero of a participant, where a drop flies to. */
+  getHero(rid: number): Role | null;
+  onDropItemEffectEnd(drop: DropItemInfo): void;
   /** A team drop landed before its winner was known. */
-  addWaitRollItem(drop: MapDrop): void;
+  addWaitRollItem(drop: DropItemInfo): void;
 }
 
 /** A drop's money kind as a whole number; anything else counts as an item (0). */
@@ -105,8 +77,8 @@ export function moneyKind(v: unknown): number {
 /** The graphic a display object on a layer belongs to: itself, or the graphic of the sprite its part plays for. */
 function graphicOf(child: unknown): BaseGuise | null {
   if (child instanceof BaseGuise) return child;
-  const g = (child as { owner?: { guise?: unknown } | null }).owner?.guise;
-  return g instanceof BaseGuise ? g : null;
+  const owner = child instanceof MmeRender ? child.owner : null;
+  return owner instanceof Sprite && owner.guise instanceof BaseGuise ? owner.guise : null;
 }
 
 function sameAs(a: unknown, b: unknown): boolean {
@@ -125,7 +97,7 @@ export class RoomMap extends BaseMap {
   splashs: SplashInfo[] = [];
   blindShader: EraserCircleShader | null = null;
   blindRect: Graphics | null = null;
-  blindTarget: MapRole | null = null;
+  blindTarget: Sprite | null = null;
   pathEffs: MmeRender[] = [];
   waitEffs: MmeRender[] = [];
   sceneEffs: MmeRender[] = [];
@@ -226,27 +198,23 @@ export class RoomMap extends BaseMap {
   // ---- float texts
 
   /** Buff texts show for the followed role's player, or on monsters and battle NPCs hit by monsters. */
-  private seesBuff(caster: MapRole | null, target: MapRole | null): boolean {
+  private seesBuff(caster: Sprite | null, target: Sprite | null): boolean {
     if (!target) return false;
     const f = this.owner?.master ?? null;
-    const mine = (r: MapRole | null) => !!f && !!r && sameAs(r.prid, f.prid);
+    const mine = (r: Sprite | null) => !!f && !!r && sameAs(r.prid, f.prid);
     if (caster?.unitKind === 'monster') {
       return mine(target) || target.unitKind === 'monster' || target.unitKind === 'battNpc';
     }
     return mine(caster) || mine(target);
   }
 
-  private buffParts(buff: unknown): { caster: MapRole | null; target: MapRole | null; row: Record<string, unknown> } {
+  private buffParts(buff: unknown): { caster: Sprite | null; target: Sprite | null; row: Record<string, unknown> } {
     // a buff instance or the record of its effect: both name their caster, their target and their row
-    const b = (buff ?? {}) as {
-      caster?: MapRole | null;
-      target?: MapRole | null;
-      buffCfg?: unknown;
-    };
+    const b = isRecord(buff) ? buff : {};
     return {
-      caster: b.caster ?? null,
-      target: b.target ?? null,
-      row: (b.buffCfg ?? {}) as Record<string, unknown>,
+      caster: b.caster instanceof Sprite ? b.caster : null,
+      target: b.target instanceof Sprite ? b.target : null,
+      row: isRecord(b.buffCfg) ? b.buffCfg : {},
     };
   }
 
@@ -333,11 +301,11 @@ export class RoomMap extends BaseMap {
     if (top < ceiling) label.y += ceiling - top;
   }
 
-  private static graphicOf(role: MapRole | null): GRole | null {
+  private static graphicOf(role: Sprite | null): GRole | null {
     return role?.guise instanceof GRole ? role.guise : null;
   }
 
-  playStateFloatText(role: MapRole | null, text: string, set: string): DamageBitmapLabel | null {
+  playStateFloatText(role: Sprite | null, text: string, set: string): DamageBitmapLabel | null {
     const g = RoomMap.graphicOf(role);
     if (!role || !g || !this.owner || !text || !set) return null;
     const p = g.getRefPoint('p_hp');
@@ -358,7 +326,7 @@ export class RoomMap extends BaseMap {
   }
 
   /** The side of a target's texts: its oldest text's, else away from the caster. */
-  getTextMultiply(caster: MapRole | null, target: MapRole): number {
+  getTextMultiply(caster: Sprite | null, target: Sprite): number {
     const list = this.floatTexts.get(target.$eid ?? 0);
     if (list?.length) return list[0]!.multiply;
     const cx = caster?.x ?? target.x;
@@ -367,8 +335,8 @@ export class RoomMap extends BaseMap {
   }
 
   playDamageFloatText(
-    caster: MapRole | null,
-    target: MapRole | null,
+    caster: Sprite | null,
+    target: Sprite | null,
     prefixText: string,
     value: number,
     s2: string,
@@ -458,9 +426,9 @@ export class RoomMap extends BaseMap {
 
   // ---- drops
 
-  private dropClass(name: string): (new () => DropView) | null {
-    const cls = getDefinitionByName<new () => DropView>(name);
-    if (typeof cls === 'function') return cls;
+  private dropClass<K extends 'DropMoneyItem' | 'DropGoodsItem'>(name: K): ClassMap[K] | null {
+    const cls = definition(name);
+    if (cls) return cls;
     if (!this.warned.has(name)) {
       this.warned.add(name);
       GameLog.warning(`battle map: no drop view "${name}"; drops go to their owners unseen`);
@@ -468,24 +436,36 @@ export class RoomMap extends BaseMap {
     return null;
   }
 
-  showDrops(x: number, y: number, drops: readonly MapDrop[]): void {
+  /** A money drop's view of that kind (the kind names its pictures), or an item's; none when the HUD has not loaded. */
+  private popDrop(kind: number): DropView | null {
+    if (kind === 0) {
+      const goods = this.dropClass('DropGoodsItem');
+      return goods ? ObjectPool.pop(goods) : null;
+    }
+    const cls = this.dropClass('DropMoneyItem');
+    if (!cls) return null;
+    const v = ObjectPool.pop(cls);
+    v.moneyType = kind;
+    return v;
+  }
+
+  showDrops(x: number, y: number, drops: readonly DropItemInfo[]): void {
     const scene = this.owner;
     if (!scene) return;
     const cam = scene.camera;
-    const top = scene.roadTop ?? Number.NEGATIVE_INFINITY;
-    const bottom = scene.roadBottom ?? Number.POSITIVE_INFINITY;
+    const top = scene.roadTop;
+    const bottom = scene.roadBottom;
     const rnd = (n: number) => Math.floor(Math.random() * n);
-    let chosen: MapDrop | null = null;
+    let chosen: DropItemInfo | null = null;
     drops.forEach((d, k) => {
       // the money kind comes from the server and names the drop view's pictures: a whole number only
       const kind = moneyKind(d.monsterDropType);
       const money = kind !== 0;
-      const cls = this.dropClass(money ? 'DropMoneyItem' : 'DropGoodsItem');
-      if (!cls) {
+      const v = this.popDrop(kind);
+      if (!v) {
         if (!d.isTeam) this.moveDropToOwner(scene.player?.rid ?? 0, d);
         return;
       }
-      const v = ObjectPool.pop(cls);
       d.dropItem = v;
       v.data = d.item;
       v.startX = x;
@@ -498,7 +478,6 @@ export class RoomMap extends BaseMap {
       v.endY = Math.min(bottom, Math.max(top, y + (rnd(100) - 50)));
       v.leftx = cam.x + 40 + rnd(150);
       v.rightx = cam.x + cam.width - 40 - rnd(150);
-      if (money) v.moneyType = kind;
       v.scale.set(1);
       v.alpha = 0;
       v.visible = true;
@@ -515,12 +494,12 @@ export class RoomMap extends BaseMap {
       const item = d.item;
       if (money) {
         if (!chosen) chosen = d;
-      } else if (item?.type === 3) {
-        const c = Number(item.color) || 0;
+      } else if (numOf(item?.type) === 3) {
+        const c = Number(item?.color) || 0;
         if ((!chosen && c >= 4) || (chosen && c > (Number(chosen.item?.color) || 0))) chosen = d;
       }
     });
-    const pick = chosen as MapDrop | null;
+    const pick = chosen as DropItemInfo | null;
     if (pick) {
       const money = moneyKind(pick.monsterDropType) !== 0;
       const c = Number(pick.item?.color) || 0;
@@ -538,16 +517,16 @@ export class RoomMap extends BaseMap {
   }
 
   /** A team drop waits for its roll; once decided it flies to the winner. */
-  onDropFactorEnd(d: MapDrop): void {
+  onDropFactorEnd(d: DropItemInfo): void {
     if (!d.isTeam) return;
     if (d.ownerRid) this.moveDropToOwner(d.ownerRid, d);
     else this.owner?.addWaitRollItem(d);
   }
 
-  moveDropToOwner(rid: number, d: MapDrop): void {
+  moveDropToOwner(rid: number, d: DropItemInfo): void {
     const scene = this.owner;
     const v = d.dropItem;
-    const hero = scene?.getAgent(rid)?.avatar ?? null;
+    const hero = scene?.getHero(rid) ?? null;
     if (!scene || !v || !hero || hero.isDead) {
       scene?.onDropItemEffectEnd(d);
       return;
@@ -613,12 +592,12 @@ export class RoomMap extends BaseMap {
 
   override updateSize(): void {
     super.updateSize();
-    this.updateSplashSize?.();
+    this.updateSplashSize();
   }
 
   // ---- blind mask
 
-  showBlindMask(role: MapRole): void {
+  showBlindMask(role: Sprite): void {
     if (!this.blindRect) {
       this.blindRect = ObjectPool.pop(Graphics, 'BlindRect');
       this.blindRect.eventMode = 'none';
@@ -632,7 +611,7 @@ export class RoomMap extends BaseMap {
     this.updateBlindPos(role);
   }
 
-  updateBlindPos(role: MapRole | null): void {
+  updateBlindPos(role: Sprite | null): void {
     if (!role || role !== this.blindTarget || !this.blindShader || !this.owner) return;
     const cam = this.owner.camera;
     const p = RoomMap.graphicOf(role)?.getRefPoint('p_defence') ?? { x: 0, y: 0 };
@@ -647,7 +626,7 @@ export class RoomMap extends BaseMap {
     );
   }
 
-  hideBlindMask(role?: MapRole | null): void {
+  hideBlindMask(role?: Sprite | null): void {
     if (role && role !== this.blindTarget) return;
     if (this.blindRect) this.blindRect.visible = false;
     this.blindTarget = null;
@@ -656,7 +635,7 @@ export class RoomMap extends BaseMap {
   // ---- path arrows and scene effects
 
   /** The map draws one path: a new one takes the place of the arrows shown. */
-  showPath(role: MapRole, lure: { x: number; y: number } | null): void {
+  showPath(role: Sprite, lure: { x: number; y: number } | null): void {
     this.updatePath(role, lure);
   }
 
@@ -667,7 +646,7 @@ export class RoomMap extends BaseMap {
     return fx;
   }
 
-  updatePath(role: MapRole | null, lure: { x: number; y: number } | null): void {
+  updatePath(role: Sprite | null, lure: { x: number; y: number } | null): void {
     for (const fx of this.pathEffs) fx.dispose();
     this.pathEffs = [];
     if (!role || !lure || (role.x === lure.x && role.y === lure.y)) return;

@@ -26,6 +26,9 @@ export interface MapRow {
   /** Folder of the map's tiles. */
   guise?: string;
   layer?: ({ speed?: number; item?: number[] } | null)[];
+  /** The point the camera starts on when nothing is followed. */
+  cx?: number;
+  cy?: number;
 }
 
 export interface CameraRect {
