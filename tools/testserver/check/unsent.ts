@@ -6,9 +6,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   closeScene: 'sandbox: no flow of the test server sends it yet',
   leaveScene: 'sandbox: no flow of the test server sends it yet',
-  onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
-  onAcTaskList: 'sandbox: no flow of the test server sends it yet',
-  onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',

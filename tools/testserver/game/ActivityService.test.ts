@@ -131,6 +131,31 @@ describe('the achievements side', () => {
     c.close();
   });
 
+  it('takes on the achievement that waits on one taken, and closes it as it completes when it pays nothing', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a41');
+    await c.next('onAcTaskAll');
+    // not accepted before its first is taken: counting passes it by
+    road.players.activities.countAchieves(rid, 3);
+    expect(road.players.activities.of(rid).achieves.has(607)).toBe(false);
+    c.send('Player', 'hall', 'reportAcTask', [601], eid);
+    expect((await c.next('onReportAcTask')).args[0]).toBe(0);
+    await c.next('onAcceptAcTask');
+    const list = await c.next('onAcTaskList');
+    expect(rows(list.args[0], 'id')).toEqual([[607]]);
+    expect(((list.args[0] as Rec[])[0]!.getKey('taskInfo') as Rec).getKey('status')).toBe(1);
+    // a refused report of the same achievement accepts nothing again
+    c.send('Player', 'hall', 'reportAcTask', [601], eid);
+    expect((await c.next('onReportAcTask')).args[0]).toBe(4102);
+    road.players.activities.countAchieves(rid, 3);
+    expect([...((await c.next('onAcTaskDones')).args[0] as number[])]).toEqual([607]);
+    expect(road.players.activities.of(rid).achieves.get(607)?.status).toBe(3);
+    // nothing left to claim
+    c.send('Player', 'hall', 'reportAcTask', [607], eid);
+    expect((await c.next('onReportAcTask')).args[0]).toBe(4102);
+    expect(c.names.filter((n) => n === 'onAcceptAcTask')).toHaveLength(1);
+    c.close();
+  });
+
   it('ranks each finder of a special achievement after those before, once, and a normal one not at all', async () => {
     const find = async (account: string) => {
       const { c, eid, rid } = await enterGame(server.gamePort, road, account);
