@@ -103,6 +103,34 @@ describe('the mail side', () => {
     c.close();
   });
 
+  it('keeps in a mail what a full bag cannot hold, says the bag is full, and gives it when a slot is free', async () => {
+    const { c, eid, rid } = await enter('m4');
+    await c.next('onLoadMails');
+    const bag = road.players.bags.of(rid);
+    bag.capacity = bag.stacks.size;
+    // the gift code's reward is an item the bag holds none of, so it needs a slot of its own
+    c.send('Player', 'hall', 'useGiftCode', ['OK1'], eid);
+    const kept = await c.next('onRecvMail');
+    const mail = kept.args[0] as Rec;
+    expect(rows(mail.getKey('items'), 'id', 'num')).toEqual([[1105, 50]]);
+    expect((await c.next('onBagFull')).args).toEqual([1003]);
+    expect((await c.next('onUseGiftCode')).args).toEqual([0]);
+    expect(c.names).not.toContain('onItemChange');
+    expect([...bag.stacks.values()].some((s) => s.id === 1105)).toBe(false);
+    const sn = Number(mail.getKey('mailSN'));
+    // still full: the attachment stays in its mail, alone or among others
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect((await c.next('onGetMailItems')).args.slice(0, 2)).toEqual([sn, 1003]);
+    c.send('Player', 'hall', 'getAllMailItems', [ints([sn])], eid);
+    expect((await c.next('onGetAllMailItems')).args[0]).toBe(1003);
+    bag.capacity += 1;
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect(rows((await c.next('onItemChange')).args[0], 'id', 'mod')).toEqual([[1105, 50]]);
+    expect((await c.next('onGetMailItems')).args.slice(0, 2)).toEqual([sn, 0]);
+    expect(c.names.filter((n) => n === 'onBagFull')).toHaveLength(1);
+    c.close();
+  });
+
   it('answers a flag and deletes only mails with nothing left to collect', async () => {
     const { c, eid, rid } = await enter('m2');
     await c.next('onLoadMails');
