@@ -14,7 +14,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange:
     'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
   onBindGiftTypeChange2:

@@ -85,8 +85,11 @@ describe('the activities side', () => {
     expect(rows((await c.next('onItemChange')).args[0], 'id')).toEqual([[1102]]);
     const opened = await c.next('onReqDailyTaskGetActiveReward');
     expect(opened.args.slice(0, 3)).toEqual([0, 1, 1]);
-    // the answer names what the chest gave, for the reward window
-    expect(rows(opened.args[3], 'id', 'num')).toEqual([[1102, 2]]);
+    // the answer names what the chest gave, for the reward window: the pass's experience too, which no bag holds
+    expect(rows(opened.args[3], 'id', 'num')).toEqual([
+      [1102, 2],
+      [1110, 60],
+    ]);
     c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 2], eid);
     expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).not.toBe(0);
     c.close();

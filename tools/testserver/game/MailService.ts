@@ -47,6 +47,8 @@ export class MailService {
 
   /** Told of each item about to come into a role's bag, before it is there (an equipment look it brings unlocks). */
   receiving: (rid: number, id: number) => void = () => {};
+  /** Takes an item that counts toward a score instead of lying in the bag (a pass's experience); true when taken. */
+  scored: (rid: number, id: number, num: number) => boolean = () => false;
 
   of(rid: number): Map<number, ServerMail> {
     let box = this.boxes.get(rid);
@@ -108,6 +110,7 @@ export class MailService {
     const changes: Record<string, unknown>[] = [];
     const over: ServerMail['items'] = [];
     for (const { id, num, extra: given } of items) {
+      if (this.scored(rid, id, num)) continue;
       // a piece keeps the attributes it was given with (an attachment's rolled equipment)
       const extra = given ?? '';
       const held = this.heldStack(bag, id);

@@ -440,6 +440,10 @@ export class PlayerService {
       this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
       this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
     };
+    this.mails.scored = (rid, id, num) => {
+      const rec = this.players.get(rid);
+      return !!rec && this.gifts.score(rec, id, num);
+    };
     this.mails.receiving = (rid, id) => {
       this.forge.receiving(rid, id);
       this.appearance.receiving(rid, id);
