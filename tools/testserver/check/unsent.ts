@@ -53,8 +53,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onMaxFreeTimesChanged:
     "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
   onMonsterDrop: 'sandbox: no flow of the test server sends it yet',
-  onMonthCardSlotAdd: 'sandbox: no flow of the test server sends it yet',
-  onMonthCardSlotDel: 'sandbox: no flow of the test server sends it yet',
   onMonthCardTaskChanged:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
   onMoveToPos: 'sandbox: no flow of the test server sends it yet',
