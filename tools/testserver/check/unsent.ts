@@ -59,14 +59,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged:
     "sandbox: the blacksmith's task counts monsters defeated (condition 1), and no battle the test server relays reports its kills to it",
-  onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
   onPetFuse:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetHide:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetSolderActive:
     'sandbox: the one fetter row (guards.json PetSolderData 51) is active from the start with both its guards held, and no PetData row lists fetterSkillIds, so no guard won activates one',
-  onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
   onReflashDailyUse:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:
