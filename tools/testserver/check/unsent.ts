@@ -92,8 +92,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
   onTaskFundChanged:
     "sandbox: the task fund's tasks count monsters defeated (TaskData 5001, finished from the start) and time online (5002); the test server counts neither, its relayed battles reporting no kills",
-  onTeamDissolved: 'sandbox: no flow of the test server sends it yet',
-  onTeamLeaderValid: 'sandbox: no flow of the test server sends it yet',
+  onTeamLeaderValid:
+    'the schema gives it one flag, and the client only frees the battle lock on true: the test server refuses a bounty team whose leader no longer holds the token by onEnterTeamBattle (11006), which frees the lock and shows the code, and no flow takes a lock that only this push frees',
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2:
