@@ -6,7 +6,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   closeScene: 'sandbox: no flow of the test server sends it yet',
   leaveScene: 'sandbox: no flow of the test server sends it yet',
-  onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
@@ -69,7 +68,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onResetHideTask: 'sandbox: no flow of the test server sends it yet',
   onResetNormalGiftBag:
     'sandbox: the test server keeps no normal gift packs (their sync is empty), so none is bought or reset',
   onResetVipGiftBag:

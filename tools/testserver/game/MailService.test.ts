@@ -53,6 +53,40 @@ describe('the function and task side', () => {
     expect((await c.next('onFuncStateChanged')).args).toEqual([2170, 1, true]);
     c.close();
   });
+
+  it("takes on a function's bubble task as it opens, starts it over as it closes unreported, and leaves it reported", async () => {
+    const { c, eid, rid } = await enter('t2');
+    await c.next('onHideTaskAll');
+    const hidden = road.players.tasks.of(rid).hidden;
+    const state = (push: string) =>
+      c.next(push).then((r) => {
+        const t = r.args[1] as Rec;
+        return [r.args[0], t.getKey('status'), rows(t.getKey('conds'), 'value')];
+      });
+    hidden.delete(9001);
+    road.players.tasks.setFunc(rid, 2170);
+    expect(await state('onAcceptHideTask')).toEqual([9001, 1, [[0]]]);
+    // opened again while held: nothing taken on twice
+    road.players.tasks.setFunc(rid, 2170);
+    road.players.tasks.count(rid, 4);
+    expect(await state('onHideTaskChanged')).toEqual([9001, 2, [[1]]]);
+    road.players.tasks.setFunc(rid, 2170, 0);
+    expect(await state('onResetHideTask')).toEqual([9001, 1, [[0]]]);
+    road.players.tasks.count(rid, 4);
+    await c.next('onHideTaskChanged');
+    c.send('Player', 'hall', 'reportHideTask', [9001], eid);
+    expect((await c.next('onReportHideTask')).args).toEqual([0, 9001]);
+    road.players.tasks.setFunc(rid, 2170, 0);
+    road.players.tasks.setFunc(rid, 2170);
+    await c.next('onFuncStateChanged');
+    await c.next('onFuncStateChanged');
+    expect(c.names.filter((n) => n === 'onAcceptHideTask' || n === 'onResetHideTask')).toEqual([
+      'onAcceptHideTask',
+      'onResetHideTask',
+    ]);
+    expect(hidden.get(9001)?.status).toBe(3);
+    c.close();
+  });
 });
 
 describe('the mail side', () => {
