@@ -55,7 +55,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onMonthCardTaskChanged:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
   onMoveToPos: 'sandbox: no flow of the test server sends it yet',
-  onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged:
     "sandbox: the blacksmith's task counts monsters defeated (condition 1), and no battle the test server relays reports its kills to it",
   onPetFuse:

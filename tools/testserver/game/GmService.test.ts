@@ -58,4 +58,26 @@ describe('the developer test calls', () => {
     gm.c.close();
     other.c.close();
   });
+
+  it("offers a GM the NPC's accept entry asked for, in place of its last offer, and nothing the tables lack", async () => {
+    const stand = await roadServer('gm-', { gmAccounts: ['gm2'] });
+    close = stand.close;
+    const gm = await enterGame(stand.server.gamePort, stand.road, 'gm2');
+    await gm.c.next('onSyncNpcAccept');
+    for (const args of ['[601,true,1,false,false]', '[601,false,2,false,false]', '[999,false,1,false,false]'])
+      gm.c.send('Player', 'hall', 'clientTest', ['debug_addNpcAccept', args], gm.eid);
+    gm.c.send('Player', 'hall', 'clientTest', ['debug_addNpcAccept', '[601,false,1,true,true]'], gm.eid);
+    const added = await gm.c.next('onNpcAcceptAdd');
+    const [accept] = [...(added.args[0] as { getKey(k: string): unknown }[])];
+    expect(['npcId', 'id', 'index', 'isOnce'].map((k) => accept!.getKey(k))).toEqual([601, 2, 1, false]);
+    expect(gm.c.names.filter((n) => n === 'onNpcAcceptAdd')).toHaveLength(1);
+    const town = stand.road.players.towns.towns.get(gm.rid)!;
+    expect([...town.npcTasks]).toEqual([[2, 0]]);
+    // the old offer is gone: only the new one is taken
+    gm.c.send('Player', 'hall', 'reqGetNpcTask', [1], gm.eid);
+    expect((await gm.c.next('onGetNpcTask')).args[0]).not.toBe(0);
+    gm.c.send('Player', 'hall', 'reqGetNpcTask', [2], gm.eid);
+    expect((await gm.c.next('onGetNpcTask')).args.slice(0, 2)).toEqual([0, 2]);
+    gm.c.close();
+  });
 });

@@ -261,6 +261,7 @@ export class PlayerService {
         set: (rec, name, value) => this.set(rec, name, value, false),
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
         setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
+        addNpcAccept: (rec, npcId, isOnce, index) => this.towns.addNpcAccept(rec.rid, npcId, isOnce, index),
       },
       options.gmAccounts,
     );
