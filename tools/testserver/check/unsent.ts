@@ -8,7 +8,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   leaveScene: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
-  onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
   onAntiAddictionMsg:
