@@ -32,7 +32,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onDrawTypeChange:
     'sandbox: each draw kind has one row (activity2.json DrawData 7101 kind 1, 7102 kind 2), so no round moves a kind to another',
-  onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
   onGetPartyWarBarrages:
@@ -74,11 +73,10 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onStarterTaskAll:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncMainDungeonNewPtReward:
+    "a target reward is taken only by the player's own claim (reqGetMainPtReward, reqGetAllMainPtReward), each answered by its own push, and no table of the fixtures says of a reward the server takes for the player",
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncSecret:

@@ -12,6 +12,8 @@ export interface GmHost {
   setFunc(rec: PlayerRecord, funcId: number, state: number): void;
   /** Makes an entry of an NPC's accept list the NPC's offer, pushed to the player; false when there is none. */
   addNpcAccept(rec: PlayerRecord, npcId: number, isOnce: boolean, index: number): boolean;
+  /** Clears main stages as won runs would (a difficulty of one, or every stage), their records pushed in one list. */
+  passMainDungeon(rec: PlayerRecord, mainId: number, index: number, all: boolean): void;
 }
 
 /** The answer to a GM's server script: the console shows it as a reply line. */
@@ -97,6 +99,12 @@ const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) =
   // server counts no accepts and keeps no conditions on them, so both skips are what it does anyway
   debug_addNpcAccept(host, rec, [npcId, once, index]) {
     host.addNpcAccept(rec, Number(npcId), once === true, Number(index));
+  },
+  // [main stage id, difficulty (from 1; 0 every one), score text, every stage]: the score text asks nothing of the
+  // test server, which clears with every condition met
+  debug_passMainDungeon(host, rec, [id, index, , all]) {
+    if (Number.isInteger(id) && Number.isInteger(index) && Number(index) >= 0)
+      host.passMainDungeon(rec, Number(id), Number(index), all === true);
   },
   debug_incIngot(host, rec, [n]) {
     host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));

@@ -262,6 +262,7 @@ export class PlayerService {
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
         setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
         addNpcAccept: (rec, npcId, isOnce, index) => this.towns.addNpcAccept(rec.rid, npcId, isOnce, index),
+        passMainDungeon: (rec, mainId, index, all) => this.mainDungeons.pass(rec.rid, mainId, index, all),
       },
       options.gmAccounts,
     );
