@@ -9,7 +9,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcceptMonthCardTask:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
-  onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
+  onAgentRollItem:
+    "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBindGiftTypeChange:
@@ -49,7 +50,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
   onMaxFreeTimesChanged:
     "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
-  onMonsterDrop: 'sandbox: no flow of the test server sends it yet',
+  onMonsterDrop:
+    "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onMonthCardTaskChanged:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
   onMoveToPos: 'sandbox: no flow of the test server sends it yet',
@@ -83,7 +85,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
   onTaskFundChanged:
     "sandbox: the task fund's tasks count monsters defeated (TaskData 5001, finished from the start) and time online (5002); the test server counts neither, its relayed battles reporting no kills",
   onTeamLeaderValid:

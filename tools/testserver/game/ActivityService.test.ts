@@ -474,6 +474,28 @@ describe('the event activities side', () => {
     again.c.close();
   });
 
+  it('takes the finished rungs left unclaimed for the player as the day ends, into the bag, and no others', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'l2');
+    await c.next('onTaskActivityAll');
+    const states = road.players.eventActivities.of(rid).taskActivities;
+    const finished = [...states].filter(([, st]) => st === 2).map(([k]) => k);
+    expect(finished).toEqual(['1:2', '1:3', '2:1', '3:1']);
+    const bag = held(rid, 1104);
+    road.players.dayChange(rid);
+    for (const key of finished) {
+      const [id, index] = key.split(':').map(Number);
+      expect((await c.next('onTaskActivityAutoFinished')).args).toEqual([id, index, 0]);
+    }
+    expect(c.names.filter((n) => n === 'onTaskActivityAutoFinished')).toHaveLength(finished.length);
+    expect(finished.map((k) => states.get(k))).toEqual([3, 3, 3, 3]);
+    expect(states.get('1:4')).toBe(1);
+    // the first ladder's second rung pays as its claim would
+    expect(held(rid, 1104)).toBeGreaterThanOrEqual(bag + 2);
+    c.send('Player', 'hall', 'reqReportTaskActivity', [1, 2], eid);
+    expect((await c.next('onReportTaskActivity')).args[0]).toBe(ACTIVITY_ERR.TAKEN);
+    c.close();
+  });
+
   it('syncs the active activity on its second day; takes a finished task, and a day’s reward once all its tasks are done', async () => {
     const { c, eid, rid } = await enterGame(server.gamePort, road, 'a1');
     const ask = async (name: string, args: unknown[], reply: string) => {
