@@ -169,7 +169,10 @@ export class ChallengeService {
     const eid = rec.eid;
     const call = (name: string, args: unknown[]) => session.call(eid, name, args);
     call('onSyncTower', [
-      records('TowerInfo', [...s.towers.values()] as never),
+      records(
+        'TowerInfo',
+        [...s.towers.values()].map((t) => ({ ...t })),
+      ),
       s.curTowerId,
       s.maxTowerId,
       s.maxFl,

@@ -48,7 +48,7 @@ export interface GuardState {
   heldStarUps: (() => void)[] | null;
 }
 
-const tables = guardData.tables as unknown as {
+const tables = guardData.tables as {
   PetData: PetRow[];
   PetSlotData: { id: number; cItemId: number; cItemNum: number }[];
   PetSlotLvData: { id: number; item?: Cost[] }[];
@@ -285,7 +285,7 @@ export class GuardService {
         if (!left) break;
       }
     }
-    if (changes.length) this.bags.change(session as never, eid, changes);
+    if (changes.length) this.bags.change(session, eid, changes);
     return true;
   }
 
