@@ -18,13 +18,11 @@ const PAGE = 'tabSwitch1.selectedView';
 /** The pass's experience item, as its row names it. */
 const PASS_EXP = '战令经验';
 const walk = windowWalk('passexp');
-const { step, shot, expectClean, isOpen } = walk;
+const { step, shot, expectClean, restShot, isOpen } = walk;
 
 it('levels the battle pass by the experience the daily chest gives, by touch', { timeout: 300_000 }, async () => {
-  const { page, road, rec, gifts } = await walk.intoTown((road) => road.returningPlayer);
-  await expectClean(page);
+  const { page, road, rec, gifts } = await walk.startInTown((road) => road.returningPlayer);
   const from = gifts.pass.lv;
-  step('in town');
 
   await openFromTown(page, FUNC.daily, DAILY);
   await shownAtRest(page, DAILY, `${PAGE}.awardList.children.0`);
@@ -48,11 +46,8 @@ it('levels the battle pass by the experience the daily chest gives, by touch', {
   await shownAtRest(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
   await tapPart(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
   await until(page, 'the battle pass window', () => isOpen(page, PASS));
-  await shownAtRest(page, PASS, 'lvTF');
-  await framesPass(page, 30);
+  await restShot(page, PASS, 'lvTF', '2-pass-level');
   expect((await partAt(page, PASS, 'lvTF'))?.text).toBe(String(gifts.pass.lv));
   expect(gifts.pass.lv).toBe(from + 1);
-  await shot(page, '2-pass-level');
-  await expectClean(page);
   step('pass level shown');
 });
