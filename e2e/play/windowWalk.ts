@@ -5,11 +5,12 @@ import path from 'node:path';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, expect } from 'vitest';
 import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
-import { expectTicking, screenshotDir } from '../browser';
+import { expectTicking, framesPass, screenshotDir } from '../browser';
 import { openWindows, shownTexts } from '../road/probes';
 import { type RoadStand, TOUCH_SCREEN, useRoadStand } from '../road/stand';
 import { bareMessageNumbers } from './messages';
 import { playerInTown } from './road';
+import { shownAtRest } from './touch';
 
 export class WindowWalk {
   /** The requests of the stand's browser that failed, once they are watched. */
@@ -37,11 +38,27 @@ export class WindowWalk {
 
   readonly isOpen = async (page: Page, win: string) => (await openWindows(page)).includes(win);
 
+  /** Once a window's part stands still and a few frames passed: a screenshot, and nothing went wrong so far. */
+  readonly restShot = async (page: Page, win: string, dotted: string, shot: string): Promise<void> => {
+    await shownAtRest(page, win, dotted);
+    await framesPass(page, 20);
+    await this.shot(page, shot);
+    await this.expectClean(page);
+  };
+
   /** Collects the requests of the stand's browser that fail from now on. */
   watchRequests(): void {
     this.stand.browser.page
       .context()
       .on('requestfailed', (r) => this.failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  }
+
+  /** `intoTown`, once the town shows clean: the walk's first step. */
+  async startInTown(player: (road: LoginRoad) => string) {
+    const at = await this.intoTown(player);
+    await this.expectClean(at.page);
+    this.step('in town');
+    return at;
   }
 
   /** A fresh page of the player in town; the player's record and gift state. */

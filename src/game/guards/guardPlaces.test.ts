@@ -26,6 +26,18 @@ function start(...args: Parameters<typeof guardWorld>): GuardWorld {
   return w;
 }
 
+/** A world whose roster holds guards 101 and 102, neither placed. */
+function startWithTwoGuards(): GuardWorld {
+  const world = start();
+  syncGuards(world.con, {
+    pets: [
+      { petId: 101, star: 1 },
+      { petId: 102, star: 1 },
+    ],
+  });
+  return world;
+}
+
 beforeEach(() => {
   heard = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
@@ -178,13 +190,7 @@ describe('the fetter-skill choice in client cache slot 10', () => {
   });
 
   it('a saved formation remembers the new choice and stores the map, keys ascending', () => {
-    const { con, player } = start();
-    syncGuards(con, {
-      pets: [
-        { petId: 101, star: 1 },
-        { petId: 102, star: 1 },
-      ],
-    });
+    const { con, player } = startWithTwoGuards();
     con.onSetPetBattleSlot(0, [
       { id: 2, petId: 102, solderId: 11 },
       { id: 1, petId: 101, solderId: 12 },
@@ -197,6 +203,30 @@ describe('the fetter-skill choice in client cache slot 10', () => {
       [0, 0],
       [0, 0],
     ]);
+  });
+
+  it("takes the server's own formation changes: a guard put up to battle, a position emptied, a refused move", () => {
+    const { con, player } = startWithTwoGuards();
+    const places = () => con.getPoss().map((p) => [p.slotId, p.petId, p.solderId]);
+    con.onPetUpBattle(0, [{ slotId: 1, petId: 101 }]);
+    expect(places()).toEqual([
+      [1, 101, 0],
+      [2, 0, 0],
+      [3, 0, 0],
+    ]);
+    expect(heard).toContainEqual([GuardCmd.POS_SERVER, 0]);
+    con.onPetUpBattle(370900, [{ slotId: 2, petId: 102 }]);
+    expect(vi.mocked(Prompt.msgId)).toHaveBeenCalledWith(370900);
+    expect(places()[1]).toEqual([2, 0, 0]);
+    con.onPetBattleSlotChanged([{ id: 2, petId: 102, solderId: 0 }]);
+    expect(places()).toEqual([
+      [1, 0, 0],
+      [2, 102, 0],
+      [3, 0, 0],
+    ]);
+    expect(heard.some(([c]) => c === GuardCmd.FORMATION_SERVER)).toBe(true);
+    // a change the server made is not the player's choice: nothing is remembered for it
+    expect((player.clientCache as Map<number, unknown>).has(10)).toBe(false);
   });
 
   it('saving in edit mode sends a remembered fetter skill only for the guard that has one', () => {

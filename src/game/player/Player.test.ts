@@ -408,3 +408,15 @@ describe('queries of other subsystems', () => {
     expect(player.getSDKReportPlayerBaseInfo()).toMatchObject({ rid: 9, coin: 0, vipLevel: 0, rechargeMoney: 0 });
   });
 });
+
+describe('pushes that carry only a code', () => {
+  it.each([
+    ['the bag is full', 1003, [[1003]]],
+    ['no code', 0, []],
+  ])('onBagFull with %s prompts the code it carries', (_label, code, shown) => {
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
+    createPlayer().onBagFull(code);
+    expect(prompt.mock.calls).toEqual(shown);
+    prompt.mockRestore();
+  });
+});

@@ -4,18 +4,12 @@
 export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   beBannedSay:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
-  onAcTaskList: 'sandbox: no flow of the test server sends it yet',
-  onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
-  onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
-  onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
+  onAgentRollItem:
+    "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onBagFull: 'sandbox: no flow of the test server sends it yet',
-  onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange:
     'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
   onBindGiftTypeChange2:
@@ -36,7 +30,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onDrawTypeChange:
     'sandbox: each draw kind has one row (activity2.json DrawData 7101 kind 1, 7102 kind 2), so no round moves a kind to another',
-  onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
   onGetPartyWarBarrages:
@@ -53,27 +46,22 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
   onMaxFreeTimesChanged:
     "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
-  onMonsterDrop: 'sandbox: no flow of the test server sends it yet',
-  onMonthCardSlotAdd: 'sandbox: no flow of the test server sends it yet',
-  onMonthCardSlotDel: 'sandbox: no flow of the test server sends it yet',
+  onMonsterDrop:
+    "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onMonthCardTaskChanged:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
-  onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged:
     "sandbox: the blacksmith's task counts monsters defeated (condition 1), and no battle the test server relays reports its kills to it",
-  onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
   onPetFuse:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetHide:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetSolderActive:
     'sandbox: the one fetter row (guards.json PetSolderData 51) is active from the start with both its guards held, and no PetData row lists fetterSkillIds, so no guard won activates one',
-  onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
   onReflashDailyUse:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onResetHideTask: 'sandbox: no flow of the test server sends it yet',
   onResetNormalGiftBag:
     'sandbox: the test server keeps no normal gift packs (their sync is empty), so none is bought or reset',
   onResetVipGiftBag:
@@ -82,22 +70,20 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onStarterTaskAll:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncMainDungeonNewPtReward:
+    "a target reward is taken only by the player's own claim (reqGetMainPtReward, reqGetAllMainPtReward), each answered by its own push, and no table of the fixtures says of a reward the server takes for the player",
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncSecret:
     'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
   onTaskFundChanged:
     "sandbox: the task fund's tasks count monsters defeated (TaskData 5001, finished from the start) and time online (5002); the test server counts neither, its relayed battles reporting no kills",
-  onTeamDissolved: 'sandbox: no flow of the test server sends it yet',
-  onTeamLeaderValid: 'sandbox: no flow of the test server sends it yet',
+  onTeamLeaderValid:
+    'the schema gives it one flag, and the client only frees the battle lock on true: the test server refuses a bounty team whose leader no longer holds the token by onEnterTeamBattle (11006), which frees the lock and shows the code, and no flow takes a lock that only this push frees',
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2:

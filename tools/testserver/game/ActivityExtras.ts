@@ -81,6 +81,12 @@ type DayRow = (typeof tables.CarnivalDailyData)[number] & { dropId?: number; mTy
 const taskActivityRows = new Map(tables.TaskActivityData.map((r) => [r.id, r] as const));
 const dayRows = new Map(tables.CarnivalDailyData.map((d) => [d.id, d as DayRow] as const));
 
+/** What a task of a task activity gives: its own drop (an activity the table lacks gives the stand-in goods). */
+function taskAward(id: number, index: number): { id: number; num: number }[] {
+  const row = taskActivityRows.get(id);
+  return row ? eventDrop(row.datas[index - 1]?.dropId) : REWARD;
+}
+
 /** The fixed items of a drop of the event activities (each entry's least number). */
 export function eventDrop(dropId: number | undefined): { id: number; num: number }[] {
   return (DROPS.get(Number(dropId))?.data ?? []).map((e) => ({ id: e.itemId, num: e.min }));
@@ -361,6 +367,15 @@ export class ActivityExtras {
     const at = this.entered.get(rid);
     at?.session.call(at.rec.eid, 'onCarnivalUpdate', [...this.carnivalRecords(s)]);
     if (!this.activeClosed) at?.session.call(at.rec.eid, 'onActiveActivityCrossDay', [this.activeRecords(s)[1]]);
+    if (!at) return;
+    // a task activity's step finished and left unclaimed through the day is taken for the player as the day ends
+    for (const [key, st] of s.taskActivities) {
+      if (st !== 2) continue;
+      const [id, index] = key.split(':').map(Number) as [number, number];
+      s.taskActivities.set(key, 3);
+      this.host.give(at.rec, taskAward(id, index));
+      at.session.call(at.rec.eid, 'onTaskActivityAutoFinished', [id, index, 0]);
+    }
   }
 
   /** Whether the active activity is closed now. */
@@ -560,11 +575,6 @@ export class ActivityExtras {
         row && activeDayOpen(dayId) ? claim(s.activeDays, dayId, eventDrop(row.dropId)) : [ACTIVITY_ERR.NOTHING, []];
       reply('onGotActiveActivityP', [ret, dayId, items(won)]);
     });
-    /** What a task of a task activity gives: its own drop (an activity the table lacks gives the stand-in goods). */
-    const taskAward = (id: number, index: number) => {
-      const row = taskActivityRows.get(id);
-      return row ? eventDrop(row.datas[index - 1]?.dropId) : REWARD;
-    };
     on('reqReportTaskActivity', ([raw, n]) => {
       const [id, index] = [Number(raw), Number(n)];
       const [ret, won] = claim(s.taskActivities, `${id}:${index}`, taskAward(id, index));

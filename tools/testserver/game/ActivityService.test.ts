@@ -85,8 +85,11 @@ describe('the activities side', () => {
     expect(rows((await c.next('onItemChange')).args[0], 'id')).toEqual([[1102]]);
     const opened = await c.next('onReqDailyTaskGetActiveReward');
     expect(opened.args.slice(0, 3)).toEqual([0, 1, 1]);
-    // the answer names what the chest gave, for the reward window
-    expect(rows(opened.args[3], 'id', 'num')).toEqual([[1102, 2]]);
+    // the answer names what the chest gave, for the reward window: the pass's experience too, which no bag holds
+    expect(rows(opened.args[3], 'id', 'num')).toEqual([
+      [1102, 2],
+      [1110, 60],
+    ]);
     c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 2], eid);
     expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).not.toBe(0);
     c.close();
@@ -128,6 +131,31 @@ describe('the achievements side', () => {
     expect(road.players.activities.of(rid).achieves.get(601)?.status).toBe(3);
     c.send('Player', 'hall', 'reqAcTaskRank', [], eid);
     expect(rows((await c.next('onAcTaskRank')).args[0], 'id', 'rank')).toEqual([[605, 3]]);
+    c.close();
+  });
+
+  it('takes on the achievement that waits on one taken, and closes it as it completes when it pays nothing', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a41');
+    await c.next('onAcTaskAll');
+    // not accepted before its first is taken: counting passes it by
+    road.players.activities.countAchieves(rid, 3);
+    expect(road.players.activities.of(rid).achieves.has(607)).toBe(false);
+    c.send('Player', 'hall', 'reportAcTask', [601], eid);
+    expect((await c.next('onReportAcTask')).args[0]).toBe(0);
+    await c.next('onAcceptAcTask');
+    const list = await c.next('onAcTaskList');
+    expect(rows(list.args[0], 'id')).toEqual([[607]]);
+    expect(((list.args[0] as Rec[])[0]!.getKey('taskInfo') as Rec).getKey('status')).toBe(1);
+    // a refused report of the same achievement accepts nothing again
+    c.send('Player', 'hall', 'reportAcTask', [601], eid);
+    expect((await c.next('onReportAcTask')).args[0]).toBe(4102);
+    road.players.activities.countAchieves(rid, 3);
+    expect([...((await c.next('onAcTaskDones')).args[0] as number[])]).toEqual([607]);
+    expect(road.players.activities.of(rid).achieves.get(607)?.status).toBe(3);
+    // nothing left to claim
+    c.send('Player', 'hall', 'reportAcTask', [607], eid);
+    expect((await c.next('onReportAcTask')).args[0]).toBe(4102);
+    expect(c.names.filter((n) => n === 'onAcceptAcTask')).toHaveLength(1);
     c.close();
   });
 
@@ -444,6 +472,28 @@ describe('the event activities side', () => {
     const again = await enterGame(server.gamePort, road, 'l1');
     expect(rows((await again.c.next('onTaskActivityAll')).args[1], 'index')).toEqual([[1], [2], [3], [4]]);
     again.c.close();
+  });
+
+  it('takes the finished rungs left unclaimed for the player as the day ends, into the bag, and no others', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'l2');
+    await c.next('onTaskActivityAll');
+    const states = road.players.eventActivities.of(rid).taskActivities;
+    const finished = [...states].filter(([, st]) => st === 2).map(([k]) => k);
+    expect(finished).toEqual(['1:2', '1:3', '2:1', '3:1']);
+    const bag = held(rid, 1104);
+    road.players.dayChange(rid);
+    for (const key of finished) {
+      const [id, index] = key.split(':').map(Number);
+      expect((await c.next('onTaskActivityAutoFinished')).args).toEqual([id, index, 0]);
+    }
+    expect(c.names.filter((n) => n === 'onTaskActivityAutoFinished')).toHaveLength(finished.length);
+    expect(finished.map((k) => states.get(k))).toEqual([3, 3, 3, 3]);
+    expect(states.get('1:4')).toBe(1);
+    // the first ladder's second rung pays as its claim would
+    expect(held(rid, 1104)).toBeGreaterThanOrEqual(bag + 2);
+    c.send('Player', 'hall', 'reqReportTaskActivity', [1, 2], eid);
+    expect((await c.next('onReportTaskActivity')).args[0]).toBe(ACTIVITY_ERR.TAKEN);
+    c.close();
   });
 
   it('syncs the active activity on its second day; takes a finished task, and a day’s reward once all its tasks are done', async () => {

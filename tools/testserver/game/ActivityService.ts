@@ -66,6 +66,13 @@ const QUEST_KINDS = [
 
 const subKey = (t: { cfgId: number; subId: number }) => `${t.cfgId}_${t.subId}`;
 
+const acInfo = (t: { status: number; conds: AcTask['conds'] }) =>
+  struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
+
+/** Whether taking an achievement pays anything: a currency, or the finder's rank of a special one. */
+const rewarded = (row: { type: number; moneyType?: number; moneyNum?: number }) =>
+  row.type === SPECIAL || (Number(row.moneyType) > 0 && Number(row.moneyNum) > 0);
+
 /**
  * The activities' side of the game server: target sub-tasks and level targets with their rewards, and the
  * activeness chests of the daily and weekly tracks, pushed when the player entity is made.
@@ -126,16 +133,43 @@ export class ActivityService {
       const items = activityData.tables.TaskData.find((t) => t.id === row?.taskId)?.items ?? [];
       if (!advanceConds(a.conds, items, condId, by)) continue;
       if (a.conds.every((c) => c.status)) a.status = CLAIMABLE;
-      const info = struct('TaskInfo', { status: a.status, time: 0, conds: records('TaskCondInfo', a.conds) });
-      to?.session.call(to.eid, 'onAcTaskChanged', [a.id, info]);
+      // an achievement that pays nothing has no reward to claim: it closes as it completes
+      if (a.status === CLAIMABLE && row && !rewarded(row)) {
+        a.status = DONE;
+        to?.session.call(to.eid, 'onAcTaskDones', [ints([a.id])]);
+        continue;
+      }
+      to?.session.call(to.eid, 'onAcTaskChanged', [a.id, acInfo(a)]);
     }
+  }
+
+  /**
+   * The achievements that wait on one just taken (`pidAc`) are taken on now, at the start of their conditions: the
+   * player is told of each one accepted, then given their entries.
+   */
+  private acceptFollowers(session: TownSession, eid: number, rec: ActivityRecord, taken: number): void {
+    const accepted: AcTask[] = [];
+    for (const row of activityData.tables.AcTaskData) {
+      if (Number((row as { pidAc?: number }).pidAc) !== taken || rec.achieves.has(row.id)) continue;
+      const items = activityData.tables.TaskData.find((t) => t.id === row.taskId)?.items ?? [];
+      const a: AcTask = { id: row.id, status: 1, conds: items.map((i) => ({ condId: i.cond, value: 0, status: 0 })) };
+      rec.achieves.set(a.id, a);
+      accepted.push(a);
+      session.call(eid, 'onAcceptAcTask', []);
+    }
+    if (!accepted.length) return;
+    session.call(eid, 'onAcTaskList', [
+      records(
+        'AcTaskInfo',
+        accepted.map((a) => ({ id: a.id, taskInfo: acInfo(a) })),
+      ),
+    ]);
   }
 
   enter(session: TownSession, eid: number, rid: number, level: () => number, side?: ActivitySide): void {
     const rec = this.of(rid);
     this.entered.set(rid, { session, eid });
-    const info = (t: { status: number; conds: AcTask['conds'] }) =>
-      struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
+    const info = acInfo;
     const open = rec.targets.filter((t) => t.status !== 3);
     const done = rec.targets.filter((t) => t.status === 3);
     session.call(eid, 'onSyncTargetSysTaskData', [
@@ -190,6 +224,7 @@ export class ActivityService {
         }
       }
       session.call(eid, 'onReportAcTask', [ret, id, records('ItemInfo', items)]);
+      if (ret === 0) this.acceptFollowers(session, eid, rec, id);
       // a special achievement taken is found: its finder's rank comes with it
       if (ret === 0 && row?.type === SPECIAL) {
         const rank = (this.finders.get(id) ?? 0) + 1;

@@ -109,7 +109,7 @@ export class BagService {
     this.install(session, eid, bag);
   }
 
-  change(session: GameSession, eid: number, changes: Record<string, unknown>[]): void {
+  change(session: Pick<GameSession, 'call'>, eid: number, changes: Record<string, unknown>[]): void {
     session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
   }
 

@@ -246,4 +246,25 @@ describe('the challenge modes on the game server', () => {
     expect((await c.next('onSweepAvatarAdv')).args[0]).toBe(0);
     c.close();
   });
+
+  it("hands the day's bounty order of the daily kind to a player without one still running, once", async () => {
+    const { c, rid } = await player('d2');
+    const tokens = road.players.challenges.of(rid).tokens;
+    // the daily kind's token is still good: the day brings none
+    road.players.dayChange(rid);
+    await c.next('onResetAvatarAdv');
+    expect(c.names).not.toContain('onAddRewardToken');
+    tokens.get(1)!.expiry = 1;
+    road.players.dayChange(rid);
+    const added = await c.next('onAddRewardToken');
+    const token = added.args[1] as Rec;
+    expect(['id', 'idx', 'bossIdx'].map((k) => token.getKey(k))).toEqual([1, 3, 1]);
+    expect(Number(token.getKey('expiry'))).toBeGreaterThan(Date.now() / 1000);
+    road.players.dayChange(rid);
+    await c.next('onResetAvatarAdv');
+    expect(c.names.filter((n) => n === 'onAddRewardToken')).toHaveLength(1);
+    // the elite kind counts weekly and is handed no daily order
+    expect([...tokens.values()].filter((t) => t.id === 2)).toHaveLength(1);
+    c.close();
+  });
 });

@@ -169,7 +169,10 @@ export class ChallengeService {
     const eid = rec.eid;
     const call = (name: string, args: unknown[]) => session.call(eid, name, args);
     call('onSyncTower', [
-      records('TowerInfo', [...s.towers.values()] as never),
+      records(
+        'TowerInfo',
+        [...s.towers.values()].map((t) => ({ ...t })),
+      ),
       s.curTowerId,
       s.maxTowerId,
       s.maxFl,
@@ -234,11 +237,30 @@ export class ChallengeService {
     for (const [quality, limit] of Object.entries(SYS.OFFER_REWARD_TIMES_LIMIT))
       if (num(limit.resetType) === DAILY_RESET) s.uses.set(Number(quality), 0);
     call('onResetTokenUseTimes', [DAILY_RESET]);
+    this.dailyTokens(s, call);
     s.legend.todayTimes = 0;
     call('onLegendTimesSync', [s.legend.todayTimes, s.legend.extraTimes, this.nextReset()]);
     s.adv.curFl = 0;
     s.adv.hasGotFl = 0;
     call('onResetAvatarAdv', [s.adv.curId, s.adv.maxFl, this.nextReset()]);
+  }
+
+  /**
+   * The day's bounty orders: each bounty of a kind whose uses start again daily hands the player a token of its
+   * first boss, good to the next day change, unless the player still holds an unexpired one of it.
+   */
+  private dailyTokens(s: ChallengeState, call: (name: string, args: unknown[]) => void): void {
+    const now = this.now();
+    for (const row of BOUNTIES.values()) {
+      const limit = (SYS.OFFER_REWARD_TIMES_LIMIT as Record<string, { resetType?: number }>)[String(row.quality)];
+      if (num(limit?.resetType) !== DAILY_RESET) continue;
+      if ([...s.tokens.values()].some((t) => num(t.id) === num(row.id) && num(t.expiry) > now)) continue;
+      let idx = 1;
+      while (s.tokens.has(idx)) idx++;
+      const token = { id: num(row.id), idx, expiry: this.nextReset(), bossIdx: 1, buffIdArr: [] };
+      s.tokens.set(idx, token);
+      call('onAddRewardToken', [0, struct('RewardTokenInfo', { ...token, buffIdArr: ints([]) })]);
+    }
   }
 
   private tokenRecords(s: ChallengeState): unknown {

@@ -111,6 +111,16 @@ const TOWN_LOOKS: Readonly<Record<string, string>> = {
 const WORN_LOOK = ['head', 'titleId', 'fashionId', 'weaponId', 'weaponRTimes', 'wingFasId', 'haloId'] as const;
 /** An offer the player does not have, or asks for twice. */
 const ERR_NO_OFFER = 5301;
+const NPC_ROWS = new Map(
+  (town.tables.NpcData as { id: number; acceptId?: number; onceAcceptId?: number }[]).map((r) => [r.id, r]),
+);
+const ACCEPT_ROWS = new Map(
+  (town.tables.NpcAcceptData as { id: number; datas: { type: number; t1?: number; t2?: number }[] }[]).map((r) => [
+    r.id,
+    r,
+  ]),
+);
+const NPC_TASK_ROWS = new Map(town.tables.NpcTaskData.map((r) => [r.id, r]));
 
 /** How long a walker holds one direction, in ms. */
 const LEG_MS = 1500;
@@ -133,6 +143,8 @@ export interface TownRecord {
   npcTasks: Map<number, number>;
   /** The NPC question offers by offer id: the right answer (from 1), and whether it was answered. */
   npcQuestions: Map<number, { right: number; answered: boolean }>;
+  /** Each NPC's current offer id; an offer made anew takes the place of the NPC's last. */
+  npcOffers: Map<number, number>;
   /** The blacksmith's feel level and experience. */
   feel: { lv: number; exp: number };
   /** The town line the player is on. */
@@ -164,6 +176,7 @@ export class CityService {
       timer: null,
       npcTasks: new Map([[NPC_OFFER.id, 0]]),
       npcQuestions: new Map(),
+      npcOffers: new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]),
       feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
       line: 1,
       seeOther: true,
@@ -274,6 +287,35 @@ export class CityService {
       records('NpcAcceptInfo', [NPC_OFFER]),
       records('DailyTaskInfo', []),
     ]);
+  }
+
+  /**
+   * A tester's new offer of an NPC: the entry `index` (from 1) of its accept list (the once-only list when `isOnce`)
+   * becomes the NPC's offer, in place of its last, and the player is told. Only task entries are offered: the
+   * sandbox has no question rows. False (nothing offered) for an NPC, list or entry the tables lack, or a player
+   * not in the town.
+   */
+  addNpcAccept(rid: number, npcId: number, isOnce: boolean, index: number): boolean {
+    const rec = this.towns.get(rid);
+    const npc = NPC_ROWS.get(npcId);
+    const list = ACCEPT_ROWS.get(Number(isOnce ? npc?.onceAcceptId : npc?.acceptId));
+    const entry = Number.isInteger(index) && index > 0 ? list?.datas[index - 1] : undefined;
+    const task = entry?.type === 1 ? NPC_TASK_ROWS.get(Number(entry.t1)) : undefined;
+    if (!rec || rec.session.isClosed || !task) return false;
+    const old = rec.npcOffers.get(npcId);
+    if (old !== undefined) {
+      rec.npcTasks.delete(old);
+      rec.npcQuestions.delete(old);
+    }
+    const id = Math.max(0, ...rec.npcTasks.keys(), ...rec.npcQuestions.keys(), ...rec.npcOffers.values()) + 1;
+    rec.npcOffers.set(npcId, id);
+    rec.npcTasks.set(id, 0);
+    const taskInfo = struct('TaskInfo', { status: 0, conds: records('TaskCondInfo', []) });
+    rec.session.call(rec.playerEid, 'onNpcAcceptAdd', [
+      records('NpcAcceptInfo', [{ npcId, id, index, isOnce }]),
+      records('DailyTaskInfo', [{ id, taskInfo }]),
+    ]);
+    return true;
   }
 
   stop(rec: TownRecord): void {

@@ -149,6 +149,47 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
+  it('levels the battle pass by the experience the daily chest gives, which does not go into the bag', async () => {
+    const { c, eid, rid } = await enter('p3');
+    await c.next('onSyncBattlePass');
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
+    // from 40 of level 3, 60 more reach the level's 100: level 4, nothing over
+    expect((await c.next('onBattlePassLvAndExp')).args).toEqual([1, 4, 0]);
+    const opened = await c.next('onReqDailyTaskGetActiveReward');
+    expect(list(opened.args[3]).map((i) => [i.getKey('id'), i.getKey('num')])).toContainEqual([1110, 60]);
+    expect([...env.road.players.bags.of(rid).stacks.values()].some((st) => st.id === 1110)).toBe(false);
+    expect(env.road.players.gifts.of(rid).pass).toMatchObject({ lv: 4, exp: 0 });
+    c.close();
+  });
+
+  it.each<[string, { lv: number; exp: number; closed?: boolean }, number, number[] | null]>([
+    ['within a level', { lv: 3, exp: 40 }, 30, [3, 70]],
+    ['over two levels', { lv: 2, exp: 90 }, 120, [4, 10]],
+    ['past the last level, keeping none over', { lv: 3, exp: 0 }, 1000, [5, 0]],
+    ['at the last level', { lv: 5, exp: 0 }, 10, null],
+    ['of a closed pass', { lv: 3, exp: 40, closed: true }, 10, null],
+  ])('counts pass experience %s, or leaves it in the bag', async (_label, from, num, to) => {
+    const { c, eid, rid } = await enter(`p4${num}${from.lv}`);
+    await c.next('onSyncBattlePass');
+    const s = env.road.players.gifts.of(rid);
+    Object.assign(s.pass, { lv: from.lv, exp: from.exp });
+    s.passClosed = !!from.closed;
+    const sn = env.road.players.mails.send(rid, { items: [{ idx: 0, id: 1110, num, extra: '' }], recvItems: false });
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect((await c.next('onGetMailItems')).args[1]).toBe(0);
+    const held = [...env.road.players.bags.of(rid).stacks.values()].find((st) => st.id === 1110)?.num ?? 0;
+    if (to) {
+      expect(c.names.filter((n) => n === 'onBattlePassLvAndExp')).toHaveLength(1);
+      expect([s.pass.lv, s.pass.exp]).toEqual(to);
+      expect(held).toBe(0);
+    } else {
+      expect(c.names).not.toContain('onBattlePassLvAndExp');
+      expect([s.pass.lv, s.pass.exp]).toEqual([from.lv, from.exp]);
+      expect(held).toBe(num);
+    }
+    c.close();
+  });
+
   it('closes the battle pass after its days and opens its next period fresh the day after', async () => {
     const { c, eid, rid } = await enter('p2');
     env.road.players.gifts.of(rid).pass.curDay = 30;

@@ -175,6 +175,28 @@ export class GiftService {
     }
   }
 
+  /**
+   * The pass's experience item coming to the player: it is the pass's score, counted into its level (each level
+   * taking its row's experience, the last level none) rather than put into the bag, and the player is told the new
+   * level. A closed pass, or one at its last level, counts nothing, and the item goes to the bag as any other.
+   */
+  score(rec: PlayerRecord, id: number, num: number): boolean {
+    const s = this.of(rec.rid);
+    const row = T.BattlePassData.find((r) => r.id === s.pass.id);
+    const maxLv = (row?.datas.length ?? 1) - 1;
+    if (!row || row.eItem !== id || s.passClosed || !(num > 0) || s.pass.lv >= maxLv) return false;
+    let { lv, exp } = s.pass;
+    exp += num;
+    while (lv < maxLv && exp >= (row.datas[lv]?.e ?? 0)) {
+      exp -= row.datas[lv]?.e ?? 0;
+      lv++;
+    }
+    if (lv >= maxLv) exp = 0;
+    Object.assign(s.pass, { lv, exp });
+    rec.session?.call(rec.eid, 'onBattlePassLvAndExp', [row.id, lv, exp]);
+    return true;
+  }
+
   enter(session: GameSession, rec: PlayerRecord): void {
     const s = this.of(rec.rid);
     const eid = rec.eid;

@@ -8,6 +8,18 @@ afterEach(async () => {
   close = null;
 });
 
+/** A GM of a server of his own in the game, once the push named has come; `test` sends him calls of one name. */
+async function gmAfter(uid: string, push: string) {
+  const stand = await roadServer('gm-', { gmAccounts: [uid] });
+  close = stand.close;
+  const gm = await enterGame(stand.server.gamePort, stand.road, uid);
+  await gm.c.next(push);
+  const test = (name: string, ...argsList: string[]) => {
+    for (const args of argsList) gm.c.send('Player', 'hall', 'clientTest', [name, args], gm.eid);
+  };
+  return { stand, gm, test };
+}
+
 describe('the developer test calls', () => {
   it('serves the accounts marked as GM and refuses every other one', async () => {
     const stand = await roadServer('gm-', { gmAccounts: ['gm1'] });
@@ -57,5 +69,37 @@ describe('the developer test calls', () => {
     expect(gm.c.names).not.toContain('onCallRejected');
     gm.c.close();
     other.c.close();
+  });
+
+  it("offers a GM the NPC's accept entry asked for, in place of its last offer, and nothing the tables lack", async () => {
+    const { stand, gm, test } = await gmAfter('gm2', 'onSyncNpcAccept');
+    test(
+      'debug_addNpcAccept',
+      '[601,true,1,false,false]',
+      '[601,false,2,false,false]',
+      '[999,false,1,false,false]',
+      '[601,false,1,true,true]',
+    );
+    const added = await gm.c.next('onNpcAcceptAdd');
+    const [accept] = [...(added.args[0] as { getKey(k: string): unknown }[])];
+    expect(['npcId', 'id', 'index', 'isOnce'].map((k) => accept!.getKey(k))).toEqual([601, 2, 1, false]);
+    expect(gm.c.names.filter((n) => n === 'onNpcAcceptAdd')).toHaveLength(1);
+    const town = stand.road.players.towns.towns.get(gm.rid)!;
+    expect([...town.npcTasks]).toEqual([[2, 0]]);
+    // the old offer is gone: only the new one is taken
+    gm.c.send('Player', 'hall', 'reqGetNpcTask', [1], gm.eid);
+    expect((await gm.c.next('onGetNpcTask')).args[0]).not.toBe(0);
+    gm.c.send('Player', 'hall', 'reqGetNpcTask', [2], gm.eid);
+    expect((await gm.c.next('onGetNpcTask')).args.slice(0, 2)).toEqual([0, 2]);
+    gm.c.close();
+  });
+
+  it('passes the main stage a GM names, with a difficulty the stage has', async () => {
+    const { gm, test } = await gmAfter('gm3', 'onSyncMainDungeon');
+    test('debug_passMainDungeon', '[2,-1,"",false]', '[2,"a","",false]', '[2,1,"{}",false]');
+    const passed = await gm.c.next('onDungeonRecChangeList');
+    expect([...(passed.args[0] as { getKey(k: string): unknown }[])].map((r) => r.getKey('dunId'))).toEqual([9222]);
+    expect(gm.c.names.filter((n) => n === 'onDungeonRecChangeList')).toHaveLength(1);
+    gm.c.close();
   });
 });

@@ -10,6 +10,10 @@ export interface GmHost {
   push(rec: PlayerRecord, method: string, args: unknown[]): void;
   /** Sets a function's state for the player, pushed as a first opening; 0 names every function. */
   setFunc(rec: PlayerRecord, funcId: number, state: number): void;
+  /** Makes an entry of an NPC's accept list the NPC's offer, pushed to the player; false when there is none. */
+  addNpcAccept(rec: PlayerRecord, npcId: number, isOnce: boolean, index: number): boolean;
+  /** Clears main stages as won runs would (a difficulty of one, or every stage), their records pushed in one list. */
+  passMainDungeon(rec: PlayerRecord, mainId: number, index: number, all: boolean): void;
 }
 
 /** The answer to a GM's server script: the console shows it as a reply line. */
@@ -90,6 +94,17 @@ const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) =
   debug_function(host, rec, [id, state]) {
     const s = state === undefined ? 1 : Number(state);
     if (Number.isInteger(id) && Number(id) >= 0 && Number.isInteger(s) && s >= 0) host.setFunc(rec, Number(id), s);
+  },
+  // [NPC id, once-only list, entry index (from 1), skip the count check, skip the condition check]: the test
+  // server counts no accepts and keeps no conditions on them, so both skips are what it does anyway
+  debug_addNpcAccept(host, rec, [npcId, once, index]) {
+    host.addNpcAccept(rec, Number(npcId), once === true, Number(index));
+  },
+  // [main stage id, difficulty (from 1; 0 every one), score text, every stage]: the score text asks nothing of the
+  // test server, which clears with every condition met
+  debug_passMainDungeon(host, rec, [id, index, , all]) {
+    if (Number.isInteger(id) && Number.isInteger(index) && Number(index) >= 0)
+      host.passMainDungeon(rec, Number(id), Number(index), all === true);
   },
   debug_incIngot(host, rec, [n]) {
     host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));

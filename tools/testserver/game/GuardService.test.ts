@@ -59,6 +59,9 @@ describe('guards', () => {
     await c.next('onPetInfo');
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
     expect((await c.next('onPetActive')).args).toEqual([203]);
+    // the empty formation's first battle position takes it
+    const up = await c.next('onPetUpBattle');
+    expect([up.args[0], rows(up.args[1], 'slotId', 'petId')]).toEqual([0, [[1, 203]]]);
     expect((await c.next('onActiveMainPet')).args).toEqual([0, 203, '小白']);
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小黑'], eid);
     expect((await c.next('onActiveMainPet')).args).toEqual([GUARD_ERR.UNKNOWN, 203, '']);
@@ -69,6 +72,64 @@ describe('guards', () => {
     // the roster and the name come before the town, whose showing offers the choice to a player without them
     await again.next('startScene');
     again.close();
+  });
+});
+
+describe('the formation the server changes', () => {
+  it.each([
+    ['takes the first free battle position', [[1, 201]], [[2, 203]]],
+    [
+      'finds every battle position taken',
+      [
+        [1, 201],
+        [2, 202],
+      ],
+      null,
+    ],
+  ])('a guard won %s, or waits in the roster', async (_label, held, upTo) => {
+    const { c, eid, rid } = await enter(`g5${held.length}`);
+    await c.next('onPetInfo');
+    const s = env.road.players.guards.of(rid);
+    for (const [id, petId] of held) s.poss.set(id!, { petId: petId!, solderId: 0 });
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    await c.next('onPetActive');
+    await c.next('onActiveMainPet');
+    const pushes = c.names.filter((n) => n === 'onPetUpBattle');
+    if (upTo) {
+      expect(pushes).toHaveLength(1);
+      expect(s.poss.get(upTo[0]![0]!)?.petId).toBe(upTo[0]![1]);
+    } else {
+      expect(pushes).toEqual([]);
+      expect(s.poss.has(3)).toBe(false);
+    }
+    c.close();
+  });
+
+  it('empties the position of a guard sent on an expedition and sends the whole formation', async () => {
+    const { c, eid } = await enter('g6');
+    await c.next('onPetInfo');
+    c.send(
+      'Player',
+      'hall',
+      'reqSetPetBattleSlot',
+      [
+        records('PetBattleSlotInfo', [
+          { id: 1, petId: 201, solderId: 51 },
+          { id: 2, petId: 202, solderId: 0 },
+        ]),
+      ],
+      eid,
+    );
+    expect((await c.next('onSetPetBattleSlot')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqSendPetSally', [7001, 201], eid);
+    expect((await c.next('onSendPetSally')).args[0]).toBe(0);
+    const changed = await c.next('onPetBattleSlotChanged');
+    expect(rows(changed.args[0], 'id', 'petId', 'solderId')).toEqual([[2, 202, 0]]);
+    // a refused send moves nobody
+    c.send('Player', 'hall', 'reqSendPetSally', [7001, 202], eid);
+    expect((await c.next('onSendPetSally')).args[0]).not.toBe(0);
+    expect(c.names.filter((n) => n === 'onPetBattleSlotChanged')).toHaveLength(1);
+    c.close();
   });
 });
 

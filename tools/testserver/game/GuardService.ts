@@ -48,11 +48,11 @@ export interface GuardState {
   heldStarUps: (() => void)[] | null;
 }
 
-const tables = guardData.tables as unknown as {
+const tables = guardData.tables as {
   PetData: PetRow[];
   PetSlotData: { id: number; cItemId: number; cItemNum: number }[];
   PetSlotLvData: { id: number; item?: Cost[] }[];
-  PetPosData: { id: number }[];
+  PetPosData: { id: number; isBattle?: boolean; dungeonId?: number; hellLvId?: number; playerLv?: number }[];
   PetSolderData: { id: number; cond: number[]; datas: { lvLimit?: number; condStar?: number; cost?: Cost[] }[] }[];
   PetSolderLvData: { id: number; datas: { cost?: Cost[] }[] }[];
   PetIllData: { id: number; petId: number; moneyType?: number; moneyNum?: number }[];
@@ -285,7 +285,7 @@ export class GuardService {
         if (!left) break;
       }
     }
-    if (changes.length) this.bags.change(session as never, eid, changes);
+    if (changes.length) this.bags.change(session, eid, changes);
     return true;
   }
 
@@ -456,6 +456,7 @@ export class GuardService {
       if (!s.pets.has(petId)) {
         s.pets.set(petId, 1);
         call('onPetActive', [petId]);
+        this.upToBattle(s, petId, call);
       }
       call('onActiveMainPet', [0, petId, text]);
     });
@@ -496,6 +497,10 @@ export class GuardService {
       s.sentPets.add(petId);
       s.sendTimes += 1;
       answer(0, startTime);
+      // a guard away on an expedition cannot stand in the formation: its position is emptied
+      const left = [...s.poss].filter(([, p]) => p.petId === petId).map(([id]) => id);
+      for (const id of left) s.poss.delete(id);
+      if (left.length) call('onPetBattleSlotChanged', [this.posRecords(s)]);
     });
     on('reqGetPetSally', ([id]) => {
       const floor = n(id);
@@ -505,6 +510,20 @@ export class GuardService {
       const items = roster.sallyAward.map((a, i) => ({ idx: i, id: a.id, num: a.num, extra: '' }));
       call('onGetPetSally', [0, floor, records('ItemInfo', items)]);
     });
+  }
+
+  /**
+   * A guard just won takes the first battle position without a guard, of those open to every player (no dungeon,
+   * realm level or player level asked), and the player is told; with none free it waits in the roster.
+   */
+  private upToBattle(s: GuardState, petId: number, call: (name: string, args: unknown[]) => void): void {
+    const free = tables.PetPosData.filter((p) => p.isBattle && !p.dungeonId && !p.hellLvId && !p.playerLv)
+      .map((p) => p.id)
+      .sort((a, b) => a - b)
+      .find((id) => !s.poss.get(id)?.petId);
+    if (free === undefined) return;
+    s.poss.set(free, { petId, solderId: 0 });
+    call('onPetUpBattle', [0, records('PetSlotInfo', [{ slotId: free, petId }])]);
   }
 
   /** The daily reset: the day's send count and the guards sent today; running sends stay. */

@@ -53,6 +53,40 @@ describe('the function and task side', () => {
     expect((await c.next('onFuncStateChanged')).args).toEqual([2170, 1, true]);
     c.close();
   });
+
+  it("takes on a function's bubble task as it opens, starts it over as it closes unreported, and leaves it reported", async () => {
+    const { c, eid, rid } = await enter('t2');
+    await c.next('onHideTaskAll');
+    const hidden = road.players.tasks.of(rid).hidden;
+    const state = (push: string) =>
+      c.next(push).then((r) => {
+        const t = r.args[1] as Rec;
+        return [r.args[0], t.getKey('status'), rows(t.getKey('conds'), 'value')];
+      });
+    hidden.delete(9001);
+    road.players.tasks.setFunc(rid, 2170);
+    expect(await state('onAcceptHideTask')).toEqual([9001, 1, [[0]]]);
+    // opened again while held: nothing taken on twice
+    road.players.tasks.setFunc(rid, 2170);
+    road.players.tasks.count(rid, 4);
+    expect(await state('onHideTaskChanged')).toEqual([9001, 2, [[1]]]);
+    road.players.tasks.setFunc(rid, 2170, 0);
+    expect(await state('onResetHideTask')).toEqual([9001, 1, [[0]]]);
+    road.players.tasks.count(rid, 4);
+    await c.next('onHideTaskChanged');
+    c.send('Player', 'hall', 'reportHideTask', [9001], eid);
+    expect((await c.next('onReportHideTask')).args).toEqual([0, 9001]);
+    road.players.tasks.setFunc(rid, 2170, 0);
+    road.players.tasks.setFunc(rid, 2170);
+    await c.next('onFuncStateChanged');
+    await c.next('onFuncStateChanged');
+    expect(c.names.filter((n) => n === 'onAcceptHideTask' || n === 'onResetHideTask')).toEqual([
+      'onAcceptHideTask',
+      'onResetHideTask',
+    ]);
+    expect(hidden.get(9001)?.status).toBe(3);
+    c.close();
+  });
 });
 
 describe('the mail side', () => {
@@ -100,6 +134,34 @@ describe('the mail side', () => {
     const change = await c.next('onItemChange');
     expect(rows(change.args[0], 'id', 'extra', 'type')).toEqual([[2106, extra, 1]]);
     expect([...road.players.bags.of(rid).stacks.values()].find((s) => s.id === 2106)?.extra).toBe(extra);
+    c.close();
+  });
+
+  it('keeps in a mail what a full bag cannot hold, says the bag is full, and gives it when a slot is free', async () => {
+    const { c, eid, rid } = await enter('m4');
+    await c.next('onLoadMails');
+    const bag = road.players.bags.of(rid);
+    bag.capacity = bag.stacks.size;
+    // the gift code's reward is an item the bag holds none of, so it needs a slot of its own
+    c.send('Player', 'hall', 'useGiftCode', ['OK1'], eid);
+    const kept = await c.next('onRecvMail');
+    const mail = kept.args[0] as Rec;
+    expect(rows(mail.getKey('items'), 'id', 'num')).toEqual([[1105, 50]]);
+    expect((await c.next('onBagFull')).args).toEqual([1003]);
+    expect((await c.next('onUseGiftCode')).args).toEqual([0]);
+    expect(c.names).not.toContain('onItemChange');
+    expect([...bag.stacks.values()].some((s) => s.id === 1105)).toBe(false);
+    const sn = Number(mail.getKey('mailSN'));
+    // still full: the attachment stays in its mail, alone or among others
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect((await c.next('onGetMailItems')).args.slice(0, 2)).toEqual([sn, 1003]);
+    c.send('Player', 'hall', 'getAllMailItems', [ints([sn])], eid);
+    expect((await c.next('onGetAllMailItems')).args[0]).toBe(1003);
+    bag.capacity += 1;
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect(rows((await c.next('onItemChange')).args[0], 'id', 'mod')).toEqual([[1105, 50]]);
+    expect((await c.next('onGetMailItems')).args.slice(0, 2)).toEqual([sn, 0]);
+    expect(c.names.filter((n) => n === 'onBagFull')).toHaveLength(1);
     c.close();
   });
 

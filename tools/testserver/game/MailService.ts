@@ -1,6 +1,6 @@
 import mailData from '../../fixtures/config/mail.json';
 import itemData from '../../fixtures/items/items.json';
-import type { BagRecord } from './BagService';
+import type { BagRecord, BagStack } from './BagService';
 import { ints, records, type TownSession } from './TaskService';
 
 interface ServerMail {
@@ -18,6 +18,9 @@ interface ServerMail {
 /** The gain source of a collected attachment. */
 const FROM_MAIL = 5;
 const ERR_NOTHING_TO_GET = 100124;
+/** The bag has no slot for what was asked to go into it (the client's own text for it). */
+export const ERR_BAG_FULL = 1003;
+const BAG_FULL_MAIL = { title: '背包已满', text: '背包空间不足，未能放入的物品随信寄来，请整理背包后领取。' };
 const EQUIPMENT = 3;
 
 function wire(m: ServerMail): Record<string, unknown> {
@@ -44,6 +47,8 @@ export class MailService {
 
   /** Told of each item about to come into a role's bag, before it is there (an equipment look it brings unlocks). */
   receiving: (rid: number, id: number) => void = () => {};
+  /** Takes an item that counts toward a score instead of lying in the bag (a pass's experience); true when taken. */
+  scored: (rid: number, id: number, num: number) => boolean = () => false;
 
   of(rid: number): Map<number, ServerMail> {
     let box = this.boxes.get(rid);
@@ -103,22 +108,56 @@ export class MailService {
   ): Record<string, unknown>[] {
     const bag = this.bagOf(rid);
     const changes: Record<string, unknown>[] = [];
+    const over: ServerMail['items'] = [];
     for (const { id, num, extra: given } of items) {
-      this.receiving(rid, id);
+      if (this.scored(rid, id, num)) continue;
       // a piece keeps the attributes it was given with (an attachment's rolled equipment)
       const extra = given ?? '';
-      const held = this.equipment.has(id) ? undefined : [...bag.stacks.values()].find((s) => s.id === id);
+      const held = this.heldStack(bag, id);
       if (held) {
+        this.receiving(rid, id);
         held.num += num;
         changes.push({ idx: held.idx, id, num: held.num, extra: held.extra, mod: num, type: 2, fromId });
         continue;
       }
+      if (bag.stacks.size >= bag.capacity) {
+        over.push({ idx: over.length, id, num, extra });
+        continue;
+      }
+      this.receiving(rid, id);
       let idx = 1;
       while (bag.stacks.has(idx)) idx++;
       bag.stacks.set(idx, { idx, id, num, extra });
       changes.push({ idx, id, num, extra, mod: num, type: 1, fromId });
     }
+    // what a full bag cannot hold is kept for the player in a mail, and the player is told the bag is full
+    if (over.length) {
+      this.send(rid, { title: BAG_FULL_MAIL.title, text: BAG_FULL_MAIL.text, items: over, recvItems: false });
+      const at = this.sessions.get(rid);
+      at?.session.call(at.eid, 'onBagFull', [ERR_BAG_FULL]);
+    }
     return changes;
+  }
+
+  /** The stack an item adds to; none for equipment, each piece of which is a slot of its own. */
+  private heldStack(bag: BagRecord, id: number): BagStack | undefined {
+    return this.equipment.has(id) ? undefined : [...bag.stacks.values()].find((s) => s.id === id);
+  }
+
+  /** Whether the bag has a slot for every item that does not add to a stack it holds. */
+  private fits(rid: number, items: readonly { id: number }[]): boolean {
+    const bag = this.bagOf(rid);
+    const fresh = new Set<number>();
+    let slots = 0;
+    for (const { id } of items) {
+      if (this.heldStack(bag, id)) continue;
+      if (this.equipment.has(id)) slots++;
+      else if (!fresh.has(id)) {
+        fresh.add(id);
+        slots++;
+      }
+    }
+    return bag.stacks.size + slots <= bag.capacity;
   }
 
   private install(session: TownSession, eid: number, rid: number, box: Map<number, ServerMail>): void {
@@ -126,8 +165,10 @@ export class MailService {
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r.args);
       });
-    const collect = (m: ServerMail): ServerMail['items'] | null => {
+    // a mail's attachments come whole or not at all: a bag without the slots for them leaves them in the mail
+    const collect = (m: ServerMail): ServerMail['items'] | null | 'full' => {
       if (m.recvItems || m.items.length === 0) return null;
+      if (!this.fits(rid, m.items)) return 'full';
       m.recvItems = true;
       const changes = this.give(rid, m.items);
       if (changes.length) session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
@@ -142,8 +183,9 @@ export class MailService {
     on('getMailItems', ([sn]) => {
       const m = box.get(Number(sn));
       const got = m ? collect(m) : null;
-      if (!got) {
-        session.call(eid, 'onGetMailItems', [Number(sn), ERR_NOTHING_TO_GET, records('ItemInfo', [])]);
+      if (!got || got === 'full') {
+        const ret = got === 'full' ? ERR_BAG_FULL : ERR_NOTHING_TO_GET;
+        session.call(eid, 'onGetMailItems', [Number(sn), ret, records('ItemInfo', [])]);
         return;
       }
       session.call(eid, 'onGetMailItems', [m!.mailSN, 0, records('ItemInfo', got)]);
@@ -151,15 +193,18 @@ export class MailService {
     on('getAllMailItems', ([list]) => {
       const done: number[] = [];
       const gained: ServerMail['items'] = [];
+      let full = false;
       for (const sn of (list as number[]) ?? []) {
         const m = box.get(Number(sn));
         const got = m ? collect(m) : null;
-        if (got) {
+        if (got === 'full') full = true;
+        else if (got) {
           done.push(m!.mailSN);
           gained.push(...got);
         }
       }
-      session.call(eid, 'onGetAllMailItems', [0, ints(done), records('ItemInfo', gained)]);
+      const ret = full && !done.length ? ERR_BAG_FULL : 0;
+      session.call(eid, 'onGetAllMailItems', [ret, ints(done), records('ItemInfo', gained)]);
     });
     on('delMail', ([list]) => {
       // a mail whose attachments are still waiting is not deleted

@@ -135,6 +135,46 @@ describe('the main dungeon side', () => {
     c.close();
   });
 
+  it("clears the stages a tester passes in one list of records, and pays a bought chosen road each first clear's stage reward", async () => {
+    const { c, eid, rid } = await enter('m5');
+    await c.next('onSyncMainDungeon');
+    const md = road.players.mainDungeons;
+    const state = md.of(rid);
+    c.send('Player', 'hall', 'reqChosenRoadRecharge', [1], eid);
+    expect((await c.next('onReqChosenRoadRecharge')).args[0]).toBe(0);
+    const list = (r: { args: unknown[] }) => rows(r.args[0], 'dunId', 'isFirst');
+    const roadPush = async () => {
+      const r = await c.next('onSyncChosenRoadNewPtReward');
+      return [r.args[0], [...(r.args[1] as number[])]];
+    };
+    md.pass(rid, 2, 1, false);
+    expect(list(await c.next('onDungeonRecChangeList'))).toEqual([[9222, true]]);
+    expect(await roadPush()).toEqual([1, [9222]]);
+    // nothing the tables lack is passed, and a stage cleared again is no first clear
+    md.pass(rid, 99, 1, false);
+    md.pass(rid, 2, 5, false);
+    md.pass(rid, 2, 1, false);
+    expect(list(await c.next('onDungeonRecChangeList'))).toEqual([[9222, false]]);
+    expect(c.names.filter((n) => n === 'onDungeonRecChangeList')).toHaveLength(2);
+    md.pass(rid, 1, 0, false);
+    expect(list(await c.next('onDungeonRecChangeList'))).toEqual([
+      [9201, true],
+      [9221, true],
+    ]);
+    expect(await roadPush()).toEqual([1, [9201, 9221]]);
+    md.pass(rid, 0, 0, true);
+    const all = list(await c.next('onDungeonRecChangeList'));
+    expect(all.map(([d]) => d)).toEqual([9241, 9201, 9221, 9222, 9223, 9224, 9229, 9231, 9232, 9233]);
+    expect((await roadPush())[1]).toEqual([9241, 9223, 9224, 9229, 9231, 9232, 9233]);
+    expect([...state.roadStages.get(1)!].sort()).toEqual(all.map(([d]) => d).sort());
+    c.close();
+    // the stage rewards taken come back at the next login
+    const again = await enter('m5');
+    const synced = await again.c.next('onSyncChosenRoadPtReward');
+    expect([synced.args[0], [...(synced.args[1] as number[])].length]).toEqual([1, 10]);
+    again.c.close();
+  });
+
   it('gives a target reward only once the line has reached it', async () => {
     const { c, eid, rid } = await enter('m4');
     await c.next('onSyncMainDungeon');

@@ -59,6 +59,8 @@ export interface MainDungeonState {
   /** The chosen road offers bought, and those whose reward was taken. */
   roadsBought: Set<number>;
   roadsTaken: Set<number>;
+  /** Each bought offer's stage rewards taken: the dungeons first cleared since it was bought. */
+  roadStages: Map<number, Set<number>>;
 }
 
 /** The player's side this service reads and changes: properties with their sync. */
@@ -151,6 +153,7 @@ export class MainDungeonService {
         ),
         roadsBought: new Set(),
         roadsTaken: new Set(),
+        roadStages: new Map(),
       };
       this.players.set(rid, s);
     }
@@ -202,6 +205,7 @@ export class MainDungeonService {
     reply('onChapterTaskAll', [taskList(false), doneIds()]);
     reply('onSyncChosenRoadRechargeList', [ints([...s.roadsBought])]);
     reply('onSyncChosenRoadRewardList', [ints([...s.roadsTaken])]);
+    for (const [id, duns] of s.roadStages) reply('onSyncChosenRoadPtReward', [id, ints([...duns])]);
     on('reqChapterTaskList', () => reply('onChapterTaskList', [taskList(false)]));
     on('reqChapterTaskDones', () => reply('onChapterTaskDones', [doneIds()]));
     on('reportChapterTask', ([raw]) => {
@@ -236,6 +240,7 @@ export class MainDungeonService {
       if (id <= 0 || s.roadsBought.has(id))
         return reply('onReqChosenRoadRecharge', [MainDungeonError.NOT_READY, id, none()]);
       s.roadsBought.add(id);
+      s.roadStages.set(id, new Set());
       reply('onReqChosenRoadRecharge', [0, id, none()]);
     });
     on('reqChosenRoadGetReward', ([raw]) => {
@@ -305,9 +310,44 @@ export class MainDungeonService {
     const row = this.dungeonOf(mainId, diffId);
     if (!at || !row) return;
     const s = this.of(rid);
+    const unlocked = this.unlockedChapters(s);
+    const { rec, first } = this.clear(s, row);
+    at.session.call(at.eid, 'onDungeonRecChange', [recordStruct(rec, first), first]);
+    this.afterClears(rid, unlocked, first ? [rec.dunId] : []);
+  }
+
+  /**
+   * A tester's pass of main stages (a GM's call): the stage's difficulty `index` (from 1; every difficulty when 0),
+   * or with `all` every stage of the tables, cleared as by a won run, their records sent in one list. Nothing for a
+   * stage or difficulty the tables lack.
+   */
+  pass(rid: number, mainId: number, index: number, all: boolean): void {
+    const at = this.sessions.get(rid);
+    if (!at) return;
+    const picked: [number, number][] = [];
+    for (const stage of all ? STAGES : STAGES.filter((t) => num(t.id) === mainId)) {
+      const diffs = list(stage.datas).length;
+      if (index > 0 && !all) {
+        if (index <= diffs) picked.push([num(stage.id), index]);
+      } else for (let d = 1; d <= diffs; d++) picked.push([num(stage.id), d]);
+    }
+    const rows = picked.map(([m, d]) => this.dungeonOf(m, d)).filter((r): r is Row => !!r);
+    if (!rows.length) return;
+    const s = this.of(rid);
+    const unlocked = this.unlockedChapters(s);
+    const cleared = rows.map((row) => this.clear(s, row));
+    at.session.call(at.eid, 'onDungeonRecChangeList', [structsOfRecords(cleared)]);
+    this.afterClears(
+      rid,
+      unlocked,
+      cleared.filter((c) => c.first).map((c) => c.rec.dunId),
+    );
+  }
+
+  /** The record of a dungeon cleared with all its conditions met; whether it is its first clear. */
+  private clear(s: MainDungeonState, row: Row): { rec: DungeonRecordState; first: boolean } {
     const conds = list(row.score);
     const first = !s.records.has(num(row.id));
-    const unlocked = this.unlockedChapters(s);
     // a second later than the client's own record of the win, so this one replaces it
     const rec: DungeonRecordState = {
       dunId: num(row.id),
@@ -316,7 +356,22 @@ export class MainDungeonService {
       infos: conds.slice(0, 3).map((c, i) => ({ idx: i + 1, num: num((c as Row).val), isDone: true })),
     };
     s.records.set(rec.dunId, rec);
-    at.session.call(at.eid, 'onDungeonRecChange', [recordStruct(rec, first), first]);
+    return { rec, first };
+  }
+
+  /**
+   * What clears reach: the star awards, the chapters they open with their tasks, and the stage rewards of every
+   * bought chosen road offer for the dungeons cleared for the first time.
+   */
+  private afterClears(rid: number, unlocked: readonly number[], firsts: readonly number[]): void {
+    const at = this.sessions.get(rid)!;
+    const s = this.of(rid);
+    if (firsts.length)
+      for (const [id, duns] of s.roadStages) {
+        const fresh = firsts.filter((d) => !duns.has(d));
+        for (const d of fresh) duns.add(d);
+        if (fresh.length) at.session.call(at.eid, 'onSyncChosenRoadNewPtReward', [id, ints(fresh)]);
+      }
     this.lightStars(rid);
     // the first stars of a chapter open the next one
     const opened = this.unlockedChapters(s).filter((id) => !unlocked.includes(id));
@@ -505,8 +560,9 @@ export class MainDungeonService {
   }
 }
 
-function structsOfRecords(records: readonly DungeonRecordState[]): TypeArray {
+/** The records as the schema's list; a record may come with whether it is its dungeon's first clear. */
+function structsOfRecords(records: readonly (DungeonRecordState | { rec: DungeonRecordState; first: boolean })[]) {
   const arr = RpcDef.newArray('DungeonRecInfo')!;
-  for (const r of records) arr.push(recordStruct(r));
+  for (const r of records) arr.push('rec' in r ? recordStruct(r.rec, r.first) : recordStruct(r));
   return arr;
 }

@@ -261,6 +261,8 @@ export class PlayerService {
         set: (rec, name, value) => this.set(rec, name, value, false),
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
         setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
+        addNpcAccept: (rec, npcId, isOnce, index) => this.towns.addNpcAccept(rec.rid, npcId, isOnce, index),
+        passMainDungeon: (rec, mainId, index, all) => this.mainDungeons.pass(rec.rid, mainId, index, all),
       },
       options.gmAccounts,
     );
@@ -439,6 +441,10 @@ export class PlayerService {
     this.forge.intensified = (rid, levels) => {
       this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
       this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
+    };
+    this.mails.scored = (rid, id, num) => {
+      const rec = this.players.get(rid);
+      return !!rec && this.gifts.score(rec, id, num);
     };
     this.mails.receiving = (rid, id) => {
       this.forge.receiving(rid, id);

@@ -251,6 +251,51 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it("stores a day's reward not taken in a slot, keeps the last days only, pays the store once, and ends it with the card", async () => {
+    const { c, eid, rid } = await enter('m2');
+    const slots = (v: unknown) =>
+      list(v).map((sl) => [sl.getKey('slotId'), (sl.getKey('itemInfo') as Rec).getKey('num')]);
+    c.send('Player', 'hall', 'reqBuyMonthCard', [1], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, 1]);
+    // nothing stored yet: a claim of the store is refused
+    c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 3], eid);
+    expect((await c.next('onGetMonthCardReward')).args[0]).not.toBe(0);
+    for (let day = 1; day <= 3; day++) {
+      road.players.dayChange(rid);
+      const added = await c.next('onMonthCardSlotAdd');
+      expect([added.args[0], added.args[1], slots(added.args[2])]).toEqual([1, day, [[day, 10]]]);
+    }
+    expect(c.names).not.toContain('onMonthCardSlotDel');
+    // a fourth day untaken pushes out the first
+    road.players.dayChange(rid);
+    expect((await c.next('onMonthCardSlotAdd')).args[1]).toBe(4);
+    const dropped = await c.next('onMonthCardSlotDel');
+    expect([dropped.args[0], dropped.args[1], [...(dropped.args[2] as number[])]]).toEqual([1, 3, [1]]);
+    c.send('Player', 'hall', 'reqGetMonthCardSlotDetails', [1], eid);
+    expect(slots((await c.next('onGetMonthCardSlotDetails')).args[1])).toEqual([
+      [2, 10],
+      [3, 10],
+      [4, 10],
+    ]);
+    const ingot = Number(road.players.of(rid)!.props.ingot);
+    c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 3], eid);
+    const paid = await c.next('onGetMonthCardReward');
+    expect(paid.args.slice(0, 3)).toEqual([0, 1, 3]);
+    expect(road.players.of(rid)!.props.ingot).toBe(ingot + 30);
+    c.send('Player', 'hall', 'reqGetMonthCardReward', [1, 3], eid);
+    expect((await c.next('onGetMonthCardReward')).args[0]).not.toBe(0);
+    // the card's last day: what it stored goes with it
+    const card = road.players.shops.of(rid).cards.get(1)!;
+    road.players.dayChange(rid);
+    await c.next('onMonthCardSlotAdd');
+    card.curDay = 30;
+    road.players.dayChange(rid);
+    const ended = await c.next('onMonthCardSlotDel');
+    expect([ended.args[1], [...(ended.args[2] as number[])]]).toEqual([0, [5]]);
+    expect(card).toMatchObject({ curDay: 0, slots: [] });
+    c.close();
+  });
+
   it('opens the first tier waiting, makes it claimable on a paid charge, pays it once and opens the next', async () => {
     const { c, eid, rid } = await enter('f1');
     const tiers = (v: unknown) => list(v).map((t) => [t.getKey('id'), t.getKey('status')]);

@@ -23,6 +23,10 @@ interface Card {
   curDay: number;
   gotOnce: boolean;
   gotToday: boolean;
+  /** The days' rewards not taken on their day, kept for the player, oldest first. */
+  slots: { slotId: number; id: number; num: number }[];
+  /** The id the next stored slot takes. */
+  nextSlot: number;
 }
 
 interface WeekCard {
@@ -79,6 +83,10 @@ export interface ShopHost {
 export const FROM_SHOP = 8;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const INGOT_ITEM = 1;
+/** The days a running card keeps an untaken daily reward for: a day's beyond these pushes out the oldest. */
+export const CARD_STORE_DAYS = 3;
+/** The claim kinds of a card: all that is claimable, the one-time reward, today's, the stored days'. */
+const CLAIM = { ALL: 0, ONCE: 1, TODAY: 2, STORED: 3 } as const;
 const ERR = {
   STOCK: 260008,
   LEVEL: 260004,
@@ -224,7 +232,24 @@ export class ShopService {
   private cardRecords(s: ShopState) {
     return records(
       'MonthCardInfo',
-      [...s.cards.values()].map((c) => ({ ...c, curSlotNum: 0, slotInfoArr: records('MonthCardSlotInfo', []) })),
+      [...s.cards.values()].map((c) => ({
+        id: c.id,
+        curDay: c.curDay,
+        gotOnce: c.gotOnce,
+        gotToday: c.gotToday,
+        curSlotNum: c.slots.length,
+        slotInfoArr: this.slotInfos(c.slots),
+      })),
+    );
+  }
+
+  private slotInfos(slots: Card['slots']) {
+    return records(
+      'MonthCardSlotInfo',
+      slots.map((sl) => ({
+        slotId: sl.slotId,
+        itemInfo: struct('ItemInfo', { idx: 0, id: sl.id, num: sl.num, extra: '' }),
+      })),
     );
   }
 
@@ -379,28 +404,38 @@ export class ShopService {
         session.call(eid, 'onBuyMonthCard', [ERR.MONEY, row.id]);
         return;
       }
-      s.cards.set(row.id, { id: row.id, curDay: 1, gotOnce: false, gotToday: false });
+      const kept = running?.nextSlot ?? 1;
+      s.cards.set(row.id, { id: row.id, curDay: 1, gotOnce: false, gotToday: false, slots: [], nextSlot: kept });
       session.call(eid, 'onBuyMonthCard', [0, row.id]);
     });
-    // the card's stored items: none are held on the test server, so the tip shows an empty store
     on('reqGetMonthCardSlotDetails', ([id]) => {
       const card = s.cards.get(Number(id));
-      session.call(eid, 'onGetMonthCardSlotDetails', [card ? card.id : Number(id), records('MonthCardSlotInfo', [])]);
+      session.call(eid, 'onGetMonthCardSlotDetails', [card ? card.id : Number(id), this.slotInfos(card?.slots ?? [])]);
     });
+    // today's reward and the stored days' are paid here; the one-time reward is not kept by the test server
     on('reqGetMonthCardReward', ([id, kind]) => {
       const card = s.cards.get(Number(id));
       const k = Number(kind);
-      const daily = k === 0 || k === 2;
-      if (!card || card.curDay < 1 || !daily || card.gotToday) {
+      const today = (k === CLAIM.ALL || k === CLAIM.TODAY) && !!card && !card.gotToday;
+      const stored = (k === CLAIM.ALL || k === CLAIM.STORED) && !!card && card.slots.length > 0;
+      if (!card || card.curDay < 1 || !(today || stored)) {
         session.call(eid, 'onGetMonthCardReward', [ERR.DONE, Number(id), k, records('ItemInfo', [])]);
         return;
       }
-      card.gotToday = true;
-      if (k === 0) card.gotOnce = true;
       const day = shopData.monthCardDay;
+      let ingots = 0;
+      if (today) {
+        card.gotToday = true;
+        ingots += day.num;
+      }
+      if (k === CLAIM.ALL) card.gotOnce = true;
+      if (stored) {
+        for (const sl of card.slots) ingots += sl.num;
+        card.slots = [];
+      }
       const prop = MONEY_PROPS[day.moneyType]!;
-      this.host.set(rec, prop, Number(rec.props[prop]) + day.num);
-      const items = [{ idx: 0, id: INGOT_ITEM, num: day.num, extra: '' }];
+      this.host.set(rec, prop, Number(rec.props[prop]) + ingots);
+      const items = [{ idx: 0, id: INGOT_ITEM, num: ingots, extra: '' }];
       session.call(eid, 'onGetMonthCardReward', [0, card.id, k, records('ItemInfo', items)]);
     });
     on('getRebateList', () => {
@@ -523,6 +558,31 @@ export class ShopService {
   }
 
   /**
+   * A running card's day change: a day's reward not taken is stored in a slot of its own (the oldest going once
+   * the card keeps `CARD_STORE_DAYS`), and the player is told of each slot added and dropped; a card past its days
+   * ends with its store.
+   */
+  private cardDay(card: Card, call: (name: string, args: unknown[]) => void): void {
+    if (card.curDay < 1) return;
+    const row = tables.MonthCardData.find((r) => r.id === card.id);
+    const ended = !row || card.curDay + 1 > row.duration;
+    if (!card.gotToday && !ended) {
+      const slot = { slotId: card.nextSlot++, id: INGOT_ITEM, num: shopData.monthCardDay.num };
+      card.slots.push(slot);
+      call('onMonthCardSlotAdd', [card.id, card.slots.length, this.slotInfos([slot])]);
+      const over = card.slots.splice(0, Math.max(0, card.slots.length - CARD_STORE_DAYS));
+      if (over.length) call('onMonthCardSlotDel', [card.id, card.slots.length, ints(over.map((sl) => sl.slotId))]);
+    }
+    card.curDay++;
+    card.gotToday = false;
+    if (ended) {
+      const gone = card.slots.map((sl) => sl.slotId);
+      Object.assign(card, { curDay: 0, gotOnce: false, slots: [] });
+      if (gone.length) call('onMonthCardSlotDel', [card.id, 0, ints(gone)]);
+    }
+  }
+
+  /**
    * The server's day change: the gold exchanges start again, month cards run on and today's claim opens; week
    * cards run on, each ended one goes (the player told), and the rest is sent whole.
    */
@@ -535,12 +595,7 @@ export class ShopService {
     const restocked = [...s.bought.keys()].filter((id) => (SLOTS[String(id)]?.storeNum ?? 0) > 0);
     for (const id of restocked) s.bought.delete(id);
     if (restocked.length) at?.session.call(at.rec.eid, 'onChangedShopInfoArr', [this.slotRecords(s, restocked)]);
-    for (const card of s.cards.values()) {
-      card.curDay++;
-      card.gotToday = false;
-      const row = tables.MonthCardData.find((r) => r.id === card.id);
-      if (row && card.curDay > row.duration) Object.assign(card, { curDay: 0, gotOnce: false });
-    }
+    for (const card of s.cards.values()) this.cardDay(card, (name, args) => at?.session.call(at.rec.eid, name, args));
     for (const card of [...s.weekCards.values()]) {
       card.curDay++;
       const row = tables.WeeksCardData.find((r) => r.id === card.wId);

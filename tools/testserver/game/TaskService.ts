@@ -2,7 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 // the fixture rows as JSON, so the bundled server carries them (the fixture builder copies them from its folder)
 import taskData from '../../fixtures/config/tasks.json';
-import { funcStates } from './funcRows';
+import { FUNC_ROWS, funcStates } from './funcRows';
 
 /** What the town's services need of a game session: pushes to an entity and the answers to requests. */
 export interface TownSession {
@@ -54,6 +54,8 @@ const DAY_REFRESHES = Number(taskData.tables.DailyTaskData.find((r) => r.id === 
 
 /** The task rows by id: the targets of their conditions, in condition order. */
 const TASK_ROWS = new Map(taskData.tables.TaskData.map((r) => [r.id, r] as const));
+/** The hidden tasks' task rows, by hidden task id. */
+const HIDE_ROWS = new Map(taskData.tables.HideTaskData.map((r) => [r.id, r.taskId] as const));
 /** A player's task lists: the rows naming each list's task row, the push that tells a task moved. */
 const TASK_LISTS: readonly {
   list: 'daily' | 'weekly' | 'hidden' | 'module';
@@ -69,7 +71,7 @@ const TASK_LISTS: readonly {
   })),
   {
     list: 'hidden',
-    rowOf: new Map(taskData.tables.HideTaskData.map((r) => [r.id, r.taskId] as const)),
+    rowOf: HIDE_ROWS,
     push: 'onHideTaskChanged',
     daily: false,
   },
@@ -189,12 +191,34 @@ export class TaskService {
     }
   }
 
-  /** Opens (or sets) a function for a player now in the game, as a first opening. */
+  /**
+   * Opens (or sets) a function for a player now in the game, as a first opening. A function's bubble task (the
+   * hidden task its row names) goes with it: taken on when the function opens without it, and started over when the
+   * function closes before the task was reported.
+   */
   setFunc(rid: number, funcId: number, state = 1, first = true): void {
     const rec = this.of(rid);
     rec.funcs.set(funcId, state);
     const at = this.sessions.get(rid);
     at?.session.call(at.eid, 'onFuncStateChanged', [funcId, state, first]);
+    const hideId = Number(FUNC_ROWS.find((r) => r.id === funcId)?.bTask) || 0;
+    const taskId = HIDE_ROWS.get(hideId);
+    if (taskId === undefined) return;
+    const held = rec.hidden.get(hideId);
+    const fresh = (): TaskState => ({
+      id: hideId,
+      status: 1,
+      conds: (TASK_ROWS.get(taskId)?.items ?? []).map((c) => ({ condId: c.cond, value: 0, status: 0 })),
+    });
+    if (state > 0 && !held) {
+      const t = fresh();
+      rec.hidden.set(hideId, t);
+      at?.session.call(at.eid, 'onAcceptHideTask', [hideId, info(t)]);
+    } else if (state === 0 && held && held.status !== 3) {
+      const t = fresh();
+      rec.hidden.set(hideId, t);
+      at?.session.call(at.eid, 'onResetHideTask', [hideId, info(t)]);
+    }
   }
 
   private install(session: TownSession, eid: number, rec: TaskRecord, rid: number): void {

@@ -79,6 +79,16 @@ describe('relation types between friends', () => {
   });
 });
 
+/** Players in the game, the first of whom has made a team of the game mode (none joined yet), with its serial. */
+async function leadTeam(playId: number, ...uids: string[]) {
+  const players: Awaited<ReturnType<typeof enter>>[] = [];
+  for (const uid of uids) players.push(await enter(uid));
+  const a = players[0]!;
+  a.c.send('Player', 'hall', 'createTeam', [playId, 1, 1, 1, false, '{}'], a.eid);
+  const sn = ((await a.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+  return { players: players as [(typeof players)[0], (typeof players)[0], (typeof players)[0]], sn };
+}
+
 describe('teams between the players', () => {
   it('makes a team, invites a player who joins, relays readiness and fills a match with a robot', async () => {
     const a = await enter('ta');
@@ -108,11 +118,10 @@ describe('teams between the players', () => {
   });
 
   it('asks every member to ready again on a new target; a leader who leaves passes the team on; no pop to one gone', async () => {
-    const a = await enter('ra');
-    const b = await enter('rb');
-    const c = await enter('rc');
-    a.c.send('Player', 'hall', 'createTeam', [4, 1, 1, 1, false, '{}'], a.eid);
-    const sn = ((await a.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+    const {
+      players: [a, b, c],
+      sn,
+    } = await leadTeam(4, 'ra', 'rb', 'rc');
     for (const p of [b, c]) {
       p.c.send('Player', 'hall', 'reqJoinTeam', [sn], p.eid);
       expect((await p.c.next('onJoinTeam')).args[0]).toBe(0);
@@ -140,6 +149,37 @@ describe('teams between the players', () => {
     expect((await b.c.next('onTeamInvitePop')).args[0]).toBe(5019);
     b.c.close();
     c.c.close();
+  });
+
+  it('dissolves a bounty team whose leader leaves, and passes the lead only to another player of the team', async () => {
+    const {
+      players: [a, b, out],
+      sn,
+    } = await leadTeam(3, 'da', 'db', 'dc');
+    b.c.send('Player', 'hall', 'reqJoinTeam', [sn], b.eid);
+    expect((await b.c.next('onJoinTeam')).args[0]).toBe(0);
+    a.c.send('Player', 'hall', 'joinRobot', [0, 2], a.eid);
+    const bot = JSON.parse(String((await b.c.next('onAnotherJoinTeam')).args[0])).rid;
+    for (const [to, label] of [
+      [bot, 'a robot'],
+      [out.rid, 'a player outside the team'],
+      [a.rid, 'the leader himself'],
+    ] as const) {
+      a.c.send('Player', 'hall', 'reqChangeTeamLeader', [to], a.eid);
+      expect((await a.c.next('onChangeTeamLeader')).args, label).toEqual([5010, to]);
+    }
+    expect(env.road.players.teams.teamOf(a.rid)!.leaderRid).toBe(a.rid);
+    a.c.send('Player', 'hall', 'reqLeaveTeam', [], a.eid);
+    expect((await a.c.next('onLeaveTeam')).args).toEqual([0]);
+    await b.c.next('onTeamDissolved');
+    expect(b.c.names).not.toContain('onAnotherLeaveTeam');
+    expect(env.road.players.teams.teamOf(b.rid)).toBeUndefined();
+    expect(env.road.players.teams.teams.has(Number(sn))).toBe(false);
+    // the dissolved team is no longer there to join
+    out.c.send('Player', 'hall', 'reqJoinTeam', [sn], out.eid);
+    const refused = await out.c.next('onJoinTeam');
+    expect([refused.args[0], (refused.args[1] as Rec).getKey('sn')]).toEqual([5007, sn]);
+    for (const p of [a, b, out]) p.c.close();
   });
 
   it('holds a match until the matching step, which fills it with a robot; a cancel ends it for every member', async () => {

@@ -34,12 +34,15 @@ interface TeamRec {
 }
 
 const MAX = 4;
+/** The bounty mode: its team is bound to the token of the leader who made it. */
+const BOUNTY_PLAY = 3;
 const FIRST_BOT = 900_000_001;
 const ERR = {
   HAS_TEAM: 5001,
   NO_TEAM: 5003,
   NOT_LEADER: 5004,
   DISSOLVED: 5007,
+  NOT_MEMBER: 5010,
   UNREADY: 5014,
   OFFLINE: 5019,
   FULL: 5111,
@@ -136,10 +139,14 @@ export class TeamService {
     t.members = t.members.filter((m) => m.rid !== rid);
     this.byRid.delete(rid);
     if (t.leaderRid === rid) t.leaderRid = t.members.find((m) => !m.isbot)?.rid ?? 0;
-    if (!t.members.some((m) => !m.isbot)) {
-      for (const m of t.members) this.byRid.delete(m.rid);
-      this.teams.delete(t.sn);
-    }
+    if (!t.members.some((m) => !m.isbot)) this.dissolve(t);
+  }
+
+  /** The team goes with every member; its matching too. */
+  private dissolve(t: TeamRec): void {
+    for (const m of t.members) this.byRid.delete(m.rid);
+    this.teams.delete(t.sn);
+    this.matching.delete(t.sn);
   }
 
   private addBot(t: TeamRec, job: number): Member {
@@ -202,7 +209,12 @@ export class TeamService {
     });
     on('reqJoinTeam', ([sn]) => {
       const t = this.teams.get(Number(sn));
-      if (!t) return reply('onJoinTeam', [ERR.DISSOLVED, struct('TeamInfo', { sn: Number(sn), players: strings([]) })]);
+      // the refusal names the team asked for, every text of its record given so that the answer can be written
+      if (!t)
+        return reply('onJoinTeam', [
+          ERR.DISSOLVED,
+          struct('TeamInfo', { sn: Number(sn), extra: '', players: strings([]) }),
+        ]);
       if (t.members.length >= MAX) return reply('onJoinTeam', [ERR.FULL, this.info(t)]);
       const old = this.teamOf(me);
       if (old) {
@@ -219,6 +231,12 @@ export class TeamService {
       const t = this.teamOf(me);
       if (!t) return reply('onLeaveTeam', [ERR.NO_TEAM]);
       const led = t.leaderRid === me;
+      // a bounty team hunts with its leader's token: without the leader there is nothing to hunt, and it dissolves
+      if (led && t.playId === BOUNTY_PLAY) {
+        for (const m of t.members.filter((x) => x.rid !== me && !x.isbot)) this.call(m.rid, 'onTeamDissolved', []);
+        this.dissolve(t);
+        return reply('onLeaveTeam', [0]);
+      }
       this.remove(t, me);
       reply('onLeaveTeam', [0]);
       this.all(t, 'onAnotherLeaveTeam', [me]);
@@ -255,6 +273,9 @@ export class TeamService {
     on('reqChangeTeamLeader', ([r]) => {
       const t = led('onChangeTeamLeader', Number(r));
       if (!t) return;
+      // only another player of the team can lead it, never a robot or someone outside it
+      if (!t.members.some((m) => m.rid === Number(r) && m.rid !== me && !m.isbot))
+        return reply('onChangeTeamLeader', [ERR.NOT_MEMBER, Number(r)]);
       t.leaderRid = Number(r);
       reply('onChangeTeamLeader', [0, t.leaderRid]);
       this.others(t, me, 'onTeamLeader', [t.leaderRid]);

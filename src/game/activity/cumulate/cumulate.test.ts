@@ -108,6 +108,22 @@ describe('the task activities', () => {
     expect(s!.events.map((e) => e[0])).toEqual(names);
   });
 
+  it('completes a task the server took for the player, with no reward pop-up, and leaves an unknown one', () => {
+    const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
+    const c = stand(4);
+    statuses(c, [2, 2, 1, 0]);
+    c.onTaskActivityAutoFinished(40, 2);
+    c.onTaskActivityAutoFinished(77, 1);
+    expect(
+      c
+        .getInfo(40)!
+        .getTasks()
+        .map((t) => t.status),
+    ).toEqual([2, 3, 1, 0]);
+    expect(c.hasWaitGetAward(40)).toBe(1);
+    expect(reward).not.toHaveBeenCalled();
+  });
+
   it('sorts the list pages claimable first, then unfinished, then claimed', () => {
     const c = stand(4);
     statuses(c, [3, 0, 2, 0]);

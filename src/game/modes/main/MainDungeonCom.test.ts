@@ -189,4 +189,28 @@ describe('chapter rewards', () => {
     expect(com.checkChapterAwardEnable(1)).toBe(true);
     expect(com.getChapter(1)?.maxStar).toBe(3);
   });
+
+  it.each([
+    ['the login list', (c: MainDungeonCom) => c.onSyncChosenRoadPtReward(1, [102, 201]), ModeCmd.ROAD_STAGES],
+    [
+      'a new stage reward',
+      (c: MainDungeonCom) => c.onSyncChosenRoadNewPtReward(1, [102, 201]),
+      ModeCmd.ROAD_NEW_STAGES,
+    ],
+  ])(
+    "marks a chosen road offer's stage rewards taken from %s, and ignores an offer without its row",
+    (_l, push, cmd) => {
+      endMain(mgr, com);
+      ({ mgr, com } = startMain({ ChosenRoadData: [{ id: 1, rId: 1, dropId: 9303, dunId: 102 }] }));
+      const heard: unknown[] = [];
+      const hear = (e: { data?: unknown }) => heard.push(e.data);
+      App.addL(cmd, hear);
+      push(com);
+      com.onSyncChosenRoadNewPtReward(7, [102]);
+      App.removeL(cmd, hear);
+      expect([102, 201, 202].map((id) => com.getChosenRoadVo(1)?.hasGetDun(id))).toEqual([true, true, false]);
+      expect(com.getChosenRoadVo(7)).toBeUndefined();
+      expect(heard).toEqual([1]);
+    },
+  );
 });

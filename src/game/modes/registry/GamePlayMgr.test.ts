@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { RpcDef } from '../../../framework/net/rpc/RpcDef';
+import { Dump } from '../../../framework/net/rpc/schema';
 import { Msg } from '../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -158,12 +160,34 @@ describe('the dungeon records', () => {
     ]);
   });
 
-  it('raises the story wait of a changed record', () => {
+  /** A record as the server's list writes it: the schema's struct, with whether it is its dungeon's first clear. */
+  const wired = (dunId: number, isFirst: boolean) => {
+    RpcDef.initialize(Dump);
+    const s = RpcDef.newStruct('DungeonRecInfo')!;
+    for (const [k, v] of Object.entries({ ...record(dunId, 2), infos: RpcDef.newArray('DungeonRecCondInfo'), isFirst }))
+      s.setKey(k, v);
+    return s;
+  };
+
+  it.each([
+    ['a changed record', (m: GamePlayMgr) => m.onDungeonRecChange(record(20, 2), true), [[20, true]]],
+    [
+      'each record of a changed list, with its own first clear',
+      (m: GamePlayMgr) => m.onDungeonRecChangeList([wired(20, true), wired(21, false)]),
+      [
+        [20, true],
+        [21, false],
+      ],
+    ],
+  ])('raises the story wait of %s', (_label, push, expected) => {
     const waits: unknown[] = [];
     replaceClass('Plot', { dispatchWait: (n: string, d: unknown) => waits.push([n, d]) });
-    mgr.onDungeonRecChange(record(20, 2), true);
+    push(mgr);
     unregisterClass('Plot');
-    expect(waits).toEqual([['battlePass', { dungeonId: 20, win: true, fail: false, isFirst: true }]]);
+    expect(waits).toEqual(
+      expected.map(([dungeonId, isFirst]) => ['battlePass', { dungeonId, win: true, fail: false, isFirst }]),
+    );
+    expect(expected.every(([id]) => mgr.getDungeonRec(Number(id))?.score === 2)).toBe(true);
   });
 
   it('drops a record that names no dungeon', () => {

@@ -145,11 +145,14 @@ describe('membership', () => {
     expect(codes(rig)).toContain(5011);
   });
 
-  it('ends the team on being kicked with message 5032 and "c203", reporting status 0', () => {
+  it.each([
+    ['being kicked, with message 5032', (t: typeof rig.team) => t.onBeKickOutTeam(), [5032]],
+    ['its dissolution, with no message', (t: typeof rig.team) => t.onTeamDissolved(), []],
+  ])('ends the team on %s and "c203", reporting status 0', (_label, end, shown) => {
     lead([ME, 5]);
-    rig.team.onBeKickOutTeam();
+    end(rig.team);
     expect(rig.team.hasTeam).toBe(false);
-    expect(codes(rig)).toEqual([5032]);
+    expect(codes(rig)).toEqual(shown);
     expect(sentOf(rig, 'upDateGameStatus').at(-1)).toEqual([0]);
     expect(rig.events.at(-1)).toEqual([TeamCmd.ENDED, undefined]);
   });
