@@ -82,11 +82,10 @@ describe('the role panel', () => {
   beforeEach(() => {
     startViews();
     vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-    const p = heroSetUp(
+    heroSetUp(
       { JobData: [{ id: 1, heroId: 1, dragonBones: 'role_1' }], HeroData: [{ id: 1, guise: 1 }] },
       { rname: '勇者', weaponId: 0, exp: 5 },
     );
-    Player.in = p as unknown as Player;
     open = [];
     UI.registerUI('RoleView', RoleView);
     replaceClass('Func', { in: { isOpen: (id: number) => open.includes(String(id)) } });

@@ -19,7 +19,7 @@ import { FriendCon } from '../friend/FriendCon';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatOtherItem } from './chatItems';
 import { PrivateChatMgr } from './PrivateChatMgr';
-import { SkyEye } from './SkyEye';
+import { type CheckResult, SkyEye } from './SkyEye';
 
 export const ME = { rid: 77, name: 'Me' };
 export const ENDPOINT = 'http://127.0.0.1:9/api/v1/chat/receive';
@@ -33,7 +33,7 @@ export interface ChatRig {
   player: Record<string, unknown>;
   sent: Sent[];
   /** Bodies posted to the moderation service, parsed. */
-  posts: { id: string; data: { id: string; channel: string; content: string; to: unknown }[] }[];
+  posts: ModerationPost[];
   /** The next answers of the moderation service, in order; `null` fails the transport. */
   answers: (string | null)[];
   friends: Map<number, Record<string, unknown>>;
@@ -95,19 +95,47 @@ export function unstubModeration(): void {
   SkyEye.in = null;
 }
 
-/** The moderation service at its setting, answering from the queue (passing when it is empty). */
-export function stubModeration(rig: Pick<ChatRig, 'posts' | 'answers'>): void {
+/** A body the client posts to the moderation service. */
+export interface ModerationPost {
+  id: string;
+  data: { id: string; channel: string; content: string; to: unknown }[];
+}
+
+/** The moderation service at its setting, each post answered by `reply` (`null` fails the transport). */
+export function serveModeration(reply: (post: ModerationPost) => string | null): void {
   (globalThis as { $serverData?: unknown }).$serverData = {
     skyEyeUrl: ENDPOINT,
     skyEyeAppId: '1234',
     bussiness_id: '1',
   };
   setFetch((async (_url: string, init: { body?: string }) => {
-    rig.posts.push(JSON.parse(String(init.body)));
-    const a = rig.answers.length ? rig.answers.shift() : pass();
-    if (a === null || a === undefined) throw new Error('connection refused');
+    const a = reply(JSON.parse(String(init.body)));
+    if (a === null) throw new Error('connection refused');
     return { status: 200, ok: true, text: async () => a };
   }) as unknown as typeof fetch);
+}
+
+/** The moderation service at its setting, answering from the queue (passing when it is empty). */
+export function stubModeration(rig: Pick<ChatRig, 'posts' | 'answers'>): void {
+  serveModeration((post) => {
+    rig.posts.push(post);
+    const a = rig.answers.length ? rig.answers.shift() : pass();
+    return a ?? null;
+  });
+}
+
+/**
+ * The content check as the player's start makes it, against a moderation service that notes each check's texts
+ * in `checked` and answers each by `verdict()`: no answer for an error, else every text passing or one failing.
+ */
+export function realSkyEye(checked: string[][], verdict: () => CheckResult): SkyEye {
+  serveModeration((post) => {
+    checked.push(post.data.map((d) => d.content));
+    const v = verdict();
+    if (v.error) return null;
+    return answer(...post.data.map(() => (v.success ? 0 : 1)));
+  });
+  return SkyEye.create();
 }
 
 export function tearDownChat(): void {
