@@ -1,4 +1,4 @@
-// Shared by the item tests: a small table set, a stand-in player with a recording hall mailbox, and controllers
+// Shared by the item tests: a small table set, the real player entity with its hall requests recorded, and controllers
 // made on a bare entity.
 
 import { vi } from 'vitest';
