@@ -1,9 +1,11 @@
 // The local player for tests and test pages that run without the whole game: the real entity class, made as the
-// entity manager makes it, before its controllers are built. Nothing here ships in the client.
+// entity manager makes it, before its controllers are built. Nothing here ships in the client, and nothing here
+// reaches the test server's code, so a page in the browser may use it.
 
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
+import { RpcType } from '../../framework/net/rpc/RpcType';
 import { Dump } from '../../framework/net/rpc/schema';
-import { propBytes } from '../../framework/net/service/serviceTestKit';
+import { ByteArrayLittle } from '../../framework/net/socket/ByteArrayLittle';
 import { replaceClass } from '../../platform/engine/classRegistry';
 import { Player } from './Player';
 
@@ -44,7 +46,15 @@ export function makePlayer(fields: PlayerFields = {}, eid = TEST_PLAYER_EID): Pl
     if (!(name in player) || typeof held === 'function') throw new Error(`the player entity has no field ${name}`);
     Object.assign(own, { [name]: value });
   }
-  player.serverProps = propBytes('Player', server);
+  // the creation record as the server writes it: each property's id, then its value by the property's type
+  const record = new ByteArrayLittle();
+  for (const [name, value] of Object.entries(server)) {
+    const def = props.get(name)!;
+    RpcType.vintWriter(record, def.id);
+    def.writer(record, value);
+  }
+  record.position = 0;
+  player.serverProps = record;
   // what the entity manager's add does first; the start that builds the controllers is the whole game's
   player.initServerProps(player.serverProps);
   Object.assign(player, own);
