@@ -137,7 +137,7 @@ export function bagAndEquips(
 ): { bag: Bag; equips: HeroEquips } {
   const bag = makeCom(Bag);
   const equips = makeCom(HeroEquips);
-  equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
+  equips.addProp('AVATAR', new Props().initialize(equips.owner!));
   bag.onLoadItems(stacks.length, stacks);
   equips.onLoadHeroEquips(worn);
   return { bag, equips };

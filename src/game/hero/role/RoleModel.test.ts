@@ -73,7 +73,7 @@ describe('the hero model', () => {
     model.showPlayerData({ job: 2, weaponId });
     expect(parts()).toEqual(expected);
     expect(model.body?.curActionName).toBe('idle_1');
-    expect(model.getChildIndex(model.body as unknown as Container)).toBe(0);
+    expect(model.getChildIndex(model.body!)).toBe(0);
   });
 
   it('a fashion replaces only the body and 0 brings the job body back; the same id again does nothing', () => {
@@ -134,7 +134,7 @@ describe('the hero model', () => {
     model.title_y = list;
     model.showPlayerData({ job, titleId: 51 });
     expect([model.title?.resId, model.title?.y]).toEqual(['title_51', y]);
-    expect(model.getChildIndex(model.title as unknown as Container)).toBe(1);
+    expect(model.getChildIndex(model.title!)).toBe(1);
     // the title is a look: the taps over it reach what lies under it
     expect([model.title?.touchEnabled, model.title?.touchChildren]).toEqual([false, false]);
   });

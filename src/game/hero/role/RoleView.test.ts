@@ -117,7 +117,7 @@ describe('the role panel', () => {
 
   it('applies the last of two weapon changes once, 600 ms after the second', () => {
     const w = show();
-    const p = Player.in as unknown as { weaponId: number };
+    const p = Player.in!;
     const set = vi.spyOn(w.role!, 'weaponId', 'set');
     p.weaponId = 11;
     App.dispatch('c49');
@@ -278,7 +278,7 @@ describe('the role panel', () => {
     ['its change effect cannot load', () => {}],
     ['the panel closes before the effect ends', () => UI.close('RoleView', true)],
   ])('a weapon change holds the queued pop-ups only until %s', async (_what, then) => {
-    const p = Player.in as unknown as { weaponId: number; job: number };
+    const p = Player.in!;
     p.job = 1;
     show();
     const line = PanelMgr.getPanelLine(0);
@@ -294,7 +294,7 @@ describe('the role panel', () => {
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {
     const w = show();
-    (Player.in as unknown as { weaponId: number }).weaponId = 13;
+    Player.in!.weaponId = 13;
     App.dispatch('c49');
     UI.close('RoleView', true);
     expect(w.role?.weaponId).toBe(13);
