@@ -139,22 +139,8 @@ async function main(): Promise<void> {
   UI.registerUI('ResultMirageView', ResultMirageView);
   UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
 
-  const player = {
-    rid: RID,
-    job: 1,
-    level: 11,
-    exp: 100,
-    battleBeforeData: { level: 11, exp: 100 },
-    battleShowLvMap: new Map(),
-    // a room made for the battle keeps the level and experience from before it, as the player entity does
-    saveBattleBeforeData() {
-      this.battleBeforeData = { level: this.level, exp: this.exp };
-    },
-    changeLevel(level: number) {
-      this.level = Math.max(this.level, level);
-    },
-  };
-  putStandInPlayer(player);
+  // a room made for the battle keeps the level and experience from before it, as the player entity does
+  putStandInPlayer({ rid: RID, job: 1, level: 11, exp: 100 });
   // the game modes write the condition texts from the message table
   const COND_MSG: Record<number, number> = { 1: 2301, 4: 2341, 6: 2351 };
   replaceClass('GamePlayMgr', {

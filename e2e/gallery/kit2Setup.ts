@@ -54,7 +54,7 @@ export function kit2Setup(): void {
   const builtIn = table.msg.bind(Msg);
   table.msg = (code) => MESSAGES[Number(code)] ?? builtIn(code);
   const counts: Record<number, number> = { 3001: 37, 3002: 5, 3003: 2 };
-  putStandInPlayer({ rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000 });
+  putStandInPlayer({ rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, bindGold: 52000 });
   // the bag as the currency bar asks it: counts, and the item ids whose changes it hears
   replaceClass('Bag', {
     in: { getNum: (id: unknown) => counts[Number(id)] ?? 0, addEventItemId() {}, removeEventItemId() {} },

@@ -5,6 +5,7 @@
 import { Container } from 'pixi.js';
 import { GameEntity } from '../../src/framework/net/entity/GameEntity';
 import { RpcDef } from '../../src/framework/net/rpc/RpcDef';
+import { RpcPacket } from '../../src/framework/net/rpc/RpcPacket';
 import { Dump } from '../../src/framework/net/rpc/schema';
 import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
 import { UI } from '../../src/framework/view/index';
@@ -159,26 +160,12 @@ async function main(): Promise<void> {
   UI.registerUI('FuncOpenUI', FuncOpenUI);
   UI.registerUI('MailView', MailView);
   const session = new PageSession();
-  const player = {
-    rid: RID,
-    level: 12,
-    job: 1,
-    hellLvId: 1,
-    power: 80,
-    dailyRef: 0,
-    clientCache: new Map<number, unknown>(),
-    reqUpdateClientCache(k: number | string, v: unknown) {
-      this.clientCache.set(Number(k), v);
-    },
-    hall: {
-      hasMethod: (name: string) => session.handlers.has(name),
-      getMethod:
-        (name: string) =>
-        (...args: unknown[]) =>
-          session.handlers.get(name)?.({ eid: EID, args }),
-    },
+  putStandInPlayer({ rid: RID, level: 12, job: 1, hellLvId: 1, power: 80, dailyRef: 0 });
+  // the player's requests reach the page's services, as the channel would carry them to the server's
+  ServiceMgr.sendRpcPacket = (_channel, packet) => {
+    const name = packet instanceof RpcPacket ? packet.method?.name : undefined;
+    if (name && packet instanceof RpcPacket) session.handlers.get(name)?.({ eid: EID, args: packet.params ?? [] });
   };
-  putStandInPlayer(player);
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   ServiceMgr.createGameCom(Func, owner, true);

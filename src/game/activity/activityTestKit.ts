@@ -7,6 +7,7 @@ import { DateUtils } from '../../framework/net/time/DateUtils';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Engine } from '../../platform/engine/Engine';
+import type { PlayerFields } from '../player/realPlayerTestKit';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
 import { Func } from '../town/func/Func';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../town/townTestKit';
@@ -88,7 +89,7 @@ export interface ActivityStand {
 /** Everything made in the player's order: the type map first, the test controller, then the registry. */
 export function setUpActivities(
   tables: Record<string, unknown> = {},
-  player: Partial<TownTestPlayer> = {},
+  player: PlayerFields = {},
   heard: string[] = [],
 ): ActivityStand {
   DateUtils.timeOffset = 0;

@@ -162,14 +162,7 @@ export function guardWorld(
   sys: Record<string, unknown> = {},
   tables: Record<string, unknown> = {},
 ): GuardWorld {
-  const player = heroSetUp(
-    { ...structuredClone(GUARD_TABLES), SystemParams: { ...GUARD_SYS, ...sys }, ...tables },
-    {
-      clientCache: new Map<number, unknown>(),
-    },
-  );
-  (player as unknown as { reqUpdateClientCache(k: number, v: unknown): void }).reqUpdateClientCache = (k, v) =>
-    (player.clientCache as Map<number, unknown>).set(Number(k), v);
+  const player = heroSetUp({ ...structuredClone(GUARD_TABLES), SystemParams: { ...GUARD_SYS, ...sys }, ...tables });
   replaceClass('Formula', Formula);
   replaceClass('Props', Props);
   replaceClass('AbilityUtils', AbilityUtils);

@@ -246,18 +246,19 @@ describe('guild log', () => {
 
 describe('creating a guild', () => {
   it.each([
-    ['refused by moderation', '龙门', 0, { error: false, success: false }, 522],
-    ['moderation failed', '龙门', 0, { error: true }, 522],
-    ['empty name', '', 0, { error: false, success: true }, 290006],
-    ['only digits', '12345', 0, { error: false, success: true }, 522],
-    ['too long', '一二三四五六七', 0, { error: false, success: true }, 522],
-    ['a locked icon', '龙门', 2, { error: false, success: true }, 291003],
-  ] as const)('%s: message and nothing sent', async (_l, name, icon, verdict, code) => {
+    ['refused by moderation', '龙门', 0, { error: false, success: false }, [522]],
+    // the content check itself shows its failure first
+    ['moderation failed', '龙门', 0, { error: true }, [126, 522]],
+    ['empty name', '', 0, { error: false, success: true }, [290006]],
+    ['only digits', '12345', 0, { error: false, success: true }, [522]],
+    ['too long', '一二三四五六七', 0, { error: false, success: true }, [522]],
+    ['a locked icon', '龙门', 2, { error: false, success: true }, [291003]],
+  ] as const)('%s: message and nothing sent', async (_l, name, icon, verdict, shown) => {
     rig.verdict = verdict;
     expect(await rig.party.membership.reqCreateParty(name, icon, 'w')).toBe(false);
     await flush();
-    expect(codes()).toEqual(code === 291003 ? [291003] : [code]);
-    if (code === 291003) expect(rig.prompts[0]![1]).toEqual([40]);
+    expect(codes()).toEqual(shown);
+    if (shown[0] === 291003) expect(rig.prompts[0]![1]).toEqual([40]);
     expect(sentOf(rig, 'reqCreateParty')).toEqual([]);
   });
 

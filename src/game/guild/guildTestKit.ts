@@ -1,10 +1,11 @@
 // Shared by the guild tests: a small guild table set, a player with a recording hall mailbox, a moderation
 // service answering as told, and the prompts, rewards and bus commands the controller produces.
 import { vi } from 'vitest';
-import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import type { PlayerFields } from '../player/realPlayerTestKit';
 import type { Row } from '../shell/data/tableTypes';
 import { makeCom, type ShopRig, setUpShop, tearDownShop } from '../shop/shopTestKit';
-import { SkyEye } from '../social/chat/SkyEye';
+import { realSkyEye, unstubModeration } from '../social/chat/chatTestKit';
+import type { CheckResult } from '../social/chat/SkyEye';
 import { Party } from './Party';
 import { PartyCmd } from './partyCommands';
 
@@ -74,54 +75,32 @@ export const SYS: Row = {
 export const ME = 77;
 
 export interface GuildRig extends ShopRig {
-  player: ShopRig['player'] & {
-    partyId: number;
-    leavePartyTime: number;
-    dayDonate: number;
-    dayDonate3: number;
-    partyBossMaxDamage: number;
-    partyBossReward: number;
-  };
   party: Party;
   /** The moderation service's next answer. */
-  verdict: { error: boolean; success?: boolean };
+  verdict: CheckResult;
+  /** The texts of each content check, in order. */
   checked: string[][];
 }
 
 /** Every guild command, for recording. */
 export const ALL_CMDS = Object.values(PartyCmd);
 
-export function setUpGuild(player: Record<string, unknown> = {}, tables: Record<string, unknown> = {}): GuildRig {
+export function setUpGuild(player: PlayerFields = {}, tables: Record<string, unknown> = {}): GuildRig {
   const base = setUpShop(
     { ...GUILD_TABLES, SystemParams: SYS, ...tables },
     { partyId: 0, dayDonate: 0, dayDonate3: 0, ...player },
     ALL_CMDS,
   );
-  const rig = base as GuildRig;
-  // the player entity's calls of a battle room the guild's rooms make
-  const own = rig.player as unknown as Record<string, unknown>;
-  for (const call of ['saveBattleBeforeData', 'upDateGameStatus', 'reqLeaveMainCity', 'reqEnterMainCity'])
-    own[call] ??= () => {};
-  own.getBattleInfo ??= () => ({});
-  rig.verdict = { error: false, success: true };
-  rig.checked = [];
-  const moderation = {
-    check: async (texts: string[]) => {
-      rig.checked.push(texts);
-      return rig.verdict;
-    },
-  };
-  replaceClass('SkyEye', { in: moderation });
-  // for the code that imports the moderation class
-  SkyEye.in = moderation as unknown as SkyEye;
-  rig.party = makeCom(Party);
+  const checked: string[][] = [];
+  // the check asks the rig's verdict as it stands when the service answers
+  realSkyEye(checked, () => rig.verdict);
+  const rig: GuildRig = { ...base, party: makeCom(Party), verdict: { error: false, success: true }, checked };
   return rig;
 }
 
 export function tearDownGuild(rig: GuildRig): void {
   rig.party.destroy();
-  SkyEye.in = null;
-  unregisterClass('SkyEye');
+  unstubModeration();
   vi.useRealTimers();
   tearDownShop();
 }

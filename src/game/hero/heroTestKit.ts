@@ -12,7 +12,9 @@ import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
 import { plain } from '../items/itemTestKit';
+import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
 import { Player } from '../player/Player';
+import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { RedMgr } from '../ui/red/RedMgr';
@@ -79,27 +81,13 @@ export const LEVEL_TABLES = {
   HeroData: [{ id: 11, prop: [{ name: 'maxHpBase', val: 1000 }] }],
 };
 
-export interface Sent {
-  method: string;
-  args: unknown[];
-}
+export type { SentRequest as Sent } from '../player/hallTestKit';
 
-export interface HeroTestPlayer {
-  rid: number;
-  level: number;
-  job: number;
-  wakan: number;
-  hellLvId: number;
-  name: string;
-  sent: Sent[];
-  hall: { hasMethod(n: string): boolean; getMethod(n: string): (...a: unknown[]) => void };
-  /** the entity keeps the ability before a guard's star rises, for the result window */
-  savePreAbility(): void;
-  [field: string]: unknown;
-}
+/** The local player of the hero tests, with its hall requests noted in `sent`. */
+export type HeroTestPlayer = RecordedPlayer;
 
-/** Installs the tables and a local player whose hall mailbox records every request. */
-export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<HeroTestPlayer> = {}): HeroTestPlayer {
+/** Installs the tables and a local player whose hall requests are recorded. */
+export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFields = {}): HeroTestPlayer {
   Data.init({ datas: { SystemParams: {}, AttData: HERO_ATTRS, ...LEVEL_TABLES, ...tables } });
   RpcDef.initialize(Dump);
   Config.datas = { ...Config.datas, MsgData: HERO_MSGS };
@@ -107,29 +95,8 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
   replaceClass('login.Login', { preLoadStatu: 2, game: {} });
   ItemUtils.itemMap.clear();
   registerItems();
-  const sent: Sent[] = [];
-  const p: HeroTestPlayer = {
-    rid: 77,
-    level: 10,
-    job: 1,
-    wakan: 0,
-    hellLvId: 0,
-    name: 's1.勇者',
-    sent,
-    savePreAbility() {},
-    hall: {
-      hasMethod: () => true,
-      getMethod:
-        (method: string) =>
-        (...args: unknown[]) =>
-          sent.push({ method, args: args.map(plain) }),
-    },
-    ...player,
-  };
-  replaceClass('Player', { in: p, mark() {} });
-  // the hero code imports the player class; its stand-in takes the instance's place there too
-  Player.in = p as unknown as Player;
-  return p;
+  const p = makePlayer({ rid: 77, level: 10, job: 1, wakan: 0, hellLvId: 0, name: 's1.勇者', ...player });
+  return withRequests(p, plain);
 }
 
 export function heroTearDown(): void {

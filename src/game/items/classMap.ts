@@ -3,6 +3,7 @@ import type { Bag } from './bag/Bag';
 import type { Compose } from './bag/Compose';
 import type { EnchantItem, EnchantSelectData } from './bag/EnchantItem';
 import type { DefendExpItem, Item } from './bag/Item';
+import type { GoodsSelected3 } from './bag/selectionCells';
 import type { Equip } from './equipment/Equip';
 import type { EquipMgr } from './equipment/EquipMgr';
 import type { HeroEquips } from './equipment/HeroEquips';
@@ -76,6 +77,7 @@ declare module '../../platform/engine/classRegistry' {
     GoodsGetReward: typeof GoodsGetReward;
     GoodsLight111: typeof GoodsLight111;
     GoodsSelected: typeof GoodsSelected;
+    GoodsSelected3: typeof GoodsSelected3;
     GoodsSelectedWithLack: typeof GoodsSelectedWithLack;
     GoodsShowNum: typeof GoodsShowNum;
     HeroEquips: typeof HeroEquips;

@@ -59,6 +59,8 @@ const CLASSES: Record<string, unknown> = {
   GoodsSelected: V.GoodsSelected,
   GoodsSelectedWithLack: V.GoodsSelectedWithLack,
   ...Sel,
+  // the use-item window holds its count cell as this class
+  GoodsSelected3: Sel.GoodsSelected3,
   BagReds,
   EquipReds,
   CastStackViewBase,

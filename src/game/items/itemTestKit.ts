@@ -1,6 +1,7 @@
-// Shared by the item tests: a small table set, a stand-in player with a recording hall mailbox, and controllers
+// Shared by the item tests: a small table set, the real player entity with its hall requests recorded, and controllers
 // made on a bare entity.
 
+import { vi } from 'vitest';
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
@@ -10,7 +11,9 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
 import { Player } from '../player/Player';
+import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
@@ -84,30 +87,13 @@ export function plain(v: unknown): unknown {
   return v;
 }
 
-export interface Sent {
-  method: string;
-  args: unknown[];
-}
+export type { SentRequest as Sent } from '../player/hallTestKit';
 
-export interface TestPlayer {
-  rid: number;
-  level: number;
-  job: number;
-  hellLvId: number;
-  power: number;
-  score: number;
-  weaFasId?: number;
-  hall: { hasMethod(n: string): boolean; getMethod(n: string): (...a: unknown[]) => void };
-  sent: Sent[];
-  cache: Map<number, unknown>;
-  clientCache: Map<number, unknown>;
-  reqUpdateClientCache(k: number | string, v: unknown): void;
-  /** The game status the town reports (the real player entity sends it on). */
-  upDateGameStatus(status: number): void;
-}
+/** The local player of the item tests, with its hall requests noted in `sent`. */
+export type TestPlayer = RecordedPlayer;
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */
-export function setUp(tables: Record<string, unknown> = {}, player: Partial<TestPlayer> = {}): TestPlayer {
+export function setUp(tables: Record<string, unknown> = {}, player: PlayerFields = {}): TestPlayer {
   Data.init({
     datas: {
       SystemParams: {},
@@ -128,34 +114,10 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
   ItemUtils.itemMap.clear();
   registerItems();
   replaceClass('AbilityUtils', AbilityUtils);
-  const sent: Sent[] = [];
-  const cache = new Map<number, unknown>();
-  const p: TestPlayer = {
-    rid: 77,
-    level: 10,
-    job: 1,
-    hellLvId: 1,
-    power: 0,
-    score: 0,
-    sent,
-    cache,
-    hall: {
-      hasMethod: () => true,
-      getMethod:
-        (method: string) =>
-        (...args: unknown[]) =>
-          sent.push({ method, args: args.map(plain) }),
-    },
-    clientCache: cache,
-    reqUpdateClientCache: (k, v) => cache.set(Number(k), v),
-    upDateGameStatus: () => {},
-    ...player,
-  };
-  const standIn = Object.assign(p, { checkOpenMore: () => true });
-  replaceClass('Player', { in: standIn, mark() {} });
-  // for the code that imports the player class
-  Player.in = standIn as unknown as Player;
-  return p;
+  const p = makePlayer({ rid: 77, level: 10, job: 1, hellLvId: 1, power: 0, score: 0, ...player });
+  // no controller of the player's is built here, so the function gates the entity asks them are open
+  vi.spyOn(p, 'checkOpenMore').mockReturnValue(true);
+  return withRequests(p, plain);
 }
 
 export function tearDown(): void {
@@ -175,7 +137,7 @@ export function bagAndEquips(
 ): { bag: Bag; equips: HeroEquips } {
   const bag = makeCom(Bag);
   const equips = makeCom(HeroEquips);
-  equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
+  equips.addProp('AVATAR', new Props().initialize(equips.owner!));
   bag.onLoadItems(stacks.length, stacks);
   equips.onLoadHeroEquips(worn);
   return { bag, equips };

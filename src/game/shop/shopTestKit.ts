@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import type { PlayerFields } from '../player/realPlayerTestKit';
 import type { Row } from '../shell/data/tableTypes';
 import { capture, setUpTown, type TownTestPlayer, tearDownTown } from '../town/townTestKit';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
@@ -23,7 +24,7 @@ export const MONEY_ITEMS: Row[] = [
 ];
 
 export interface ShopRig {
-  player: TownTestPlayer & { gold: number; ingot: number; bindGold: number };
+  player: TownTestPlayer;
   prompts: [number, unknown[]][];
   gains: unknown[];
   events: [string, unknown][];
@@ -33,20 +34,16 @@ export interface ShopRig {
 /** Installs the tables and a level-30 player holding 100 gold, 50 ingots and 20 soul crystals. */
 export function setUpShop(
   tables: Record<string, unknown> = {},
-  player: Record<string, unknown> = {},
+  player: PlayerFields = {},
   commands: readonly string[] = [],
 ): ShopRig {
-  const { player: p } = setUpTown({ MoneyListData: MONEY, ItemData: MONEY_ITEMS, ...tables }, {
-    level: 30,
-    gold: 100,
-    ingot: 50,
-    bindGold: 20,
-    // nothing spent today (the entity counts each currency's spending of the day)
-    getTodayConsume: () => 0,
-    ...player,
-  } as never);
+  // nothing spent today: the entity's count of each currency's spending of the day starts empty
+  const { player: p } = setUpTown(
+    { MoneyListData: MONEY, ItemData: MONEY_ITEMS, ...tables },
+    { level: 30, gold: 100, ingot: 50, bindGold: 20, ...player },
+  );
   const rig: ShopRig = {
-    player: p as ShopRig['player'],
+    player: p,
     prompts: [],
     gains: [],
     events: [],

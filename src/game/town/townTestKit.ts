@@ -2,13 +2,11 @@
 import { App } from '../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
+import type { PlayerFields } from '../player/realPlayerTestKit';
 import { Plot } from '../story/Plot';
 
-export interface TownTestPlayer extends TestPlayer {
-  clientCache: Map<number, unknown>;
-  dailyRef: number;
-  hellExp: number;
-}
+/** The local player of the town tests: the item kit's. */
+export type TownTestPlayer = TestPlayer;
 
 /** A story controller that records what it is told. */
 export class PlotRecorder {
@@ -60,16 +58,9 @@ export function capture(out: [string, unknown][], ...names: string[]): void {
 /** Tables, the item classes, a player with a client cache, and a recording story controller. */
 export function setUpTown(
   tables: Record<string, unknown> = {},
-  player: Partial<TownTestPlayer> = {},
+  player: PlayerFields = {},
 ): { player: TownTestPlayer; plot: PlotRecorder } {
-  const clientCache = player.clientCache ?? new Map<number, unknown>();
-  const p = setUp(tables, {
-    clientCache,
-    dailyRef: 0,
-    hellExp: 0,
-    reqUpdateClientCache: (k: number | string, v: unknown) => clientCache.set(Number(k), v),
-    ...player,
-  } as Partial<TestPlayer>) as TownTestPlayer;
+  const p = setUp(tables, { dailyRef: 0, hellExp: 0, ...player });
   const plot = new PlotRecorder();
   replaceClass('Plot', { in: plot });
   // for the code that imports the story class

@@ -17,6 +17,7 @@ import { ActivityHeardCmd } from '../activityCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { IdeaCon } from '../IdeaCon';
 import '../activityScreens';
+import type { PlayerFields } from '../../player/realPlayerTestKit';
 import { ActivityMgrUI } from './ActivityMgrUI';
 import { addHubPage } from './hubPages';
 import { IDEA_SHOWN_MARK, IdeaCodeView, IdeaView } from './IdeaView';
@@ -62,7 +63,7 @@ const marks: string[] = [];
 
 function stand(
   ideaRow: Record<string, unknown> = IDEA,
-  player: Record<string, unknown> = {},
+  player: PlayerFields = {},
   tables: Record<string, unknown> = {},
 ): ActivityStand {
   marks.length = 0;
@@ -78,8 +79,9 @@ function stand(
       PanelData: [{ id: 1210, name: 'ActivityMgrUI' }],
       ...tables,
     },
-    { reqSubmitAE: (m: string) => marks.push(m), ...player } as never,
+    player,
   );
+  vi.spyOn(s.player, 'reqSubmitAE').mockImplementation((m) => void marks.push(m));
   Data.regName('PetData', GuardStaticVo);
   vi.spyOn(Msg, 'msg').mockImplementation((c) => ({ 370401: '战士', 370502: '前排' })[Number(c)] ?? String(c));
   return s;
@@ -197,11 +199,8 @@ describe('the questionnaire windows', () => {
     quests.two = two;
     const st = stand(
       IDEA,
-      {
-        svrId: 7,
-        getQuestInfo: () => quests.one.find((q) => q.state !== 2),
-        getQuestInfo2: () => quests.two.find((q) => q.state === 1 || q.state === 2),
-      },
+      // the player's own question lists, which its pushes fill
+      { svrId: 7, questList: one, questList2: two },
       {
         QuestionnaireData: [{ id: 1, dropId: 0 }],
         Questionnaire2Data: [{ id: 20, dropId: 0, pid: 'survey-20' }],

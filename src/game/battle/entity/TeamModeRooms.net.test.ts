@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { CityService } from '../../../../tools/testserver/game/CityService';
 import { type DungeonRun, DungeonService } from '../../../../tools/testserver/game/DungeonService';
@@ -34,6 +34,7 @@ import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
+import { Player } from '../../player/Player';
 import { GameStatic } from '../../shell/GameStatic';
 import { registerFormula } from '../formulaRegistration';
 import { RoomAgent } from '../room/RoomAgent';
@@ -128,7 +129,8 @@ beforeEach(() => {
   registerActorEntities();
   RecordMgr.initialize();
   // no panel of these rooms is closed to the players
-  replaceClass('Player', playerStandIn({ checkOpenMore: () => true }));
+  replaceClass('Player', playerStandIn());
+  vi.spyOn(Player.in!, 'checkOpenMore').mockReturnValue(true);
   replaceClass('PanelMgr', {
     open: (pid: number) => {
       if (pid === 140 || pid === 142) setTimeout(() => GameStatic.battleWait.next(), 5);

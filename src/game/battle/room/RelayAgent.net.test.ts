@@ -14,6 +14,7 @@ import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
+import { Player } from '../../player/Player';
 import { RelayAgent } from './RelayAgent';
 import { Room } from './Room';
 import { RoomAgent } from './RoomAgent';
@@ -28,7 +29,7 @@ const SN = 61;
 let server: TestServer;
 let logs: LogCapture;
 let relay: RoomRelay | null = null;
-let player: Record<string, unknown>;
+let player: Player;
 
 async function until(ok: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 20_000;
@@ -56,8 +57,8 @@ beforeEach(() => {
   aimAtTestServer(server);
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => 5001;
-  player = { rid: 5001, roomSn: SN };
-  replaceClass('Player', playerStandIn(player));
+  replaceClass('Player', playerStandIn({ rid: 5001, roomSn: SN }));
+  player = Player.in!;
   logs = LogCapture.start();
 });
 

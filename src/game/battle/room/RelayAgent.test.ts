@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import type { RpcMailbox } from '../../../framework/net/entity/Mailbox';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { onRequest } from '../../player/hallTestKit';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
@@ -17,28 +18,17 @@ import { makeRoom, manualTimer, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const hall: unknown[][] = [];
-/** The hall requests of the schema the relay agent sends. */
-const HALL_REQUESTS = new Set(['reqBuyAndSendGift', 'clientDispatchTaskEvent']);
-let player: Record<string, unknown>;
+let player: Player;
 
 beforeEach(() => {
   prompts.length = 0;
   hall.length = 0;
-  player = {
-    rid: 500,
-    roomSn: 31,
-    bannedCD: 0,
-    titleId: 4,
-    weaponId: 0,
-    weaponRTimes: 2,
-    wingFasId: 0,
-    hall: {
-      hasMethod: (name: string) => HALL_REQUESTS.has(name),
-      getMethod: (name: string) =>
-        HALL_REQUESTS.has(name) ? (...args: unknown[]) => void hall.push([name, ...args]) : undefined,
-    } satisfies Pick<RpcMailbox, 'hasMethod' | 'getMethod'>,
-  };
-  replaceClass('Player', playerStandIn(player));
+  replaceClass(
+    'Player',
+    playerStandIn({ rid: 500, roomSn: 31, bannedCD: 0, titleId: 4, weaponId: 0, weaponRTimes: 2, wingFasId: 0 }),
+  );
+  player = Player.in!;
+  onRequest(player, (name, args) => void hall.push([name, ...args]));
   replaceClass('Prompt', { msgId: (...a: unknown[]) => void prompts.push(a) });
   replaceClass('Msg', { msg: (code: number) => `m${code}` });
   Data.init({

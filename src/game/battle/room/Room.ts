@@ -108,6 +108,8 @@ export class Room extends Scene implements UrlKeeper {
   }
 
   override upDateGameStatus(): void {
+    // a replay's rooms are no battle of the player's: the server hears nothing of them
+    if (definition('RecordMgr')?.isReplayChannel(this.$channel)) return;
     playerIns()?.upDateGameStatus(IN_BATTLE);
   }
 

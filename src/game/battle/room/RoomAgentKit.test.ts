@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { AgentCards } from './agent/agentResults';
 import { abilityDmgFactors } from './agentKit';
@@ -43,12 +44,8 @@ beforeEach(() => {
     },
   });
   replaceClass('Prompt', { msgId: (...a: unknown[]) => prompts.push(a) });
-  const player = {
-    rid: 500,
-    gold: 345,
-    clientDispatchTaskEvent: (c: number, data: unknown) => events.push([c, data]),
-  };
-  replaceClass('Player', playerStandIn(player));
+  replaceClass('Player', playerStandIn({ rid: 500, gold: 345 }));
+  vi.spyOn(Player.in!, 'clientDispatchTaskEvent').mockImplementation((c, data) => void events.push([c, data]));
 });
 
 afterEach(() => {

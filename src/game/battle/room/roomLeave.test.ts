@@ -6,6 +6,8 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UIClassVO } from '../../../framework/view/base/UIClassVO';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
+import { onRequest } from '../../player/hallTestKit';
+import { Player } from '../../player/Player';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
 import { playerStandIn } from './roomTestKit';
@@ -32,14 +34,8 @@ beforeEach(() => {
   replaceClass('MainDungeonCom', {
     in: { getItem: (id: number) => (id === 5 ? { getItem: (d: number) => (d === 2 ? {} : undefined) } : undefined) },
   });
-  const hall = {
-    hasMethod: () => true,
-    getMethod:
-      (m: string) =>
-      (...a: unknown[]) =>
-        calls.push([m, ...a]),
-  };
-  replaceClass('Player', playerStandIn({ rid: 1, hall }));
+  replaceClass('Player', playerStandIn({ rid: 1 }));
+  onRequest(Player.in!, (m, a) => calls.push([m, ...a]));
 });
 
 afterEach(() => {

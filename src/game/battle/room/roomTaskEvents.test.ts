@@ -1,9 +1,10 @@
 // The client task events the rooms report: a kill by the local player's pet, duel kills and round wins, rolls for
 // team drops; and the bounty room's participant drops, expanded without experience.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dropTables from '../../../../tools/fixtures/config/drop.json';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
 import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
@@ -17,11 +18,8 @@ const events: [number, unknown][] = [];
 
 beforeEach(() => {
   events.length = 0;
-  const player = {
-    rid: 1,
-    clientDispatchTaskEvent: (c: number, data: unknown) => events.push([c, data]),
-  };
-  replaceClass('Player', playerStandIn(player));
+  replaceClass('Player', playerStandIn({ rid: 1 }));
+  vi.spyOn(Player.in!, 'clientDispatchTaskEvent').mockImplementation((c, data) => void events.push([c, data]));
 });
 
 afterEach(() => unregisterClass('Player'));

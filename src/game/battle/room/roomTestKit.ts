@@ -1,7 +1,8 @@
 // Test helpers of the battle room: a manual step timer, stand-in agents and units that note what they are told.
 
 import { ManualClock } from '../../../platform/clock/Clock';
-import type { Player } from '../../player/Player';
+import { Player } from '../../player/Player';
+import { makePlayer, type PlayerFields } from '../../player/realPlayerTestKit';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
@@ -140,20 +141,11 @@ export function makeAgent(
 }
 
 /**
- * The local player as a room reaches it, for room tests that run without the whole game: the player entity's
- * battle calls do nothing, and the fields given (its role id, its mailbox) are the player's.
+ * The local player as a room reaches it, for room tests that run without the whole game: the real player entity
+ * with these fields (its role id, its room's serial number), published as its class's instance; the class is
+ * what the registry holds under its name. Its requests go to the channel as the game's do.
  */
-export function playerStandIn(fields: Record<string, unknown> = {}): { in: Player } {
-  const calls = {
-    saveBattleBeforeData() {},
-    upDateGameStatus() {},
-    getBattleInfo: () => ({}),
-    reqLeaveMainCity() {},
-    reqEnterMainCity() {},
-    clientDispatchTaskEvent() {},
-  };
-  // the test's own record stays the player, so a later change of a field reaches the room
-  for (const [k, v] of Object.entries(calls)) if (!(k in fields)) fields[k] = v;
-  const player = fields as unknown as Player;
-  return { in: player };
+export function playerStandIn(fields: PlayerFields = {}): typeof Player {
+  makePlayer(fields);
+  return Player;
 }

@@ -5,6 +5,7 @@ import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
+import { Image } from '../../../platform/kit/Image';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
@@ -328,6 +329,25 @@ describe('the panel and its cost line', () => {
     const tab = w.tabBar?.getElementAt(0);
     expect(tab).toBeInstanceOf(TabBarImgItem);
     expect((tab as TabBarImgItem).unSelectedBg?.source).toBe('spiritJewel_page_1');
+  });
+
+  it("takes each page's background as the page is shown, the refine page's own one as it stands", () => {
+    open();
+    worn.onLoadHeroEquips([{ slotId: 7, id: 5101, extra: '' }]);
+    const w = UI.getUI('CastJewelView') as CastJewelView;
+    const shown: unknown[] = [];
+    for (const at of [0, 1, 2, 0]) {
+      w.tabSwitch!.selectIndex = at;
+      runFor(100);
+      const page = w.tabSwitch?.curView;
+      shown.push([w.bgImg instanceof Image && w.bgImg.source, page instanceof SpiritJewelRefineView && page.bgImgUrl]);
+    }
+    expect(shown).toEqual([
+      ['resource/uibg/spiritJewel_bg4.jpg', false],
+      ['resource/uibg/spiritJewel_empty.jpg', false],
+      ['resource/uibg/spiritJewel_bg5.jpg', 'spiritJewel_bg5'],
+      ['resource/uibg/spiritJewel_bg4.jpg', false],
+    ]);
   });
 
   it.each([

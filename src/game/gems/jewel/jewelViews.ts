@@ -16,7 +16,7 @@ import { Bag } from '../../items/bag/Bag';
 import { type Item, iconUrlOf } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { CastViewBase } from '../../items/forge/castViews';
+import { CastViewBase, castBackground } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -35,6 +35,7 @@ import { starText } from '../gem/gemViews';
 import { GemCmd } from '../gemCommands';
 import { composeGroups, JewelCompose } from './jewelCompose';
 import { type DecomposeFilters, decomposeCandidates, decomposePreview, startDecompose } from './jewelPages';
+import { SpiritJewelRefineView } from './jewelRefineViews';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 
 const RECIPE_RED = 15011;
@@ -575,6 +576,13 @@ export class CastJewelView extends CastViewBase {
     super.update();
     const top = this.panel as { titleUrl?: string } | null;
     if (top) top.titleUrl = 'vname_CastJewelView';
+  }
+
+  protected override pageBackground(page: StackView | null): string | undefined {
+    if (page instanceof SpiritJewelRefineView) return castBackground(page.type, page.bgImgUrl);
+    if (page instanceof SpiritJewelComposeView || page instanceof SpiritJewelDeComposeView)
+      return castBackground(page.type, '');
+    return super.pageBackground(page);
   }
 
   override removeUI(): void {

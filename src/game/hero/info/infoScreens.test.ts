@@ -73,7 +73,6 @@ function start(bag: { id: number; num: number; extra?: string }[] = []): void {
     },
     { head: 1, headFrame: 11, sex: 1, partyName: '', praiseNum: 3, rname: '勇者', svrName: 's1' },
   );
-  Player.in = player as unknown as Player;
   Config.datas = { ...Config.datas, MsgData: { ...(Config.datas.MsgData as object), ...MSGS } };
   DateUtils.serverNow = NOW_S * 1000;
   const items = makeCom(Bag);

@@ -8,6 +8,7 @@ import { installFakeLoader } from '../../../platform/res/FakeLoader';
 import { ClothCon } from '../../appearance/cloth/ClothCon';
 import '../../appearance/index';
 import { Player } from '../../player/Player';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { Data } from '../../shell/data/Data';
 import { RoleModel, titleYFor } from './RoleModel';
 
@@ -72,7 +73,7 @@ describe('the hero model', () => {
     model.showPlayerData({ job: 2, weaponId });
     expect(parts()).toEqual(expected);
     expect(model.body?.curActionName).toBe('idle_1');
-    expect(model.getChildIndex(model.body as unknown as Container)).toBe(0);
+    expect(model.getChildIndex(model.body!)).toBe(0);
   });
 
   it('a fashion replaces only the body and 0 brings the job body back; the same id again does nothing', () => {
@@ -112,13 +113,13 @@ describe('the hero model', () => {
 
   it('with the weapon layer off, neither weapon nor effect', () => {
     model.weapon_has = false;
-    Player.in = { job: 3, weaponId: 2102 } as unknown as Player;
+    makePlayer({ job: 3, weaponId: 2102 });
     model.showPlayer();
     expect(parts()).toEqual({ 1: 'role_3' });
   });
 
   it("shows the player's worn fashion from the fashion controller", () => {
-    Player.in = { job: 1 } as unknown as Player;
+    makePlayer({ job: 1 });
     cloth.fashionId = 301;
     model.showPlayer();
     expect(parts()[1]).toBe('cloth_301');
@@ -133,14 +134,13 @@ describe('the hero model', () => {
     model.title_y = list;
     model.showPlayerData({ job, titleId: 51 });
     expect([model.title?.resId, model.title?.y]).toEqual(['title_51', y]);
-    expect(model.getChildIndex(model.title as unknown as Container)).toBe(1);
+    expect(model.getChildIndex(model.title!)).toBe(1);
     // the title is a look: the taps over it reach what lies under it
     expect([model.title?.touchEnabled, model.title?.touchChildren]).toEqual([false, false]);
   });
 
   it('a locked model that ignores "c49" keeps its weapon until set; another watched command reads the whole look', () => {
-    const p = { job: 1, weaponId: 0, titleId: 0 };
-    Player.in = p as unknown as Player;
+    const p = makePlayer({ job: 1, weaponId: 0, titleId: 0 });
     model.setIgnoreEvents(['c49']);
     model.isLock = true;
     expect(parts()[2]).toBe('weapon_1');

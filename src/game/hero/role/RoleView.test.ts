@@ -82,11 +82,10 @@ describe('the role panel', () => {
   beforeEach(() => {
     startViews();
     vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-    const p = heroSetUp(
+    heroSetUp(
       { JobData: [{ id: 1, heroId: 1, dragonBones: 'role_1' }], HeroData: [{ id: 1, guise: 1 }] },
       { rname: '勇者', weaponId: 0, exp: 5 },
     );
-    Player.in = p as unknown as Player;
     open = [];
     UI.registerUI('RoleView', RoleView);
     replaceClass('Func', { in: { isOpen: (id: number) => open.includes(String(id)) } });
@@ -118,7 +117,7 @@ describe('the role panel', () => {
 
   it('applies the last of two weapon changes once, 600 ms after the second', () => {
     const w = show();
-    const p = Player.in as unknown as { weaponId: number };
+    const p = Player.in!;
     const set = vi.spyOn(w.role!, 'weaponId', 'set');
     p.weaponId = 11;
     App.dispatch('c49');
@@ -279,7 +278,7 @@ describe('the role panel', () => {
     ['its change effect cannot load', () => {}],
     ['the panel closes before the effect ends', () => UI.close('RoleView', true)],
   ])('a weapon change holds the queued pop-ups only until %s', async (_what, then) => {
-    const p = Player.in as unknown as { weaponId: number; job: number };
+    const p = Player.in!;
     p.job = 1;
     show();
     const line = PanelMgr.getPanelLine(0);
@@ -295,7 +294,7 @@ describe('the role panel', () => {
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {
     const w = show();
-    (Player.in as unknown as { weaponId: number }).weaponId = 13;
+    Player.in!.weaponId = 13;
     App.dispatch('c49');
     UI.close('RoleView', true);
     expect(w.role?.weaponId).toBe(13);

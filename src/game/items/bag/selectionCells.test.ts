@@ -142,7 +142,7 @@ describe('the selection cells', () => {
     v.item?.emit('pointerdown', {} as never);
     runFor(1010);
     v.item?.emit('pointerup', {} as never);
-    expect([v.selectedNum, v.selectNum, v.numTF?.text, v.minusBtn?.visible]).toEqual([8, 8, '8-30', true]);
+    expect([v.selectedNum, v.numTF?.text, v.minusBtn?.visible]).toEqual([8, '8-30', true]);
     v.selectedNum = 99;
     expect(v.selectedNum).toBe(30);
     App.dispatch(BagCmd.CHANGED);

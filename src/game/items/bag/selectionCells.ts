@@ -235,11 +235,6 @@ export class GoodsSelected3 extends BaseItem {
   set selectedNum(v: number) {
     this.tapCounter.selectedNum = v;
   }
-  /** The count the use-item window reads. */
-  get selectNum(): number {
-    return this.selectedNum;
-  }
-
   clear(): void {
     this.tapCounter.setNum(0);
   }

@@ -182,7 +182,8 @@ describe('wearing', () => {
     bag.onLoadItems(1, [{ idx: 5, id: 2005, num: 1, extra: attackExtra(1) }]);
     expect(equips.useHeroEquip([{ slotId: 1, idx: 5 }])).toBe(false);
     expect(prompts.map((p) => p[0])).toEqual([100630]);
-    expect(player.sent).toEqual([]);
+    // no wearing asked (the entity keeps its client cache on the server as it changes)
+    expect(player.sent.filter((r) => r.method !== 'reqUpdateClientCache')).toEqual([]);
   });
 
   it('an unfostered piece over a fostered one asks once; a ticked box sends inheriting at once afterwards', () => {

@@ -7,6 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { setRich } from '../../../login/ui/richText';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -188,19 +189,28 @@ export class CastStackViewBase extends StackView {
   }
 }
 
+/**
+ * The background of a page of the given kind: 0 to 3 the forging one, 4 to 6 the page's own, 7 and 8 the jewel
+ * ones; another kind keeps the background shown.
+ */
+export function castBackground(type: number, own: string): string | undefined {
+  if (type === 0 || type === 1 || type === 2 || type === 3) return 'cast_bg_1';
+  if (type === 4 || type === 5 || type === 6) return own;
+  if (type === 7) return 'spiritJewel_bg4';
+  if (type === 8) return 'spiritJewel_empty';
+  return undefined;
+}
+
 /** The base of a tabbed equipment window: its background follows the kind of the page shown. */
 export class CastViewBase extends CommonView {
   override onTabSwitchChange(_index: number): void {
-    const page = this.tabSwitch?.curView as { type?: number; bgImgUrl?: string } | null | undefined;
-    const type = page?.type;
-    let name: string | undefined;
-    if (type === 0 || type === 1 || type === 2 || type === 3) name = 'cast_bg_1';
-    else if (type === 4 || type === 5 || type === 6) name = page?.bgImgUrl;
-    else if (type === 7) name = 'spiritJewel_bg4';
-    else if (type === 8) name = 'spiritJewel_empty';
-    else return;
-    const bg = this.bgImg as (Container & { source?: unknown }) | null;
-    if (bg && name) bg.source = Urls.uibg(name) ?? null;
+    const name = this.pageBackground(this.tabSwitch?.curView ?? null);
+    if (this.bgImg instanceof Image && name) this.bgImg.source = Urls.uibg(name) ?? null;
+  }
+
+  /** The background the page asks for; a window whose pages are of other classes answers for those. */
+  protected pageBackground(page: StackView | null): string | undefined {
+    return page instanceof CastStackViewBase ? castBackground(page.type, '') : undefined;
   }
 }
 

@@ -4,7 +4,9 @@ import { vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
+import { onRequest } from '../../player/hallTestKit';
 import { Player } from '../../player/Player';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { Data } from '../../shell/data/Data';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
@@ -39,20 +41,6 @@ export const fake = {
   scene: { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true },
 };
 
-const player = {
-  level: 30,
-  saveBattleBeforeData: () => {
-    fake.savedBefore++;
-  },
-  hall: {
-    hasMethod: () => true,
-    getMethod:
-      (m: string) =>
-      (...a: unknown[]) =>
-        fake.hall.calls.push([m, ...a]),
-  },
-};
-
 /** The registry and the main dungeon's controller over the small main line, with `extra` tables beside it. */
 export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayMgr; com: MainDungeonCom } {
   Data.init({
@@ -67,9 +55,13 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
       ...extra,
     },
   });
-  replaceClass('Player', { in: player });
-  // for the code that imports the player class
-  Player.in = player as unknown as Player;
+  const player = makePlayer({ level: 30 });
+  const save = player.saveBattleBeforeData.bind(player);
+  vi.spyOn(player, 'saveBattleBeforeData').mockImplementation(() => {
+    fake.savedBefore++;
+    save();
+  });
+  onRequest(player, (m, a) => fake.hall.calls.push([m, ...a]));
   replaceClass('SceneMgr', fake.scene);
   fake.hall.calls = [];
   fake.needs = [];

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import condTables from '../../../../tools/fixtures/config/cond.json';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { Data } from '../data/Data';
 import { CurrencyUtils } from './CurrencyUtils';
 
@@ -15,7 +17,7 @@ afterAll(() => {
 
 beforeEach(() => {
   Data.init({ datas: structuredClone(condTables) });
-  replaceClass('Player', { in: { gold: 1500, ingot: 'bad' } });
+  makePlayer({ gold: 1500 });
 });
 
 describe('amount texts', () => {
@@ -71,7 +73,10 @@ describe('currencies', () => {
     expect(CurrencyUtils.check(1, 1501)).toBe(false);
     expect(CurrencyUtils.num(2)).toBe(0);
     expect(CurrencyUtils.num(99)).toBe(0);
-    unregisterClass('Player');
+    // a currency whose field is no server property of the player's reads nothing of the entity
+    expect(CurrencyUtils.pname(7)).toBe('petExp');
+    expect(CurrencyUtils.num(7)).toBe(0);
+    Player.in = null;
     expect(CurrencyUtils.num(1)).toBe(0);
   });
 

@@ -101,10 +101,12 @@ export function localPlayer() {
   return instance('Player');
 }
 
-/** A field of the local player's entity by the name a table gives it (a currency's field); undefined without one. */
+/**
+ * A server property of the local player by the name a table gives it (a currency's field); undefined without one,
+ * and for a name that is no property of the player's schema, so a row never reaches another member of the entity.
+ */
 export function playerField(name: string): unknown {
-  const p = localPlayer();
-  return p ? (p as unknown as Readonly<Record<string, unknown>>)[name] : undefined;
+  return localPlayer()?.propValue(name);
 }
 
 export function hellController(): HellController | undefined {

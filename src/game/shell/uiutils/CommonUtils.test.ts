@@ -16,6 +16,7 @@ import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Label } from '../../../platform/kit/Label';
 import { List } from '../../../platform/kit/List';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
+import type { Skin } from '../../../platform/kit/Skin';
 import { FiltersUtils } from '../effect/FiltersUtils';
 import { endSourceTest, setMessages, startSourceTest } from '../source/sourceTestKit';
 import { CommonUtils } from './CommonUtils';
@@ -345,12 +346,26 @@ describe('lists and arrays', () => {
   });
 });
 
+/** A window whose parts its skin names, as every window's are. */
 class FilledWindow extends BaseView {
-  bgImg = new UIImage();
-  title = new UIImage();
-  hint = new Label();
-  gone = new UIImage();
+  bgImg: UIImage | null = null;
+  title: UIImage | Label | null = null;
+  hint: Label | null = null;
+  gone: UIImage | null = null;
   nothing: UIImage | null = null;
+
+  constructor() {
+    super();
+    this.skinName = (s: Skin) => {
+      for (const [name, part] of [
+        ['bgImg', new UIImage()],
+        ['title', new UIImage()],
+        ['hint', new Label()],
+        ['gone', new UIImage()],
+      ] as const)
+        s.part(name, s.add(part));
+    };
+  }
 }
 
 describe('windows filled from a UIData row', () => {
@@ -358,19 +373,23 @@ describe('windows filled from a UIData row', () => {
     const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     replaceClass('Player', { in: { job: 2 } });
     const win = new FilledWindow();
-    const oldTitle = win.title;
-    win.addChild(win.bgImg, oldTitle, win.hint, win.gone);
     stage.addChild(win);
     frames(1);
+    const oldTitle = win.title;
     CommonUtils.fillUIData(win, 1);
-    expect(win.bgImg.source).toBe('resource/uibg/bg_a.jpg');
-    expect([win.bgImg.left, win.bgImg.top, win.bgImg.right, win.bgImg.scale.x]).toEqual([5, Number.NaN, 7, 2]);
-    expect(win.title).toBeInstanceOf(Label);
-    expect(win.getChildIndex(win.title as Container)).toBe(1);
-    expect(oldTitle.parent).toBeNull();
-    expect((win.title as unknown as Label).text).toBe('法师');
-    expect(win.hint.textFlow.map((r) => r.text)).toEqual(['红']);
-    expect(win.gone.visible).toBe(false);
+    expect(win.bgImg?.source).toBe('resource/uibg/bg_a.jpg');
+    expect([win.bgImg?.left, win.bgImg?.top, win.bgImg?.right, win.bgImg?.scale.x]).toEqual([5, Number.NaN, 7, 2]);
+    const title = win.title;
+    expect(title).toBeInstanceOf(Label);
+    expect(title && win.getChildIndex(title)).toBe(1);
+    expect(oldTitle?.parent).toBeNull();
+    expect(title instanceof Label && title.text).toBe('法师');
+    expect(win.hint?.textFlow.map((r) => r.text)).toEqual(['红']);
+    expect(win.gone?.visible).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toContain('Can not find item of name === nothing');
+    // the skin holds the part that took the old one's place: a second fill finds it of the right kind
+    expect(win.skin?.parts.get('title')).toBe(title);
+    CommonUtils.fillUIData(win, 1);
+    expect(win.title).toBe(title);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { endSourceTest, startSourceTest, type TestBag } from '../source/sourceTestKit';
 import { CommonUtils } from './CommonUtils';
 import type { CostRecord, ItemCost, UseRecord } from './costs';
@@ -8,7 +9,7 @@ let bag: TestBag;
 
 beforeEach(() => {
   bag = startSourceTest().bag;
-  replaceClass('Player', { in: { coin: 100 } });
+  makePlayer({ gold: 100 });
 });
 
 afterEach(endSourceTest);

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -121,6 +121,9 @@ function replacePart(window: BaseView, name: string, old: Container, kind: numbe
   parent.addChildAt(fresh, parent.getChildIndex(old));
   parent.removeChild(old);
   ObjectPool.push(old);
+  // the skin's table keeps the part it now shows, so the next fill and the skin's removal meet the fresh one; the
+  // window's field of the name is bound again as the skin binds its parts
+  window.skin?.parts.set(name, fresh);
   (window as unknown as Record<string, unknown>)[name] = fresh;
   return fresh;
 }
@@ -197,17 +200,17 @@ export function fillUIData(window: BaseView | null | undefined, uiDataId: unknow
   const row = Data.getItem('UIData', uiDataId);
   if (!window || !row) return;
   const datas = listOf(row.datas);
-  const parts = window as unknown as Record<string, unknown>;
   for (let i = datas.length - 1; i >= 0; i--) {
     const d = datas[i];
     if (!isRecord(d)) continue;
     const desc = d as UIPartData;
     const name = String(desc.name ?? '');
-    let part = parts[name] as Container | null | undefined;
-    if (!part || typeof part !== 'object' || !('parent' in part)) {
+    const named = window.skin?.parts.get(name);
+    if (!(named instanceof Container)) {
       GameLog.warning(`Can not find item of name === ${name}`);
       continue;
     }
+    let part: Container = named;
     if (!part.parent) continue;
     if (!desc.vis) {
       part.visible = false;

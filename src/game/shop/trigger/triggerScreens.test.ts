@@ -44,7 +44,8 @@ beforeEach(() => {
   startViews();
   RES.setLogger({ warn() {}, error() {} });
   reports = [];
-  rig = setUpShop(TABLES, { reqSubmitActivity: (...a: unknown[]) => void reports.push(a) });
+  rig = setUpShop(TABLES);
+  vi.spyOn(rig.player, 'reqSubmitActivity').mockImplementation((...a) => void reports.push(a));
   DateUtils.serverNow = NOW * 1000;
   tc = makeCom(TriGiftCon);
   UI.registerUI('TriGiftView', TriGiftView);

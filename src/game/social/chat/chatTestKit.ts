@@ -1,4 +1,4 @@
-// Shared by the chat tests: tables, a stand-in player with a recording hall mailbox, friends of a later
+// Shared by the chat tests: tables, the real player entity with its hall requests recorded, friends of a later
 // subsystem found by name, and the moderation service behind a scripted fetch.
 
 import { testClock } from '../../../../test/setup';
@@ -13,27 +13,26 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { setFetch } from '../../../platform/http/http';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
+import { recordRequests, type SentRequest as Sent } from '../../player/hallTestKit';
 import { Player } from '../../player/Player';
+import { makePlayer, type PlayerFields } from '../../player/realPlayerTestKit';
 import { Data } from '../../shell/data/Data';
 import { FriendCon } from '../friend/FriendCon';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatOtherItem } from './chatItems';
 import { PrivateChatMgr } from './PrivateChatMgr';
-import { SkyEye } from './SkyEye';
+import { type CheckResult, SkyEye } from './SkyEye';
 
 export const ME = { rid: 77, name: 'Me' };
 export const ENDPOINT = 'http://127.0.0.1:9/api/v1/chat/receive';
 
-export interface Sent {
-  method: string;
-  args: unknown[];
-}
+export type { SentRequest as Sent } from '../../player/hallTestKit';
 
 export interface ChatRig {
-  player: Record<string, unknown>;
+  player: Player;
   sent: Sent[];
   /** Bodies posted to the moderation service, parsed. */
-  posts: { id: string; data: { id: string; channel: string; content: string; to: unknown }[] }[];
+  posts: ModerationPost[];
   /** The next answers of the moderation service, in order; `null` fails the transport. */
   answers: (string | null)[];
   friends: Map<number, Record<string, unknown>>;
@@ -41,7 +40,7 @@ export interface ChatRig {
   storage: MemoryStorage;
 }
 
-export function setUpChat(sys: Record<string, unknown> = {}, player: Record<string, unknown> = {}): ChatRig {
+export function setUpChat(sys: Record<string, unknown> = {}, player: PlayerFields = {}): ChatRig {
   Data.init({ datas: { SystemParams: { MSG_MAX_NUM: 100, ...sys } } as Record<string, unknown> });
   RpcDef.initialize(Dump);
   const storage = new MemoryStorage();
@@ -49,8 +48,7 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
   PrivateChatMgr.reset();
   Player.in = null;
   FriendCon.in = null;
-  const sent: Sent[] = [];
-  const p: Record<string, unknown> = {
+  const p = makePlayer({
     ...ME,
     level: 30,
     svrId: 5,
@@ -60,20 +58,10 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
     clientip: '127.0.0.1',
     ability: 1234,
     bannedCD: 0,
-    // no team of the player's own in these tests
-    isMyTeamMember: () => false,
-    hall: {
-      hasMethod: () => true,
-      getMethod:
-        (method: string) =>
-        (...args: unknown[]) =>
-          sent.push({ method, args }),
-    },
     ...player,
-  };
-  replaceClass('Player', { in: p });
-  // for the code that imports the player and friend classes
-  Player.in = p as unknown as Player;
+  });
+  // no team of the player's own in these tests: its team controllers are not built
+  const sent = recordRequests(p);
   const friends = new Map<number, Record<string, unknown>>();
   const black = new Set<number>();
   const friendsStandIn = {
@@ -95,19 +83,47 @@ export function unstubModeration(): void {
   SkyEye.in = null;
 }
 
-/** The moderation service at its setting, answering from the queue (passing when it is empty). */
-export function stubModeration(rig: Pick<ChatRig, 'posts' | 'answers'>): void {
+/** A body the client posts to the moderation service. */
+export interface ModerationPost {
+  id: string;
+  data: { id: string; channel: string; content: string; to: unknown }[];
+}
+
+/** The moderation service at its setting, each post answered by `reply` (`null` fails the transport). */
+export function serveModeration(reply: (post: ModerationPost) => string | null): void {
   (globalThis as { $serverData?: unknown }).$serverData = {
     skyEyeUrl: ENDPOINT,
     skyEyeAppId: '1234',
     bussiness_id: '1',
   };
   setFetch((async (_url: string, init: { body?: string }) => {
-    rig.posts.push(JSON.parse(String(init.body)));
-    const a = rig.answers.length ? rig.answers.shift() : pass();
-    if (a === null || a === undefined) throw new Error('connection refused');
+    const a = reply(JSON.parse(String(init.body)));
+    if (a === null) throw new Error('connection refused');
     return { status: 200, ok: true, text: async () => a };
   }) as unknown as typeof fetch);
+}
+
+/** The moderation service at its setting, answering from the queue (passing when it is empty). */
+export function stubModeration(rig: Pick<ChatRig, 'posts' | 'answers'>): void {
+  serveModeration((post) => {
+    rig.posts.push(post);
+    const a = rig.answers.length ? rig.answers.shift() : pass();
+    return a ?? null;
+  });
+}
+
+/**
+ * The content check as the player's start makes it, against a moderation service that notes each check's texts
+ * in `checked` and answers each by `verdict()`: no answer for an error, else every text passing or one failing.
+ */
+export function realSkyEye(checked: string[][], verdict: () => CheckResult): SkyEye {
+  serveModeration((post) => {
+    checked.push(post.data.map((d) => d.content));
+    const v = verdict();
+    if (v.error) return null;
+    return answer(...post.data.map(() => (v.success ? 0 : 1)));
+  });
+  return SkyEye.create();
 }
 
 export function tearDownChat(): void {

@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { TeamCmdKey, TeamCon } from './TeamCon';
 import { TeamCmd } from './teamCommands';
 import { codes, info, ME, makeCom, member, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
-/** A kind with all but the unlock request in its table. */
+/** A kind with all but the unlock request in its table, by requests the schema has (the world boss team's). */
 class BossTeamCon extends TeamCon {
   override addCmds(): void {
     for (const [name, key] of Object.entries(TeamCmdKey))
-      if (key !== TeamCmdKey.reqUnlockTeamInBattle) this._cmdMap.set(key, `boss_${name}`);
+      if (key !== TeamCmdKey.reqUnlockTeamInBattle) this._cmdMap.set(key, bossRequest(name));
   }
+}
+
+function bossRequest(name: string): string {
+  return name === 'reqRejectTeamInvite' ? 'reqGhostKingRejectInvite' : name.replace(/^req/, 'reqGhostKing');
 }
 
 let rig: TeamRig;
@@ -30,7 +34,7 @@ describe('the generic team kind', () => {
     con.onCreateTeam(0, info([ME]));
     con.reqKickOutTeam(5);
     con.reqUnlockTeamInBattle();
-    expect(sentOf(rig, 'boss_reqKickOutTeam')).toEqual([[5]]);
+    expect(sentOf(rig, 'reqGhostKingKickOutTeam')).toEqual([[5]]);
     expect(rig.player.sent.some((s) => s.method.includes('Unlock'))).toBe(false);
   });
 
@@ -39,7 +43,7 @@ describe('the generic team kind', () => {
     con.onTeamReady(0, true);
     con.reqTeamReady(true);
     con.reqTeamReady(false);
-    expect(sentOf(rig, 'boss_reqTeamReady')).toEqual([[false]]);
+    expect(sentOf(rig, 'reqGhostKingTeamReady')).toEqual([[false]]);
   });
 
   it('ends in no team with status 0 and "c232" on a successful leave that finds no record', () => {
@@ -69,16 +73,18 @@ describe('the generic team kind', () => {
     con.onSynBeTeamInvite(5, 10, 'Ann');
     (rig.dialogs.at(-1)!.sureCallback as () => void)();
     expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
-    expect(sentOf(rig, 'boss_reqJoinTeam')).toEqual([]);
+    expect(sentOf(rig, 'reqGhostKingJoinTeam')).toEqual([]);
     current(undefined);
     rig.team.onLeaveTeam(0);
-    expect(sentOf(rig, 'boss_reqJoinTeam')).toEqual([[10]]);
+    expect(sentOf(rig, 'reqGhostKingJoinTeam')).toEqual([[10]]);
   });
 
   it('refuses invitations in battle with 5043 and shows the reject code with the name', () => {
     rig.scene.inBattle = true;
+    // what the kind hands its reject request (the world boss kind's request takes the first three)
+    const rejected = vi.spyOn(con, 'reqRejectTeamInvite').mockImplementation(() => {});
     con.onSynBeTeamInvite(5, 9, 'Ann');
-    expect(sentOf(rig, 'boss_reqRejectTeamInvite')).toEqual([[5, 5043, '', 9, 'Ann']]);
+    expect(rejected.mock.calls).toEqual([[5, 5043, '', 9, 'Ann']]);
     con.onRejectTeamInvite(0, 'Bob', 5085);
     expect(rig.prompts.at(-1)).toEqual([5085, ['Bob']]);
     expect(codes(rig)).toEqual([5085]);

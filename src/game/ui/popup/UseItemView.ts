@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -56,10 +56,12 @@ export class UseItemView extends BaseTip {
 
   onSure(): void {
     const chosen: [unknown, number][] = [];
+    const Cell = definition('GoodsSelected3');
     for (let i = this.col.length - 1; i >= 0; i--) {
-      const cell = this.list?.getRendererAt(i) as { selectNum?: unknown; data?: ItemObject } | null;
-      const n = numOf(cell?.selectNum);
-      if (cell?.data && n > 0) chosen.push([cell.data.id, n]);
+      const cell = this.list?.getRendererAt(i);
+      if (!Cell || !(cell instanceof Cell)) continue;
+      const item = cell.itemOf;
+      if (item && cell.selectedNum > 0) chosen.push([item.id, cell.selectedNum]);
     }
     if (!chosen.length) {
       Prompt.msgId(MSG_NOTHING);

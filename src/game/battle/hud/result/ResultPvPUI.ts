@@ -11,6 +11,7 @@ import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
+import type { ResultRecord } from './ResultBaseUI';
 import { ResultCommonView } from './ResultCommonView';
 import {
   agentRecords,
@@ -46,8 +47,17 @@ export function sideDamage(rec: RoomAgentInfo, agents: readonly RoomAgentInfo[])
   return sum;
 }
 
+/** What every row of a side's list shares: the result's own parameters, with the whole field and the mode. */
+type ResultRowsExtra = ResultRecord['params'];
+
+/** A side's rows, each handed the result's parameters as its extra value. */
+class ResultRows extends ArrayCollection<unknown> {
+  declare extra?: ResultRowsExtra;
+}
+
 /** One fighter of the scoreboard, or the placeholder of a side without fighters. */
 export class ResultPvPItem extends BaseItem implements PraiseParts {
+  declare extra: ResultRowsExtra | undefined;
   bg: Image | null = null;
   playerIcon: PlayerIconView | null = null;
   emptyImg: Container | null = null;
@@ -78,7 +88,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
   }
 
   private get playId(): number {
-    return Number((this.extra as { playId?: number } | null | undefined)?.playId) || 0;
+    return Number(this.extra?.playId) || 0;
   }
 
   override addUI(): void {
@@ -122,8 +132,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
     }
     if (this.bg) this.bg.source = rec.hold ? 'result_scoreItemBg2' : 'result_scoreItemBg1';
     if (this.nameTxt) this.nameTxt.text = rec.name;
-    const max =
-      sideDamage(rec, agentRecords((this.extra as { agentList?: unknown } | null | undefined)?.agentList)) || 1;
+    const max = sideDamage(rec, agentRecords(this.extra?.agentList)) || 1;
     showShare(this.hpBar, fighterDamage(rec), max);
     if (this.mvp) {
       this.mvp.visible = rec.isMvp;
@@ -141,8 +150,8 @@ export class ResultPvPUI extends ResultCommonView {
   failGrp: Container | null = null;
   playerList1: List | null = null;
   playerList2: List | null = null;
-  private readonly side1 = new ArrayCollection<unknown>();
-  private readonly side2 = new ArrayCollection<unknown>();
+  private readonly side1 = new ResultRows();
+  private readonly side2 = new ResultRows();
 
   constructor() {
     super();

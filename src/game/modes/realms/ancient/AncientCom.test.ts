@@ -5,16 +5,17 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { battleOver } from '../../../battle/room/endTestKit';
 import { seatRoom } from '../../../battle/room/roomEntityTestKit';
 import { playerStandIn } from '../../../battle/room/roomTestKit';
+import { onRequest } from '../../../player/hallTestKit';
+import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { afterBatch } from '../../../ui/uiTestKit';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { ModeHears } from '../../registry/modeCommands';
-import { recordingPlayer } from '../hub/realmTestKit';
 import { AncientCom } from './AncientCom';
 import { AncientRoom, ancientHpRate } from './AncientRoom';
 
-const { calls, player } = recordingPlayer();
+const calls: unknown[][] = [];
 const bag = new Map<number, number>();
 let prompts: number[];
 let com: AncientCom;
@@ -52,7 +53,8 @@ function tables(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   tables();
-  replaceClass('Player', playerStandIn(player));
+  replaceClass('Player', playerStandIn({ rid: 5001, level: 40 }));
+  onRequest(Player.in!, (m, a) => calls.push([m, ...a]));
   replaceClass('AncientCom', AncientCom);
   replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
   calls.length = 0;

@@ -301,9 +301,8 @@ describe('level up', () => {
 
   it('the cached ladder level falls back to the first level', () => {
     const player = start();
-    const cache = new Map<number, unknown>([[1, '100103']]);
-    player.clientCache = cache;
-    player.reqUpdateClientCache = (k: number, v: unknown) => cache.set(k, v);
+    const cache = player.clientCache;
+    cache.set(1, '100103');
     expect(con.getCacheLv()).toBe(100103);
     con.saveRankLv(42);
     cache.set(1, 'x');

@@ -56,9 +56,7 @@ let cache: Map<number, unknown>;
 
 function start(hellLvId: number, lvData = chain(), more: Record<string, unknown> = {}) {
   player = heroSetUp({ ...TABLES, HellLvData: lvData, ...more }, { hellLvId, hellAbility: 0 });
-  cache = new Map();
-  player.clientCache = cache;
-  player.reqUpdateClientCache = (k: number, v: unknown) => cache.set(k, v);
+  cache = player.clientCache;
   con = startCom(HellCon, seenProps());
 }
 
