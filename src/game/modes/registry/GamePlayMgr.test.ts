@@ -5,6 +5,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { Plot } from '../../story/Plot';
 import { GamePlayCom } from './GamePlayCom';
 import { GamePlayMgr } from './GamePlayMgr';
 import { BaseGamePlaySubData, CopyGamePlayData } from './gamePlayData';
@@ -160,9 +161,9 @@ describe('the dungeon records', () => {
 
   it('raises the story wait of a changed record', () => {
     const waits: unknown[] = [];
-    replaceClass('Plot', { dispatchWait: (n: string, d: unknown) => waits.push([n, d]) });
+    const story = vi.spyOn(Plot, 'dispatchWait').mockImplementation((n, d) => void waits.push([n, d]));
     mgr.onDungeonRecChange(record(20, 2), true);
-    unregisterClass('Plot');
+    story.mockRestore();
     expect(waits).toEqual([['battlePass', { dungeonId: 20, win: true, fail: false, isFirst: true }]]);
   });
 
