@@ -491,6 +491,7 @@ export class HeroEquips extends HeroCom {
   /** The essence with its level data (the gem side's record); undefined while that side is not loaded. */
   private essence(id: number): EssenceData | undefined {
     const e = EquipMgr.getEssence(id);
+    // by name: the essence data imports the hero's equipment
     const cls = definition('EssenceData');
     return cls && e instanceof cls ? e : undefined;
   }
