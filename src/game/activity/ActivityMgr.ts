@@ -94,6 +94,7 @@ interface OpenData {
 
 /** Found by name: the type map derives from the activity base, which reads this registry. */
 function typeCon(): ActivityTypeCon | null {
+  // by name: the activity kinds' controllers import this hub, which would start before them
   return instance('ActivityTypeCon');
 }
 

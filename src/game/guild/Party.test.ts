@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { DateUtils } from '../../framework/net/time/DateUtils';
-import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { unregisterClass } from '../../platform/engine/classRegistry';
 import { standInFor } from '../instanceTestKit';
+import { HellCon } from '../modes/realms/hell/HellCon';
 import { Chat } from '../social/chat/Chat';
 import { type GuildRig, guild, login, ME, member, sentOf, setUpGuild, tearDownGuild } from './guildTestKit';
 import { PartySimInfo } from './PartySimInfo';
@@ -326,7 +327,7 @@ describe('joining and quick join', () => {
   it('skips full guilds, applied guilds and guilds above the hell level; a second run is refused', () => {
     // the hell controller compares the player's level with the need, in that order
     rig.player.hellLvId = 100101;
-    replaceClass('HellCon', { in: { checkEnough: (cur: number, need: number) => need <= cur } });
+    standInFor(HellCon, { checkEnough: (cur, need) => Number(need) <= Number(cur) });
     const list = [
       PartySimInfo.from({ partyId: 1, memberNum: 20, lv: 1 }, rig.party),
       PartySimInfo.from({ partyId: 2, memberNum: 1, lv: 1, reqList: [member(ME)] }, rig.party),
@@ -336,7 +337,6 @@ describe('joining and quick join', () => {
     expect([codes(), sentOf(rig, 'reqJoinParty')]).toEqual([[], []]);
     expect(rig.party.finding.quickJoin([...list, ...sims(4)])).toBe(true);
     expect(rig.party.finding.quickJoin(sims(5))).toBe(false);
-    unregisterClass('HellCon');
   });
 
   it('no candidates 291109; during the wait after leaving 10321', () => {

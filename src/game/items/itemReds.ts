@@ -37,6 +37,7 @@ function bag(): Bag | null {
 }
 
 function guards() {
+  // by name: the guards and the genres import the items that import these red dots
   return instance('GuardCon');
 }
 

@@ -1,7 +1,7 @@
 import { GameLog } from '../../framework/net/GameLog';
 import type { RpcHints } from '../../framework/net/service/ServiceMgr';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { definition } from '../../platform/engine/classRegistry';
+import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { Player } from '../player/Player';
 import type { PropEntry } from '../shell/data/tableTypes';
 
@@ -25,6 +25,6 @@ export function rpcArray(type: string, list: readonly unknown[], hints?: RpcHint
 
 /** The ability score of a property list by the combat rules' formula; 0 while those rules are not loaded (logged). */
 export function abilityOf(props: readonly PropEntry[]): number {
-  const score = definition('AbilityUtils')?.ability(props as PropEntry[]);
+  const score = AbilityUtils.ability(props as PropEntry[]);
   return typeof score === 'number' && Number.isFinite(score) ? score : 0;
 }

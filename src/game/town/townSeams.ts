@@ -1,4 +1,5 @@
 // What the town's controllers read of the player entity, through the typed registry, and the schema's int arrays.
+
 import { GameLog } from '../../framework/net/GameLog';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { instance } from '../../platform/engine/classRegistry';

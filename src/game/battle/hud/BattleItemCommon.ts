@@ -1,12 +1,11 @@
 import { Container, Point } from 'pixi.js';
-import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { type ClassMap, definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { type ClassMap, instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -17,6 +16,7 @@ import { RoomAgent } from '../room/RoomAgent';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { RoomView } from '../view/RoomView';
 import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
+import { BattleTargetItem } from './BattleTargetItem';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import './hudSkins';
@@ -82,7 +82,6 @@ export class BattleItemCommon extends HudView {
   networkLevel = 0;
   private readonly point = new Point();
   private readonly markerTask = `BattleItemCommon.markers${this.hashCode}`;
-  private warnedMarker = false;
 
   constructor() {
     super();
@@ -249,13 +248,7 @@ export class BattleItemCommon extends HudView {
   addTarget(role: Role): void {
     const eid = role?.$eid;
     if (eid === undefined || this.targets.has(eid)) return;
-    const cls = definition('BattleTargetItem');
-    if (!cls) {
-      if (!this.warnedMarker) GameLog.warning('BattleItemCommon: no BattleTargetItem, edge markers are left out');
-      this.warnedMarker = true;
-      return;
-    }
-    const marker = ObjectPool.pop(cls, 'BattleTargetItem');
+    const marker = ObjectPool.pop(BattleTargetItem, 'BattleTargetItem');
     marker.data = role;
     marker.visible = false;
     this.addChild(marker);

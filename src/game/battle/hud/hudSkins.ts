@@ -1,4 +1,5 @@
 // The default skins of the battle HUD's small parts, for a theme that brings none of its own.
+
 import { Graphics } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
@@ -11,7 +12,9 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { SliderBar1 } from '../../ui/slider/SliderBar1';
 import { registerMissing, text } from '../../ui/tipbase/skinParts';
+import { BattleHeadItem } from './BattleHeadItem';
 
 const BUBBLE_FILL = 0xfffaf0;
 const BUBBLE_EDGE = 0x3a2a1a;
@@ -256,8 +259,7 @@ function BattlePetBuffItemSkin(skin: Skin): void {
 
 /** The portrait of a row, made as the head item when it is registered. */
 function headItem(skin: Skin, x: number, y: number): void {
-  const head = definition('BattleHeadItem');
-  if (head) skin.part('headItem', skin.add(props(new head(), { x, y, width: 52, height: 52 })));
+  skin.part('headItem', skin.add(props(new BattleHeadItem(), { x, y, width: 52, height: 52 })));
 }
 
 /** The line under a row: the shown buffs in a clipping group with its more button. */
@@ -319,30 +321,27 @@ function pvpRow(skin: Skin, w: number): void {
   skin.part('nameTxt', skin.add(text({ left: 66, top: 6, size: 18 })));
   skin.part('orderImg', skin.add(props(new Image(), { right: 6, top: 4, width: 28, height: 28 })));
   const barW = w - 76;
-  const Slider = definition('SliderBar1');
-  if (Slider) {
-    const bar = new Slider();
-    bar.prefix = 'battle_slider_';
-    bar.skinName = (s: Skin) => {
-      s.size(barW, 20);
-      s.add(new Rect(), {
-        left: 0,
-        right: 0,
-        top: 0,
-        bottom: 0,
-        fillColor: 0x0b0d10,
-        ellipseWidth: 8,
-        ellipseHeight: 8,
-      });
-      s.part('next', s.add(new Image(), { width: barW, height: 20 }));
-      s.part('fade', s.add(new Rect(barW, 20, 0xffffff), { fillAlpha: 0.8 }));
-      s.part('fadeMask', s.add(new Rect(barW, 20)));
-      s.part('thumb', s.add(new Image(), { width: barW, height: 20 }));
-      s.part('thumbMask', s.add(new Rect(barW, 20)));
-      s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
-    };
-    skin.part('hpBar', skin.add(bar, { left: 66, top: 34, width: barW, height: 20 }));
-  }
+  const bar = new SliderBar1();
+  bar.prefix = 'battle_slider_';
+  bar.skinName = (s: Skin) => {
+    s.size(barW, 20);
+    s.add(new Rect(), {
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      fillColor: 0x0b0d10,
+      ellipseWidth: 8,
+      ellipseHeight: 8,
+    });
+    s.part('next', s.add(new Image(), { width: barW, height: 20 }));
+    s.part('fade', s.add(new Rect(barW, 20, 0xffffff), { fillAlpha: 0.8 }));
+    s.part('fadeMask', s.add(new Rect(barW, 20)));
+    s.part('thumb', s.add(new Image(), { width: barW, height: 20 }));
+    s.part('thumbMask', s.add(new Rect(barW, 20)));
+    s.part('labelDisplay', s.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, textColor: 0xffffff })));
+  };
+  skin.part('hpBar', skin.add(bar, { left: 66, top: 34, width: barW, height: 20 }));
   petLine(skin);
   buffLine(skin, 68);
 }
@@ -381,8 +380,7 @@ function multipleRow(skin: Skin): void {
   skin.size(380, 94);
   const grp = props(new Group(), { width: 300, height: 94 });
   grp.addChild(props(new Rect(300, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
-  const head = definition('BattleHeadItem');
-  if (head) grp.addChild(skin.part('headItem', props(new head(), { x: 6, y: 6, width: 52, height: 52 })));
+  grp.addChild(skin.part('headItem', props(new BattleHeadItem(), { x: 6, y: 6, width: 52, height: 52 })));
   grp.addChild(skin.part('statusImg', props(new Image(), { x: 14, y: 18 })));
   grp.addChild(skin.part('orderImg', props(new Image(), { x: 62, y: 6, width: 24, height: 24 })));
   grp.addChild(skin.part('nameTxt', text({ left: 90, top: 6, size: 18 })));
@@ -807,8 +805,7 @@ function BattleItemHelpSkillSkin(skin: Skin): void {
   const g = props(new Group(), { width: 460, height: 110, visible: false });
   g.addChild(props(new Rect(460, 110, 0x141820), { fillAlpha: 0.8, ellipseWidth: 16, ellipseHeight: 16 }));
   g.addChild(skin.part('bg', props(new Image(), { left: 0, top: 0, width: 460, height: 110 })));
-  const head = definition('BattleHeadItem');
-  if (head) g.addChild(skin.part('headItem', props(new head(), { x: 16, y: 29, width: 52, height: 52 })));
+  g.addChild(skin.part('headItem', props(new BattleHeadItem(), { x: 16, y: 29, width: 52, height: 52 })));
   g.addChild(skin.part('icon', props(new Image(), { left: 90, top: 14 })));
   g.addChild(skin.part('nameTxt', text({ left: 90, bottom: 14, size: 22, textColor: 0xffe08a })));
   skin.part('tweenGrp', skin.add(g));

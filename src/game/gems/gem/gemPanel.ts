@@ -1,5 +1,6 @@
 // The gem page: the worn pieces with their gem slots, the centre part of the selected piece, and the gems in the
 // bag with the selected one's details.
+
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -7,7 +8,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -27,6 +27,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
+import { Plot } from '../../story/Plot';
 import { StackView } from '../../ui/tabs/StackView';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../../ui/tip/TipMgr';
@@ -442,7 +443,7 @@ export class GemInsetHeroView extends StackView {
 
   /** While the gem story runs, the first main piece with an empty legend slot is the guide's target. */
   markGuide(): void {
-    const storyOn = !!instance('Plot')?.isRunning(GUIDE_STORY);
+    const storyOn = !!Plot.in?.isRunning(GUIDE_STORY);
     for (const slot of [...MAIN_SLOTS, ...SUIT_SLOTS]) this.rmName(this.slotView(slot), 'GemInsetHeroView.target');
     if (!storyOn) return;
     const target = [...MAIN_SLOTS, ...SUIT_SLOTS].find((s) => {

@@ -36,6 +36,7 @@ export class PartyBossRoom extends RelayRoom {
   override battleOver(type: number, params: BattleResultParams = this.getBattleResultParams(type)): void {
     super.battleOver(type, params);
     // by name: the record verifier replays this room without the boss controller
+    // by name: the record replay runs this room where nothing draws, and these classes draw
     if (this.localInfo) instance('PartyBoss')?.upDatePartyBossDamage(Number(params.damage) || 0);
   }
 }

@@ -3,12 +3,13 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import { Chat } from '../../social/chat/Chat';
 import { textsPass } from '../guildTexts';
 import { PartySimInfo } from '../PartySimInfo';
 import { FIRST_HELL_LV } from '../partyBook';
@@ -123,7 +124,7 @@ export class PartyFinding {
     }
     if (this._quickJoins.length) return false;
     const rid = Player.in?.rid ?? 0;
-    const hell = instance('HellCon');
+    const hell = HellCon.in;
     const hellLv = Player.in?.hellLvId ?? 0;
     const ids = candidates
       .filter((p) => !p.isFull() && !p.isInApply(rid))
@@ -169,7 +170,7 @@ export class PartyFinding {
       ability: info?.abilityApplyNeed ?? FIRST_HELL_LV,
       partyName: info?.partyName ?? Player.in?.partyName ?? '',
     });
-    const chat = instance('Chat');
+    const chat = Chat.in;
     if (chat) chat.sendCrossMsg(GameStatic.activityId, text, 0, '', extra);
     else GameLog.warning('chat missing: the recruit message was not sent');
     Prompt.msgId(291112);

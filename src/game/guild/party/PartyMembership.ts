@@ -2,7 +2,6 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -14,6 +13,7 @@ import { PartyInfo } from '../PartyInfo';
 import type { PartyMember } from '../PartyMember';
 import { FIRST_HELL_LV } from '../partyBook';
 import { PartyCmd } from '../partyCommands';
+import { PartyRoomCom } from '../town/PartyRoomCom';
 import type { PartyRecords } from './PartyRecords';
 import type { PartyJobs } from './partyJobs';
 
@@ -101,7 +101,7 @@ export class PartyMembership {
 
   openPartyView(closeUpper = false): void {
     if (this.book.hasParty) {
-      const room = instance('PartyRoomCom');
+      const room = PartyRoomCom.in;
       if (room) room.reqEnterPartyRoom(true, closeUpper);
       else GameLog.warning('guild room controller missing: the guild town cannot be entered');
       return;

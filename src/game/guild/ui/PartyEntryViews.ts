@@ -4,7 +4,6 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -42,10 +41,9 @@ const room = () => PartyRoomCom.in;
  * no row. Never the bare id: a level row carries its grade and star, not a name.
  */
 export function realmText(hellLvId: number): string {
-  const hell = definition('HellCon');
   const row =
     Data.getItem('HellLvData', hellLvId) ??
-    (hell ? Data.getItem('HellLvData', hell.FIRST_HELL_LV_ID) : undefined) ??
+    Data.getItem('HellLvData', HellCon.FIRST_HELL_LV_ID) ??
     Data.getData('HellLvData')[0];
   const con = HellCon.in;
   if (!row || !con) return '';

@@ -5,7 +5,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -16,6 +16,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { Party } from '../Party';
 import type { PartyBook } from '../partyBook';
 import { PartyWarQuestions } from './PartyWarQuestions';
 import { PartyWarInfo, PartyWarLastInfo, PartyWarRankInfo, PartyWarRecordInfo } from './PartyWarRecords';
@@ -158,7 +159,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     return Player.in;
   }
   private book(): PartyBook | null {
-    return instance('Party');
+    return Party.in;
   }
   protected sceneMgr() {
     return definition('SceneMgr') ?? null;

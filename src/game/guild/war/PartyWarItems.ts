@@ -1,9 +1,9 @@
 // The parts the guild war screens place in their layouts: the guild score part, the barrage part and a ranking row.
+
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { definition } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import type { Group } from '../../../platform/kit/Group';
@@ -13,6 +13,7 @@ import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { Setting } from '../../town/setting/Setting';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PartyWar } from './PartyWar';
 import { PartyWarBarrageItem } from './PartyWarBarrageItem';
@@ -226,6 +227,6 @@ export class PartyWarItemBarrage extends BaseView {
 }
 
 function con(): { partyWarBarrage: boolean } | null {
-  const s = definition('Setting')?.in;
+  const s = Setting.in;
   return s && typeof s.partyWarBarrage === 'boolean' ? (s as { partyWarBarrage: boolean }) : null;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { Setting } from '../../town/setting/Setting';
 import { sentOf } from '../guildTestKit';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
 import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
@@ -161,9 +162,8 @@ describe('the barrage', () => {
   });
 
   it('incoming lines are dropped while the war barrage setting is off', () => {
-    replaceClass('Setting', { in: { partyWarBarrage: false } });
+    standInFor(Setting, { partyWarBarrage: false });
     rig.war.onPartyWarBarrageMsg(31, 12, '5', JSON.stringify({ rid: 5, name: 'x', msg: 'y' }));
-    unregisterClass('Setting');
     rig.war.onPartyWarBarrageMsg(31, 12, '5', '{bad');
     expect(eventsOf(rig, WarCmd.BARRAGE)).toEqual([]);
   });

@@ -5,13 +5,13 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SkyEye } from '../../social/chat/SkyEye';
+import { Setting } from '../../town/setting/Setting';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PartyWarBarrageInfo } from './PartyWarRecords';
 import { nowSec, type PartyWarRoundInfo } from './PartyWarRoundInfo';
@@ -213,7 +213,7 @@ export abstract class PartyWarQuestions extends GameCom {
   }
 
   onPartyWarBarrageMsg(_pair: unknown, partyId: unknown, _rid: unknown, json: unknown): void {
-    const setting = definition('Setting')?.in;
+    const setting = Setting.in;
     if (setting && setting.partyWarBarrage === false) return;
     const rec = jsonRecord(json, 'guild war record');
     if (!rec) return;

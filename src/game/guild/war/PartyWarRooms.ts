@@ -15,6 +15,7 @@ const RESULT_PANEL = 153;
 /** The best of this battle and the player's earlier results in the round. */
 function bestOf(cur: number, round: number): number {
   // by name: the record verifier replays these rooms without the war controller
+  // by name: the record replay runs this room where nothing draws, and these classes draw
   return Math.max(cur, Number(instance('PartyWar')?.getBestValue(round)) || 0);
 }
 

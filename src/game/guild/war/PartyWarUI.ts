@@ -1,4 +1,5 @@
 // The guild war hub: the state of the season at its bottom, the guild's header, the season and ranking tabs.
+
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';

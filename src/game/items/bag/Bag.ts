@@ -273,6 +273,7 @@ export class Bag extends GameCom {
       else if (Number.isFinite(idx)) delete this.storedNew[key];
     }
     App.dispatch(BagCmd.LOADED);
+    // by name: the red dots, the gems and the hero's equipment import the bag, which would start before them
     definition('BagReds')?.regBagReds(this);
     this.hasInit = true;
   }

@@ -116,6 +116,7 @@ export class Item extends HashObject {
 
   /** The compose recipe this item leads to, or nothing. */
   getCpsData(): Row | undefined {
+    // by name: the equipment classes extend the item, and the composer and guards reach them: an import would run them before the item is defined
     return definition('Compose')?.filterConfigByItem(this);
   }
 

@@ -334,6 +334,7 @@ export class Equip extends Item {
   }
 
   private wornSlot(): Equip | undefined {
+    // by name: the hero's equipment imports this class's kinds, which would extend it before it is defined
     return instance('HeroEquips')?.getItem(this.equipPart);
   }
 

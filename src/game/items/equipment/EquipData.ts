@@ -1,4 +1,4 @@
-import { instance } from '../../../platform/engine/classRegistry';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -77,6 +77,6 @@ export class EquipData {
 
   getNextHellLvName(level: number): string {
     const row = this.levelRows()[level];
-    return row?.hId ? (instance('HellCon')?.getHellLvName(row.hId) ?? '') : '';
+    return row?.hId ? (HellCon.in?.getHellLvName(row.hId) ?? '') : '';
   }
 }

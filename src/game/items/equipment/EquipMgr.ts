@@ -82,6 +82,7 @@ function isPiece(item: unknown): item is PieceLike {
 }
 
 function bag() {
+  // by name: the bag, the hero's equipment and the gem data import this manager, which would start before them
   return instance('Bag');
 }
 

@@ -4,6 +4,7 @@ import { Dialog } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Props } from '../../battle/combat/Props';
+import { Room } from '../../battle/room/Room';
 import type { Row } from '../../shell/data/tableTypes';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { Bag } from '../bag/Bag';
@@ -246,8 +247,6 @@ describe('quick equip', () => {
 
   it('offers held back in a battle go out on the way back, part 1 before part 3, the stronger of one part only', () => {
     let battle = true;
-    class Room {}
-    replaceClass('Room', Room);
     replaceClass('SceneMgr', { isInBattle: () => battle });
     gain(1, 2003, attackExtra(1));
     gain(2, 2001, attackExtra(1));
@@ -255,7 +254,8 @@ describe('quick equip', () => {
     gain(4, 2001, attackExtra(4));
     expect(offers).toEqual([]);
     battle = false;
-    App.dispatch('c6', new Room());
+    // a battle room as far as the check reads it: its kind
+    App.dispatch('c6', Object.create(Room.prototype) as Room);
     expect(offers).toEqual([3, 1]);
   });
 });

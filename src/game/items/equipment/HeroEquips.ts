@@ -2,10 +2,12 @@ import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import type { EssenceData } from '../../gems/essence/EssenceData';
 import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
+import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -13,6 +15,7 @@ import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/d
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
+import { Plot } from '../../story/Plot';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -20,6 +23,7 @@ import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import type { Item } from '../bag/Item';
 import { EquipCmd, ItemHeardCmd } from '../itemCommands';
+import { EquipReds } from '../itemReds';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Equip, type GemLike } from './Equip';
 import { EquipMgr } from './EquipMgr';
@@ -173,12 +177,11 @@ export class HeroEquips extends HeroCom {
   }
 
   override command(name: string, data: unknown): void {
-    const reds = definition('EquipReds');
     if (name === EquipCmd.SLOTS) {
       const slots = listOf(data).map((s) => numOf(s));
-      for (let i = slots.length - 1; i >= 0; i--) reds?.changeEquipUpEvents(slots[i]!);
-    } else if (name === EquipCmd.FORCED || name === EquipCmd.FORCE_STATE) reds?.changeEquipUpEvents(numOf(data));
-    else if (name === EquipCmd.REFINED) reds?.changeEquipRefineEvents(numOf(data));
+      for (let i = slots.length - 1; i >= 0; i--) EquipReds.changeEquipUpEvents(slots[i]!);
+    } else if (name === EquipCmd.FORCED || name === EquipCmd.FORCE_STATE) EquipReds.changeEquipUpEvents(numOf(data));
+    else if (name === EquipCmd.REFINED) EquipReds.changeEquipRefineEvents(numOf(data));
     else if (name === ItemHeardCmd.NEW_DAY) this.spiritJewelComDayRed = false;
   }
 
@@ -217,7 +220,7 @@ export class HeroEquips extends HeroCom {
     this.updateScore();
     this.applySuit();
     App.dispatch(EquipCmd.SLOTS, slots);
-    definition('EquipReds')?.regReds(this);
+    EquipReds.regReds(this);
   }
 
   private updateScore(): void {
@@ -238,7 +241,7 @@ export class HeroEquips extends HeroCom {
     if (notify) {
       this.updateScore();
       App.dispatch(EquipCmd.SLOTS, [slot.slotId]);
-      definition('Plot')?.dispatchWait('checkInsetEquip');
+      Plot.dispatchWait('checkInsetEquip');
     }
     this.applySuit();
   }
@@ -488,6 +491,7 @@ export class HeroEquips extends HeroCom {
   /** The essence with its level data (the gem side's record); undefined while that side is not loaded. */
   private essence(id: number): EssenceData | undefined {
     const e = EquipMgr.getEssence(id);
+    // by name: the essence data imports the hero's equipment
     const cls = definition('EssenceData');
     return cls && e instanceof cls ? e : undefined;
   }
@@ -568,7 +572,7 @@ export class HeroEquips extends HeroCom {
       const piece = Bag.in?.getItemByIdx(c.idx);
       if (!(piece instanceof Equip)) return false;
       if (piece.hid > (Player.in?.hellLvId ?? 0)) {
-        const name = instance('HellCon')?.getHellLvName(piece.hid) ?? '';
+        const name = HellCon.in?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
         if (isFuncOpen(240)) {
           const p = Player.in;
@@ -937,7 +941,7 @@ export class HeroEquips extends HeroCom {
 
   onGetGenresReward(ret: unknown, id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
-    definition('GenresCon')?.onGetReward(id);
+    GenresCon.onGetReward(id);
     PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
     App.dispatch(EquipCmd.GENRES_REWARD);
   }

@@ -38,6 +38,7 @@ export class SlotEquip extends Equip {
   onEquipChange(id: number, extra: string): void {
     this.onChangeId(id);
     this.onChangeExtra(extra);
+    // by name: the hero's equipment imports this class, which would extend the equipment before it is defined
     this.skillLv = instance('HeroEquips')?.getEssenceLv(this.getCurSkill()) ?? 0;
   }
 

@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/index';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { definition } from '../../../platform/engine/classRegistry';
+import { Room } from '../../battle/room/Room';
 import { Player } from '../../player/Player';
 import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -62,8 +63,7 @@ export class FastEquipCon extends GameCom {
     const shown = (data ?? {}) as ShownRecord;
     switch (name) {
       case ItemHeardCmd.SCENE_CHANGED: {
-        const roomCls = definition('Room');
-        if (roomCls && data instanceof roomCls) this.showAutoEquip();
+        if (data instanceof Room) this.showAutoEquip();
         if (definition('SceneMgr')?.isInBattle()) this.closeTips();
         break;
       }

@@ -42,6 +42,7 @@ function once(fn: () => void): () => void {
 /** An essence with its descriptions (the gem side's record); undefined while that side is not loaded. */
 function essence(id: number): EssenceData | undefined {
   const e = EquipMgr.getEssence(id);
+  // by name: the essence data imports the equipment, which the forge views load first
   const cls = definition('EssenceData');
   return cls && e instanceof cls ? e : undefined;
 }

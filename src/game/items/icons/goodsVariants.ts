@@ -2,11 +2,11 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/index';
 import { setRich } from '../../../login/ui/richText';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { SourceUtils } from '../../shell/source/SourceUtils';
+import { ShopCon } from '../../shop/shop/ShopCon';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag } from '../bag/Bag';
 import { Item } from '../bag/Item';
@@ -252,7 +252,7 @@ export class GoodsSelectedWithLack extends BaseItem {
     if (item.subType === 62) {
       const row = Data.getItem('ForceEntryResetData', item.id);
       if (!row) return;
-      const slot = instance('ShopCon')?.getSlot(numOf(row.shopSlotId));
+      const slot = ShopCon.in?.getSlot(numOf(row.shopSlotId));
       if (slot) UI.open('ShopBuyTip', slot);
       return;
     }

@@ -323,6 +323,7 @@ export function randBarText(bar: RandBar): string {
 
 /** What the tip reads of the gem subsystem's legend gem item. */
 function legendGemOf(p: Equip) {
+  // by name: the gem classes import the equipment, which these tips load first
   const cls = definition('GemItem');
   const gem = p.getLegendGem();
   return cls && gem instanceof cls ? gem : undefined;

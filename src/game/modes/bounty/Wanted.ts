@@ -1,10 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { reportOnce } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Team } from '../../social/team/Team';
 import { ChallengeCmd } from '../hub/challengeCommands';
 import { player, serverSeconds } from '../hub/challengeLinks';
 import { GamePlayCom } from '../registry/GamePlayCom';
@@ -151,7 +151,7 @@ export class Wanted extends GamePlayCom<WantedData> {
         buffIdArr: boss.getBuffList(),
       },
     };
-    const team = instance('Team');
+    const team = Team.in;
     if (!team) return false;
     if (team.hasTeam) {
       const multi = team.getMultiValue();

@@ -1,9 +1,11 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
+import { Rank } from '../../pvp/rank/Rank';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
+import { Team } from '../../social/team/Team';
 
 /** What the challenge modes share: the player, head pictures, the server time, the battle-entry lock and rankings. */
 
@@ -40,13 +42,13 @@ export function unlockScene(): void {
  * when nothing was sent (refused, waiting for the leave, or no team controller yet).
  */
 export function personalBattle(method: string, ...args: unknown[]): boolean {
-  return instance('Team')?.reqPersonalBattle(method, ...args) ?? false;
+  return Team.in?.reqPersonalBattle(method, ...args) ?? false;
 }
 
 /** Asks the rankings controller again for a ranking and the player's place in it. */
 export function requestRank(rankName: string): void {
   if (!rankName) return;
-  const rank = instance('Rank');
+  const rank = Rank.in;
   rank?.getRankList(rankName);
   rank?.getMyRankInfo(rankName);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { RelayRoom } from '../../battle/room/RelayRoom';
 import { standInFor } from '../../instanceTestKit';
 import { Setting } from '../../town/setting/Setting';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -130,23 +131,18 @@ describe('entering and sweeping', () => {
   });
 
   it('marks a first clear of the stage last entered, but not a replay', async () => {
-    class Relay {}
-    class Room extends Relay {
-      playId = 1;
-      dunId = 101;
-    }
-    replaceClass('RelayRoom', Relay);
+    // a relay room as far as the controller reads it: its kind, its mode and its stage
+    const room = () => Object.assign(Object.create(RelayRoom.prototype) as RelayRoom, { playId: 1, dunId: 101 });
     com.enterMainRoom(101, 1);
     await flush();
-    com.command('c95', { scene: new Room(), type: 1 });
+    com.command('c95', { scene: room(), type: 1 });
     expect([com.newOverId, com.newOverGet]).toEqual([101, true]);
     com.newOverGet = false;
     clear(1011);
     com.enterMainRoom(101, 1);
     await flush();
-    com.command('c95', { scene: new Room(), type: 1 });
+    com.command('c95', { scene: room(), type: 1 });
     expect(com.newOverGet).toBe(false);
-    unregisterClass('RelayRoom');
   });
 
   it('keeps the no-stamina choice, writing it to the extra data unless restored from there', () => {

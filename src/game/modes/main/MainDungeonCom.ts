@@ -3,6 +3,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition } from '../../../platform/engine/classRegistry';
+import { RelayRoom } from '../../battle/room/RelayRoom';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -30,7 +31,7 @@ function sceneMgr() {
 }
 
 function isRelayRoom(scene: unknown): boolean {
-  const relay = definition('RelayRoom');
+  const relay = RelayRoom;
   return !!relay && scene instanceof relay;
 }
 

@@ -1,10 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Plot } from '../../story/Plot';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -55,12 +55,12 @@ export class ChosenRoadVo {
 }
 
 function storyWait(name: string, data: unknown): void {
-  definition('Plot')?.dispatchWait(name, data);
+  Plot.dispatchWait(name, data);
 }
 
 /** The story counts this push among its start-up syncs. */
 function storySynced(): void {
-  instance('Plot')?.onSyncOver();
+  Plot.in?.onSyncOver();
 }
 
 /**

@@ -15,6 +15,7 @@ export class MainMultRoom extends RelayRoom {
 
 /** The dungeon team service's leader of a team it made automatically leaves it. */
 export function leaveAutoTeam(): void {
+  // by name: the record replay runs this room where nothing draws, and the classes it reaches draw
   const team = instance('Team');
   if (team?.isLeader && team.teamInfo.isAuto) team.reqLeaveTeam();
 }

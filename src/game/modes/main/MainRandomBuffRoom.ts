@@ -16,6 +16,7 @@ export class MainRandomBuffRoom extends RelayRoom {
     this.wireRelay(step);
     step.randomWeight = (list, count, gen, exclude) =>
       DropUtils.getRandomWeight(list as { weight?: number }[], count, gen, exclude);
+    // by name: the record replay runs this room where nothing draws, and the classes it reaches draw
     step.prompt = (code) => definition('Prompt')?.msgId(code);
     return step;
   }

@@ -15,6 +15,7 @@ export class MainRoom extends RelayRoom {
   /** A new player's first run of a listed dungeon hides the potion and the common item. */
   noOtherBtn(): boolean {
     if (!listed('NEW_PLAYER_DUNGEON', 'dungeonId', 'diff', this.dunId, this.diffId)) return false;
+    // by name: the record replay runs this room where nothing draws, and the classes it reaches draw
     return !instance('GamePlayMgr')?.hasClear(this.dungeonId);
   }
 

@@ -7,6 +7,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { Plot } from '../../story/Plot';
 import { GamePlayCom } from './GamePlayCom';
 import { GamePlayMgr } from './GamePlayMgr';
 import { BaseGamePlaySubData, CopyGamePlayData } from './gamePlayData';
@@ -181,9 +182,9 @@ describe('the dungeon records', () => {
     ],
   ])('raises the story wait of %s', (_label, push, expected) => {
     const waits: unknown[] = [];
-    replaceClass('Plot', { dispatchWait: (n: string, d: unknown) => waits.push([n, d]) });
+    const story = vi.spyOn(Plot, 'dispatchWait').mockImplementation((n, d) => void waits.push([n, d]));
     push(mgr);
-    unregisterClass('Plot');
+    story.mockRestore();
     expect(waits).toEqual(
       expected.map(([dungeonId, isFirst]) => ['battlePass', { dungeonId, win: true, fail: false, isFirst }]),
     );

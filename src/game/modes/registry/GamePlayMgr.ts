@@ -10,6 +10,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { dungeonRow } from './dungeonLock';
 import {
@@ -140,7 +141,7 @@ function parseRecord(v: unknown): DungeonRecord | undefined {
 }
 
 function storyWait(name: string, data: unknown): void {
-  definition('Plot')?.dispatchWait(name, data);
+  Plot.dispatchWait(name, data);
 }
 
 /**
@@ -406,6 +407,7 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   openPlay(playId: number): void {
     const pid = this.getPlayPid(playId);
     if (!pid) return;
+    // by name: the record replay reaches this manager through the rooms, where nothing draws, and the panels draw
     definition('PanelMgr')?.open(pid);
   }
 

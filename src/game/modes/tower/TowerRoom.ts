@@ -44,6 +44,7 @@ export class TowerRoom extends RelayRoom {
 
   override onCreate(): void {
     super.onCreate();
+    // by name: the record replay runs this room where nothing draws, and the classes it reaches draw
     this.bestFloor = instance('TowerCon')?.getLastFloor() ?? 0;
   }
 }

@@ -3,8 +3,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
-
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -13,6 +11,7 @@ import type { List } from '../../../platform/kit/List';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Info } from '../../hero/info/Info';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { Rank } from '../../pvp/rank/Rank';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -78,7 +77,7 @@ export function bandItems(band: Row | undefined): ItemObject[] {
   return numOf(drop) ? DropUtils.getAllDropItems(drop) : [];
 }
 
-const rank = () => instance('Rank');
+const rank = () => Rank.in;
 
 type Shown = Container & { visible: boolean };
 /** The figure of a place's holder: a look record shown, or hidden. */

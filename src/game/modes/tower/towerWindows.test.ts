@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { PlayerCmd } from '../../player/playerCommands';
+import { Rank } from '../../pvp/rank/Rank';
+import type { BaseRankInfo } from '../../pvp/rank/rankRows';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { openWindow } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
@@ -166,15 +168,16 @@ describe('the highest-tower ranking window', () => {
 
   beforeEach(() => {
     Data.getData('RankData').push({ id: 9, name: 'tower_sin', showTop: 3 });
-    replaceClass('Rank', {
-      in: { getRankByRank: (_n: string, k: number) => HOLDERS[k], getMyRank: () => 0, getRankList() {} },
+    standInFor(Rank, {
+      getRankByRank: (_n, k) => HOLDERS[k] as BaseRankInfo | undefined,
+      getMyRank: () => 0,
+      getRankList: () => true,
     });
     standInFor(ActivityMgr, { isOpen: (id: number) => passOpen && id === 404 });
   });
 
   afterEach(() => {
     UI.close('TowerHighestView', true);
-    unregisterClass('Rank');
     unregisterClass('ActivityMgr');
   });
 

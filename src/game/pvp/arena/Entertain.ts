@@ -1,14 +1,17 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Team } from '../../social/team/Team';
 import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { sceneLocked, scenes } from '../../social/team/teamSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { Duel } from '../match/Duel';
 import type { InviteEntry } from '../match/Invite';
+import { Invite } from '../match/Invite';
 import {
   FIRST_HELL_GRADE,
   hellEnough,
@@ -61,11 +64,11 @@ const LIMIT = { FUNC: 23020, DUNGEON: 23026, SINGLE: 23028, MATCHING: 23030, TEA
 export type ArenaInvite = InviteEntry;
 
 function duel() {
-  return instance('Duel');
+  return Duel.in;
 }
 
 function dungeonTeam(): boolean {
-  return !!instance('Team')?.hasTeam;
+  return !!Team.in?.hasTeam;
 }
 
 function confirm(message: string, sure: () => unknown): void {
@@ -277,7 +280,7 @@ export class Entertain extends GameCom implements ITeamCon {
   }
 
   sendTeamInviteMsg(id: number, channel: number, ability: number, text: string): boolean {
-    if (instance('Invite')?.checkSendInviteMsg(channel) === false) return false;
+    if (Invite.in?.checkSendInviteMsg(channel) === false) return false;
     const t = this.withTeam();
     if (!t?.checkSendInviteMsg(id)) return false;
     const record = {
@@ -290,7 +293,7 @@ export class Entertain extends GameCom implements ITeamCon {
       ability: numOf(ability),
     };
     const body = text || msgText(MSG.RECRUIT_TEXT, t.name);
-    instance('Invite')?.sendInviteMsg(channel, body, JSON.stringify(record));
+    Invite.in?.sendInviteMsg(channel, body, JSON.stringify(record));
     return true;
   }
 
@@ -349,7 +352,7 @@ export class Entertain extends GameCom implements ITeamCon {
     if (code) {
       sendHall('reqEntertainTeamReject', team.entertainId, code, invite.rid);
       team.dispose();
-      instance('Invite')?.onReplyInvite(invite);
+      Invite.in?.onReplyInvite(invite);
       return;
     }
     Prompt.confirmPromise({
@@ -366,10 +369,10 @@ export class Entertain extends GameCom implements ITeamCon {
     const code = this.checkInviteLimit(true);
     if (code) {
       sendHall('reqEntertainTeamReject', team.entertainId, code, invite.rid);
-      instance('Invite')?.onReplyInvite(invite);
+      Invite.in?.onReplyInvite(invite);
     } else {
       sendHall('reqJoinEntertainTeam', team.entertainId, team.sn);
-      instance('Invite')?.clearInvites();
+      Invite.in?.clearInvites();
     }
     team.dispose();
   }
@@ -377,7 +380,7 @@ export class Entertain extends GameCom implements ITeamCon {
   reqEntertainTeamReject(invite: ArenaInvite, team: EntertainTeamInfo): void {
     sendHall('reqEntertainTeamReject', team.entertainId, ARENA_REJECT, invite.rid);
     team.dispose();
-    instance('Invite')?.onReplyInvite(invite);
+    Invite.in?.onReplyInvite(invite);
   }
 
   // ---- pushes
@@ -386,7 +389,7 @@ export class Entertain extends GameCom implements ITeamCon {
     const code = numOf(ret);
     if (code) Prompt.msgId(code);
     else {
-      if (clearInvites) instance('Invite')?.clearInvites();
+      if (clearInvites) Invite.in?.clearInvites();
       this.release();
       this.eteam = EntertainTeamInfo.create(record);
       reportGameStatus(2);
@@ -417,7 +420,7 @@ export class Entertain extends GameCom implements ITeamCon {
 
   beEntertainTeamInvite(id: unknown, rid: unknown, teamInfo: unknown): void {
     if (!settingOn('teamInvite')) return;
-    instance('Invite')?.addEntertainTeamInvite(ARENA_PLAY, numOf(id), numOf(rid), teamInfo);
+    Invite.in?.addEntertainTeamInvite(ARENA_PLAY, numOf(id), numOf(rid), teamInfo);
   }
 
   changeEntertainSlotFail(ret: unknown, id: unknown, _s: unknown, oSlotId: unknown, orid: unknown): void {
@@ -507,7 +510,7 @@ export class Entertain extends GameCom implements ITeamCon {
     }
     if (!t) return;
     t.onBattleSucc();
-    instance('Invite')?.recordLastGamePlayer(ARENA_PLAY, t.playerList);
+    Invite.in?.recordLastGamePlayer(ARENA_PLAY, t.playerList);
   }
 
   onEntertainTeamLeader(rid: unknown): void {

@@ -2,18 +2,23 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Team } from '../../social/team/Team';
 import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { ChampionPlayerInfo } from '../champion/Champion';
+import { Entertain } from '../arena/Entertain';
+import { Champion, ChampionPlayerInfo } from '../champion/Champion';
+import { Fair } from '../season/Fair';
+import { Ladder } from '../season/Ladder';
 import { LadderPlayerInfo } from '../season/LadderPlayerInfo';
 import { DuelCmd } from './duelCommands';
 import type { InviteEntry } from './Invite';
+import { Invite } from './Invite';
 import { MatchPlayerInfo } from './MatchPlayerInfo';
 import { MatchTeamInfo, type MemberClass } from './MatchTeamInfo';
 import { parseObject } from './ownFields';
@@ -103,22 +108,22 @@ function confirm(message: string, sure: () => unknown): void {
 }
 
 function dungeonTeam() {
-  const t = instance('Team');
+  const t = Team.in;
   return t?.hasTeam ? t : undefined;
 }
 
 function arenaTeam() {
-  const e = instance('Entertain');
+  const e = Entertain.in;
   return e?.hasTeam ? e : undefined;
 }
 
 /** The held arena's name. */
 function arenaName(): string {
-  return instance('Entertain')?.getTeamName() ?? '';
+  return Entertain.in?.getTeamName() ?? '';
 }
 
 function invites() {
-  return instance('Invite');
+  return Invite.in;
 }
 
 /** The player's PvP matching: the solo queue, the match team, their checks, invitations and recruitment. */
@@ -199,15 +204,15 @@ export class Duel extends GameCom implements ITeamCon {
       if (showTip) Prompt.msgId(MSG.NOT_OPEN);
       return false;
     }
-    if (playId === LADDER) return instance('Ladder')?.checkSeasonOpen(showTip) !== false;
+    if (playId === LADDER) return Ladder.in?.checkSeasonOpen(showTip) !== false;
     if (playId === CHAMPION_SOLO || playId === CHAMPION_TEAM)
-      return instance('Champion')?.checkIsInCycle(playId, showTip) !== false;
-    if (playId === FAIR) return instance('Fair')?.checkSeasonOpen(showTip) !== false;
+      return Champion.in?.checkIsInCycle(playId, showTip) !== false;
+    if (playId === FAIR) return Fair.in?.checkSeasonOpen(showTip) !== false;
     return true;
   }
 
   private championCount(playId: number, showTip: boolean): boolean {
-    return instance('Champion')?.checkCount(playId, showTip) !== false;
+    return Champion.in?.checkCount(playId, showTip) !== false;
   }
 
   checkMatchPvP(playId: number, showTip = true): boolean {
@@ -219,14 +224,14 @@ export class Duel extends GameCom implements ITeamCon {
     if (dungeonTeam()) {
       if (showTip)
         confirm(msgText(MSG.LEAVE_DUNGEON_SINGLE, playName(playId)), () => {
-          if (instance('Team')?.reqLeaveTeam()) send();
+          if (Team.in?.reqLeaveTeam()) send();
         });
       return false;
     }
     if (arenaTeam()) {
       if (showTip)
         confirm(msgText(MSG.LEAVE_ARENA_SINGLE, arenaName(), playName(playId)), () => {
-          if (instance('Entertain')?.reqGLeaveMatchTeam()) send();
+          if (Entertain.in?.reqGLeaveMatchTeam()) send();
         });
       return false;
     }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { Chat } from '../../social/chat/Chat';
 import { advance } from '../../social/team/teamTestKit';
 import '../season/LadderPlayerInfo';
 import { codes, type MatchRig, ME, sentOf, setUpMatch, teamRecord, tearDownMatch } from './matchTestKit';
@@ -99,12 +101,10 @@ describe('recruitment messages', () => {
   it("writes the match record in its field order, the leader's grade for a ladder team; a refused send starts no cool-down", () => {
     const sends: unknown[][] = [];
     let accept = false;
-    replaceClass('Chat', {
-      in: {
-        sendServerMsg: (...a: unknown[]) => {
-          sends.push(a);
-          return accept;
-        },
+    standInFor(Chat, {
+      sendServerMsg: (...a) => {
+        sends.push(a);
+        return accept;
       },
     });
     rig.duel.onCreatePvPTeam(0, 1001, teamRecord(1001, [ME, 20], 12, [{ laddersLv: 4 }]));

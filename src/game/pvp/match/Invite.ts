@@ -2,9 +2,13 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
-import { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { listOf, numOf } from '../../shell/data/tableTypes';
+import { Chat } from '../../social/chat/Chat';
+import { FriendCon, LastPlayerInfo } from '../../social/friend/FriendCon';
+import { Entertain } from '../arena/Entertain';
+import { Duel } from './Duel';
 import { myRid, player } from './pvpSeams';
 
 /** One incoming team invitation. */
@@ -26,9 +30,9 @@ const MSG = { BAD_CHANNEL: 22002, COOLING: 22000 } as const;
 /** What a last game player keeps of a member. */
 const COPIED = 'rid svrId job name head headFrame level vip ability partyName partyId laddersLv uplineTime'.split(' ');
 
-/** The friends' record of a recent game's player; the plain player record while the friends chunk is not in. */
+/** The friends' record of a recent game's player. */
 function lastPlayerClass(): new () => BasePlayerInfo {
-  return definition('LastPlayerInfo') ?? BasePlayerInfo;
+  return LastPlayerInfo;
 }
 
 /** Incoming team invitations one at a time, the last game players, and team recruitment messages. */
@@ -74,8 +78,8 @@ export class Invite extends GameCom {
     const next = this.inviteList.shift();
     if (!next) return;
     this.curInvite = next;
-    if (next.type === MATCH) instance('Duel')?.showTeamInvite(next);
-    else instance('Entertain')?.showTeamInvite(next);
+    if (next.type === MATCH) Duel.in?.showTeamInvite(next);
+    else Entertain.in?.showTeamInvite(next);
   }
 
   onReplyInvite(entry: InviteEntry): void {
@@ -124,7 +128,7 @@ export class Invite extends GameCom {
 
   getInviteList(kind: number, playId = 0): BasePlayerInfo[] {
     let list: BasePlayerInfo[] = [];
-    if (kind === 1) list = instance('FriendCon')?.getFriends() ?? [];
+    if (kind === 1) list = FriendCon.in?.getFriends() ?? [];
     else if (kind === 2) list = this.lastPlayerList.get(numOf(playId)) ?? [];
     const status = (p: unknown) => numOf((p as { relayStatus?: unknown }).relayStatus);
     return [...list].sort((a, b) => status(a) - status(b)) as BasePlayerInfo[];
@@ -144,7 +148,7 @@ export class Invite extends GameCom {
   }
 
   sendInviteMsg(channel: number, text: string, record: string): boolean {
-    const chat = instance('Chat');
+    const chat = Chat.in;
     if (!chat) return false;
     let sent: boolean;
     if (channel === 7) sent = chat.sendCrossMsg(0, text, 0, '', record);

@@ -1,9 +1,11 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { Champion } from '../champion/Champion';
+import { Ladder } from '../season/Ladder';
 import type { MatchPlayerInfo } from './MatchPlayerInfo';
 import { parseObject } from './ownFields';
 import { myRid, playCfg, safe } from './pvpSeams';
@@ -168,8 +170,8 @@ export class MatchTeamInfo {
     if (!this.isLeader) return refuse(MSG.NOT_LEADER_MATCH, showTip);
     const cfg = this.playCfg;
     if (numOf(cfg?.cycleId) && !CronUtils.checkIsInCycle(cfg?.cycleId)) return refuse(MSG.NOT_OPEN, showTip);
-    if (playId === LADDER && instance('Ladder')?.checkSeasonOpen(showTip) === false) return false;
-    if (playId === CHAMPION_TEAM && instance('Champion')?.checkIsInCycle(playId, showTip) === false) return false;
+    if (playId === LADDER && Ladder.in?.checkSeasonOpen(showTip) === false) return false;
+    if (playId === CHAMPION_TEAM && Champion.in?.checkIsInCycle(playId, showTip) === false) return false;
     if (!numOf(cfg?.canper) && this.playerNum < numOf(cfg?.memberNum)) return refuse(MSG.NOT_FULL, showTip);
     return this.playerList.every((m) => m.checkMatch(showTip));
   }

@@ -1,8 +1,9 @@
 // What the PvP controllers share: the team helpers (the player entity, the hall mailbox, the settings, through
 // the typed registry), the play table's rows and names, and safe message texts.
+
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { playerRecord } from '../../social/team/teamSeams';
@@ -44,6 +45,6 @@ export function playerNum(field: string): number {
 
 /** Whether the player's hell grade reaches `lvId`; before the hell controller exists the ids are compared. */
 export function hellEnough(lvId: number): boolean {
-  const h = instance('HellCon');
+  const h = HellCon.in;
   return h ? h.checkEnough(playerNum('hellLvId'), lvId) : playerNum('hellLvId') >= lvId;
 }

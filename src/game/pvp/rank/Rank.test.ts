@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { GuardCon } from '../../guards/GuardCon';
+import { standInFor } from '../../instanceTestKit';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { makeCom } from '../../social/team/teamTestKit';
@@ -147,12 +149,8 @@ describe('personal targets', () => {
         SelfTargetRewardData: [{ id: 7, rankId: 358, vType: 2, datas: [{ value: 500 }, { value: 1000 }] }],
       },
     });
-    replaceClass('GuardCon', { in: { ability: 900 } });
-    try {
-      expect([rank.checkRewardEnough(7, 1, 0), rank.checkRewardEnough(7, 1, 1)]).toEqual([true, false]);
-    } finally {
-      unregisterClass('GuardCon');
-    }
+    standInFor(GuardCon, { ability: 900 });
+    expect([rank.checkRewardEnough(7, 1, 0), rank.checkRewardEnough(7, 1, 1)]).toEqual([true, false]);
   });
 });
 

@@ -2,8 +2,9 @@ import { App } from '../../../framework/net/bus/App';
 import { type TaskKey, TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
+import { GuardCon } from '../../guards/GuardCon';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -415,7 +416,7 @@ export class Rank extends ActivityCon {
     const need = numOf(this.getRewardSubData1(id, SELF, step)?.value);
     if (!row || !this.getRewardSubData1(id, SELF, step)) return false;
     const vType = numOf(row.vType);
-    const have = vType === 1 ? playerNum('ability') : vType === 2 ? numOf(instance('GuardCon')?.ability) : 0;
+    const have = vType === 1 ? playerNum('ability') : vType === 2 ? numOf(GuardCon.in?.ability) : 0;
     return have >= need;
   }
 

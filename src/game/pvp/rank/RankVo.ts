@@ -1,13 +1,14 @@
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { cycleIds } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { Func } from '../../town/func/Func';
 
 /** Whether a list's function is shown (every list is while the function registry is missing). */
 export function rankShown(fId: number): boolean {
-  const func = instance('Func');
+  const func = Func.in;
   return !fId || !func || func.isShow(fId);
 }
 

@@ -4,13 +4,13 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
+import { ActivityMgr } from '../../activity/ActivityMgr';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -439,7 +439,7 @@ export class LadderUI extends SeasonUIBase {
   }
 
   updateBattle(): void {
-    place(this.battleCon, !!instance('ActivityMgr')?.isOpen(BATTLE_PASS_ACTIVITY));
+    place(this.battleCon, !!ActivityMgr.in?.isOpen(BATTLE_PASS_ACTIVITY));
   }
 }
 

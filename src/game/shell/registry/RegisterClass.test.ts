@@ -13,6 +13,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { FEATURES } from '../../features';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Data } from '../data/Data';
 import {
   AI_ACTIONS,
@@ -61,11 +62,9 @@ function owners() {
     regTrig: (t: number, c: unknown) => got.trigs.set(t, c),
   });
   define('PlotStep', { registerStepType: (t: number, c: unknown) => got.steps.set(t, c) });
-  define('PanelMgr', {
-    addTabView: (tab: string, v: unknown) => got.tabViews.set(tab, v),
-    getTabView: (tab: string) => got.tabViews.get(tab),
-    addTabPanel: (pid: unknown, v: unknown) => got.tabPanels.set(pid, v),
-  });
+  vi.spyOn(PanelMgr, 'addTabView').mockImplementation((tab, v) => void got.tabViews.set(tab, v));
+  vi.spyOn(PanelMgr, 'getTabView').mockImplementation((tab) => got.tabViews.get(tab));
+  vi.spyOn(PanelMgr, 'addTabPanel').mockImplementation((pid, v) => void got.tabPanels.set(pid, v));
   return got;
 }
 
@@ -312,7 +311,6 @@ describe('classes that are not built yet', () => {
         'not built yet: hurt-action registry State; no hurt action is registered',
         'not built yet: AI node registry BaseAI; no AI action or trigger is registered',
         'not built yet: plot step registry PlotStep; no plot step is registered',
-        'not built yet: panel manager PanelMgr; no tab view or tab panel is registered',
       ]),
     );
     errors.length = 0;

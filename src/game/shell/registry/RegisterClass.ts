@@ -7,6 +7,7 @@ import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { NotBuilt } from '../../../framework/view/ui/notBuilt';
 import { UI } from '../../../framework/view/ui/UI';
 import { type ClassMap, definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Data } from '../data/Data';
 import {
   AI_ACTIONS,
@@ -85,20 +86,18 @@ export class RegisterClass {
   static registerClass(): void {
     if (RegisterClass.initialized) return;
     RegisterClass.initialized = true;
-    const tabs = definition('PanelMgr');
     const steps: [string, () => void][] = [
       ['registerEntity', () => RegisterClass.registerEntity()],
       ['registerState', () => RegisterClass.registerState()],
       ['registerAI', () => RegisterClass.registerAI()],
       ['registerPlotStep', () => RegisterClass.registerPlotStep()],
       ['registerUI', () => RegisterClass.registerUI()],
-      ['regTabViews', () => tabs && RegisterClass.regTabViews(tabs)],
-      ['regTabPanels', () => tabs && RegisterClass.regTabPanels(tabs)],
+      ['regTabViews', () => RegisterClass.regTabViews(PanelMgr)],
+      ['regTabPanels', () => RegisterClass.regTabPanels(PanelMgr)],
       ['regPanelsCl', () => RegisterClass.regPanelsCl()],
       ['checkPanelWindows', () => RegisterClass.checkPanelWindows()],
       ['initPHELink', () => RegisterClass.initPHELink()],
     ];
-    if (!tabs) GameLog.error('not built yet: panel manager PanelMgr; no tab view or tab panel is registered');
     for (const [label, step] of steps) {
       // a registry that throws instead of logging must not keep the other registrations from running
       try {

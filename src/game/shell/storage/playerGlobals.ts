@@ -25,6 +25,7 @@ export interface DialogCheckParams {
 
 /** Whether a dialog may be shown now: not over a full-screen video, nor in a battle when it closes on battles. */
 export function PlayerCheckDialog(params?: DialogCheckParams | null): boolean {
+  // by name: the record replay runs the rooms that call this where nothing draws, and the video widget draws
   if (definition('UIVideo')?.hasFullPlaying()) return false;
   if (params?.closeOnBattle && definition('SceneMgr')?.isInBattle()) return false;
   return true;

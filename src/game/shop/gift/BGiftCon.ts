@@ -71,6 +71,7 @@ export class BGiftCon extends BundleGiftCon {
 
   getCumulateTask(groupId: number): CumulateTask | undefined {
     const qId = numOf(this.getGiftGrp(groupId)?.cfg.qId);
+    // by name: the cumulative spending controller derives from the activity records, whose modules import the gifts
     const info = instance('CumulateCostCon')?.getInfo(qId);
     if (!info) return undefined;
     const tasks = info.getTasks();

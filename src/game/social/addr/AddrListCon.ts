@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { Functor } from '../../../framework/net/time/Functor';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
@@ -22,7 +22,7 @@ const CHAT_WINDOW = 'AddrChatView';
 type Send = [id: number, msgId: number, index: number, isOpen: boolean];
 
 function storyWait(name: string, data: unknown): void {
-  definition('Plot')?.dispatchWait(name, data);
+  Plot.dispatchWait(name, data);
 }
 
 const bySort = (a: AddrListVo, b: AddrListVo) => a.sort - b.sort || a.id - b.id;

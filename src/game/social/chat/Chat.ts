@@ -4,9 +4,10 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -478,8 +479,7 @@ export class Chat extends GameCom {
 
   openPrivateView(friend: FriendRecord): void {
     PrivateChatMgr.addPrivateInfo(friend, Math.floor(serverSeconds()));
-    const ui = definition('UI');
-    ui?.open('ChatView', { type: ChatChannel.PRIVATE, data: friend });
+    UI.open('ChatView', { type: ChatChannel.PRIVATE, data: friend });
   }
 
   checkLvunLock(channel: number): boolean {
@@ -517,9 +517,7 @@ export class Chat extends GameCom {
     let body = '';
     if (!e) body = own;
     else if (e.msg === TEAM_MSG_ID) {
-      body = definition('Team')
-        ? Msg.phe(TEAM_MSG_ID, sender, `副本名(${num(e.dunId)})`, [e.dunId, e.leaderRid, e.ability].join(','))
-        : '';
+      body = Msg.phe(TEAM_MSG_ID, sender, `副本名(${num(e.dunId)})`, [e.dunId, e.leaderRid, e.ability].join(','));
     } else if (e.msg === 'sendWantWords')
       // the recruiting guild's leader and name come from another player's message
       body = Msg.phe(291113, PHE.plain(String(e.leader ?? '')), PHE.plain(String(e.partyName ?? '')));

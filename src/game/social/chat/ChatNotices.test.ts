@@ -3,7 +3,7 @@ import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import { Chat } from './Chat';
 import type { NoticeMsg } from './ChatNotices';
 import { type ChatRig, makeCom, setUpChat, tearDownChat } from './chatTestKit';
@@ -21,11 +21,9 @@ beforeEach(() => {
   DateUtils.serverNow = T * 1000;
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
   rig = setUpChat();
-  replaceClass('SysAlertMgr', {
-    showNotice(n: NoticeMsg, done: (n: NoticeMsg) => void, owner: unknown) {
-      shown.push(n);
-      complete = () => done.call(owner, n);
-    },
+  vi.spyOn(SysAlertMgr, 'showNotice').mockImplementation((n, done, owner) => {
+    shown.push(n as NoticeMsg);
+    complete = () => done?.call(owner, n);
   });
   chat = makeCom(Chat);
 });

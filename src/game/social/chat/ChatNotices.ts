@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import { ChatChannel } from './ChatConstD';
 
 /** A server notice as it waits to be shown: one showing each. */
@@ -116,14 +116,9 @@ export class ChatNotices {
 
   showNotice(notice: NoticeMsg | undefined): void {
     if (this.noticeRunning || !notice) return;
-    const bar = definition('SysAlertMgr');
-    if (!bar) {
-      GameLog.warning('notice: no notice bar yet; the notice waits');
-      return;
-    }
     this.noticeRunning = true;
     // the bar hands back the very record it was given
-    bar.showNotice(notice, (shown) => this.onNoticeComplete(shown as NoticeMsg), this);
+    SysAlertMgr.showNotice(notice, (shown) => this.onNoticeComplete(shown as NoticeMsg), this);
   }
 
   onNoticeComplete(notice: NoticeMsg): void {

@@ -7,10 +7,8 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
-import type { MenuUtil } from '../../ui/menu/MenuUtil';
-import type { MenuRecord } from '../../ui/menu/menuTypes';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Chat } from './Chat';
@@ -100,11 +98,9 @@ describe("a press on another player's head", () => {
   ])('held %i ms gives exactly one %s', (ms, what) => {
     const menus: unknown[] = [];
     const mentions: unknown[] = [];
-    const menu = {
-      openMenu: (kind: number, r: MenuRecord | null | undefined) =>
-        void menus.push([kind, r?.srcRid, r?.srcName, r?.playerInfo?.svrId]),
-    } satisfies Pick<typeof MenuUtil, 'openMenu'>;
-    replaceClass('MenuUtil', menu);
+    const menu = vi
+      .spyOn(MenuUtil, 'openMenu')
+      .mockImplementation((kind, r) => void menus.push([kind, r?.srcRid, r?.srcName, r?.playerInfo?.svrId]));
     App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
     const row = new ChatOtherItem();
     row.data = rec({});
@@ -114,7 +110,7 @@ describe("a press on another player's head", () => {
     row.onPlayerUp();
     // the chat-row menu is of kind 1 and reads the sender by his chat fields
     expect([menus, mentions.length]).toEqual(what === 'menu' ? [[[1, 88, 'Ann', 5]], 0] : [[], 1]);
-    unregisterClass('MenuUtil');
+    menu.mockRestore();
   });
 
   it('is held by a real touch on the head: a long one mentions him', () => {

@@ -5,7 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -13,6 +13,7 @@ import type { Rect } from '../../../platform/kit/Rect';
 import { Player } from '../../player/Player';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { Chat } from './Chat';
 import { ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
@@ -88,10 +89,9 @@ export class ChatPlayerItem extends BaseItem {
     if (!m) return;
     if (clock().now() - this.pressAt >= MENTION_PRESS_MS) App.dispatch(ChatCmd.MENTION, m);
     else {
-      const menu = definition('MenuUtil');
       // the chat-row menu reads the sender by its chat fields: `srcRid`, `srcName` and `playerInfo.svrId`
       const sender = { srcRid: m.srcRid, srcName: m.srcName, playerInfo: m.playerInfo };
-      menu?.openMenu(1, sender, e?.global?.x ?? 0, e?.global?.y ?? 0);
+      MenuUtil.openMenu(1, sender, e?.global?.x ?? 0, e?.global?.y ?? 0);
     }
   }
 }

@@ -14,6 +14,7 @@ export function playerHellLv(): number {
 
 /** Whether the team service marked a recruit's team as gone when a join was tried. */
 export function teamJoinRefused(sn: number): boolean {
+  // by name: the team, duel, guild, friends and room classes import the chat, which these links belong to
   return !!instance('Team')?.joinTeamRetMap.get(sn);
 }
 

@@ -1,7 +1,8 @@
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
+import { FriendCon } from './FriendCon';
 
 /** A friend level: the level reached, the relation points and the threshold of the next level. */
 export interface FriendLevel {
@@ -96,7 +97,7 @@ export class FriendVo extends BasePlayerInfo {
 
   /** 1 when the player hugged him today, as the friends controller keeps it. */
   get dayHug(): number {
-    const con = instance('FriendCon');
+    const con = FriendCon.in;
     return numOf(con?.getDayHugCount(this.rid));
   }
 

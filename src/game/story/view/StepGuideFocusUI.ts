@@ -1,11 +1,10 @@
 import type { Container, Graphics, Text } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
-import { definition } from '../../../platform/engine/classRegistry';
 import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
-import type { StepGuideFocus } from '../steps/StepGuideFocus';
+import { StepGuideFocus } from '../steps/StepGuideFocus';
 import { StepUIBase } from './StepUIBase';
 
 /** What the focus view reads of its step. */
@@ -80,8 +79,7 @@ export class StepGuideFocusUI extends StepUIBase {
   }
 
   private get focusStep(): StepGuideFocus | null {
-    const cls = definition('StepGuideFocus');
-    return cls && this.step instanceof cls ? this.step : null;
+    return this.step instanceof StepGuideFocus ? this.step : null;
   }
 
   override init(): void {

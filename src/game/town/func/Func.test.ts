@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
 import { Bag } from '../../items/bag/Bag';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { TaskBaseVo } from '../task/TaskBaseVo';
+import { TaskCon } from '../task/TaskCon';
 import { capture, makeCom, type PlotRecorder, setUpTown, type TownTestPlayer, tearDownTown } from '../townTestKit';
 import { Func } from './Func';
 import { FuncCmd } from './funcCommands';
@@ -27,8 +30,9 @@ const hidden = new Map<number, number>();
 
 function make(tables: Record<string, unknown> = {}, p: Partial<TownTestPlayer> = {}): Func {
   ({ plot, player } = setUpTown({ OpenFuncData: FUNCS, ...tables }, p));
-  replaceClass('TaskCon', {
-    in: { getHideTask: (id: number) => (hidden.has(id) ? { status: hidden.get(id) } : undefined) },
+  standInFor(TaskCon, {
+    getHideTask: (id: number) =>
+      hidden.has(id) ? Object.assign(new TaskBaseVo(), { status: Number(hidden.get(id)) }) : undefined,
   });
   return makeCom(Func);
 }

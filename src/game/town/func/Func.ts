@@ -4,12 +4,15 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
+import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { msgText } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { TaskCon } from '../task/TaskCon';
 import { TaskCmd } from '../task/taskCommands';
 import { TownPlayer } from '../townSeams';
 import { type FuncPreRow, FuncPreVo, hellTaskDone } from './FuncPreVo';
@@ -34,7 +37,7 @@ const HIDDEN_TASK_DONE = 3;
 const HIDE_TASK_CHANGED = keyedCmd(TaskCmd.CHANGED, 15);
 
 function hiddenTaskStatus(taskId: number): number | undefined {
-  const task = instance('TaskCon')?.getHideTask(taskId);
+  const task = TaskCon.in?.getHideTask(taskId);
   return task ? numOf(task.status) : undefined;
 }
 
@@ -174,7 +177,7 @@ export class Func extends GameCom {
       PanelMgr.open(numOf(ui), params as never, closeUI, lineParam, noQueue);
       return;
     }
-    const hub = instance('ActivityMgr');
+    const hub = ActivityMgr.in;
     if (hub?.hasFuncId(funcId)) hub.openFuncId(funcId, params as never, ...rest);
   }
 
@@ -200,7 +203,7 @@ export class Func extends GameCom {
   onSyncFuncList(list: unknown): void {
     this.hasFuncSyn = true;
     const records = listOf(list).map((r) => fieldsOf(r));
-    const story = instance('Plot');
+    const story = Plot.in;
     for (const r of records) {
       this.funcs.get(r.funcId)?.setData(r);
       story?.onFuncChange(r.funcId);
@@ -215,11 +218,12 @@ export class Func extends GameCom {
     const id = numOf(funcId);
     const first = !!isFirst;
     const vo = this.funcs.get(id);
-    const story = instance('Plot');
+    const story = Plot.in;
     if (vo) {
       vo.setData({ state });
       this.checkBubble(id);
       if (first && vo.cfg.openShow) this.announce(vo);
+      // by name: the gift controllers' records derive from the activity records, whose modules import this one
       if (id === FuncId.SEVEN_GIFT) instance('SevenGiftCon')?.checkPopUp();
     }
     story?.onFuncChange(id);
@@ -234,7 +238,7 @@ export class Func extends GameCom {
       return;
     }
     const plotId = numOf(vo.cfg.plotId);
-    const story = instance('Plot');
+    const story = Plot.in;
     if (plotId && story && !story.hasFinish(plotId)) {
       story.finishOpen.set(plotId, vo);
       return;

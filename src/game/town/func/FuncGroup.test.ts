@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
+import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
+import { TargetSysVo } from '../../activity/achieve/TargetSysVo';
 import { GameStatic } from '../../shell/GameStatic';
 import { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
 import { makeCom, setUpTown, tearDownTown } from '../townTestKit';
@@ -196,16 +198,16 @@ describe('the town-icon queue', () => {
 
   it('re-evaluates 801 once 802 has been hidden', () => {
     let upShow = false;
-    let sysTask: unknown = { id: 1 };
+    let sysTask: TargetSysVo | undefined = Object.assign(new TargetSysVo(), { id: 1 });
     standInFor(UpTargetCon, { isShow: () => upShow, getNextRewardData: () => undefined });
-    replaceClass('TargetSysCon', { in: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
+    standInFor(TargetSysCon, { getFirstUnReportedTask: () => sysTask, getTasks: () => [] });
     func.onSyncFuncList([
       { funcId: 801, state: 1 },
       { funcId: 802, state: 1 },
     ]);
     const g = group(9);
     expect(shownIds(g)).toEqual([802]);
-    sysTask = null;
+    sysTask = undefined;
     upShow = true;
     App.dispatch(FuncCmd.STATE, { funcId: 802 });
     runFor(600);

@@ -1,9 +1,8 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
-import { instance } from '../../../platform/engine/classRegistry';
-
 import { Tween } from '../../../platform/tween/Tween';
+import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
 import { PowerCon } from '../../activity/stamina/PowerCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -183,7 +182,7 @@ export class FuncGroup extends BaseView {
     if (funcId === SpecialFunc.OFFER && !this.checkActivityShows()) return false;
     if (funcId === SpecialFunc.LEVEL_TARGET) return vo.isOpen && !!upTarget()?.isShow?.();
     if (funcId === SpecialFunc.TARGET_SYS) {
-      return vo.state === 1 && !!instance('TargetSysCon')?.getFirstUnReportedTask();
+      return vo.state === 1 && !!TargetSysCon.in?.getFirstUnReportedTask();
     }
     const children = listOf(vo.cfg.funcs).map(numOf);
     if (children.length > 0) return children.some((c) => this.isShow(c));

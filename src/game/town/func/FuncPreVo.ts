@@ -1,5 +1,5 @@
-import { instance } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/bag/Bag';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { TownPlayer } from '../townSeams';
 
@@ -15,7 +15,7 @@ export interface FuncPreRow extends Row {
 }
 
 function hellPoints(lvId: number): number {
-  return numOf(instance('HellCon')?.getAllLvPt(lvId));
+  return numOf(HellCon.in?.getAllLvPt(lvId));
 }
 
 /** The function preview shown now: its row, the commands on which its progress is read again, the progress. */
@@ -59,5 +59,5 @@ export class FuncPreVo {
 }
 
 export function hellTaskDone(taskId: number): boolean {
-  return !!instance('HellCon')?.checkDone(taskId);
+  return !!HellCon.in?.checkDone(taskId);
 }

@@ -1,18 +1,20 @@
 // The function buttons that add something to the plain one: a countdown, a drop-down folder, a count badge and
 // the target-system button.
+
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
-import { definition, instance } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
 import { PowerCon } from '../../activity/stamina/PowerCon';
 import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
+import { FuncGroup } from './FuncGroup';
 import { FuncItem, SpecialFunc } from './FuncItem';
 
 const COUNT_TICK_MS = 100;
@@ -67,15 +69,8 @@ export class FuncTimeItem extends FuncItem {
   }
 }
 
-interface InnerGroup extends Group {
-  Type: number;
-  numChildren?: number;
-}
-
-function makeInnerGroup(type: number): InnerGroup | null {
-  const cls = definition('FuncGroup');
-  if (!cls) return null;
-  const g = new cls() as unknown as InnerGroup;
+function makeInnerGroup(type: number): FuncGroup {
+  const g = new FuncGroup();
   g.Type = type;
   return g;
 }
@@ -84,7 +79,7 @@ function makeInnerGroup(type: number): InnerGroup | null {
 export class FuncSkin extends FuncItem {
   static override readonly __className: string = 'FuncSkin';
   con: Group | null = null;
-  funcGrp: InnerGroup | null = null;
+  funcGrp: FuncGroup | null = null;
 
   constructor() {
     super('FuncSkinSkin');
@@ -100,7 +95,7 @@ export class FuncSkin extends FuncItem {
       this.con.visible = false;
       if (!this.funcGrp) {
         this.funcGrp = makeInnerGroup(this.type);
-        if (this.funcGrp) this.con.addChild(this.funcGrp);
+        this.con.addChild(this.funcGrp);
       }
     }
     const stage = this.stage;
@@ -128,7 +123,7 @@ export class FuncRedItem extends FuncItem {
   static override readonly __className: string = 'FuncRedItem';
   redGrp: Group | null = null;
   msgNum: Label | null = null;
-  funcGrp: InnerGroup | null = null;
+  funcGrp: FuncGroup | null = null;
 
   constructor() {
     super('FuncRedItemSkin');
@@ -173,7 +168,7 @@ export class FuncTargetSysItem extends BaseItem {
   }
 
   override update(): void {
-    const sys = instance('TargetSysCon');
+    const sys = TargetSysCon.in;
     if (!sys?.getFirstUnReportedTask()) return;
     const tasks = sys.getTasks();
     const withDesc = tasks.filter((t) => t.cfg?.desc);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../screen/citySkins';
 import { CityAgent } from '../scene/CityAgent';
@@ -21,8 +21,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  unregisterClass('SceneMgr');
-  unregisterClass('MainCity');
   vi.restoreAllMocks();
   endKitTest();
 });
@@ -40,8 +38,7 @@ describe('conversation panel', () => {
     const own = Object.create(CityAgent.prototype) as CityAgent;
     const town = new MainCity(true, 6001);
     town.step.player = own as never;
-    replaceClass('MainCity', MainCity);
-    replaceClass('SceneMgr', { scene: town });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(town);
     const w = open();
     expect(w.emotionList!.dataProvider!.length).toBe(1);
     expect(w.actionList!.dataProvider!.length).toBe(1);
@@ -52,8 +49,7 @@ describe('conversation panel', () => {
   it('outside the main town a tap only closes the panel', () => {
     const guildTown = new RCity(true, 6002);
     guildTown.step.player = Object.create(CityAgent.prototype);
-    replaceClass('MainCity', MainCity);
-    replaceClass('SceneMgr', { scene: guildTown });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(guildTown);
     open().onItem({ item: { id: 1, type: 1 } });
     expect(sent).toEqual([]);
   });

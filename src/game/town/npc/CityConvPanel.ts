@@ -3,13 +3,14 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
+import { MainCity } from '../scene/MainCity';
 import { talkIcon } from './CityConvTalk';
 import type { CityConvRow } from './cityConv';
 
@@ -92,9 +93,8 @@ export class CityConvPanel extends BaseUI {
   /** Sends the conversation through the own figure when the scene is the main town; closes either way. */
   onItem(e: { item?: CityConvRow }): void {
     const row = e.item;
-    const scene = definition('SceneMgr')?.scene;
-    const town = definition('MainCity');
-    const own = town && scene instanceof town ? scene.player : null;
+    const scene = SceneMgr.scene;
+    const own = scene instanceof MainCity ? scene.player : null;
     if (row && own) own.reqCityConv(Number(row.id), Number(this.target.rid) || 0);
     this.close();
   }

@@ -1,6 +1,6 @@
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../framework/net/GameLog';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Line } from '../line/Line';
 import { CityAgent, type LookKey } from './CityAgent';
 import { RCityAgent } from './RCityAgent';
 import { GameTownWorld } from './townWorld';
@@ -166,7 +166,7 @@ export class RCityAgentEntity extends CityAgentEntity {
   protected override makeFigure(world: GameTownWorld): CityAgent {
     const f = new RCityAgent(this.$eid, world);
     f.lines = {
-      reqCityList: (eid) => instance('Line')?.reqCityList(eid),
+      reqCityList: (eid) => Line.in?.reqCityList(eid),
     };
     return f;
   }

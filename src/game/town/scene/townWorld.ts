@@ -1,13 +1,14 @@
 // The town world of the running game: scenes are the entity layer's, the local player is the player entity, and
 // the panels, windows and menus are the shell's; the chat is the social feature's, through the registry.
+
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { ActorEntity } from '../../battle/actor/ActorEntity';
 import type { ActorScene } from '../../battle/actor/ActorScene';
 import { Scene } from '../../battle/room/Scene';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { Chat } from '../../social/chat/Chat';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Func } from '../func/Func';
@@ -94,7 +95,7 @@ export class GameTownWorld implements TownWorld {
   }
 
   chatLine(rid: number, name: string, text: string, head: Record<string, unknown>): void {
-    instance('Chat')?.onClientMsg(2, rid, name, text, head);
+    Chat.in?.onClientMsg(2, rid, name, text, head);
   }
 
   taskEvent(eventId: number, text: string): void {

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
-
 import type { Label } from '../../../platform/kit/Label';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';

@@ -1,8 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance } from '../../../platform/engine/classRegistry';
-
 import type { Label } from '../../../platform/kit/Label';
+import { GuardCon } from '../../guards/GuardCon';
 import { Data } from '../../shell/data/Data';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -76,7 +75,7 @@ export class CityPetItem extends BaseItem {
     const pet = this.pet;
     if (!pet) return;
     const sound = Data.getItem<Record<string, unknown>>('PetData', pet.petId)?.showSound;
-    if (sound) SoundUtils.playSoundById(sound, this.hashCode, instance('GuardCon')?.getExtraSound(pet.petId));
+    if (sound) SoundUtils.playSoundById(sound, this.hashCode, GuardCon.in?.getExtraSound(pet.petId));
     const setting = Setting.in ?? Setting.in;
     if (setting) setting.showPetId = pet.petId;
   }

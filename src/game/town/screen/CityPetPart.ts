@@ -1,8 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { SpineAni } from '../../../framework/view/anim/SpineAni';
-import { instance } from '../../../platform/engine/classRegistry';
-
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { GuardCon } from '../../guards/GuardCon';
 import { Render, type RenderView } from '../../shell/queue/Render';
 import { Setting } from '../setting/Setting';
 import type { CityPet } from './CityPetItem';
@@ -68,7 +67,7 @@ export class CityPetPart {
   }
 
   updatePetList(): void {
-    this.pets.replaceAll(sortPets(instance('GuardCon')?.getPets() ?? []));
+    this.pets.replaceAll(sortPets(GuardCon.in?.getPets() ?? []));
   }
 
   clearPetList(): void {

@@ -1,7 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
 import { instance } from '../../../platform/engine/classRegistry';
-
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { BaseMenu } from '../../ui/menu/BaseMenu';

@@ -3,7 +3,6 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { FillOutShader } from '../../../framework/view/shader/FillOutShader';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -13,6 +12,8 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { contentVerdict } from '../../shell/registry/contentCheck';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Urls } from '../../shell/utils/Urls';
+import { SkyEye } from '../../social/chat/SkyEye';
+import { Plot } from '../../story/Plot';
 import { townPlayer } from '../townSeams';
 
 export const RenameCmd = { NAME: PlayerCmd.CITY_NAME, CHANGED: ViewHeardCmd.CITY_NAME_CHANGED } as const;
@@ -28,7 +29,7 @@ const EFFECT = '141';
 
 /** The content service's answer: accepted only on success; a failed call has shown its message already. */
 async function accepted(text: string): Promise<boolean> {
-  const eye = instance('SkyEye');
+  const eye = SkyEye.in;
   if (!eye) {
     // nothing unchecked goes to the server
     Prompt.msgId(MSG_CHECK_FAILED);
@@ -141,8 +142,7 @@ export class CityRenameUI extends BaseUI {
       .to({ t: 1.2 }, SWEEP_MS)
       .wait(PAUSE_MS)
       .call(() => {
-        const plot = definition('Plot');
-        plot?.dispatchWait('onCityNamed', {});
+        Plot.dispatchWait('onCityNamed', {});
         this.close();
       });
   }

@@ -1,9 +1,10 @@
 import type { Container } from 'pixi.js';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Tween } from '../../../platform/tween/Tween';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Team } from '../../social/team/Team';
 
 const MSG_TASK_TAB = 7012;
 const MSG_TEAM_TAB = 7013;
@@ -132,8 +133,7 @@ export class CityStreetPart {
   }
 
   onCreateTeam(): void {
-    const team = definition('Team');
-    team?.showCreateTeamDialog();
+    Team.showCreateTeamDialog();
   }
 
   onBackTeam(): void {

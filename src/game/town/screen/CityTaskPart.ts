@@ -2,10 +2,10 @@ import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
-
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
@@ -68,7 +68,7 @@ export interface TaskHost extends TaskParts {
 }
 
 function hell() {
-  return instance('HellCon');
+  return HellCon.in;
 }
 
 function show(c: Container | null | undefined, on: boolean): void {
@@ -156,7 +156,7 @@ export class CityTaskPart {
       show(h.bubbleItem, false);
     } else if (showType === 1) {
       show(h.bubbleCon, true);
-      const dungeon = instance('MainDungeonCom');
+      const dungeon = MainDungeonCom.in;
       const next = Number(dungeon?.targetNextId) || 0;
       const row = next ? dungeon?.getItem(next)?.config : null;
       // a missing target keeps the bubble's previous content
@@ -186,7 +186,7 @@ export class CityTaskPart {
     }
     const lv = Number(task.cfg?.lv) || 0;
     if (lv > TownPlayer.level()) {
-      const last = instance('MainDungeonCom')?.getLastDungeon();
+      const last = MainDungeonCom.in?.getLastDungeon();
       this.host.openWindow('MainDungeonShowView', { gameData: last, cycle: true });
       return;
     }

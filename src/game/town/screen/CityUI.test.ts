@@ -1,14 +1,15 @@
 import { Container, Rectangle } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import '../../../framework/view/list/kitAdjust';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
@@ -131,7 +132,10 @@ describe('town screen', () => {
     ['roleBtn', 1],
   ])('a tap on %s opens panel %i', (name, panel) => {
     const opened: unknown[] = [];
-    replaceClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    const panels = vi.spyOn(PanelMgr, 'open').mockImplementation((id) => {
+      opened.push(id);
+      return null;
+    });
     try {
       const w = open(figure(true));
       const part = (w as unknown as Record<string, Container>)[name]!;
@@ -141,7 +145,7 @@ describe('town screen', () => {
       new TouchSimulator(App.stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
       expect(opened).toEqual([panel]);
     } finally {
-      unregisterClass('PanelMgr');
+      panels.mockRestore();
     }
   });
 
@@ -150,7 +154,10 @@ describe('town screen', () => {
     ['the stamina bar', 'powerBar', () => MenuUtil.menuMap.get('CityPowerInfoTip')],
   ] as const)('a tap on %s opens its own tip, not the player info', (_what, bar, tip) => {
     const opened: unknown[] = [];
-    replaceClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    const panels = vi.spyOn(PanelMgr, 'open').mockImplementation((id) => {
+      opened.push(id);
+      return null;
+    });
     try {
       const w = open(figure(true));
       new TouchSimulator(App.stage as never).tap(...centreOf(w[bar]!));
@@ -159,13 +166,16 @@ describe('town screen', () => {
     } finally {
       MenuUtil.hideMenu('CityPowerInfoTip');
       MenuUtil.closeTip();
-      unregisterClass('PanelMgr');
+      panels.mockRestore();
     }
   });
 
   it('a tap anywhere on the portrait, its name and numbers included, opens the player info panel', () => {
     const opened: unknown[] = [];
-    replaceClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    const panels = vi.spyOn(PanelMgr, 'open').mockImplementation((id) => {
+      opened.push(id);
+      return null;
+    });
     try {
       const w = open(figure(true));
       const touch = new TouchSimulator(App.stage as never);
@@ -175,7 +185,7 @@ describe('town screen', () => {
       }
       expect(opened).toEqual([171, 171, 171, 171]);
     } finally {
-      unregisterClass('PanelMgr');
+      panels.mockRestore();
     }
   });
 

@@ -5,6 +5,7 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UI } from '../../../framework/view/ui/UI';
 import { page } from '../../../login/loginData';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
@@ -16,7 +17,14 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { RecoverCon } from '../../activity/recover/RecoverCon';
+import { ClothCon } from '../../appearance/cloth/ClothCon';
+import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import type { InputTown } from '../../battle/view/input/inputTypes';
+import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Info } from '../../hero/info/Info';
+import { PlayerLevel } from '../../hero/level/PlayerLevel';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
@@ -27,15 +35,23 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { CityChatItem } from '../../social/chat/chatItems';
+import { Plot } from '../../story/Plot';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { PanelParams } from '../../ui/panel/panelTypes';
+import { TabBarItem1 } from '../../ui/tabs/TabBarItem1';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { FuncGroup } from '../func/FuncGroup';
 import type { CityDownloadView } from '../host/CityDownloadView';
+import { OnlineServiceCon } from '../host/OnlineServiceCon';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
 import { CityAgent } from '../scene/CityAgent';
+import { Setting } from '../setting/Setting';
+import { TaskCon } from '../task/TaskCon';
 import { ChatLines } from './ChatLines';
 import { type BannerEntry, type CityBanner, CityBannerItem } from './CityBanner';
 import { CityPetItem } from './CityPetItem';
@@ -156,11 +172,11 @@ function player() {
 }
 
 function fashionId(): number | undefined {
-  return instance('ClothCon')?.fashionId;
+  return ClothCon.in?.fashionId;
 }
 
 function bannerFunc(funcId: number): boolean {
-  const acts = instance('ActivityMgr');
+  const acts = ActivityMgr.in;
   return !!acts?.isBannerFunc(funcId);
 }
 
@@ -168,8 +184,8 @@ function stopTap(e: { stopPropagation?(): void }): void {
   e?.stopPropagation?.();
 }
 
-function openPanel(id: number, params?: unknown): void {
-  definition('PanelMgr')?.open(id, params as never);
+function openPanel(id: number, params?: PanelParams): void {
+  PanelMgr.open(id, params);
 }
 
 /**
@@ -387,14 +403,12 @@ export class CityUI extends BaseUI {
   override initUI(): void {
     // a bar takes no touch of its own: these two open their tips, over the portrait panel that opens the info
     for (const bar of [this.expBar, this.powerBar]) if (bar) bar.touchEnabled = true;
-    const row = definition('CityChatItem');
     if (this.chatList) {
-      if (row) this.chatList.itemRenderer = row;
+      this.chatList.itemRenderer = CityChatItem;
       this.chatList.dataProvider = this.chatColl;
     }
-    const tab = definition('TabBarItem1');
     if (this.streetTabbar) {
-      if (tab) this.streetTabbar.itemRenderer = tab;
+      this.streetTabbar.itemRenderer = TabBarItem1;
       this.streetTabbar.dataProvider = this.street.tabs;
     }
     if (this.teamList) {
@@ -477,14 +491,13 @@ export class CityUI extends BaseUI {
     this.updateHellFun();
     con?.login();
     this.setNormalGuides(true);
-    instance('OnlineServiceCon')?.init();
+    OnlineServiceCon.in?.init();
     this.placePhone();
   }
 
   /** The phone button is a view of the phone windows' code, which comes in behind the town. */
   private placePhone(): void {
-    const ui = definition('UI');
-    void ui?.load('AddrListView').then((ok) => {
+    void UI.load('AddrListView').then((ok) => {
       const grp = this.phoneGrp;
       if (!ok || !grp || grp.children.length > 0 || this.destroyed) return;
       const View = definition('AddrListPhoneView');
@@ -525,7 +538,7 @@ export class CityUI extends BaseUI {
     this.setVisible(this.bg, true);
     this.setVisible(this.spineGrp, true);
     this.setVisible(this.cityGrp, true);
-    this.actionMgr()?.exit(this.city);
+    ActionMgr.exit(this.city);
     this.petCorner.updatePet(this.isShowPet);
     this.setBackIcon('city_title1');
     this.updateTask();
@@ -542,7 +555,7 @@ export class CityUI extends BaseUI {
     this.startDecorations();
     this.playModels(true);
     if ((this.banner?.source?.length ?? 0) > 1) this.banner?.startAuto();
-    instance('RecoverCon')?.checkPopUp();
+    RecoverCon.in?.checkPopUp();
     App.dispatch(CityUICmd.HOME_BUILT);
     this.placeTips(TIPS_BOTTOM_HOME);
   }
@@ -557,13 +570,12 @@ export class CityUI extends BaseUI {
     this.setVisible(this.spineGrp, false);
     this.setVisible(this.cityGrp, false);
     this.setVisible(this.petGrp, false);
-    const joystick = this.actionMgr();
     this.petCorner.unloadPet();
     this.roleAni?.hidePlayer();
     const { diskRect, diskGrp, diskBg, disk } = this;
     // the joystick stands on the skin's disk parts; a skin without them has no joystick to start
     if (diskRect && diskGrp && diskBg && disk)
-      joystick?.startCity(this.city, this.diskItem, diskRect, diskGrp, diskBg, disk);
+      ActionMgr.startCity(this.city, this.diskItem, diskRect, diskGrp, diskBg, disk);
     this.setBackIcon('city_title2');
     this.updateTask();
     this.updateSeeOtherIcon();
@@ -622,10 +634,6 @@ export class CityUI extends BaseUI {
     if (c) c.visible = on;
   }
 
-  private actionMgr() {
-    return definition('ActionMgr');
-  }
-
   // ---- portrait ----
 
   updateName(): void {
@@ -636,7 +644,7 @@ export class CityUI extends BaseUI {
     const p = player();
     if (this.lvTxt) this.lvTxt.text = String(p?.level ?? 0);
     if (this.expBar) {
-      const up = instance('PlayerLevel')?.getUpExp();
+      const up = PlayerLevel.in?.getUpExp();
       this.expBar.maximum = Math.max(1, Number(up) || 1);
       this.expBar.value = Number(p?.exp) || 0;
     }
@@ -675,8 +683,7 @@ export class CityUI extends BaseUI {
   }
 
   openWindow(name: string, params: unknown): void {
-    const ui = definition('UI');
-    ui?.open(name, params);
+    UI.open(name, params);
   }
 
   // ---- functions ----
@@ -723,12 +730,12 @@ export class CityUI extends BaseUI {
     const b = this.banner;
     if (!b) return;
     const task = Number(Data.getSysValue(BANNER_TASK)) || 0;
-    const tasks = instance('TaskCon');
+    const tasks = TaskCon.in;
     if (task && !tasks?.checkHideFinish(task)) {
       b.visible = false;
       return;
     }
-    const acts = instance('ActivityMgr');
+    const acts = ActivityMgr.in;
     const list = acts?.getBannerList() ?? [];
     b.source = list;
     b.visible = list.length > 0;
@@ -745,7 +752,7 @@ export class CityUI extends BaseUI {
     const entry = this.banner?.selectItem as BannerEntry | null | undefined;
     if (!entry) return;
     SoundUtils.playUISound(PRESS_SOUND, this.hashCode);
-    const hub = instance('ActivityMgr');
+    const hub = ActivityMgr.in;
     if (hub) hub.openItem(entry.id, null, null, true);
     else GameLog.warning(`town screen: no activity hub to open banner entry ${entry.id}`);
   }
@@ -756,14 +763,14 @@ export class CityUI extends BaseUI {
   }
 
   onPlayerInfo(): void {
-    const info = instance('Info');
+    const info = Info.in;
     if (info) info.infoplayData = null;
     openPanel(171);
   }
 
   /** The experience and the experience of the next level, at the touch point. */
   onExpTip(e: { stageX?: number; stageY?: number; global?: { x: number; y: number } }): void {
-    const up = instance('PlayerLevel')?.getUpExp();
+    const up = PlayerLevel.in?.getUpExp();
     const x = e?.global?.x ?? e?.stageX ?? 0;
     const y = e?.global?.y ?? e?.stageY ?? 0;
     MenuUtil.openTip(`${Number(player()?.exp) || 0}/${Number(up) || 0}`, x, y);
@@ -802,7 +809,7 @@ export class CityUI extends BaseUI {
   showSelectPet(): void {
     this.isShowPet = true;
     if (this.state === STATE_STREET) {
-      definition('SceneMgr')?.goHome();
+      SceneMgr.goHome();
       return;
     }
     if (this.isReady) this.petCorner.updatePet(true);
@@ -833,7 +840,7 @@ export class CityUI extends BaseUI {
   }
 
   onSeeOther(): void {
-    const setting = instance('Setting');
+    const setting = Setting.in;
     const next = !(setting?.citySeeOther as boolean | undefined);
     if (setting) setting.citySeeOther = next;
     this.updateSeeOtherIcon();
@@ -841,14 +848,14 @@ export class CityUI extends BaseUI {
   }
 
   updateSeeOtherIcon(): void {
-    const on = !!instance('Setting')?.citySeeOther;
+    const on = !!Setting.in?.citySeeOther;
     const b = this.screenBtn as (Container & { icon?: unknown }) | null;
     if (b && 'icon' in b) b.icon = on ? 'city_conv_hide_other' : 'city_conv_show_other';
   }
 
   /** The screen's two hint holders take part in the normal guides while it is shown. */
   private setNormalGuides(on: boolean): void {
-    const plot = instance('Plot');
+    const plot = Plot.in;
     if (!plot) return;
     const holders = [
       ['CityUI.normalGuideEff', this.normalGuideEff],
@@ -945,7 +952,7 @@ export class CityUI extends BaseUI {
     for (const id of [...this.targets.keys()]) this.removeNpcTarget(id);
     this.stopCloud();
     this.stopDecorations();
-    this.actionMgr()?.exit(this.city);
+    ActionMgr.exit(this.city);
     this.city = null;
     GameStatic.cityIconWait.clear(true);
     this.isShowPet = false;

@@ -7,6 +7,9 @@ import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit'
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { LinkUtils } from '../../shell/source/LinkUtils';
+import type { CheckResult } from '../../social/chat/SkyEye';
+import { SkyEye } from '../../social/chat/SkyEye';
+import { Plot } from '../../story/Plot';
 import { endKitTest, said, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { Func } from '../func/Func';
 import { FuncItem } from '../func/FuncItem';
@@ -114,7 +117,7 @@ describe('activity tips', () => {
 
 describe('naming the town', () => {
   const sent: unknown[][] = [];
-  let answer: unknown;
+  let answer: CheckResult;
 
   beforeEach(() => {
     sent.length = 0;
@@ -127,7 +130,7 @@ describe('naming the town', () => {
           sent.push([m, ...a]),
     };
     setPlayer({ hall, cityName: '' });
-    replaceClass('SkyEye', { in: { check: () => Promise.resolve(answer) } });
+    standInFor(SkyEye, { check: () => Promise.resolve(answer) });
     UI.registerUI('CityRenameUI', CityRenameUI);
   });
 
@@ -159,11 +162,11 @@ describe('naming the town', () => {
     expect(w.enabledControls).toBe(true);
   });
 
-  it.each([
+  it.each<[string, CheckResult | 'error-thrown', string[]]>([
     ['rejected', { error: false, success: false }, ['#111']],
     ['the service failing', 'error-thrown', ['#126', '#111']],
   ])('a name %s is not sent', async (_what, kind, messages) => {
-    if (kind === 'error-thrown') replaceClass('SkyEye', { in: { check: () => Promise.reject(new Error('down')) } });
+    if (kind === 'error-thrown') standInFor(SkyEye, { check: () => Promise.reject(new Error('down')) });
     else answer = kind;
     const w = open('青石镇');
     await w.onName();
@@ -172,7 +175,7 @@ describe('naming the town', () => {
 
   it('an accepted name sweeps in, then the story hears of it and the window closes', () => {
     const waits: unknown[] = [];
-    replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
+    vi.spyOn(Plot, 'dispatchWait').mockImplementation((n) => void waits.push(n));
     setPlayer({ cityName: '青石镇' });
     const w = open('x');
     App.dispatch('c126', { name: '落霞镇' });

@@ -20,6 +20,8 @@ import type { FuncGroup } from '../func/FuncGroup';
 import '../func/index';
 import { TaskBaseVo } from '../task/TaskBaseVo';
 import './citySkins';
+import { standInFor } from '../../instanceTestKit';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { TestTown } from '../scene/townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
@@ -39,13 +41,12 @@ beforeEach(() => {
   const task = new TaskBaseVo();
   task.setData(7101, 7, { id: 7101, name: '初入境界' });
   task.parse({ status: 1, time: 0, conds: [] });
-  registerClass('HellCon', { in: { getCityTask: () => task } });
+  standInFor(HellCon, { getCityTask: () => task });
 });
 afterEach(() => {
   if (UI.getUI('CityUI')) UI.close('CityUI');
   func.destroy();
   unregisterClass('Player');
-  unregisterClass('HellCon');
   unregisterClass('Func');
   endKitTest();
 });

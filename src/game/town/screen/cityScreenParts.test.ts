@@ -1,4 +1,5 @@
 // The town screen's banner, download indicator, analytics, home decorations and hiding, and the loading screen.
+
 import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
@@ -10,6 +11,7 @@ import { page } from '../../../login/loginData';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
 import { ActivityMgr } from '../../activity/ActivityMgr';
@@ -45,7 +47,10 @@ beforeEach(() => {
       record(n),
     ]),
   );
-  replaceClass('PanelMgr', { open: (id: number, p: unknown) => opened.push(['panel', id, p]) });
+  vi.spyOn(PanelMgr, 'open').mockImplementation((id, p) => {
+    opened.push(['panel', id, p]);
+    return null;
+  });
   standInFor(ActivityMgr, {
     getBannerList: () => ENTRIES,
     getActBanner: (id: number) => `banner_${id}`,

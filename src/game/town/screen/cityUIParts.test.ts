@@ -2,10 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { GuardCon } from '../../guards/GuardCon';
+import type { GuardVo } from '../../guards/GuardVo';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { MainDungeonData } from '../../modes/main/MainDungeonData';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { ColorComEnum } from '../../shell/utils/ColorComEnum';
 import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
+import type { TaskBaseVo } from '../task/TaskBaseVo';
 import '../npc/npcSkins';
 import './citySkins';
 import kitTables from '../../../../tools/fixtures/config/uikit.json';
@@ -37,14 +43,18 @@ beforeEach(() => {
       return !closed.has(id);
     },
   });
-  replaceClass('HellCon', {
-    in: {
-      getCityTask: () => task,
-      checkDone: (id: number) => id === 9 && hellDone,
-      reportHellTask: (id: number) => opened.push(['report', id]),
-    },
+  standInFor(HellCon, {
+    getCityTask: () => (task ?? undefined) as TaskBaseVo | undefined,
+    checkDone: (id: number) => id === 9 && hellDone,
+    reportHellTask: (id) => opened.push(['report', id]) > 0,
   });
-  replaceClass('UI', { open: (n: string, p: unknown) => opened.push([n, p]) });
+  const openWindow = UI.open.bind(UI);
+  // the screen itself opens for real; what it opens from there is noted
+  vi.spyOn(UI, 'open').mockImplementation((n, p) => {
+    if (n === 'CityUI') return openWindow(n, p);
+    opened.push([n, p]);
+    return null;
+  });
   standInFor(Player, { rname: 'A', level: 10 });
 });
 afterEach(() => {
@@ -89,9 +99,10 @@ describe('town screen: the current task', () => {
 
   it('a task above the player’s level opens the main dungeon on the last cleared dungeon instead', () => {
     task = inProgress(0, 1, { lv: 11 });
-    replaceClass('MainDungeonCom', { in: { getLastDungeon: () => 'dungeon-7' } });
+    const last = new MainDungeonData({ id: 7 }, 1);
+    standInFor(MainDungeonCom, { getLastDungeon: () => last });
     open().onTask();
-    expect(opened).toEqual([['MainDungeonShowView', { gameData: 'dungeon-7', cycle: true }]]);
+    expect(opened).toEqual([['MainDungeonShowView', { gameData: last, cycle: true }]]);
     expect((task.go as ReturnType<typeof vi.fn>).mock.calls.length).toBe(0);
   });
 
@@ -197,14 +208,13 @@ describe('town screen: functions, hell entry and banner', () => {
 
 describe('town screen: pet corner', () => {
   it('lists the guard pets best first, and the pet page replaces the home groups until a home button', () => {
-    replaceClass('GuardCon', {
-      in: {
-        getPets: () => [
+    standInFor(GuardCon, {
+      getPets: () =>
+        [
           { petId: 3, quality: 2 },
           { petId: 1, quality: 4 },
           { petId: 2, quality: 2 },
-        ],
-      },
+        ] as GuardVo[],
     });
     const w = open();
     expect(w.petCorner.pets.source.map((p) => p.petId)).toEqual([1, 2, 3]);

@@ -4,6 +4,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { instance } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
@@ -132,7 +133,7 @@ export class Setting extends GameCom {
     }
     const noPower = data.noPower;
     if (record(noPower)) {
-      const dungeon = instance('MainDungeonCom');
+      const dungeon = MainDungeonCom.in;
       dungeon?.setNoPower(Number(noPower.playId), Number(noPower.dunId), Number(noPower.diffId), false);
     }
     this.extraData = data;
@@ -208,6 +209,7 @@ export class Setting extends GameCom {
 
   /** Other players show in town only once the town has a name. */
   get citySeeOther(): boolean {
+    // by name: its tests stand a bare player record in for the player entity
     const named = !!instance('Player')?.cityName;
     return this.flag('citySeeOther') && named;
   }

@@ -1,10 +1,10 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { definition } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
-import type { Room } from '../../battle/room/Room';
+import { Room } from '../../battle/room/Room';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Setting } from './Setting';
@@ -38,9 +38,8 @@ export const BACK_X_ALONE = 385;
 
 /** The battle room the window is opened over, if any. */
 function battle(): Room | null {
-  const scene = definition('SceneMgr')?.scene;
-  const room = definition('Room');
-  return room && scene instanceof room ? scene : null;
+  const scene = SceneMgr.scene;
+  return scene instanceof Room ? scene : null;
 }
 
 function setting(): Record<string, unknown> | null {

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../../../test/setup';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import { Room } from '../../battle/room/Room';
 import { RoomAgent } from '../../battle/room/RoomAgent';
 import { RoomStatus } from '../../battle/room/RoomStep';
-import type { SceneMgr } from '../../battle/view/SceneMgr';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
 import { endKitTest, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { Setting } from './Setting';
@@ -38,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const n of ['SettingUI', 'SettingPushUI']) if (UI.getUI(n)) UI.close(n, true);
-  unregisterClass('SceneMgr');
   vi.restoreAllMocks();
   Setting.in = null;
   endKitTest();
@@ -115,7 +113,7 @@ describe('settings window', () => {
       vi.spyOn(room.step, 'changePauseFrame').mockImplementation((on: boolean) => calls.push(['pause', on]));
       vi.spyOn(own, 'reqGiveUp').mockImplementation(() => calls.push('reqGiveUp'));
       vi.spyOn(own, 'reqQuit').mockImplementation(() => calls.push('reqQuit'));
-      replaceClass('SceneMgr', { scene: room } satisfies Pick<typeof SceneMgr, 'scene'>);
+      vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(room);
       const w = open<SettingUI>('SettingUI');
       expect([w.backBtn!.visible, w.backBtn!.x, w.giveUpBtn!.visible, w.tipTxt!.visible]).toEqual([
         true,

@@ -1,13 +1,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { DayVo } from '../../activity/DayVo';
 import { ModeHears } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd as keyed } from '../../ui/uiCommands';
@@ -266,22 +266,22 @@ export class TaskCon extends GameCom {
 
   onDailyTaskList(list: unknown): void {
     this.getType(TaskKind.DAILY).refresh(list);
-    instance('Plot')?.onTaskList(TaskKind.DAILY, list);
+    Plot.in?.onTaskList(TaskKind.DAILY, list);
   }
 
   onWeeklyTaskList(list: unknown): void {
     this.getType(TaskKind.WEEKLY).refresh(list);
-    instance('Plot')?.onTaskList(TaskKind.WEEKLY, list);
+    Plot.in?.onTaskList(TaskKind.WEEKLY, list);
   }
 
   onDailyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.DAILY).updateTask(record);
-    instance('Plot')?.onTaskChange(TaskKind.DAILY, numOf(id), record as { status: number } | undefined);
+    Plot.in?.onTaskChange(TaskKind.DAILY, numOf(id), record as { status: number } | undefined);
   }
 
   onWeeklyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.WEEKLY).updateTask(record);
-    instance('Plot')?.onTaskChange(TaskKind.WEEKLY, numOf(id), record as { status: number } | undefined);
+    Plot.in?.onTaskChange(TaskKind.WEEKLY, numOf(id), record as { status: number } | undefined);
   }
 
   onRefreshDailyTask(code: unknown): void {
@@ -344,13 +344,13 @@ export class TaskCon extends GameCom {
     const ids = listOf(reported).map(numOf);
     for (const id of ids) this.updateHideTask(id);
     this.hideInit = true;
-    instance('Plot')?.onTaskList(TaskKind.HIDDEN, records);
-    instance('Plot')?.onTaskDone(TaskKind.HIDDEN, ids);
+    Plot.in?.onTaskList(TaskKind.HIDDEN, records);
+    Plot.in?.onTaskDone(TaskKind.HIDDEN, ids);
   }
 
   onAcceptHideTask(id: unknown, info: unknown): void {
     this.updateHideTask({ id: numOf(id), taskInfo: info });
-    instance('Plot')?.onTaskChange(TaskKind.HIDDEN, numOf(id), info as { status: number } | undefined);
+    Plot.in?.onTaskChange(TaskKind.HIDDEN, numOf(id), info as { status: number } | undefined);
   }
 
   onHideTaskChanged(id: unknown, info: unknown): void {
@@ -364,7 +364,7 @@ export class TaskCon extends GameCom {
   onReportHideTask(code: unknown, id: unknown): void {
     if (numOf(code)) return;
     this.updateHideTask(numOf(id));
-    instance('Plot')?.onTaskDone(TaskKind.HIDDEN, [numOf(id)]);
+    Plot.in?.onTaskDone(TaskKind.HIDDEN, [numOf(id)]);
   }
 
   onReqDailyTaskGetActiveReward(code: unknown, id: unknown, index: unknown, items: unknown): void {

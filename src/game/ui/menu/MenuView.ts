@@ -1,8 +1,9 @@
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
 import { BaseMenu } from './BaseMenu';
+import { MenuUtil } from './MenuUtil';
 import './menuSkins';
 import { MenuItem } from '../small/smallItems';
 // the rows' skin comes with them wherever the menu opens
@@ -37,8 +38,7 @@ export class MenuView extends BaseMenu {
   }
 
   private onItemTap(e: ItemTapEvent): void {
-    const runner = definition('MenuUtil');
-    if (runner?.trigMenuOps(e.item as MenuOp, this.menuData as MenuData)) this.close();
+    if (MenuUtil.trigMenuOps(e.item as MenuOp, this.menuData as MenuData)) this.close();
   }
 }
 

@@ -19,6 +19,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
 import { RelayAgent } from '../../room/RelayAgent';
+import { BattleHelpSkillItem1 } from '../BattleHelpSkills';
 import { HudCmd } from '../hudCommands';
 import { hudPlayer, playerFights } from '../hudRoom';
 import { barrageLine, giftLine } from './barrageText';
@@ -327,9 +328,8 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   override initUI(): void {
-    const skillItem = definition('BattleHelpSkillItem1');
     if (this.skillList) {
-      if (skillItem) this.skillList.itemRenderer = skillItem;
+      this.skillList.itemRenderer = BattleHelpSkillItem1;
       this.skillList.dataProvider = this.skillColl;
     }
     const gifts = this.giftView?.itemList;

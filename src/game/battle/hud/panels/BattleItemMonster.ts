@@ -1,9 +1,8 @@
 import type { Container } from 'pixi.js';
-import { GameLog } from '../../../../framework/net/GameLog';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { ShakeEffect } from '../../../../framework/view/effect/ShakeEffect';
-import { definition, registerClass } from '../../../../platform/engine/classRegistry';
+import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
@@ -13,6 +12,7 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
+import { BattleBuffItem } from '../BattleBuffItem';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
 import type { BulletHitCmdData, RoleBuffsCmdData, RoleHpCmdData, TargetDeadCmdData } from '../../actor/battleCommands';
@@ -81,15 +81,9 @@ const hasFierce = (m: Monster | null): boolean => !!hudBuff(m)?.hasFierceBuff();
 
 type HpBar = SliderBar1 & { shake?: Container | null };
 
-let warnedBuffItem = false;
 function buffRenderer(list: List | null): void {
   if (!list) return;
-  const cls = definition('BattleBuffItem');
-  if (cls) list.itemRenderer = cls;
-  else if (!warnedBuffItem) {
-    warnedBuffItem = true;
-    GameLog.warning('HUD: no BattleBuffItem, the enemy panels list their buffs without icons');
-  }
+  list.itemRenderer = BattleBuffItem;
 }
 
 /**

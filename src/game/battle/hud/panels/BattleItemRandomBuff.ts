@@ -1,12 +1,13 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
-import { definition, registerClass, registeredNameOf } from '../../../../platform/engine/classRegistry';
+import { registerClass, registeredNameOf } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { List } from '../../../../platform/kit/List';
 import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
 import { RoomStep } from '../../room/RoomStep';
+import { SceneMgr } from '../../view/SceneMgr';
 import { HudCmd } from '../hudCommands';
 import { type HudRoom, hudPlayer } from '../hudRoom';
 import { viewRoom } from './BattleItemRelive1';
@@ -23,7 +24,7 @@ export interface BuffChoice {
 
 /** Whether the current scene takes a random buff choice: a random-buff room or the infernal hell. */
 function choosingScene(): boolean {
-  const scene = definition('SceneMgr')?.scene;
+  const scene = SceneMgr.scene;
   if (!scene) return false;
   // the registered name: minified builds rename the classes themselves
   const name = registeredNameOf(scene.constructor);

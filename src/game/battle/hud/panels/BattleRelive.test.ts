@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../../login/msg/Msg';
-import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { BattleStep } from '../../room/BattleStep';
 import { battleOver } from '../../room/endTestKit';
@@ -10,8 +9,9 @@ import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { Room } from '../../room/Room';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
+import { SceneMgr } from '../../view/SceneMgr';
 import { HudCmd } from '../hudCommands';
-import { seatHero, standInFor } from '../inputBattleTestKit';
+import { seatHero } from '../inputBattleTestKit';
 import { partOf, quietImages, restoreImages } from '../result/resultTestKit';
 import { BattleItemRandomBuff, BattleRandomBuffItem, type BuffChoice } from './BattleItemRandomBuff';
 import { BattleItemRelive1 } from './BattleItemRelive1';
@@ -73,7 +73,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreImages();
-  unregisterClass('SceneMgr');
+  vi.restoreAllMocks();
 });
 
 describe('the PvE relive panel', () => {
@@ -261,7 +261,7 @@ describe('the random buff offer', () => {
     expect(a.reqSelectRandomBuff).not.toHaveBeenCalled();
     const buffRoom = new Room(true, 7301);
     buffRoom.step.setKind({ randomBuff: true });
-    standInFor('SceneMgr', { scene: buffRoom });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(buffRoom);
     row.onSureTap();
     expect([a.reqSelectRandomBuff.mock.calls, partOf(row, 'sureBtn').enabled]).toEqual([[[2]], false]);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 1, rid: 1 });

@@ -10,6 +10,7 @@ import { GameStatic } from '../../../shell/GameStatic';
 import { RelayRoom } from '../../room/RelayRoom';
 import { RoomAgent } from '../../room/RoomAgent';
 import { seatRoom } from '../../room/roomEntityTestKit';
+import { SceneMgr } from '../../view/SceneMgr';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
 import '../../room/index';
@@ -47,7 +48,7 @@ beforeEach(() => {
   me.rid = ME;
   vi.spyOn(me, 'getMoneyNum').mockImplementation(() => money);
   vi.spyOn(me.cards, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
-  standInFor('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
+  vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 9 ? room : undefined));
   vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
   standInFor('Plot', { dispatchWait: (n: string) => waits.push(n) });
   UI.registerUI('DrawUI', DrawUI);
@@ -55,7 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreImages();
-  for (const n of ['SceneMgr', 'Plot', 'MouthCardCon']) unregisterClass(n);
+  for (const n of ['Plot', 'MouthCardCon']) unregisterClass(n);
   RoomAgent.localRid = () => undefined;
   vi.restoreAllMocks();
 });

@@ -15,6 +15,7 @@ import type { IconView } from '../../../ui/widget/text/IconView';
 import { BattleRoom } from '../../room/BattleRoom';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { CardDraw } from '../../room/RoomDrops';
+import { SceneMgr } from '../../view/SceneMgr';
 import { HudCmd } from '../hudCommands';
 import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
@@ -26,7 +27,7 @@ export type DrawEntry = CardDraw;
 /** The battle room entity the draw belongs to (its drops keep the draws). */
 function roomOf(eid: number | undefined): BattleRoom | null {
   if (eid === undefined) return null;
-  const scene: unknown = definition('SceneMgr')?.getScene(eid);
+  const scene: unknown = SceneMgr.getScene(eid);
   return scene instanceof BattleRoom ? scene : null;
 }
 

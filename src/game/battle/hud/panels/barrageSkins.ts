@@ -1,4 +1,5 @@
 // The default skins of the barrage and gift parts, for a theme that brings none of its own.
+
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { definition } from '../../../../platform/engine/classRegistry';
 import { EditableText } from '../../../../platform/kit/EditableText';
@@ -8,12 +9,11 @@ import { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
+import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 
 function head(skin: Skin): void {
-  const cls = definition('PlayerIconView');
-  const icon = cls ? new cls() : new Group();
-  skin.part('playerIcon', skin.add(props(icon, { left: 0, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('playerIcon', skin.add(props(new PlayerIconView(), { left: 0, verticalCenter: 0, width: 40, height: 40 })));
 }
 
 /** A flying line: as wide as its text, since its lane lets the next line in by that width. */

@@ -1,6 +1,6 @@
 // The default skins of the battle HUD's information parts, for a theme that brings none of its own.
+
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { definition } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -9,6 +9,8 @@ import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLay
 import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
+import { SliderBar1 } from '../../../ui/slider/SliderBar1';
+import { SliderBar2 } from '../../../ui/slider/SliderBar2';
 import { registerMissing, text } from '../../../ui/tipbase/skinParts';
 import type { BaseSliderBar } from '../../../ui/widget/bar/BaseSliderBar';
 
@@ -274,21 +276,17 @@ function enemyGroup(skin: Skin, p: 'boss' | 'mon', w: number, barH: number, bar:
 
 function BattleItemMonsterSkin(skin: Skin): void {
   skin.size(520, 110);
-  const bar1 = definition('SliderBar1');
-  if (!bar1) return;
-  skin.part('bossGrp', skin.add(enemyGroup(skin, 'boss', 520, 26, bar1)));
-  skin.part('monGrp', skin.add(enemyGroup(skin, 'mon', 400, 18, bar1)));
+  skin.part('bossGrp', skin.add(enemyGroup(skin, 'boss', 520, 26, SliderBar1)));
+  skin.part('monGrp', skin.add(enemyGroup(skin, 'mon', 400, 18, SliderBar1)));
 }
 
 function BattleItemPartyBossSkin(skin: Skin): void {
   skin.size(520, 110);
-  const bar2 = definition('SliderBar2');
-  if (!bar2) return;
   const g = props(new Group(), { horizontalCenter: 0, top: 0, width: 520, height: 110 });
   g.addChild(props(new Rect(520, 110, PANEL), { fillAlpha: 0.55, ellipseWidth: 12, ellipseHeight: 12 }));
   g.addChild(skin.part('elementImg', props(new Image(), { left: 8, top: 4, width: 30, height: 30 })));
   g.addChild(skin.part('nameTxt', text({ left: 44, top: 6, size: 20 })));
-  g.addChild(skin.part('damageBar', props(hpBar(bar2, 500, 26), { left: 10, top: 36 })));
+  g.addChild(skin.part('damageBar', props(hpBar(SliderBar2, 500, 26), { left: 10, top: 36 })));
   g.addChild(skin.part('buffList', props(buffList(), { left: 10, top: 70 })));
   effect(skin, 'fierceEff', 260, 49, g);
   skin.part('bossGrp', skin.add(g));

@@ -1,6 +1,6 @@
 // The default skins of the roll window and its rows, for a theme that brings none of its own.
+
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { definition } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -11,6 +11,7 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { itemIcon, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { DrawItem } from './DrawUI';
 
 function BattleRollSkin(skin: Skin): void {
   skin.size(560, 420);
@@ -91,9 +92,7 @@ function DrawSkin(skin: Skin): void {
   skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   // each card rests at its offsets from the window's centre and flies in from the centre
   const card = (name: string, h: number, v: number) => {
-    const ctor = definition('DrawItem');
-    if (!ctor) return;
-    const c = new ctor();
+    const c = new DrawItem();
     c.endh = h;
     c.endv = v;
     skin.part(name, skin.add(props(c, { horizontalCenter: h, verticalCenter: v })));

@@ -18,6 +18,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { SceneMgr } from '../../view/SceneMgr';
 import { scoreConditionMsg, scoreReachedMsg } from '../scoreTexts';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
@@ -253,7 +254,7 @@ export class ResultBaseUI extends BaseUI {
   get scene(): Room | null {
     const eid = this.record?.sceneeid;
     if (eid === undefined) return null;
-    const scene: unknown = definition('SceneMgr')?.getScene(eid);
+    const scene: unknown = SceneMgr.getScene(eid);
     return scene instanceof Room ? scene : null;
   }
 

@@ -5,6 +5,7 @@ import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
+import { SceneMgr } from '../../view/SceneMgr';
 import { standInFor } from '../inputBattleTestKit';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
@@ -26,7 +27,7 @@ beforeEach(() => {
   quietImages();
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 5 } } });
   standInFor('Msg', { msg: (code: number) => `m${code}:{0}` });
-  standInFor('SceneMgr', { getScene: (eid: number) => (eid === 7 ? (room ?? undefined) : undefined) });
+  vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 7 ? (room ?? undefined) : undefined));
   UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
   UI.registerUI('ResultPartyWarPvEUI', ResultPartyWarPvEUI);
 });
@@ -34,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   restoreImages();
   unregisterClass('Msg');
-  unregisterClass('SceneMgr');
   vi.restoreAllMocks();
 });
 

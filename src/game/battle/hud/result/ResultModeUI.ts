@@ -1,6 +1,7 @@
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
+import { SceneMgr } from '../../view/SceneMgr';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultCommonView } from './ResultCommonView';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
@@ -12,7 +13,7 @@ import { fmt } from './resultText';
 function sceneOf(rec: ResultRecord | null) {
   if (!rec) return null;
   const trials = definition('FairyLandTrialsRoom');
-  const scene: unknown = definition('SceneMgr')?.getScene(rec.sceneeid);
+  const scene: unknown = SceneMgr.getScene(rec.sceneeid);
   return trials && scene instanceof trials ? scene : null;
 }
 

@@ -5,6 +5,7 @@ import { FRAME_MS, flush, frames, runFor } from '../../../../framework/view/base
 import { UI } from '../../../../framework/view/ui/UI';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
+import { SceneMgr } from '../../view/SceneMgr';
 import type { ResultBaseUI, ResultRecord } from './ResultBaseUI';
 import type { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
@@ -62,7 +63,7 @@ function play(props: Record<string, unknown> = {}): void {
     (t.ItemData as unknown[]).push({ id: 3001, name: 'Key', type: 1, subType: 1, color: 2, icon: 'key', desc: '' });
   });
   standIn('Msg', { msg: (code: number) => `m${code}:{0}` });
-  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? (room ?? undefined) : undefined) });
+  vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 7 ? (room ?? undefined) : undefined));
   for (const [name, cls] of Object.entries({
     ResultMirageView,
     ResultGhostsTrialsView,

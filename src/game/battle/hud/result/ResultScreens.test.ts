@@ -9,6 +9,7 @@ import { GameStatic } from '../../../shell/GameStatic';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { SceneMgr } from '../../view/SceneMgr';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultEliteUI } from './ResultEliteUI';
 import { ResultPlayerItem } from './ResultPlayerItem';
@@ -55,7 +56,7 @@ beforeEach(() => {
     systemParams(t).BATTLE_RESULT_TIME = 3;
   });
   standIn('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
-  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? (room ?? undefined) : undefined) });
+  vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 7 ? (room ?? undefined) : undefined));
   for (const [n, c] of [
     ['ResultTeamUI', ResultTeamUI],
     ['ResultWantedUI', ResultWantedUI],

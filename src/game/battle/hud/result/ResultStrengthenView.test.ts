@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { flush, frames, startViews } from '../../../../framework/view/base/viewTestKit';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { Room } from '../../room/Room';
+import { SceneMgr } from '../../view/SceneMgr';
 import { standInInstanceFor } from '../inputBattleTestKit';
 import { ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
 import { quietImages, restoreImages } from './resultTestKit';
@@ -20,7 +21,6 @@ const ROWS = [
 let open = new Set<number>();
 let done = false;
 let scene = new Room(true, 7401);
-const mgr: { scene: Room; failLink: unknown[] | null } = { scene, failLink: null };
 
 beforeEach(() => {
   startViews();
@@ -36,16 +36,17 @@ beforeEach(() => {
   open = new Set([10]);
   done = false;
   scene = new Room(true, 7401);
-  mgr.scene = scene;
-  mgr.failLink = null;
+  vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(scene);
+  SceneMgr.failLink = null;
   standInInstanceFor('Func', { isOpen: (id: number) => open.has(id) });
   standInInstanceFor('HellCon', { checkDone: (id: number) => done && id === 55 });
-  replaceClass('SceneMgr', mgr);
 });
 
 afterEach(() => {
   restoreImages();
-  for (const n of ['Func', 'HellCon', 'SceneMgr']) unregisterClass(n);
+  for (const n of ['Func', 'HellCon']) unregisterClass(n);
+  SceneMgr.failLink = null;
+  vi.restoreAllMocks();
 });
 
 function rows(v: ResultStrengthenView): ResultStrengthenItem[] {
@@ -89,6 +90,6 @@ describe('strengthen advice', () => {
     const closed = vi.spyOn(holder, 'close').mockImplementation(() => {});
     const v = add(holder);
     rows(v)[1]!.onGo();
-    expect([scene.isShowUi, mgr.failLink, closed.mock.calls.length]).toEqual([false, [703], 1]);
+    expect([scene.isShowUi, SceneMgr.failLink, closed.mock.calls.length]).toEqual([false, [703], 1]);
   });
 });

@@ -1,7 +1,7 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../../framework/view/base/BaseView';
-import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
@@ -11,6 +11,7 @@ import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Data } from '../../../shell/data/Data';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { Room } from '../../room/Room';
+import { SceneMgr } from '../../view/SceneMgr';
 import './resultSkins';
 
 /** One growth advice of the table. */
@@ -69,12 +70,9 @@ export class ResultStrengthenItem extends BaseItem {
   onGo(): void {
     const row = this.data as StrengthenRow | null;
     if (!row) return;
-    const mgr = definition('SceneMgr');
-    if (mgr) {
-      const scene = mgr.scene;
-      if (scene instanceof Room && scene.isBattle) scene.isShowUi = false;
-      mgr.failLink = [row.linkType];
-    }
+    const scene = SceneMgr.scene;
+    if (scene instanceof Room && scene.isBattle) scene.isShowUi = false;
+    SceneMgr.failLink = [row.linkType];
     // the window the advice shows in
     let o = this.parent;
     while (o && !(o instanceof BaseUI)) o = o.parent;

@@ -1,7 +1,7 @@
 // The default skins of the result windows, for a theme that brings none of its own.
+
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { RingLayout } from '../../../../framework/view/control/RingLayout';
-import { definition } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -12,6 +12,8 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { itemIcon, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import { ResultLvExp } from './ResultLvExp';
+import { ResultStrengthenView } from './ResultStrengthenView';
 
 /** A horizontal drop list in its scroller. */
 function dropList(skin: Skin, listName: string, scrollName: string, values: Record<string, number>): Scroller {
@@ -64,8 +66,7 @@ function base(skin: Skin, line = false): Group {
   exp.addChild(text({ left: 0, verticalCenter: 0, size: 22, text: '经验加成', textColor: 0xc9b98f }));
   exp.addChild(skin.part('expNumTxt1', text({ left: 100, verticalCenter: 0, size: 24 })));
   exp.addChild(skin.part('expDescTxt1', text({ left: 180, verticalCenter: 0, size: 22 })));
-  const lv = definition('ResultLvExp');
-  if (lv) exp.addChild(skin.part('lvExpView', props(new lv(), { left: 0, top: -50 })));
+  exp.addChild(skin.part('lvExpView', props(new ResultLvExp(), { left: 0, top: -50 })));
   // the mode results leave their experience in place
   main.addChild(line ? exp : skin.part('expCon', exp));
   main.addChild(dropList(skin, 'itemList', 'itemScro', { x: 13, y: 620, width: 900 }));
@@ -268,8 +269,9 @@ function ResultTeamSkin(skin: Skin): void {
   main.addChild(skin.part('dataBtn', textButton('数据', 130, 48, { right: 40, bottom: 80 })));
   main.addChild(skin.part('rewardBtn', textButton('奖励', 130, 48, { right: 40, bottom: 80 })));
   main.addChild(skin.part('strengthenBtn', textButton('变强', 130, 48, { right: 190, bottom: 80 })));
-  const sv = definition('ResultStrengthenView');
-  if (sv) main.addChild(skin.part('strengthenView', props(new sv(), { x: 160, y: 260, width: 1100, height: 350 })));
+  main.addChild(
+    skin.part('strengthenView', props(new ResultStrengthenView(), { x: 160, y: 260, width: 1100, height: 350 })),
+  );
 }
 
 /** The elite score layout with its first `count` figures (in `eGrp` when the screen hides them without experience). */

@@ -6,7 +6,6 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
-
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';

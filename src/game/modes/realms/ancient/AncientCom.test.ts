@@ -5,9 +5,14 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { battleOver } from '../../../battle/room/endTestKit';
 import { seatRoom } from '../../../battle/room/roomEntityTestKit';
 import { playerStandIn } from '../../../battle/room/roomTestKit';
+import { standInFor } from '../../../instanceTestKit';
+import { Bag } from '../../../items/bag/Bag';
 import { onRequest } from '../../../player/hallTestKit';
 import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
+import type { TeamState } from '../../../social/team/Team';
+import { Team } from '../../../social/team/Team';
+import type { TeamMember } from '../../../social/team/TeamMember';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { afterBatch } from '../../../ui/uiTestKit';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
@@ -56,7 +61,7 @@ beforeEach(() => {
   replaceClass('Player', playerStandIn({ rid: 5001, level: 40 }));
   onRequest(Player.in!, (m, a) => calls.push([m, ...a]));
   replaceClass('AncientCom', AncientCom);
-  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  standInFor(Bag, { getNum: (id: number) => bag.get(id) ?? 0 });
   calls.length = 0;
   bag.clear();
   prompts = [];
@@ -164,11 +169,9 @@ describe('the saved keys and the battle end', () => {
 
   /** A team of mode 8 on entry 1 whose member record of the player holds `slotMap`. */
   function team(slotMap: unknown) {
-    replaceClass('Team', {
-      in: {
-        teamInfo: { playId: 8, dunId: 1 },
-        getMember: (rid: number) => (rid === 5001 ? { ancientSlotInfo: { slotMap } } : undefined),
-      },
+    standInFor(Team, {
+      teamInfo: { playId: 8, dunId: 1 } as TeamState,
+      getMember: (rid) => (rid === 5001 ? ({ ancientSlotInfo: { slotMap } } as TeamMember) : undefined),
     });
   }
 

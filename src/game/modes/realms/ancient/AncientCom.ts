@@ -2,12 +2,13 @@ import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
+import { Bag } from '../../../items/bag/Bag';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { Team } from '../../../social/team/Team';
 import { sendHall } from '../../../social/team/teamSeams';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -47,7 +48,7 @@ function keyEntries(): KeyEntry[] {
 }
 
 function bagCount(itemId: number): number {
-  return instance('Bag')?.getNum(itemId) ?? 0;
+  return Bag.in?.getNum(itemId) ?? 0;
 }
 
 /** A member record's saved slots, read field by field; anything malformed is left out. */
@@ -202,7 +203,7 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
 
   /** The player's own member record of the team (its saved slots and the team's entry), when there is one. */
   private adoptMemberSlots(): boolean {
-    const team = instance('Team');
+    const team = Team.in;
     const rid = numOf(localPlayer()?.rid);
     const me = team?.getMember(rid);
     if (!team || !me || team.teamInfo.playId !== ANCIENT) return false;

@@ -6,7 +6,6 @@ import type { LongPressButton } from '../../../../framework/view/control/LongPre
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
@@ -24,6 +23,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { ShopCon } from '../../../shop/shop/ShopCon';
 import { Team } from '../../../social/team/Team';
 import { TeamCmd } from '../../../social/team/teamCommands';
+import { Plot } from '../../../story/Plot';
 import type { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -502,7 +502,7 @@ export class AncientMainView extends Panel1 {
     this.changeState(false, true);
     this.updateEff(false);
     // a story step waiting for the keys hears it through the story's own wait events
-    definition('Plot')?.dispatchWait('ancientKeyChange', {
+    Plot.dispatchWait('ancientKeyChange', {
       has: c.curGrp.getKeys().some((k) => k.itemId > 0 && k.num > 0),
     });
   }

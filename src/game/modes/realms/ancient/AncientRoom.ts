@@ -62,6 +62,7 @@ export class AncientRoom extends RelayRoom {
   }
 
   override checkDrawCard(type: number, params: BattleResultParams): boolean {
+    // by name: the record replay runs this room where nothing draws, and the classes it reaches draw
     return super.checkDrawCard(type, params) && !!instance('AncientCom')?.hasFreeCount();
   }
 

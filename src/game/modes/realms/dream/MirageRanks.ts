@@ -4,11 +4,11 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { Info } from '../../../hero/info/Info';
 import { Rank } from '../../../pvp/rank/Rank';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
@@ -61,7 +61,7 @@ export function bandText(band: Row, last: boolean): string {
 /** Another player's info card; the own row opens nothing. */
 function openCard(r: MirageRankInfo | null): void {
   if (!r || numOf(r.rid) === numOf(localPlayer()?.rid)) return;
-  instance('Info')?.showAnotherPlayerInfo(r);
+  Info.in?.showAnotherPlayerInfo(r);
 }
 
 /** A row of a ranking or of a layer's holders: place, name, ability and the layer line. */

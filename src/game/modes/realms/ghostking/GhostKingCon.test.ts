@@ -4,6 +4,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Rank } from '../../../pvp/rank/Rank';
 import { Data } from '../../../shell/data/Data';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { recordingPlayer } from '../hub/realmTestKit';
 import { GhostCmd, GhostKingCon, helpHeadCount, safeResName } from './GhostKingCon';
@@ -39,7 +40,10 @@ function init(mNum?: number) {
 
 beforeEach(() => {
   replaceClass('Player', { in: player });
-  replaceClass('PanelMgr', { open: (...a: unknown[]) => void panels.push(a) });
+  vi.spyOn(PanelMgr, 'open').mockImplementation((...a) => {
+    panels.push(a);
+    return null;
+  });
   calls.length = 0;
   panels = [];
   checks = [];
@@ -55,7 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   con.onDestroy();
   delete player.ghostKingScore;
-  for (const n of ['Player', 'PanelMgr']) unregisterClass(n);
+  for (const n of ['Player']) unregisterClass(n);
   vi.restoreAllMocks();
 });
 

@@ -5,7 +5,8 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition, instance } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
+import { Rank } from '../../../pvp/rank/Rank';
 import { CronTriggerUtils } from '../../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
@@ -16,6 +17,7 @@ import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import { sendHall } from '../../../social/team/teamSeams';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
@@ -199,7 +201,7 @@ export class GhostKingHelpVo {
 /** What the mode asks of the rankings controller (registered as "Rank"): a list and the own entry of a rank. */
 /** The rankings controller, when it exists. */
 export function rankCon() {
-  return instance('Rank');
+  return Rank.in;
 }
 
 /** The ghost king mode: personal kings, trapped people, the gift exchange and the world ghost king. */
@@ -500,7 +502,7 @@ export class GhostKingCon extends GameCom {
       if (numOf(r.cfgId) > 0) bossIds.push(r.id);
     }
     App.dispatch(GhostCmd.NEW_KINGS, records);
-    definition('PanelMgr')?.open(NEW_KINGS_PANEL, { bossIds });
+    PanelMgr.open(NEW_KINGS_PANEL, { bossIds });
   }
 
   private setPeople(list: unknown): void {

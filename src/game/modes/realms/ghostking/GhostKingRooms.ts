@@ -95,6 +95,7 @@ export class GhostKingRoom extends RelayRoom {
 
   override onLeaveMap(): void {
     super.onLeaveMap();
+    // by name: the record replay runs this room where nothing draws, and the classes it reaches draw
     instance('GhostKingTeamCon')?.reqUnlockTeamInBattle();
   }
 

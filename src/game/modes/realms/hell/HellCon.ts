@@ -1,12 +1,12 @@
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
 import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { HashMap } from '../../../shell/utils/HashMap';
+import { Plot } from '../../../story/Plot';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../../town/task/TaskCtrlVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -419,7 +419,7 @@ export class HellCon extends HeroCom {
       const id = numOf(field(e, 'id'));
       if (id) this.updateTask(id, field(e, 'taskInfo') ?? 0);
     }
-    instance('Plot')?.onTaskList(STORY_KIND, plainTasks(list));
+    Plot.in?.onTaskList(STORY_KIND, plainTasks(list));
   }
 
   onHellTaskDones(ids: unknown): void {
@@ -427,13 +427,13 @@ export class HellCon extends HeroCom {
       .map(numOf)
       .filter((id) => id > 0);
     for (const id of list) this.updateTask(id);
-    instance('Plot')?.onTaskDone(STORY_KIND, list);
+    Plot.in?.onTaskDone(STORY_KIND, list);
     App.dispatch(HellCmd.TASKS_DONE, list);
   }
 
   onAcceptHellTask(id: unknown, info: unknown): void {
     this.updateTask(id, info ?? 0);
-    instance('Plot')?.onTaskChange(STORY_KIND, numOf(id), statusOf(info));
+    Plot.in?.onTaskChange(STORY_KIND, numOf(id), statusOf(info));
   }
 
   onHellTaskChanged(id: unknown, info: unknown): void {
@@ -447,7 +447,7 @@ export class HellCon extends HeroCom {
     }
     this.updateTask(id);
     PlayerResMgr.in.openGetReward(listOf(items) as never);
-    instance('Plot')?.onTaskChange(STORY_KIND, numOf(id), { status: 3 });
+    Plot.in?.onTaskChange(STORY_KIND, numOf(id), { status: 3 });
   }
 
   // ---- rank rewards
@@ -461,7 +461,7 @@ export class HellCon extends HeroCom {
       ),
     ];
     this.refreshAllProps();
-    instance('Plot')?.onSyncOver();
+    Plot.in?.onSyncOver();
   }
 
   onGetHellRankReward(ret: unknown, id: unknown, items: unknown): void {

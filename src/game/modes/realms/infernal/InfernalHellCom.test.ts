@@ -3,8 +3,10 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { standInFor } from '../../../instanceTestKit';
 import { Data } from '../../../shell/data/Data';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { Team } from '../../../social/team/Team';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { FairyLandSubData } from '../../registry/gamePlayData';
@@ -56,11 +58,10 @@ beforeEach(() => {
     },
   });
   replaceClass('Player', { in: player });
-  replaceClass('Team', {
-    in: {
-      ...team,
-      equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === team.target.join(),
-    },
+  standInFor(Team, {
+    isLeader: team.isLeader,
+    clearTarget: team.clearTarget,
+    equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === team.target.join(),
   });
   calls.length = 0;
   prompts = [];
@@ -137,8 +138,10 @@ describe('the infernal hell controller', () => {
   ])('a close given back shows the back items and clears the target of %s only', (_n, leader, target, cleared) => {
     team.isLeader = leader;
     team.target = target;
-    replaceClass('Team', {
-      in: { ...team, equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === target.join() },
+    standInFor(Team, {
+      isLeader: team.isLeader,
+      clearTarget: team.clearTarget,
+      equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === target.join(),
     });
     open();
     com.onCloseInfHellDun(0, 1, 2);

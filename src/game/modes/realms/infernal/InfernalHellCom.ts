@@ -2,9 +2,9 @@ import { App, cmd } from '../../../../framework/net/bus/App';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { listOf, numOf } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { Team } from '../../../social/team/Team';
 import { sendHall } from '../../../social/team/teamSeams';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { GamePlayCom } from '../../registry/GamePlayCom';
@@ -138,7 +138,7 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
       e.hasPass = true;
       App.dispatch(InfernalCmd.INFO);
     } else {
-      const team = instance('Team');
+      const team = Team.in;
       if (team?.isLeader && team.equalTarget(INFERNAL, e.id, e.idx)) team.clearTarget();
       const back = e.getBackItem();
       if (back.length) PlayerResMgr.in.openGetReward(back as never);

@@ -1,12 +1,12 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { BaseGamePlayData, BaseGamePlaySubData } from '../../registry/gamePlayData';
+import { HellCon } from '../hell/HellCon';
 
 export const INFERNAL = 14;
 const MSG_HELL_LV = 16005;
@@ -183,7 +183,7 @@ export class InfernalHellData extends BaseGamePlayData {
     }
     const need = numOf(this.config.hellLv);
     if (need) {
-      const hell = instance('HellCon');
+      const hell = HellCon.in;
       const cur = localPlayer()?.hellLvId;
       if (hell && !hell.checkEnough(cur, need)) return Msg.phe(MSG_HELL_LV, hell.getHellLvName(need) ?? '');
     }
