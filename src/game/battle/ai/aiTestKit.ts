@@ -12,7 +12,7 @@ import { type Row, spriteRow } from '../room/BattleStep';
 import { RoomAgent } from '../room/RoomAgent';
 import { RoomStatus } from '../room/RoomStep';
 import type { IRoomUnit, RoomKind } from '../room/roomSeams';
-import type { ITargetRole, ITargetRoom } from '../room/roomTargets';
+import type { ITargetRole } from '../room/roomTargets';
 import '../combat/SkillAction';
 import { unitPhases } from '../room/unitStandIn';
 import type { BaseAI } from './BaseAI';
@@ -30,14 +30,10 @@ export function aiTables(
 /** The AI's room: the real step, playing and under control, on a road, its target lists holding every role. */
 export class AIRoom extends BuffRoom {
   /** Monsters that stand only in the target lists (a summon count). */
-  readonly monsters: unknown[] = [];
+  readonly monsters: ITargetRole[] = [];
 
-  protected override targetLists(): ITargetRoom {
-    const lists = super.targetLists();
-    const own = Object.getOwnPropertyDescriptor(lists, 'monsterList')?.get;
-    return Object.defineProperty(lists, 'monsterList', {
-      get: () => [...((own?.() ?? []) as ITargetRole[]), ...(this.monsters as ITargetRole[])],
-    });
+  override get fightingMonsters(): readonly ITargetRole[] {
+    return [...super.fightingMonsters, ...this.monsters];
   }
 
   /**

@@ -26,6 +26,7 @@ import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { seatRoom } from './roomEntityTestKit';
 import { type BattleRoom, NEUTRAL_KIND, type RoomKind } from './roomSeams';
+import type { BattleRow, ITargetRoom } from './roomTargets';
 import { manualTimer } from './roomTestKit';
 import { SceneStep } from './SceneStep';
 import { unitPhases } from './unitStandIn';
@@ -50,6 +51,17 @@ describe('the compiler holds every room to the contract', () => {
       readonly isRelay = true;
     }
     expect(new OwnRelayRoom().isRelay).toBe(true);
+  });
+
+  it("holds the battle step to the target queries' lists and its battle row to the table's fields", () => {
+    const queried = (_room: ITargetRoom) => true;
+    expect(queried(new BattleStep(new RecordingPresenter(false), manualTimer()))).toBe(true);
+    const noShots = {} as Omit<ITargetRoom, 'shotList'>;
+    // @ts-expect-error a room without its shots answers no hit query
+    expect(queried(noShots)).toBe(true);
+    // @ts-expect-error a battle row field the table does not have
+    const misspelt = (row: BattleRow) => row.pNpcID;
+    expect(misspelt({})).toBeUndefined();
   });
 });
 
@@ -176,6 +188,7 @@ describe('the AI on a real room step', () => {
       checkAutoCallPet: () => {},
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
+      fuseing: false,
       pet: null,
     };
     const info = new RoomAgentInfo();

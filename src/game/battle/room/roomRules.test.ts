@@ -40,12 +40,12 @@ function role(eid: number, over: Partial<ITargetRole> & { hp?: number } = {}): I
 function room(roles: ITargetRole[], extra: Partial<ITargetRoom> = {}): ITargetRoom {
   const kind = (k: string) => roles.filter((r) => r.unitKind === k);
   return {
-    roleList: roles,
+    fightingRoles: roles,
     avatarList: kind('avatar'),
     petList: kind('pet'),
-    monsterList: kind('monster'),
+    fightingMonsters: kind('monster'),
     battNpcList: kind('battNpc'),
-    bulletList: [],
+    shotList: [],
     seedr: new Random(5),
     isControl: true,
     battleCfg: undefined,

@@ -8,7 +8,7 @@ import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
 import type { BattlePetInfo } from './BattlePetInfo';
 import type { RoomAgent } from './RoomAgent';
-import type { RoomTargets } from './roomTargets';
+import type { BattleRow, RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
 /** Where a unit is filed besides the sprite registry. */
@@ -91,7 +91,7 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly level: number;
   readonly isRobot?: boolean;
   /** The hero and its pet are fusing. */
-  readonly fuseing?: boolean;
+  readonly fuseing: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem(slot: number): void;
   /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
@@ -555,7 +555,7 @@ export interface IRoomAvatar extends IRoomRole {
 export interface IRoomPet extends IRoomRole {
   readonly petId: number;
   /** 1 may hide and fuse, 2 takes skill inputs, 3 is fused. */
-  readonly battleType?: number;
+  readonly battleType: number;
   onUseSkill(skillId: number): void;
   onSetComboSkill(skillId: number): void;
   onInterruptXuli(skillId: number): void;
@@ -693,7 +693,7 @@ export interface BattleRoom extends IBattleRoom {
   /** The room row (`score`, `ability`, `reliveNum`); empty in towns. */
   readonly roomCfg: Readonly<Record<string, unknown>>;
   /** The battle row (`pNpcId`, `portal`, `traps`), none outside battle rounds. */
-  readonly battleCfg: Readonly<Record<string, unknown>> | undefined;
+  readonly battleCfg: BattleRow | undefined;
   readonly battleId: number;
   readonly dungeonId: number;
   readonly roundId: number;

@@ -92,6 +92,8 @@ export function heroInputs() {
 /** A stand-in guard's skill inputs, hiding, fusing and leaving, each doing nothing. */
 export function petInputs() {
   return {
+    /** A called pet of the normal battle type. */
+    battleType: 1,
     onUseSkill(_skillId: number) {},
     onSetComboSkill(_skillId: number) {},
     onInterruptXuli(_skillId: number) {},

@@ -44,6 +44,7 @@ function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {})
     checkAutoCallPet() {},
     checkAutoUseItem() {},
     getKillPetId: () => 0,
+    fuseing: false,
     pet: null,
   };
   room.addAgent(agent);
@@ -111,6 +112,7 @@ describe('avatar look', () => {
       checkAutoCallPet: () => {},
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
+      fuseing: false,
       pet: null,
     };
     const a = hero(room);
