@@ -51,6 +51,7 @@ function seat(eid: number, sit: number, mover: Mover): IRoomCmdAgent {
     checkAutoUseItem: noop,
     autoCallNextPet: noop,
     getKillPetId: () => 0,
+    callingAllPet: false,
     fuseing: false,
     pet: null,
     getPetInfoBySlotId: () => null,

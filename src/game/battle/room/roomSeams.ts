@@ -424,6 +424,12 @@ export interface IStepTimer {
   cancel(id: number): void;
 }
 
+/** What the room's commands ask of a role's AI (`BaseAI` implements it): stop it, fire a trigger type. */
+export interface IRoomRoleAI {
+  stop(): void;
+  trig(type: number, ...args: unknown[]): void;
+}
+
 /** A fighting role as the room's control and command handling reach it (the actor folder's roles fill it). */
 export interface IRoomRole extends IRoomUnit {
   readonly isDead: boolean;
@@ -438,9 +444,9 @@ export interface IRoomRole extends IRoomUnit {
   visible_guise: boolean;
   /** Moves the role to the point, facing as given (the round placements put fighters at their born points). */
   updatePos(x: number, y: number, z: number, right: boolean): void;
-  readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
+  readonly ai: IRoomRoleAI | null;
   /** Avatars: 1 while moving by joystick. */
-  readonly moveType?: number;
+  readonly moveType: number;
   onChangePress(value: number): void;
   stopMove(): void;
   /** Enter the death state (frame command 28). */
@@ -457,7 +463,7 @@ export interface IRoomPetSlot {
 /** What the frame commands call on the acting seat's agent; `RoomAgent` implements it. */
 export interface IRoomCmdAgent extends IRoomAgentUnit {
   readonly avatar: IRoomAvatar | null;
-  readonly callingAllPet?: boolean;
+  readonly callingAllPet: boolean;
   autoCallNextPet(): void;
   getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
   onNextRoundReady(flag: boolean): void;
@@ -513,9 +519,9 @@ export interface IRoomAvatar extends IRoomRole {
   readonly fig: HeroLook | null;
   /** The hero's attribute set (the debug answer of its attributes reads it). */
   readonly props: Props | null;
-  readonly heroId?: number;
-  readonly petId?: number;
-  readonly transHeroId?: number;
+  readonly heroId: number;
+  readonly petId: number;
+  readonly transHeroId: number;
   readonly hp: number;
   readonly maxHp: number;
   /** Hit points in whole percent, rounded down. */

@@ -66,6 +66,8 @@ export function roleBasics() {
     right: true,
     prid: 0,
     visible_guise: true,
+    ai: null,
+    moveType: 0,
     updatePos(_x: number, _y: number, _z: number, _right: boolean) {},
     onChangePress(_value: number) {},
     stopMove() {},
@@ -103,9 +105,15 @@ export function petInputs() {
   };
 }
 
-/** A stand-in hero's figure refreshes and the end of its transformation, each doing nothing. */
+/**
+ * A stand-in hero's own hero (no guard's hero form, no transformation), its figure refreshes and the end of its
+ * transformation, each doing nothing.
+ */
 export function heroLooks() {
   return {
+    heroId: 0,
+    petId: 0,
+    transHeroId: 0,
     onNpcTransStop() {},
     updateFashion() {},
     updateTitle() {},
