@@ -29,7 +29,7 @@ import { type BattleRoom, NEUTRAL_KIND, type RoomKind } from './roomSeams';
 import type { BattleRow, ITargetRoom } from './roomTargets';
 import { manualTimer } from './roomTestKit';
 import { SceneStep } from './SceneStep';
-import { unitPhases } from './unitStandIn';
+import { standInAgent } from './unitStandIn';
 
 describe('the compiler holds every room to the contract', () => {
   const accepts = (_room: BattleRoom) => true;
@@ -175,22 +175,7 @@ describe('the AI on a real room step', () => {
     const s = make(RelayRoomStep);
     s.roomCfg = { ability: 1 };
     s.dungeonCfg = { equipScore: 500 };
-    s.player = {
-      ...unitPhases(),
-      $eid: 8001,
-      unitKind: 'agent',
-      rid: 7,
-      sit: 1,
-      side: 1,
-      level: 1,
-      hold: true,
-      viewer: 0,
-      checkAutoCallPet: () => {},
-      checkAutoUseItem: () => {},
-      getKillPetId: () => 0,
-      fuseing: false,
-      pet: null,
-    };
+    s.player = standInAgent(8001, 7);
     const info = new RoomAgentInfo();
     info.parse({ rid: 7, side: 1, ability: value });
     s.agentInfoList = [info];

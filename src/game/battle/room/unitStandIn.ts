@@ -1,6 +1,6 @@
 // Stand-in units for tests and digest batteries: the room's unit contract with every phase empty, so a stand-in
 // writes only the phases it watches and still has every member the room calls.
-import type { IRoomUnit, UnitKind } from './roomSeams';
+import type { IRoomAgentUnit, IRoomAvatar, IRoomUnit, UnitKind } from './roomSeams';
 import type { StateDigest } from './StateDigest';
 
 /** The phases of the unit contract, each doing nothing: a stand-in record spreads them and writes its own. */
@@ -88,6 +88,49 @@ export function heroInputs() {
     canUsePetKillSkill: (_petId: number, _prompt: boolean) => false,
     onUsePetKillSkill(_petId: number) {},
     relive() {},
+  };
+}
+
+/** A stand-in hero of a seat: a living role of kind avatar with full hit points, its inputs and looks doing nothing. */
+export function standInHero($eid: number): IRoomAvatar {
+  return {
+    ...roleBasics(),
+    ...heroInputs(),
+    ...heroLooks(),
+    $eid,
+    unitKind: 'avatar',
+    isDead: false,
+    fig: null,
+    props: null,
+    hp: 100,
+    maxHp: 100,
+    hpRateFloor: 100,
+    mp: 0,
+    maxMp: 0,
+    hasState: () => false,
+    addBuff() {},
+    onPvPStopRound() {},
+    updateName() {},
+  };
+}
+
+/** A stand-in participant of a seat, on side 1 at level 1, fielding no guard: its checks do nothing. */
+export function standInAgent($eid: number, rid: number): IRoomAgentUnit {
+  return {
+    ...unitPhases(),
+    $eid,
+    unitKind: 'agent',
+    rid,
+    sit: 1,
+    side: 1,
+    level: 1,
+    hold: true,
+    viewer: 0,
+    checkAutoCallPet: () => {},
+    checkAutoUseItem: () => {},
+    getKillPetId: () => 0,
+    fuseing: false,
+    pet: null,
   };
 }
 
