@@ -198,6 +198,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
     const s = this.state;
     return !!s && CONTROL_STATES.some((id) => s.hasState(id));
   }
+  /** Only a hero steered by touch re-applies its speed when its speed attribute changes. */
+  onSpdPropChange(): void {}
   get isLocalHero(): boolean {
     return this.hold && this.unitKind === 'avatar';
   }
