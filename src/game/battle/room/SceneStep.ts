@@ -752,7 +752,7 @@ export class SceneStep implements BattleRoom {
     this.onSceneStop();
     this.clearCallLater();
     this.removeAllSprite();
-    this.presenter.onLeaveMapView?.();
+    this.presenter.onLeaveMapView();
     this.onLeaveMap();
   }
 

@@ -403,7 +403,7 @@ export interface IRoomPresenter {
   /** A rendering stop ended: the end-step queue "BATTLE_WAIT" moves on. */
   battleWaitNext(): void;
   /** The scene leaves its map: its HUD panel closes when it is open for this scene. */
-  onLeaveMapView?(): void;
+  onLeaveMapView(): void;
 }
 
 /**
