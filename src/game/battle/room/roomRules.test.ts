@@ -32,7 +32,7 @@ function role(eid: number, over: Partial<ITargetRole> & { hp?: number } = {}): I
     x: 0,
     y: 0,
     rect: overlap,
-    gv: (k) => (k === 'hp' ? hp : k === 'maxHp' ? 100 : 0),
+    props: { gv: (k) => (k === 'hp' ? hp : k === 'maxHp' ? 100 : 0) },
     ...rest,
   };
 }

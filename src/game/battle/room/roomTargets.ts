@@ -29,10 +29,7 @@ export interface ITargetRole {
   /** +1 facing right, −1 facing left. */
   readonly multiply?: number;
   readonly rect?: IHitRect | null;
-  hasState?(state: number): boolean;
-  /** An attribute by key (`hp`, `maxHp`, `pd`). */
-  gv?(key: string): number;
-  /** The fighting units keep their attributes and states in components. */
+  /** The fighting units keep their attributes (`hp`, `maxHp`, `pd`) and states in components. */
   readonly props?: { gv(key: string): number } | null;
   readonly state?: { hasState(state: number): boolean } | null;
   /** Hit points in whole percent, rounded down. */
@@ -134,11 +131,11 @@ const visible = (r: ITargetRole) => !r.invisible;
 const canTarget = (r: ITargetRole) => hittable(r) && selectable(r);
 
 function gv(r: ITargetRole, key: string): number {
-  return r.gv?.(key) ?? r.props?.gv(key) ?? 0;
+  return r.props?.gv(key) ?? 0;
 }
 
 function inState(r: ITargetRole, state: number): boolean {
-  return r.hasState?.(state) ?? r.state?.hasState(state) ?? false;
+  return r.state?.hasState(state) ?? false;
 }
 
 function facesRight(r: ITargetRole): boolean {
