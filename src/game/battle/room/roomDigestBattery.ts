@@ -53,6 +53,7 @@ function seat(eid: number, sit: number, mover: Mover): IRoomCmdAgent {
     getKillPetId: () => 0,
     callingAllPet: false,
     fuseing: false,
+    isRobot: false,
     pet: null,
     getPetInfoBySlotId: () => null,
     onNextRoundReady: noop,

@@ -89,7 +89,7 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly rid: number;
   readonly side: number;
   readonly level: number;
-  readonly isRobot?: boolean;
+  readonly isRobot: boolean;
   /** The hero and its pet are fusing. */
   readonly fuseing: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */

@@ -130,6 +130,7 @@ export function standInAgent($eid: number, rid: number): IRoomAgentUnit {
     checkAutoUseItem: () => {},
     getKillPetId: () => 0,
     fuseing: false,
+    isRobot: false,
     pet: null,
   };
 }

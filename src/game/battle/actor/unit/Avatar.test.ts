@@ -45,6 +45,7 @@ function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {})
     checkAutoUseItem() {},
     getKillPetId: () => 0,
     fuseing: false,
+    isRobot: false,
     pet: null,
   };
   room.addAgent(agent);

@@ -56,6 +56,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
       fuseing: false,
+      isRobot: false,
       onPetDead: () => {},
     };
     room.addAgent(owner);
