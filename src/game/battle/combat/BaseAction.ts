@@ -79,6 +79,9 @@ export class BaseAction {
     this.curSlowTimes = 0;
   }
 
+  /** What the state hands its action when it makes it; an action of a kind that needs nothing takes nothing. */
+  setActionInfo(..._info: unknown[]): void {}
+
   play(): void {
     if (!this.subAction) this.next();
   }
