@@ -6,6 +6,8 @@ import type { Random } from '../../../framework/net/num/Random';
 import type { TrapExtra } from '../actor/extras';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
+import type { SkillSlot } from './agent/agentSupport';
+import type { EquipSkillEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
 import type { RoomAgent } from './RoomAgent';
 import type { BattleRow, RoomTargets } from './roomTargets';
@@ -506,11 +508,11 @@ export interface IUnitAgent {
   readonly abilityVerifyInc: number;
   readonly abilityVerifyDec: number;
   /** Equipped skill forces by force id. */
-  readonly equipSkills: ReadonlyMap<number, { readonly lv?: number }>;
+  readonly equipSkills: ReadonlyMap<number, EquipSkillEntry>;
   /** The hero skill's skill-page entry (its `slotId` 1 to 6 raises that slot's damage). */
-  getSkillSlot(skillId: number): { readonly slotId: number } | null;
+  getSkillSlot(skillId: number): SkillSlot | null;
   /** The current guard slot: its pet while calling. */
-  readonly curPetInfo: { readonly calling: boolean; readonly pet: IRoomRole | null } | null;
+  readonly curPetInfo: BattlePetInfo | null;
 }
 
 /** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
