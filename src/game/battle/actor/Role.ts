@@ -230,6 +230,15 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
     const s = this.state;
     return !!s && CONTROL_STATES.some((id) => s.hasState(id));
   }
+  /** Only a hero steered by touch re-applies its speed when its speed attribute changes. */
+  onSpdPropChange(): void {}
+  get isLocalHero(): boolean {
+    return this.hold && this.unitKind === 'avatar';
+  }
+  /** Only a monster can be a metal pail. */
+  get isMetalPail(): boolean {
+    return false;
+  }
   override get isCanBeHit(): boolean {
     return this.canbeHit && !this.state?.hasState(118);
   }

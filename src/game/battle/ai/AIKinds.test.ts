@@ -106,6 +106,9 @@ describe('the town figure’s movement', () => {
         this.moveType = 0;
         calls.push('stop');
       },
+      syncMoveToPos(x, y) {
+        calls.push(`sync ${x},${y}`);
+      },
     };
     const ai = AgentAI.create(owner);
     const npc = { onTrigNpc: () => calls.push('npc') };
@@ -113,7 +116,7 @@ describe('the town figure’s movement', () => {
     ai.moveToPos(153, 421);
     for (let i = 0; i < 20 && owner.moveType; i++) ai.onEnterFrame(17);
     expect([owner.ox, owner.oy, owner.right]).toEqual([153, 421, true]);
-    expect(calls).toEqual(['stop', 'npc']);
+    expect(calls).toEqual(['sync 153,421', 'stop', 'npc']);
     ai.destroy();
   });
 });

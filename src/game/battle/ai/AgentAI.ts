@@ -16,12 +16,14 @@ export interface AgentAIOwner {
   updateSpdByPos(x1: number, y1: number, x2: number, y2: number, rate?: number): void;
   startMove(type: number, ...params: unknown[]): boolean;
   stopMove(): void;
-  syncMoveToPos?(x: number, y: number, z: number, right: boolean): void;
+  /** Tells the server the walk's destination (another player's figure follows the push instead). */
+  syncMoveToPos(x: number, y: number, z: number, right: boolean): void;
 }
 
 /** A town NPC as a figure's walk reaches it. */
-interface TapTarget {
-  onTrigNpc?(): void;
+/** What a walk ends at: the town's NPC, tapped when the figure reaches it. */
+export interface AgentAITarget {
+  onTrigNpc(): void;
 }
 
 const TOUCH_MOVE = 1;
@@ -30,7 +32,7 @@ const MOVE_TO_POS = 3;
 /** The movement of a player figure in the town: joystick moves and walks to a point, stopping exactly on it. */
 export class AgentAI {
   owner: AgentAIOwner | null = null;
-  target: unknown = null;
+  target: AgentAITarget | null = null;
   dx = 0;
   dy = 0;
 
@@ -67,7 +69,7 @@ export class AgentAI {
     this.dx = x;
     this.dy = y;
     o.startMove(MOVE_TO_POS);
-    o.syncMoveToPos?.(x, y, 0, o.right);
+    o.syncMoveToPos(x, y, 0, o.right);
   }
 
   onMoveToPos(): void {
@@ -90,13 +92,12 @@ export class AgentAI {
 
   onMoveEnd(): void {
     this.owner?.stopMove();
-    const t = this.target as TapTarget | null;
-    t?.onTrigNpc?.();
+    this.target?.onTrigNpc();
     this.target = null;
     this.dx = this.dy = 0;
   }
 
-  changeTarget(target: unknown): void {
+  changeTarget(target: AgentAITarget | null): void {
     this.target = target;
   }
 

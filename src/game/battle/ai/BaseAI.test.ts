@@ -59,15 +59,8 @@ describe('choosing the next action entry', () => {
     ['every entry weighs 0 and the last was the previous', entries(0, 0)],
   ])('mode 1 keeps the previous entry after one draw when %s', (_name, list) => {
     const { room, ai } = unitWith();
-    const draws = scriptDraws(room, [], 0.5);
-    // a redraw that never ends would hang the test: fail instead
-    const scripted = Object.getOwnPropertyDescriptor(room.seedr, 'random')!.get!;
-    Object.defineProperty(room.seedr, 'random', {
-      get: () => {
-        if (draws.count >= 50) throw new Error('mode 1 keeps redrawing');
-        return scripted.call(room.seedr);
-      },
-    });
+    // a redraw that never ends fails at the 51st draw
+    const draws = scriptDraws(room, [], 0.5, 50);
     const sum = list.reduce((a, e) => a + (e.weight ?? 0), 0);
     expect(ai.getNextIndex(undefined, undefined, 1, sum, list, 1)).toBe(1);
     expect(draws.count).toBe(1);

@@ -3,6 +3,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
+import type { IRoomRoleAI } from '../room/roomSeams';
 import type { AIAction_Base } from './AIAction_Base';
 import type { AITrig_Base } from './AITrig_Base';
 import {
@@ -37,7 +38,7 @@ export interface AISkillSlot {
  * running action node, automatic-skill patterns and the unit's trigger nodes. It decides every half second and
  * reacts at once to events; every random choice draws from the room's seeded generator.
  */
-export class BaseAI {
+export class BaseAI implements IRoomRoleAI {
   private static readonly actionClss = new Map<number, ActionCls>();
   private static readonly trigClss = new Map<number, TrigCls>();
 

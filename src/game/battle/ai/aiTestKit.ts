@@ -1,4 +1,5 @@
 import aiFixture from '../../../../tools/fixtures/battle/ai.json';
+import { Random } from '../../../framework/net/num/Random';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { BulletExtra } from '../actor/bullet/BulletExtra';
 import { bits, roleDigest } from '../actor/digest';
@@ -11,8 +12,8 @@ import { Skill } from '../combat/Skill';
 import { type Row, spriteRow } from '../room/BattleStep';
 import { RoomAgent } from '../room/RoomAgent';
 import { RoomStatus } from '../room/RoomStep';
-import type { IRoomUnit, RoomKind } from '../room/roomSeams';
-import type { ITargetRole, ITargetRoom } from '../room/roomTargets';
+import type { IRoomPortal, RoomKind } from '../room/roomSeams';
+import type { ITargetRole } from '../room/roomTargets';
 import '../combat/SkillAction';
 import { unitPhases } from '../room/unitStandIn';
 import type { BaseAI } from './BaseAI';
@@ -30,14 +31,10 @@ export function aiTables(
 /** The AI's room: the real step, playing and under control, on a road, its target lists holding every role. */
 export class AIRoom extends BuffRoom {
   /** Monsters that stand only in the target lists (a summon count). */
-  readonly monsters: unknown[] = [];
+  readonly monsters: ITargetRole[] = [];
 
-  protected override targetLists(): ITargetRoom {
-    const lists = super.targetLists();
-    const own = Object.getOwnPropertyDescriptor(lists, 'monsterList')?.get;
-    return Object.defineProperty(lists, 'monsterList', {
-      get: () => [...((own?.() ?? []) as ITargetRole[]), ...(this.monsters as ITargetRole[])],
-    });
+  override get fightingMonsters(): readonly ITargetRole[] {
+    return [...super.fightingMonsters, ...this.monsters];
   }
 
   /**
@@ -45,14 +42,17 @@ export class AIRoom extends BuffRoom {
    * portals (its own rules answer the AI's portal questions).
    */
   openPortal(x: number, y: number, inside: () => boolean = () => false): void {
-    this.addSprite({
+    const portal: IRoomPortal = {
       ...unitPhases(),
       $eid: 9901,
       unitKind: 'portal',
       x,
       y,
       hitTestPoint: () => inside(),
-    } as IRoomUnit);
+      show() {},
+      hide() {},
+    };
+    this.addSprite(portal);
     this.setStatus(RoomStatus.PASS);
   }
 
@@ -244,16 +244,35 @@ export function runAIBattle(tables: Record<string, unknown>, seed = 20240601, st
   }
 }
 
-/** Draws a test scripts: each draw takes the next value (then `rest`), and `count` says how many were made. */
-export function scriptDraws(room: AIRoom, values: number[], rest = 0.99): { count: number; left: number[] } {
-  const state = { count: 0, left: [...values] };
-  const source = {
-    seed: 1,
-    get random(): number {
-      state.count++;
-      return state.left.length ? (state.left.shift() as number) : rest;
-    },
-  };
-  (room as unknown as { seedr: unknown }).seedr = source;
-  return state;
+/** The room's generator answering a script: each draw takes the next value, then `rest`. */
+class ScriptedRandom extends Random {
+  count = 0;
+  constructor(
+    readonly left: number[],
+    private readonly rest: number,
+    private readonly limit: number,
+  ) {
+    super(1);
+  }
+  override get random(): number {
+    // a rule that never stops drawing would hang its test: fail instead
+    if (this.count >= this.limit) throw new Error(`more than ${this.limit} draws`);
+    this.count++;
+    return this.left.length ? (this.left.shift() as number) : this.rest;
+  }
+}
+
+/**
+ * Draws a test scripts: each draw takes the next value (then `rest`), `count` says how many were made, and a draw
+ * past `limit` throws.
+ */
+export function scriptDraws(
+  room: AIRoom,
+  values: number[],
+  rest = 0.99,
+  limit = Number.POSITIVE_INFINITY,
+): { count: number; left: number[] } {
+  const source = new ScriptedRandom([...values], rest, limit);
+  room.seedr = source;
+  return source;
 }

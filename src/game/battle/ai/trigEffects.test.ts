@@ -52,7 +52,16 @@ describe('trigger effects', () => {
     const { room, ai } = firing([{ type: 16, val: [0, 2101, 1, 'imp', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3, 2] }]);
     const made = room.noteMonsters();
     // one imp of the summoner's side lives, summoned by it
-    room.monsters.push({ $eid: 990, side: 2, monsterId: 2101, ownereid: 1, isDead: false, isCanBeHit: true });
+    room.monsters.push({
+      $eid: 990,
+      side: 2,
+      monsterId: 2101,
+      ownereid: 1,
+      isDead: false,
+      isCanBeHit: true,
+      x: 0,
+      y: 0,
+    });
     ai.trig(4);
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ monsterId: 2101, name: 'imp', side: 2, lvId: 0 });

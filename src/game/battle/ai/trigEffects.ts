@@ -145,7 +145,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 25: {
       const [w, h, outside, bullet] = [n(v, 0), n(v, 1), !!n(v, 2), n(v, 3)];
       if (!w || !h || !bullet) return;
-      for (const r of s.targets.roleList as readonly Role[]) {
+      for (const r of s.targets.fightingRoles as readonly Role[]) {
         if (r.side === owner.side || !r.isCanBeHit || r.unselect) continue;
         const inside = Fixed.abs(Fixed.sub(r.x, owner.x)) <= w && Fixed.abs(Fixed.sub(r.y, owner.y)) <= h;
         if (inside !== outside) fireBullet(owner, bullet, r);
@@ -192,7 +192,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     }
     case 29:
-      for (const r of s.targets.roleList as readonly Role[])
+      for (const r of s.targets.fightingRoles as readonly Role[])
         if (!r.isDead && r.heroId === n(v, 0)) addBuff(r, owner, 0, n(v, 1));
       return;
     case 34:
@@ -299,7 +299,7 @@ function moveUndeadBullets(node: AITrig_Base, s: ActorScene, v: readonly unknown
   const dest = table.get(s.targets.getUndeadNum());
   if (!dest) return;
   const steps = Fixed.max(1, Fixed.floor(Fixed.div(Fixed.millisecond(seconds), STEP_MS)));
-  for (const b of s.targets.bulletList.slice()) {
+  for (const b of s.targets.shotList.slice()) {
     if (!(b instanceof Bullet) || b.trigId !== trigId) continue;
     b.moveToDest(dest, Fixed.div(Fixed.distance(b.x, b.y, dest.x, dest.y), steps));
   }

@@ -4,6 +4,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import type { Role } from '../actor/Role';
+import { BattlePetInfo } from '../room/BattlePetInfo';
+import { RoomAgent } from '../room/RoomAgent';
+import { petInputs, roleBasics } from '../room/unitStandIn';
 import { BaseAction } from './BaseAction';
 import { SubAction } from './SubAction';
 
@@ -46,18 +49,36 @@ describe('sub-actions', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('a one-frame animation fires its events when played and in its first step, then ends', () => {
-    const { a } = action([['cheer', 0]]);
-    (role as { agent: unknown }).agent = { fuseing: true };
-    a.play();
-    a.onEnterFrame(17);
-    expect(room.look.named('look.onFrameEffect').map((c) => c.args)).toEqual([
-      [role.$eid, 'spark'],
-      [role.$eid, 'spark'],
-    ]);
-    a.onEnterFrame(17);
-    expect(a.subAction).toBeNull();
-  });
+  /** A participant whose guard of slot 1 is called, in that battle type, alive or not. */
+  function fieldedBy(battleType: number, isDead = false): RoomAgent {
+    const agent = new RoomAgent(true, 700);
+    const info = BattlePetInfo.create({ slotId: 1, petId: 31, heroId: 5 }, {}, {}, 10);
+    info.called = true;
+    info.pet = { ...roleBasics(), ...petInputs(), $eid: 701, isDead, petId: 31, battleType };
+    agent.curPetInfo = info;
+    return agent;
+  }
+
+  it.each([
+    ['no participant', () => null, 0],
+    ['a participant without a called guard', () => new RoomAgent(true, 700), 0],
+    ['a participant whose guard is hidden', () => fieldedBy(2), 0],
+    ['a participant whose fused guard is dead', () => fieldedBy(3, true), 0],
+    ['a participant fused with its guard', () => fieldedBy(3), 2],
+  ])(
+    'a one-frame animation fires its events when played and in its first step, then ends: %s shows its effect %i times',
+    (_who, agentOf, effects) => {
+      const { a } = action([['cheer', 0]]);
+      role.agent = agentOf();
+      a.play();
+      a.onEnterFrame(17);
+      expect(room.look.named('look.onFrameEffect').map((c) => c.args)).toEqual(
+        Array.from({ length: effects }, () => [role.$eid, 'spark']),
+      );
+      a.onEnterFrame(17);
+      expect(a.subAction).toBeNull();
+    },
+  );
 
   it('a loop fires frame 1 again when it wraps; play type 2 holds its last frame silently', () => {
     const loop = action([['run', 1, 0]]).a;

@@ -1,6 +1,7 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import type { ActorScene, SpriteLook } from '../actor/ActorScene';
+import type { ActorScene, SceneAgent, SpriteLook } from '../actor/ActorScene';
 import type { ActionRow } from '../actor/actionRow';
+import type { State } from './State';
 import type { SubAction } from './SubAction';
 import type { StateRow } from './states';
 
@@ -13,25 +14,19 @@ export interface StillInfo {
   times?: number[];
 }
 
-/** What actions read of the role that plays them. */
+/**
+ * What actions read of the unit that plays them: a fighting role (`StateOwner`) or a town figure
+ * (`AgentStateOwner`), each with its own state component; a town figure holds no marker states.
+ */
 export interface ActionOwner {
   readonly $eid: number;
   readonly scene: ActorScene | null;
   readonly guise: SpriteLook | null;
-  readonly agent: { readonly fuseing?: boolean } | null;
+  /** The participant the unit fights for; none for a unit no player fields. */
+  readonly agent: SceneAgent | null;
   /** The look's action table: `dic` maps an animation name to its record. */
   readonly actionCfg: ActionRow | null;
-  readonly state: {
-    /** The plain add of a marker state, without the block test. */
-    addMarker(id: number): void;
-    remove(id: number, free?: boolean): void;
-    /** The acting state, whose current sub-action is the pose the role is in. */
-    readonly actionState?: {
-      readonly action?: {
-        readonly subAction?: { readonly actionName: string; readonly curFrame: number } | null;
-      } | null;
-    } | null;
-  } | null;
+  readonly state: State | null;
 }
 
 /** What an action tells its state. */
@@ -83,6 +78,9 @@ export class BaseAction {
     this.curSlowFrame = 1;
     this.curSlowTimes = 0;
   }
+
+  /** What the state hands its action when it makes it; an action of a kind that needs nothing takes nothing. */
+  setActionInfo(..._info: unknown[]): void {}
 
   play(): void {
     if (!this.subAction) this.next();

@@ -4,7 +4,7 @@ import { SubAction } from './SubAction';
 
 /** The default action of a state: one sub-action playing the given animation, else the state row's. */
 export class NormalAction extends BaseAction {
-  setActionInfo(actionName?: string | null, playType?: number | null): void {
+  override setActionInfo(actionName?: string | null, playType?: number | null): void {
     const cfg = this.state?.cfg;
     const name = actionName || (typeof cfg?.action === 'string' ? cfg.action : '');
     if (!name) return;

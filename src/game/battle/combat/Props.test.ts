@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
 import { Formula } from './Formula';
 import { Props, type PropsOwner } from './Props';
 
@@ -186,5 +187,21 @@ describe('changes', () => {
       'atk',
       'maxHp',
     ]);
+  });
+});
+
+describe('a change of a fighting unit’s speed inside the write', () => {
+  it.each([
+    ['a hero steered by touch runs at its new speed at once', true],
+    ['a hero standing is given no speed', false],
+  ])('%s', (_what, touched) => {
+    loadUnitTables();
+    const room = new UnitTestRoom();
+    const { hero } = fieldHero(room);
+    // the joystick held to the right while the hero has no speed yet
+    if (touched) hero.onTouchBegin(1);
+    hero.props!.setPropSlot('spdBase', 'buff', 260);
+    expect(hero.spd).toBeGreaterThan(0);
+    expect([hero.speedx_t, hero.speedy_t]).toEqual([touched ? hero.spd : 0, 0]);
   });
 });

@@ -55,7 +55,7 @@ export class SkillAction extends BaseAction {
     return this.entry?.atInfo?.move ?? 0;
   }
 
-  setActionInfo(skillInfo: BattleSkillInfo | null, skillId: number, vampireRate = 0): void {
+  override setActionInfo(skillInfo: BattleSkillInfo | null, skillId: number, vampireRate = 0): void {
     this.skillInfo = skillInfo;
     this.skillId = skillId;
     this.skillCfg = skillInfo?.owner ? (skillInfo.curSkillId === skillId ? skillInfo.curSkillCfg : null) : null;

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
+import { BattleCmd } from '../actor/battleCommands';
 import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { Pet } from '../actor/unit/Pet';
+import { fieldHero, loadUnitTables, petRecord, UnitTestRoom } from '../actor/unit/unitTestKit';
 
 let room: TestRoom;
 let role: Role;
@@ -127,5 +131,33 @@ describe('rules of the rows', () => {
     st.clearAll();
     expect([st.states.size, st.actionState, st.mutuals.size]).toEqual([0, null, 0]);
     expect(free).not.toHaveBeenCalled();
+  });
+});
+
+describe('the skill buttons hear a change of control', () => {
+  /** The units of participant 7 (this client's player when it is local), with its guard beside its hero. */
+  function fielded(local: boolean): { hero: Avatar; pet: Pet; room: UnitTestRoom } {
+    loadUnitTables();
+    const room = new UnitTestRoom();
+    if (local) room.localRid = 7;
+    const { agent, hero } = fieldHero(room);
+    const pet = room.spawn<Pet>('Pet', petRecord(agent), 0, 0, true, (p) =>
+      p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [], []),
+    );
+    return { hero, pet, room };
+  }
+  const heard = (room: UnitTestRoom) =>
+    room.look.named('dispatch').filter((c) => c.args[0] === BattleCmd.CONTROL_CHANGED).length;
+
+  it.each([
+    ['the local hero', 1, true, (u: { hero: Avatar; pet: Pet }) => u.hero],
+    ["another player's hero", 0, false, (u: { hero: Avatar; pet: Pet }) => u.hero],
+    ["the local player's guard", 0, true, (u: { hero: Avatar; pet: Pet }) => u.pet],
+  ])('%s stunned tells them %i time(s), and a second stun while stunned does not', (_who, times, local, unit) => {
+    const units = fielded(local);
+    const st = unit(units).state!;
+    st.normal(1, false);
+    st.normal(1, false);
+    expect(heard(units.room)).toBe(times);
   });
 });

@@ -3,6 +3,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import type { ActorScene, SpriteLook } from '../actor/ActorScene';
 import { BattleCmd } from '../actor/battleCommands';
+import type { HeroRow, Role } from '../actor/Role';
 import type { BaseAI } from '../ai/BaseAI';
 import type { ActionOwner } from './BaseAction';
 import type { Buff } from './buff/Buff';
@@ -17,7 +18,7 @@ import {
   type StateRow,
 } from './states';
 
-/** What the state machine calls on its role; the components of later parts are optional seams. */
+/** What the state machine calls on its role (`Role` implements it). */
 export interface StateOwner extends ActionOwner {
   readonly $eid: number;
   readonly scene: ActorScene | null;
@@ -25,9 +26,11 @@ export interface StateOwner extends ActionOwner {
   readonly hold: boolean;
   readonly isDead: boolean;
   readonly z: number;
-  readonly heroCfg: { moveBuff?: number; idleBuff?: number; [k: string]: unknown } | null;
-  readonly isLocalHero?: boolean;
-  readonly isMetalPail?: boolean;
+  readonly heroCfg: HeroRow | null;
+  /** The local player's own hero: a change of its control refreshes the skill buttons. */
+  readonly isLocalHero: boolean;
+  /** A metal pail takes every hurt as the pail's own reaction. */
+  readonly isMetalPail: boolean;
   readonly beControl: boolean;
   readonly state: State | null;
   stopMove(): void;
@@ -41,14 +44,6 @@ export interface StateOwner extends ActionOwner {
   readonly ai: BaseAI | null;
   readonly buff: Buff | null;
   readonly skill: Skill | null;
-}
-
-/** A role that can cast: enough of it to test piercing. */
-interface Caster {
-  readonly isDead?: boolean;
-  readonly $isRemoved?: boolean;
-  readonly scene?: unknown;
-  readonly state?: { hasState(id: number): boolean } | null;
 }
 
 const IMMUNITY: Record<number, number> = { 1: 104, 2: 105, 3: 106, 4: 107, 9: 107, 10: 107, 5: 108 };
@@ -149,7 +144,7 @@ export class State {
   }
 
   hurt(
-    caster: Caster | null,
+    caster: Role | null,
     bullet: unknown,
     hitEntry: { lctime?: number } | null,
     hurtType: number,
@@ -297,7 +292,7 @@ export class State {
     return this.states.get(id) ?? null;
   }
 
-  limit(id: number, caster: Caster | null = null): boolean {
+  limit(id: number, caster: Role | null = null): boolean {
     const blockers = Data.getOppItem<unknown>('StateData', id);
     if (!Array.isArray(blockers) || blockers.length === 0) return false;
     const pierces = !!caster && !caster.isDead && !!caster.state?.hasState(16);

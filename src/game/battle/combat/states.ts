@@ -31,7 +31,7 @@ export interface StateRow {
 }
 
 /** An action class that a later part registers (run, skill, death and the others); found by name. */
-export type ActionClass = new () => BaseAction & { setActionInfo?(...args: any[]): void };
+export type ActionClass = new () => BaseAction;
 const actionClasses = new Map<string, ActionClass>();
 const fallbackLogged = new Set<string>();
 
@@ -58,7 +58,7 @@ export function makeAction(state: BaseState, clsName: string, ...info: unknown[]
   }
   const action = ObjectPool.pop(cls);
   action.initialize(state, owner);
-  action.setActionInfo?.(...info);
+  action.setActionInfo(...info);
   return action;
 }
 

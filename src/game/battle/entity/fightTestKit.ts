@@ -22,12 +22,14 @@ import { registerFormula } from '../formulaRegistration';
 import '../index';
 import '../room/records/index';
 import { MainRoom } from '../../modes/main/MainRoom';
+import { Avatar } from '../actor/unit/Avatar';
 import { RelayAgent } from '../room/RelayAgent';
 import { RelayRoomStep } from '../room/RelayRoomStep';
 import { Room } from '../room/Room';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
+import type { ITargetRole } from '../room/roomTargets';
 import { actorEntityClasses } from './BattleActorEntity';
 import { loadBattleTables, mergeTables } from './replayWorld';
 
@@ -68,19 +70,6 @@ export const HERO_KIT: BattleKit = {
   ],
 };
 
-interface PilotRole {
-  readonly $eid: number;
-  readonly x: number;
-  readonly y: number;
-  readonly isDead: boolean;
-  readonly side: number;
-}
-interface PilotAvatar extends PilotRole {
-  touchMoveBegin(dir: number): void;
-  touchMoveChange(dir: number): void;
-  touchMoveEnd(): void;
-}
-
 /** How near the hero walks before it strikes, and how many steps apart it asks for a skill. */
 const REACH = 110;
 const SKILL_GAP = 24;
@@ -99,12 +88,12 @@ export class Pilot {
     private readonly step: RoomStep,
   ) {}
 
-  private target(me: PilotRole): PilotRole | null {
-    let best: PilotRole | null = null;
+  private target(me: ITargetRole): ITargetRole | null {
+    let best: ITargetRole | null = null;
     let bestD = Number.POSITIVE_INFINITY;
     // monsters, and in a duel the other side's heroes
-    const lists = this.step as unknown as { monsterList?: readonly PilotRole[]; avatarList?: readonly PilotRole[] };
-    const list = [...(lists.monsterList ?? []), ...(lists.avatarList ?? [])];
+    const { fightingMonsters, avatarList } = this.step.targets;
+    const list = [...fightingMonsters, ...avatarList];
     for (const m of list) {
       if (m.isDead || m.side === me.side) continue;
       const d = Math.abs(m.x - me.x) + Math.abs(m.y - me.y);
@@ -115,7 +104,7 @@ export class Pilot {
 
   /** One look at the battle; sends at most one input. */
   fly(): void {
-    const me = this.agent.avatar as unknown as PilotAvatar | null;
+    const me = this.agent.avatar instanceof Avatar ? this.agent.avatar : null;
     if (!me || me.isDead || !this.step.isPlaying) return void this.stop(me);
     const t = this.target(me);
     if (!t) return void this.stop(me);
@@ -140,7 +129,7 @@ export class Pilot {
     this.inputs.push('skill 110');
   }
 
-  private stop(me: PilotAvatar | null): void {
+  private stop(me: Avatar | null): void {
     if (this.dir === 0) return;
     this.dir = 0;
     me?.touchMoveEnd();

@@ -9,7 +9,7 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { BattleRoom } from '../room/BattleRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { Room } from '../room/Room';
-import { makeAgent } from '../room/roomTestKit';
+import { standInAgent } from '../room/unitStandIn';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattleItemCombo } from './BattleItemCombo';
 import { BattleItemCommon } from './BattleItemCommon';
@@ -52,7 +52,7 @@ describe('the battle state a HUD reads', () => {
   it('the local player is the room’s agent with its hero; an agent of another kind is no player of the HUD', () => {
     const { room, agent, hero } = seatedRoom();
     expect([hudPlayer(room), hudAvatar(agent)]).toEqual([agent, hero]);
-    room.player = makeAgent(8001, 1, 1, { hold: true });
+    room.player = standInAgent(8001, 1);
     expect([hudPlayer(room), hudPlayer(null), hudAvatar(null)]).toEqual([null, null, null]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
@@ -8,7 +8,7 @@ import '../../battle/hud/result/ResultSeasonGradeUI';
 import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
-import { rollOf } from './DropItemInfo';
+import { DropItemInfo, rollOf } from './DropItemInfo';
 import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
 import { type IDropRoom, RoomDrops, revealDelays } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
@@ -225,6 +225,16 @@ describe('rolls and card draws', () => {
     [0, 3, 0],
   ])('a roll value of %i is type %i with value %i', (value, type, num) => {
     expect(rollOf(value)).toEqual({ type, num });
+  });
+
+  it('a drop given back disposes its highlight once; one still waiting for its roll keeps it', () => {
+    const disposed = vi.fn();
+    const d = DropItemInfo.create({ id: 5 });
+    d.effect = { dispose: disposed };
+    d.waitRoll = true;
+    expect([d.dispose(), disposed.mock.calls.length]).toEqual([false, 0]);
+    d.waitRoll = false;
+    expect([d.dispose(), d.dispose(), disposed.mock.calls.length, d.effect]).toEqual([true, false, 1, null]);
   });
 
   it('taking card 2 reveals cards 1, 3 and 4 after 0.55, 0.8 and 1.05 s', () => {

@@ -6,6 +6,7 @@ import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import type { CallQueue } from '../../shell/queue/CallQueue';
+import type { PanelParams } from '../../ui/panel/panelTypes';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { DropCmd } from './RoomDrops';
 import { type EndResultShow, PvPCmd } from './roomCommands';
@@ -49,7 +50,7 @@ const OPEN_UI_MODES = new Set([3, 14]);
 const SUB_TYPE_CLOTHES = 40;
 
 /** The end-screen data the result screens get. */
-export interface EndScreenData {
+export interface EndScreenData extends PanelParams {
   type: number;
   winSide: number;
   sceneeid: number;
@@ -66,8 +67,7 @@ export interface EndScreenData {
 export function openResultPanel(queue: CallQueue, pid: number, data: EndScreenData, closeUI?: string[]): void {
   // reached by name: the replay world holds the rooms and must load nothing that draws
   const panels = definition('PanelMgr');
-  const params = data as never;
-  if (panels?.openCheck(pid, params) && (panels.open(pid, params, closeUI) || panels.isOpenOrComing(pid))) return;
+  if (panels?.openCheck(pid, data) && (panels.open(pid, data, closeUI) || panels.isOpenOrComing(pid))) return;
   endStepSkipped(queue, `result panel ${pid}`);
 }
 

@@ -6,7 +6,9 @@ import { definition, registerClass } from '../../../platform/engine/classRegistr
 import { Data } from '../../shell/data/Data';
 import { Bullet } from '../actor/bullet/Bullet';
 import { BulletExtra } from '../actor/bullet/BulletExtra';
+import { Portal } from '../actor/portal/Portal';
 import { Role } from '../actor/Role';
+import { Trap } from '../actor/trap/Trap';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
 import { BattleStep, type ClientSpriteData, type ClientSpriteKind, spriteRow } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
@@ -47,14 +49,13 @@ export function monsterClassOf(type: number): string {
   }
 }
 
-interface EnteringUnit {
-  readonly x?: number;
-  readonly y?: number;
-  readonly right?: boolean;
-  /** Bullets, traps and portals join the room's registries at their own place. */
-  enterRoom?(room: BattleStep, x: number, y: number, right: boolean): void;
-  /** Fighting units enter the scene by its entity id and place themselves. */
-  enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
+/** The units a room makes for itself, as their classes: each enters the room its own way (see `enterMade`). */
+type MadeUnit = Bullet | Trap | Portal | Role;
+
+/** The unit a made entity carries, when it is one the room makes for itself. */
+function madeUnit(made: unknown): MadeUnit | null {
+  const unit = carriedUnit(made);
+  return unit instanceof Bullet || unit instanceof Trap || unit instanceof Portal || unit instanceof Role ? unit : null;
 }
 
 /**
@@ -115,7 +116,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
 
   /**
    * A sprite of the client's own, made through the record manager and entered into the room at its place (a
-   * monster by the entity class of its type); a unit that does not enter itself is registered here.
+   * monster by the entity class of its type); what is none of the units a room makes is refused and logged.
    */
   createClientSprite(kind: ClientSpriteKind, data: ClientSpriteData, room: BattleStep): IRoomUnit | null {
     const row = spriteRow(data);
@@ -128,20 +129,23 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`, e);
       return null;
     }
-    const unit = carriedUnit(made) as (IRoomUnit & EnteringUnit) | null | undefined;
-    if (!unit || typeof unit.$eid !== 'number') {
+    const unit = madeUnit(made);
+    if (!unit) {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`);
       return null;
     }
     const right = row?.dir === undefined ? true : Number(row.dir) >= 0;
-    if (unit.enterRoom) {
-      // a bullet's record is placed by the bullet itself; other records carry their place
-      const own = unit !== made && kind === 'Bullet';
-      const x = own ? (unit.x ?? 0) : Number(data.x) || 0;
-      const y = own ? (unit.y ?? 0) : Number(data.y) || 0;
-      unit.enterRoom(room, x, y, own ? (unit.right ?? right) : right);
-    } else if (unit.enterScene) unit.enterScene(room.eid, Number(data.x) || 0, Number(data.y) || 0, right);
-    else room.addSprite(unit);
+    if (unit instanceof Role) {
+      // fighting units enter the scene by its entity id and place themselves
+      unit.enterScene(room.eid, Number(data.x) || 0, Number(data.y) || 0, right);
+    } else {
+      // bullets, traps and portals join the room's registries at their own place; a bullet's record is placed by
+      // the bullet itself, other records carry their place
+      const own = unit !== made && unit instanceof Bullet;
+      const x = own ? unit.x : Number(data.x) || 0;
+      const y = own ? unit.y : Number(data.y) || 0;
+      unit.enterRoom(room, x, y, own ? unit.right : right);
+    }
     return unit;
   }
 

@@ -17,6 +17,7 @@ import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScorin
 import type { IRoomAgentUnit, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
 import { BattleSpawner } from './roomSpawner';
 import {
+  type BattleRow,
   getBulletDropTarget,
   getBulletDropTargets,
   getBulletHits,
@@ -84,7 +85,7 @@ function rowList(v: unknown): Row[] {
 }
 
 /** The map a battle row is fought on (`roundMap`), 0 when it names none. */
-export function roundMapId(battle: Readonly<Record<string, unknown>> | null | undefined): number {
+export function roundMapId(battle: BattleRow | null | undefined): number {
   return num(battle?.roundMap);
 }
 
@@ -140,7 +141,7 @@ function idList(v: unknown): number[] {
     .filter((x) => x !== 0);
 }
 
-export class BattleStep extends RoomStep implements IScoringRoom {
+export class BattleStep extends RoomStep implements IScoringRoom, ITargetRoom {
   /** The table lookup the entity gives (none in a bare step: every row is missing). */
   table: TableLookup = () => undefined;
   /** The system value lookup the entity gives. */
@@ -218,9 +219,13 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return list as readonly T[];
   }
 
-  // ---- the target queries' view ----
+  // ---- what the target queries read ----
 
-  get roleListT(): readonly ITargetRole[] {
+  protected override targetRoom(): ITargetRoom {
+    return this;
+  }
+
+  get fightingRoles(): readonly ITargetRole[] {
     return this.allRoles;
   }
   get avatarList(): readonly ITargetRole[] {
@@ -229,7 +234,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   get petList(): readonly ITargetRole[] {
     return this.rolesOf('pet');
   }
-  get monsterListT(): readonly ITargetRole[] {
+  get fightingMonsters(): readonly ITargetRole[] {
     return this.rolesOf('monster');
   }
   get battNpcList(): readonly ITargetRole[] {
@@ -244,40 +249,6 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
   override get spawner(): RoomSpawner {
     return this.shots;
-  }
-
-  /** The queries' view: the room's lists as target roles (read through, so one view serves every query). */
-  protected override targetLists(): ITargetRoom {
-    const self = this;
-    return {
-      get roleList() {
-        return self.roleListT;
-      },
-      get avatarList() {
-        return self.avatarList;
-      },
-      get petList() {
-        return self.petList;
-      },
-      get monsterList() {
-        return self.monsterListT;
-      },
-      get battNpcList() {
-        return self.battNpcList;
-      },
-      get bulletList() {
-        return self.shotList;
-      },
-      get seedr() {
-        return self.seedr;
-      },
-      get isControl() {
-        return self.isControl;
-      },
-      get battleCfg() {
-        return self.battleCfg;
-      },
-    };
   }
 
   // ---- client sprites ----
@@ -316,7 +287,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
    * row, the same on every peer, and the drawn view is told to show it. A battle row naming no map, or a map without
    * a row, leaves the room on the map it is on.
    */
-  setRoundMap(battle: Row | undefined): void {
+  setRoundMap(battle: BattleRow | undefined): void {
     const id = roundMapId(battle);
     if (!id || id === this.mapId) return;
     const row = this.table('MapData', id);
@@ -555,7 +526,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
    * a buff id, get that buff from the caster.
    */
   resetMachine(caster: Role, machineIds: readonly number[], heroIds: readonly number[], buffId: number): void {
-    for (const t of this.targets.monsterList.slice()) {
+    for (const t of this.targets.fightingMonsters.slice()) {
       const m = t as Role;
       const id = m.heroId;
       if (m instanceof Machine) {
@@ -578,7 +549,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   override onPetExeunt(pet: IRoomUnit): void {
     const leaving = pet as Role;
     const told = new Set<Role>();
-    for (const r of [...(this.targets.roleList as readonly Role[]), leaving]) {
+    for (const r of [...(this.targets.fightingRoles as readonly Role[]), leaving]) {
       if (told.has(r) || (r !== leaving && r.isDead)) continue;
       told.add(r);
       r.buff?.onDealRmvBuff(RMV_PET_EXEUNT, 0, leaving, r, 0);

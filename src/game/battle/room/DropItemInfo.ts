@@ -32,7 +32,8 @@ export class DropItemInfo {
   dropItem: DropView | null = null;
   readonly rolls = new Map<number, DropRoll>();
   ownerRid = 0;
-  effect: { dispose?(): void } | null = null;
+  /** Its highlight on the map (the map view's effect player), while shown. */
+  effect: { dispose(): void } | null = null;
   monsterDropType = 0;
   waitRoll = false;
 
@@ -50,7 +51,7 @@ export class DropItemInfo {
   /** Back to the pool only once it neither flies nor waits for its roll. */
   dispose(): boolean {
     if (!this.isvalid || this.dropItem || this.waitRoll) return false;
-    this.effect?.dispose?.();
+    this.effect?.dispose();
     this.isvalid = false;
     this.id = 0;
     this.isTeam = false;

@@ -335,6 +335,10 @@ export class RecordingPresenter implements IRoomPresenter {
     this.calls.push({ name: 'battleWaitNext' });
   }
 
+  onLeaveMapView(): void {
+    this.calls.push({ name: 'leaveMapView' });
+  }
+
   /** The calls of one name. */
   named(name: string): PresenterCall[] {
     return this.calls.filter((c) => c.name === name);

@@ -9,6 +9,7 @@ import type { GameSession } from '../../../../tools/testserver/game/index';
 import { RoomKindRelay } from '../../../../tools/testserver/game/index';
 import type { TestServer } from '../../../../tools/testserver/server.mjs';
 import { App } from '../../../framework/net/bus/App';
+import { Entity } from '../../../framework/net/entity/Entity';
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
@@ -21,11 +22,11 @@ import { Engine } from '../../../platform/engine/Engine';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
+import { Monster } from '../actor/unit/Monster';
 import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { RecordMgr } from './records/RecordMgr';
 import type { StateDigest } from './StateDigest';
-import { StandInRole } from './unitStandIn';
 
 const ROOM_EID = 7101;
 const ME = 5101;
@@ -40,27 +41,15 @@ const ends: string[] = [];
 let shown: { dropMap?: unknown; type?: number } | null = null;
 
 /** A monster that falls by itself, killed by the local player's avatar. */
-class SelfFallingMonster extends StandInRole {
-  override readonly unitKind = 'monster' as const;
-  isDead = false;
-  isCanBeHit = true;
-  side = 0;
-  x: number;
-  y: number;
-  spawnId: number;
-  idx: number;
-  monsterId: number;
-  type: number;
-  ownereid = 0;
+class SelfFallingMonster extends Monster {
   private age = 0;
   constructor(
     $eid: number,
     data: Record<string, unknown>,
-    private readonly room: RelayRoomStep,
+    private readonly relay: RelayRoomStep,
   ) {
-    super($eid);
-    this.x = Number(data.x);
-    this.y = Number(data.y);
+    super($eid, { getScene: () => relay, localRid: null, removeEntity: () => {} });
+    this.side = 0;
     this.spawnId = Number(data.spawnId);
     this.idx = Number(data.idx);
     this.monsterId = Number(data.monsterId);
@@ -69,8 +58,8 @@ class SelfFallingMonster extends StandInRole {
   override onEnterFrame(): void {
     if (++this.age < LIFE_STEPS || this.isDead) return;
     this.isDead = true;
-    this.room.onRoleDead(this, null, true, true);
-    this.room.removeSprite(this);
+    this.relay.onRoleDead(this, null, true, true);
+    this.relay.removeSprite(this);
   }
   override digest(d: StateDigest): void {
     d.num(this.age);
@@ -128,7 +117,7 @@ beforeEach(() => {
     const room = relayStep(ch, roomsn);
     const m = new SelfFallingMonster(++eid, data as Record<string, unknown>, room);
     ends.push(`monster ${m.monsterId}`);
-    return m as never;
+    return Object.assign(new Entity(false, m.$eid), { unit: m });
   });
   // the result screens: a panel that notes itself and closes a moment later, moving the queue on
   replaceClass('PanelMgr', {

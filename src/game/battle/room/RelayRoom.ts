@@ -8,7 +8,7 @@ import { BattleRoom, recordMgr } from './BattleRoom';
 import { roundMapId } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
-import type { DropSource } from './RoomDrops';
+import type { CardDraw, DropSource } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 import { logMissing } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
@@ -230,12 +230,12 @@ export class RelayRoom extends BattleRoom {
     this.drops.draws.clear();
     for (const type of [1, 2, 3]) {
       for (let slotId = 1; slotId <= 4; slotId++) {
-        const draw: Record<string, unknown> = { sceneeid: this.$eid, type, slotId };
+        const draw: CardDraw = { sceneeid: this.$eid, type, slotId };
         if (type === 3) {
           draw.moneyType = Number(d?.payType ?? 0) || 0;
           draw.moneyNum = Number(d?.payNum ?? 0) || 0;
         }
-        this.drops.draws.set(`${type}${slotId}`, draw as never);
+        this.drops.draws.set(`${type}${slotId}`, draw);
       }
     }
     const draws = [...this.drops.draws.values()];

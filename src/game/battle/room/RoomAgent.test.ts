@@ -7,30 +7,17 @@ import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar } from './roomSeams';
 import { makeRoom } from './roomTestKit';
-import { heroInputs, heroLooks, petInputs, roleBasics, unitPhases } from './unitStandIn';
+import { petInputs, roleBasics, standInHero, unitPhases } from './unitStandIn';
 
 function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   return {
-    ...roleBasics(),
-    ...heroInputs(),
-    fig: null,
-    props: null,
-    $eid: 900,
-    unitKind: 'avatar',
-    isDead: false,
-    hp: 100,
-    maxHp: 100,
-    hpRateFloor: 100,
-    mp: 0,
-    maxMp: 0,
-    hasState: () => false,
+    ...standInHero(900),
     calls,
     onTouchBegin: (d) => void calls.push(['touch', d]),
     addBuff: (id, lv) => void calls.push(['buff', id, lv]),
     onPvPStopRound: () => void calls.push(['stopRound']),
     updateName: () => void calls.push(['name']),
-    ...heroLooks(),
     ...over,
   };
 }

@@ -3,9 +3,10 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ParamType } from './frameCommands';
 import { RoomStatus, VERDICT_WAIT_MS } from './RoomStep';
 import { RoomCmd } from './roomCommands';
+import type { IRoomAvatar } from './roomSeams';
 import { CountingUnit, makeAgent, makeRoom } from './roomTestKit';
 import type { StateDigest } from './StateDigest';
-import { roleBasics, unitPhases } from './unitStandIn';
+import { standInHero, unitPhases } from './unitStandIn';
 
 function started(seed: unknown = 1) {
   const made = makeRoom(seed);
@@ -278,14 +279,15 @@ describe('frame commands', () => {
   it('command 28 kills a living avatar once, the killer being the killer seat avatar', () => {
     const { room } = started();
     const deaths: unknown[] = [];
-    const victim = {
-      ...roleBasics(),
-      $eid: 50,
-      unitKind: 'avatar' as const,
-      isDead: false,
-      dead: () => (victim.isDead = true),
+    let victimDead = false;
+    const victim: IRoomAvatar = {
+      ...standInHero(50),
+      get isDead() {
+        return victimDead;
+      },
+      dead: () => void (victimDead = true),
     };
-    const killer = { ...roleBasics(), $eid: 51, unitKind: 'avatar' as const, isDead: false };
+    const killer = standInHero(51);
     room.addSprite(makeAgent(10, 1, 500, { avatar: victim }));
     room.addSprite(makeAgent(11, 2, 501, { avatar: killer }));
     room.onRoleDead = (role, k) => void deaths.push([role.$eid, k?.$eid]);

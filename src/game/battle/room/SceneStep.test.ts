@@ -174,8 +174,8 @@ describe('map bounds', () => {
 });
 
 describe('leaving the map', () => {
-  it('stops the scene, drops every delayed call and lets every sprite leave, in entity order', () => {
-    const { room } = started();
+  it('stops the scene, drops every delayed call, lets every sprite leave, in entity order, and then its view', () => {
+    const { room, presenter } = started();
     const left: number[] = [];
     for (const eid of [3, 1, 2]) {
       const u = new CountingUnit(eid);
@@ -191,5 +191,6 @@ describe('leaving the map', () => {
       0,
       0,
     ]);
+    expect(presenter.named('leaveMapView')).toHaveLength(1);
   });
 });

@@ -23,7 +23,7 @@ import {
   type ScenePresentation,
   type StepCallback,
 } from './roomSeams';
-import { bindTargets, type ITargetRoom, type RoomTargets } from './roomTargets';
+import { type BattleRow, bindTargets, type ITargetRoom, type RoomTargets } from './roomTargets';
 
 /** Every step is this long in game time, whatever the real time. */
 export const STEP_MS = 17;
@@ -45,14 +45,14 @@ const NO_SPAWNER: RoomSpawner = Object.freeze({
 
 const NO_ROLES: readonly never[] = Object.freeze([]);
 
-/** The fighting lists of a scene without a battle: all empty. */
-const EMPTY_TARGETS: ITargetRoom = Object.freeze({
-  roleList: NO_ROLES,
+/** The target lists of a scene without a battle: all empty. */
+const NO_FIGHT: ITargetRoom = Object.freeze({
+  fightingRoles: NO_ROLES,
   avatarList: NO_ROLES,
   petList: NO_ROLES,
-  monsterList: NO_ROLES,
+  fightingMonsters: NO_ROLES,
   battNpcList: NO_ROLES,
-  bulletList: NO_ROLES,
+  shotList: NO_ROLES,
   seedr: null,
   isControl: false,
   battleCfg: undefined,
@@ -207,7 +207,7 @@ export class SceneStep implements BattleRoom {
   /** The room table row (`RoomData`), given by the entity; the step reads its switches only. */
   roomCfg: Readonly<Record<string, unknown>> = {};
   battleId = 0;
-  battleCfg: Readonly<Record<string, unknown>> | undefined = undefined;
+  battleCfg: BattleRow | undefined = undefined;
   dungeonId = 0;
   roundId = 0;
   pauseBossEffect = true;
@@ -259,13 +259,13 @@ export class SceneStep implements BattleRoom {
     return { left: this.roadLeft, right: this.roadRight, top: this.roadTop, bottom: this.roadBottom };
   }
 
-  /** The lists the target queries read; a scene without a battle has none. */
-  protected targetLists(): ITargetRoom {
-    return EMPTY_TARGETS;
+  /** What the target queries read: a scene without a battle has no fighting roles; the battle step is its own. */
+  protected targetRoom(): ITargetRoom {
+    return NO_FIGHT;
   }
 
   get targets(): RoomTargets {
-    if (!this.boundTargets) this.boundTargets = bindTargets(this.targetLists());
+    if (!this.boundTargets) this.boundTargets = bindTargets(this.targetRoom());
     return this.boundTargets;
   }
 
@@ -752,7 +752,7 @@ export class SceneStep implements BattleRoom {
     this.onSceneStop();
     this.clearCallLater();
     this.removeAllSprite();
-    this.presenter.onLeaveMapView?.();
+    this.presenter.onLeaveMapView();
     this.onLeaveMap();
   }
 

@@ -26,9 +26,10 @@ import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { seatRoom } from './roomEntityTestKit';
 import { type BattleRoom, NEUTRAL_KIND, type RoomKind } from './roomSeams';
+import type { BattleRow, ITargetRoom } from './roomTargets';
 import { manualTimer } from './roomTestKit';
 import { SceneStep } from './SceneStep';
-import { unitPhases } from './unitStandIn';
+import { standInAgent } from './unitStandIn';
 
 describe('the compiler holds every room to the contract', () => {
   const accepts = (_room: BattleRoom) => true;
@@ -50,6 +51,17 @@ describe('the compiler holds every room to the contract', () => {
       readonly isRelay = true;
     }
     expect(new OwnRelayRoom().isRelay).toBe(true);
+  });
+
+  it("holds the battle step to the target queries' lists and its battle row to the table's fields", () => {
+    const queried = (_room: ITargetRoom) => true;
+    expect(queried(new BattleStep(new RecordingPresenter(false), manualTimer()))).toBe(true);
+    const noShots = {} as Omit<ITargetRoom, 'shotList'>;
+    // @ts-expect-error a room without its shots answers no hit query
+    expect(queried(noShots)).toBe(true);
+    // @ts-expect-error a battle row field the table does not have
+    const misspelt = (row: BattleRow) => row.pNpcID;
+    expect(misspelt({})).toBeUndefined();
   });
 });
 
@@ -163,21 +175,7 @@ describe('the AI on a real room step', () => {
     const s = make(RelayRoomStep);
     s.roomCfg = { ability: 1 };
     s.dungeonCfg = { equipScore: 500 };
-    s.player = {
-      ...unitPhases(),
-      $eid: 8001,
-      unitKind: 'agent',
-      rid: 7,
-      sit: 1,
-      side: 1,
-      level: 1,
-      hold: true,
-      viewer: 0,
-      checkAutoCallPet: () => {},
-      checkAutoUseItem: () => {},
-      getKillPetId: () => 0,
-      pet: null,
-    };
+    s.player = standInAgent(8001, 7);
     const info = new RoomAgentInfo();
     info.parse({ rid: 7, side: 1, ability: value });
     s.agentInfoList = [info];

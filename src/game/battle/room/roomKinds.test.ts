@@ -14,11 +14,15 @@ import { CityScene } from './CityScene';
 import './index';
 import '../../modes/rooms';
 import '../../pvp/rooms';
+import { Entity } from '../../../framework/net/entity/Entity';
+import { GameLog } from '../../../framework/net/GameLog';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { propBytes, resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { PvPRoom } from '../../pvp/PvPRoom';
+import type { ActorWorld } from '../actor/ActorEntity';
+import { Monster } from '../actor/unit/Monster';
 import { RelayRoom } from './RelayRoom';
 import { RoomAgent } from './RoomAgent';
 import { RecordMgr } from './records/RecordMgr';
@@ -196,12 +200,14 @@ describe('the room kinds', () => {
     [0, 'NorMonster'],
   ])('a spawned monster of type %i is made through the record manager as %s and enters the room', (type, cls) => {
     const made: unknown[][] = [];
-    vi.spyOn(RecordMgr, 'createGameEntity').mockImplementation((...a: unknown[]) => {
+    const room = make(RelayRoom, { roomId: 150, dungeonId: 9001 });
+    // the entity carries a monster of the room's own world, as a battle network entity does
+    const world: ActorWorld = { getScene: () => room.step, localRid: null, removeEntity: () => {} };
+    vi.spyOn(RecordMgr, 'createGameEntity').mockImplementation((...a) => {
       made.push(a);
-      return { $eid: 96001, unitKind: 'monster' } as never;
+      return Object.assign(new Entity(false, 96001), { unit: new Monster(96001, world) });
     });
     try {
-      const room = make(RelayRoom, { roomId: 150, dungeonId: 9001 });
       room.step.setStatus(4);
       const unit = room.step.createMonster({ type, x: 5, y: 6 });
       expect(made[0]!.slice(0, 4)).toEqual([1, 0, cls, false]);
@@ -209,6 +215,25 @@ describe('the room kinds', () => {
       expect(room.step.monsterList).toContain(unit);
     } finally {
       vi.mocked(RecordMgr.createGameEntity).mockRestore();
+    }
+  });
+
+  it.each([
+    ['an entity that carries no unit', () => new Entity(false, 96002)],
+    ['an entity whose unit is no unit the room makes', () => Object.assign(new Entity(false, 96003), { unit: {} })],
+  ])('%s is refused and logged, and the room files nothing', (_what, entity) => {
+    const error = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    vi.spyOn(RecordMgr, 'createGameEntity').mockImplementation(entity);
+    try {
+      const room = make(RelayRoom, { roomId: 150, dungeonId: 9001 });
+      room.step.setStatus(4);
+      const before = room.step.spriteList.length;
+      expect(room.step.createMonster({ type: 0, x: 5, y: 6 })).toBeNull();
+      expect(room.step.spriteList).toHaveLength(before);
+      expect(error.mock.calls.map((c) => c[0])).toContain(`room ${room.$eid}: NorMonster could not be created`);
+    } finally {
+      vi.mocked(RecordMgr.createGameEntity).mockRestore();
+      error.mockRestore();
     }
   });
 

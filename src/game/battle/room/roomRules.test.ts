@@ -32,7 +32,7 @@ function role(eid: number, over: Partial<ITargetRole> & { hp?: number } = {}): I
     x: 0,
     y: 0,
     rect: overlap,
-    gv: (k) => (k === 'hp' ? hp : k === 'maxHp' ? 100 : 0),
+    props: { gv: (k) => (k === 'hp' ? hp : k === 'maxHp' ? 100 : 0) },
     ...rest,
   };
 }
@@ -40,12 +40,12 @@ function role(eid: number, over: Partial<ITargetRole> & { hp?: number } = {}): I
 function room(roles: ITargetRole[], extra: Partial<ITargetRoom> = {}): ITargetRoom {
   const kind = (k: string) => roles.filter((r) => r.unitKind === k);
   return {
-    roleList: roles,
+    fightingRoles: roles,
     avatarList: kind('avatar'),
     petList: kind('pet'),
-    monsterList: kind('monster'),
+    fightingMonsters: kind('monster'),
     battNpcList: kind('battNpc'),
-    bulletList: [],
+    shotList: [],
     seedr: new Random(5),
     isControl: true,
     battleCfg: undefined,

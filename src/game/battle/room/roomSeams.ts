@@ -6,9 +6,11 @@ import type { Random } from '../../../framework/net/num/Random';
 import type { TrapExtra } from '../actor/extras';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
+import type { SkillSlot } from './agent/agentSupport';
+import type { EquipSkillEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
 import type { RoomAgent } from './RoomAgent';
-import type { RoomTargets } from './roomTargets';
+import type { BattleRow, RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
 /** Where a unit is filed besides the sprite registry. */
@@ -89,9 +91,9 @@ export interface IRoomSceneAgent extends IRoomUnit {
   readonly rid: number;
   readonly side: number;
   readonly level: number;
-  readonly isRobot?: boolean;
+  readonly isRobot: boolean;
   /** The hero and its pet are fusing. */
-  readonly fuseing?: boolean;
+  readonly fuseing: boolean;
   /** Uses the automatic potion of that slot when its threshold is reached (slot 2: hit points). */
   checkAutoUseItem(slot: number): void;
   /** Re-checks the automatic guard call (a boss's entrance ended); participants without one have none to check. */
@@ -403,7 +405,7 @@ export interface IRoomPresenter {
   /** A rendering stop ended: the end-step queue "BATTLE_WAIT" moves on. */
   battleWaitNext(): void;
   /** The scene leaves its map: its HUD panel closes when it is open for this scene. */
-  onLeaveMapView?(): void;
+  onLeaveMapView(): void;
 }
 
 /**
@@ -424,6 +426,12 @@ export interface IStepTimer {
   cancel(id: number): void;
 }
 
+/** What the room's commands ask of a role's AI (`BaseAI` implements it): stop it, fire a trigger type. */
+export interface IRoomRoleAI {
+  stop(): void;
+  trig(type: number, ...args: unknown[]): void;
+}
+
 /** A fighting role as the room's control and command handling reach it (the actor folder's roles fill it). */
 export interface IRoomRole extends IRoomUnit {
   readonly isDead: boolean;
@@ -438,9 +446,9 @@ export interface IRoomRole extends IRoomUnit {
   visible_guise: boolean;
   /** Moves the role to the point, facing as given (the round placements put fighters at their born points). */
   updatePos(x: number, y: number, z: number, right: boolean): void;
-  readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
+  readonly ai: IRoomRoleAI | null;
   /** Avatars: 1 while moving by joystick. */
-  readonly moveType?: number;
+  readonly moveType: number;
   onChangePress(value: number): void;
   stopMove(): void;
   /** Enter the death state (frame command 28). */
@@ -457,7 +465,7 @@ export interface IRoomPetSlot {
 /** What the frame commands call on the acting seat's agent; `RoomAgent` implements it. */
 export interface IRoomCmdAgent extends IRoomAgentUnit {
   readonly avatar: IRoomAvatar | null;
-  readonly callingAllPet?: boolean;
+  readonly callingAllPet: boolean;
   autoCallNextPet(): void;
   getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
   onNextRoundReady(flag: boolean): void;
@@ -500,11 +508,11 @@ export interface IUnitAgent {
   readonly abilityVerifyInc: number;
   readonly abilityVerifyDec: number;
   /** Equipped skill forces by force id. */
-  readonly equipSkills: ReadonlyMap<number, { readonly lv?: number }>;
+  readonly equipSkills: ReadonlyMap<number, EquipSkillEntry>;
   /** The hero skill's skill-page entry (its `slotId` 1 to 6 raises that slot's damage). */
-  getSkillSlot(skillId: number): { readonly slotId: number } | null;
+  getSkillSlot(skillId: number): SkillSlot | null;
   /** The current guard slot: its pet while calling. */
-  readonly curPetInfo: { readonly calling: boolean; readonly pet: IRoomRole | null } | null;
+  readonly curPetInfo: BattlePetInfo | null;
 }
 
 /** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
@@ -513,9 +521,9 @@ export interface IRoomAvatar extends IRoomRole {
   readonly fig: HeroLook | null;
   /** The hero's attribute set (the debug answer of its attributes reads it). */
   readonly props: Props | null;
-  readonly heroId?: number;
-  readonly petId?: number;
-  readonly transHeroId?: number;
+  readonly heroId: number;
+  readonly petId: number;
+  readonly transHeroId: number;
   readonly hp: number;
   readonly maxHp: number;
   /** Hit points in whole percent, rounded down. */
@@ -555,7 +563,7 @@ export interface IRoomAvatar extends IRoomRole {
 export interface IRoomPet extends IRoomRole {
   readonly petId: number;
   /** 1 may hide and fuse, 2 takes skill inputs, 3 is fused. */
-  readonly battleType?: number;
+  readonly battleType: number;
   onUseSkill(skillId: number): void;
   onSetComboSkill(skillId: number): void;
   onInterruptXuli(skillId: number): void;
@@ -693,7 +701,7 @@ export interface BattleRoom extends IBattleRoom {
   /** The room row (`score`, `ability`, `reliveNum`); empty in towns. */
   readonly roomCfg: Readonly<Record<string, unknown>>;
   /** The battle row (`pNpcId`, `portal`, `traps`), none outside battle rounds. */
-  readonly battleCfg: Readonly<Record<string, unknown>> | undefined;
+  readonly battleCfg: BattleRow | undefined;
   readonly battleId: number;
   readonly dungeonId: number;
   readonly roundId: number;

@@ -5,15 +5,12 @@ import { Bullet } from '../actor/bullet/Bullet';
 import { BulletExtra } from '../actor/bullet/BulletExtra';
 import type { Role } from '../actor/Role';
 import { applyTrapEffects } from '../actor/trap/trapEffects';
-import type { BattleRoom, IRoomUnit, RoomSpawner, ShotRecord } from './roomSeams';
-
-/** Where the room makes its client actors: the battle step's sprite maker. */
-interface ActorMaker extends BattleRoom {
-  createClientActor(kind: 'Bullet', data: BulletExtra): unknown;
-}
+import type { BattleStep } from './BattleStep';
+import type { IRoomUnit, RoomSpawner, ShotRecord } from './roomSeams';
 
 export class BattleSpawner implements RoomSpawner {
-  constructor(private readonly room: ActorMaker) {}
+  /** The battle step: it makes the client actors through its sprite maker. */
+  constructor(private readonly room: BattleStep) {}
 
   bulletRecord(
     caster: IRoomUnit,

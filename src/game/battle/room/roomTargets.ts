@@ -29,10 +29,7 @@ export interface ITargetRole {
   /** +1 facing right, −1 facing left. */
   readonly multiply?: number;
   readonly rect?: IHitRect | null;
-  hasState?(state: number): boolean;
-  /** An attribute by key (`hp`, `maxHp`, `pd`). */
-  gv?(key: string): number;
-  /** The fighting units keep their attributes and states in components. */
+  /** The fighting units keep their attributes (`hp`, `maxHp`, `pd`) and states in components. */
   readonly props?: { gv(key: string): number } | null;
   readonly state?: { hasState(state: number): boolean } | null;
   /** Hit points in whole percent, rounded down. */
@@ -72,18 +69,52 @@ export interface ITargetShot extends ITargetArea {
   readonly dependRole: ITargetRole | null;
 }
 
-/** What the queries read of the room. */
+/**
+ * A `BattleData` row: the fields the battle reads. Table values are data, so each is checked where it is read
+ * (a number through `num`, a list through `Array.isArray`).
+ */
+export interface BattleRow {
+  readonly id?: unknown;
+  /** The protected battle NPC of the battle (0: none). */
+  readonly pNpcId?: unknown;
+  /** The born points {x, y} of side 1 and side 2. */
+  readonly left?: unknown;
+  readonly right?: unknown;
+  readonly allyNpcs?: unknown;
+  readonly enemyNpcId?: unknown;
+  readonly roundMap?: unknown;
+  readonly portal?: unknown;
+  readonly traps?: unknown;
+  readonly bgm?: unknown;
+  readonly dir?: unknown;
+  readonly prepare?: unknown;
+  readonly passType?: unknown;
+  readonly passParam?: unknown;
+  readonly waveNum?: unknown;
+  readonly waveTimes?: unknown;
+  /** The spawn entries of the waves. */
+  readonly data?: unknown;
+  readonly bossPos?: unknown;
+  readonly maxRace?: unknown;
+  readonly tipType?: unknown;
+  readonly effectId?: unknown;
+}
+
+/**
+ * What the queries read of the room: its fighting roles and shots as the queries see them, its generator, whether
+ * it is under control and its battle row. The room steps implement it (`SceneStep` with empty lists, the battle
+ * step with its own), and units reach the queries bound to it through `targets`.
+ */
 export interface ITargetRoom {
-  readonly roleList: readonly ITargetRole[];
+  readonly fightingRoles: readonly ITargetRole[];
   readonly avatarList: readonly ITargetRole[];
   readonly petList: readonly ITargetRole[];
-  readonly monsterList: readonly ITargetRole[];
+  readonly fightingMonsters: readonly ITargetRole[];
   readonly battNpcList: readonly ITargetRole[];
-  readonly bulletList: readonly ITargetShot[];
+  readonly shotList: readonly ITargetShot[];
   readonly seedr: RandomSource | null;
   readonly isControl: boolean;
-  /** The battle row: `pNpcId`, `left`, `right`. */
-  readonly battleCfg: Readonly<Record<string, unknown>> | undefined;
+  readonly battleCfg: BattleRow | undefined;
 }
 
 /** Lying on the ground after a knock-down. */
@@ -100,11 +131,11 @@ const visible = (r: ITargetRole) => !r.invisible;
 const canTarget = (r: ITargetRole) => hittable(r) && selectable(r);
 
 function gv(r: ITargetRole, key: string): number {
-  return r.gv?.(key) ?? r.props?.gv(key) ?? 0;
+  return r.props?.gv(key) ?? 0;
 }
 
 function inState(r: ITargetRole, state: number): boolean {
-  return r.hasState?.(state) ?? r.state?.hasState(state) ?? false;
+  return r.state?.hasState(state) ?? false;
 }
 
 function facesRight(r: ITargetRole): boolean {
@@ -178,12 +209,12 @@ export function chainTarget(list: readonly ITargetRole[]): ITargetRole | null {
 
 export function getBulletDropTarget(room: ITargetRoom, caster: ITargetRole, mode: number): ITargetRole | null {
   const ok = (r: ITargetRole) => r.side !== caster.side && canTarget(r) && alive(r);
-  const roles = room.roleList.filter(ok);
+  const roles = room.fightingRoles.filter(ok);
   let choice: ITargetRole | null = null;
   switch (mode) {
     case 1:
       choice = lowest(
-        room.monsterList.filter((m) => ok(m) && (m.type ?? 0) >= ELITE_TYPE),
+        room.fightingMonsters.filter((m) => ok(m) && (m.type ?? 0) >= ELITE_TYPE),
         (m) => m.type ?? 0,
       );
       break;
@@ -215,11 +246,11 @@ export function getBulletDropTargets(room: ITargetRoom, caster: ITargetRole, mod
   const ally = (r: ITargetRole) => r.side === caster.side && canTarget(r);
   switch (mode) {
     case 0:
-      return room.roleList.filter((r) => enemy(r) && !isProtNpc(room, r));
+      return room.fightingRoles.filter((r) => enemy(r) && !isProtNpc(room, r));
     case 1:
       return [caster];
     case 2:
-      return room.roleList.filter((r) => ally(r) && !isProtNpc(room, r));
+      return room.fightingRoles.filter((r) => ally(r) && !isProtNpc(room, r));
     case 3:
       return room.avatarList.filter(ally);
     case 4:
@@ -257,7 +288,9 @@ export function getSkillPosTarget(
     r.x <= Fixed.add(cx, halfW) &&
     r.y >= Fixed.sub(cy, halfH) &&
     r.y <= Fixed.add(cy, halfH);
-  const list = room.roleList.filter((r) => r.side !== role.side && canTarget(r) && visible(r) && (!boxed || inBox(r)));
+  const list = room.fightingRoles.filter(
+    (r) => r.side !== role.side && canTarget(r) && visible(r) && (!boxed || inBox(r)),
+  );
   return nearest(list, role);
 }
 
@@ -276,7 +309,7 @@ function inFront(avatar: ITargetRole, r: ITargetRole): boolean {
 export function getPetHideSkillTarget(room: ITargetRoom, pet: ITargetRole, aw: number, ah: number): ITargetRole | null {
   const avatar = pet.agent?.avatar;
   if (!avatar) return null;
-  const enemies = room.roleList.filter((r) => r.side !== pet.side && canTarget(r));
+  const enemies = room.fightingRoles.filter((r) => r.side !== pet.side && canTarget(r));
   const front = enemies.filter(
     (r) =>
       inFront(avatar, r) &&
@@ -288,7 +321,7 @@ export function getPetHideSkillTarget(room: ITargetRoom, pet: ITargetRole, aw: n
 
 export function getCallPetTarget(room: ITargetRoom, avatar: ITargetRole): ITargetRole | null {
   return nearest(
-    room.roleList.filter((r) => r.side !== avatar.side && canTarget(r) && inFront(avatar, r)),
+    room.fightingRoles.filter((r) => r.side !== avatar.side && canTarget(r) && inFront(avatar, r)),
     avatar,
   );
 }
@@ -323,13 +356,13 @@ export function getBulletHits(
   const ally = (r: ITargetRole) => r.side === bullet.side;
   switch (target) {
     case 0:
-      return room.roleList.filter((r) => enemy(r) && skipProt(r) && passes(r));
+      return room.fightingRoles.filter((r) => enemy(r) && skipProt(r) && passes(r));
     case 1: {
       const c = bullet.caster;
       return c && skipProt(c) && passes(c) ? [c] : [];
     }
     case 2:
-      return room.roleList.filter((r) => ally(r) && skipProt(r) && passes(r));
+      return room.fightingRoles.filter((r) => ally(r) && skipProt(r) && passes(r));
     case 3:
       return room.avatarList.filter((r) => ally(r) && passes(r));
     case 4:
@@ -364,7 +397,7 @@ export function getTrapHits(
 ): ITargetRole[] {
   const out: ITargetRole[] = [];
   if (kind !== 1 && kind !== 2) return out;
-  for (const r of room.roleList) {
+  for (const r of room.fightingRoles) {
     const kindOk = kind === 1 ? r.side !== trap.side && canTarget(r) : r.unitKind === 'avatar' && canTarget(r);
     if (
       kindOk &&
@@ -389,7 +422,7 @@ export function getPassiveBuffTarget(room: ITargetRoom, role: ITargetRole, kind:
       return a && alive(a) ? [a] : [];
     }
     case 3:
-      return room.roleList.filter((r) => selectable(r) && r.side !== role.side);
+      return room.fightingRoles.filter((r) => selectable(r) && r.side !== role.side);
     default:
       return [];
   }
@@ -453,7 +486,7 @@ export function getBuffCollideTarget(
   scratch: IScratchRect,
   entry: { buffId: number; width: number; height: number },
 ): ITargetRole | null {
-  for (const r of room.roleList) {
+  for (const r of room.fightingRoles) {
     if (r === role || !canTarget(r) || (vrange !== 0 && vdist(r, role) > vrange)) continue;
     if (!r.buff?.hasBuffById(entry.buffId)) continue;
     scratch.x = Fixed.sub(r.x, Fixed.mul(entry.width, 0.5));
@@ -467,7 +500,7 @@ export function getBuffCollideTarget(
 
 /** Whether an unselectable living, visible role of that hero touches the role. */
 export function checkCollideTarget(room: ITargetRoom, role: ITargetRole, heroId: number, vrange: number): boolean {
-  return room.roleList.some(
+  return room.fightingRoles.some(
     (r) =>
       r.heroId === heroId &&
       hittable(r) &&
@@ -487,7 +520,7 @@ export function getAITrigBulletTargets(
   outside: boolean,
 ): ITargetRole[] | null {
   if (halfW === 0 || halfH === 0) return null;
-  return room.roleList.filter((r) => {
+  return room.fightingRoles.filter((r) => {
     if (r.side === role.side || !canTarget(r)) return false;
     const dx = Fixed.abs(Fixed.sub(r.x, role.x));
     const dy = Fixed.abs(Fixed.sub(r.y, role.y));
@@ -511,11 +544,11 @@ export function getSignEnemyAvatar(room: ITargetRoom, side: number, status: numb
 export function getSignDeadTargets(room: ITargetRoom, side: number, signType: number, status: number): ITargetRole[] {
   const out: ITargetRole[] = [];
   if (signType !== 1 || status !== 2) return out;
-  for (const r of room.roleList) {
+  for (const r of room.fightingRoles) {
     if (r.side === side || !canTarget(r) || !visible(r) || r.unitKind === 'battNpc') continue;
     if (r.signType !== signType || r.signTypeStatu !== status) continue;
     const rRight = facesRight(r);
-    const facing = room.roleList.filter(
+    const facing = room.fightingRoles.filter(
       (t) =>
         t.side === r.side &&
         hittable(t) &&
@@ -533,21 +566,21 @@ export function getSignDeadTargets(room: ITargetRoom, side: number, signType: nu
 // ---- counts and flags ----
 
 export function getCallMonsterNum(room: ITargetRoom, side: number, monsterId: number): number {
-  return room.monsterList.filter((m) => !!m.ownereid && m.side === side && m.monsterId === monsterId && alive(m))
+  return room.fightingMonsters.filter((m) => !!m.ownereid && m.side === side && m.monsterId === monsterId && alive(m))
     .length;
 }
 
 export function getUndeadNum(room: ITargetRoom): number {
-  return room.roleList.filter((r) => inState(r, UNDEAD_STATE)).length;
+  return room.fightingRoles.filter((r) => inState(r, UNDEAD_STATE)).length;
 }
 
 export function checkBulletNumLimit(room: ITargetRoom, trigId: number, limit: number): boolean {
   if (limit === 0) return false;
-  return room.bulletList.filter((b) => b.trigId === trigId).length >= limit;
+  return room.shotList.filter((b) => b.trigId === trigId).length >= limit;
 }
 
 export function checkHitTransHeal(room: ITargetRoom, attacker: ITargetRole): boolean {
-  return room.roleList.some((r) => {
+  return room.fightingRoles.some((r) => {
     const w = r.hithealw ?? 0;
     const h = r.hithealh ?? 0;
     if (r.side === attacker.side || w === 0 || h === 0) return false;
@@ -600,18 +633,18 @@ export function getBornPos(room: ITargetRoom, side: number, slot: number): { x: 
 }
 
 export function hasBoss(room: ITargetRoom): boolean {
-  return room.monsterList.some((m) => alive(m) && (m.isBoss ?? (m.type ?? 0) >= BOSS_TYPE));
+  return room.fightingMonsters.some((m) => alive(m) && (m.isBoss ?? (m.type ?? 0) >= BOSS_TYPE));
 }
 
 export function hasMonster(room: ITargetRoom): boolean {
-  return room.monsterList.some(alive);
+  return room.fightingMonsters.some(alive);
 }
 
 // ---- the room services' target picks ----
 
 /** A marked living enemy first (at any distance), else the nearest living one in range, else the nearest in range. */
 export function getNearestTarget(room: ITargetRoom, role: ITargetRole, range: number): ITargetRole | null {
-  const enemies = room.roleList.filter((r) => r.side !== role.side && canTarget(r) && visible(r));
+  const enemies = room.fightingRoles.filter((r) => r.side !== role.side && canTarget(r) && visible(r));
   const marked = enemies.find((r) => !!r.signType && alive(r));
   if (marked) return marked;
   const inRange = range === 0 ? enemies : enemies.filter((r) => dist(r, role) <= range);
@@ -625,7 +658,7 @@ export function getAISelectTarget(
   npcId: number,
   given: ITargetRole | null,
 ): ITargetRole | null {
-  const enemies = room.roleList.filter((r) => r.side !== role.side && canTarget(r) && visible(r));
+  const enemies = room.fightingRoles.filter((r) => r.side !== role.side && canTarget(r) && visible(r));
   switch (mode) {
     case 1:
     case 6:
@@ -688,8 +721,8 @@ export function bindTargets(view: ITargetRoom) {
     (...args: A): R =>
       fn(view, ...args);
   return Object.freeze({
-    get roleList() {
-      return view.roleList;
+    get fightingRoles() {
+      return view.fightingRoles;
     },
     get avatarList() {
       return view.avatarList;
@@ -697,14 +730,14 @@ export function bindTargets(view: ITargetRoom) {
     get petList() {
       return view.petList;
     },
-    get monsterList() {
-      return view.monsterList;
+    get fightingMonsters() {
+      return view.fightingMonsters;
     },
     get battNpcList() {
       return view.battNpcList;
     },
-    get bulletList() {
-      return view.bulletList;
+    get shotList() {
+      return view.shotList;
     },
     get seedr() {
       return view.seedr;

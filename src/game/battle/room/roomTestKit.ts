@@ -5,9 +5,10 @@ import { Player } from '../../player/Player';
 import { makePlayer, type PlayerFields } from '../../player/realPlayerTestKit';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
+import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStep } from './RoomStep';
-import type { IRoomCmdAgent, IRoomRole, IStepTimer, UnitKind } from './roomSeams';
+import type { IRoomAvatar, IStepTimer, UnitKind } from './roomSeams';
 import type { StateDigest } from './StateDigest';
 import { StandInUnit, unitPhases } from './unitStandIn';
 
@@ -108,36 +109,71 @@ export class CountingUnit extends StandInUnit {
 
 export type AgentLog = [string, ...unknown[]][];
 
+/**
+ * The handlers the frame commands call on a seat's agent and the room's phases of a unit: a logging agent notes
+ * each of them instead of running it.
+ */
+const LOGGED = [
+  'onTouchBegin',
+  'onTouchEnd',
+  'onTouchChange',
+  'onUseAvatarSkill',
+  'onComboAvatarSkill',
+  'onBreakAvatarXuli',
+  'onCallPet',
+  'onPetHide',
+  'onPetFuse',
+  'onUseItem',
+  'onUseHelpSkill',
+  'onRelive',
+  'onChangePress',
+  'onChangeAutoBattle',
+  'onUsePetSkill',
+  'onComboPetSkill',
+  'onBreakPetXuli',
+  'onChangeAutoSpeSkill',
+  'onChangeAutoCallPet',
+  'onNpcTransBegin',
+  'onNpcTransStop',
+  'onUsePickupTrap',
+  'onNextRoundReady',
+  'onNextRoundLoaded',
+  'onEnterFrame',
+  'onHalfSecond',
+  'onStopRender',
+  'onStopEnd',
+  'onStartPvPWait',
+  'onStartPvPRound',
+  'onStopPvPRound',
+  'onStopPvERound',
+  'onNextRound',
+] as const satisfies readonly (keyof RoomAgent)[];
+
+/** A seat's real agent whose frame-command handlers and phases only note their calls. */
+export class LoggingAgent extends RoomAgent {
+  readonly log: AgentLog = [];
+
+  constructor($eid: number) {
+    super(true, $eid);
+    for (const name of LOGGED)
+      Object.defineProperty(this, name, { value: (...args: unknown[]) => void this.log.push([name, ...args]) });
+  }
+}
+
 /** A seat's agent that notes every handler the frame commands call. */
 export function makeAgent(
   $eid: number,
   sit: number,
   rid: number,
-  opts: { hold?: boolean; viewer?: number; avatar?: IRoomRole | null } = {},
-): IRoomCmdAgent & { log: AgentLog } {
-  const log: AgentLog = [];
-  const base = {
-    $eid,
-    sit,
-    rid,
-    unitKind: 'agent' as const,
-    hold: opts.hold ?? false,
-    viewer: opts.viewer ?? 0,
-    avatar: opts.avatar ?? null,
-    log,
-    getPetInfoBySlotId: () => null,
-    // the phases that are not handlers ("on…", noted below) do nothing
-    afterEnterFrame() {},
-    receiveLeaveScene() {},
-    digest() {},
-  };
-  return new Proxy(base, {
-    get(target, key) {
-      if (key in target) return (target as Record<string | symbol, unknown>)[key];
-      if (typeof key === 'string' && key.startsWith('on')) return (...args: unknown[]) => log.push([key, ...args]);
-      return undefined;
-    },
-  }) as unknown as IRoomCmdAgent & { log: AgentLog };
+  opts: { hold?: boolean; viewer?: number; avatar?: IRoomAvatar | null } = {},
+): LoggingAgent {
+  const agent = new LoggingAgent($eid);
+  agent.sit = sit;
+  agent.rid = rid;
+  agent.hold = opts.hold ?? false;
+  agent.viewer = opts.viewer ?? 0;
+  agent.avatar = opts.avatar ?? null;
+  return agent;
 }
 
 /**

@@ -1,6 +1,6 @@
 // Stand-in units for tests and digest batteries: the room's unit contract with every phase empty, so a stand-in
 // writes only the phases it watches and still has every member the room calls.
-import type { IRoomUnit, UnitKind } from './roomSeams';
+import type { IRoomAgentUnit, IRoomAvatar, IRoomUnit, UnitKind } from './roomSeams';
 import type { StateDigest } from './StateDigest';
 
 /** The phases of the unit contract, each doing nothing: a stand-in record spreads them and writes its own. */
@@ -66,6 +66,8 @@ export function roleBasics() {
     right: true,
     prid: 0,
     visible_guise: true,
+    ai: null,
+    moveType: 0,
     updatePos(_x: number, _y: number, _z: number, _right: boolean) {},
     onChangePress(_value: number) {},
     stopMove() {},
@@ -89,9 +91,55 @@ export function heroInputs() {
   };
 }
 
+/** A stand-in hero of a seat: a living role of kind avatar with full hit points, its inputs and looks doing nothing. */
+export function standInHero($eid: number): IRoomAvatar {
+  return {
+    ...roleBasics(),
+    ...heroInputs(),
+    ...heroLooks(),
+    $eid,
+    unitKind: 'avatar',
+    isDead: false,
+    fig: null,
+    props: null,
+    hp: 100,
+    maxHp: 100,
+    hpRateFloor: 100,
+    mp: 0,
+    maxMp: 0,
+    hasState: () => false,
+    addBuff() {},
+    onPvPStopRound() {},
+    updateName() {},
+  };
+}
+
+/** A stand-in participant of a seat, on side 1 at level 1, fielding no guard: its checks do nothing. */
+export function standInAgent($eid: number, rid: number): IRoomAgentUnit {
+  return {
+    ...unitPhases(),
+    $eid,
+    unitKind: 'agent',
+    rid,
+    sit: 1,
+    side: 1,
+    level: 1,
+    hold: true,
+    viewer: 0,
+    checkAutoCallPet: () => {},
+    checkAutoUseItem: () => {},
+    getKillPetId: () => 0,
+    fuseing: false,
+    isRobot: false,
+    pet: null,
+  };
+}
+
 /** A stand-in guard's skill inputs, hiding, fusing and leaving, each doing nothing. */
 export function petInputs() {
   return {
+    /** A called pet of the normal battle type. */
+    battleType: 1,
     onUseSkill(_skillId: number) {},
     onSetComboSkill(_skillId: number) {},
     onInterruptXuli(_skillId: number) {},
@@ -101,9 +149,15 @@ export function petInputs() {
   };
 }
 
-/** A stand-in hero's figure refreshes and the end of its transformation, each doing nothing. */
+/**
+ * A stand-in hero's own hero (no guard's hero form, no transformation), its figure refreshes and the end of its
+ * transformation, each doing nothing.
+ */
 export function heroLooks() {
   return {
+    heroId: 0,
+    petId: 0,
+    transHeroId: 0,
     onNpcTransStop() {},
     updateFashion() {},
     updateTitle() {},

@@ -2,6 +2,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
 import type { ActionRow } from '../../battle/actor/actionRow';
 import { Sprite } from '../../battle/actor/Sprite';
+import type { AgentAIOwner } from '../../battle/ai/AgentAI';
 import { type AgentStateOwner, AgentStates, CityPoseState } from '../../battle/combat/AgentStates';
 import type { FigureLook } from '../../battle/room/roomSeams';
 import type { AgentOwner } from '../../battle/view/townGuiseOwner';
@@ -75,7 +76,7 @@ const MENU_CITY = 6;
  * A player's figure in a town. The own figure (`hold`) walks by joystick or to a point and tells the server; other
  * figures follow the server's pushes of the same moves. Every figure walks at the local player's speed.
  */
-export class CityAgent extends Agent implements AgentStateOwner, AgentOwner {
+export class CityAgent extends Agent implements AgentStateOwner, AgentOwner, AgentAIOwner {
   override readonly unitKind = 'agent' as const;
   readonly sit = 0;
   head = 0;

@@ -1,4 +1,5 @@
 import { Sprite } from '../../battle/actor/Sprite';
+import type { AgentAITarget } from '../../battle/ai/AgentAI';
 import { SceneStep } from '../../battle/room/SceneStep';
 import type { NpcOwner } from '../../battle/view/townGuiseOwner';
 import { Data } from '../../shell/data/Data';
@@ -14,7 +15,7 @@ const NPC_PANEL_OWN = 602;
 const NPC_OWN_PANEL = 269;
 
 /** An NPC figure placed by the town (or by a story step): it idles, plays idle actions and walks when told. */
-export class Npc extends Sprite implements NpcOwner {
+export class Npc extends Sprite implements NpcOwner, AgentAITarget {
   override readonly unitKind = 'npc' as const;
   npcId = 0;
   key = '';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RoomAgent } from '../../room/RoomAgent';
-import { unitPhases } from '../../room/unitStandIn';
+import { standInAgent, unitPhases } from '../../room/unitStandIn';
 import { noteShots } from '../actorTestKit';
 import type { Avatar } from './Avatar';
 import type { BattNpc } from './BattNpc';
@@ -44,6 +44,8 @@ function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {})
     checkAutoCallPet() {},
     checkAutoUseItem() {},
     getKillPetId: () => 0,
+    fuseing: false,
+    isRobot: false,
     pet: null,
   };
   room.addAgent(agent);
@@ -98,21 +100,7 @@ describe('avatar look', () => {
   it('halos: the local player’s own, an ally’s and a foe’s', () => {
     const room = new UnitTestRoom();
     room.localRid = 7;
-    room.player = {
-      ...unitPhases(),
-      $eid: 1,
-      rid: 7,
-      side: 1,
-      level: 1,
-      unitKind: 'agent',
-      sit: 1,
-      hold: true,
-      viewer: 0,
-      checkAutoCallPet: () => {},
-      checkAutoUseItem: () => {},
-      getKillPetId: () => 0,
-      pet: null,
-    };
+    room.player = standInAgent(1, 7);
     const a = hero(room);
     expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual(['1', '1']);
     room.localRid = 8;

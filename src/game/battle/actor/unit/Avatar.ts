@@ -381,6 +381,10 @@ export class Avatar extends Role implements IRoomAvatar {
     this.lastDir = 0;
   }
 
+  override onSpdPropChange(): void {
+    if (this.isTouch) this.updateSpdByDir(this.touchDir);
+  }
+
   override updateSpecialSpd(speed: number): void {
     super.updateSpecialSpd(speed);
     if (this.touchDir) this.updateSpdByDir(this.touchDir);

@@ -77,7 +77,7 @@ export class Monster extends Role {
   override get guiseClass(): string {
     return 'GMonster';
   }
-  get isMetalPail(): boolean {
+  override get isMetalPail(): boolean {
     return this.type === 2;
   }
   get isBoss(): boolean {

@@ -55,6 +55,8 @@ describe('the unit kinds in a real relay-like battle step', () => {
       checkAutoCallPet: () => {},
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
+      fuseing: false,
+      isRobot: false,
       onPetDead: () => {},
     };
     room.addAgent(owner);

@@ -3,7 +3,7 @@ import units from '../../../../../tools/fixtures/battle/units.json';
 import '../../combat/index';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomUnit, RoomKind } from '../../room/roomSeams';
-import type { ITargetRole, ITargetRoom } from '../../room/roomTargets';
+import type { ITargetRole } from '../../room/roomTargets';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
 import { PetExtra } from '../extras';
 import type { Role } from '../Role';
@@ -76,10 +76,9 @@ export class UnitTestRoom extends TestRoom {
     this.setKind(kind);
   }
 
-  protected override targetLists(): ITargetRoom {
-    const lists = super.targetLists();
+  override get avatarList(): readonly ITargetRole[] {
     const heroes = this.heroes as unknown as readonly ITargetRole[];
-    return Object.defineProperty(lists, 'avatarList', { get: () => [...this.avatarList, ...heroes] });
+    return [...super.avatarList, ...heroes];
   }
 
   override changePauseTime(p: boolean): void {

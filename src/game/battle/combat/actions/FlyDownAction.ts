@@ -10,7 +10,7 @@ export class FlyDownAction extends MotionAction {
     return this.owner as Role | null;
   }
 
-  setActionInfo(py = 0): void {
+  override setActionInfo(py = 0): void {
     const role = this.role;
     if (!role) return;
     this.py = Number(py) || 0;

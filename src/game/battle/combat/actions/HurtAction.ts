@@ -110,7 +110,7 @@ export class HurtAction extends MotionAction {
     return this.keepFrame ? 90 : 2;
   }
 
-  setActionInfo(
+  override setActionInfo(
     caster: Role | null,
     bullet: HurtBullet | null,
     keepFrame: boolean,

@@ -18,7 +18,7 @@ export class TemptAction extends BaseAction {
     this.subActions.push(ObjectPool.pop(SubTemptAction).initialize(this, 'run', 1, 0));
   }
 
-  setActionInfo(caster: unknown = null, bullet: unknown = null): void {
+  override setActionInfo(caster: unknown = null, bullet: unknown = null): void {
     this.caster = (caster ?? null) as Role | null;
     this.bullet = (bullet ?? null) as HurtBullet | null;
   }
@@ -31,7 +31,7 @@ export class TemptAction extends BaseAction {
 
 /** The undead pose: a fall from rest first when in the air, then "undead", looping by default. */
 export class UndeadAction extends MotionAction {
-  setActionInfo(launch: unknown = 0): void {
+  override setActionInfo(launch: unknown = 0): void {
     const role = this.owner as Role | null;
     if (!role) return;
     const row = this.state?.cfg;
@@ -51,7 +51,7 @@ export class UndeadAction extends MotionAction {
 
 /** A death: special (60 steps, the pose held) or normal (51 steps or the whole animation). */
 export class DeadAction extends BaseAction {
-  setActionInfo(special: unknown = false, actionName: unknown = null): void {
+  override setActionInfo(special: unknown = false, actionName: unknown = null): void {
     const name = typeof actionName === 'string' ? actionName : '';
     if (special) queue(this, SpecialDeadAction, name, 91, 60);
     else queue(this, NormalDeadAction, name, 4, 51);
@@ -60,7 +60,7 @@ export class DeadAction extends BaseAction {
 
 /** Leaving the field: the current pose held for 1000 ms while the body dissolves. */
 export class ExeuntAction extends BaseAction {
-  setActionInfo(actionName: unknown = null): void {
+  override setActionInfo(actionName: unknown = null): void {
     queue(this, SubExeuntAction, typeof actionName === 'string' && actionName ? actionName : 'idle', 1, 1000);
   }
 }

@@ -35,7 +35,7 @@ export function addHalo(b: Buff, r: XBuff): void {
 }
 
 export function handOutHalo(b: Buff, src: XBuff): void {
-  for (const role of (sceneOf(b)?.targets.roleList ?? []) as readonly Role[]) giveHalo(b, src, role);
+  for (const role of (sceneOf(b)?.targets.fightingRoles ?? []) as readonly Role[]) giveHalo(b, src, role);
 }
 
 /** A role that can be hit, is no transformation or trap NPC and matches the halo kind receives it once. */
@@ -66,7 +66,7 @@ export function endHalo(b: Buff, buffId: number, reason: number): void {
   for (const eid of [...src.haloRoles].sort((x, y) => x - y)) {
     buffOf(scene.getRoleByEid(eid))?.removeId(buffId, reason, true);
   }
-  for (const role of scene.targets.roleList as readonly Role[]) {
+  for (const role of scene.targets.fightingRoles as readonly Role[]) {
     const other = buffOf(role)?.halos?.get(buffId);
     if (other && role !== b.owner) {
       handOutHalo(buffOf(role) as Buff, other);
@@ -77,7 +77,7 @@ export function endHalo(b: Buff, buffId: number, reason: number): void {
 }
 
 export function receiveRoomHalos(scene: ActorScene, role: Role): void {
-  for (const src of scene.targets.roleList as readonly Role[]) {
+  for (const src of scene.targets.fightingRoles as readonly Role[]) {
     const b = buffOf(src);
     if (!b?.halos) continue;
     for (const id of byKey(b.halos)) giveHalo(b, b.halos.get(id) as XBuff, role);
@@ -85,7 +85,7 @@ export function receiveRoomHalos(scene: ActorScene, role: Role): void {
 }
 
 export function leaveRoomHalos(scene: ActorScene, role: Role): void {
-  for (const src of scene.targets.roleList as readonly Role[]) {
+  for (const src of scene.targets.fightingRoles as readonly Role[]) {
     const b = buffOf(src);
     if (!b?.halos) continue;
     for (const id of byKey(b.halos)) {

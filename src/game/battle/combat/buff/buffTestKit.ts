@@ -2,7 +2,7 @@ import buffFixture from '../../../../../tools/fixtures/battle/buffs.json';
 import { loadBattleTables, makeHero, TestRoom } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
 import { RoleComponents } from '../../actor/roleComponents';
-import type { ITargetRoom } from '../../room/roomTargets';
+import type { ITargetRole } from '../../room/roomTargets';
 import { Buff } from './Buff';
 import { type BuffDamage, BuffParts } from './buffSeams';
 import type { XBuff } from './XBuff';
@@ -26,8 +26,8 @@ export class BuffRoom extends TestRoom {
   get standing(): Role[] {
     return this.spriteList.filter((s): s is Role => (s as Role).isRole === true);
   }
-  protected override targetLists(): ITargetRoom {
-    return Object.defineProperty(super.targetLists(), 'roleList', { get: () => this.standing });
+  override get fightingRoles(): readonly ITargetRole[] {
+    return this.standing;
   }
 }
 

@@ -3,7 +3,7 @@
 // target searches read them there); these functions are the rules, and the unit's methods call them.
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
-import type { SpriteLook } from '../../room/roomSeams';
+import type { Role } from '../../actor/Role';
 
 /** The role graphic's calls these features make (`GRole`). */
 export interface SideLook {
@@ -23,44 +23,6 @@ export interface SideLook {
   ): void;
 }
 
-/** The unit that a mark is put on. */
-export interface SignTarget {
-  onStartSign(effectId: number): void;
-  onStopSign(effectId: number): void;
-}
-
-/** The fields and neighbours of a unit that the features read and write. */
-export interface SideRole {
-  sbaval: number;
-  sbatime: number;
-  sbabuff: number;
-  baVal: number | null;
-  baTime: number;
-  balancing: boolean;
-  invisible: boolean;
-  invisibleTime: number;
-  signEffId: number;
-  signEffTime: number;
-  signing: boolean;
-  signType: number;
-  signTypeEffIds: readonly (number | string)[] | null;
-  signTypeTime: number;
-  signTypeStatu: number;
-  signStatuTime: number;
-  hithealw: number;
-  hithealh: number;
-  hithealt: number;
-  waitBubbleList: number[] | null;
-  /** The graphic's own calls (its mark effects). */
-  readonly guise: Pick<SpriteLook, 'addEffect'> | null;
-  readonly roleLook: SideLook | null;
-  readonly buff: { readonly protectXbuff?: unknown; addBuff?(...args: any[]): unknown } | null;
-  readonly state: { limit(id: number): boolean } | null;
-  readonly ai: { readonly target: SignTarget | null } | null;
-  readonly scene: { readonly look: { playStateFloatText(unit: any, text: string, style: string): void } } | null;
-  dispatch(name: string, data?: unknown): void;
-}
-
 interface BubbleRow {
   type?: number;
   text?: string;
@@ -73,11 +35,11 @@ interface BubbleRow {
 /** The run state: the gauge recovers only while the unit may move. */
 const RUN_STATE = 101;
 
-const hasGauge = (r: SideRole) => r.sbaval !== 0 && r.sbatime !== 0 && r.sbabuff !== 0;
+const hasGauge = (r: Role) => r.sbaval !== 0 && r.sbatime !== 0 && r.sbabuff !== 0;
 
 // ---- balance gauge ----
 
-export function onResetBalance(r: SideRole, force: boolean): void {
+export function onResetBalance(r: Role, force: boolean): void {
   if (!(force || r.balancing) || !hasGauge(r)) return;
   r.balancing = false;
   r.baVal = r.sbaval;
@@ -85,18 +47,18 @@ export function onResetBalance(r: SideRole, force: boolean): void {
   r.roleLook?.hideBalanceBar();
 }
 
-export function onHitBalance(r: SideRole, v: number): void {
+export function onHitBalance(r: Role, v: number): void {
   if (!r.baVal || r.buff?.protectXbuff) return;
   r.balancing = true;
   r.baVal = Fixed.sub(r.baVal, v);
   r.roleLook?.showBalanceBar(r.sbaval, Math.max(r.baVal, 0));
   if (r.baVal > 0) return;
-  r.buff?.addBuff?.(r, 0, 0, r.sbabuff);
+  r.buff?.addBuff(r, 0, 0, r.sbabuff);
   onResetBalance(r, true);
   r.scene?.look.playStateFloatText(r, '保', 'gain');
 }
 
-export function setBalanceTime(r: SideRole): void {
+export function setBalanceTime(r: Role): void {
   if (!r.balancing) return;
   if (r.state?.limit(RUN_STATE)) r.baTime = 0;
   else if (r.baTime === 0) r.baTime = Fixed.millisecond(r.sbatime);
@@ -104,7 +66,7 @@ export function setBalanceTime(r: SideRole): void {
 
 // ---- invisibility ----
 
-export function startInvisible(r: SideRole, t: number): void {
+export function startInvisible(r: Role, t: number): void {
   if (t <= 0) return;
   r.invisibleTime = t;
   if (!r.invisible) {
@@ -114,7 +76,7 @@ export function startInvisible(r: SideRole, t: number): void {
   r.dispatch('onInvisible', { target: r });
 }
 
-export function stopInvisible(r: SideRole): void {
+export function stopInvisible(r: Role): void {
   if (!r.invisible) return;
   r.invisibleTime = 0;
   r.invisible = false;
@@ -123,9 +85,9 @@ export function stopInvisible(r: SideRole): void {
 
 // ---- marks ----
 
-const aiTarget = (r: SideRole): SignTarget | null => r.ai?.target ?? null;
+const aiTarget = (r: Role): Role | null => r.ai?.target ?? null;
 
-export function startSignTarget(r: SideRole, effectId: number, t: number): void {
+export function startSignTarget(r: Role, effectId: number, t: number): void {
   if (!effectId || t < 0) return;
   if (r.signEffId) stopSignTarget(r, r.signEffId);
   r.signEffId = effectId;
@@ -133,28 +95,28 @@ export function startSignTarget(r: SideRole, effectId: number, t: number): void 
   aiTarget(r)?.onStartSign(effectId);
 }
 
-export function stopSignTarget(r: SideRole, effectId: number): void {
+export function stopSignTarget(r: Role, effectId: number): void {
   if (!effectId || effectId !== r.signEffId) return;
   r.signEffId = 0;
   r.signEffTime = 0;
   aiTarget(r)?.onStopSign(effectId);
 }
 
-export function onStartSign(r: SideRole, effectId: number): void {
+export function onStartSign(r: Role, effectId: number): void {
   r.signing = true;
   r.guise?.addEffect(effectId, 1);
 }
 
-export function onStopSign(r: SideRole, effectId: number): void {
+export function onStopSign(r: Role, effectId: number): void {
   r.signing = false;
   r.roleLook?.removeEffectId(effectId);
 }
 
 /** The effect of a mark status: the list entry as a number, none for 0 or a missing entry. */
-const statusEffect = (r: SideRole, status: number): number => Number(r.signTypeEffIds?.[status] ?? 0) || 0;
+const statusEffect = (r: Role, status: number): number => Number(r.signTypeEffIds?.[status] ?? 0) || 0;
 
 export function startSignType(
-  r: SideRole,
+  r: Role,
   type: number,
   effectIds: readonly (number | string)[] | null,
   t: number,
@@ -169,7 +131,7 @@ export function startSignType(
   setSignTypeStatu(r, status, statusTime);
 }
 
-export function setSignTypeStatu(r: SideRole, status: number, time: number): void {
+export function setSignTypeStatu(r: Role, status: number, time: number): void {
   if (time < 0 || !r.signType) return;
   const old = r.signTypeStatu;
   r.signTypeStatu = status;
@@ -182,7 +144,7 @@ export function setSignTypeStatu(r: SideRole, status: number, time: number): voi
   if (now) r.guise?.addEffect(now, 1);
 }
 
-export function stopSignType(r: SideRole, type: number): void {
+export function stopSignType(r: Role, type: number): void {
   if (!type || type !== r.signType) return;
   const shown = statusEffect(r, r.signTypeStatu);
   if (shown) r.roleLook?.removeEffectId(shown);
@@ -195,14 +157,14 @@ export function stopSignType(r: SideRole, type: number): void {
 
 // ---- hit-transfer heal zone ----
 
-export function startHitTransHeal(r: SideRole, halfWidth: number, halfHeight: number, t: number): void {
+export function startHitTransHeal(r: Role, halfWidth: number, halfHeight: number, t: number): void {
   if ((halfWidth <= 0 && halfHeight <= 0) || t < 0) return;
   r.hithealw = halfWidth;
   r.hithealh = halfHeight;
   r.hithealt = t;
 }
 
-export function stopHitTransHeal(r: SideRole): void {
+export function stopHitTransHeal(r: Role): void {
   r.hithealw = 0;
   r.hithealh = 0;
   r.hithealt = 0;
@@ -210,7 +172,7 @@ export function stopHitTransHeal(r: SideRole): void {
 
 // ---- speech bubbles ----
 
-export function showBubble(r: SideRole, id: number): void {
+export function showBubble(r: Role, id: number): void {
   const look = r.roleLook;
   if (!look) return;
   const row = Data.getItem<BubbleRow>('BattleBubbleData', id);
@@ -226,12 +188,12 @@ export function showBubble(r: SideRole, id: number): void {
   );
 }
 
-export function showBubbles(r: SideRole, ids: readonly number[]): void {
+export function showBubbles(r: Role, ids: readonly number[]): void {
   r.waitBubbleList = [...ids, ...(r.waitBubbleList ?? [])];
   showNextBubble(r);
 }
 
-export function showNextBubble(r: SideRole): void {
+export function showNextBubble(r: Role): void {
   const list = r.waitBubbleList;
   if (!list || list.length === 0 || !r.guise) return;
   showBubble(r, list.shift()!);
@@ -240,7 +202,7 @@ export function showNextBubble(r: SideRole): void {
 // ---- the countdowns of a step, in their order ----
 
 /** Steps 2 to 6 of a unit's logic step: each countdown runs down by the step length and ends its feature at 0. */
-export function stepSideFeatures(r: SideRole, s: number): void {
+export function stepSideFeatures(r: Role, s: number): void {
   if (r.invisibleTime !== 0) {
     r.invisibleTime = Fixed.sub(r.invisibleTime, s);
     if (r.invisibleTime <= 0) stopInvisible(r);
@@ -270,7 +232,7 @@ export function stepSideFeatures(r: SideRole, s: number): void {
 }
 
 /** The features' part of a unit's step digest; empty while none of them is in use. */
-export function sideDigest(r: SideRole, bits: (x: number) => string): string {
+export function sideDigest(r: Role, bits: (x: number) => string): string {
   const times = [r.baVal ?? 0, r.baTime, r.invisibleTime, r.signEffTime, r.signTypeTime, r.signStatuTime];
   const zone = [r.hithealw, r.hithealh, r.hithealt];
   const flags = `${r.balancing ? 'b' : ''}${r.invisible ? 'i' : ''}${r.signing ? 's' : ''}`;

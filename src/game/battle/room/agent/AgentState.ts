@@ -9,6 +9,9 @@ import type { StateDigest } from '../StateDigest';
 import { AgentEntity } from './AgentEntity';
 import { type HelpSkillSlot, type ItemSlot, refuse, type SkillSlot } from './agentSupport';
 
+/** A pet's battle type while fused with its hero (`Pet`'s own). */
+const PET_FUSED_TYPE = 3;
+
 /** Skill kinds usable without being on the skill page (normal attacks, dodges, escapes, entrances). */
 const ALWAYS_USABLE_SKILL_TYPES = [0, 2, 3, 5];
 /** A skill that is not on the agent's skill page. */
@@ -30,6 +33,12 @@ export abstract class AgentState extends AgentEntity {
   pet: IRoomPet | null = null;
   petId = 0;
   curPetInfo: BattlePetInfo | null = null;
+
+  /** The hero and its pet are fusing: the pet of the slot being called is fused and alive. */
+  get fuseing(): boolean {
+    const pet = this.curPetInfo?.calling ? this.curPetInfo.pet : null;
+    return !!pet && pet.battleType === PET_FUSED_TYPE && !pet.isDead;
+  }
 
   usedPetNum = 0;
   /** Damage factors from ability against the dungeon's equipment score (relay rooms whose row has `ability`). */
