@@ -32,6 +32,7 @@ import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { initUIServices } from '../../src/game/ui/uiServices';
 import { Config } from '../../src/login/config/Config';
 import '../../src/login/msg/Msg';
+import { SceneMgr } from '../../src/game/battle/view/SceneMgr';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
@@ -221,7 +222,9 @@ async function main(): Promise<void> {
     }, 300);
     return true;
   };
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 77 ? drawRoom : undefined) });
+  // the result screens ask the scene manager's class for the room; code that still asks by name gets the class too
+  SceneMgr.getScene = (eid: number) => (eid === 77 ? drawRoom : undefined);
+  replaceClass('SceneMgr', SceneMgr);
   const room: IEndRoom = {
     $eid: 77,
     roomId: 101,
