@@ -1,4 +1,5 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import taskData from '../../fixtures/config/tasks.json';
 import town from '../../fixtures/config/town.json';
 import type { GameSession } from './GameSession';
 import { records, struct } from './TaskService';
@@ -121,6 +122,16 @@ const ACCEPT_ROWS = new Map(
   ]),
 );
 const NPC_TASK_ROWS = new Map(town.tables.NpcTaskData.map((r) => [r.id, r]));
+/** The task row the blacksmith's first offer tracks: its accept list's entry. */
+const NPC_OFFER_ROW = Number(
+  ACCEPT_ROWS.get(Number(NPC_ROWS.get(NPC_OFFER.npcId)?.acceptId))?.datas[NPC_OFFER.index - 1]?.t1,
+);
+/** The target of a task row's monsters-defeated condition; none when it counts something else. */
+function defeatTarget(npcTaskRow: number | undefined): number | undefined {
+  const taskId = NPC_TASK_ROWS.get(npcTaskRow ?? 0)?.taskId;
+  const item = taskData.tables.TaskData.find((r) => r.id === taskId)?.items[0];
+  return item?.cond === NPC_TASK_COND ? Number(item.v) || 1 : undefined;
+}
 
 /** How long a walker holds one direction, in ms. */
 const LEG_MS = 1500;
@@ -141,6 +152,10 @@ export interface TownRecord {
   timer: ReturnType<typeof setInterval> | null;
   /** The NPC task offers by offer id, with their status (0 offered, 1 accepted, 2 done, 3 handed in). */
   npcTasks: Map<number, number>;
+  /** The NPC task row each task offer tracks, by offer id. */
+  npcTaskRows: Map<number, number>;
+  /** How far each accepted task offer has counted, by offer id. */
+  npcProgress: Map<number, number>;
   /** The NPC question offers by offer id: the right answer (from 1), and whether it was answered. */
   npcQuestions: Map<number, { right: number; answered: boolean }>;
   /** Each NPC's current offer id; an offer made anew takes the place of the NPC's last. */
@@ -175,6 +190,8 @@ export class CityService {
       requests: [],
       timer: null,
       npcTasks: new Map([[NPC_OFFER.id, 0]]),
+      npcTaskRows: new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]),
+      npcProgress: new Map(),
       npcQuestions: new Map(),
       npcOffers: new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]),
       feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
@@ -274,6 +291,29 @@ export class CityService {
   }
 
   /**
+   * Monsters a player defeated in a verified win: each accepted task offer counting them moves on, up to its task
+   * row's target, and is done there; the player is told of each one moved.
+   */
+  countDefeated(rid: number, n: number): void {
+    const rec = this.towns.get(rid);
+    if (!rec || n <= 0) return;
+    for (const [id, status] of rec.npcTasks) {
+      const target = defeatTarget(rec.npcTaskRows.get(id));
+      if (status !== NPC_TASK_ACCEPTED || target === undefined) continue;
+      const value = Math.min(target, (rec.npcProgress.get(id) ?? 0) + n);
+      rec.npcProgress.set(id, value);
+      const done = value >= target;
+      if (done) rec.npcTasks.set(id, NPC_TASK_DONE);
+      if (rec.session.isClosed) continue;
+      const conds = records('TaskCondInfo', [{ condId: NPC_TASK_COND, value, status: done ? 1 : 0 }]);
+      rec.session.call(rec.playerEid, 'onNpcTaskChanged', [
+        id,
+        struct('TaskInfo', { status: done ? NPC_TASK_DONE : NPC_TASK_ACCEPTED, conds }),
+      ]);
+    }
+  }
+
+  /**
    * The server's day change: the NPCs' offers start over, a task accepted or done the day before offered again and
    * the questions unanswered, and the player is told.
    */
@@ -281,6 +321,8 @@ export class CityService {
     const rec = this.towns.get(rid);
     if (!rec) return;
     rec.npcTasks = new Map([[NPC_OFFER.id, 0]]);
+    rec.npcTaskRows = new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]);
+    rec.npcProgress.clear();
     rec.npcQuestions.clear();
     if (rec.session.isClosed) return;
     rec.session.call(rec.playerEid, 'onNpcAcceptReset', [
@@ -305,11 +347,14 @@ export class CityService {
     const old = rec.npcOffers.get(npcId);
     if (old !== undefined) {
       rec.npcTasks.delete(old);
+      rec.npcTaskRows.delete(old);
+      rec.npcProgress.delete(old);
       rec.npcQuestions.delete(old);
     }
     const id = Math.max(0, ...rec.npcTasks.keys(), ...rec.npcQuestions.keys(), ...rec.npcOffers.values()) + 1;
     rec.npcOffers.set(npcId, id);
     rec.npcTasks.set(id, 0);
+    rec.npcTaskRows.set(id, task.id);
     const taskInfo = struct('TaskInfo', { status: 0, conds: records('TaskCondInfo', []) });
     rec.session.call(rec.playerEid, 'onNpcAcceptAdd', [
       records('NpcAcceptInfo', [{ npcId, id, index, isOnce }]),
@@ -417,6 +462,7 @@ export class CityService {
         return;
       }
       rec.npcTasks.set(id, NPC_TASK_ACCEPTED);
+      rec.npcProgress.set(id, 0);
       const conds = records('TaskCondInfo', [{ condId: NPC_TASK_COND, value: 0, status: 0 }]);
       session.call(playerEid, 'onGetNpcTask', [0, id, struct('TaskInfo', { status: NPC_TASK_ACCEPTED, conds })]);
     });
