@@ -51,6 +51,8 @@ export interface GiftHost {
   /** Orders the product for the player to pay through the host; `paid` runs once the payment is credited. False
    * when nothing could be ordered. */
   order(rec: PlayerRecord, rechargeId: number, paid: () => void): boolean;
+  /** The server's clock, in seconds. */
+  now(): number;
 }
 
 const T = giftData.tables;
@@ -60,8 +62,9 @@ const ERR = { NO_CELL: 390002, SOLD_OUT: 390003, MONEY: 1001, NOT_READY: 390004,
 const DAILY = 2;
 /** Not an answer: the cell is paid by a recharge that the player has still to make. */
 const UNPAID = -1;
-/** The condition of a task row that counts monsters defeated. */
+/** The conditions of a task row that count monsters defeated and seconds online. */
 const DEFEAT_COND = 1;
+const ONLINE_COND = 2;
 /** The conditions of a task fund's task (index from 1): its task row's items. */
 function fundTaskItems(fundId: number, index: number): readonly { cond: number; v: number }[] {
   const rows = T.TaskFundData.find((r) => r.id === fundId)?.datas ?? [];
@@ -104,6 +107,8 @@ export class GiftService {
   private readonly states = new Map<number, GiftState>();
   /** Each player's last entered record, where a count's pushes go. */
   private readonly players = new Map<number, PlayerRecord>();
+  /** The second each player's time online was last counted to, from the entry of the session on. */
+  private readonly online = new Map<number, number>();
 
   constructor(private readonly host: GiftHost) {}
 
@@ -211,6 +216,9 @@ export class GiftService {
     const s = this.of(rec.rid);
     const eid = rec.eid;
     this.players.set(rec.rid, rec);
+    this.online.set(rec.rid, this.host.now());
+    // the session's heartbeats keep its time online counted
+    session.watch('heartBeat', () => this.countOnline(rec.rid));
     const types = (list: { type: number; id: number }[]) => records('GiftTypeInfo', list);
     session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), types(S.bindTypes)]);
     session.call(eid, 'onSyncBindGiftBag2', [this.cells(s, 'reqBuyBindGiftBag2'), types(S.limitTypes)]);
@@ -275,13 +283,30 @@ export class GiftService {
    * target, and is finished there; the player is told.
    */
   countDefeated(rid: number, n: number): void {
+    this.moveFundTasks(rid, DEFEAT_COND, n);
+  }
+
+  /**
+   * The seconds a player has been online since they were last counted: the fund's task under way that counts time
+   * online moves on by them.
+   */
+  countOnline(rid: number): void {
+    const since = this.online.get(rid);
+    const now = this.host.now();
+    if (since === undefined || now <= since) return;
+    this.online.set(rid, now);
+    this.moveFundTasks(rid, ONLINE_COND, now - since);
+  }
+
+  /** The fund's tasks under way whose condition is `cond` move on by `n`, each up to its target; the player is told. */
+  private moveFundTasks(rid: number, cond: number, n: number): void {
     if (n <= 0) return;
     const t = this.of(rid).task;
     const rec = this.players.get(rid);
     t.statuses.forEach((status, i) => {
       const index = i + 1;
       const item = fundTaskItems(t.id, index)[0];
-      if (status !== 1 || item?.cond !== DEFEAT_COND) return;
+      if (status !== 1 || item?.cond !== cond) return;
       const value = Math.min(item.v, (t.values[i] ?? 0) + n);
       t.values[i] = value;
       if (value >= item.v) t.statuses[i] = 2;
@@ -446,6 +471,8 @@ export class GiftService {
       call('onBuyTaskFund', [0, row.id]);
     });
     on('reqReportTaskFund', ([id, i]) => {
+      // the time online so far counts first, and a task taken on now counts only what comes after
+      this.countOnline(rec.rid);
       const index = Number(i);
       const row = T.TaskFundData.find((r) => r.id === Number(id));
       const t = s.task;

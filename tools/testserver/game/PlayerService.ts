@@ -285,6 +285,7 @@ export class PlayerService {
       },
       recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
       order: (rec, id, paid) => this.shops.orderFor(rec, id, paid),
+      now: () => this.now(),
     });
     this.summons = new SummonService(
       {
