@@ -133,6 +133,15 @@ function defeatTarget(npcTaskRow: number | undefined): number | undefined {
   return item?.cond === NPC_TASK_COND ? Number(item.v) || 1 : undefined;
 }
 
+/** A task offer's record: its status, and once accepted its one condition as far as it has counted. */
+function npcTaskInfo(rec: TownRecord, id: number): unknown {
+  const status = rec.npcTasks.get(id) ?? 0;
+  const target = defeatTarget(rec.npcTaskRows.get(id)) ?? 1;
+  const value = status >= NPC_TASK_DONE ? target : (rec.npcProgress.get(id) ?? 0);
+  const conds = status ? [{ condId: NPC_TASK_COND, value, status: value >= target ? 1 : 0 }] : [];
+  return struct('TaskInfo', { status, conds: records('TaskCondInfo', conds) });
+}
+
 /** How long a walker holds one direction, in ms. */
 const LEG_MS = 1500;
 
@@ -160,6 +169,8 @@ export interface TownRecord {
   npcQuestions: Map<number, { right: number; answered: boolean }>;
   /** Each NPC's current offer id; an offer made anew takes the place of the NPC's last. */
   npcOffers: Map<number, number>;
+  /** Each NPC's current offer as the player is told of it, by NPC id. */
+  npcAccepts: Map<number, typeof NPC_OFFER>;
   /** The blacksmith's feel level and experience. */
   feel: { lv: number; exp: number };
   /** The town line the player is on. */
@@ -180,6 +191,9 @@ export class CityService {
   enter(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): TownRecord {
     const rid = Number(player.rid);
     const ownEid = CITY_EID + 1;
+    // the NPCs' offers, their progress and the feel are the player's, not the visit's: a town entered again keeps
+    // them, as the client does
+    const before = this.towns.get(rid);
     const rec: TownRecord = {
       session,
       rid,
@@ -189,12 +203,13 @@ export class CityService {
       pos: null,
       requests: [],
       timer: null,
-      npcTasks: new Map([[NPC_OFFER.id, 0]]),
-      npcTaskRows: new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]),
-      npcProgress: new Map(),
-      npcQuestions: new Map(),
-      npcOffers: new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]),
-      feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
+      npcTasks: before?.npcTasks ?? new Map([[NPC_OFFER.id, 0]]),
+      npcTaskRows: before?.npcTaskRows ?? new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]),
+      npcProgress: before?.npcProgress ?? new Map(),
+      npcQuestions: before?.npcQuestions ?? new Map(),
+      npcOffers: before?.npcOffers ?? new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]),
+      npcAccepts: before?.npcAccepts ?? new Map([[NPC_OFFER.npcId, NPC_OFFER]]),
+      feel: before?.feel ?? { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
       line: 1,
       seeOther: true,
       walkers: new Map(),
@@ -225,9 +240,12 @@ export class CityService {
       for (const w of walkers) this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
     });
     session.call(playerEid, 'onSyncNpcAccept', [
-      records('NpcAcceptInfo', [NPC_OFFER]),
-      records('DailyTaskInfo', []),
-      records('NpcFeelInfo', [NPC_FEEL]),
+      records('NpcAcceptInfo', [...rec.npcAccepts.values()]),
+      records(
+        'DailyTaskInfo',
+        [...rec.npcTasks].filter(([, status]) => status).map(([id]) => ({ id, taskInfo: npcTaskInfo(rec, id) })),
+      ),
+      records('NpcFeelInfo', [{ id: NPC_FEEL.id, ...rec.feel }]),
     ]);
     this.install(session, rec, playerEid, walkers);
     let leg = 0;
@@ -304,12 +322,7 @@ export class CityService {
       rec.npcProgress.set(id, value);
       const done = value >= target;
       if (done) rec.npcTasks.set(id, NPC_TASK_DONE);
-      if (rec.session.isClosed) continue;
-      const conds = records('TaskCondInfo', [{ condId: NPC_TASK_COND, value, status: done ? 1 : 0 }]);
-      rec.session.call(rec.playerEid, 'onNpcTaskChanged', [
-        id,
-        struct('TaskInfo', { status: done ? NPC_TASK_DONE : NPC_TASK_ACCEPTED, conds }),
-      ]);
+      if (!rec.session.isClosed) rec.session.call(rec.playerEid, 'onNpcTaskChanged', [id, npcTaskInfo(rec, id)]);
     }
   }
 
@@ -322,6 +335,8 @@ export class CityService {
     if (!rec) return;
     rec.npcTasks = new Map([[NPC_OFFER.id, 0]]);
     rec.npcTaskRows = new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]);
+    rec.npcOffers = new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]);
+    rec.npcAccepts = new Map([[NPC_OFFER.npcId, NPC_OFFER]]);
     rec.npcProgress.clear();
     rec.npcQuestions.clear();
     if (rec.session.isClosed) return;
@@ -353,6 +368,7 @@ export class CityService {
     }
     const id = Math.max(0, ...rec.npcTasks.keys(), ...rec.npcQuestions.keys(), ...rec.npcOffers.values()) + 1;
     rec.npcOffers.set(npcId, id);
+    rec.npcAccepts.set(npcId, { npcId, id, index, isOnce });
     rec.npcTasks.set(id, 0);
     rec.npcTaskRows.set(id, task.id);
     const taskInfo = struct('TaskInfo', { status: 0, conds: records('TaskCondInfo', []) });

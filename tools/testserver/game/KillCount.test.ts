@@ -151,6 +151,10 @@ describe('a verified win moves the tasks that count monsters defeated, by what i
       await c.next('onGetNpcTask');
     });
     await won.c.next('onNpcTaskChanged');
+    // back in the town, the offer is synced as it stands: the task is the player's, not the visit's
+    won.c.send('Player', 'hall', 'reqEnterMainCity', [0], won.eid);
+    const [, synced] = (await won.c.next('onSyncNpcAccept')).args as Rec[][];
+    expect([...synced!].map((t) => [t.getKey('id'), task(t.getKey('taskInfo'))])).toEqual([[1, [2, [[1, 3, 1]]]]]);
     won.c.send('Player', 'hall', 'reqReportNpcTask', [1], won.eid);
     expect((await won.c.next('onReportNpcTask')).args[0]).toBe(0);
     won.c.send('Player', 'hall', 'reportHellTask', [7101], won.eid);
