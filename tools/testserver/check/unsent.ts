@@ -38,8 +38,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onHeadFrameDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onHellTaskChanged:
-    'sandbox: the realm tasks that can still move (hell.json 7101, 7103) count monsters defeated, and no battle the test server relays reports its kills to it',
   onIncMoney:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onMaxBuyTimesChanged:
@@ -50,8 +48,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onMonthCardTaskChanged:
     'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
-  onNpcTaskChanged:
-    "sandbox: the blacksmith's task counts monsters defeated (condition 1), and no battle the test server relays reports its kills to it",
   onPetFuse:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetHide:
@@ -80,8 +76,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onTaskFundChanged:
-    "sandbox: the task fund's tasks count monsters defeated (TaskData 5001, finished from the start) and time online (5002); the test server counts neither, its relayed battles reporting no kills",
   onTeamLeaderValid:
     'the schema gives it one flag, and the client only frees the battle lock on true: the test server refuses a bounty team whose leader no longer holds the token by onEnterTeamBattle (11006), which frees the lock and shows the code, and no flow takes a lock that only this push frees',
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',

@@ -1,4 +1,5 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import taskData from '../../fixtures/config/tasks.json';
 import town from '../../fixtures/config/town.json';
 import type { GameSession } from './GameSession';
 import { records, struct } from './TaskService';
@@ -121,6 +122,25 @@ const ACCEPT_ROWS = new Map(
   ]),
 );
 const NPC_TASK_ROWS = new Map(town.tables.NpcTaskData.map((r) => [r.id, r]));
+/** The task row the blacksmith's first offer tracks: its accept list's entry. */
+const NPC_OFFER_ROW = Number(
+  ACCEPT_ROWS.get(Number(NPC_ROWS.get(NPC_OFFER.npcId)?.acceptId))?.datas[NPC_OFFER.index - 1]?.t1,
+);
+/** The target of a task row's monsters-defeated condition; none when it counts something else. */
+function defeatTarget(npcTaskRow: number | undefined): number | undefined {
+  const taskId = NPC_TASK_ROWS.get(npcTaskRow ?? 0)?.taskId;
+  const item = taskData.tables.TaskData.find((r) => r.id === taskId)?.items[0];
+  return item?.cond === NPC_TASK_COND ? Number(item.v) || 1 : undefined;
+}
+
+/** A task offer's record: its status, and once accepted its one condition as far as it has counted. */
+function npcTaskInfo(rec: TownRecord, id: number): unknown {
+  const status = rec.npcTasks.get(id) ?? 0;
+  const target = defeatTarget(rec.npcTaskRows.get(id)) ?? 1;
+  const value = status >= NPC_TASK_DONE ? target : (rec.npcProgress.get(id) ?? 0);
+  const conds = status ? [{ condId: NPC_TASK_COND, value, status: value >= target ? 1 : 0 }] : [];
+  return struct('TaskInfo', { status, conds: records('TaskCondInfo', conds) });
+}
 
 /** How long a walker holds one direction, in ms. */
 const LEG_MS = 1500;
@@ -141,10 +161,16 @@ export interface TownRecord {
   timer: ReturnType<typeof setInterval> | null;
   /** The NPC task offers by offer id, with their status (0 offered, 1 accepted, 2 done, 3 handed in). */
   npcTasks: Map<number, number>;
+  /** The NPC task row each task offer tracks, by offer id. */
+  npcTaskRows: Map<number, number>;
+  /** How far each accepted task offer has counted, by offer id. */
+  npcProgress: Map<number, number>;
   /** The NPC question offers by offer id: the right answer (from 1), and whether it was answered. */
   npcQuestions: Map<number, { right: number; answered: boolean }>;
   /** Each NPC's current offer id; an offer made anew takes the place of the NPC's last. */
   npcOffers: Map<number, number>;
+  /** Each NPC's current offer as the player is told of it, by NPC id. */
+  npcAccepts: Map<number, typeof NPC_OFFER>;
   /** The blacksmith's feel level and experience. */
   feel: { lv: number; exp: number };
   /** The town line the player is on. */
@@ -165,6 +191,9 @@ export class CityService {
   enter(session: GameSession, playerEid: number, player: Readonly<Record<string, unknown>>): TownRecord {
     const rid = Number(player.rid);
     const ownEid = CITY_EID + 1;
+    // the NPCs' offers, their progress and the feel are the player's, not the visit's: a town entered again keeps
+    // them, as the client does
+    const before = this.towns.get(rid);
     const rec: TownRecord = {
       session,
       rid,
@@ -174,10 +203,13 @@ export class CityService {
       pos: null,
       requests: [],
       timer: null,
-      npcTasks: new Map([[NPC_OFFER.id, 0]]),
-      npcQuestions: new Map(),
-      npcOffers: new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]),
-      feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
+      npcTasks: before?.npcTasks ?? new Map([[NPC_OFFER.id, 0]]),
+      npcTaskRows: before?.npcTaskRows ?? new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]),
+      npcProgress: before?.npcProgress ?? new Map(),
+      npcQuestions: before?.npcQuestions ?? new Map(),
+      npcOffers: before?.npcOffers ?? new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]),
+      npcAccepts: before?.npcAccepts ?? new Map([[NPC_OFFER.npcId, NPC_OFFER]]),
+      feel: before?.feel ?? { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
       line: 1,
       seeOther: true,
       walkers: new Map(),
@@ -208,9 +240,12 @@ export class CityService {
       for (const w of walkers) this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
     });
     session.call(playerEid, 'onSyncNpcAccept', [
-      records('NpcAcceptInfo', [NPC_OFFER]),
-      records('DailyTaskInfo', []),
-      records('NpcFeelInfo', [NPC_FEEL]),
+      records('NpcAcceptInfo', [...rec.npcAccepts.values()]),
+      records(
+        'DailyTaskInfo',
+        [...rec.npcTasks].filter(([, status]) => status).map(([id]) => ({ id, taskInfo: npcTaskInfo(rec, id) })),
+      ),
+      records('NpcFeelInfo', [{ id: NPC_FEEL.id, ...rec.feel }]),
     ]);
     this.install(session, rec, playerEid, walkers);
     let leg = 0;
@@ -274,6 +309,24 @@ export class CityService {
   }
 
   /**
+   * Monsters a player defeated in a verified win: each accepted task offer counting them moves on, up to its task
+   * row's target, and is done there; the player is told of each one moved.
+   */
+  countDefeated(rid: number, n: number): void {
+    const rec = this.towns.get(rid);
+    if (!rec || n <= 0) return;
+    for (const [id, status] of rec.npcTasks) {
+      const target = defeatTarget(rec.npcTaskRows.get(id));
+      if (status !== NPC_TASK_ACCEPTED || target === undefined) continue;
+      const value = Math.min(target, (rec.npcProgress.get(id) ?? 0) + n);
+      rec.npcProgress.set(id, value);
+      const done = value >= target;
+      if (done) rec.npcTasks.set(id, NPC_TASK_DONE);
+      if (!rec.session.isClosed) rec.session.call(rec.playerEid, 'onNpcTaskChanged', [id, npcTaskInfo(rec, id)]);
+    }
+  }
+
+  /**
    * The server's day change: the NPCs' offers start over, a task accepted or done the day before offered again and
    * the questions unanswered, and the player is told.
    */
@@ -281,6 +334,10 @@ export class CityService {
     const rec = this.towns.get(rid);
     if (!rec) return;
     rec.npcTasks = new Map([[NPC_OFFER.id, 0]]);
+    rec.npcTaskRows = new Map([[NPC_OFFER.id, NPC_OFFER_ROW]]);
+    rec.npcOffers = new Map([[NPC_OFFER.npcId, NPC_OFFER.id]]);
+    rec.npcAccepts = new Map([[NPC_OFFER.npcId, NPC_OFFER]]);
+    rec.npcProgress.clear();
     rec.npcQuestions.clear();
     if (rec.session.isClosed) return;
     rec.session.call(rec.playerEid, 'onNpcAcceptReset', [
@@ -305,11 +362,15 @@ export class CityService {
     const old = rec.npcOffers.get(npcId);
     if (old !== undefined) {
       rec.npcTasks.delete(old);
+      rec.npcTaskRows.delete(old);
+      rec.npcProgress.delete(old);
       rec.npcQuestions.delete(old);
     }
     const id = Math.max(0, ...rec.npcTasks.keys(), ...rec.npcQuestions.keys(), ...rec.npcOffers.values()) + 1;
     rec.npcOffers.set(npcId, id);
+    rec.npcAccepts.set(npcId, { npcId, id, index, isOnce });
     rec.npcTasks.set(id, 0);
+    rec.npcTaskRows.set(id, task.id);
     const taskInfo = struct('TaskInfo', { status: 0, conds: records('TaskCondInfo', []) });
     rec.session.call(rec.playerEid, 'onNpcAcceptAdd', [
       records('NpcAcceptInfo', [{ npcId, id, index, isOnce }]),
@@ -417,6 +478,7 @@ export class CityService {
         return;
       }
       rec.npcTasks.set(id, NPC_TASK_ACCEPTED);
+      rec.npcProgress.set(id, 0);
       const conds = records('TaskCondInfo', [{ condId: NPC_TASK_COND, value: 0, status: 0 }]);
       session.call(playerEid, 'onGetNpcTask', [0, id, struct('TaskInfo', { status: NPC_TASK_ACCEPTED, conds })]);
     });

@@ -3,6 +3,7 @@ import town from '../../fixtures/config/town.json';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
+import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
 import { type ResultGate, type RoomKindDef, RoomKindRelay, relayAddress, type SettledResult } from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
@@ -99,6 +100,11 @@ export class DungeonService implements ResultGate {
   verifier: RecordVerifier | null = null;
   /** The main dungeon's checks and records, when the server keeps them. */
   gate: DungeonGate | null = null;
+  /**
+   * Hear the monsters a player's verified win defeated, by monster id: what the won room's spawn table held, since
+   * a client's own count of its kills is never believed.
+   */
+  readonly defeated: ((rid: number, kills: ReadonlyMap<number, number>) => void)[] = [];
 
   constructor(
     private readonly towns: CityService,
@@ -348,6 +354,8 @@ export class DungeonService implements ResultGate {
     relay.settled.push((s, settled) => {
       if (s.eid !== agentEid || !settled.won) return;
       if (run.stage !== undefined) this.gate?.won(s.rid, run.stage, run.diff ?? 0);
+      const kills = spawnedMonsters(Number(relay.options.props?.dungeonId) || 0);
+      if (kills.size) for (const hear of this.defeated) hear(s.rid, kills);
       const onWon = run.onWon;
       run.onWon = undefined;
       onWon?.(settled);

@@ -7,8 +7,11 @@ type Rec = { getKey(n: string): unknown };
 const list = (v: unknown) => [...(v as Rec[])];
 const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 
+let now = 1_800_000_000;
+
 beforeEach(async () => {
-  env = await roadServer('gifts-', { now: () => 1_800_000_000 });
+  now = 1_800_000_000;
+  env = await roadServer('gifts-', { now: () => now });
 });
 
 afterEach(async () => {
@@ -114,6 +117,33 @@ describe('the gift, fund and pass side', () => {
     const conds = list(info.getKey('conds')).map((d) => [d.getKey('condId'), d.getKey('value')]);
     // the online-time task's condition (its time counted from its start)
     expect([accepted.args[0], accepted.args[1], info.getKey('status'), conds]).toEqual([1, 2, 1, [[2, 0]]]);
+    c.close();
+  });
+
+  it("counts the time online of the session into the task fund's online task from its start, with each heartbeat", async () => {
+    const { c, eid } = await enter('t3');
+    await c.next('onTaskFundAll');
+    // time online before the task is taken on does not count for it
+    now += 1000;
+    c.send('Gateway', 'server', 'heartBeat', [1]);
+    c.send('Player', 'hall', 'reqReportTaskFund', [1, 1], eid);
+    const accepted = (await c.next('onAcceptTaskFund')).args[2] as Rec;
+    expect(list(accepted.getKey('conds')).map((d) => d.getKey('value'))).toEqual([0]);
+    const changed = async () => {
+      const m = await c.next('onTaskFundChanged');
+      const info = m.args[2] as Rec;
+      const conds = list(info.getKey('conds')).map((d) => [d.getKey('condId'), d.getKey('value'), d.getKey('status')]);
+      return [m.args[0], m.args[1], info.getKey('status'), conds];
+    };
+    now += 200;
+    c.send('Gateway', 'server', 'heartBeat', [2]);
+    expect(await changed()).toEqual([1, 2, 1, [[2, 200, 0]]]);
+    now += 500;
+    c.send('Gateway', 'server', 'heartBeat', [3]);
+    expect(await changed()).toEqual([1, 2, 2, [[2, 600, 1]]]);
+    c.send('Player', 'hall', 'reqReportTaskFund', [1, 2], eid);
+    expect((await c.next('onReportTaskFund')).args.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(c.names.filter((n) => n === 'onTaskFundChanged')).toHaveLength(2);
     c.close();
   });
 

@@ -35,7 +35,8 @@ interface GiftState {
   rechargesSpent: Map<number, number>;
   free: { id: number; curTargetDay: number; gotStatusToday: number; gotAgainStatusToday: number };
   paid: Map<number, { id: number; curDay: number; hasBought: boolean; got: Set<number> }>;
-  task: { id: number; bought: boolean; statuses: number[] };
+  /** The task fund: each task's status and how far it has counted, by index from 1 at position 0. */
+  task: { id: number; bought: boolean; statuses: number[]; values: number[] };
   pass: { id: number; lv: number; exp: number; fVal: number; pVal: number; hasBought: boolean; curDay: number };
   /** The battle pass ended its days and waits for its next period. */
   passClosed: boolean;
@@ -50,6 +51,8 @@ export interface GiftHost {
   /** Orders the product for the player to pay through the host; `paid` runs once the payment is credited. False
    * when nothing could be ordered. */
   order(rec: PlayerRecord, rechargeId: number, paid: () => void): boolean;
+  /** The server's clock, in seconds. */
+  now(): number;
 }
 
 const T = giftData.tables;
@@ -59,6 +62,14 @@ const ERR = { NO_CELL: 390002, SOLD_OUT: 390003, MONEY: 1001, NOT_READY: 390004,
 const DAILY = 2;
 /** Not an answer: the cell is paid by a recharge that the player has still to make. */
 const UNPAID = -1;
+/** The conditions of a task row that count monsters defeated and seconds online. */
+const DEFEAT_COND = 1;
+const ONLINE_COND = 2;
+/** The conditions of a task fund's task (index from 1): its task row's items. */
+function fundTaskItems(fundId: number, index: number): readonly { cond: number; v: number }[] {
+  const rows = T.TaskFundData.find((r) => r.id === fundId)?.datas ?? [];
+  return taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
+}
 const BAGS = new Map<number, Bag>((T.GiftBagData as Bag[]).map((b) => [b.id, b]));
 
 /** The items of a fixed drop group (every entry at its count). */
@@ -94,6 +105,10 @@ const KINDS: Record<string, Kind> = {
  */
 export class GiftService {
   private readonly states = new Map<number, GiftState>();
+  /** Each player's last entered record, where a count's pushes go. */
+  private readonly players = new Map<number, PlayerRecord>();
+  /** The second each player's time online was last counted to, from the entry of the session on. */
+  private readonly online = new Map<number, number>();
 
   constructor(private readonly host: GiftHost) {}
 
@@ -111,7 +126,7 @@ export class GiftService {
             { id: p.id, curDay: p.curDay, hasBought: p.hasBought, got: new Set(p.gotIndexArr) },
           ]),
         ),
-        task: { ...S.taskFund, statuses: [...S.taskFund.statuses] },
+        task: { ...S.taskFund, statuses: [...S.taskFund.statuses], values: [] },
         pass: { ...S.battlePass },
         passClosed: false,
       };
@@ -200,6 +215,10 @@ export class GiftService {
   enter(session: GameSession, rec: PlayerRecord): void {
     const s = this.of(rec.rid);
     const eid = rec.eid;
+    this.players.set(rec.rid, rec);
+    this.online.set(rec.rid, this.host.now());
+    // the session's heartbeats keep its time online counted
+    session.watch('heartBeat', () => this.countOnline(rec.rid));
     const types = (list: { type: number; id: number }[]) => records('GiftTypeInfo', list);
     session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), types(S.bindTypes)]);
     session.call(eid, 'onSyncBindGiftBag2', [this.cells(s, 'reqBuyBindGiftBag2'), types(S.limitTypes)]);
@@ -248,18 +267,61 @@ export class GiftService {
     return records('PaidFundInfo', rows);
   }
 
-  /** A task fund task's record: a finished task has reached every condition's target; one in progress none yet. */
-  private fundTaskInfo(fundId: number, index: number, status: number): unknown {
-    const rows = T.TaskFundData.find((r) => r.id === fundId)?.datas ?? [];
-    const items = taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
-    const conds = items.map((c) => ({ condId: c.cond, value: status >= 2 ? c.v : 0, status: status >= 2 ? 1 : 0 }));
+  /** A task fund task's record: a finished task has reached every condition's target; one in progress its count. */
+  private fundTaskInfo(fundId: number, index: number, status: number, value = 0): unknown {
+    const items = fundTaskItems(fundId, index);
+    const conds = items.map((c) => ({
+      condId: c.cond,
+      value: status >= 2 ? c.v : Math.min(c.v, value),
+      status: status >= 2 ? 1 : 0,
+    }));
     return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
+  }
+
+  /**
+   * Monsters a player defeated in a verified win: the fund's task under way that counts them moves on, up to its
+   * target, and is finished there; the player is told.
+   */
+  countDefeated(rid: number, n: number): void {
+    this.moveFundTasks(rid, DEFEAT_COND, n);
+  }
+
+  /**
+   * The seconds a player has been online since they were last counted: the fund's task under way that counts time
+   * online moves on by them.
+   */
+  countOnline(rid: number): void {
+    const since = this.online.get(rid);
+    const now = this.host.now();
+    if (since === undefined || now <= since) return;
+    this.online.set(rid, now);
+    this.moveFundTasks(rid, ONLINE_COND, now - since);
+  }
+
+  /** The fund's tasks under way whose condition is `cond` move on by `n`, each up to its target; the player is told. */
+  private moveFundTasks(rid: number, cond: number, n: number): void {
+    if (n <= 0) return;
+    const t = this.of(rid).task;
+    const rec = this.players.get(rid);
+    t.statuses.forEach((status, i) => {
+      const index = i + 1;
+      const item = fundTaskItems(t.id, index)[0];
+      if (status !== 1 || item?.cond !== cond) return;
+      const value = Math.min(item.v, (t.values[i] ?? 0) + n);
+      t.values[i] = value;
+      if (value >= item.v) t.statuses[i] = 2;
+      rec?.session?.call(rec.eid, 'onTaskFundChanged', [
+        t.id,
+        index,
+        this.fundTaskInfo(t.id, index, t.statuses[i]!, value),
+      ]);
+    });
   }
 
   private taskFundArgs(s: GiftState): unknown[] {
     const t = s.task;
     const rows = T.TaskFundData.find((r) => r.id === t.id)?.datas ?? [];
-    const info = (index: number, status: number) => this.fundTaskInfo(t.id, index, status);
+    const info = (index: number, status: number) => this.fundTaskInfo(t.id, index, status, t.values[index - 1]);
     const open = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] !== 3);
     const done = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] === 3);
     return [
@@ -409,6 +471,8 @@ export class GiftService {
       call('onBuyTaskFund', [0, row.id]);
     });
     on('reqReportTaskFund', ([id, i]) => {
+      // the time online so far counts first, and a task taken on now counts only what comes after
+      this.countOnline(rec.rid);
       const index = Number(i);
       const row = T.TaskFundData.find((r) => r.id === Number(id));
       const t = s.task;
@@ -419,7 +483,7 @@ export class GiftService {
       // the fund's tasks come one after another: the next one not yet taken on starts now
       if (index < row.datas.length && !t.statuses[index]) {
         t.statuses[index] = 1;
-        call('onAcceptTaskFund', [row.id, index + 1, this.fundTaskInfo(row.id, index + 1, 1)]);
+        call('onAcceptTaskFund', [row.id, index + 1, this.fundTaskInfo(row.id, index + 1, 1, t.values[index])]);
       }
     });
     on('reqBuyBattlePass', ([id]) => {

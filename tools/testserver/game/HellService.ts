@@ -31,6 +31,8 @@ interface HangState {
 export interface HellState {
   /** task id → status (1 in progress, 2 complete); reported tasks leave for `dones`. */
   tasks: Map<number, number>;
+  /** How far each task under way has counted, by task id: none until a count moves it. */
+  progress: Map<number, number>;
   dones: number[];
   rivals: Set<number>;
   hang: HangState;
@@ -86,6 +88,15 @@ const INTERVAL = T.SystemParams.HANG_SETTLE_INTERVAL;
 const MAX_TIME = T.SystemParams.HANG_MAX_TOTAL_TIME;
 /** The task that follows a reported one. */
 const NEXT_TASK: Readonly<Record<number, number>> = { 7101: 7103, 7102: 7103 };
+/** The condition of a task row that counts monsters defeated. */
+const DEFEAT_COND = 1;
+/** Each realm task's condition: what it counts and its target (its task row's one item). */
+const TASK_CONDS = new Map(
+  T.HellTaskData.map((r) => {
+    const item = T.TaskData.find((t) => t.id === r.taskId)?.items[0];
+    return [r.id, { cond: Number(item?.cond) || 0, target: Number(item?.v) || 1 }] as const;
+  }),
+);
 
 /** The items of a fixed drop group, each count multiplied (and truncated). */
 function dropItems(dropId: number | undefined, times = 1): Item[] {
@@ -103,6 +114,8 @@ export class HellService {
   /** The level a new player starts at. */
   static readonly FIRST_LEVEL: number = S.startHellLvId;
   private readonly states = new Map<number, HellState>();
+  /** Each player's last entered record, where a count's pushes go. */
+  private readonly players = new Map<number, PlayerRecord>();
 
   constructor(
     private readonly host: HellHost,
@@ -115,6 +128,7 @@ export class HellService {
       const h = S.hang;
       s = {
         tasks: new Map(S.tasks.map((t) => [t.id, t.status])),
+        progress: new Map(),
         dones: [...S.doneTasks],
         rivals: new Set(),
         hang: {
@@ -136,6 +150,7 @@ export class HellService {
   enter(session: GameSession, rec: PlayerRecord): void {
     const s = this.of(rec.rid);
     const eid = rec.eid;
+    this.players.set(rec.rid, rec);
     session.call(eid, 'onHellTaskAll', [this.taskList(s), ints(s.dones)]);
     session.call(eid, 'onSyncHellGrade', [ints([...s.rivals])]);
     const h = s.hang;
@@ -154,12 +169,35 @@ export class HellService {
   private taskList(s: HellState): unknown {
     return records(
       'DailyTaskInfo',
-      [...s.tasks].map(([id, status]) => ({ id, taskInfo: this.taskInfo(status) })),
+      [...s.tasks].map(([id, status]) => ({ id, taskInfo: this.taskInfo(status, id, s) })),
     );
   }
 
-  private taskInfo(status: number): unknown {
-    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+  /** A task's record: its condition once a count has moved it. */
+  private taskInfo(status: number, id = 0, s?: HellState): unknown {
+    const value = s?.progress.get(id);
+    const c = TASK_CONDS.get(id);
+    const conds = value === undefined || !c ? [] : [{ condId: c.cond, value, status: value >= c.target ? 1 : 0 }];
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
+  }
+
+  /**
+   * Monsters a player defeated in a verified win: each realm task under way that counts them moves on, up to its
+   * target, and is complete there; the player is told of each one moved.
+   */
+  countDefeated(rid: number, n: number): void {
+    if (n <= 0) return;
+    const s = this.of(rid);
+    const rec = this.players.get(rid);
+    for (const [id, status] of s.tasks) {
+      const c = TASK_CONDS.get(id);
+      if (status !== 1 || c?.cond !== DEFEAT_COND) continue;
+      const value = Math.min(c.target, (s.progress.get(id) ?? 0) + n);
+      s.progress.set(id, value);
+      if (value >= c.target) s.tasks.set(id, 2);
+      if (rec?.session && !rec.session.isClosed)
+        rec.session.call(rec.eid, 'onHellTaskChanged', [id, this.taskInfo(s.tasks.get(id)!, id, s)]);
+    }
   }
 
   /** Seconds of idle reward accrued now, within the maximum. */

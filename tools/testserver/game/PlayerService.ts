@@ -25,6 +25,7 @@ import { GuildService } from './GuildService';
 import { GuildWarService } from './GuildWarService';
 import { HellService } from './HellService';
 import { HeroService } from './HeroService';
+import { totalDefeated } from './KillCount';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
@@ -284,6 +285,7 @@ export class PlayerService {
       },
       recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
       order: (rec, id, paid) => this.shops.orderFor(rec, id, paid),
+      now: () => this.now(),
     });
     this.summons = new SummonService(
       {
@@ -319,6 +321,13 @@ export class PlayerService {
       this.now,
     );
     this.dungeons.gate = this.mainDungeons;
+    // the tasks counting monsters defeated move on a verified win only, by what its room held
+    this.dungeons.defeated.push((rid, kills) => {
+      const n = totalDefeated(kills);
+      this.hell.countDefeated(rid, n);
+      this.towns.countDefeated(rid, n);
+      this.gifts.countDefeated(rid, n);
+    });
     this.families = new ActivityService2(
       {
         maxPower: this.maxPower,
