@@ -5,6 +5,7 @@ import { App, type BusEvent, isCmd } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
 import { HudCmd } from './battle/hud/hudCommands';
 import { PartyCmd } from './guild/partyCommands';
+import { Item } from './items/bag/Item';
 import { BagCmd, ItemHeardCmd } from './items/itemCommands';
 import { PlayerCmd } from './player/playerCommands';
 import { ShopCmd } from './shop/shop/shopCommands';
@@ -72,6 +73,23 @@ describe('typed bus commands', () => {
       FuncHeardCmd.CITY_HOME,
       ItemHeardCmd.CITY_HOME,
     ]);
+  });
+
+  it("refuses a wrong payload of the player's attribute batch and of the bag's added stack", () => {
+    const got: unknown[] = [];
+    const onOldValues = (e: BusEvent<{ changedKeys: number[] }>) => got.push(e.data?.changedKeys);
+    // @ts-expect-error a listener that reads the batch's old values as a list disagrees with the player entity
+    App.addL(PlayerCmd.ATTR_CHANGED, onOldValues);
+    // @ts-expect-error the batch names each changed attribute with its old value, not the names alone
+    App.dispatch(PlayerCmd.ATTR_CHANGED, { changedKeys: ['ability'] });
+    // @ts-expect-error the same listener, taken off
+    App.removeL(PlayerCmd.ATTR_CHANGED, onOldValues);
+    // @ts-expect-error an added stack is the bag's item with its gained count, not the item id
+    App.dispatch(BagCmd.ADDED, { item: 7, change: 1 });
+    // @ts-expect-error the gained count is a number
+    App.dispatch(BagCmd.ADDED, { item: new Item(0, 7), change: '1' });
+    // the bus carries what it is given: the type check is what keeps the two sides in agreement
+    expect(got).toEqual([['ability']]);
   });
 
   it("narrows a view's heard data to the command's payload", () => {

@@ -2,7 +2,6 @@ import { isCmd } from '../../framework/net/bus/command';
 import { UI } from '../../framework/view/ui/UI';
 import { HeroCom } from '../hero/HeroCom';
 import type { Item } from '../items/bag/Item';
-import { isRecord } from '../shell/data/tableTypes';
 import { GuardAffinity } from './con/GuardAffinity';
 import { GuardAttrs } from './con/GuardAttrs';
 import { GuardChips } from './con/GuardChips';
@@ -82,12 +81,12 @@ export class GuardCon extends HeroCom {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === GuardHeardCmd.ATTR_CHANGED) {
+    if (isCmd(name, GuardHeardCmd.ATTR_CHANGED, data)) {
       const sum = this.book.attrSets.get(PET_0);
-      if (sum && isRecord(data) && data.props === sum) this.attrs.checkAbility();
+      if (sum && data.props === sum) this.attrs.checkAbility();
     } else if (isCmd(name, GuardCmd.WON, data)) this.reds.addRedPetStar(data);
     else if (name === GuardHeardCmd.CLIENT_CACHE) this.positions.initUseFSkillMap();
-    else if (name === GuardHeardCmd.ITEM) this.reds.onAddItem(isRecord(data) ? data : {});
+    else if (isCmd(name, GuardHeardCmd.ITEM, data)) this.reds.onAddItem(data);
     else if (isCmd(name, GuardHeardCmd.FSKILL_SEEN, data)) this.reds.onRedViewSee(data);
   }
 

@@ -1,7 +1,8 @@
 import { App } from '../../framework/net/bus/App';
 import { Bag } from '../items/bag/Bag';
+import type { ItemAdded } from '../items/itemCommands';
 import { Data } from '../shell/data/Data';
-import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
+import { listOf, numOf } from '../shell/data/tableTypes';
 import { parseAllToItems } from '../shell/uiutils/costs';
 import { RedMgr } from '../ui/red/RedMgr';
 import type { GuardIllustrations } from './con/GuardIllustrations';
@@ -238,9 +239,8 @@ export class GuardReds {
 
   // ---- material marks
 
-  onAddItem(event: Record<string, unknown>): void {
-    const item = isRecord(event.item) ? event.item : undefined;
-    const itemId = numOf(item?.id);
+  onAddItem(added: ItemAdded): void {
+    const itemId = added.item.id;
     if (!this.matIds.includes(itemId)) return;
     for (const marks of this.mats.values()) marks.set(itemId, true);
     App.dispatch(GuardCmd.FSKILL_MATS);

@@ -10,6 +10,7 @@ import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { type HeroTestPlayer, heroSetUp, heroTearDown } from '../hero/heroTestKit';
 import { Bag } from '../items/bag/Bag';
+import type { Player } from '../player/Player';
 import { PlayerCmd } from '../player/playerCommands';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
@@ -144,8 +145,12 @@ export const GUARD_SYS = {
 
 /** The player entity's own notice of an attribute batch ("c36"), as `PlayerLevels` sends it. */
 export class GuardTestEntity extends GameEntity {
-  onAttPropChange(changed: unknown, set: Props): void {
-    App.dispatch(PlayerCmd.ATTR_CHANGED, { target: this, changedKeys: changed, props: set });
+  constructor(private readonly player: Player) {
+    super(true);
+  }
+
+  onAttPropChange(changed: ReadonlyMap<string, number>, set: Props): void {
+    App.dispatch(PlayerCmd.ATTR_CHANGED, { target: this.player, changedKeys: changed, props: set });
   }
 }
 
@@ -168,7 +173,7 @@ export function guardWorld(
   replaceClass('AbilityUtils', AbilityUtils);
   PlayerResMgr.reset();
   RedMgr.initialize();
-  const entity = new GuardTestEntity(true);
+  const entity = new GuardTestEntity(player);
   const bag = ServiceMgr.createGameCom(Bag, entity, true);
   bag.onLoadItems(
     stacks.length,

@@ -5,6 +5,12 @@ import { HeardCmd } from '../ui/uiCommands';
 import type { ItemChangeRecord } from './bag/Bag';
 import type { Item } from './bag/Item';
 
+/** A stack loaded into or added to a slot: the slot's item and the count it gained. */
+export interface ItemAdded {
+  item: Item;
+  change: number;
+}
+
 /** Numbered bus commands that the bag posts. */
 export const BagCmd = {
   /** "c2" keyed by an item id: a stack of that id left its slot, or a watched id changed; data: the item id. */
@@ -12,7 +18,7 @@ export const BagCmd = {
   /** "c3" keyed by a sub-type: ids of that sub-type changed in a batch; data `{ subType, ids }`. */
   SUB_TYPE: HeardCmd.ITEM_SUB_COUNT,
   /** "c14": a stack was loaded or a change added to a slot; data `{ item, change }`. */
-  ADDED: cmd(14),
+  ADDED: cmd<ItemAdded>(14),
   /** "c15": a change added to a slot; data `{ item, modeInfo }`. */
   GAINED: cmd<{ item: Item; modeInfo: ItemChangeRecord }>(15),
   /** "c16": a change took from a slot; data `{ item, change }`. */

@@ -1,6 +1,15 @@
 import { cmd } from '../../framework/net/bus/App';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 import { HeardCmd } from '../ui/uiCommands';
+import type { AttrSet } from './PlayerComs';
+import type { PlayerProps } from './PlayerProps';
+
+/** One batch of changes to an attribute set the player holds: each changed name with its value before the batch. */
+export interface AttrChange {
+  target: PlayerProps;
+  changedKeys: ReadonlyMap<string, number>;
+  props: AttrSet;
+}
 
 /** Numbered bus commands that the player entity posts; {now, old} stands for a record of the new and old value. */
 export const PlayerCmd = {
@@ -21,7 +30,7 @@ export const PlayerCmd = {
   /** "c35": experience {now, old}. */
   EXP: cmd(35),
   /** "c36": the hero's attributes changed {target, changedKeys, props}. */
-  ATTR_CHANGED: cmd(36),
+  ATTR_CHANGED: cmd<AttrChange>(36),
   /** "c37": name {now, old}. */
   NAME: cmd(37),
   /** "c38": VIP level {now, old}. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { Item } from '../../items/bag/Item';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { ClothCmd, ClothHeardCmd } from '../appearanceCommands';
 import {
@@ -153,8 +154,11 @@ describe('refine slots', () => {
 });
 
 describe('new marks and red dots', () => {
-  const add = (idx: number, id: number, fromId = 0) =>
-    App.dispatch(ClothHeardCmd.ITEM_ADDED, { item: ItemUtils.getItemObject(idx, id, 1, '', fromId), change: 1 });
+  // the bag's own item factory picks the class, as for a stack the bag loads
+  const add = (idx: number, id: number, fromId = 0) => {
+    const item = ItemUtils.getItemObject(idx, id, 1, '', fromId);
+    if (item instanceof Item) App.dispatch(ClothHeardCmd.ITEM_ADDED, { item, change: 1 });
+  };
 
   it('gain source 37 never marks; a second copy of a held fashion clears its mark; a wardrobe tab clears all', () => {
     const { con } = start([[1, 17]]);

@@ -1,10 +1,11 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
+import type { ItemAdded } from '../../items/itemCommands';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -270,10 +271,11 @@ export class ClothCon extends HeroCom {
   // ---- bus commands
 
   override command(name: string, data: unknown): void {
+    if (isCmd(name, ClothHeardCmd.ITEM_ADDED, data)) {
+      this.onItemAdded(data);
+      return;
+    }
     switch (name) {
-      case ClothHeardCmd.ITEM_ADDED:
-        this.onItemAdded(data);
-        break;
       case ClothHeardCmd.BAG_LOADED:
         this.checkBag();
         break;
@@ -294,8 +296,7 @@ export class ClothCon extends HeroCom {
     }
   }
 
-  private onItemAdded(data: unknown): void {
-    const item = isRecord(data) ? data.item : undefined;
+  private onItemAdded({ item }: ItemAdded): void {
     if (!(item instanceof ClothItem) || !item.canEquip(Player.in?.job ?? 0)) return;
     if (item.fromId !== NO_NEW_SOURCE) {
       if (this.heldIds.has(item.id)) this.newIds.delete(item.id);

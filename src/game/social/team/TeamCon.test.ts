@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { replaceClass } from '../../../platform/engine/classRegistry';
+import { Setting } from '../../town/setting/Setting';
 import { TeamCmdKey, TeamCon } from './TeamCon';
 import { TeamCmd } from './teamCommands';
 import { codes, info, ME, makeCom, member, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
@@ -16,6 +18,12 @@ function bossRequest(name: string): string {
   return name === 'reqRejectTeamInvite' ? 'reqGhostKingRejectInvite' : name.replace(/^req/, 'reqGhostKing');
 }
 
+/** The player's own settings, stored with team invitations off. */
+function invitationsOff(): void {
+  replaceClass('Setting', Setting);
+  new Setting().extraData.teamInvite = false;
+}
+
 let rig: TeamRig;
 let con: BossTeamCon;
 
@@ -26,6 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   con.destroy();
+  Setting.in = null;
   tearDownTeam(rig);
 });
 
@@ -79,12 +88,18 @@ describe('the generic team kind', () => {
     expect(sentOf(rig, 'reqGhostKingJoinTeam')).toEqual([[10]]);
   });
 
-  it('refuses invitations in battle with 5043 and shows the reject code with the name', () => {
-    rig.scene.inBattle = true;
-    // what the kind hands its reject request (the world boss kind's request takes the first three)
-    const rejected = vi.spyOn(con, 'reqRejectTeamInvite').mockImplementation(() => {});
+  it.each([
+    ['in battle', 5043, () => (rig.scene.inBattle = true), () => {}],
+    ['with invitations off', 5085, invitationsOff, () => {}],
+    ['when declined', 5043, () => {}, () => rig.dialogs.at(-1)?.cancelCallback?.()],
+  ])('refuses an invitation %s with %i, sending the three values its request takes', (_, code, before, after) => {
+    before();
     con.onSynBeTeamInvite(5, 9, 'Ann');
-    expect(rejected.mock.calls).toEqual([[5, 5043, '', 9, 'Ann']]);
+    after();
+    expect(sentOf(rig, 'reqGhostKingRejectInvite')).toEqual([[5, code, '']]);
+  });
+
+  it('shows the reject code with the name', () => {
     con.onRejectTeamInvite(0, 'Bob', 5085);
     expect(rig.prompts.at(-1)).toEqual([5085, ['Bob']]);
     expect(codes(rig)).toEqual([5085]);

@@ -220,8 +220,9 @@ export class TeamCon extends GameCom implements ITeamCon {
     if (this._teamVo) this.req(TeamCmdKey.reqSendTeamInvite, rid);
   }
 
-  reqRejectTeamInvite(...args: unknown[]): void {
-    this.req(TeamCmdKey.reqRejectTeamInvite, ...args);
+  /** The refusal takes the invitation's first value, the code and a text: all a kind's refusal request reads. */
+  reqRejectTeamInvite(first: unknown, code: unknown, text: unknown): void {
+    this.req(TeamCmdKey.reqRejectTeamInvite, first, code, text);
   }
 
   reqUnlockTeamInBattle(): void {
@@ -326,7 +327,7 @@ export class TeamCon extends GameCom implements ITeamCon {
   }
 
   onSynBeTeamInvite(inviter: unknown, sn: unknown, name: unknown): void {
-    const reject = (code: number) => this.reqRejectTeamInvite(inviter, code, '', sn, name);
+    const reject = (code: number) => this.reqRejectTeamInvite(inviter, code, '');
     if (inBattle()) {
       reject(MSG.REJECT_BATTLE);
       return;

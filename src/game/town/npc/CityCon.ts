@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
@@ -9,7 +9,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { AchieveCmd } from '../../activity/activityCommands';
 import { HudCmd } from '../../battle/hud/hudCommands';
-import { BagCmd } from '../../items/itemCommands';
+import { BagCmd, type ItemAdded } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type IdNum, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -343,32 +343,20 @@ export class CityCon extends GameCom {
   }
 
   /** A special item gained in the main town pops up, once the bag holds its contents. */
-  private onItemGained(e: { data?: { item?: unknown; change?: unknown } | null }): void {
-    const item = e?.data?.item as {
-      id?: number;
-      idx?: number;
-      fromId?: number;
-      subType?: number;
-      cfg?: Row;
-      extraStr?: string;
-    } | null;
+  private onItemGained(e: BusEvent<ItemAdded>): void {
+    const item = e.data?.item;
     if (!item || !instance('Bag')?.hasInit) return;
-    const from = Number(item.fromId) || 0;
+    const from = item.fromId;
     const quiet = Data.getSysValue('SPECIAL_ITEM_SHOW_OUT_FORMID');
     if (QUIET_SOURCES.has(from) || (Array.isArray(quiet) && quiet.map(Number).includes(from))) return;
     const scene = definition('SceneMgr')?.scene;
-    if (!scene?.isMainCity || !item.cfg?.isSpecial) return;
+    if (!scene?.isMainCity || !item.cfg.isSpecial) return;
     const panels = PanelMgr;
-    if (Number(item.subType) === SUB_FASHION) {
+    if (item.subType === SUB_FASHION) {
       panels.open(PANEL_FASHION_GAIN, { itemId: item.id });
       return;
     }
-    const shown = ItemUtils.getItemObject(
-      Number(item.idx) || 0,
-      Number(item.id),
-      Math.abs(Number(e.data?.change) || 0),
-      item.extraStr ?? '',
-    );
+    const shown = ItemUtils.getItemObject(item.idx, item.id, Math.abs(e.data?.change ?? 0), item.extraStr);
     if (shown) panels.open(PANEL_SPECIAL_GAIN, shown as never);
   }
 

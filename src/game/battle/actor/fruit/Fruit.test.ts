@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
-import type { IRoomAgentUnit } from '../../room/roomSeams';
+import { RoomAgent } from '../../room/RoomAgent';
+import type { IRoomRole } from '../../room/roomSeams';
 import {
   loadShotTables,
   makeShotRoom,
@@ -9,8 +10,8 @@ import {
   type ShotRoom,
   unregisterShotComponents,
 } from '../bullet/shotTestKit';
-import { FruitExtra } from '../extras';
-import type { Role } from '../Role';
+import { AvatarExtra, FruitExtra } from '../extras';
+import { Avatar } from '../unit/Avatar';
 import { Fruit } from './Fruit';
 
 let room: ShotRoom;
@@ -28,18 +29,32 @@ afterEach(() => {
   unregisterShotComponents();
 });
 
-/** A participant of that role id and side, with its hero or none. */
-function participant(rid: number, side: number, avatar: Role | null): void {
-  const agent = {
-    rid,
-    side,
-    level: 1,
-    avatar,
-    onAddFruit: (f: Fruit) => notes.push(`add ${f.$eid}`),
-    onRemoveFruit: (f: Fruit) => notes.push(`remove ${f.$eid}`),
-  };
-  const had = room.step.getAgent.bind(room.step);
-  room.step.getAgent = (r: number) => (r === rid ? (agent as unknown as IRoomAgentUnit) : had(r));
+/** A real participant that notes the fruits it is told of. */
+class NotingAgent extends RoomAgent {
+  override onAddFruit(fruit: IRoomRole): void {
+    notes.push(`add ${fruit.$eid}`);
+    super.onAddFruit(fruit);
+  }
+  override onRemoveFruit(fruit: IRoomRole): void {
+    notes.push(`remove ${fruit.$eid}`);
+    super.onRemoveFruit(fruit);
+  }
+}
+
+/** A participant of that role id and side, without a hero. */
+function participant(rid: number, side: number): NotingAgent {
+  const agent = new NotingAgent(true, 8000 + rid);
+  agent.rid = rid;
+  agent.side = side;
+  agent.enterRoom(room.step);
+  return agent;
+}
+
+/** The participant's hero of the fixtures, entered at (x, y): its participant takes it as its avatar. */
+function fieldHero(rid: number, side: number, x: number, y: number, right: boolean): Avatar {
+  const hero = new Avatar(room.newEid(), room.world).add(AvatarExtra.create(1, side, rid, 1001));
+  hero.enterScene(room.step.eid, x, y, right);
+  return hero;
 }
 
 function makeFruit(rid: number, side: number): Fruit {
@@ -50,8 +65,9 @@ function makeFruit(rid: number, side: number): Fruit {
 
 describe('a fruit', () => {
   it('stands exactly on its participant’s hero, with its facing, and is recorded by the participant', () => {
-    const hero = room.unit('avatar', 500.25, 420, false, 1, 900);
-    participant(77, 1, hero);
+    const agent = participant(77, 1);
+    const hero = fieldHero(77, 1, 500.25, 420, false);
+    expect(agent.avatar).toBe(hero);
     const f = makeFruit(77, 1);
     // the hero's shown position, not its exact one
     expect([f.ox, f.oy, f.z, f.right, f.fruitCfg?.id]).toEqual([500, 420, 0, false, 1]);
@@ -59,14 +75,14 @@ describe('a fruit', () => {
   });
 
   it('without a hero stands at (0, 0) facing right', () => {
-    participant(77, 1, null);
+    participant(77, 1);
     const f = makeFruit(77, 1);
     expect([f.x, f.y, f.right]).toEqual([0, 0, true]);
   });
 
   it('is never hittable, so a bullet’s query never finds it', () => {
     const foe = room.unit('monster', 500, 420, false, 2, 900);
-    participant(77, 1, null);
+    participant(77, 1);
     const f = makeFruit(77, 1);
     f.updatePos(500, 420, 0, true);
     expect(f.isCanBeHit).toBe(false);
@@ -75,8 +91,8 @@ describe('a fruit', () => {
   });
 
   it('stays across PvE rounds, and after a PvP round only the winners’ fruits remain', () => {
-    participant(77, 1, null);
-    participant(88, 2, null);
+    participant(77, 1);
+    participant(88, 2);
     const a = makeFruit(77, 1);
     const b = makeFruit(88, 2);
     a.onStopPvERound();

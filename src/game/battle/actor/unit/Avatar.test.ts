@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RoomAgent } from '../../room/RoomAgent';
-import { standInAgent, unitPhases } from '../../room/unitStandIn';
+import { standInAgent } from '../../room/unitStandIn';
 import { noteShots } from '../actorTestKit';
 import type { Avatar } from './Avatar';
 import type { BattNpc } from './BattNpc';
@@ -15,46 +15,40 @@ const LOOKS = {
 
 beforeEach(() => loadUnitTables(LOOKS));
 
-/** A participant stand-in: what it was asked to send, and the look it wears. */
-function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {}) {
-  const agent = {
-    ...unitPhases(),
-    $eid: 800 + rid,
-    rid,
-    side: 1,
-    level: 20,
-    sent: [] as unknown[][],
-    avatar: null as Avatar | null,
-    ...look,
-    syncTouchBegin(d: number) {
-      this.sent.push(['begin', d]);
-    },
-    syncTouchChange(d: number) {
-      this.sent.push(['change', d]);
-    },
-    syncTouchEnd() {
-      this.sent.push(['end']);
-    },
-    onAddAvatar(a: Avatar) {
-      this.avatar = a;
-    },
-    onRemoveAvatar() {
-      this.avatar = null;
-    },
-    checkAutoCallPet() {},
-    checkAutoUseItem() {},
-    getKillPetId: () => 0,
-    fuseing: false,
-    isRobot: false,
-    pet: null,
-  };
-  room.addAgent(agent);
+/** A real participant whose inputs are noted instead of sent. */
+class NotingAgent extends RoomAgent {
+  readonly sent: unknown[][] = [];
+  override syncTouchBegin(d: number): void {
+    this.sent.push(['begin', d]);
+  }
+  override syncTouchChange(d: number): void {
+    this.sent.push(['change', d]);
+  }
+  override syncTouchEnd(): void {
+    this.sent.push(['end']);
+  }
+  override syncChangePress(v: number): void {
+    this.sent.push(['press', v]);
+  }
+}
+
+/** The look a participant wears, as its synced fields give it. */
+type Look = Partial<Pick<RoomAgent, 'fashionId' | 'titleId' | 'weaponId' | 'weaFasId' | 'wingFasId' | 'job'>>;
+
+function agentOf(room: UnitTestRoom, rid = 7, look: Look = {}): NotingAgent {
+  const agent = Object.assign(new NotingAgent(true, 800 + rid), look);
+  agent.rid = rid;
+  agent.side = 1;
+  agent.enterRoom(room);
   return agent;
 }
 
-function hero(room: UnitTestRoom, record: Record<string, unknown> = {}, look: Record<string, number> = {}): Avatar {
-  agentOf(room, 7, look);
-  const a = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1, roomsn: 1, ...record }, 300, 400);
+function hero(room: UnitTestRoom, record: Record<string, unknown> = {}, look: Look = {}): Avatar {
+  return heroOf(room, agentOf(room, 7, look), record);
+}
+
+function heroOf(room: UnitTestRoom, agent: RoomAgent, record: Record<string, unknown> = {}): Avatar {
+  const a = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: agent.rid, side: 1, roomsn: 1, ...record }, 300, 400);
   a.updateHeroInfo(
     [
       { name: 'maxHpBase', val: 1000 },
@@ -67,7 +61,7 @@ function hero(room: UnitTestRoom, record: Record<string, unknown> = {}, look: Re
 }
 
 describe('avatar look', () => {
-  it.each<[string, Record<string, unknown>, Record<string, number>, unknown[]]>([
+  it.each<[string, Record<string, unknown>, Look, unknown[]]>([
     [
       'a player hero wears the participant’s look',
       {},
@@ -136,14 +130,14 @@ describe('joystick', () => {
     for (const lockStep of [true, false]) {
       const room = new UnitTestRoom();
       Object.defineProperty(room, 'isLockStep', { value: lockStep });
-      const a = hero(room);
+      const agent = agentOf(room);
+      const a = heroOf(room, agent);
       a.touchMoveBegin(3);
       a.touchMoveChange(3);
       a.touchMoveChange(4);
       a.touchMoveChange(4);
       a.touchMoveEnd();
-      const sent = (room.getAgent(7) as unknown as { sent: unknown[][] }).sent;
-      expect(sent).toEqual(
+      expect(agent.sent).toEqual(
         lockStep
           ? [['begin', 3], ['change', 4], ['end']]
           : [['begin', 3], ['change', 3], ['change', 4], ['change', 4], ['end']],
@@ -176,9 +170,8 @@ describe('joystick', () => {
 
   it('the press state goes through the participant as 1 or 0', () => {
     const room = new UnitTestRoom();
-    const a = hero(room);
-    const agent = room.getAgent(7) as unknown as { sent: unknown[][]; syncChangePress?(v: number): void };
-    agent.syncChangePress = (v) => void agent.sent.push(['press', v]);
+    const agent = agentOf(room);
+    const a = heroOf(room, agent);
     a.changePress(true);
     a.changePress(false);
     expect(agent.sent).toEqual([

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { monsterClassOf } from '../../room/BattleRoom';
 import { unitPhases } from '../../room/unitStandIn';
+import type { Avatar } from './Avatar';
 import { BattNpc } from './BattNpc';
 import type { Boss } from './Boss';
 import type { Machine } from './Machine';
@@ -158,8 +159,11 @@ describe('monster attributes, skills and level', () => {
 });
 
 describe('monster placement', () => {
-  const heroAt = (room: UnitTestRoom, x: number, y: number, side = 1, isDead = false) =>
-    room.heroes.push({ $eid: 900 + room.heroes.length, side, isDead, x, y, ox: x, oy: y });
+  // a hero of the fixtures with no participant: the placement rules read only where it stands and whether it lives
+  const heroAt = (room: UnitTestRoom, x: number, y: number, side = 1, isDead = false) => {
+    const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, side }, x, y);
+    hero.isDead = isDead;
+  };
 
   it.each<[string, SpawnRecord, [number, number]]>([
     ['kind 1: the record’s position', { posType: 1, x: 321.5, y: 410 }, [321.5, 410]],

@@ -3,13 +3,11 @@ import units from '../../../../../tools/fixtures/battle/units.json';
 import '../../combat/index';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomUnit, RoomKind } from '../../room/roomSeams';
-import type { ITargetRole } from '../../room/roomTargets';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
 import { PetExtra } from '../extras';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { createUnit } from './unitClasses';
-import type { RoomHero } from './unitRoom';
 
 /** The battle fixture tables with the unit fixture's rows added (rows of the same id: the unit fixture's win). */
 export function unitTables(extra: Record<string, unknown[]> = {}): Record<string, unknown> {
@@ -55,12 +53,9 @@ export function loadUnitTables(extra: Record<string, unknown[]> = {}): void {
 }
 
 /**
- * The units' room: the real battle step with a road, PvE by kind, with stand-in heroes the placement rules read
- * beside its own avatars. The room calls the unit kinds make are noted in order and then run as in play.
+ * The units' room: the real battle step with a road, PvE by kind. The room calls the unit kinds make are noted in order and then run as in play.
  */
 export class UnitTestRoom extends TestRoom {
-  /** Heroes that stand only in the target lists (placement tests). */
-  readonly heroes: RoomHero[] = [];
   /** The room calls of the units, from the end of the room's own set-up. */
   readonly calls: [string, ...unknown[]][];
 
@@ -74,11 +69,6 @@ export class UnitTestRoom extends TestRoom {
     this.roundId = 1;
     this.battleId = 77;
     this.setKind(kind);
-  }
-
-  override get avatarList(): readonly ITargetRole[] {
-    const heroes = this.heroes as unknown as readonly ITargetRole[];
-    return [...super.avatarList, ...heroes];
   }
 
   override changePauseTime(p: boolean): void {
