@@ -92,8 +92,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: no title card of the fixtures carries a duration (existSeconds or cycleId), so no owned title ever ends',
   onTouchChange:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onUnlockPetVoice:
-    "sandbox: no ItemData row of the fixtures is a guard's voice item (useEffect 10), so no voice is unlocked",
   onUpdatePlayerPower:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:
