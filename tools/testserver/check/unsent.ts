@@ -88,8 +88,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2:
     'sandbox: the open-buy gift kind has one row (gifts.json ThemeGiftBagData2 1, type 1), so no round moves the type to another',
-  onTitleExpired:
-    'sandbox: no title card of the fixtures carries a duration (existSeconds or cycleId), so no owned title ever ends',
   onTouchChange:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onUpdatePlayerPower:
