@@ -12,8 +12,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBindGiftTypeChange:
     'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
-  onBindGiftTypeChange2:
-    'sandbox: the limited purchase kind has one row (gifts.json BindGiftBagData2 1, type 1), so no round moves the type to another',
   onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
