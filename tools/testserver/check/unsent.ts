@@ -26,8 +26,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onDrawTypeChange:
-    'sandbox: each draw kind has one row (activity2.json DrawData 7101 kind 1, 7102 kind 2), so no round moves a kind to another',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
   onGetPartyWarBarrages:

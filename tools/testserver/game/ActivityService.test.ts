@@ -593,3 +593,23 @@ describe('the event activities side', () => {
     b.c.close();
   });
 });
+
+describe('the rounds of the draws', () => {
+  it("moves a kind of two draws to its next each day, its ring whole, and draws the round's draw only", async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'r1');
+    expect(rows((await c.next('onSyncDraw')).args[1], 'id')).toEqual([[7101], [7102]]);
+    c.send('Player', 'hall', 'reqDraw', [7103, 1], eid);
+    expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    road.players.dayChange(rid);
+    const moved = await c.next('onDrawTypeChange');
+    // the kind of one draw stays as it is
+    expect([rows(moved.args[0], 'type', 'id'), rows(moved.args[1], 'id')]).toEqual([[[1, 7103]], [[7103]]]);
+    c.send('Player', 'hall', 'reqDraw', [7101, 1], eid);
+    expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqDraw', [7103, 1], eid);
+    expect((await c.next('onDraw')).args.slice(0, 3)).toEqual([0, 7103, 1]);
+    road.players.dayChange(rid);
+    expect(rows((await c.next('onDrawTypeChange')).args[0], 'type', 'id')).toEqual([[1, 7101]]);
+    c.close();
+  });
+});
