@@ -92,6 +92,4 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onVerifyAbilityFail:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onWelfareLotteryTypeChange:
-    'sandbox: the lottery kind has one round row only (activity3.json WelfareLotteryData), so a draw never moves the kind to another',
 };

@@ -582,11 +582,22 @@ describe('the event activities side', () => {
       before[1]! + 5,
       before[2]! + 1,
     ]);
+    // the draw ends the round: the kind moves to its next row, told to every player in the game
+    for (const p of [a, b])
+      expect(rows((await p.c.next('onWelfareLotteryTypeChange')).args[0], 'type', 'id')).toEqual([[1, 2]]);
     // the next draw: nobody holds a code yet, and the last result is the one just drawn
     const next = (await a.c.next('onWelfareLotteryGetInfo')).args;
     const rec = (next[1] as Rec[])[0]!;
-    expect([...(rec.getKey('codeArr') as number[])]).toEqual([]);
+    expect([rec.getKey('id'), [...(rec.getKey('codeArr') as number[])]]).toEqual([2, []]);
     expect(rows(rec.getKey('preCountInfo'), 'code')).toEqual([[7]]);
+    // the second row's round pays its own award, and after it the first row's comes again
+    lottery.grantLotteryCodes(a.rid, 1, [3]);
+    await a.c.next('onWelfareLotteryGetCode');
+    const award = held(a.rid, 1102);
+    expect(lottery.drawLottery(1)).toBe(true);
+    expect(rows((await a.c.next('onWelfareLotteryTypeChange')).args[0], 'type', 'id')).toEqual([[1, 1]]);
+    expect(held(a.rid, 1102)).toBe(award + 10);
+    expect(rows((await a.c.next('onWelfareLotteryGetInfo')).args[1], 'id')).toEqual([[1]]);
     a.c.send('Player', 'hall', 'reqWelfareLotteryGetInfo', [3], a.eid);
     expect((await a.c.next('onWelfareLotteryGetInfo')).args[0]).toBe(ACTIVITY_ERR.NOTHING);
     a.c.close();
