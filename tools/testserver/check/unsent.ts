@@ -12,8 +12,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBindGiftTypeChange:
     'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
-  onBindGiftTypeChange2:
-    'sandbox: the limited purchase kind has one row (gifts.json BindGiftBagData2 1, type 1), so no round moves the type to another',
   onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
@@ -28,8 +26,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onDrawTypeChange:
-    'sandbox: each draw kind has one row (activity2.json DrawData 7101 kind 1, 7102 kind 2), so no round moves a kind to another',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
   onGetPartyWarBarrages:
@@ -82,18 +78,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2:
     'sandbox: the open-buy gift kind has one row (gifts.json ThemeGiftBagData2 1, type 1), so no round moves the type to another',
-  onTitleExpired:
-    'sandbox: no title card of the fixtures carries a duration (existSeconds or cycleId), so no owned title ever ends',
   onTouchChange:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onUnlockPetVoice:
-    "sandbox: no ItemData row of the fixtures is a guard's voice item (useEffect 10), so no voice is unlocked",
   onUpdatePlayerPower:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onVerifyAbilityFail:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onWelfareLotteryTypeChange:
-    'sandbox: the lottery kind has one round row only (activity3.json WelfareLotteryData), so a draw never moves the kind to another',
 };

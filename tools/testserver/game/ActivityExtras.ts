@@ -433,7 +433,7 @@ export class ActivityExtras {
   /**
    * The draw of a kind at its time (the test server's stand-in for its draw timer): the smallest code held wins; its
    * holder gets the grand prize, every holder the participation award and the result, and the next draw begins a
-   * period later with no codes. False when the kind is unknown.
+   * period later with no codes, of the kind's next row when it has more than one. False when the kind is unknown.
    */
   drawLottery(type: number): boolean {
     const l = this.lotteries.get(type);
@@ -471,6 +471,14 @@ export class ActivityExtras {
     l.previous = winner;
     l.countTime += LOTTERY.drawIn;
     l.pNum = 0;
+    // the draw ends the kind's round: a kind of more than one row moves on to its next (after the last, the first)
+    const kind = tables.WelfareLotteryData.filter((r) => r.t === type);
+    const next = kind[(kind.indexOf(row) + 1) % kind.length]!;
+    if (next.id !== l.id) {
+      l.id = next.id;
+      const moved = records('WelfareTypeInfo', [{ type, id: l.id }]);
+      for (const at of this.entered.values()) at.session.call(at.rec.eid, 'onWelfareLotteryTypeChange', [moved]);
+    }
     for (const [rid, at] of this.entered) {
       at.session.call(at.rec.eid, 'onWelfareLotteryGetInfo', [0, this.lotteryRecord(this.of(rid), type, l)]);
     }

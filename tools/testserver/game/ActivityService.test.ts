@@ -582,14 +582,45 @@ describe('the event activities side', () => {
       before[1]! + 5,
       before[2]! + 1,
     ]);
+    // the draw ends the round: the kind moves to its next row, told to every player in the game
+    for (const p of [a, b])
+      expect(rows((await p.c.next('onWelfareLotteryTypeChange')).args[0], 'type', 'id')).toEqual([[1, 2]]);
     // the next draw: nobody holds a code yet, and the last result is the one just drawn
     const next = (await a.c.next('onWelfareLotteryGetInfo')).args;
     const rec = (next[1] as Rec[])[0]!;
-    expect([...(rec.getKey('codeArr') as number[])]).toEqual([]);
+    expect([rec.getKey('id'), [...(rec.getKey('codeArr') as number[])]]).toEqual([2, []]);
     expect(rows(rec.getKey('preCountInfo'), 'code')).toEqual([[7]]);
+    // the second row's round pays its own award, and after it the first row's comes again
+    lottery.grantLotteryCodes(a.rid, 1, [3]);
+    await a.c.next('onWelfareLotteryGetCode');
+    const award = held(a.rid, 1102);
+    expect(lottery.drawLottery(1)).toBe(true);
+    expect(rows((await a.c.next('onWelfareLotteryTypeChange')).args[0], 'type', 'id')).toEqual([[1, 1]]);
+    expect(held(a.rid, 1102)).toBe(award + 10);
+    expect(rows((await a.c.next('onWelfareLotteryGetInfo')).args[1], 'id')).toEqual([[1]]);
     a.c.send('Player', 'hall', 'reqWelfareLotteryGetInfo', [3], a.eid);
     expect((await a.c.next('onWelfareLotteryGetInfo')).args[0]).toBe(ACTIVITY_ERR.NOTHING);
     a.c.close();
     b.c.close();
+  });
+});
+
+describe('the rounds of the draws', () => {
+  it("moves a kind of two draws to its next each day, its ring whole, and draws the round's draw only", async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'r1');
+    expect(rows((await c.next('onSyncDraw')).args[1], 'id')).toEqual([[7101], [7102]]);
+    c.send('Player', 'hall', 'reqDraw', [7103, 1], eid);
+    expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    road.players.dayChange(rid);
+    const moved = await c.next('onDrawTypeChange');
+    // the kind of one draw stays as it is
+    expect([rows(moved.args[0], 'type', 'id'), rows(moved.args[1], 'id')]).toEqual([[[1, 7103]], [[7103]]]);
+    c.send('Player', 'hall', 'reqDraw', [7101, 1], eid);
+    expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqDraw', [7103, 1], eid);
+    expect((await c.next('onDraw')).args.slice(0, 3)).toEqual([0, 7103, 1]);
+    road.players.dayChange(rid);
+    expect(rows((await c.next('onDrawTypeChange')).args[0], 'type', 'id')).toEqual([[1, 7101]]);
+    c.close();
   });
 });

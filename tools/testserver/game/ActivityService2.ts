@@ -38,6 +38,8 @@ export interface FamilyState {
   draws: number;
   /** The activity scores by score kind. */
   scores: Map<number, number>;
+  /** The draw of this round of each draw kind. */
+  drawKinds: Map<number, number>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -89,6 +91,8 @@ export class ActivityService2 {
         powerGot: new Set(),
         draws: 0,
         scores: new Map([[DRAW_SCORE, 0]]),
+        // the first draw of each kind in table order opens the rounds
+        drawKinds: new Map([...tables.DrawData].reverse().map((r) => [r.t, r.id] as const)),
       };
       this.states.set(rid, s);
     }
@@ -123,9 +127,41 @@ export class ActivityService2 {
     for (const [id, d] of s.loginDays) s.loginDays.set(id, d + 1);
     s.powerGot.clear();
     const p = this.sessions.get(rid);
+    this.nextDraws(s, (kinds, infos) => p?.session.call(p.rec.eid, 'onDrawTypeChange', [kinds, infos]));
     if (!p) return;
     const list = [...s.loginDays].map(([id, loginDay]) => ({ id, loginDay }));
     p.session.call(p.rec.eid, 'onSevenLoginCrossDays', [records('SevenLoginCross', list)]);
+  }
+
+  /**
+   * A new day is a new round of the draws: a kind with more than one draw moves on to its next in table order (after
+   * the last, the first again), whose ring starts whole; `told` gets the kinds moved and their new draws.
+   */
+  private nextDraws(s: FamilyState, told: (kinds: unknown, infos: unknown) => void): void {
+    const moved: { type: number; id: number }[] = [];
+    for (const [type, id] of s.drawKinds) {
+      const kind = tables.DrawData.filter((r) => r.t === type);
+      if (kind.length < 2) continue;
+      const next = kind[(kind.findIndex((r) => r.id === id) + 1) % kind.length]!;
+      s.drawKinds.set(type, next.id);
+      s.exclude.delete(next.id);
+      moved.push({ type, id: next.id });
+    }
+    if (moved.length)
+      told(
+        records('DrawTypeInfo', moved),
+        this.drawInfos(
+          s,
+          moved.map((m) => m.id),
+        ),
+      );
+  }
+
+  private drawInfos(s: FamilyState, ids: readonly number[]) {
+    return records(
+      'DrawInfo',
+      ids.map((id) => ({ id, startTime: 0, exclude: ints(s.exclude.get(id) ?? []) })),
+    );
   }
 
   enter(session: GameSession, rec: PlayerRecord): void {
@@ -136,12 +172,9 @@ export class ActivityService2 {
     session.call(eid, 'onSyncDraw', [
       records(
         'DrawTypeInfo',
-        tables.DrawData.map((r) => ({ type: r.t, id: r.id })),
+        [...s.drawKinds].map(([type, id]) => ({ type, id })),
       ),
-      records(
-        'DrawInfo',
-        tables.DrawData.map((r) => ({ id: r.id, startTime: 0, exclude: ints(s.exclude.get(r.id) ?? []) })),
-      ),
+      this.drawInfos(s, [...s.drawKinds.values()]),
     ]);
     session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
@@ -198,7 +231,8 @@ export class ActivityService2 {
       const drawId = Number(id);
       const times = Number(n) === 10 ? 10 : 1;
       const row = tables.DrawData.find((r) => r.id === drawId);
-      if (!row) {
+      // only the round's draw of its kind is open
+      if (!row || s.drawKinds.get(row.t) !== row.id) {
         session.call(eid, 'onDraw', [ERR.NONE, drawId, times, ints([]), items([]), ints([])]);
         return;
       }

@@ -239,3 +239,47 @@ describe('requests that use the bag', () => {
     again.close();
   });
 });
+
+describe('a title of a timed card', () => {
+  let now = 1_800_000_000;
+  let timed: Awaited<ReturnType<typeof roadServer>>;
+  beforeEach(async () => {
+    now = 1_800_000_000;
+    timed = await roadServer('appearance-timed-', { now: () => now });
+  });
+  afterEach(async () => {
+    await timed.close();
+  });
+  const DAY = 86_400;
+  const titleIds = (sync: { args: unknown[] }) => rows(sync.args[0], 'id').map(([id]) => id);
+
+  it('ends once its time has passed, taken off if worn, and is not synced after it ended away', async () => {
+    const { c, eid, rid } = await enterGame(timed.server.gamePort, timed.road, 't1');
+    const bag = timed.road.players.bags.of(rid);
+    bag.stacks.set(90, { idx: 90, id: 7783, num: 2, extra: '' });
+    c.send('Player', 'hall', 'reqActivateTitle', [53], eid);
+    await c.next('onItemChange');
+    const act = (await c.next('onActivateTitle')).args;
+    expect([act[0], act[1], act[3]]).toEqual([0, 53, now + DAY]);
+    c.send('Player', 'hall', 'reqUseTitle', [53], eid);
+    await c.next('onUseTitle');
+    const looks = timed.road.players.appearance.of(rid);
+    // a second short of its end the title stays
+    now += DAY - 1;
+    timed.road.players.dayChange(rid);
+    expect([looks.titles.has(53), looks.titleId]).toEqual([true, 53]);
+    now += 1;
+    timed.road.players.dayChange(rid);
+    expect([...((await c.next('onTitleExpired')).args[0] as number[])]).toEqual([53]);
+    expect([looks.titles.has(53), looks.titles.has(51), looks.titleId]).toEqual([false, true, 0]);
+
+    // activated again, it ends while the player is away: the next login's sync lacks it
+    c.send('Player', 'hall', 'reqActivateTitle', [53], eid);
+    expect((await c.next('onActivateTitle')).args[0]).toBe(0);
+    c.close();
+    now += DAY;
+    const { c: again } = await enterGame(timed.server.gamePort, timed.road, 't1');
+    expect(titleIds(await again.next('onSyncTitle'))).toEqual([51]);
+    again.close();
+  });
+});

@@ -61,7 +61,7 @@ const MATERIAL_SUB_TYPE = 27;
 const CLOTH_SUB_TYPE = 40;
 const params = tables.SystemParams as Record<string, unknown>;
 const STONES_PER_ABSORB = Number(params.WING_ADSORB_COST_NUM ?? 1);
-const items = new Map<number, { id: number; subType?: number; color?: number }>(
+const items = new Map<number, { id: number; subType?: number; color?: number; existSeconds?: number }>(
   tables.ItemData.map((r) => [r.id, r] as const),
 );
 const subTypeOf = (id: number) => items.get(id)?.subType ?? 0;
@@ -152,7 +152,12 @@ export class AppearanceService {
   }
 
   /** The players in the game, who hear of a wing skin they unlock. */
-  private readonly present = new Map<number, { session: GameSession; eid: number }>();
+  private readonly present = new Map<
+    number,
+    { session: GameSession; eid: number; set: (field: string, value: unknown) => void }
+  >();
+  /** The server clock in seconds, which ends the titles of timed cards; the player side sets its own. */
+  now: () => number = () => Math.floor(Date.now() / 1000);
 
   /**
    * An item coming into a role's bag: the wing skin it is the item of unlocks, not active yet, the first time, and
@@ -241,14 +246,40 @@ export class AppearanceService {
   }
 
   /** `set` changes one synced field of the player entity. */
+  /**
+   * Takes away the owned titles whose time has passed, the worn one taken off with them; `told` gets the ids of
+   * those ended.
+   */
+  private endTitles(s: AppearanceState, told: (ids: number[], worn: boolean) => void): void {
+    const now = this.now();
+    const ended = [...s.titles].filter(([, at]) => at > 0 && at <= now).map(([id]) => id);
+    if (!ended.length) return;
+    for (const id of ended) s.titles.delete(id);
+    const worn = ended.includes(s.titleId);
+    if (worn) s.titleId = 0;
+    told(ended, worn);
+  }
+
+  /** The server's day change: the titles whose time has passed end, the player told. */
+  dayChange(rid: number): void {
+    const at = this.present.get(rid);
+    this.endTitles(this.of(rid), (ids, worn) => {
+      if (!at) return;
+      if (worn) at.set('titleId', 0);
+      at.session.call(at.eid, 'onTitleExpired', [ints(ids)]);
+    });
+  }
+
   enter(
     session: GameSession,
     eid: number,
     player: AppearancePlayer,
     set: (field: string, value: unknown) => void,
   ): void {
-    this.present.set(player.rid, { session, eid });
+    this.present.set(player.rid, { session, eid, set });
     const s = this.of(player.rid);
+    // a title that ended while the player was away is gone before the sync: no push tells of it
+    this.endTitles(s, (_ids, worn) => worn && set('titleId', 0));
     const w = s.wing;
     const skins = records(
       'WingSkinInfo',
@@ -512,7 +543,7 @@ export class AppearanceService {
       reply('onTakeOffFruitCloth', 0, Number(id));
     });
 
-    // a title card from the bag makes the title owned, without end
+    // a title card from the bag makes the title owned, until the card's lifetime has passed (none: without end)
     on('reqActivateTitle', ([id]) => {
       const n = Number(id);
       const row = tables.TitleData.find((r) => r.id === n);
@@ -520,9 +551,11 @@ export class AppearanceService {
       const paid = this.takeId(bag, row.acItemId, 1);
       if (!paid) return reply('onActivateTitle', ERR_LACK, n, ints([]), 0);
       changed(paid);
-      s.titles.set(n, 0);
+      const life = items.get(row.acItemId)?.existSeconds ?? 0;
+      const expireTime = life > 0 ? this.now() + life : 0;
+      s.titles.set(n, expireTime);
       const themes = tables.TitleThemeData.filter((t) => t.titleIds.includes(n)).map((t) => t.id);
-      reply('onActivateTitle', 0, n, ints(themes), 0);
+      reply('onActivateTitle', 0, n, ints(themes), expireTime);
     });
     on('reqUseTitle', ([id]) => {
       const n = Number(id);

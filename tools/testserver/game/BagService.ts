@@ -21,6 +21,14 @@ interface ItemRow {
   useEffect?: number;
 }
 
+/** The guard voices a use unlocks: which items are voice items, which voices a role has, and the unlock itself. */
+export interface BagVoices {
+  isVoice(itemId: number): boolean;
+  has(rid: number, itemId: number): boolean;
+  /** Keeps the voice and tells the player. */
+  unlock(session: Pick<GameSession, 'call'>, eid: number, rid: number, itemId: number): void;
+}
+
 /** What the server keeps of a player's bag between sessions. */
 export interface BagRecord {
   capacity: number;
@@ -63,6 +71,8 @@ export class BagService {
   weaponLooks: (rid: number) => { ids: number[]; chosen: number } = () => ({ ids: [], chosen: 0 });
   /** The forge entry rerolls a role made today, sent with the worn pieces; the forge fills it in. */
   rerollsToday: (rid: number) => number = () => 0;
+  /** The guards fill it in; until then no item is a voice item. */
+  voices: BagVoices = { isVoice: () => false, has: () => false, unlock: () => {} };
   private readonly rows = new Map<number, ItemRow>(
     (itemData.tables.ItemData as ItemRow[]).map((r) => [r.id, r] as const),
   );
@@ -106,7 +116,7 @@ export class BagService {
       0,
       this.rerollsToday(rid),
     ]);
-    this.install(session, eid, bag);
+    this.install(session, eid, rid, bag);
   }
 
   change(session: Pick<GameSession, 'call'>, eid: number, changes: Record<string, unknown>[]): void {
@@ -134,24 +144,32 @@ export class BagService {
     return { idx, id, num, extra: '', mod: num, type: 1, fromId };
   }
 
-  private install(session: GameSession, eid: number, bag: BagRecord): void {
+  private install(session: GameSession, eid: number, rid: number, bag: BagRecord): void {
     const on = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r);
       });
     /** The drops of the last use, told after its answer. */
     let dropped: { id: number; num: number }[] = [];
+    /** The voice the last use unlocked, told after its answer. */
+    let voice = 0;
     const useSlot = (idx: number, num: number): boolean => {
       const s = bag.stacks.get(idx);
       const id = s?.id ?? 0;
+      // a voice is unlocked once: a second item of it stays in the bag, and one use takes one item
+      const isVoice = this.voices.isVoice(id);
+      if (isVoice && (num !== 1 || this.voices.has(rid, id))) return false;
       const c = s && this.take(bag, idx, num, FROM_USE);
       if (!s || !c) return false;
+      if (isVoice) voice = id;
       dropped =
         this.rows.get(id)?.useEffect === BOX_EFFECT ? BOX_DROP.map((d) => ({ id: d.id, num: d.num * num })) : [];
       this.change(session, eid, [c, ...dropped.map((d) => this.give(bag, d.id, d.num, FROM_USE))]);
       return true;
     };
     const tellDrops = () => {
+      if (voice) this.voices.unlock(session, eid, rid, voice);
+      voice = 0;
       if (!dropped.length) return;
       const drops = records(
         'ItemInfo',

@@ -237,3 +237,25 @@ describe('the gift, fund and pass side', () => {
     again.c.close();
   });
 });
+
+describe('the rounds of the limited purchase', () => {
+  const types = (v: unknown) => list(v).map((t) => [t.getKey('type'), t.getKey('id')]);
+
+  it("moves its type to the next group each day, after the last the first again, and sells the round's group only", async () => {
+    const { c, eid, rid } = await enter('r1');
+    expect(types((await c.next('onSyncBindGiftBag2')).args[1])).toEqual([[1, 1]]);
+    c.send('Player', 'hall', 'reqBuyBindGiftBag2', [2, 1], eid);
+    expect((await c.next('onBuyBindGiftBag2')).args[0]).toBe(390002);
+    env.road.players.dayChange(rid);
+    expect(types((await c.next('onBindGiftTypeChange2')).args[0])).toEqual([[1, 2]]);
+    c.send('Player', 'hall', 'reqBuyBindGiftBag2', [1, 1], eid);
+    expect((await c.next('onBuyBindGiftBag2')).args[0]).toBe(390002);
+    c.close();
+    // the round is the server's: a new login syncs it
+    const { c: again } = await enter('r1');
+    expect(types((await again.next('onSyncBindGiftBag2')).args[1])).toEqual([[1, 2]]);
+    env.road.players.dayChange(rid);
+    expect(types((await again.next('onBindGiftTypeChange2')).args[0])).toEqual([[1, 1]]);
+    again.close();
+  });
+});

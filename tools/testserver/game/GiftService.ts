@@ -40,6 +40,8 @@ interface GiftState {
   pass: { id: number; lv: number; exp: number; fVal: number; pVal: number; hasBought: boolean; curDay: number };
   /** The battle pass ended its days and waits for its next period. */
   passClosed: boolean;
+  /** The current group of each type, by the buy request of its kind. */
+  types: Map<string, Map<number, number>>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -84,7 +86,7 @@ function cellIds(row: { datas?: Record<string, unknown>[] } | undefined, key: st
 }
 
 interface Kind {
-  table: { id: number; bId?: number; datas?: Record<string, unknown>[] }[];
+  table: { id: number; t?: number; bId?: number; datas?: Record<string, unknown>[] }[];
   key: string;
   reply: string;
   /** The buy reply carries the fresh cell records. */
@@ -97,6 +99,16 @@ const KINDS: Record<string, Kind> = {
   reqBuyThemeGiftBag: { table: T.ThemeGiftBagData, key: 'g', reply: 'onBuyThemeGiftBag', withInfo: false },
   reqBuyThemeGiftBag2: { table: T.ThemeGiftBagData2, key: 'g', reply: 'onBuyThemeGiftBag2', withInfo: false },
 };
+
+/**
+ * The kinds whose groups take turns within a type: the first groups of each type, and the push of a turn. The bound
+ * and open-buy kinds keep their one group of each type.
+ */
+const TYPED: Record<string, { start: { type: number; id: number }[]; push: string }> = {
+  reqBuyBindGiftBag2: { start: S.limitTypes, push: 'onBindGiftTypeChange2' },
+};
+/** A group row without a type is of the first. */
+const typeOf = (row: { t?: number }) => row.t ?? 1;
 
 /**
  * Gift packs, funds and the battle pass on the game server: the gift kinds' cells with their limits, the free,
@@ -129,6 +141,9 @@ export class GiftService {
         task: { ...S.taskFund, statuses: [...S.taskFund.statuses], values: [] },
         pass: { ...S.battlePass },
         passClosed: false,
+        types: new Map(
+          Object.entries(TYPED).map(([kind, t]) => [kind, new Map(t.start.map((e) => [e.type, e.id] as const))]),
+        ),
       };
       this.states.set(rid, s);
     }
@@ -160,6 +175,7 @@ export class GiftService {
         });
       if (rows.length) call(push, [records('GiftCellInfo', rows)]);
     }
+    this.nextRounds(s, call);
     for (const p of s.paid.values()) p.curDay++;
     call('onCrossDayPaidFund', [1, records('PaidFundInfo', [])]);
     const days = T.FreeFundData.find((r) => r.id === s.free.id)?.datas.length ?? 0;
@@ -167,6 +183,28 @@ export class GiftService {
       Object.assign(s.free, { curTargetDay: s.free.curTargetDay + 1, gotStatusToday: 2, gotAgainStatusToday: 1 });
     call('onFreeFundChanged', [records('FreeFundInfo', [s.free])]);
     this.passDay(s, call);
+  }
+
+  /**
+   * A new day is a new round of the typed kinds: each type with more than one group moves on to its next group in
+   * table order (after the last, the first again), whose purchases start anew, and the player is told the kind's
+   * new groups.
+   */
+  private nextRounds(s: GiftState, call: (name: string, args: unknown[]) => void): void {
+    for (const [kind, t] of Object.entries(TYPED)) {
+      const table = KINDS[kind]!.table;
+      const current = s.types.get(kind)!;
+      const moved: { type: number; id: number }[] = [];
+      for (const [type, id] of current) {
+        const group = table.filter((r) => typeOf(r) === type);
+        if (group.length < 2) continue;
+        const next = group[(group.findIndex((r) => r.id === id) + 1) % group.length]!;
+        current.set(type, next.id);
+        for (const key of [...s.bought.keys()]) if (key.startsWith(`${kind}_${next.id}_`)) s.bought.delete(key);
+        moved.push({ type, id: next.id });
+      }
+      if (moved.length) call(t.push, [records('GiftTypeInfo', moved)]);
+    }
   }
 
   /**
@@ -219,11 +257,12 @@ export class GiftService {
     this.online.set(rec.rid, this.host.now());
     // the session's heartbeats keep its time online counted
     session.watch('heartBeat', () => this.countOnline(rec.rid));
-    const types = (list: { type: number; id: number }[]) => records('GiftTypeInfo', list);
-    session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), types(S.bindTypes)]);
-    session.call(eid, 'onSyncBindGiftBag2', [this.cells(s, 'reqBuyBindGiftBag2'), types(S.limitTypes)]);
+    const fixed = (list: { type: number; id: number }[]) => records('GiftTypeInfo', list);
+    const types = (kind: string) => fixed([...s.types.get(kind)!].map(([type, id]) => ({ type, id })));
+    session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), fixed(S.bindTypes)]);
+    session.call(eid, 'onSyncBindGiftBag2', [this.cells(s, 'reqBuyBindGiftBag2'), types('reqBuyBindGiftBag2')]);
     session.call(eid, 'onSyncThemeGiftBag', [this.cells(s, 'reqBuyThemeGiftBag'), records('ThemeGiftGrpInfo', [])]);
-    session.call(eid, 'onSyncThemeGiftBag2', [this.cells(s, 'reqBuyThemeGiftBag2'), types(S.openBuyTypes)]);
+    session.call(eid, 'onSyncThemeGiftBag2', [this.cells(s, 'reqBuyThemeGiftBag2'), fixed(S.openBuyTypes)]);
     session.call(eid, 'onSyncSevenDayGiftList', [this.sevenCells(s)]);
     session.call(eid, 'onSyncSevenDayRewardList', [ints([...s.sevenRewarded])]);
     session.call(eid, 'onSyncFreeFund', [records('FreeFundInfo', [s.free])]);
@@ -416,7 +455,9 @@ export class GiftService {
           if (k.withInfo) args.push(this.cells(s, req));
           call(k.reply, args);
         };
-        if (!row) return answer(ERR.NO_CELL, []);
+        // a typed kind sells the current group of each type only
+        const current = s.types.get(req);
+        if (!row || (current && current.get(typeOf(row)) !== row.id)) return answer(ERR.NO_CELL, []);
         this.sellOrOrder(rec, s, `${req}_${gid}_${index}`, cellId, answer);
       });
     on('reqBuySevenDayGift', ([g, i]) => {

@@ -75,6 +75,29 @@ describe('guards', () => {
   });
 });
 
+describe("a guard's voice item", () => {
+  it('unlocks the voice once, keeps it for the next login, and leaves a second item of it in the bag', async () => {
+    const { c, eid, rid } = await enter('v1');
+    expect([...((await c.next('onPetInfo')).args[9] as number[])]).toEqual([]);
+    const bag = env.road.players.bags.of(rid);
+    bag.stacks.set(90, { idx: 90, id: 39401, num: 2, extra: '' });
+    c.send('Player', 'hall', 'useItemIndex', [90, 1, 0], eid);
+    expect(rows((await c.next('onItemChange')).args[0], 'idx', 'num', 'mod')).toEqual([[90, 1, -1]]);
+    expect((await c.next('onUseItemIndex')).args).toEqual([true, 90, 39401, 1]);
+    expect((await c.next('onUnlockPetVoice')).args).toEqual([39401]);
+    // the voice already had, and two at once, are refused with the items kept
+    for (const num of [1, 2]) {
+      c.send('Player', 'hall', 'useItemIndex', [90, num, 0], eid);
+      expect((await c.next('onUseItemIndex')).args).toEqual([false, 90, 39401, num]);
+    }
+    expect(bag.stacks.get(90)?.num).toBe(1);
+    c.close();
+    const { c: again } = await enter('v1');
+    expect([...((await again.next('onPetInfo')).args[9] as number[])]).toEqual([39401]);
+    again.close();
+  });
+});
+
 describe('the formation the server changes', () => {
   it.each([
     ['takes the first free battle position', [[1, 201]], [[2, 203]]],

@@ -46,6 +46,8 @@ export interface GuardState {
   mainPetName: string;
   /** While set, star-up answers wait here until a test sends them: a reply that comes after the panel closed. */
   heldStarUps: (() => void)[] | null;
+  /** The voice items used, each a guard's voice unlocked. */
+  voices: Set<number>;
 }
 
 const tables = guardData.tables as {
@@ -66,6 +68,13 @@ const tables = guardData.tables as {
   };
 };
 const roster = guardData.roster;
+/** A guard's voice item: using it unlocks the voice its row names. */
+const VOICE_EFFECT = 10;
+const VOICE_ITEMS = new Set(
+  (guardData.tables.ItemData as { id: number; useEffect?: number }[])
+    .filter((r) => r.useEffect === VOICE_EFFECT)
+    .map((r) => r.id),
+);
 const FROM_GUARDS = 20;
 /** Codes of refusals; the client shows them as messages. */
 export const GUARD_ERR = { UNKNOWN: 370900, COST: 370901, LIMIT: 370902, BUSY: 370903, NO_BATTLE: 370904 } as const;
@@ -146,7 +155,16 @@ export class GuardService {
     private readonly now: () => number,
     /** puts reward items into the player's bag, pushing the change */
     private readonly give: (rid: number, items: readonly Cost[]) => void,
-  ) {}
+  ) {
+    bags.voices = {
+      isVoice: (itemId) => VOICE_ITEMS.has(itemId),
+      has: (rid, itemId) => this.of(rid).voices.has(itemId),
+      unlock: (session, eid, rid, itemId) => {
+        this.of(rid).voices.add(itemId);
+        session.call(eid, 'onUnlockPetVoice', [itemId]);
+      },
+    };
+  }
 
   of(rid: number): GuardState {
     let s = this.states.get(rid);
@@ -167,6 +185,7 @@ export class GuardService {
         mainPetId: 0,
         mainPetName: '',
         heldStarUps: null,
+        voices: new Set(),
       };
       this.states.set(rid, s);
     }
@@ -202,7 +221,7 @@ export class GuardService {
         [...s.solders].map(([id, f]) => ({ id, ...f })),
       ),
       this.posRecords(s),
-      ints([]),
+      ints([...s.voices]),
     ]);
     this.syncSally(session, eid, s);
     this.install(session, eid, rid, s);

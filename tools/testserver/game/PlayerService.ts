@@ -233,6 +233,7 @@ export class PlayerService {
     this.story = new StoryService(options.finishedPlots);
     this.gems = new GemService(this.bags, !!options.gemBag);
     this.appearance.seedBags = !!options.appearanceBag;
+    this.appearance.now = this.now;
     this.chat = new ChatService(this.now);
     this.shops = new ShopService({
       set: (rec, name, value) => this.set(rec, name, value),
@@ -780,6 +781,7 @@ export class PlayerService {
     this.families.crossDay(rid);
     this.forge.dayChange(rid);
     this.towns.dayChange(rid);
+    this.appearance.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {
