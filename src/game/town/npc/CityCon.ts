@@ -333,8 +333,9 @@ export class CityCon extends GameCom {
 
   /** Every achievement waiting to be shown, in order; the first one closes the other windows in town. */
   checkShowAchieve(): void {
-    const ids = instance('AchieveCon')?.showTaskIds ?? [];
-    for (const id of [...ids]) {
+    const achieve = instance('AchieveCon');
+    if (!achieve) return;
+    for (const id of [...achieve.showTaskIds]) {
       const row = Data.getItem<Row>('AcTaskData', id);
       const name = Number(row?.type) === ACHIEVE_SHARE_TYPE ? 'AcGainShareView' : 'AcGainView';
       const scene = SceneMgr.scene;
