@@ -67,10 +67,12 @@ export const BagReds = {
       o,
     );
     RedMgr.regFunc(1012, [BagCmd.NEW_MARKS, BagCmd.CHANGED, C.SUB(10), C.SUB(64)], () => o.checkRedPageGem(), o);
-    for (const row of definition('GenresCon')?.getJobGenres() ?? []) {
-      const id = RedMgr.getId(1019, String(row.id));
-      RedMgr.regDynRed(id, 1019, C.GENRES, () => o.checkRedGenres(row.id), o);
-    }
+    const genres = definition('GenresCon');
+    if (genres)
+      for (const row of genres.getJobGenres()) {
+        const id = RedMgr.getId(1019, String(row.id));
+        RedMgr.regDynRed(id, 1019, C.GENRES, () => o.checkRedGenres(row.id), o);
+      }
     void b;
   },
 

@@ -88,6 +88,7 @@ export class PvPRoom extends BattleRoom {
   override onLeaveMap(): void {
     super.onLeaveMap();
     this.closePanels(83, 82);
+    // by name: the record replay runs this room where nothing draws, and the scene manager draws
     definition('SceneMgr')?.onLeavScene();
   }
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ByteArrayLittle } from '../../../framework/net/socket/ByteArrayLittle';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { CityScene } from '../../battle/room/CityScene';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, ME, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { BossCmd, PartyBoss } from './PartyBoss';
@@ -26,7 +27,6 @@ const CYCLES = [
 
 let rig: GuildRig;
 let boss: PartyBoss;
-let locked: boolean;
 const codes = () => rig.prompts.map((p) => p[0]);
 const record = (more: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -43,26 +43,16 @@ beforeEach(() => {
   // 12:30 server time
   DateUtils.serverNow = Date.UTC(2026, 5, 1, 4, 30);
   rig = setUpGuild({ partyId: 9, partyBossMaxDamage: 0, partyBossReward: 0 }, { CycleData: CYCLES });
-  locked = false;
-  replaceClass('SceneMgr', {
-    scene: { isCity: true },
-    get isLock() {
-      return locked;
-    },
-    lock: () => {
-      locked = true;
-    },
-    unlock: () => {
-      locked = false;
-    },
-  });
+  // a town scene as the server makes it: its room id is of the town group
+  vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(Object.assign(new CityScene(true, 1), { roomId: 201 }));
   capture(rig.events, BossCmd.DAMAGE, BossCmd.DATA);
   boss = makeCom(PartyBoss);
 });
 
 afterEach(() => {
   boss.destroy();
-  unregisterClass('SceneMgr');
+  SceneMgr.unlock();
+  vi.restoreAllMocks();
   tearDownGuild(rig);
 });
 
@@ -130,7 +120,7 @@ describe('rewards and challenge', () => {
     expect(boss.challengePartyBoss()).toBe(true);
     expect(boss.challengePartyBoss()).toBe(false);
     boss.onChallengePartyBoss(10350);
-    expect(locked).toBe(false);
+    expect(SceneMgr.isLock).toBe(false);
     expect(sentOf(rig, 'challengePartyBoss')).toHaveLength(1);
   });
 

@@ -5,7 +5,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { Player } from '../../player/Player';
@@ -185,17 +185,16 @@ export class PartyBoss extends GameCom {
 
   /** From the town and while no scene change is locked; a player in a team is asked to leave it first. */
   challengePartyBoss(): boolean {
-    const mgr = definition('SceneMgr');
-    if (!mgr?.scene?.isCity || mgr.isLock) return false;
+    if (!SceneMgr.scene?.isCity || SceneMgr.isLock) return false;
     if (!this.checkChallengePartyBoss()) return false;
     const p = this.player();
     if (p?.hasTeam) {
       Prompt.confirm({ message: Msg.msg(2204), sureCallback: () => p.leaveTeam() });
       return false;
     }
-    mgr.lock();
+    SceneMgr.lock();
     if (!sendHall('challengePartyBoss')) {
-      mgr.unlock();
+      SceneMgr.unlock();
       return false;
     }
     return true;
@@ -279,7 +278,7 @@ export class PartyBoss extends GameCom {
     const code = numOf(ret);
     if (code !== 0) {
       Prompt.msgId(code);
-      definition('SceneMgr')?.unlock();
+      SceneMgr.unlock();
     } else App.dispatch(BossCmd.SEEN, 25017);
     App.dispatch(BossCmd.CHALLENGE, code);
   }

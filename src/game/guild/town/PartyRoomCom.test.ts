@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { CityScene } from '../../battle/room/CityScene';
+import type { Scene } from '../../battle/room/Scene';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { MainCity } from '../../town/scene/MainCity';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyAgent, type PartyAgentFigure, PartyCity } from './PartyCity';
@@ -9,7 +11,8 @@ import { LOCK_TIMEOUT_MS, PartyRoomCom } from './PartyRoomCom';
 
 let rig: GuildRig;
 let room: PartyRoomCom;
-let scene: { scene: unknown; addScene(): void; removeScene(): void };
+/** The scene manager's current scene as the test sets it. */
+let scene: Scene | null;
 const codes = () => rig.prompts.map((p) => p[0]);
 const member = (rid: number, more: Record<string, unknown> = {}) => ({
   rid,
@@ -27,9 +30,8 @@ const figureOf = (rid: number) => room.players.get(rid)?.agent?.figure as PartyA
 
 beforeEach(() => {
   rig = setUpGuild({ partyId: 9 }, { CityData: [{ id: 100, roundMap: 0 }] });
-  // the scene manager keeps the rooms a battle makes; only its current scene matters here
-  scene = { scene: Object.create(MainCity.prototype), addScene() {}, removeScene() {} };
-  replaceClass('SceneMgr', scene);
+  scene = Object.create(MainCity.prototype);
+  vi.spyOn(SceneMgr, 'scene', 'get').mockImplementation(() => scene);
   ServiceMgr.registerEntityClass('PartyCity', PartyCity);
   ServiceMgr.registerEntityClass('PartyAgent', PartyAgent);
   room = makeCom(PartyRoomCom);
@@ -40,7 +42,7 @@ afterEach(() => {
   for (const e of [...ServiceMgr.getClassEntities(0, 'PartyAgent'), ...ServiceMgr.getClassEntities(0, 'PartyCity')]) {
     ServiceMgr.removeEntity(0, e.$eid);
   }
-  unregisterClass('SceneMgr');
+  vi.restoreAllMocks();
   tearDownGuild(rig);
 });
 
@@ -58,9 +60,10 @@ describe('entering and leaving', () => {
 
   it('checks: not in the main town 10200; in the guild town 10201; not in it 10202; no guild 10107', () => {
     expect(room.reqLeavePartyRoom()).toBe(false);
-    scene.scene = {};
+    // a town scene that is not the main town
+    scene = new CityScene(true, 1);
     expect(room.reqEnterPartyRoom()).toBe(false);
-    scene.scene = Object.create(MainCity.prototype);
+    scene = Object.create(MainCity.prototype);
     room.reqEnterPartyRoom();
     room.onReqEnterPartyRoom(0, entered(77));
     expect(room.reqEnterPartyRoom()).toBe(false);

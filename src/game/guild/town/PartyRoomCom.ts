@@ -3,7 +3,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { Player } from '../../player/Player';
@@ -143,7 +143,7 @@ export class PartyRoomCom extends GameCom {
 
   checkEnterPartyRoon(showTip = true): boolean {
     if (!this.commonCheck(showTip)) return false;
-    const scene = definition('SceneMgr')?.scene;
+    const scene = SceneMgr.scene;
     const code = !(scene instanceof MainCity) ? 10200 : this.inPartyRoom ? 10201 : 0;
     if (code && showTip) Prompt.msgId(code);
     return code === 0;

@@ -422,12 +422,12 @@ export class PartyWarLastItem extends BaseItem {
 
   override update(): void {
     const r = this.data as PartyWarLastInfo | null;
-    const party = partyRecord() as (ReturnType<typeof partyRecord> & { leaderName?: string }) | null;
+    const party = partyRecord();
     if (!r || !party) return;
     showImage(this.resultImg, r.isWin ? 'partyWar_win1' : 'partyWar_fail1');
-    showImage(this.iconImg, party.getPartyIcon?.() ?? '');
-    if (this.nameTxt) this.nameTxt.text = String(party.partyName ?? '');
-    if (this.leaderTxt) this.leaderTxt.text = Msg.phe(10490, String(party.leaderName ?? ''));
+    showImage(this.iconImg, party.getPartyIcon() ?? '');
+    if (this.nameTxt) this.nameTxt.text = party.partyName;
+    if (this.leaderTxt) this.leaderTxt.text = Msg.phe(10490, party.leaderName);
     if (this.scoreTxt) this.scoreTxt.text = String(numOf(r.score));
     const opponent = numOf(r.tpartyId) !== 0;
     if (this.tIconImg) this.tIconImg.visible = opponent;
@@ -552,11 +552,11 @@ export class PartyWarRecordUI extends PartyWarListUI {
   }
 
   override command(): void {
-    const party = partyRecord() as (ReturnType<typeof partyRecord> & { leaderName?: string }) | null;
+    const party = partyRecord();
     if (!party) return;
-    showImage(this.iconImg, party.getPartyIcon?.() ?? '');
-    if (this.nameTxt) this.nameTxt.text = String(party.partyName ?? '');
-    if (this.leaderTxt) this.leaderTxt.text = String(party.leaderName ?? '');
+    showImage(this.iconImg, party.getPartyIcon() ?? '');
+    if (this.nameTxt) this.nameTxt.text = party.partyName;
+    if (this.leaderTxt) this.leaderTxt.text = party.leaderName;
     this.drawList();
   }
 }

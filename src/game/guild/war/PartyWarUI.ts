@@ -4,15 +4,17 @@ import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
+import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { GuildTab } from '../GuildTab';
+import { Party } from '../Party';
+import type { PartyInfo } from '../PartyInfo';
 import { PANEL_REWARD, PartyWar } from './PartyWar';
 import { nowSec } from './PartyWarRoundInfo';
 import { type HubState, hubState } from './warBars';
@@ -97,15 +99,9 @@ export function hubBackground(war: PartyWar, tab: number): string {
   return war.isPhaseEnd || (war.warStatus !== 4 && war.warStatus !== 5) ? 'partyWar_bg' : 'partyWar_roundBg1';
 }
 
-interface PartyRecord {
-  partyName?: string;
-  getPartyIcon?(): string | undefined;
-}
-
 /** The player's guild record, when the guild controller holds one. */
-export function partyRecord(): PartyRecord | null {
-  const info = instance('Party')?.partyInfo;
-  return info && typeof info === 'object' ? info : null;
+export function partyRecord(): PartyInfo | null {
+  return Party.in?.partyInfo ?? null;
 }
 
 /** The guild war hub. */
@@ -219,8 +215,8 @@ export class PartyWarUI extends CommonView {
     const war = PartyWar.in;
     const party = partyRecord();
     if (!war || !party) return;
-    showImage(this.partyIcon, party.getPartyIcon?.() ?? '');
-    if (this.partyNameTxt) this.partyNameTxt.text = String(party.partyName ?? '');
+    showImage(this.partyIcon, party.getPartyIcon() ?? '');
+    if (this.partyNameTxt) this.partyNameTxt.text = party.partyName;
     if (this.scoreTxt) this.scoreTxt.text = String(war.score);
     if (this.rateTxt) this.rateTxt.text = `${war.winRate}%`;
   }
@@ -239,7 +235,7 @@ export class PartyWarUI extends CommonView {
     for (const t of TIMERS) this.removeTask(t);
     for (const b of BUTTONS) if (this[b]) Object.assign(this[b]!, { visible: false, enabled: true });
     if (this.tipGrp) this.tipGrp.visible = false;
-    const registered = !!numOf(instance('Player')?.partyWarReg);
+    const registered = !!numOf(Player.in?.partyWarReg);
     const bottom = hubBottom(war, state, registered);
     const btn = this[bottom.button];
     if (btn) {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames } from '../../../framework/view/base/viewTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { sentOf } from '../guildTestKit';
+import { PartyInfo } from '../PartyInfo';
 import type { PartyWarLastItem, PartyWarLastUI, PartyWarRankView, PartyWarRecordUI } from './PartyWarHubViews';
 import { recordRankText, seasonLook } from './PartyWarHubViews';
 import { hubBottom, type PartyWarUI, TAB_SLIDE, TOP_SLIDE } from './PartyWarUI';
@@ -154,7 +154,10 @@ describe('the ranking and the records', () => {
 
   it('the last results show a bye as the bye, with the opponent’s name and leader given as message 546', () => {
     inBattle(rig, 1);
-    replaceClass('Party', { in: { partyInfo: { partyName: '龙门', leaderName: '甲', getPartyIcon: () => 'icon1' } } });
+    const info = Object.assign(new PartyInfo(rig.party), { partyName: '龙门' });
+    vi.spyOn(info, 'leaderName', 'get').mockReturnValue('甲');
+    vi.spyOn(info, 'getPartyIcon').mockReturnValue('icon1');
+    vi.spyOn(rig.party, 'partyInfo', 'get').mockReturnValue(info);
     const ui = openWindow<PartyWarLastUI>('PartyWarLastUI');
     expect(sentOf(rig, 'getPhaseRecords')).toEqual([[]]);
     rig.war.onGetPhaseRecords(9, JSON.stringify([{ win: 1, score: 30, tpartyId: 0 }]));
@@ -167,7 +170,6 @@ describe('the ranking and the records', () => {
       true,
     ]);
     expect(ui.noImg?.visible).toBe(false);
-    unregisterClass('Party');
   });
 
   it('the season records ask at most once in ten seconds', () => {

@@ -5,6 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Props } from '../../battle/combat/Props';
 import { Room } from '../../battle/room/Room';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Row } from '../../shell/data/tableTypes';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { Bag } from '../bag/Bag';
@@ -247,7 +248,7 @@ describe('quick equip', () => {
 
   it('offers held back in a battle go out on the way back, part 1 before part 3, the stronger of one part only', () => {
     let battle = true;
-    replaceClass('SceneMgr', { isInBattle: () => battle });
+    vi.spyOn(SceneMgr, 'isInBattle').mockImplementation(() => battle);
     gain(1, 2003, attackExtra(1));
     gain(2, 2001, attackExtra(1));
     gain(3, 2002, attackExtra(4));

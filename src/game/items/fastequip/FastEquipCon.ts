@@ -2,8 +2,8 @@ import { isCmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/index';
 import type { UIShowData } from '../../../framework/view/ui/UI';
-import { definition } from '../../../platform/engine/classRegistry';
 import { Room } from '../../battle/room/Room';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Player } from '../../player/Player';
 import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -64,7 +64,7 @@ export class FastEquipCon extends GameCom {
     switch (name) {
       case ItemHeardCmd.SCENE_CHANGED: {
         if (data instanceof Room) this.showAutoEquip();
-        if (definition('SceneMgr')?.isInBattle()) this.closeTips();
+        if (SceneMgr.isInBattle()) this.closeTips();
         break;
       }
       case 'app_ui_show':
@@ -94,7 +94,7 @@ export class FastEquipCon extends GameCom {
   }
 
   showAutoEquip(): void {
-    if ((Player.in?.level ?? 0) > MAX_LEVEL || definition('SceneMgr')?.isInBattle()) return;
+    if ((Player.in?.level ?? 0) > MAX_LEVEL || SceneMgr.isInBattle()) return;
     const pending = this.equips;
     this.equips = [];
     for (const part of Object.keys(pending)

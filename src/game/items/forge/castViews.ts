@@ -5,12 +5,12 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import { setRich } from '../../../login/ui/richText';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { keyOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -353,7 +353,7 @@ export class EquipView extends BaseItem {
   }
   showTrans(on: boolean): void {
     const p = this._equip;
-    const show = on && !!p?.id && p.equipPart === 1 && numOf(instance('Player')?.weaFasId) !== 0;
+    const show = on && !!p?.id && p.equipPart === 1 && numOf(Player.in?.weaFasId) !== 0;
     this.showPart(this.transIcon, show);
   }
   private showPart(part: Container | null, on: boolean): void {

@@ -1,9 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { RelayRoom } from '../../battle/room/RelayRoom';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -25,10 +24,6 @@ const MAIN_ROOM_MODE = 1;
 const CHOSEN_ROAD_STAGE = 1204;
 const MSG_NO_STAGE = 5005;
 const WIN = 1;
-
-function sceneMgr() {
-  return definition('SceneMgr');
-}
 
 function isRelayRoom(scene: unknown): boolean {
   const relay = RelayRoom;
@@ -258,24 +253,19 @@ export class MainDungeonCom extends MainDungeonRewards {
 
   /** Asks the server to start a stage; true when the request is under way, false when refused, nothing while locked. */
   enterMainRoom(mainId: number, diffId: number, noPower = false, free = false): boolean | undefined {
-    const scenes = sceneMgr();
-    if (!scenes) {
-      GameLog.error('main dungeon: no scene manager, the stage cannot be entered');
-      return false;
-    }
-    if (scenes.isLock) return undefined;
+    if (SceneMgr.isLock) return undefined;
     const stage = this.getItem(mainId);
     if (!stage) {
       Prompt.msgId(MSG_NO_STAGE);
       return false;
     }
     if (!stage.unlock(true)) return false;
-    if (!scenes.checkEnter(MAIN_DUNGEON_MODE)) return false;
+    if (!SceneMgr.checkEnter(MAIN_DUNGEON_MODE)) return false;
     const cost = free ? 0 : numOf(dungeonRow(stage.getItem(diffId)?.dungeonId)?.cst);
     PlayerResMgr.in.useProp('power', cost).then(
       () => {
         if (!stage.isSp) this.lastBattleDun = { id: stage.id, isOver: this.checkMainDunOver(stage.id) };
-        scenes.lock();
+        SceneMgr.lock();
         PlayerSend('enterMainRoom', mainId, diffId, !!noPower);
       },
       (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
@@ -287,7 +277,7 @@ export class MainDungeonCom extends MainDungeonRewards {
   onEnterMainRoom(ret: number): void {
     if (!ret) return;
     Prompt.msgId(ret);
-    sceneMgr()?.unlock();
+    SceneMgr.unlock();
     this.uiLastSelectDunId = 0;
   }
 

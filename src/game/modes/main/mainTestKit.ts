@@ -2,8 +2,9 @@
 // battle lock and the resource service's cost checks. Nothing here ships.
 import { vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { onRequest } from '../../player/hallTestKit';
 import { Player } from '../../player/Player';
 import { makePlayer } from '../../player/realPlayerTestKit';
@@ -38,7 +39,7 @@ export const fake = {
   lacking: false,
   /** How often the level and experience before a battle were kept (a sweep's result shows the gain from them). */
   savedBefore: 0,
-  scene: { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true },
+  scene: { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true, goHome: vi.fn() },
 };
 
 /** The registry and the main dungeon's controller over the small main line, with `extra` tables beside it. */
@@ -62,7 +63,11 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
     save();
   });
   onRequest(player, (m, a) => fake.hall.calls.push([m, ...a]));
-  replaceClass('SceneMgr', fake.scene);
+  vi.spyOn(SceneMgr, 'isLock', 'get').mockImplementation(() => fake.scene.isLock);
+  vi.spyOn(SceneMgr, 'lock').mockImplementation(() => fake.scene.lock());
+  vi.spyOn(SceneMgr, 'unlock').mockImplementation(() => fake.scene.unlock());
+  vi.spyOn(SceneMgr, 'checkEnter').mockImplementation(() => fake.scene.checkEnter());
+  vi.spyOn(SceneMgr, 'goHome').mockImplementation(() => fake.scene.goHome());
   fake.hall.calls = [];
   fake.needs = [];
   fake.lacking = false;
@@ -90,7 +95,7 @@ export function endMain(mgr: GamePlayMgr, com: MainDungeonCom): void {
   com.onDestroy();
   mgr.onDestroy();
   Player.in = null;
-  for (const n of ['Player', 'SceneMgr']) unregisterClass(n);
+  unregisterClass('Player');
   vi.restoreAllMocks();
 }
 

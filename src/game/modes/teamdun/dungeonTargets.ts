@@ -6,12 +6,12 @@ import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { GuardCon } from '../../guards/GuardCon';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { Data } from '../../shell/data/Data';
@@ -323,7 +323,7 @@ export class DungeonTargetPopView extends Panel1 {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.goBtn, () => {
       this.close();
-      definition('SceneMgr')?.goStreet();
+      SceneMgr.goStreet();
     });
   }
 

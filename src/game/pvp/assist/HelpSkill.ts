@@ -1,9 +1,10 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { BattleRoom } from '../../battle/room/BattleRoom';
 import { RoomAgent } from '../../battle/room/RoomAgent';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { intArray } from '../../town/townSeams';
@@ -165,7 +166,7 @@ export class HelpSkill extends GameCom {
     else {
       this.setSlots(id, ids);
       // a battle of that play going on takes the new skills at once
-      const scene: unknown = definition('SceneMgr')?.scene;
+      const scene: unknown = SceneMgr.scene;
       if (scene instanceof BattleRoom && numOf(scene.playId) === id && scene.step.player instanceof RoomAgent)
         scene.step.player.reqChangeHelpSkill();
     }

@@ -3,6 +3,7 @@ import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { GameStatic } from '../../shell/GameStatic';
 import { makeCom } from '../../social/team/teamTestKit';
 import { capture } from '../../town/townTestKit';
@@ -139,7 +140,7 @@ describe('the ladder', () => {
       getBattleResultParams: { value: () => ({ exp: 1 }) },
       battleOver: { value: (t: number, p: Record<string, unknown>) => overs.push([t, p]) },
     });
-    replaceClass('SceneMgr', { scene: room });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(room);
     Object.assign(rig.player, { laddersLv: 4, laddersWinStreak: 0, laddersFailStreak: 2 });
     l.onLaddersBattleEnd(1, 10, 3, 1, 1, { cscLadders: 2, totalTimes: 1 });
     expect(overs).toEqual([

@@ -2,7 +2,8 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -413,7 +414,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
 
   /** The current scene when it is this play's room with a room player. */
   private resultRoom(): ResultRoom | undefined {
-    const scene: unknown = definition('SceneMgr')?.scene;
+    const scene: unknown = SceneMgr.scene;
     const cls = getDefinitionByName(this.spec.room);
     if (typeof cls !== 'function' || !(scene instanceof (cls as new () => object))) return undefined;
     return (scene as ResultRoom).local ? (scene as ResultRoom) : undefined;

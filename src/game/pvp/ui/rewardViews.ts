@@ -1,11 +1,11 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PartyWar } from '../../guild/war/PartyWar';
 import { WarCmd } from '../../guild/war/warCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -45,7 +45,7 @@ function helpSkill(): HelpSkill | null {
 
 /** The play of the current scene when it is a PvP room, else 0: the cells mark only what the battle takes. */
 function scenePlay(): number {
-  const scene: unknown = definition('SceneMgr')?.scene;
+  const scene: unknown = SceneMgr.scene;
   return scene instanceof PvPRoom ? numOf(scene.playId) : 0;
 }
 

@@ -6,6 +6,7 @@ import { App } from '../../../framework/net/bus/App';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
@@ -93,13 +94,16 @@ export const calls: string[] = [];
 
 /** The message table stand-in: the texts given, "{0}"-style arguments filled. */
 export function setMessages(texts: Record<number, string>): void {
-  const msg = (code: number) => texts[code] ?? String(code);
-  replaceClass('Msg', {
-    msg,
-    phe: (code: number, ...args: unknown[]) =>
-      args.reduce<string>((t, a, i) => t.replace(`{${i}}`, String(a)), msg(code)),
-  });
+  const msg = (code: number | string) => texts[Number(code)] ?? String(code);
+  const phe = (code: number | string, ...args: unknown[]) =>
+    args.reduce<string>((t, a, i) => t.replace(`{${i}}`, String(a)), msg(code));
+  replaceClass('Msg', { msg, phe });
+  // the time texts call the message class itself
+  pheSpy?.mockRestore();
+  pheSpy = vi.spyOn(Msg, 'phe').mockImplementation(phe);
 }
+
+let pheSpy: MockInstance<typeof Msg.phe> | null = null;
 
 /** A controller stand-in whose methods write their calls down and answer what is given. */
 export function standIn(name: string, answers: Record<string, unknown>): void {
@@ -181,6 +185,8 @@ export function startSourceTest(): { stage: Stage; bag: TestBag } {
 export function endSourceTest(): void {
   promptSpy?.mockRestore();
   promptSpy = null;
+  pheSpy?.mockRestore();
+  pheSpy = null;
   PanelMgr.reset();
   CommonUtils.reset();
   LinkUtils.reset();

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition } from '../../../platform/engine/classRegistry';
+import { Msg } from '../../../login/msg/Msg';
 import { CronUtils } from '../cron/CronUtils';
 import { Data } from '../data/Data';
 import { msgText } from '../data/seams';
@@ -22,9 +22,7 @@ export function msg(code: number): string {
 
 /** A message with its "{0}"-style arguments filled and its markup expanded, through the message table. */
 export function msgWith(code: number, ...args: unknown[]): string {
-  const phe = definition('Msg')?.phe;
-  if (typeof phe === 'function') return String(phe(code, ...args));
-  return String(code);
+  return String(Msg.phe(code, ...args));
 }
 
 /** The comma-separated words of a message; none while the message table has no text for it. */

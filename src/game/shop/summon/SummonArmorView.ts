@@ -2,8 +2,9 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
+import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
@@ -149,8 +150,8 @@ export class SummonArmorView extends SummonEquipPage {
   }
 
   showEquips(): void {
-    const job = instance('Player')?.job ?? 0;
-    const equips = (definition('EquipMgr')?.getHighestScoreEquips() ?? []) as ItemObject[];
+    const job = Player.in?.job ?? 0;
+    const equips = EquipMgr.getHighestScoreEquips() as ItemObject[];
     for (const item of equips) {
       const part = numOf(item?.cfg?.part);
       if (!part) continue;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { definition, instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -10,7 +10,7 @@ import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopT
 import '../../ui/tween/TweenGroup';
 import { TouchEvents } from '../../../platform/kit/events';
 import { ActivityMgr } from '../../activity/ActivityMgr';
-import type { EquipMgr } from '../../items/equipment/EquipMgr';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { ShopCon } from '../shop/ShopCon';
 import { FLOAT, SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonCon } from './SummonCon';
@@ -114,11 +114,7 @@ describe('the equipment pages', () => {
       { cfg: { part: 1 }, id: 1 },
       { cfg: { part: 4 }, id: 4 },
     ];
-    const held = definition('EquipMgr');
-    replaceClass('EquipMgr', { getHighestScoreEquips: () => gear } satisfies Pick<
-      typeof EquipMgr,
-      'getHighestScoreEquips'
-    >);
+    vi.spyOn(EquipMgr, 'getHighestScoreEquips').mockReturnValue(gear);
     vi.spyOn(RES, 'hasRes').mockReturnValue(true);
     const tips = vi.spyOn(SummonArmorView.prototype, 'addTip');
     const images = vi.spyOn(SummonArmorView.prototype, 'updateImage').mockImplementation(() => undefined);
@@ -130,8 +126,6 @@ describe('the equipment pages', () => {
     const job = instance('Player')?.job ?? 0;
     expect(images.mock.calls).toEqual([[page.weapon4, `summon_${job}_4`]]);
     expect([page.wg1, page.wg4, page.weapon4]).not.toContain(null);
-    if (held) replaceClass('EquipMgr', held);
-    else unregisterClass('EquipMgr');
   });
 });
 

@@ -1,6 +1,6 @@
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -8,6 +8,7 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { ChatPartyThemeView } from '../../guild/theme/themeScreens';
 import { ModeHears } from '../../modes/registry/modeCommands';
 import { GameStatic } from '../../shell/GameStatic';
@@ -218,7 +219,7 @@ export class ChatSubView extends BaseView {
   }
 
   private onCreate(): void {
-    if (definition('SceneMgr')?.isInBattle()) {
+    if (SceneMgr.isInBattle()) {
       Prompt.msgId(5099);
       return;
     }

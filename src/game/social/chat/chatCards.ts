@@ -4,9 +4,10 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Party } from '../../guild/Party';
 import { PartyThemeCon } from '../../guild/theme/PartyThemeCon';
 import { HellCon } from '../../modes/realms/hell/HellCon';
@@ -81,7 +82,7 @@ export class ChatInviteItem extends ChatPlayerItem {
 
   /** In a battle nobody joins from the chat. */
   checkInBattle(): boolean {
-    if (!definition('SceneMgr')?.isInBattle()) return false;
+    if (!SceneMgr.isInBattle()) return false;
     Prompt.msgId(CODE.IN_BATTLE);
     return true;
   }

@@ -1,11 +1,12 @@
 // The chat against the real friends and team controllers: private conversations kept on the device across a
 // restart, and the cards of recruit messages that join through the team service.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { RES } from '../../../platform/res/RES';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { FriendCon } from '../friend/FriendCon';
 import { FRIEND_SYS, friendInfo } from '../friend/friendTestKit';
@@ -185,6 +186,7 @@ describe("a dungeon team's recruit card", () => {
   it('asks nothing during a battle', () => {
     const row = card();
     rig.scene.inBattle = true;
+    vi.spyOn(SceneMgr, 'isInBattle').mockReturnValue(true);
     row.onJoinTap();
     expect(codes(rig)).toContain(5100);
     expect(sentOf(rig, 'reqJoinTeam')).toEqual([]);

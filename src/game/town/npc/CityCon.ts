@@ -9,6 +9,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { AchieveCmd } from '../../activity/activityCommands';
 import { HudCmd } from '../../battle/hud/hudCommands';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { BagCmd, type ItemAdded } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type IdNum, ItemUtils } from '../../shell/drop/ItemUtils';
@@ -332,11 +333,12 @@ export class CityCon extends GameCom {
 
   /** Every achievement waiting to be shown, in order; the first one closes the other windows in town. */
   checkShowAchieve(): void {
-    const ids = instance('AchieveCon')?.showTaskIds ?? [];
-    for (const id of [...ids]) {
+    const achieve = instance('AchieveCon');
+    if (!achieve) return;
+    for (const id of [...achieve.showTaskIds]) {
       const row = Data.getItem<Row>('AcTaskData', id);
       const name = Number(row?.type) === ACHIEVE_SHARE_TYPE ? 'AcGainShareView' : 'AcGainView';
-      const scene = definition('SceneMgr')?.scene;
+      const scene = SceneMgr.scene;
       if (id === ACHIEVE_ALONE && scene?.isCity) UI.closeExcludeUI([TOWN_SCREEN]);
       UI.open(name, id);
     }
@@ -349,7 +351,7 @@ export class CityCon extends GameCom {
     const from = item.fromId;
     const quiet = Data.getSysValue('SPECIAL_ITEM_SHOW_OUT_FORMID');
     if (QUIET_SOURCES.has(from) || (Array.isArray(quiet) && quiet.map(Number).includes(from))) return;
-    const scene = definition('SceneMgr')?.scene;
+    const scene = SceneMgr.scene;
     if (!scene?.isMainCity || !item.cfg.isSpecial) return;
     const panels = PanelMgr;
     if (item.subType === SUB_FASHION) {

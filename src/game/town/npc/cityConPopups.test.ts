@@ -4,13 +4,19 @@ import { App } from '../../../framework/net/bus/App';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { CityScene } from '../../battle/room/CityScene';
+import type { Scene } from '../../battle/room/Scene';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { MainCity } from '../scene/MainCity';
 import { CityCon } from './CityCon';
 
 const panels: unknown[][] = [];
 const windows: unknown[][] = [];
-const STAND_INS = ['PanelMgr', 'SceneMgr', 'Bag', 'AchieveCon'];
+const STAND_INS = ['PanelMgr', 'Bag', 'AchieveCon'];
+/** A town scene as the server makes it: its room id is of the town group. */
+const inTown = <T extends Scene>(town: T) => Object.assign(town, { roomId: 201 });
 
 beforeEach(() => {
   App.dispatcher.removeAllListeners();
@@ -25,7 +31,7 @@ beforeEach(() => {
   panels.length = 0;
   windows.length = 0;
   vi.spyOn(PanelMgr, 'open').mockImplementation(((id: number, p: unknown) => panels.push([id, p]) && null) as never);
-  replaceClass('SceneMgr', { scene: { isMainCity: true, isCity: true } });
+  vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(inTown(new MainCity(true, 1)));
   replaceClass('Bag', { in: { hasInit: true } });
   vi.spyOn(UI, 'open').mockImplementation(((n: string, p: unknown) => windows.push([n, p]) && null) as never);
 });
@@ -64,7 +70,7 @@ describe('items gained in town', () => {
     replaceClass('Bag', { in: { hasInit: false } });
     gain({});
     replaceClass('Bag', { in: { hasInit: true } });
-    replaceClass('SceneMgr', { scene: { isMainCity: false } });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(inTown(new CityScene(true, 1)));
     gain({});
     expect(panels).toEqual([]);
   });

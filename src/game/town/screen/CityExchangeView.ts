@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
+import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import type { StepNumView } from '../../ui/widget/text/StepNumView';
@@ -19,7 +19,7 @@ const STEP = 1000;
 const CURRENCY_CMD = PlayerCmd.CURRENCY;
 
 function player() {
-  return instance('Player');
+  return Player.in;
 }
 
 /** The exchange rate of a type: its `MoneyListData` row's `conRate`, 0 without the row. */

@@ -1,7 +1,7 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { BaseMenu } from '../../ui/menu/BaseMenu';
 
@@ -39,7 +39,7 @@ export class CityPowerInfoTip extends BaseMenu {
   time: Label | null = null;
   private tick: number | null = null;
   /** The player whose stamina is shown; the game's by default. */
-  player = () => instance('Player');
+  player = () => Player.in;
 
   constructor() {
     super();

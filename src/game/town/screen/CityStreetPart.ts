@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Tween } from '../../../platform/tween/Tween';
+import { Player } from '../../player/Player';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Team } from '../../social/team/Team';
 
@@ -28,7 +28,7 @@ export function vertical(text: string): string {
 }
 
 function player() {
-  return instance('Player');
+  return Player.in;
 }
 
 /** The parts of the town screen the street side panel uses. */

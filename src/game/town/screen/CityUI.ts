@@ -9,7 +9,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { page } from '../../../login/loginData';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -29,6 +29,7 @@ import type { RoleModel } from '../../hero/role/RoleModel';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -168,7 +169,7 @@ export interface ScreenTown extends InputTown {
 const MARKER_MS = 200;
 
 function player() {
-  return instance('Player');
+  return Player.in;
 }
 
 function fashionId(): number | undefined {

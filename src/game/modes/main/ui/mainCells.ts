@@ -3,10 +3,10 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { definition } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { Rect } from '../../../../platform/kit/Rect';
+import { SceneMgr } from '../../../battle/view/SceneMgr';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
@@ -90,7 +90,7 @@ export class TeamSelectCopyItem3 extends BaseItem {
     this.addL(this.expTip, 'pointertap', (e: { stopPropagation?(): void }) => {
       e?.stopPropagation?.();
       UI.closeOpenedUI();
-      definition('SceneMgr')?.goHome();
+      SceneMgr.goHome();
     });
   }
 

@@ -2,7 +2,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition } from '../../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../../battle/view/SceneMgr';
 import { Bag } from '../../../items/bag/Bag';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
@@ -728,7 +728,7 @@ export class MirageCon extends MirageBoxTeam {
 
   private battleRefused(err: unknown): void {
     if (!this.failed(err)) return;
-    definition('SceneMgr')?.unlock();
+    SceneMgr.unlock();
   }
 
   onReqChallengeSpiritDreamLand(err: unknown): void {

@@ -5,7 +5,7 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition } from '../../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../../battle/view/SceneMgr';
 import { Rank } from '../../../pvp/rank/Rank';
 import { CronTriggerUtils } from '../../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../../shell/cron/CronUtils';
@@ -469,7 +469,7 @@ export class GhostKingCon extends GameCom {
   }
 
   private unlockScene(): void {
-    definition('SceneMgr')?.unlock();
+    SceneMgr.unlock();
   }
 
   onReqGhostKingSavePeople(ret: number, index: unknown, items: unknown): void {
