@@ -292,7 +292,9 @@ async function playBoth(
     }
     expect(replay.error).toBeUndefined();
     expect(replay.verify).toBe(1);
-    expect(replay.digests.size).toBeGreaterThan(steps - 2);
+    // the record reaches the step the battle ended at; how many steps the live rooms ran on while the upload went
+    // out depends on when the sockets delivered, not on the rules
+    expect(replay.digests.size).toBeGreaterThanOrEqual(endedAt[0]! - 1);
     for (const [n, d] of replay.digests)
       expect(d, `step ${n} of channel ${room.$channel}'s replay`).toBe(digests[i]!.get(n));
   }
