@@ -5,6 +5,7 @@ import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import type { BrowserSession } from '../browser';
 import { closeNotices, enableRoadProbes, openWindows, tapUntil, until, windowProp } from '../road/probes';
 import { waitForLogin } from '../road/roadPage';
+import { noticeOpen, noticePutAway } from './street';
 import { shownAtRest, tapPart, touchTap } from './touch';
 
 /** Every warning and log line of a page, in order (what the client logs by name). */
@@ -52,13 +53,18 @@ export async function putAwayLoginPopUp(page: Page, shot?: () => Promise<unknown
   await until(page, 'the login pop-up', async () => (await openWindows(page)).includes(LOGIN_POP_UP));
   await shownAtRest(page, LOGIN_POP_UP, 'item2.itemBg');
   await shot?.();
-  // a notice over it goes first
+  // a notice over it goes first, and the walk that waits for the notice is told
+  let noticeSeen = false;
   await tapUntil(
     page,
     'the login pop-up put away',
-    () => touchTap(page, ...beside(page)),
+    async () => {
+      noticeSeen ||= await noticeOpen(page);
+      await touchTap(page, ...beside(page));
+    },
     async () => !(await openWindows(page)).includes(LOGIN_POP_UP),
   );
+  if (noticeSeen && !(await noticeOpen(page))) noticePutAway(page);
 }
 
 /** A point of the page beside the pop-ups over the town, near its lower left corner, where a touch puts them away. */

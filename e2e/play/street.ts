@@ -10,12 +10,23 @@ const NOTICE_POP = 'ActivityNoticePopUpUI';
 
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
+/** Pages whose calendar notice had opened over the login pop-up and went with the touches that put that away. */
+const noticeGone = new WeakSet<Page>();
+
+/** Whether the day's calendar notice is open over the town. */
+export const noticeOpen = (page: Page) => opened(page, NOTICE_POP);
+
+/** The calendar notice went with the touches meant for another pop-up: a walk that waits for it goes on. */
+export function noticePutAway(page: Page): void {
+  noticeGone.add(page);
+}
+
 /**
  * The day's calendar notice over the town goes by a touch beside it, at the screen's bottom left corner; `comes`
- * when the entry is the day's first, which shows it.
+ * when the entry is the day's first, which shows it, unless the login pop-up's put-away took it already.
  */
 export async function closeNotice(page: Page, comes = true): Promise<void> {
-  if (comes) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
+  if (comes && !noticeGone.has(page)) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
   if (!(await opened(page, NOTICE_POP))) return;
   await tapUntil(
     page,
