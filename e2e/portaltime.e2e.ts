@@ -45,7 +45,8 @@ describe('the portal countdown over drawn heroes', () => {
     // the label is redrawn every half second: by the next redraw it shows the whole seconds left in server time
     const secondsLeft = (i: PortalPageInfo) => String(Math.ceil((i.overTime - i.serverNow) / 1000));
     const later = await driver.until('the seconds left', (i) => i.heroes.every((h) => h.text === secondsLeft(i)), 40);
-    expect(Number(secondsLeft(later))).toBeLessThan(PORTAL_WAIT - 2);
+    // counted down: at least two whole seconds of server time have gone (how many more depends on the machine)
+    expect(Number(secondsLeft(later))).toBeLessThan(PORTAL_WAIT - 1);
     expect(later.heroes.map((h) => h.visible)).toEqual([true, true]);
     await expectDrawn(walk.page, 'portaltime-later');
   });

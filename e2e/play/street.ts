@@ -52,6 +52,7 @@ export async function tapStreetFigure(page: Page, rid: number, entry: string): P
   const view = page.viewportSize() ?? { width: 1422, height: 800 };
   const onScreen = (r: Rect4 | null) => !!r && r[0] > 0 && r[1] > 0 && r[0] + r[2] < view.width && r[2] > 0;
   await until(page, 'the passer-by on screen', async () => onScreen(await townFigureRect(page, rid)));
+  let attempt = 0;
   await tapUntil(
     page,
     'the passer-by',
@@ -59,7 +60,10 @@ export async function tapStreetFigure(page: Page, rid: number, entry: string): P
       // a passer-by walking in front of an NPC: the NPC took the tap
       if (await opened(page, 'NpcQView')) await closeWindow(page, 'NpcQView');
       const r = await townFigureRect(page, rid);
-      if (onScreen(r)) await touchTap(page, ...centre(r!));
+      if (!onScreen(r)) return;
+      // every other tap goes to his head, above a figure that stands in front of his body
+      const [x, y] = centre(r!);
+      await touchTap(page, x, attempt++ % 2 ? Math.round(r![1] + r![3] * 0.2) : y);
     },
     async () => !!(await textRect(page, entry)),
   );
