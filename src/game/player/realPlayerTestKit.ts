@@ -37,14 +37,9 @@ export function makePlayer(fields: PlayerFields = {}, eid = TEST_PLAYER_EID): Pl
   const own: PlayerFields = {};
   const player = new Player(true, eid);
   for (const [name, value] of Object.entries(fields)) {
-    // a caller that cast its fields past the type still meets the class: no method and no unknown name
-    if (props.has(name)) {
-      server[name] = value;
-      continue;
-    }
-    const held: unknown = Reflect.get(player, name);
-    if (!(name in player) || typeof held === 'function') throw new Error(`the player entity has no field ${name}`);
-    Object.assign(own, { [name]: value });
+    // the fields' type already refuses a name the class lacks and its methods
+    if (props.has(name)) server[name] = value;
+    else Object.assign(own, { [name]: value });
   }
   // the creation record as the server writes it: each property's id, then its value by the property's type
   const record = new ByteArrayLittle();

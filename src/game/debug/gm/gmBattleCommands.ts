@@ -231,7 +231,7 @@ export const battleCommands: Record<string, GmCommand> = {
   drop(_c, ids) {
     const room: unknown = SceneMgr.scene;
     if (!(room instanceof BattleRoom)) return false;
-    const first = room.step.fightingMonsters[0] as { x: number; y: number; type?: number } | undefined;
+    const first = room.step.fightingMonsters[0];
     if (!first) return false;
     const items = ids.map((id) => ({ idx: 0, id: num(id) ?? 0, num: 1, extra: '' }));
     room.onMonsterDrop(room.localRid, Number(first.type) || 0, first.x, first.y, [{ rid: room.localRid, items }], []);

@@ -306,7 +306,7 @@ export class GuardStarView extends StackViewBase {
     this.costs.replaceAll(costs);
     App.dispatch(
       GuardViewCmd.MONEYS,
-      costs.map((c) => numOf((c as { id?: unknown }).id)),
+      costs.map((c) => c.id),
     );
     const skills = [...g.getStarSkills(brk)].sort((a, b) => numOf(a.type) - numOf(b.type));
     this.skills.replaceAll(

@@ -499,7 +499,7 @@ export class GuardSlotView extends StackViewBase {
     }
     App.dispatch(
       GuardViewCmd.MONEYS,
-      [con.book.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
+      [con.book.slotItemId, ...costs.map((c) => c.id), PAY_MONEY].filter((n) => n > 0),
     );
     this.updateAttrs(false);
   }

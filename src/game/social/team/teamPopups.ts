@@ -10,13 +10,12 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { Data } from '../../shell/data/Data';
-import { numOf } from '../../shell/data/tableTypes';
 import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { paramsOf } from '../../ui/popup/popupParts';
 import { showRich } from '../../ui/widget/text/richText';
 import { Chat } from '../chat/Chat';
+import { callSeconds } from './dungeon/support';
 import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
@@ -132,11 +131,6 @@ export class TeamReadyItem extends BaseItem {
     if (this.nameTxt) this.nameTxt.text = m?.name ?? '';
     if (this.maskGrp) this.maskGrp.visible = !!m && (m.ready || m.isbot === 1);
   }
-}
-
-/** The seconds of the call window, from the system values. */
-function callSeconds(): number {
-  return numOf((Data.getSysValue('TEAM_INVITE_TIME') as { teamCall?: unknown } | undefined)?.teamCall);
 }
 
 /** The window of a team call: the members and who is ready, and the seconds left to get ready. */

@@ -1,19 +1,11 @@
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { clock } from '../../../../platform/clock/Clock';
-import { Data } from '../../../shell/data/Data';
-import { numOf } from '../../../shell/data/tableTypes';
 import { diffName, targetInfo } from '../teamModes';
 import { inMainTown, openWindow, sendHall } from '../teamSeams';
-import { CALL_ALERT, failed, MSG, refuse } from './support';
+import { CALL_ALERT, callSeconds, failed, MSG, refuse } from './support';
 import type { TeamRecord } from './TeamRecord';
 import type { TeamJobs } from './teamJobs';
-
-/** The call window and cool-down, in seconds; none configured counts as no window. */
-function callSeconds(): number {
-  const v = Data.getSysValue('TEAM_INVITE_TIME') as { teamCall?: unknown } | undefined;
-  return numOf(v?.teamCall);
-}
 
 /**
  * Calls: the leader's call to his members, which opens a window in which the last member getting ready takes

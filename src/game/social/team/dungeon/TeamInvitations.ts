@@ -34,8 +34,7 @@ export class TeamInvitations {
 
   getNameByRid(rid: unknown, type: number): string {
     if (type !== 1) return '';
-    const f = instance('FriendCon')?.getFriend(rid) as { name?: unknown } | undefined;
-    return typeof f?.name === 'string' ? f.name : '';
+    return instance('FriendCon')?.getFriend(rid)?.name ?? '';
   }
 
   invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {

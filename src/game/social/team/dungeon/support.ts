@@ -1,6 +1,7 @@
 // What the dungeon team's parts share: the message codes they show, the game statuses they report, the windows
 // they open, and the small ways they refuse.
 import { Prompt } from '../../../../login/ui/Prompt';
+import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';
 
 export const TEAM_VIEW = 'TeamView';
@@ -80,6 +81,11 @@ export function refusal(showTip: boolean): (code: number, ...args: unknown[]) =>
 }
 
 /** A refusal that always shows its message. */
+/** The call window and cool-down, in seconds; none configured counts as no window. */
+export function callSeconds(): number {
+  return numOf(Data.getSysValueItem('TEAM_INVITE_TIME', 'teamCall'));
+}
+
 export function refuse(code: number): false {
   Prompt.msgId(code);
   return false;
