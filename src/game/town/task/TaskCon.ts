@@ -27,6 +27,11 @@ function rank(status: number): number {
   return 1;
 }
 
+/** The status the story reads of a task record from the wire, when the record is one. */
+function taskStatus(record: unknown): { status: number } | undefined {
+  return isRecord(record) ? { status: numOf(record.status) } : undefined;
+}
+
 /**
  * The tasks the town keeps itself: daily and weekly tasks with their activity chests, the module tasks that
  * feature screens show as award lines, and the hidden tasks that the story and the function-open system read.
@@ -276,12 +281,12 @@ export class TaskCon extends GameCom {
 
   onDailyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.DAILY).updateTask(record);
-    Plot.in?.onTaskChange(TaskKind.DAILY, numOf(id), record as { status: number } | undefined);
+    Plot.in?.onTaskChange(TaskKind.DAILY, numOf(id), taskStatus(record));
   }
 
   onWeeklyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.WEEKLY).updateTask(record);
-    Plot.in?.onTaskChange(TaskKind.WEEKLY, numOf(id), record as { status: number } | undefined);
+    Plot.in?.onTaskChange(TaskKind.WEEKLY, numOf(id), taskStatus(record));
   }
 
   onRefreshDailyTask(code: unknown): void {
@@ -350,7 +355,7 @@ export class TaskCon extends GameCom {
 
   onAcceptHideTask(id: unknown, info: unknown): void {
     this.updateHideTask({ id: numOf(id), taskInfo: info });
-    Plot.in?.onTaskChange(TaskKind.HIDDEN, numOf(id), info as { status: number } | undefined);
+    Plot.in?.onTaskChange(TaskKind.HIDDEN, numOf(id), taskStatus(info));
   }
 
   onHideTaskChanged(id: unknown, info: unknown): void {
