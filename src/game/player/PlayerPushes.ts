@@ -8,6 +8,7 @@ import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { type ClassMap, definition, type PublishedInstance } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
+import { itemsOf } from '../shell/data/tableTypes';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import type { PlayerComs } from './PlayerComs';
 import type { PlayerProps } from './PlayerProps';
@@ -116,7 +117,7 @@ export class PlayerPushes {
     const rec = this.p.questMap.get(num(id));
     if (rec) rec.state = 2;
     App.dispatch(PlayerCmd.QUEST);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   private quest2Ids(): Set<number> {
@@ -150,7 +151,7 @@ export class PlayerPushes {
     if (this.promptError(ret)) return;
     const rec = this.p.questMap2.get(num(id));
     if (rec) rec.state = 3;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(PlayerCmd.QUEST2);
   }
 
@@ -189,7 +190,7 @@ export class PlayerPushes {
   }
 
   useGiftCodeResult(_code: unknown, items: unknown): void {
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onBagFull(code: number): void {

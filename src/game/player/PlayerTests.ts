@@ -4,6 +4,7 @@ import { Prompt } from '../../login/ui/Prompt';
 import { definition } from '../../platform/engine/classRegistry';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
+import { itemsOf } from '../shell/data/tableTypes';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { isObj, type Obj } from './laterSeams';
@@ -235,7 +236,7 @@ export class PlayerTests {
   // ---- the server's answers to test commands that are no breakdown
 
   onTestGroupId(_groupId: unknown, _value: unknown, items: unknown): void {
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
   onTestVariantArray(list: unknown): void {
     for (const e of listOf(list)) GameLog.info(String(e));

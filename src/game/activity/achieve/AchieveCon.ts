@@ -4,7 +4,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Chat } from '../../social/chat/Chat';
@@ -213,7 +213,7 @@ export class AchieveCon extends GameCom {
     const n = numOf(id);
     Plot.in?.onTaskDone(ACHIEVE_KIND, [n]);
     this.updateTaskInfo(n, undefined);
-    if (!this.isSpecial(n)) PlayerResMgr.in.openGetReward(listOf(items) as never);
+    if (!this.isSpecial(n)) PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onAcTaskRankNew(id: unknown, rank: unknown): void {
@@ -229,7 +229,7 @@ export class AchieveCon extends GameCom {
       return;
     }
     this.shareMap.add(numOf(id));
-    if (listOf(items).length) PlayerResMgr.in.openGetReward(listOf(items) as never);
+    if (listOf(items).length) PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(AchieveCmd.SHARED, numOf(id));
   }
 

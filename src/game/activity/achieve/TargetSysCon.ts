@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -115,7 +115,7 @@ export class TargetSysCon extends GameCom {
       return;
     }
     if (!this.updateTask(cfgId, subId, 3)) return;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ActivityCmd.TARGET_CHANGED, { cfgId: numOf(cfgId), subId: numOf(subId) });
   }
 }

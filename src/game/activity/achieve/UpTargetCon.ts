@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -126,7 +126,7 @@ export class UpTargetCon extends GameCom {
       Prompt.msgId(numOf(code));
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     const n = numOf(id);
     if (!this.cfgIdList.includes(n)) this.cfgIdList.push(n);
     App.dispatch(ActivityCmd.LEVEL_TARGET);

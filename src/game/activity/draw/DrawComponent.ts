@@ -1,6 +1,8 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { Tween } from '../../../platform/tween/Tween';
+import { itemsOf } from '../../shell/data/tableTypes';
+import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
@@ -65,7 +67,7 @@ export class DrawComponent extends EventDispatcher {
   random: () => number = Math.random;
 
   private results: number[] = [];
-  private drops: unknown[] | null = null;
+  private drops: ServerItem[] | null = null;
   private startId = 1;
   private spin = 0;
   private ring: IDrawData[] = [];
@@ -81,7 +83,7 @@ export class DrawComponent extends EventDispatcher {
   startDraw(results: readonly number[], dropItems?: unknown[] | null, startId = 1): void {
     this.startId = startId || 1;
     this.results = [...results];
-    this.drops = dropItems ?? null;
+    this.drops = dropItems ? itemsOf(dropItems) : null;
     this.spin = 0;
     this.inDraw = true;
     this.hideAll();
@@ -89,7 +91,7 @@ export class DrawComponent extends EventDispatcher {
     this.stopWaiting();
     PanelMgr.uiLock();
     this.locked = true;
-    if (dropItems) PlayerResMgr.in.openGetReward(dropItems as never);
+    if (this.drops) PlayerResMgr.in.openGetReward(this.drops);
     App.dispatch(DrawCmd.STARTED);
     if (this.isSkip) this.end();
     else this.startSpin();

@@ -10,7 +10,7 @@ import { DrawGiftVo as GiftCell } from '../../shop/gift/GiftVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
@@ -351,9 +351,9 @@ export class DrawGCon extends ActivityCon {
       : { confirm: false };
     PlayerResMgr.in.use(entries, options).then(
       () => sendHall('reqDraw', actId, times),
-      (fail: unknown) => {
+      (fail: UseResult) => {
         App.dispatch(DrawCmd.REFUSED);
-        PlayerResMgr.in.onCheckFail(fail as never);
+        PlayerResMgr.in.onCheckFail(fail);
       },
     );
   }

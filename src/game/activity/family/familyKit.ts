@@ -4,7 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf } from '../../shell/data/tableTypes';
+import { itemsOf, numOf } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 
@@ -18,8 +18,8 @@ export function failed(code: unknown): boolean {
 
 /** The reply's items in the reward pop-up; nothing for an empty list. */
 export function showReward(items: unknown): void {
-  const list = listOf(items);
-  if (list.length) PlayerResMgr.in.openGetReward(list as never);
+  const list = itemsOf(items);
+  if (list.length) PlayerResMgr.in.openGetReward(list);
 }
 
 export function itemName(id: unknown): string {

@@ -20,7 +20,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ClothCmd } from '../appearanceCommands';
@@ -478,8 +478,8 @@ export class ClothRefineView extends StackViewBase {
         confirmChecked: again,
         confirmCheckKey: GEN_CHECK_KEY,
       })
-      .catch((r: { error: number }) => r);
+      .catch((r: UseResult) => r);
     if (result.error === UseError.OK) con()?.reqGenEntryCloth();
-    else if (result.error === UseError.LACK) res.onCheckFail(result as never);
+    else if (result.error === UseError.LACK) res.onCheckFail(result);
   }
 }

@@ -4,7 +4,7 @@ import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -207,7 +207,7 @@ export class TitleCon extends HeroCom {
     const info = this.getThemeVo(numOf(themeId))?.infoArr.find((e) => e.id === numOf(entryId));
     if (!info) return;
     info.status = 3;
-    PlayerResMgr.in.openGetReward(listOf(rewards) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(rewards));
     App.dispatch(TitleCmd.REWARD, { id: numOf(themeId), index: numOf(entryId) });
   }
 

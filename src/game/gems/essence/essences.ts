@@ -8,7 +8,7 @@ import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import type { MaInfoRecord } from '../levelup/GemLegendUpData';
 import type { EssenceCost, EssenceData } from './EssenceData';
 
@@ -116,8 +116,8 @@ function confirmThen(message: string, warn: boolean, send: () => void): void {
 
 /** The money the player pays first, then the confirmations; a lack shows where to get it and sends nothing. */
 function payThen(moneyType: number, num: number, then: () => void): void {
-  PlayerResMgr.in.useMoney(moneyType, num).then(then, (failure: unknown) => {
-    PlayerResMgr.in.onCheckFail(failure as never);
+  PlayerResMgr.in.useMoney(moneyType, num).then(then, (failure: UseResult) => {
+    PlayerResMgr.in.onCheckFail(failure);
   });
 }
 

@@ -19,7 +19,7 @@ import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase, castBackground } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
-import { numOf } from '../../shell/data/tableTypes';
+import { itemsOf, numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { SourceUtils } from '../../shell/source/SourceUtils';
@@ -373,8 +373,8 @@ export class SpiritJewelComposeView extends StackView {
     if (this.rewardTimer) Functor.cancel(this.rewardTimer);
     this.rewardTimer = Functor.delay(() => {
       this.rewardTimer = 0;
-      const list = Array.from((items as ArrayLike<unknown>) ?? []);
-      if (list.length) PlayerResMgr.in.openGetReward(list as never);
+      const list = itemsOf(items);
+      if (list.length) PlayerResMgr.in.openGetReward(list);
       this.chooseRecipe(this.curLeftListItem);
     }, REWARD_DELAY_MS);
   }

@@ -12,7 +12,7 @@ import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -321,7 +321,7 @@ export class PartyBoss extends GameCom {
     if (code === 0) {
       const r = this.rewards.get(numOf(id));
       if (r) r.status = 2;
-      PlayerResMgr.in.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(items));
     } else Prompt.msgId(code);
     App.dispatch(BossCmd.REWARD, { ret: code, id: numOf(id) });
   }

@@ -95,8 +95,7 @@ export class PartyActivity {
     const n = numOf(id);
     this._comTaskMap.add(n);
     this.taskCtrlVo.updateTask(n);
-    const awards = (this.taskCtrlVo.getTask(n) as { awards?: unknown[] } | undefined)?.awards;
-    this.book.res.openGetReward((awards ?? []) as never);
+    this.book.res.openGetReward(this.taskCtrlVo.getTask(n)?.awards ?? []);
     App.dispatch(PartyCmd.TASK_REWARD, n);
     this.reqGetPartyAct();
   }

@@ -11,7 +11,7 @@ import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Chat } from '../../social/chat/Chat';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -337,7 +337,7 @@ export class PartyThemeCon extends ActivityCon {
     }
     const info = this.getInfo(numOf(actId));
     info?.addAward(numOf(awId), DateUtils.secondNow);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ThemeCmd.AWARD, { id: numOf(actId), awId: numOf(awId) });
     App.dispatch(keyedCmd(ActivityCmd.DATA, CFG_TYPE), { type: CFG_TYPE, id: numOf(actId) });
   }

@@ -9,7 +9,7 @@ import { definition } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
@@ -767,7 +767,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (code) Prompt.msgId(code);
     else {
       this.rounds.get(numOf(round))?.onReceiveReward(2);
-      PlayerResMgr.in.openGetReward(jsonList(items, 'guild war reward items') as never);
+      PlayerResMgr.in.openGetReward(itemsOf(jsonList(items, 'guild war reward items')));
     }
     App.dispatch(WarCmd.ROUND_REWARD, { ret: code, round: numOf(round) });
   }
@@ -777,7 +777,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (code) Prompt.msgId(code);
     else {
       this.phaseRewardStatus = true;
-      PlayerResMgr.in.openGetReward(jsonList(items, 'guild war reward items') as never);
+      PlayerResMgr.in.openGetReward(itemsOf(jsonList(items, 'guild war reward items')));
     }
     App.dispatch(WarCmd.PHASE_REWARD, { ret: code });
   }
@@ -789,7 +789,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     else {
       for (const n of list) this.rounds.get(n)?.onReceiveReward(2);
       if (phaseReward) this.phaseRewardStatus = true;
-      PlayerResMgr.in.openGetReward(jsonList(items, 'guild war reward items') as never);
+      PlayerResMgr.in.openGetReward(itemsOf(jsonList(items, 'guild war reward items')));
     }
     App.dispatch(WarCmd.REWARD_ALL, { ret: code, rounds: list, phaseReward: !!phaseReward });
   }

@@ -22,7 +22,7 @@ import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import type { SkillCostView } from '../../ui/reward/SkillCostView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -440,7 +440,7 @@ export class SkillView extends Panel1 {
     }
     const c = cost.params as CostRecord;
     const entries = [...(c.money ?? []), ...(c.item ?? [])];
-    PlayerResMgr.in.use(entries).then(send, (fail: unknown) => PlayerResMgr.in.onCheckFail(fail as never));
+    PlayerResMgr.in.use(entries).then(send, (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail));
   }
 }
 

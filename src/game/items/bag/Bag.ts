@@ -6,7 +6,7 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -362,7 +362,7 @@ export class Bag extends GameCom {
   }
 
   onGetDropFromUseItem(drops: unknown): void {
-    PlayerResMgr.in.openGetReward(listOf(drops) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(drops));
   }
 
   private staminaPrompt(id: number, count: number): void {

@@ -11,8 +11,8 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
-import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { ItemUtils, type ServerItem } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { Plot } from '../../story/Plot';
@@ -57,10 +57,9 @@ const HELL_OFFER_CACHE = 12;
 const BTYPE_RANK: Record<number, number> = { 1: 3, 2: 1, 3: 2, 4: 4 };
 
 /** Expands reward records of equipment into one record per unit; records without an item row are left out. */
-function expandEquipRewards(list: unknown): Row[] {
-  const out: Row[] = [];
-  for (const r of listOf(list)) {
-    if (!isRecord(r)) continue;
+function expandEquipRewards(list: unknown): ServerItem[] {
+  const out: ServerItem[] = [];
+  for (const r of itemsOf(list)) {
     const row = Data.getItem('ItemData', r.id);
     if (!row) continue;
     if (numOf(row.type) === 3) for (let k = 0; k < numOf(r.num); k++) out.push({ ...r, num: 1 });
@@ -766,7 +765,7 @@ export class HeroEquips extends HeroCom {
 
   onUseHeroEquip(ret: unknown, _inherit: unknown, bItemArr: unknown): void {
     if (this.failed(ret)) return;
-    PlayerResMgr.in.openGetReward(expandEquipRewards(bItemArr) as never);
+    PlayerResMgr.in.openGetReward(expandEquipRewards(bItemArr));
     App.dispatch(EquipCmd.SLOTS);
   }
 
@@ -829,13 +828,13 @@ export class HeroEquips extends HeroCom {
   onSpiritJewelReset(ret: unknown, _a: unknown, _b: unknown, _c: unknown, drops: unknown): void {
     if (this.failed(ret)) return;
     closeWindow('EquipTip');
-    PlayerResMgr.in.openGetReward(listOf(drops) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(drops));
   }
 
   onSpiritEquipReset(ret: unknown, _a: unknown, _b: unknown, _c: unknown, drops: unknown): void {
     if (this.failed(ret)) return;
     closeWindow('EquipTip');
-    PlayerResMgr.in.openGetReward(expandEquipRewards(drops) as never);
+    PlayerResMgr.in.openGetReward(expandEquipRewards(drops));
   }
 
   onEquipWeaponMapActived(id: unknown): void {
@@ -942,7 +941,7 @@ export class HeroEquips extends HeroCom {
   onGetGenresReward(ret: unknown, id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
     GenresCon.onGetReward(id);
-    PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(dropItems));
     App.dispatch(EquipCmd.GENRES_REWARD);
   }
 

@@ -5,7 +5,7 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { CondUtils } from '../../shell/cond/CondUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { getWeekDaysName } from '../../shell/uiutils/timeFormats';
@@ -163,8 +163,8 @@ export class GhostsTrialCon extends GameCom {
     }
     const id = numOf(configId);
     const pass = !!isThroughPass;
-    const list = listOf(items);
-    if (pass && list.length) PlayerResMgr.in.openGetReward(list as never);
+    const list = itemsOf(items);
+    if (pass && list.length) PlayerResMgr.in.openGetReward(list);
     const line = this.getTrial(id);
     const cur = line.getCur();
     if (pass) {

@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Plot } from '../../story/Plot';
@@ -196,7 +196,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       return;
     }
     this.takeTarget(numOf(id));
-    PlayerResMgr.in.openGetReward(listOf(items) as never, false, 'onGetMainPtReward');
+    PlayerResMgr.in.openGetReward(itemsOf(items), false, 'onGetMainPtReward');
     App.dispatch(ModeCmd.TARGET_TAKEN, id);
   }
 
@@ -207,7 +207,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       if ((this.getItem(id)?.st ?? Number.POSITIVE_INFINITY) > last) break;
       this.takeTarget(id);
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ModeCmd.TARGET_TAKEN);
   }
 
@@ -241,7 +241,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       return;
     }
     this.chapters.get(numOf(id))?.setStarAward(numOf(index), 3);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ModeCmd.STAR_TAKEN, { id, index });
   }
 
@@ -342,7 +342,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       return;
     }
     this.updateChapterTask(numOf(id), undefined);
-    PlayerResMgr.in.openGetReward(listOf(itemInfoArr) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(itemInfoArr));
   }
 
   getTaskNum(chapter: MainChapterData): number {
@@ -399,7 +399,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
     const vo = this.getChosenRoadVo(id);
     if (!vo) return;
     vo.hasBought = true;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ModeCmd.ROAD_BOUGHT, id);
   }
 
@@ -411,7 +411,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
     const vo = this.getChosenRoadVo(id);
     if (!vo) return;
     vo.hasGet = true;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ModeCmd.ROAD_TAKEN, id);
   }
 

@@ -4,7 +4,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -166,7 +166,7 @@ export class TowerCon extends GameCom {
       unlockScene();
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     unlockScene();
     this.pass(to);
     this.curTowerId = to;
@@ -191,7 +191,7 @@ export class TowerCon extends GameCom {
       return;
     }
     for (const info of this.infos) if (info.id >= 1 && info.id <= this.curTowerId && info.status === 2) info.status = 3;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(ChallengeCmd.TOWER_FIRST);
   }
 

@@ -8,7 +8,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -330,7 +330,7 @@ export class Champion extends GameCom {
     if (numOf(ret)) Prompt.msgId(numOf(ret));
     else {
       this.getChampionInfo(numOf(playId))?.updateRewardStatus(numOf(rewardId), 2);
-      PlayerResMgr.in.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(items));
     }
     App.dispatch(ChampionCmd.CLAIM, { ret: numOf(ret), playId: numOf(playId), rewardId: numOf(rewardId) });
   }

@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -167,7 +167,7 @@ export class PlayTask extends GameCom {
     else {
       const t = this.tasks.get(numOf(id));
       if (t) t.status = CLAIMED;
-      PlayerResMgr.in.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(items));
     }
     App.dispatch(PlayTaskCmd.CLAIM, { ret: numOf(ret), id: numOf(id) });
   }

@@ -7,7 +7,7 @@ import { ActivityCon } from '../../activity/ActivityCon';
 import { GuardCon } from '../../guards/GuardCon';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -351,7 +351,7 @@ export class Rank extends ActivityCon {
       let m = this.rankPraises.get(rankName);
       if (!m) this.rankPraises.set(rankName, (m = new Map()));
       m.set(numOf(rid), true);
-      PlayerResMgr.in.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(items));
     }
     App.dispatch(RankCmd.PRAISE, { errcode: code, rankName, rid: numOf(rid), items: code ? [] : listOf(items) });
   }
@@ -369,7 +369,7 @@ export class Rank extends ActivityCon {
 
   onPraise(ret: unknown, items: unknown): void {
     if (numOf(ret)) Prompt.msgId(numOf(ret));
-    else PlayerResMgr.in.openGetReward(listOf(items) as never);
+    else PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onBePraised(): void {}

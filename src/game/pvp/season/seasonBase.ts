@@ -6,7 +6,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -337,7 +337,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     if (numOf(ret)) Prompt.msgId(numOf(ret));
     else {
       this.grades.get(numOf(id))?.updateStatus(2);
-      PlayerResMgr.in.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(items));
     }
     App.dispatch(this.spec.cmd.claim, { ret: numOf(ret), id: numOf(id) });
   }

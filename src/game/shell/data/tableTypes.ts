@@ -1,3 +1,6 @@
+import { GameLog } from '../../../framework/net/GameLog';
+import type { ServerItem } from '../drop/ItemUtils';
+
 /** A row of a configuration table, as parsed from its JSON: read its fields through the helpers below. */
 export type Row = Record<string, unknown>;
 
@@ -62,6 +65,38 @@ export function numOf(v: unknown, def = 0): number {
 /** A list field, or an empty list for anything else. */
 export function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
+}
+
+function isCount(v: unknown): boolean {
+  return v === undefined || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** An item record as reward and cost lists carry it: an item id, with a count, a bag slot and extra text if any. */
+export function isServerItem(v: unknown): v is ServerItem {
+  if (!isRecord(v)) return false;
+  const { id } = v;
+  const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return idOk && isCount(v.num) && isCount(v.idx) && (v.extra === undefined || typeof v.extra === 'string');
+}
+
+/**
+ * An item list from the wire or a table. An element that is no item record is logged and left out, so one bad
+ * entry costs the player only that entry; a value that is no list at all is logged and reads as no items.
+ */
+export function itemsOf(v: unknown): ServerItem[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) {
+    GameLog.warning('An item list that is no list, read as no items:', v);
+    return [];
+  }
+  const items = v.filter(isServerItem);
+  if (items.length < v.length) {
+    GameLog.warning(
+      'An item list with entries that are no item records, left out:',
+      v.filter((e) => !isServerItem(e)),
+    );
+  }
+  return items;
 }
 
 /** A key of a map by text: 7 and "7" are one key; absent values give undefined. */

@@ -183,7 +183,8 @@ export function checkCostHasMoney(list: readonly MoneyCost[] | null | undefined,
   return isRecord(first) && numOf(first.moneyType) > 0 && (!needCount || numOf(first.num) > 0);
 }
 
-export function checkHasCost(cost: CostRecord | null | undefined): boolean {
+/** Whether a cost record, as a table or a reply holds it, asks for anything: a first item or money with a count. */
+export function checkHasCost(cost: unknown): boolean {
   return isCost(cost) && (checkCostHasItem(cost.item) || checkCostHasMoney(cost.money));
 }
 

@@ -7,7 +7,7 @@ import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Func } from '../../town/func/Func';
 import { member } from '../../town/task/TaskInfoVo';
@@ -160,7 +160,7 @@ export class MouthCardCon extends ActivityCon {
     const card = this.getInfo(numOf(id));
     if (!card) return;
     card.getReward(numOf(kind));
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(MonthCardCmd.CHANGED, card.id);
   }
 

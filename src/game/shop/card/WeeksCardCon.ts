@@ -5,7 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { sendHall } from '../../items/itemRequests';
-import { listOf, numOf } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Func } from '../../town/func/Func';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -122,7 +122,7 @@ export class WeeksCardCon extends ActivityCon {
       return;
     }
     this.curGiftInfo?.onBuyWeeksGiftBag();
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(WeeksCardCmd.CHANGED);
   }
 

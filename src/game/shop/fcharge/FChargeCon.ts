@@ -7,7 +7,7 @@ import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ModeCmd } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -162,7 +162,7 @@ export class FChargeCon extends ActivityCon {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     this.update({ id: numOf(id), status: FChargeStatus.CLAIMED });
   }
 

@@ -4,7 +4,7 @@ import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
@@ -148,7 +148,7 @@ export class FundFreeCon extends ActivityCon {
     if (failed(ret)) return;
     const info = this.getInfo(numOf(id));
     info?.doGet();
-    PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(dropItems));
     App.dispatch(FundCmd.FREE_CHANGED, numOf(id));
   }
 

@@ -8,7 +8,7 @@ import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -203,7 +203,7 @@ export class FundPayCon extends ActivityCon {
     if (!info) return;
     if (info.curDay === 0) info.curDay = 1;
     info.hasBought = true;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(FundCmd.PAID_CHANGED, info.id);
     GameSDK.SDKBuyFund(buyReport(info.id));
   }
@@ -219,7 +219,7 @@ export class FundPayCon extends ActivityCon {
     }
     this.getInfo(fid)?.got.add(day);
     const merged = this.leaveOnce(fid, day);
-    PlayerResMgr.in.openGetReward(listOf(dropItems) as never, null, merged ? ONCE_KEY : undefined);
+    PlayerResMgr.in.openGetReward(itemsOf(dropItems), null, merged ? ONCE_KEY : undefined);
     App.dispatch(FundCmd.PAID_CHANGED, fid);
   }
 

@@ -6,7 +6,7 @@ import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { sendHall } from '../../items/itemRequests';
 import { CondUtils } from '../../shell/cond/CondUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
@@ -224,7 +224,7 @@ export class FundTaskCon extends ActivityCon {
     fund.tasks.get(numOf(index))?.complete();
     fund.checkOpen();
     App.dispatch(FundCmd.TASK_CHANGED, fund.id);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onTaskFundChanged(id: unknown, index: unknown, info: unknown): void {

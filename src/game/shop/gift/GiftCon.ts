@@ -4,10 +4,10 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { checkHasCost } from '../../shell/uiutils/costs';
 import { member } from '../../town/task/TaskInfoVo';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { GiftGrpVo } from './GiftGrpVo';
 import { GiftVo } from './GiftVo';
 
@@ -33,13 +33,13 @@ export function failed(ret: unknown): boolean {
 
 /** Runs the spend check of a cost with something to pay, then `send`; a free cost sends at once. */
 export function payThen(cost: unknown, send: () => void, onFail?: (error: number) => void): void {
-  if (!checkHasCost(cost as never)) {
+  if (!checkHasCost(cost)) {
     send();
     return;
   }
-  PlayerResMgr.in.use(cost).then(send, (r: { error?: number }) => {
+  PlayerResMgr.in.use(cost).then(send, (r: UseResult) => {
     onFail?.(numOf(r?.error));
-    PlayerResMgr.in.onCheckFail(r as never);
+    PlayerResMgr.in.onCheckFail(r);
   });
 }
 
@@ -184,7 +184,7 @@ export abstract class GiftCon extends ActivityCon {
 
   /** Shows the contents of a successful buy reply. */
   showReward(dropItems: unknown): void {
-    PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(dropItems));
   }
 
   /** Every record of a server list through `updateGift`. */

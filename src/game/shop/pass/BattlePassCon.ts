@@ -6,7 +6,7 @@ import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -306,7 +306,7 @@ export class BattlePassCon extends ActivityCon {
     if (info.hasBought) info.pVal = info.lv;
     info.checkOpen();
     if (wasOpen && !info.isOpen) info.close();
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(BattlePassCmd.CHANGED, info.id);
   }
 }

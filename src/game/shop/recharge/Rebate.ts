@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
@@ -100,7 +100,7 @@ export class Rebate extends GameCom {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onRebateStatusChanged(id: unknown, status: unknown): void {

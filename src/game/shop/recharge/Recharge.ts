@@ -9,6 +9,7 @@ import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { member } from '../../town/task/TaskInfoVo';
 import { townPlayer } from '../../town/townSeams';
@@ -157,11 +158,10 @@ export class Recharge extends GameCom {
     const info = this.rechargeMap.get(id);
     if (info) info.rechargeTime = numOf(times);
     Prompt.msgId(MSG_PAID);
-    if (info) {
-      const rewards: unknown[] = [{ id: numOf(CurrencyUtils.itemId(INGOT)), num: info.ticket }];
-      if (info.firstDrop && info.rechargeTime === 1) rewards.push(...info.getFirstDrops());
-      else if (info.drop) rewards.push(...info.getDrops());
-      if (numOf((rewards[0] as { num: number }).num) > 0) PlayerResMgr.in.openGetReward(rewards as never);
+    if (info && info.ticket > 0) {
+      const drops = info.firstDrop && info.rechargeTime === 1 ? info.getFirstDrops() : info.getDrops();
+      const ingot: ServerItem = { id: CurrencyUtils.itemId(INGOT), num: info.ticket };
+      PlayerResMgr.in.openGetReward([ingot, ...drops]);
     }
     App.dispatch(RechargeCmd.PAID, { goodsId: id, goodsNum: numOf(goodsNum), times: numOf(times) });
     const p = player();

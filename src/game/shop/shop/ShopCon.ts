@@ -12,7 +12,7 @@ import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Plot } from '../../story/Plot';
@@ -318,7 +318,7 @@ export class ShopCon extends GameCom implements IActivityCon {
     const s = this.getSlot(id);
     if (s) {
       s.buyNum += numOf(num);
-      PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(dropItems));
     }
     Plot.dispatchWait('shopSlotSellOut', { id });
     App.dispatch(ShopCmd.BOUGHT, { slot: id, num: numOf(num) });

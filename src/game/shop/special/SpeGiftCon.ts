@@ -9,7 +9,7 @@ import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
@@ -202,7 +202,7 @@ export class SpeGiftCon extends ActivityCon {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never, true);
+    PlayerResMgr.in.openGetReward(itemsOf(items), true);
     const info = this.getItem(numOf(id));
     if (info) {
       let rec = this.giftBagMap.get(info.g);

@@ -11,7 +11,7 @@ import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -408,7 +408,7 @@ export class SummonCon extends GameCom {
     const t = numOf(type);
     const info = this.infoMap.get(t);
     if (info) info.extraVal -= numOf(num) * numOf(typeRowOf(t)?.cfg.needTimes);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(SummonCmd.LUCK, { type: t, items });
   }
 

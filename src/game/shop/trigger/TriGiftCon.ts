@@ -4,7 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -184,7 +184,7 @@ export class TriGiftCon extends GameCom {
       return;
     }
     this.map.get(numOf(id))?.buy(numOf(index));
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(TriGiftCmd.CHANGED, numOf(id));
   }
 }

@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { listOf, numOf } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -140,7 +140,7 @@ export class VipCon extends GameCom {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     const slot = this.getItem(numOf(id))?.getItem(numOf(index));
     if (!slot) return;
     let rec = this.giftBagMap.get(slot.g);

@@ -3,7 +3,7 @@ import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
-import { listOf } from '../../shell/data/tableTypes';
+import { itemsOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -75,8 +75,8 @@ export class SecretGrpInfoVo {
 
 /** Shows gained items in the reward pop-up; an empty or malformed list shows none. */
 function showDrops(drops: unknown): void {
-  const list = listOf(drops);
-  if (list.length) PlayerResMgr.in.openGetReward(list as never);
+  const list = itemsOf(drops);
+  if (list.length) PlayerResMgr.in.openGetReward(list);
 }
 
 /** The story archive: groups of unlockable entries with their rewards, unlock pop-ups and the story wait. */

@@ -4,7 +4,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Bag } from '../../items/bag/Bag';
-import { listOf, numOf } from '../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { intArray, sendHall } from '../townSeams';
@@ -287,7 +287,7 @@ export class Mail extends GameCom {
       Prompt.msgId(numOf(ret));
       return;
     }
-    if (items !== undefined && items !== null) PlayerResMgr.in.openGetReward(listOf(items) as never);
+    if (items !== undefined && items !== null) PlayerResMgr.in.openGetReward(itemsOf(items));
     const m = this.getMail(numOf(mailSN));
     // a repeated reply changes nothing: only the turn from uncollected to collected counts
     if (m?.set_recvItems(true) && m.isAccessory) this.changeUnreceived(-1);
@@ -305,8 +305,8 @@ export class Mail extends GameCom {
       if (m?.set_recvItems(true) && m.isAccessory) counted++;
     }
     this.changeUnreceived(-counted);
-    const gained = listOf(items);
-    if (gained.length > 0) PlayerResMgr.in.openGetReward(gained as never);
+    const gained = itemsOf(items);
+    if (gained.length > 0) PlayerResMgr.in.openGetReward(gained);
     this.triggerRedTip();
   }
 }

@@ -4,7 +4,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { DayVo } from '../../activity/DayVo';
 import { ModeHears } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Plot } from '../../story/Plot';
@@ -319,7 +319,7 @@ export class TaskCon extends GameCom {
     const weekly = this.getType(TaskKind.WEEKLY);
     if (!weekly.getTask(numOf(id))) return;
     weekly.updateTask(numOf(id));
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onModuleTaskAll(records: unknown, reported: unknown): void {
@@ -341,7 +341,7 @@ export class TaskCon extends GameCom {
       return;
     }
     this.updateModuleTask(numOf(id));
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
   }
 
   onHideTaskAll(records: unknown, reported: unknown): void {
@@ -379,7 +379,7 @@ export class TaskCon extends GameCom {
     }
     const day = this._dayMap.get(numOf(id));
     day?.gotMap.add(numOf(index));
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(TaskCmd.CHEST, numOf(id));
   }
 

@@ -4,7 +4,8 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Dialog, type DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass } from '../../../platform/engine/classRegistry';
-import type { ItemObject } from '../../shell/drop/itemClasses';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
 import { PanelMgr } from '../panel/PanelMgr';
 import { endKitTest, said, setBag, setPlayer, startKitTest } from '../tipbase/kitTestKit';
 import { PlayerResMgr, type ResEntry, type UseResult } from './PlayerResMgr';
@@ -276,6 +277,17 @@ describe('showing rewards', () => {
     mgr().openGetReward([{ id: 2003, num: 1, extra }]);
     expect(pets).toHaveBeenCalledWith(1009, { list: [{ id: 7, itemId: 2003, suits: null }] });
     expect(shown.map(summary)).toEqual([['2003x1', '3001x20']]);
+  });
+
+  it.each([
+    ['the made item first', true],
+    ['the record first', false],
+  ])('shows a list joining a made item with a reward record, %s, each read as what it is', (_name, madeFirst) => {
+    const made = ItemUtils.getItemObject(0, 1002, 5)!;
+    const record = { id: 2001, num: 3 };
+    mgr().openGetReward(madeFirst ? [made, record] : [record, made]);
+    expect(shown.map(summary)).toEqual([['1002x5', '2001x3']]);
+    expect(shown[0]!.every((i) => isItemObject(i))).toBe(true);
   });
 
   it('shows nothing for rewards that give no item', () => {

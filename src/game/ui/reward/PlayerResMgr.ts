@@ -407,10 +407,15 @@ export class PlayerResMgr {
 
   /** Shows granted rewards; with a key, as part of the pending merge of that key. */
   openGetReward(rewards: readonly (ServerItem | ItemObject)[] | null | undefined, _flag?: unknown, key?: string): void {
-    const list = Array.isArray(rewards) ? rewards : [];
-    const items =
-      list.length && !isItemObject(list[0]) ? PlayerResMgr.unpack(list as ServerItem[]) : (list as ItemObject[]);
-    const shown = PlayerResMgr.sortItem(items.filter((i) => !!i));
+    const made: ItemObject[] = [];
+    const records: ServerItem[] = [];
+    // a list may join records from the wire with items made from a table: each kind is read as what it is
+    for (const r of Array.isArray(rewards) ? rewards : []) {
+      if (isItemObject(r)) made.push(r);
+      else if (r) records.push(r);
+    }
+    const items = records.length ? [...made, ...PlayerResMgr.unpack(records)] : made;
+    const shown = PlayerResMgr.sortItem(items);
     // a reply without items still counts for its merge, or the merged pop-up would wait for it for ever
     if (key !== undefined && key !== null && this.pending.hasKey(key)) this.comGetReward(shown, key);
     else if (shown.length) this.showRewards(shown);

@@ -6,7 +6,7 @@ import { Bag } from '../../../items/bag/Bag';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
-import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Team } from '../../../social/team/Team';
 import { sendHall } from '../../../social/team/teamSeams';
@@ -314,7 +314,7 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
       Prompt.msgId(ret);
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(AncientCmd.BOOST);
   }
 

@@ -7,7 +7,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
-import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { Team } from '../../../social/team/Team';
 import { TeamFriendVo } from '../../../social/team/TeamBaseVo';
 import type { TeamMember } from '../../../social/team/TeamMember';
@@ -271,7 +271,7 @@ export class MirageBoxTeam extends GameCom {
       Prompt.msgId(numOf(err));
       return;
     }
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(MirageCmd.BOX_OPENED);
   }
 

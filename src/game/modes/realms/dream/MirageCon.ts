@@ -7,7 +7,7 @@ import { Bag } from '../../../items/bag/Bag';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
-import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { Team } from '../../../social/team/Team';
@@ -752,7 +752,7 @@ export class MirageCon extends MirageBoxTeam {
 
   onReqDreamLandGetReward(err: unknown, items: unknown): void {
     if (this.failed(err)) return;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     this._dropItems = [];
     this._drop1 = this._drop99 = false;
     App.dispatch(MirageCmd.DROPS);
@@ -789,7 +789,7 @@ export class MirageCon extends MirageBoxTeam {
   onReqDreamLandGetBoxReward(err: unknown, slot: unknown, items: unknown): void {
     if (this.failed(err)) return;
     this.getBoxInfo(slot)?.clear();
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     this.updateBoxStateTime();
     App.dispatch(MirageCmd.BOXES);
   }
@@ -830,7 +830,7 @@ export class MirageCon extends MirageBoxTeam {
   onReqDreamLandGetEventReward(err: unknown, items: unknown): void {
     if (this.failed(err)) return;
     this.collectAllEvents();
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(MirageCmd.EVENTS);
   }
 

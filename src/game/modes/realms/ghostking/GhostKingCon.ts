@@ -11,7 +11,7 @@ import { CronTriggerUtils } from '../../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
-import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
@@ -562,7 +562,7 @@ export class GhostKingCon extends GameCom {
   onReqGhostKingGetWorldBossReward(ret: number, items: unknown): void {
     if (this.failed(ret)) return;
     this.isGetWorldBossReward = true;
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(GhostCmd.WORLD_REWARD);
   }
 

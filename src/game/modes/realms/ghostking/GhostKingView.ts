@@ -21,7 +21,8 @@ import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
-import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import type { ServerItem } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import { TeamCmd } from '../../../social/team/teamCommands';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
@@ -262,7 +263,7 @@ export class GhostKingView extends Panel1 {
     else if (name === GhostCmd.SAVED) {
       const saved = data as { index?: unknown; items?: unknown } | null;
       this.onSaved(numOf(saved?.index));
-      this.saveEffect(numOf(saved?.index), listOf(saved?.items));
+      this.saveEffect(numOf(saved?.index), itemsOf(saved?.items));
     } else if (name === GhostCmd.NEW_PEOPLE) {
       this.updatePeople();
       if (!this.helper) this.helpCycle();
@@ -396,12 +397,12 @@ export class GhostKingView extends Panel1 {
    * The score flies from the saved person to the help reward button: it grows while rising, waits, then shrinks on
    * its way; at the end the person's items show and the button pulses.
    */
-  saveEffect(slot: number, items: unknown[]): void {
+  saveEffect(slot: number, items: readonly ServerItem[]): void {
     const cell = this.peopleCells()[slot - 1];
     const layer = this.effLayer;
     const target = this.helpRewardBtn;
     const done = () => {
-      if (items.length) PlayerResMgr.in.openGetReward(items as never);
+      if (items.length) PlayerResMgr.in.openGetReward(items);
     };
     if (!cell || !layer || !target) {
       done();

@@ -4,7 +4,7 @@ import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
 import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
-import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { HashMap } from '../../../shell/utils/HashMap';
 import { Plot } from '../../../story/Plot';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
@@ -446,7 +446,7 @@ export class HellCon extends HeroCom {
       return;
     }
     this.updateTask(id);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     Plot.in?.onTaskChange(STORY_KIND, numOf(id), { status: 3 });
   }
 
@@ -471,7 +471,7 @@ export class HellCon extends HeroCom {
     }
     const rival = numOf(id);
     if (!this.hasGotIds.includes(rival)) this.hasGotIds.push(rival);
-    PlayerResMgr.in.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(items));
     App.dispatch(HellCmd.RANK_REWARD, rival);
   }
 

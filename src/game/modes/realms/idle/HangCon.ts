@@ -3,7 +3,7 @@ import { GameCom } from '../../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { Data } from '../../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -196,7 +196,7 @@ export class HangCon extends GameCom {
       this.preUseTime = Math.max(0, max > 0 ? Math.min(used, max) : used);
       this.timeAwards = [];
       this.preGetTime = numOf(time);
-      PlayerResMgr.in.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(itemsOf(items));
     }
     App.dispatch(HangCmd.COLLECTED, code);
   }
@@ -210,7 +210,7 @@ export class HangCon extends GameCom {
     else this.buyTimes++;
     this.preAwards = ItemUtils.dropItems(listOf(itemInfoArr) as never);
     App.dispatch(HangCmd.QUICK, !!isFree);
-    PlayerResMgr.in.openGetReward(listOf(itemInfoArr) as never);
+    PlayerResMgr.in.openGetReward(itemsOf(itemInfoArr));
   }
 
   onResetTimes(): void {

@@ -17,7 +17,7 @@ import { InfernalHellData, type InfernalHellSubData } from './InfernalHellData';
 
 const NOW = 1_800_000_000;
 const { calls, player } = recordingPlayer();
-const back = [{ itemId: 3, num: 2 }];
+const back = [{ id: 3, num: 2 }];
 let prompts: number[];
 let rewards: unknown[];
 let confirms: { sureCallback?: () => void }[];

@@ -3,7 +3,7 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { listOf, numOf } from '../../../shell/data/tableTypes';
-import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { ItemUtils, type ServerItem } from '../../../shell/drop/ItemUtils';
 import { Team } from '../../../social/team/Team';
 import { sendHall } from '../../../social/team/teamSeams';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
@@ -141,21 +141,21 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
       const team = Team.in;
       if (team?.isLeader && team.equalTarget(INFERNAL, e.id, e.idx)) team.clearTarget();
       const back = e.getBackItem();
-      if (back.length) PlayerResMgr.in.openGetReward(back as never);
+      if (back.length) PlayerResMgr.in.openGetReward(back);
     }
     e.close();
     App.dispatch(InfernalCmd.CLOSED);
   }
 
   onInfHellDunTimeOutList(ids: unknown): void {
-    const back: unknown[] = [];
+    const back: ServerItem[] = [];
     for (const id of listOf(ids)) {
       const e = this.getItem(id);
       if (!e) continue;
       e.close();
       back.push(...e.getBackItem());
     }
-    if (back.length) PlayerResMgr.in.openGetReward(back as never);
+    if (back.length) PlayerResMgr.in.openGetReward(back);
     App.dispatch(InfernalCmd.CLOSED);
   }
 }

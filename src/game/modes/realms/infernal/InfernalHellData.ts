@@ -3,8 +3,8 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
-import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
-import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { ItemUtils, type ServerItem } from '../../../shell/drop/ItemUtils';
 import { BaseGamePlayData, BaseGamePlaySubData } from '../../registry/gamePlayData';
 import { HellCon } from '../hell/HellCon';
 
@@ -208,8 +208,8 @@ export class InfernalHellData extends BaseGamePlayData {
     return isRecord(first) ? ItemUtils.getList([first] as never)[0] : undefined;
   }
 
-  getBackItem(): unknown[] {
-    return listOf(this.config.back).filter(isRecord);
+  getBackItem(): ServerItem[] {
+    return itemsOf(this.config.back);
   }
 
   getCost(): unknown[] | undefined {
