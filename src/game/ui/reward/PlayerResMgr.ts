@@ -155,7 +155,7 @@ export class PlayerResMgr {
     return this.check(typeof kind === 'number' ? [{ moneyType: kind, num }] : kind);
   }
   checkItem(id: ItemId | ResEntry | ResEntry[], num?: number): boolean {
-    return this.check(isRecord(id) || Array.isArray(id) ? id : [{ id: id as ItemId, num }]);
+    return this.check(typeof id === 'object' && id !== null ? id : [{ id, num }]);
   }
   checkProp(prop: string | ResEntry | ResEntry[], num?: number, list?: readonly number[], type?: number): boolean {
     return this.check(typeof prop === 'string' ? [{ prop, num, list, type }] : prop);
@@ -226,7 +226,7 @@ export class PlayerResMgr {
     return this.use(typeof kind === 'number' ? [{ moneyType: kind, num }] : kind);
   }
   useItem(id: ItemId | ResEntry | ResEntry[], num?: number): Promise<UseResult> {
-    return this.use(isRecord(id) || Array.isArray(id) ? id : [{ id: id as ItemId, num }]);
+    return this.use(typeof id === 'object' && id !== null ? id : [{ id, num }]);
   }
   useProp(
     prop: string | ResEntry | ResEntry[],
@@ -249,8 +249,8 @@ export class PlayerResMgr {
   }
 
   showFail(record: { item?: ItemLack[]; money?: MoneyLack[] } | null | undefined): void {
-    const item = listOf(record?.item) as ItemLack[];
-    const money = listOf(record?.money) as MoneyLack[];
+    const item = record?.item ?? [];
+    const money = record?.money ?? [];
     this.onCheckFail({
       error: UseError.LACK,
       lackInfo: { item, money, prop: [] },
@@ -269,10 +269,13 @@ export class PlayerResMgr {
 
   getConfig(entry: Partial<Lack> | ResEntry | null | undefined): ResOptions | undefined {
     if (!entry) return undefined;
-    const e = entry as Record<string, unknown>;
-    if (e.id !== undefined) return this.itemMap.get(keyOf(e.id) ?? '') ?? this.rows.get(1);
-    if (e.moneyType !== undefined) return this.moneyMap.get(keyOf(e.moneyType) ?? '') ?? this.rows.get(2);
-    if (e.prop !== undefined) return this.propMap.get(keyOf(e.prop) ?? '') ?? this.rows.get(3);
+    if ('id' in entry && entry.id !== undefined) return this.itemMap.get(keyOf(entry.id) ?? '') ?? this.rows.get(1);
+    if ('moneyType' in entry && entry.moneyType !== undefined) {
+      return this.moneyMap.get(keyOf(entry.moneyType) ?? '') ?? this.rows.get(2);
+    }
+    if ('prop' in entry && entry.prop !== undefined) {
+      return this.propMap.get(keyOf(entry.prop) ?? '') ?? this.rows.get(3);
+    }
     return undefined;
   }
 
@@ -312,12 +315,12 @@ export class PlayerResMgr {
 
   /** The requested entry a shortfall stands for. */
   static filter(entries: readonly ResEntry[] | null | undefined, lack: Partial<Lack>): ResEntry | undefined {
-    const l = lack as Record<string, unknown>;
     return (entries ?? []).find((e) => {
-      const r = e as unknown as Record<string, unknown>;
-      if (l.id !== undefined) return keyOf(r.id) === keyOf(l.id);
-      if (l.moneyType !== undefined) return keyOf(r.moneyType) === keyOf(l.moneyType);
-      if (l.prop !== undefined) return r.prop === l.prop;
+      if ('id' in lack && lack.id !== undefined) return 'id' in e && keyOf(e.id) === keyOf(lack.id);
+      if ('moneyType' in lack && lack.moneyType !== undefined) {
+        return 'moneyType' in e && keyOf(e.moneyType) === keyOf(lack.moneyType);
+      }
+      if ('prop' in lack && lack.prop !== undefined) return 'prop' in e && e.prop === lack.prop;
       return false;
     });
   }
@@ -340,7 +343,7 @@ export class PlayerResMgr {
       const row = PlayerResMgr.getItemData(entry);
       if (row) colorName = ColorUtils.quality(String(row.name ?? ''), row.color);
     }
-    Prompt.msg(PHE.format(text, { colorName, needNum: needNum as string }));
+    Prompt.msg(PHE.format(text, { colorName, needNum }));
     result.hasTip = true;
   }
 
