@@ -38,7 +38,7 @@ export class LoginScreenServices {
     if (DeviceUtils.isXYX && typeof p.getXyxLoadBg === 'function') {
       p.getXyxLoadBg((bitmap) => {
         try {
-          image.source = bitmap instanceof Texture ? bitmap : Texture.from(bitmap as never);
+          image.source = bitmap instanceof Texture ? bitmap : Texture.from(bitmap);
         } catch (e) {
           GameLog.warning('the host loading background could not be shown', e);
         }

@@ -1,3 +1,4 @@
+import type { Texture, TextureSourceLike } from 'pixi.js';
 import { GameLog } from '../framework/net/GameLog';
 
 /** A record as it came from the host or the server (untyped JSON). */
@@ -53,7 +54,8 @@ export interface LoginPageGlobals {
   loadScript?: (base: string, list: string[], done: PageContinuation) => void;
   loadThemePackage?: (done: PageContinuation) => void;
   loadScriptPackage?: (done: PageContinuation) => void;
-  getXyxLoadBg?: (done: (bitmap: unknown) => void) => void;
+  /** The host's loading picture, as it hands it: a texture, a picture element or bitmap, or a URL. */
+  getXyxLoadBg?: (done: (bitmap: Texture | TextureSourceLike) => void) => void;
   disableKtx?: unknown;
   connect_game_server_ts?: number;
   open_create_role_ui_ts?: number;

@@ -2,9 +2,9 @@
 type Level = 'log' | 'info' | 'error' | 'warn' | 'debug';
 
 function write(level: Level, prefix: string, args: unknown[]): void {
-  const c = console as unknown as Record<string, ((...a: unknown[]) => void) | undefined>;
-  const fn = c[level] ?? c.log;
-  fn?.call(console, prefix, ...args);
+  // a host console may lack a level's method
+  const fn = console[level] ?? console.log;
+  fn.call(console, prefix, ...args);
 }
 
 export class GameLog {

@@ -28,6 +28,20 @@ export interface NoticePopup {
   remainOpenTime: number;
 }
 
+/** Whether a window's parameters are a pop-up record of the calendar. */
+export function isNoticePopup(v: unknown): v is NoticePopup {
+  return (
+    isRecord(v) &&
+    v.info instanceof ActivityNoticeInfo &&
+    typeof v.sort === 'number' &&
+    typeof v.isOpen === 'number' &&
+    typeof v.time === 'number' &&
+    typeof v.isFirst === 'boolean' &&
+    typeof v.remainOpen === 'boolean' &&
+    typeof v.remainOpenTime === 'number'
+  );
+}
+
 /** The server day's weekday (0 Sunday) of an instant. */
 function weekday(t: number): number {
   return DateUtils.getRelativeDate(t).getDay();

@@ -102,7 +102,6 @@ function ActivityMgrMainViewSkin(skin: Skin): void {
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
   skin.part('cloudImg', skin.add(new PlaceholderImage(), { left: 0, right: 0, bottom: 0, height: 160 }));
   const big = list(props(new HorizontalLayout(), { gap: 16 }), {});
-  (big.layout as unknown as { typicalWidth: number }).typicalWidth = BIG.w;
   big.itemRendererSkinName = 'ActivityMgrBigItemSkin';
   const tile = props(new TileLayout(), {
     orientation: 'columns',

@@ -8,7 +8,7 @@ import { ITEMS } from '../items/itemTestKit';
 import { Setting } from '../town/setting/Setting';
 import { makeCom } from '../town/townTestKit';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import { ActivityNoticeCom, NOTICE_SETTING } from './ActivityNoticeCom';
+import { ActivityNoticeCom, NOTICE_SETTING, type NoticePopup } from './ActivityNoticeCom';
 import { ActivityNoticePopUpUI, noticeTimePairs } from './ui/ActivityNoticePopUpUI';
 import './activityScreens';
 import { type ActivityStand, at, setUpActivities, tearDownActivities } from './activityTestKit';
@@ -117,13 +117,18 @@ describe('the calendar popups', () => {
 });
 
 describe('the notice pop-up window', () => {
-  function popUp(entry: Record<string, unknown>, h: number, mi: number): ActivityNoticePopUpUI {
+  function popUp(
+    entry: Record<string, unknown>,
+    h: number,
+    mi: number,
+    params: (p: NoticePopup) => unknown = (p) => p,
+  ): ActivityNoticePopUpUI {
     startViews();
     stand([entry], h, mi, undefined, { ItemData: ITEMS });
     const [p] = cal!.checkPopUp();
     vi.mocked(PanelMgr.open).mockRestore();
     UI.registerUI('ActivityNoticePopUpUI', ActivityNoticePopUpUI);
-    UI.open('ActivityNoticePopUpUI', p);
+    UI.open('ActivityNoticePopUpUI', params(p!));
     frames(3);
     flush();
     return UI.getUI('ActivityNoticePopUpUI') as ActivityNoticePopUpUI;
@@ -181,6 +186,17 @@ describe('the notice pop-up window', () => {
     w.checkBox!.selected = true;
     close();
     expect(Object.keys(setting!.getExtraData(NOTICE_SETTING) as object).sort()).toEqual(['-1', '1']);
+  });
+
+  it.each([
+    ['its entry as a plain record', (p: NoticePopup) => ({ ...p, info: { ...p.info } })],
+    ['no time to count to', (p: NoticePopup) => ({ ...p, time: undefined })],
+    ['a ticked mark as text', (p: NoticePopup) => ({ ...p, remainOpen: 'true' })],
+    ['no record at all', () => 3001],
+  ])('reads no calendar record from parameters with %s', (_, params) => {
+    const w = popUp({ ...ENTRY, panelId: 0 }, 17, 40, params);
+    expect(w.record).toBeNull();
+    close();
   });
 
   it('counts a mode-2 record as seen when it closes, unticked, and its enter button opens the entry’s panel', () => {

@@ -2,6 +2,7 @@
 
 import { GameLog } from '../../framework/net/GameLog';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
+import type { TypeArray } from '../../framework/net/rpc/TypeArray';
 import { instance } from '../../platform/engine/classRegistry';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 
@@ -34,12 +35,12 @@ export function sendHall(method: string, ...args: unknown[]): boolean {
 }
 
 /** An integer array for a request; undefined (logged) when the schema has no such type. */
-export function intArray(list: readonly number[]): unknown[] | undefined {
-  const arr = RpcDef.newArray('int') as unknown as { push(v: number): void } | undefined;
+export function intArray(list: readonly number[]): TypeArray<number> | undefined {
+  const arr = RpcDef.newArray<number>('int');
   if (!arr) {
     GameLog.error('schema has no int array; request not sent');
     return undefined;
   }
   for (const n of list) arr.push(n);
-  return arr as unknown as unknown[];
+  return arr;
 }

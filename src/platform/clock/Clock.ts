@@ -20,7 +20,8 @@ export class RealClock implements Clock {
     return Date.now();
   }
   setTimeout(fn: () => void, ms: number): number {
-    return setTimeout(fn, ms) as unknown as number;
+    // Node answers a timer object, which converts to the id its clearTimeout also takes
+    return Number(setTimeout(fn, ms));
   }
   clearTimeout(id: number): void {
     clearTimeout(id);

@@ -25,6 +25,7 @@ export function drawsNothing(sprite: DrawnSprite): boolean {
 export function skipEmptyDraws(): void {
   if (installed) return;
   installed = true;
+  // the two pipes declare their renderables as their own sprite kind each; one loop patches both
   for (const Pipe of [SpritePipe, NineSliceSpritePipe] as unknown as { prototype: SpritePipeOf<DrawnSprite> }[]) {
     const { addRenderable, updateRenderable, validateRenderable } = Pipe.prototype;
     Pipe.prototype.addRenderable = function (sprite, instructionSet) {

@@ -17,12 +17,14 @@ export function forgetReleasedKeys(): void {
   const decrease = AbstractTextSystem.prototype.decreaseReferenceCount;
   AbstractTextSystem.prototype.decreaseReferenceCount = function (this: AbstractTextSystem, textKey: string) {
     decrease.call(this, textKey);
+    // the table is private to the library, which declares no type for it
     const entries = (this as unknown as { _activeTextures: Entries | null })._activeTextures;
     if (entries && entries[textKey] === null) delete entries[textKey];
   };
   BatchTextureArray.prototype.clear = function (this: BatchTextureArray) {
     for (let i = 0; i < this.count; i++) {
       const t = this.textures[i]!;
+      // as the library's own clear does: its slot type has no empty value
       this.textures[i] = null as never;
       delete this.ids[t.uid];
     }

@@ -60,6 +60,7 @@ let installed = false;
 export function installPassThrough(): void {
   if (installed) return;
   installed = true;
+  // the library keeps its hit test protected
   (EventBoundary.prototype as unknown as { hitTestRecursive: typeof hitTestRecursive }).hitTestRecursive =
     hitTestRecursive;
 }

@@ -23,6 +23,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** An atlas file as the sheet parser takes it: its frames by name, and the name of its page image. */
+function isSheetData(v: unknown): v is SpritesheetData & { meta: { image: string } } {
+  return isRecord(v) && isRecord(v.frames) && isRecord(v.meta) && typeof v.meta.image === 'string';
+}
+
 /** The folder of a url, with its trailing slash; related files of a resource are named relative to it. */
 function folderOf(url: string): string {
   const path = url.split(/[?#]/, 1)[0]!;
@@ -62,12 +67,10 @@ export function createPixiLoaders(deps: PixiLoaderDeps): Record<string, Resource
     [ResourceType.sheet]: {
       async load(req: LoadRequest) {
         const data: unknown = JSON.parse(await fetchText(req.url));
-        if (!isRecord(data) || !isRecord(data.frames) || !isRecord(data.meta) || typeof data.meta.image !== 'string') {
-          throw new Error(`not a texture atlas: ${req.url}`);
-        }
+        if (!isSheetData(data)) throw new Error(`not a texture atlas: ${req.url}`);
         const imageUrl = req.mapUrl(folderOf(req.logicalUrl) + data.meta.image);
         const texture = await deps.loadTexture(imageUrl);
-        const sheet = new Spritesheet(texture, data as unknown as SpritesheetData);
+        const sheet = new Spritesheet(texture, data);
         // all frames now, without the batching timer of the async parse
         sheet.parseSync();
         related.set(sheet, [imageUrl]);

@@ -104,6 +104,7 @@ export class Entity extends EventDispatcher implements PushTarget {
 
   /** The current value of a server property by its schema name (what a change hook records). */
   propValue(name: string): unknown {
+    // the wire writes server properties as fields named by the schema, which no class declares
     return this.propDefs.has(name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
   }
 

@@ -109,6 +109,10 @@ export class Mailbox extends HashObject {
     const defs = new Map(RpcDef.getClassMethods(className, server));
     const cls = class extends Mailbox {
       static methodDefs: ReadonlyMap<string, MethodDef> = defs;
+      // public: the cache makes proxies of the class and server it was generated for
+      constructor(className: string, server: string, eid: number, channel: number) {
+        super(className, server, eid, channel);
+      }
     };
     for (const name of defs.keys()) {
       if (RESERVED.has(name) || name in Mailbox.prototype) continue;
@@ -118,6 +122,6 @@ export class Mailbox extends HashObject {
         },
       });
     }
-    return cls as unknown as MailboxClass;
+    return cls;
   }
 }

@@ -80,13 +80,13 @@ export function mergeParts(parts: Readonly<Record<string, SchemaPart>>): {
 }
 
 /** Player push rows with their feature's arguments: an override replaces, otherwise an empty row is filled. */
-export function withPartArgs<T extends MethodRow>(
-  rows: readonly T[],
+export function withPartArgs(
+  rows: readonly MethodRow[],
   args: ReadonlyMap<string, string>,
   overrides: ReadonlyMap<string, string>,
-): T[] {
+): MethodRow[] {
   return rows.map((r) => {
     const a = overrides.get(r[1]) ?? (r[2] === '' ? args.get(r[1]) : undefined);
-    return a ? ([r[0], r[1], a] as unknown as T) : r;
+    return a ? [r[0], r[1], a] : r;
   });
 }

@@ -38,6 +38,7 @@ function decodeShort(d: Uint8Array, p: number, end: number): string | null {
     }
   }
   if (k === 0) return '';
+  // apply takes any list of numbers, a typed view too; its declared type names plain arrays only
   return String.fromCharCode.apply(null, codeViews[k] as unknown as number[]);
 }
 

@@ -84,15 +84,14 @@ export class MmeUtils {
   private static spread(map: Record<number, MmePosKey> | undefined): number {
     if (!map || typeof map !== 'object') return 0;
     let bad = 0;
-    for (const k of Object.keys(map)) {
-      const entry = map[k as unknown as number];
+    for (const [k, entry] of Object.entries(map)) {
       const s = Array.isArray(entry) ? span(entry[0], entry[1]) : null;
       if (!s) {
         bad++;
-        delete map[k as unknown as number];
+        Reflect.deleteProperty(map, k);
         continue;
       }
-      for (let f = s[0] + 1; f <= s[1]; f++) map[f] = entry!;
+      for (let f = s[0] + 1; f <= s[1]; f++) map[f] = entry;
     }
     return bad;
   }

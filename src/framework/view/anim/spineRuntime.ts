@@ -23,6 +23,7 @@ interface PipeHost {
 export function joinRenderer(renderer: unknown): void {
   const r = renderer as PipeHost | null | undefined;
   if (!r?.renderPipes || r.renderPipes.spine) return;
+  // the engine's renderer, whose pipe table the runtime's renderer type does not declare a spine entry in
   const pipe = new SpinePipe(r as unknown as ConstructorParameters<typeof SpinePipe>[0]);
   r.renderPipes.spine = pipe;
   r.runners.destroy.add(pipe);

@@ -36,6 +36,7 @@ export function installKitAdjustments(): void {
     return this.extraSource ? this.extraSource[index] : this.extra;
   };
 
+  // the flag is the kit's protected state, which only its own rows and this adjustment set
   const dataGroup = DataGroup.prototype as unknown as { renderersBeingUpdated: boolean };
   DataGroup.prototype.updateRenderer = function (
     this: DataGroup,
@@ -61,6 +62,7 @@ export function installKitAdjustments(): void {
     return renderer;
   };
 
+  // a protected hook of the kit's components, wrapped from outside the class
   const label = Label.prototype as unknown as { childrenCreated(this: Label): void };
   const labelChildrenCreated = label.childrenCreated;
   label.childrenCreated = function (this: Label): void {

@@ -12,8 +12,7 @@ import { Goods001 } from '../../items/icons/goodsVariants';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
-import { ActivityNoticeCom, type NoticePopup } from '../ActivityNoticeCom';
+import { ActivityNoticeCom, isNoticePopup, type NoticePopup } from '../ActivityNoticeCom';
 
 const MSG_RUNS = 33005;
 const MSG_OPENS = 33004;
@@ -104,8 +103,8 @@ export class ActivityNoticePopUpUI extends BaseUI {
   }
 
   get record(): NoticePopup | null {
-    const p = paramsOf(this.vo) as unknown as NoticePopup | null;
-    return p && typeof p === 'object' && p.info ? p : null;
+    const p = this.vo?.params;
+    return isNoticePopup(p) ? p : null;
   }
 
   override initUI(): void {

@@ -96,10 +96,9 @@ export class ActivityNoticeStackView extends StackViewBase {
 
   override onShow(): void {
     for (const l of [this.importantList, this.dayList]) {
-      const port = l as unknown as { scrollV?: number; scrollH?: number } | null;
-      if (port) {
-        port.scrollV = 0;
-        port.scrollH = 0;
+      if (l) {
+        l.scrollV = 0;
+        l.scrollH = 0;
       }
     }
     this.update();

@@ -3,10 +3,9 @@ import type { SpawnEntry } from '../../battle/room/BattleSpawnInfo';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
-import type { DropItem } from '../../battle/room/RoomAgentInfo';
 import type { SceneStep } from '../../battle/room/SceneStep';
 import type { SpawnMonsterInfo } from '../../battle/room/SpawnMonsterInfo';
-import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { giveTeamDrops } from '../realms/hub/teamDrops';
 
 /** Only this boss type carries the room's boss buffs. */
 const BUFFED_BOSS = 200;
@@ -49,10 +48,7 @@ export class OfferRewardRoom extends RelayRoom {
 
   /** Each participant's own drops as item records without experience, then the relay room's win. */
   protected override applyWin(v: Record<string, unknown>): void {
-    for (const e of Array.isArray(v.rdrops) ? v.rdrops : []) {
-      const info = e && typeof e === 'object' ? this.agentInfos.get(Number(e.rid)) : undefined;
-      if (info && Array.isArray(e.items)) info.onDropItem(ItemUtils.dropItemsUnExp(e.items) as unknown as DropItem[]);
-    }
+    giveTeamDrops(this.agentInfos, v);
     super.applyWin(v);
   }
 

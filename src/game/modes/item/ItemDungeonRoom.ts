@@ -30,7 +30,7 @@ export class ItemDungeonStep extends RelayRoomStep {
   /** Once, at the first spawn: tried again at each spawn while the row has no attributes. */
   buildProps(): void {
     const row = this.table('DunAttrData', ATTR_ROW);
-    const me = this.player as unknown as { rid: number } | null;
+    const me = this.player;
     const info = me ? this.agentInfoList.find((i) => i.rid === me.rid) : undefined;
     if (!row || !info) return;
     const value = Fixed.mul(info.ability, Number(this.sysValue('DUN_BATTLE_KEY') ?? 0) || DEFAULT_KEY);

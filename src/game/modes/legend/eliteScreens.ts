@@ -326,7 +326,8 @@ export function showRewardTip(
 ): CommonProTip1 | undefined {
   if (!items?.length) return undefined;
   const data = { zcode: MSG_REWARDS, items };
-  return MenuUtil.showMenu(CommonProTip1 as never, data, e?.global?.x ?? 0, e?.global?.y ?? 0) as never;
+  const tip = MenuUtil.showMenu(CommonProTip1, data, e?.global?.x ?? 0, e?.global?.y ?? 0);
+  return tip instanceof CommonProTip1 ? tip : undefined;
 }
 
 export function rewardBubble(
@@ -345,7 +346,7 @@ export function rewardBubble(
   const colour = numOf((item as { color?: unknown }).color ?? (item as { cfg?: { color?: unknown } }).cfg?.color);
   showPic(bg, `mainElite_first_reward_bg_${colour}`);
   if (icon) icon.data = item;
-  (grp as unknown as Record<string, number>)[axis] = rest;
+  grp[axis] = rest;
   Tween.get(grp, { loop: true })
     .to({ [axis]: far }, BUBBLE_MS)
     .to({ [axis]: rest }, BUBBLE_MS);

@@ -6,7 +6,7 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { scoreConditionMsg, scoreReachedMsg } from '../../battle/hud/scoreTexts';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, keyOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -217,10 +217,7 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   }
 
   private showItems(dungeonId: number, column: string): unknown[] {
-    // show rows name their items by itemId, which the shared show-list reader (by id) does not read
-    return ItemUtils.getShowList1(
-      this.showEntries(dungeonId, column).map((e) => ({ id: e.itemId, num: e.num }) as never),
-    );
+    return ItemUtils.getShowListById(keyOf(dungeonRow(dungeonId)?.[column]));
   }
 
   getNormalShowItem(dungeonId: number): unknown[] {

@@ -4,7 +4,7 @@ import type { Container } from 'pixi.js';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Urls } from '../../shell/utils/Urls';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { group, panelBg, text, textButton } from '../../ui/tipbase/skinParts';
@@ -16,9 +16,9 @@ import type { SecretGrpInfoVo, SecretSubInfoVo } from './SecretCon';
  * and the text on the skin's root, or in `into` (a group that scrolls) when given.
  */
 export function entrySkin(skin: Skin, w: number, h: number, picW: number, into?: Group): void {
-  const add = <T extends Container>(c: T, values: Record<string, unknown>): T => {
-    if (!into) return skin.add(c, values as never);
-    into.addChild(props(c, values as never));
+  const add = <T extends Container>(c: T, values: Props<T>): T => {
+    if (!into) return skin.add(c, values);
+    into.addChild(props(c, values));
     return c;
   };
   if (into) props(into, { width: w, height: h });

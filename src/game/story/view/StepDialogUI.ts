@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container, type Filter, type Graphics } from 'pixi.js';
+import { type ColorMatrix, ColorMatrixFilter, type Container, type Filter, type Graphics } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -49,7 +49,7 @@ export function recordVariant(lines: number): 1 | 2 | 3 | 4 {
 }
 
 const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const HALF_BLACK = [0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0];
+const HALF_BLACK: ColorMatrix = [0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0];
 const BOX_H = 200;
 
 function size(): { w: number; h: number } {
@@ -781,6 +781,6 @@ export class StepDialogUI extends StepUIBase {
 /** The darkening of an unlit bust: red, green and blue halved, alpha kept. */
 function halfBlack(): Filter {
   const f = new ColorMatrixFilter();
-  f.matrix = HALF_BLACK as never;
+  f.matrix = HALF_BLACK;
   return f;
 }

@@ -8,12 +8,8 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { WeeksCardCon } from '../../shop/card/WeeksCardCon';
-import type { WeeksGiftBagInfo } from '../../shop/card/WeeksCardInfo';
 import { FChargeCon } from '../../shop/fcharge/FChargeCon';
-import type { FundPayInfoVo } from '../../shop/fund/FundPayCon';
-import type { FundLvInfoVo } from '../../shop/fund/FundTaskCon';
 import { OpenBuyCon } from '../../shop/gift/OpenBuyCon';
-import type { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
 import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
 import { townPlayer } from '../townSeams';
 import { Func } from './Func';
@@ -443,12 +439,12 @@ export class FuncGroup extends BaseView {
     if (type === 4) return !info.isBuy && !(info.children ?? []).every((c) => c.isBuy);
     if (type >= 12 && type <= 15) {
       const week = WeeksCardCon.in;
-      return week?.curId === id && !(info as unknown as WeeksGiftBagInfo).hasBuy();
+      const gift = week?.getInfo(id);
+      return !!gift && week?.curId === id && !gift.hasBuy();
     }
     if (type === 6) return !info.enable;
     // the battle pass and the two funds keep `hasBought` as a field
-    if (type === 1601 || type === 2101 || type === 2201)
-      return !(info as unknown as BattlePassInfoVo | FundPayInfoVo | FundLvInfoVo).hasBought;
+    if (type === 1601 || type === 2101 || type === 2201) return 'hasBought' in info && !info.hasBought;
     return false;
   }
 

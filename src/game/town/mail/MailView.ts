@@ -5,6 +5,7 @@ import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { TextRun } from '../../../platform/kit/HtmlTextParser';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -47,7 +48,7 @@ export class MailView extends Panel1 {
   getItemBtn: Button | null = null;
   delBtn: Button | null = null;
   mailCountTxt: Label | null = null;
-  mailCountGrp: Shown | null = null;
+  mailCountGrp: Group | null = null;
   noMailTxt: Label | null = null;
   mailHinTxt: Label | null = null;
   subjectTxt: Label | null = null;
@@ -103,9 +104,7 @@ export class MailView extends Panel1 {
     this.addCycle(EXPIRE_TICK_MS, this.showExpire, 'expire');
     for (const s of [this.scroller, this.itemScro]) s?.viewport && (s.viewport.scrollV = 0);
     if (this.mailCountGrp) {
-      (this.mailCountGrp as unknown as { right: number }).right = DeviceUtils.isMiniGame
-        ? COUNT_MARGIN_MINI_GAME
-        : COUNT_MARGIN;
+      this.mailCountGrp.right = DeviceUtils.isMiniGame ? COUNT_MARGIN_MINI_GAME : COUNT_MARGIN;
     }
   }
 

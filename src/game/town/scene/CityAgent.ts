@@ -29,13 +29,6 @@ function resOf(table: string, id: number, field: string): string | null {
   return typeof v === 'string' && v ? v : null;
 }
 
-/** The road clamp of a town scene's step. */
-interface RoadScene {
-  limitX?(x: number): number;
-  limitY?(y: number): number;
-  getAgent(rid: number): unknown;
-}
-
 /** Appearance values a figure syncs to the server when they differ, in the order they are compared. */
 const LOOK_SYNCS = [
   ['fashionId', 'syncFashionId'],
@@ -185,16 +178,12 @@ export class CityAgent extends Agent implements AgentStateOwner, AgentOwner, Age
     return this.hold && !this.viewer;
   }
 
-  private get road(): RoadScene | null {
-    return this.scene as unknown as RoadScene | null;
-  }
-
   limitX(x: number): number {
-    return this.road?.limitX ? this.road.limitX(x) : x;
+    return this.scene ? this.scene.limitX(x) : x;
   }
 
   limitY(y: number): number {
-    return this.road?.limitY ? this.road.limitY(y) : y;
+    return this.scene ? this.scene.limitY(y) : y;
   }
 
   override onCreate(): void {
@@ -526,8 +515,8 @@ export class CityAgent extends Agent implements AgentStateOwner, AgentOwner, Age
   }
 
   private nameOf(rid: number): string {
-    const a = this.road?.getAgent(rid) as { name?: unknown } | null | undefined;
-    return typeof a?.name === 'string' ? a.name : '';
+    const a = this.scene?.getAgent(rid);
+    return a instanceof CityAgent ? a.name : '';
   }
 
   /** The own figure sends a conversation (to everyone when trid is 0), poses for an action and shows its bubble. */

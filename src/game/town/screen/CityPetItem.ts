@@ -53,8 +53,7 @@ export class CityPetItem extends BaseItem {
   override addUI(): void {
     this.addTap(this.showBtn, this.onShow);
     this.addSound(this.showBtn, SHOW_SOUND);
-    const index = (this as unknown as { itemIndex?: number }).itemIndex;
-    if (index !== undefined) this.addName(this.showBtn, `CityPetItem.showBtn:${index}`);
+    this.addName(this.showBtn, `CityPetItem.showBtn:${this.itemIndex}`);
   }
 
   override update(): void {

@@ -3,7 +3,7 @@ import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { Label } from '../../../platform/kit/Label';
+import { Label } from '../../../platform/kit/Label';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
@@ -102,8 +102,8 @@ export class CityTaskPart {
     const name = String(task.cfg?.name || task.name || '');
     if (h.taskTF1) h.taskTF1.textFlow = StringUtils.rich(this.progressText(task, name)) ?? [];
     if (h.curTaskBtn) h.curTaskBtn.label = name;
-    if (h.curTaskBtn?.labelDisplay && task.status === 2)
-      (h.curTaskBtn.labelDisplay as unknown as { textColor: number }).textColor = ColorComEnum.c1;
+    const label = h.curTaskBtn?.labelDisplay;
+    if (label instanceof Label && task.status === 2) label.textColor = ColorComEnum.c1;
     this.updateBubble(task.cfg ?? {});
     const awards = task.awards ?? [];
     if (awards.length) {

@@ -792,7 +792,7 @@ export class CityUI extends BaseUI {
     if (!this.petCorner.openSwitch()) return;
     e?.stopPropagation?.();
     // the next tap anywhere closes it again
-    const stage = App.stage as unknown as Container | null;
+    const stage = App.stage;
     const close = () => {
       this.petCorner.closeSwitch();
       stage?.off('pointertap', close);

@@ -21,8 +21,8 @@ export const PUSH_KINDS = [
 type KindPart = (typeof PUSH_KINDS)[number][0];
 const OPEN_PUSH = 'openPush';
 
-function setting(): Record<string, unknown> | null {
-  return Setting.in as unknown as Record<string, unknown> | null;
+function setting(): Setting | null {
+  return Setting.in;
 }
 
 /** Asks the host to enable push notices; nothing comes back. */
@@ -84,7 +84,7 @@ export class SettingPushUI extends BaseUI {
   }
 
   /** A kind turned on turns the master on; turning one off leaves the master as it is. */
-  onKind(part: KindPart, key: string): void {
+  onKind(part: KindPart, key: (typeof PUSH_KINDS)[number][1]): void {
     const on = !!this[part]?.selected;
     const s = setting();
     if (s) s[key] = on;

@@ -42,8 +42,8 @@ function battle(): Room | null {
   return scene instanceof Room ? scene : null;
 }
 
-function setting(): Record<string, unknown> | null {
-  return Setting.in as unknown as Record<string, unknown> | null;
+function setting(): Setting | null {
+  return Setting.in;
 }
 
 /** The settings window: sound, invitations, battle display and automatic skills; in a battle also back and give up. */
@@ -134,7 +134,7 @@ export class SettingUI extends BaseUI {
     return Math.round(Number(slider?.pendingValue ?? slider?.value) || 0);
   }
 
-  onSwitch(part: 'friendBtn' | 'teamBtn', key: string): void {
+  onSwitch(part: (typeof SWITCHES)[number][0], key: (typeof SWITCHES)[number][1]): void {
     const sw = this[part];
     const on = !sw?.selected;
     setSwitch(sw, on, true, () => {
@@ -143,7 +143,7 @@ export class SettingUI extends BaseUI {
     });
   }
 
-  onCheck(part: (typeof CHECKS)[number][0], key: string): void {
+  onCheck(part: (typeof CHECKS)[number][0], key: (typeof CHECKS)[number][1]): void {
     const s = setting();
     if (s) s[key] = !!this[part]?.selected;
   }

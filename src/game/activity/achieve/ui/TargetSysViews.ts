@@ -184,7 +184,7 @@ interface RewardSlots {
   iconEff: MmeEffect | null;
 }
 
-type SlotHost = RewardSlots & BaseItem;
+type SlotHost = RewardSlots & (BaseItem | BaseTip);
 
 function showTitles(host: SlotHost, ids: readonly number[] | undefined): void {
   host.title0Eff = Render.title(host, host.title0Eff, ids?.[0]) ?? null;
@@ -247,10 +247,10 @@ export class TargetSysView extends BaseTip implements RewardSlots {
     this.replace(this.rows, all);
     this.titleEff = this.addEff(this.titleEff, TITLE_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     if (this.iconImg) this.iconImg.source = all[0]?.iconUrl ?? null;
-    showIconEff(this as unknown as SlotHost);
-    showTitles(this as unknown as SlotHost, all[1]?.titleIds);
+    showIconEff(this);
+    showTitles(this, all[1]?.titleIds);
     showFashion(this.roleModel, all[2]?.clothId);
-    showPet(this as unknown as SlotHost);
+    showPet(this);
   }
 }
 
@@ -467,7 +467,7 @@ export class UpTargetTips extends BaseTip {
     const port = sc?.viewport;
     if (!sc || !port || !c) return;
     // the centring needs the viewport's width: lay the window out first when it is new
-    (this as unknown as { validateNow?(): void }).validateNow?.();
+    this.validateNow();
     port.scrollH = upTargetScrollX(all.length, sc.width, c.currentIndex());
   }
 }

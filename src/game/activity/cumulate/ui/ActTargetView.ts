@@ -9,6 +9,7 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Goods011 } from '../../../items/icons/goodsVariants';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -35,8 +36,6 @@ const MARK_EFFECT = '422';
 const CLOCK = 'ladder-clock';
 
 type Shown = Container & { visible: boolean };
-type Port = { scrollV?: number } | null | undefined;
-
 /** One ladder row: the task, its neighbours in id order, whether it carries the claim mark, and the activity. */
 export interface LadderRow {
   task: CumulateCostSubInfoVo;
@@ -167,8 +166,8 @@ export class ActTargetView extends CommonView {
 
   list: List | null = null;
   arrowList: List | null = null;
-  listScroller: (Container & { viewport?: Port }) | null = null;
-  arrowScroller: (Container & { viewport?: Port }) | null = null;
+  listScroller: Scroller | null = null;
+  arrowScroller: Scroller | null = null;
   finalItem: ActTargetItem | null = null;
   timeGrp: Shown | null = null;
   timeTF: Label | null = null;
@@ -203,14 +202,14 @@ export class ActTargetView extends CommonView {
       this.arrowList.itemRenderer = ActTargetArrowItem;
       this.arrowList.dataProvider = this.arrows;
     }
-    for (const s of [this.listScroller, this.arrowScroller]) if (s) (s as { bounces?: boolean }).bounces = false;
+    for (const s of [this.listScroller, this.arrowScroller]) if (s) s.bounces = false;
   }
 
   override addUI(): void {
     super.addUI();
     this.scrolled = false;
     this.addTap(this.backBtn, () => this.close());
-    const port = this.listScroller?.viewport as unknown as Container | undefined;
+    const port = this.listScroller?.viewport;
     if (port) this.addL(port, UIEvents.propertyChange, this.followScroll);
     this.addCycle(1000, this.onClock, CLOCK);
   }
@@ -239,7 +238,7 @@ export class ActTargetView extends CommonView {
     if (this.finalItem) this.finalItem.data = last ? { ...last, final: true } : null;
     if (!this.scrolled && this.info) {
       this.scrolled = true;
-      (this as unknown as { validateNow?(): void }).validateNow?.();
+      this.validateNow();
       const y = ladderScroll(this.info.getTasks());
       for (const s of [this.listScroller, this.arrowScroller]) if (s?.viewport) s.viewport.scrollV = y;
     }

@@ -209,8 +209,8 @@ export class DungeonShowBaseView extends BaseUI {
     const list = this.dungeonDiffList;
     if (!this.proLine || !list) return;
     // the tabs are laid out first: the line reaches past where the last one starts
-    list.validateNow?.();
-    const last = list.getRendererAt?.(this.diffs.length - 1) as unknown as Container | null | undefined;
+    list.validateNow();
+    const last = list.getRendererAt(this.diffs.length - 1);
     this.proLine.width = proLineWidth(last ? last.x : undefined);
   }
 

@@ -33,7 +33,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
   static readonly __className = 'MainDungeonShowView';
 
   box: Container | null = null;
-  noPowerGroup: Container & { visible: boolean } = null as never;
+  noPowerGroup: (Container & { visible: boolean }) | null = null;
   noPowerCheck: ToggleButton | null = null;
   noPowerInfo: Container | null = null;
   dungeonSelectCopy: TeamSelectCopyItem3 | null = null;

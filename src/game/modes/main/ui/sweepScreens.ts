@@ -152,10 +152,7 @@ export class SweepUI extends BaseUI {
     this.show(this.normalGrp, sets[1]!.length > 0);
     this.show(this.payGrp, !!p.isPaid && sets[2]!.length > 0);
     this.show(this.monGrp, sets[3]!.length > 0);
-    for (const l of [this.dropList, this.normalList, this.payList, this.monList]) {
-      const v = (l as unknown as { scrollH?: number } | null) ?? null;
-      if (v && 'scrollH' in v) v.scrollH = 0;
-    }
+    for (const l of [this.dropList, this.normalList, this.payList, this.monList]) if (l) l.scrollH = 0;
   }
 
   private show(g: Shown | null, on: boolean): void {

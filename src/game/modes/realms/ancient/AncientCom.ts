@@ -195,7 +195,7 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
   /** The slots as the schema's `AncientSlotInfo` records, field by field. */
   private sendAllSlots(list: readonly Partial<IAncientKey>[]): boolean {
     const infos = list.map((k) => ({ slotId: numOf(k.slotId), itemId: numOf(k.itemId), num: numOf(k.num) }));
-    const arr = RpcDef.newArray('AncientSlotInfo') as unknown as unknown[] | undefined;
+    const arr = RpcDef.newArray('AncientSlotInfo');
     if (!arr) return sendHall('reqAncientSaveAllKeySlot', infos);
     for (const i of infos) arr.push(i);
     return sendHall('reqAncientSaveAllKeySlot', arr);

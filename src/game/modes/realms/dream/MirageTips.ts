@@ -21,7 +21,6 @@ import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import type { TeamFriendVo } from '../../../social/team/TeamBaseVo';
 import type { TeamFriendView } from '../../../social/team/TeamFriendView';
 import type { TeamMember } from '../../../social/team/TeamMember';
-import type { ITeamCon } from '../../../social/team/teamKinds';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { showPic } from '../hub/SecretUI';
@@ -425,7 +424,7 @@ export class MirageOpenView extends BaseTip {
   override update(): void {
     const t = this.team;
     this.friendView?.hide();
-    this.friendView?.setTeamCon(con() as unknown as ITeamCon | null);
+    this.friendView?.setTeamCon(con());
     if (!t) return;
     const item = ItemUtils.getShowItem(t.itemId);
     showPic(this.icon, item instanceof Item ? item.icon : '');

@@ -9,7 +9,7 @@ import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 
-import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import { ArrayCollection, type ICollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
@@ -163,10 +163,10 @@ export class GhostKingBossView extends BaseTip {
 
   override initUI(): void {
     super.initUI();
-    const lists: [List | null, unknown, ArrayCollection<never>][] = [
-      [this.buffList, GhostKingBuffItem, this.buffs as never],
-      [this.presetList, DungeonBuffItem, this.presetBuffs as never],
-      [this.memberList, GhostKingPlayerItem, this.members as never],
+    const lists: [List | null, unknown, ICollection][] = [
+      [this.buffList, GhostKingBuffItem, this.buffs],
+      [this.presetList, DungeonBuffItem, this.presetBuffs],
+      [this.memberList, GhostKingPlayerItem, this.members],
     ];
     for (const [list, renderer, data] of lists) {
       if (!list) continue;

@@ -526,10 +526,11 @@ export class GhostKingView extends Panel1 {
       this.helpBtn.visible = !!first && !!cell;
       if (cell) {
         // the cells sit by their layout constraints: the button takes the same ones, above the person it holds
-        const c = cell as unknown as { left?: number; bottom?: number };
+        // a constraint the cell does not have reads as NaN
+        const or = (v: number, unset: number) => (Number.isNaN(v) ? unset : v);
         Object.assign(this.helpBtn, {
-          left: (c.left ?? cell.x) + (cell.width - this.helpBtn.width) / 2,
-          bottom: (c.bottom ?? 0) + cell.height + 10,
+          left: or(cell.left, cell.x) + (cell.width - this.helpBtn.width) / 2,
+          bottom: or(cell.bottom, 0) + cell.height + 10,
         });
       }
     }

@@ -3,6 +3,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
 import { Player } from '../../../player/Player';
+import { entriesOf } from '../../../shell/cond/shortfall';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { HashMap } from '../../../shell/utils/HashMap';
@@ -120,7 +121,7 @@ export class HellCon extends HeroCom {
     const set = new Props().initialize(this.owner) as Props;
     this.hellSet = set;
     const player = Player.in;
-    if (player && (this.owner as unknown) === player) player.addProp(HELL_LV, set as never);
+    if (player && (this.owner as unknown) === player) player.addProp(HELL_LV, set);
     else this.addProp(HELL_LV, set);
   }
 
@@ -321,7 +322,7 @@ export class HellCon extends HeroCom {
     const res = PlayerResMgr.in;
     const cost = this.getGradeSubVoByLv(row.id)?.getCostCfg();
     if (cost) {
-      const result = await res.useItem(listOf(cost.item) as never);
+      const result = await res.useItem(entriesOf(listOf(cost.item)));
       if (result.error !== UseError.OK) {
         res.onCheckFail(result);
         return false;
@@ -481,8 +482,8 @@ export class HellCon extends HeroCom {
   checkLvUpRed(): boolean {
     const row = lvRow(curLvId());
     if (!row || !(numOf(row.nextId) > 0)) return false;
-    const cost = listOf(row.i).filter(isRecord);
-    return !cost.length || PlayerResMgr.in.checkItem(cost as never);
+    const cost = entriesOf(listOf(row.i));
+    return !cost.length || PlayerResMgr.in.checkItem(cost);
   }
 
   checkRankRed(): boolean {

@@ -11,9 +11,10 @@ import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
-import type { Image } from '../../../../platform/kit/Image';
+import { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { type IUIComponent, isUIComponent } from '../../../../platform/kit/UIComponent';
 import { Tween } from '../../../../platform/tween/Tween';
 import { GoodsBase } from '../../../items/icons/GoodsBase';
 import { Data } from '../../../shell/data/Data';
@@ -116,7 +117,6 @@ function slideCells(list: List | null, back = false): number {
 }
 
 /** A part of the frame placed by an edge. */
-type Edged = Container & { left?: number; top?: number };
 
 /** The background of an infernal dungeon by its state: 0 locked or none, 1 closed, 2 open. */
 export function infernalBgState(e: InfernalHellData | null | undefined): 0 | 1 | 2 {
@@ -311,7 +311,7 @@ export class SecretUI extends CommonView {
   setBg(id: string): void {
     this._bgId = id;
     const name = id === 'hell_bg1' ? id : `secret_view_bg_${id}`;
-    if (this.bgImg && 'source' in this.bgImg) showPic(this.bgImg as unknown as Image, name);
+    if (this.bgImg instanceof Image) showPic(this.bgImg, name);
   }
 
   /** The hub's own slides tell when its show is complete; it has no item animations to wait for. */
@@ -341,10 +341,11 @@ export class SecretUI extends CommonView {
 
   /** The left group, the top panel and the money bar slide in from beyond their edges, or back out. */
   private slideFrame(back: boolean): number {
-    const parts: [Edged | null, 'left' | 'top', number, number][] = [
-      [this.leftGrp as Edged | null, 'left', LEFT_HIDDEN, 0],
-      [this.panel as unknown as Edged | null, 'top', TOP_HIDDEN, 0],
-      [this.topMoneyView as unknown as Edged | null, 'top', MONEY_HIDDEN, MONEY_SHOWN],
+    const edged = (part: unknown): IUIComponent | null => (isUIComponent(part) ? part : null);
+    const parts: [IUIComponent | null, 'left' | 'top', number, number][] = [
+      [edged(this.leftGrp), 'left', LEFT_HIDDEN, 0],
+      [edged(this.panel), 'top', TOP_HIDDEN, 0],
+      [this.topMoneyView, 'top', MONEY_HIDDEN, MONEY_SHOWN],
     ];
     let any = false;
     for (const [part, edge, hidden, shown] of parts) {
