@@ -33,9 +33,20 @@ function n(v: unknown): number {
   return typeof v === 'number' && !Number.isNaN(v) ? v : 0;
 }
 
+/** The fields the drop order reads, of a drop record or of the item made from one. */
+export interface DropOrdered {
+  isFirstDrop?: unknown;
+  color?: unknown;
+  subType?: unknown;
+  type?: unknown;
+  equipType?: unknown;
+  id?: unknown;
+  num?: unknown;
+}
+
 /** The drop order: first drops, colour, sub-type 64, type 3, equipment type 1, lower id, larger stack. */
-export function dropItemCompare(a: DropItem, b: DropItem): number {
-  const keys: [string, number][] = [
+export function dropItemCompare(a: DropOrdered, b: DropOrdered): number {
+  const keys: [keyof DropOrdered, number][] = [
     ['isFirstDrop', -1],
     ['color', -1],
   ];
@@ -43,7 +54,7 @@ export function dropItemCompare(a: DropItem, b: DropItem): number {
     const d = n(a[key]) - n(b[key]);
     if (d !== 0) return dir * d;
   }
-  const flags: [string, number][] = [
+  const flags: [keyof DropOrdered, number][] = [
     ['subType', 64],
     ['type', 3],
     ['equipType', 1],

@@ -11,7 +11,7 @@ import { dropItemCompare } from '../../../battle/room/RoomAgentInfo';
 import { Goods011 } from '../../../items/icons/goodsVariants';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { localPlayer } from '../../../shell/data/seams';
-import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { itemsOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
@@ -143,8 +143,7 @@ export class SweepUI extends BaseUI {
       if (exp > 0) bar.onUpdate?.(false, OPEN_MS, exp);
     }
     if (this.timeTxt) this.timeTxt.text = Msg.msg(2061);
-    const items = (...lists: unknown[]) =>
-      ItemUtils.dropItems(...lists.map((l) => listOf(l) as never)).sort(dropItemCompare as never);
+    const items = (...lists: unknown[]) => ItemUtils.dropItems(...lists.map(itemsOf)).sort(dropItemCompare);
     const sets = [items(p.passItems, p.spItems), items(p.norItems), items(p.payItems), items(p.monItems)];
     sets.forEach((s, i) => {
       this.groups[i]!.source = s;

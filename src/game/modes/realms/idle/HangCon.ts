@@ -182,7 +182,7 @@ export class HangCon extends GameCom {
   }
 
   onViewHangReward(_lv: unknown, itemInfoArr: unknown): void {
-    this.timeAwards = ItemUtils.dropItems(listOf(itemInfoArr) as never);
+    this.timeAwards = ItemUtils.dropItems(itemsOf(itemInfoArr));
     App.dispatch(HangCmd.VIEW, this.timeAwards);
   }
 
@@ -208,7 +208,7 @@ export class HangCon extends GameCom {
     }
     if (isFree) this.freeTimes++;
     else this.buyTimes++;
-    this.preAwards = ItemUtils.dropItems(listOf(itemInfoArr) as never);
+    this.preAwards = ItemUtils.dropItems(itemsOf(itemInfoArr));
     App.dispatch(HangCmd.QUICK, !!isFree);
     PlayerResMgr.in.openGetReward(itemsOf(itemInfoArr));
   }

@@ -78,7 +78,7 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
   reqCloseInfHellDun(id: unknown): boolean {
     const e = this.getItem(id);
     if (!e?.isOpen) return false;
-    const colorNameNumList = ItemUtils.getColorNameNumList(e.getBackItem() as never).join(',');
+    const colorNameNumList = ItemUtils.getColorNameNumList(e.getBackItem()).join(',');
     Prompt.confirm({
       message: Msg.phe(MSG_CLOSE_ASK, colorNameNumList),
       sureCallback: () => sendHall('reqCloseInfHellDun', e.id),

@@ -93,7 +93,7 @@ export class InfernalHellSubData extends BaseGamePlaySubData {
   }
 
   getDropList(): unknown[] {
-    return ItemUtils.getList(listOf(isRecord(this.dropShow) ? this.dropShow.item : this.dropShow) as never);
+    return ItemUtils.getList(itemsOf(isRecord(this.dropShow) ? this.dropShow.item : this.dropShow));
   }
 
   buffList(): { buffId: number }[] {
@@ -200,12 +200,12 @@ export class InfernalHellData extends BaseGamePlayData {
   }
 
   getShowList(): unknown[] {
-    return ItemUtils.getList(listOf(this.config.showItems).slice(0, SHOWN_ITEMS) as never);
+    return ItemUtils.getList(itemsOf(this.config.showItems).slice(0, SHOWN_ITEMS));
   }
 
   getShowCostItem(): unknown {
-    const first = listOf(this.costRow()?.item)[0];
-    return isRecord(first) ? ItemUtils.getList([first] as never)[0] : undefined;
+    const first = itemsOf(this.costRow()?.item)[0];
+    return first ? ItemUtils.getList([first])[0] : undefined;
   }
 
   getBackItem(): ServerItem[] {
