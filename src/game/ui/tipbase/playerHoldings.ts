@@ -15,6 +15,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
  */
 
 type BagItem = Parameters<PublishedInstance<ClassMap['Bag']>['getGemNum']>[0];
+type BagItems = ReturnType<PublishedInstance<ClassMap['Bag']>['getItemsBySubType']>;
 type OpenFuncRow = NonNullable<ReturnType<PublishedInstance<ClassMap['Func']>['getFuncVo']>>['cfg'];
 
 // ---- bag and items
@@ -36,7 +37,8 @@ export function needsFirstPrompt(itemId: unknown, mark: boolean): boolean {
   return instance('Bag')?.checkIsNeedFirstPrompt(numOf(itemId), mark) ?? false;
 }
 
-export function bagItemsBySubType(subType: number): ItemObject[] {
+/** The bag's items of a sub type; none before the bag exists. */
+export function bagItemsBySubType(subType: number): BagItems {
   return instance('Bag')?.getItemsBySubType(subType) ?? [];
 }
 

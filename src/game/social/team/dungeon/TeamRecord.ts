@@ -2,6 +2,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
+import { ClothCon } from '../../../appearance/cloth/ClothCon';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import { type TeamInfo, TeamVo } from '../TeamBaseVo';
@@ -313,8 +314,7 @@ export class TeamRecord {
       'haloId',
     ])
       out[k] = p[k];
-    const fashion = instance('ClothCon');
-    out.fashionId = fashion && 'fashionId' in fashion ? fashion.fashionId : p.fashionId;
+    out.fashionId = ClothCon.in ? ClothCon.in.fashionId : p.fashionId;
     return out;
   }
 
