@@ -3,7 +3,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { FriendCon } from '../friend/FriendCon';
 import { parseExtra, parseMember, type TeamMember } from './TeamMember';
-import { myRid } from './teamSeams';
+import { mine, myRid } from './teamSeams';
 
 const IN_BATTLE = 3;
 
@@ -48,7 +48,7 @@ export class TeamBaseVo {
   }
 
   get me(): TeamMember | undefined {
-    return this.members.get(myRid());
+    return mine(this.members);
   }
 
   get isSelfLeader(): boolean {

@@ -3,6 +3,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Obj } from '../../player/laterSeams';
 import { Player } from '../../player/Player';
+import { localRid } from '../../shell/data/seams';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Func } from '../../town/func/Func';
 import { Setting } from '../../town/setting/Setting';
@@ -44,8 +45,15 @@ export function playerRecord(): Obj | undefined {
   return p ? (p as unknown as Obj) : undefined;
 }
 
-export function myRid(): number {
-  return Player.in?.rid ?? 0;
+/** The local player's role id; null before the game has made the player. */
+export function myRid(): number | null {
+  return localRid();
+}
+
+/** The local player's entry of a record by role id; none before the game has made the player. */
+export function mine<T>(byRid: ReadonlyMap<number, T>): T | undefined {
+  const rid = myRid();
+  return rid === null ? undefined : byRid.get(rid);
 }
 
 /** Sends a request on the player's hall mailbox; false (logged) without a player or such a method. */

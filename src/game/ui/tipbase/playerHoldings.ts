@@ -6,6 +6,7 @@ import {
   type PublishedInstance,
 } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import { localRid } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 
@@ -62,8 +63,8 @@ export function playerField(name: string): unknown {
   return instance('Player')?.propValue(name);
 }
 
-export function localRoleId(): number | undefined {
-  return instance('Player')?.rid;
+export function localRoleId(): number | null {
+  return localRid();
 }
 
 /** A registered class by name, when it is one. */

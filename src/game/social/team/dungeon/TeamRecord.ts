@@ -9,7 +9,7 @@ import { type TeamInfo, TeamVo } from '../TeamBaseVo';
 import { parseExtra, type TeamMember } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { ANCIENT_MODE, diffName, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
-import { myRid, playerRecord } from '../teamSeams';
+import { mine, myRid, playerRecord } from '../teamSeams';
 import { MSG, same } from './support';
 
 export const MAX_TEAM_MEMBER_COUNT = 4;
@@ -168,7 +168,7 @@ export class TeamRecord {
   /** Compares the ancient keys saved on the player's member record with those he chose, and saves his choice. */
   checkEnterAncient(): void {
     if (this.teamInfo.playId !== ANCIENT_MODE) return;
-    const me = this.members.get(myRid());
+    const me = mine(this.members);
     const ancient = instance('AncientCom');
     if (!me || !ancient) return;
     const slots = listOf(ancient.slotIds).map(numOf);
