@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
-import type { Row } from '../shell/data/tableTypes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replaceClass } from '../../platform/engine/classRegistry';
+import { GuardCon } from '../guards/GuardCon';
+import { GuardVo } from '../guards/GuardVo';
+import { standInFor } from '../instanceTestKit';
 import { Bag } from './bag/Bag';
 import { Item } from './bag/Item';
 import { HeroEquips } from './equipment/HeroEquips';
@@ -56,14 +58,6 @@ class StubGem extends Item {
     return this.legend?.exp ?? 0;
   }
 }
-class StubJewelData {
-  part: number;
-  starLv: number;
-  constructor(row: Row) {
-    this.part = Number(row.part);
-    this.starLv = Number(row.starLv);
-  }
-}
 
 let bag: Bag;
 let equips: HeroEquips;
@@ -71,7 +65,6 @@ let equips: HeroEquips;
 function start(tables: Record<string, unknown> = {}): void {
   setUp({ ItemData: [...ITEMS, ...GEMS, ...JEWELS, ...LEGEND_ROWS, POWER, ...CHIPS], ...tables });
   replaceClass('GemItem', StubGem);
-  replaceClass('SpiritJewelData', StubJewelData);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
 }
@@ -79,7 +72,6 @@ function start(tables: Record<string, unknown> = {}): void {
 afterEach(() => {
   bag?.destroy();
   equips?.destroy();
-  unregisterClass('SpiritJewelData');
   tearDown();
 });
 
@@ -117,19 +109,10 @@ describe('bag pages', () => {
 });
 
 describe('normal gem upgrades', () => {
-  // the gem subsystem's normal gem data, as far as the check reads it: copies of itself per upgrade
-  class StubNormalGemData {
-    constructor(readonly row: Row) {}
-    getMatsData(): { id: unknown; num: unknown }[] {
-      return [{ id: this.row.id, num: this.row.sn }];
-    }
-  }
   const normalGems = [
     { id: 4101, sn: 3, nId: 4102 },
     { id: 4102, sn: 3, nId: 4103 },
   ];
-  beforeEach(() => replaceClass('NormalGemData', StubNormalGemData));
-  afterEach(() => unregisterClass('NormalGemData'));
 
   it('a gem at the top of its series cannot go up', () => {
     start({ NormalGemData: normalGems });
@@ -171,6 +154,13 @@ describe('legend gem upgrades', () => {
 });
 
 describe('guard chips', () => {
+  /** An owned guard of five stars at most, at that star. */
+  function guardAt(star: number): GuardVo {
+    const vo = new GuardVo();
+    vi.spyOn(vo, 'maxLv', 'get').mockReturnValue(5);
+    vo.star = star;
+    return vo;
+  }
   function chips(star: number, guardColour: number, held: { id: number; num: number }[]): void {
     start({
       CompoundData: [
@@ -184,19 +174,16 @@ describe('guard chips', () => {
       PetData: [{ id: 7, color: guardColour, actItemId: 3101 }],
       SystemParams: { PET_DEBRIS_CONVERSION: { quality: { 2: 3, 3: 3 }, subType: 24 }, MAIN_PET_ACT_ITEMID: 3999 },
     });
-    replaceClass('GuardCon', {
-      in: {
-        getOwnAtmanId: () => 0,
-        getPetIdByActId: (id: number) => (id === 3101 ? 7 : 0),
-        getPetVo: (id: number) => (id === 7 && star > 0 ? { star, maxLv: 5 } : undefined),
-      },
+    standInFor(GuardCon, {
+      getOwnAtmanId: () => 0,
+      getPetIdByActId: (id) => (id === 3101 ? 7 : 0),
+      getPetVo: (id) => (id === 7 && star > 0 ? guardAt(star) : undefined),
     });
     bag.onLoadItems(
       held.length,
       held.map((h, i) => ({ idx: i + 1, id: h.id, num: h.num, extra: '' })),
     );
   }
-  afterEach(() => unregisterClass('GuardCon'));
 
   it.each([
     ['owned at its top star, 3 chips of its colour', true, 5, 3, [3]],

@@ -1,9 +1,10 @@
 // The red dots of the bag and of the worn equipment, with the checks behind them and the upgrade questions that
 // gem and equipment screens ask of the bag. Every answer is computed on demand from the bag and the worn slots.
 
-import { definition, instance } from '../../platform/engine/classRegistry';
 import { GemCmd } from '../gems/gemCommands';
+import { GuardCon } from '../guards/GuardCon';
 import { GuardCmd } from '../guards/guardCommands';
+import { GenresCon } from '../hero/genres/GenresCon';
 import { GenresCmd, SkillCmd } from '../hero/heroCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import { Data } from '../shell/data/Data';
@@ -36,9 +37,8 @@ function bag(): Bag | null {
   return Bag.in;
 }
 
-function guards() {
-  // by name: the guards and the genres import the items that import these red dots
-  return instance('GuardCon');
+function guards(): GuardCon | null {
+  return GuardCon.in;
 }
 
 interface NormalGemUp {
@@ -67,12 +67,10 @@ export const BagReds = {
       o,
     );
     RedMgr.regFunc(1012, [BagCmd.NEW_MARKS, BagCmd.CHANGED, C.SUB(10), C.SUB(64)], () => o.checkRedPageGem(), o);
-    const genres = definition('GenresCon');
-    if (genres)
-      for (const row of genres.getJobGenres()) {
-        const id = RedMgr.getId(1019, String(row.id));
-        RedMgr.regDynRed(id, 1019, C.GENRES, () => o.checkRedGenres(row.id), o);
-      }
+    for (const row of GenresCon.getJobGenres()) {
+      const id = RedMgr.getId(1019, String(row.id));
+      RedMgr.regDynRed(id, 1019, C.GENRES, () => o.checkRedGenres(row.id), o);
+    }
     void b;
   },
 
@@ -160,7 +158,7 @@ export const BagReds = {
     );
   },
   checkRedGenres(id: unknown): boolean {
-    return !!definition('GenresCon')?.canGetReward(id);
+    return GenresCon.canGetReward(id);
   },
   checkEquipBetter(item: Equip): boolean {
     if (!item.isCanEquip) return false;

@@ -4,6 +4,7 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { CallLater } from '../../framework/net/time/CallLater';
 import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
+import { Account } from '../../login/Account';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { type ClassMap, definition, type PublishedInstance } from '../../platform/engine/classRegistry';
@@ -218,7 +219,7 @@ export class PlayerPushes {
   }
 
   onSyncReportLog(a: unknown, b: unknown): void {
-    definition('login.Account')?.instance?.onSyncReportLog(num(a), text(b));
+    Account.instance?.onSyncReportLog(num(a), text(b));
   }
 
   onSyncKvreportLog(): void {}

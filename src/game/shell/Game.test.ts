@@ -10,6 +10,7 @@ import { Functor } from '../../framework/net/time/Functor';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { frames, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
+import { Account } from '../../login/Account';
 import { Config } from '../../login/config/Config';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { type GameServiceManagers, initUIServices } from '../ui/uiServices';
@@ -66,7 +67,7 @@ function buildServices(): void {
   stub('RecordMgr', 'initialize');
   stub('SceneMgr', 'clearScene');
   define('NativeCon', { in: { initialize: () => calls.push('NativeCon.in.initialize') } });
-  define('login.Account', { instance: { startGame: () => calls.push('Account.startGame') } });
+  vi.spyOn(new Account(true), 'startGame').mockImplementation(() => void calls.push('Account.startGame'));
 }
 
 function serviceName(m: unknown): string {
@@ -115,6 +116,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  Account.instance = null;
   for (const name of registered.splice(0)) unregisterClass(name);
   for (const type of [AppEvent.VIDEO_PLAY_BEGIN, AppEvent.VIDEO_PLAY_END, AppEvent.VIDEO_PLAY_STOP])
     App.dispatcher.removeAllListeners(type);
@@ -184,7 +186,7 @@ describe('startGame', () => {
 
   it('runs the sequence without an account entity and asks nobody to enter', () => {
     buildServices();
-    define('login.Account', { instance: null });
+    Account.instance = null;
     new Game().startGame();
     expect(calls.at(-1)).toBe('NativeCon.in.initialize');
     expect(startErrors()).toEqual([]);

@@ -2,6 +2,7 @@ import { App, AppEvent, type BusEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { UI } from '../../framework/view/ui/UI';
+import { Account } from '../../login/Account';
 import { definition, instance } from '../../platform/engine/classRegistry';
 import { patchRenderer } from '../../platform/engine/renderPatches';
 import { SysAlertMgr } from '../ui/alert/SysAlertMgr';
@@ -131,7 +132,7 @@ export class Game {
 
   private enterGame(): void {
     // without an account entity there is nobody to enter with yet
-    definition('login.Account')?.instance?.startGame();
+    Account.instance?.startGame();
   }
 
   private reportOnce(text: string): void {

@@ -1,14 +1,14 @@
-// What the town's controllers read of the player entity, through the typed registry, and the schema's int arrays.
+// What the town's controllers read of the player entity, and the schema's int arrays.
 
 import { GameLog } from '../../framework/net/GameLog';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../framework/net/rpc/TypeArray';
-import { instance } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 
 /** The local player entity, or null before the server made it. */
-export function townPlayer() {
-  return instance('Player');
+export function townPlayer(): Player | null {
+  return Player.in;
 }
 
 export const TownPlayer = {

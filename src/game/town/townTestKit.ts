@@ -1,8 +1,11 @@
 // Shared by the town tests: the item kit's tables and player, a recording story controller, and bus capture.
+import { onTestFinished, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
-import type { PlayerFields } from '../player/realPlayerTestKit';
+import { onRequest } from '../player/hallTestKit';
+import { Player } from '../player/Player';
+import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Plot } from '../story/Plot';
 
 /** The local player of the town tests: the item kit's. */
@@ -77,3 +80,18 @@ export function tearDownTown(): void {
 }
 
 export { makeCom } from '../items/itemTestKit';
+
+/**
+ * For the town's windows on the window kit: the local player entity with these fields, role id 1 as the kit's, its
+ * requests noted in `sent` (if given) as the method and its arguments, every function gate it asks open, until the
+ * test ends.
+ */
+export function kitPlayer(fields: PlayerFields, sent?: unknown[][]): Player {
+  const player = makePlayer({ rid: 1, ...fields });
+  vi.spyOn(player, 'checkOpenMore').mockReturnValue(true);
+  if (sent) onRequest(player, (method, args) => void sent.push([method, ...args]));
+  onTestFinished(() => {
+    Player.in = null;
+  });
+  return player;
+}

@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { localRid } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
 import type { ActorScene } from '../actor/ActorScene';
@@ -28,7 +29,7 @@ export class ActorEntityWorld implements ActorWorld {
   get localRid(): number | null {
     const own = this.getScene(this.sceneEid())?.player?.rid;
     if (typeof own === 'number') return own;
-    return instance('Player')?.rid ?? null;
+    return localRid();
   }
 
   /** The player's battle display switches, which a unit takes as it is made or enters. */

@@ -10,7 +10,7 @@ import { CommonNewView } from '../../ui/common/CommonNewView';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { RedPointView } from '../../ui/red/RedPointView';
 import { BubbleCon } from '../../ui/widget/bubble/BubbleCon';
-import type { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
+import { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { NpcOwner } from './townGuiseOwner';
 
@@ -144,9 +144,7 @@ export class GNpc extends BaseGuise {
     arg: unknown[] | null = null,
   ): void {
     if (!this.bubbleText) {
-      const cls = definition('BattleItemBubbleText');
-      if (!cls) return;
-      this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
+      this.bubbleText = ObjectPool.pop(BattleItemBubbleText, 'BattleItemBubbleText');
     }
     const b = this.bubbleText;
     b.init(callback, thisObj, arg);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattNpc } from '../actor/unit/BattNpc';
 import { XBuff } from '../combat/buff/XBuff';
@@ -401,15 +400,12 @@ describe('skeletal body', () => {
 describe('speech bubble', () => {
   it('takes the HUD bubble on first use, puts it at the hp point and shows the text at scale 1 for 0', async () => {
     const shown: unknown[] = [];
-    class Bubble extends BattleItemBubbleText {
-      override init(...a: Parameters<BattleItemBubbleText['init']>) {
-        shown.push(['init', ...a]);
-      }
-      override updateText(...a: Parameters<BattleItemBubbleText['updateText']>) {
-        shown.push(['text', ...a]);
-      }
-    }
-    replaceClass('BattleItemBubbleText', Bubble);
+    const init = vi
+      .spyOn(BattleItemBubbleText.prototype, 'init')
+      .mockImplementation((...a) => void shown.push(['init', ...a]));
+    const update = vi
+      .spyOn(BattleItemBubbleText.prototype, 'updateText')
+      .mockImplementation((...a) => void shown.push(['text', ...a]));
     try {
       const g = await made(GRole, roleOwner());
       g.updateText(2, 'Hold!', 100, 2000, 100, 0);
@@ -426,7 +422,8 @@ describe('speech bubble', () => {
       g.destroy();
       expect(g.bubbleText).toBeNull();
     } finally {
-      unregisterClass('BattleItemBubbleText');
+      init.mockRestore();
+      update.mockRestore();
     }
   });
 });

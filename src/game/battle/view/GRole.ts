@@ -15,7 +15,7 @@ import type { HeroResRow, Role } from '../actor/Role';
 import type { RoleLook } from '../actor/roleLooks';
 import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { SubAction } from '../combat/SubAction';
-import type { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
+import { BattleItemBubbleText } from '../hud/BattleItemBubbleText';
 import type { TimeBar } from '../hud/panels/TimeBar';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BaseGuise, lookVariant, type RefPoint } from './BaseGuise';
@@ -614,9 +614,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     arg: unknown[] | null = null,
   ): void {
     if (!this.bubbleText) {
-      const cls = definition('BattleItemBubbleText');
-      if (!cls) return;
-      this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
+      this.bubbleText = ObjectPool.pop(BattleItemBubbleText, 'BattleItemBubbleText');
     }
     const b = this.bubbleText;
     b.init(callback, thisObj, arg);

@@ -15,6 +15,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { BattleRoom } from '../room/BattleRoom';
 import { CityScene } from '../room/CityScene';
+import { RelayAgent } from '../room/RelayAgent';
 import { Room } from '../room/Room';
 import { RoomAgent } from '../room/RoomAgent';
 import type { Scene } from '../room/Scene';
@@ -243,8 +244,7 @@ export class SceneMgr {
 
   /** The unit when it is a relayed room agent (the own participant of a relayed room). */
   private static relayAgent(p: unknown) {
-    const cls = definition('RelayAgent');
-    return cls && p instanceof cls ? p : null;
+    return p instanceof RelayAgent ? p : null;
   }
 
   static playBGM(): void {

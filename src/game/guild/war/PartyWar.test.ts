@@ -4,6 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { GameStatic } from '../../shell/GameStatic';
 import { sentOf } from '../guildTestKit';
+import { PartyWarPRoom } from './PartyWarRooms';
 import { WarCmd } from './warCommands';
 import { baseInfo, codesOf, eventsOf, inBattle, NOW, pairInfo, setUpWar, tearDownWar, type WarRig } from './warTestKit';
 
@@ -150,10 +151,10 @@ describe('round info', () => {
     inBattle(rig);
     rig.war.onGetPartyWarRoundInfo(1, JSON.stringify({ roundType: 1, playType: 1, status: 1 }));
     expect(rig.opened.map((o) => o[0])).toEqual([332]);
-    rig.scene.isBattle = true;
+    rig.scene = new PartyWarPRoom(true, 1);
     rig.war.onGetPartyWarRoundInfo(1, '{}');
     expect(rig.opened).toHaveLength(1);
-    rig.scene.isBattle = false;
+    rig.scene = null;
     rig.war.onSyncPhaseSettle(1);
     rig.opened.length = 0;
     rig.events.length = 0;
@@ -347,7 +348,7 @@ describe('scores and settlements', () => {
 
   it('a phase settlement during a war PvP fight waits for the player to leave the room', () => {
     inBattle(rig);
-    rig.scene.$className = 'PartyWarPRoom';
+    rig.scene = new PartyWarPRoom(true, 1);
     rig.war.onSyncPhaseSettle(1);
     expect(rig.opened).toEqual([]);
     rig.war.onLeavePvPBattle();
@@ -358,7 +359,7 @@ describe('scores and settlements', () => {
 
   it('no reward screen when the battle time has ended by the time the player leaves', () => {
     inBattle(rig);
-    rig.scene.$className = 'PartyWarPRoom';
+    rig.scene = new PartyWarPRoom(true, 1);
     rig.war.onSyncPhaseSettle(1);
     rig.war.battleBegin = NOW - 8000;
     rig.war.onLeavePvPBattle();
@@ -442,7 +443,7 @@ describe('leaving', () => {
 
   it('destroy clears the instance and the queue', () => {
     inBattle(rig);
-    rig.scene.$className = 'PartyWarPRoom';
+    rig.scene = new PartyWarPRoom(true, 1);
     rig.war.onSyncPhaseSettle(1);
     rig.war.destroy();
     expect(GameStatic.partyWarWait.length).toBe(0);

@@ -5,7 +5,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -38,7 +38,6 @@ export const PANEL_LEADER = 328;
 const PHASE_TICK_MS = 1000;
 const HISTORY_GAP_MS = 10_000;
 const RANK_GAP_MS = 5_000;
-const PVP_ROOM = 'PartyWarPRoom';
 
 export interface SceneMgrView {
   isLock?: boolean;
@@ -161,8 +160,8 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   private book(): PartyBook | null {
     return Party.in;
   }
-  protected sceneMgr() {
-    return definition('SceneMgr') ?? null;
+  protected sceneMgr(): typeof SceneMgr {
+    return SceneMgr;
   }
 
   // ---- lifecycle
@@ -384,11 +383,11 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   reqStartPartyWarPlay(round: number, playType: number): boolean {
     const mgr = this.sceneMgr();
-    if (mgr?.isLock) return false;
+    if (mgr.isLock) return false;
     if (!this.checkStartPartyWarPlay(round, playType)) return false;
-    mgr?.lock();
+    mgr.lock();
     if (!sendHall('reqStartPartyWarPlay', playType)) {
-      mgr?.unlock();
+      mgr.unlock();
       return false;
     }
     return true;
@@ -652,7 +651,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     r.setData(data);
     if (r.status === 1 && r.roundType === 1 && r.playType === 3) this.getPlayerQuestionInfo(r.round);
     if (this.winside === 0) {
-      if (this.redPartyInfo && !this.sceneMgr()?.scene?.isBattle) PanelMgr.open(PANEL_AUTO_NEXT);
+      if (this.redPartyInfo && !this.sceneMgr().scene?.isBattle) PanelMgr.open(PANEL_AUTO_NEXT);
       App.dispatch(WarCmd.ROUND_INFO, { round: r.round });
     }
   }
@@ -735,7 +734,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     const code = numOf(ret);
     if (code) {
       Prompt.msgId(code);
-      this.sceneMgr()?.unlock();
+      this.sceneMgr().unlock();
     } else this.rounds.get(numOf(round))?.onStartPartyWarPlay();
     App.dispatch(WarCmd.START_PLAY, { ret: code, round: numOf(round), playType: numOf(playType) });
   }
@@ -810,7 +809,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     this.closeRoundUI();
     const queue = GameStatic.partyWarWait;
     // the reward screen waits for the player to come back from a running PvP fight
-    if (this.sceneMgr()?.scene?.$className === PVP_ROOM) queue.addAsync(() => {});
+    if (this.sceneMgr().scene instanceof PartyWarPRoom) queue.addAsync(() => {});
     queue.add(() => {
       if (!this.isPhaseEnd) {
         PanelMgr.close(PANEL_LEADER);

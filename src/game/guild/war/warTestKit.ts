@@ -9,6 +9,8 @@ import { UI } from '../../../framework/view/ui/UI';
 import { type Clock, clock, ManualClock, setClock } from '../../../platform/clock/Clock';
 import { definition, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
+import type { Scene } from '../../battle/room/Scene';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { capture } from '../../town/townTestKit';
@@ -53,7 +55,8 @@ export interface WarRig extends GuildRig {
   opened: [number, unknown][];
   closed: number[];
   locked: { on: boolean };
-  scene: { isBattle?: boolean; $className?: string };
+  /** The scene the scene manager is in; none (the town's loading) at the start. */
+  scene: Scene | null;
   before: Clock;
 }
 
@@ -89,7 +92,7 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
   rig.opened = [];
   rig.closed = [];
   rig.locked = { on: false };
-  rig.scene = {};
+  rig.scene = null;
   vi.spyOn(PanelMgr, 'open').mockImplementation((pid, params) => {
     rig.opened.push([pid, params]);
     return null;
@@ -97,24 +100,19 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
   vi.spyOn(PanelMgr, 'close').mockImplementation((pid) => void rig.closed.push(pid));
   vi.spyOn(PanelMgr, 'closes').mockImplementation((...pids) => void rig.closed.push(...pids));
   vi.spyOn(PanelMgr, 'isOpen').mockImplementation((pid) => rig.opened.some((o) => o[0] === pid));
-  replaceClass('SceneMgr', {
-    get scene() {
-      return rig.scene;
-    },
-    // the rooms a battle makes join and leave the scene manager
-    addScene() {},
-    removeScene() {},
-    onEnterScene() {},
-    get isLock() {
-      return rig.locked.on;
-    },
-    lock: () => {
-      rig.locked.on = true;
-    },
-    unlock: () => {
-      rig.locked.on = false;
-    },
+  vi.spyOn(SceneMgr, 'scene', 'get').mockImplementation(() => rig.scene);
+  // the rooms a battle makes join and leave the scene manager
+  vi.spyOn(SceneMgr, 'addScene').mockImplementation(() => {});
+  vi.spyOn(SceneMgr, 'removeScene').mockImplementation(() => {});
+  vi.spyOn(SceneMgr, 'onEnterScene').mockImplementation(() => {});
+  vi.spyOn(SceneMgr, 'isLock', 'get').mockImplementation(() => rig.locked.on);
+  vi.spyOn(SceneMgr, 'lock').mockImplementation(() => {
+    rig.locked.on = true;
   });
+  vi.spyOn(SceneMgr, 'unlock').mockImplementation(() => {
+    rig.locked.on = false;
+  });
+  replaceClass('SceneMgr', SceneMgr);
   GameStatic.partyWarWait.clear(true);
   rig.war = makeCom(PartyWar);
   // as the guild's registrations do in play: the rooms find the controller by its name

@@ -1,6 +1,7 @@
 import { definition, instance } from '../../../platform/engine/classRegistry';
-import { LegendGemData, UnknownGemData } from '../../gems/gem/GemData';
+import { LegendGemData, NormalGemData, UnknownGemData } from '../../gems/gem/GemData';
 import { EquipRfnData } from '../../gems/jewel/EquipRfnData';
+import { SpiritJewelData } from '../../gems/jewel/SpiritJewelData';
 import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
@@ -154,9 +155,8 @@ export class EquipMgr {
   static getSpiritJewelData(itemId: number): JewelDataLike | undefined {
     if (jewelDatas.has(itemId)) return jewelDatas.get(itemId);
     const row = Data.getItem('SpiritJewelEquipData', itemId);
-    const cls = definition('SpiritJewelData');
-    const d = row && cls ? new cls(row) : undefined;
-    if (cls) jewelDatas.set(itemId, d);
+    const d = row ? new SpiritJewelData(row) : undefined;
+    jewelDatas.set(itemId, d);
     return d;
   }
 
@@ -301,9 +301,7 @@ export class EquipMgr {
     if (gemDatas.has(id)) return gemDatas.get(id);
     const normal = Data.getItem('NormalGemData', id);
     if (normal) {
-      const cls = definition('NormalGemData');
-      if (typeof cls !== 'function') return undefined;
-      const d = new cls(normal);
+      const d = new NormalGemData(normal);
       gemDatas.set(id, d);
       return d;
     }

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { Dialog } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Props } from '../../battle/combat/Props';
 import { Room } from '../../battle/room/Room';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import type { Row } from '../../shell/data/tableTypes';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { Bag } from '../bag/Bag';
 import { Item } from '../bag/Item';
@@ -25,15 +24,6 @@ const JEWELS = [5001, 5002, 5003, 5004].map((id, k) => ({
 }));
 const GEM = { id: 4001, name: '红宝石', type: 1, subType: 10, color: 2, page: 4 };
 
-class StubJewelData {
-  part: number;
-  starLv: number;
-  constructor(row: Row) {
-    this.part = Number(row.part);
-    this.starLv = Number(row.starLv);
-  }
-}
-
 class StubGem extends Item {
   getResonance(): { val: number } | undefined {
     const v = Number(this.cfg.reson ?? 0);
@@ -51,7 +41,6 @@ function start(tables: Record<string, unknown> = {}): void {
     ItemData: [...ITEMS, ...JEWELS, GEM, { ...GEM, id: 4002, reson: 12 }, { ...GEM, id: 4003, reson: 8 }],
     ...tables,
   });
-  replaceClass('SpiritJewelData', StubJewelData);
   replaceClass('GemItem', StubGem);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
@@ -69,7 +58,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   bag?.destroy();
   equips?.destroy();
-  unregisterClass('SpiritJewelData');
   NoMoreMgr.reset();
   tearDown();
 });

@@ -5,10 +5,9 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import type { EssenceData } from '../../gems/essence/EssenceData';
+import { EssenceData } from '../../gems/essence/EssenceData';
 import { numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
@@ -42,9 +41,7 @@ function once(fn: () => void): () => void {
 /** An essence with its descriptions (the gem side's record); undefined while that side is not loaded. */
 function essence(id: number): EssenceData | undefined {
   const e = EquipMgr.getEssence(id);
-  // by name: the essence data imports the equipment, which the forge views load first
-  const cls = definition('EssenceData');
-  return cls && e instanceof cls ? e : undefined;
+  return e instanceof EssenceData ? e : undefined;
 }
 
 function show(part: Container | null | undefined, on: boolean): void {

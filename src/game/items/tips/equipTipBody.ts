@@ -2,7 +2,8 @@
 // out apart from the drawing so the body only lays them out.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { definition } from '../../../platform/engine/classRegistry';
+import { EssenceData } from '../../gems/essence/EssenceData';
+import { GemItem } from '../../gems/gem/GemItem';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -323,10 +324,8 @@ export function randBarText(bar: RandBar): string {
 
 /** What the tip reads of the gem subsystem's legend gem item. */
 function legendGemOf(p: Equip) {
-  // by name: the gem classes import the equipment, which these tips load first
-  const cls = definition('GemItem');
   const gem = p.getLegendGem();
-  return cls && gem instanceof cls ? gem : undefined;
+  return gem instanceof GemItem ? gem : undefined;
 }
 
 function legendSection(p: Equip): SectionView {
@@ -372,9 +371,8 @@ function skillSection(p: Equip): SectionView {
 
 /** Green in full-width parentheses while the awakening works; the same words in the inactive grey otherwise. */
 function awakeLine(p: Equip, skill: number): string {
-  const cls = definition('EssenceData');
   const e = EquipMgr.getEssence(skill);
-  if (!cls || !(e instanceof cls)) return '';
+  if (!(e instanceof EssenceData)) return '';
   if (!e.getAwakeDesc()) return '';
   return p.isAwakeAndActive() ? e.getAwakeDescFull() : wrap(GREY, `（${e.getAwakeDesc()}）`);
 }

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Player } from '../../player/Player';
 import { Rank } from '../../pvp/rank/Rank';
 import { Data } from '../../shell/data/Data';
@@ -29,12 +29,12 @@ export function serverSeconds(): number {
 }
 
 export function sceneLocked(): boolean {
-  return !!definition('SceneMgr')?.isLock;
+  return SceneMgr.isLock;
 }
 
 /** Lets go of the battle-entry lock that an enter request took. */
 export function unlockScene(): void {
-  definition('SceneMgr')?.unlock();
+  SceneMgr.unlock();
 }
 
 /**

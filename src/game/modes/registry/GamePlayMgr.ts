@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { scoreConditionMsg, scoreReachedMsg } from '../../battle/hud/scoreTexts';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
@@ -11,6 +11,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Plot } from '../../story/Plot';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { dungeonRow } from './dungeonLock';
 import {
@@ -404,8 +405,7 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   openPlay(playId: number): void {
     const pid = this.getPlayPid(playId);
     if (!pid) return;
-    // by name: the record replay reaches this manager through the rooms, where nothing draws, and the panels draw
-    definition('PanelMgr')?.open(pid);
+    PanelMgr.open(pid);
   }
 
   getPlayPid(playId: number): number | undefined {

@@ -275,7 +275,7 @@ export class Entertain extends GameCom implements ITeamCon {
     if (sceneLocked()) return false;
     const t = this.withTeam();
     if (!t?.checkEnterBattle(id)) return false;
-    scenes()?.lock();
+    scenes().lock();
     return sendHall('reqEnterEntertainBattle', id);
   }
 
@@ -504,7 +504,7 @@ export class Entertain extends GameCom implements ITeamCon {
     const t = this.eteam;
     if (numOf(ret)) {
       Prompt.msgId(numOf(ret));
-      scenes()?.unlock();
+      scenes().unlock();
       App.dispatch(EntertainCmd.START_FAIL, { ret: numOf(ret), id: numOf(id) });
       return;
     }

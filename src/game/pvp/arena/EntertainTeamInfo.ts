@@ -5,7 +5,7 @@ import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { copyPlayerFields, parseObject } from '../match/ownFields';
-import { myRid, safe } from '../match/pvpSeams';
+import { mine, myRid, safe } from '../match/pvpSeams';
 
 const MSG = {
   ALREADY_READY: 23001,
@@ -112,7 +112,7 @@ export class EntertainTeamInfo {
   }
 
   get me(): EntertainPlayerInfo | undefined {
-    return this.players.get(myRid());
+    return mine(this.players);
   }
 
   get name(): string {

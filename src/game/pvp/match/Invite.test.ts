@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { replaceClass } from '../../../platform/engine/classRegistry';
 import { standInFor } from '../../instanceTestKit';
 import { Chat } from '../../social/chat/Chat';
 import { advance } from '../../social/team/teamTestKit';
+import { Setting } from '../../town/setting/Setting';
 import '../season/LadderPlayerInfo';
 import { codes, type MatchRig, ME, sentOf, setUpMatch, teamRecord, tearDownMatch } from './matchTestKit';
 
@@ -80,7 +80,7 @@ describe('the invitation queue', () => {
   });
 
   it('invitations are ignored while the player refuses them in the settings', () => {
-    replaceClass('Setting', { in: { teamInvite: false } });
+    new Setting().extraData.teamInvite = false;
     rig.duel.beMatchTeamInvite(1001, 7001, teamRecord(1001, [7001], 1));
     expect([rig.invite.invites.size, rig.asks.length]).toEqual([0, 0]);
   });

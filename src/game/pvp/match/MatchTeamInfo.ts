@@ -8,7 +8,7 @@ import { Champion } from '../champion/Champion';
 import { Ladder } from '../season/Ladder';
 import type { MatchPlayerInfo } from './MatchPlayerInfo';
 import { parseObject } from './ownFields';
-import { myRid, playCfg, safe } from './pvpSeams';
+import { mine, myRid, playCfg, safe } from './pvpSeams';
 
 export type MemberClass = new () => MatchPlayerInfo;
 
@@ -160,7 +160,7 @@ export class MatchTeamInfo {
   }
 
   get me(): MatchPlayerInfo | undefined {
-    return this.players.get(myRid());
+    return mine(this.players);
   }
 
   // ---- the team-side checks

@@ -10,6 +10,7 @@ import { playerRecord } from '../../social/team/teamSeams';
 
 export {
   inBattle,
+  mine,
   myRid,
   player,
   playerRecord,

@@ -101,6 +101,16 @@ export function localPlayer() {
   return instance('Player');
 }
 
+/** The local player's role id; null (the registry says why) before the game has made the player. */
+export function localRid(): number | null {
+  return localPlayer()?.rid ?? null;
+}
+
+/** The local player's job; null (the registry says why) before the game has made the player. */
+export function localJob(): number | null {
+  return localPlayer()?.job ?? null;
+}
+
 /**
  * A server property of the local player by the name a table gives it (a currency's field); undefined without one,
  * and for a name that is no property of the player's schema, so a row never reaches another member of the entity.

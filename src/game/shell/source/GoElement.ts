@@ -3,6 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase';
+import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { isRecord, numOf } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
@@ -86,7 +87,7 @@ export class GoElement extends GoButtonView {
     this.index = -1;
     for (let i = this.costs.length - 1; i >= 0; i--) {
       const c = this.costs[i]!;
-      const held = instance('Bag')?.getNum(c.id, c.noFostered) ?? 0;
+      const held = heldCount(c.id, c.noFostered);
       if (held >= c.num) continue;
       if (GainSourceUtils.getSource(ItemUtils.getShowItem(c.id)).length === 0) continue;
       this.index = i;

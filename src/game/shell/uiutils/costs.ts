@@ -1,4 +1,5 @@
 import { type ClassMap, instance, type PublishedInstance } from '../../../platform/engine/classRegistry';
+import { bagItemsBySubType, heldCount } from '../../ui/tipbase/playerHoldings';
 import { CurrencyUtils } from '../cond/CurrencyUtils';
 import { Data } from '../data/Data';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
@@ -56,10 +57,6 @@ function isCost(v: unknown): v is CostRecord {
   return isRecord(v);
 }
 
-function held(id: number, noFostered: boolean): number {
-  return instance('Bag')?.getNum(id, noFostered) ?? 0;
-}
-
 /** Takes `count` items of the id from the bag's records, in bag order, into the set-aside list. */
 function setAside(used: UseRecord[], id: number, count: number, noFostered: boolean): void {
   if (count <= 0) return;
@@ -91,7 +88,7 @@ export function checkCostItem(
     const num = numOf(cost.num);
     if (!(id > 0 && num > 0)) continue;
     const noFostered = !!cost.noFostered;
-    const owned = held(id, noFostered);
+    const owned = heldCount(id, noFostered);
     if (owned < num) {
       setAside(used, id, owned, noFostered);
       if (!checkCostReplace(num - owned, cost, used)) return false;
@@ -122,7 +119,7 @@ export function checkCostReplace(
     const k = ratio > 0 ? ratio : 1;
     const noFostered = !!flags[i];
     const need = Math.ceil(remaining * k);
-    const d = Math.floor(Math.min(held(r, noFostered), need) / k);
+    const d = Math.floor(Math.min(heldCount(r, noFostered), need) / k);
     if (d > 0) {
       setAside(used, r, d * k, noFostered);
       remaining -= d;
@@ -147,9 +144,7 @@ export function checkSubTypeCost(costs: readonly SubTypeCost[] | null | undefine
     const num = numOf(cost.num);
     if (!(num > 0)) continue;
     const colors = Array.isArray(cost.color) && cost.color.length > 0 ? cost.color : null;
-    const items = (instance('Bag')?.getItemsBySubType(numOf(cost.subType)) ?? []).filter(
-      (it) => !colors || colors.includes(it.color),
-    );
+    const items = bagItemsBySubType(numOf(cost.subType)).filter((it) => !colors || colors.includes(it.color));
     let shortfall = num;
     if (items.length > 0) {
       let sum = 0;

@@ -5,10 +5,11 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { type ClassMap, definition, instance } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../data/Data';
+import { localJob } from '../data/seams';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
 import { Urls } from '../utils/Urls';
 import { rich } from './texts';
@@ -145,7 +146,8 @@ function imageUrl(d: UIPartData, url: string): string | undefined {
 function show(window: BaseView, part: Container, kind: number, d: UIPartData): void {
   const whole = typeof d.url === 'string' ? d.url : d.url === undefined || d.url === null ? '' : String(d.url);
   const urls = whole.split(',');
-  const url = whole.includes(',') ? (urls[(instance('Player')?.job ?? 0) - 1] ?? urls[0]!) : whole;
+  const job = localJob();
+  const url = whole.includes(',') ? ((job === null ? undefined : urls[job - 1]) ?? urls[0]!) : whole;
   if (!url) return;
   const action = d.action || 'idle';
   switch (kind) {

@@ -1,8 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
-import { instance } from '../../../platform/engine/classRegistry';
 
 import { ActivityCmd } from '../../activity/activityCommands';
 import { funcShown } from '../../activity/activityFuncs';
+import { CumulateCostCon } from '../../activity/cumulate/CumulateCostCon';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -71,8 +71,7 @@ export class BGiftCon extends BundleGiftCon {
 
   getCumulateTask(groupId: number): CumulateTask | undefined {
     const qId = numOf(this.getGiftGrp(groupId)?.cfg.qId);
-    // by name: the cumulative spending controller derives from the activity records, whose modules import the gifts
-    const info = instance('CumulateCostCon')?.getInfo(qId);
+    const info = CumulateCostCon.in?.getInfo(qId);
     if (!info) return undefined;
     const tasks = info.getTasks();
     const max = numOf(info.cfg?.moneyNum);

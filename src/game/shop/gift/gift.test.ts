@@ -3,6 +3,8 @@ import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../../activity/cumulate/CumulateCostCon';
+import { standInFor } from '../../instanceTestKit';
 import type { Row } from '../../shell/data/tableTypes';
 import { specialHolds } from '../../town/func/FuncGroup';
 import { SpecialFunc } from '../../town/func/FuncItem';
@@ -184,13 +186,11 @@ describe('the gift-pack framework, through bind gifts', () => {
     ['target reached: the last of the leading claimable or received run', 0, [3, 2, 1, 2], 1],
     ['nothing found: the first task', 100, [3, 3], 0],
   ])('the cumulative task (%s)', (_, max, statuses, at) => {
-    const tasks = statuses.map((status) => ({ status }));
-    replaceClass('CumulateCostCon', {
-      in: {
-        getInfo: (id: number) =>
-          id === 7 ? { cfg: { moneyNum: max, moneyType: 1 }, getTasks: () => tasks } : undefined,
-      },
-    });
+    const tasks = statuses.map((status, i) => Object.assign(new CumulateCostSubInfoVo(), { status, index: i + 1 }));
+    const info = new CumulateCostInfoVo();
+    info.cfg = { moneyNum: max, moneyType: 1 };
+    for (const t of tasks) info.tasks.set(t.index, t);
+    standInFor(CumulateCostCon, { getInfo: (id) => (id === 7 ? info : undefined) });
     const con = stand(BGiftCon, {
       BindGiftBagData: [
         { id: 11, qId: 7 },
@@ -199,7 +199,6 @@ describe('the gift-pack framework, through bind gifts', () => {
     });
     expect(con.getCumulateTask(11)).toEqual({ task: tasks[at], max, val: 0 });
     expect(con.getCumulateTask(12)).toBeUndefined();
-    unregisterClass('CumulateCostCon');
   });
 
   it('the red dot lights for a free cell not yet bought', () => {

@@ -3,9 +3,11 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
+import { CityScene } from '../../battle/room/CityScene';
 import { RelayAgent } from '../../battle/room/RelayAgent';
 import { playerStandIn } from '../../battle/room/roomTestKit';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { BulletChat } from './BulletChat';
 import { Chat } from './Chat';
@@ -94,7 +96,7 @@ describe('quick phrases', () => {
     [98, 'outside a guild-war room'],
     [99, 'outside a relayed PvP room'],
   ])('sends nothing with target %i %s and keeps the list open', (type) => {
-    replaceClass('SceneMgr', { scene: { $className: 'MainCity' } });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(Object.assign(new CityScene(true, 1), { roomId: 201 }));
     const view = new QuickChatView();
     view.chatType = type;
     expect(view.sendPhrase('hi')).toBe(false);
@@ -102,8 +104,6 @@ describe('quick phrases', () => {
 
   it('sends a barrage phrase through the relayed agent its PvP room holds as its own participant', () => {
     // the real room and agent: the room holds its participant on its step
-    registerClass('PvPRoom', PvPRoom);
-    registerClass('RelayAgent', RelayAgent);
     // the room keeps the player's level from before the battle: the room kit's player takes it
     replaceClass('Player', playerStandIn({ rid: 1 }));
     const room = new PvPRoom(true, 7001);
@@ -112,11 +112,10 @@ describe('quick phrases', () => {
     agent.enterRoom(room.step);
     const lines: string[] = [];
     vi.spyOn(agent, 'syncBarrage').mockImplementation((t) => lines.push(t) > 0);
-    replaceClass('SceneMgr', { scene: room });
+    vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(room);
     const view = new QuickChatView();
     view.chatType = 99;
     expect(view.sendPhrase('冲')).toBe(true);
     expect(lines).toEqual(['冲']);
-    for (const n of ['PvPRoom', 'RelayAgent']) unregisterClass(n);
   });
 });

@@ -4,13 +4,25 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { RoomAgentInfo } from '../../battle/room/RoomAgentInfo';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { standInFor } from '../../instanceTestKit';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
+import { PvPRoom } from '../../pvp/PvPRoom';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
 import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
+
+/** The scene is a PvP room of those participants (role id, server, side), the first of them the player's own. */
+function inPvPRoom(...agents: [rid: number, svrId: number, side: number][]): PvPRoom {
+  const room = new PvPRoom(true, 7001);
+  for (const [rid, svrId, side] of agents)
+    room.agentInfos.set(rid, Object.assign(new RoomAgentInfo(), { rid, svrId, side }));
+  vi.spyOn(room, 'localRid', 'get').mockReturnValue(agents[0]![0]);
+  vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(room);
+  return room;
+}
 
 let rig: ChatRig;
 let chat: Chat;
@@ -247,16 +259,7 @@ describe('sending', () => {
 
   it('sends a team message in a PvP room with no allies outside the team with an empty extra, unchecked for a team', async () => {
     start();
-    class PvPRoom {
-      agentInfos = new Map([
-        [77, { rid: 77, svrId: 5, side: 1 }],
-        [90, { rid: 90, svrId: 6, side: 2 }],
-      ]);
-      localRid = 77;
-      localSide = 1;
-    }
-    replaceClass('PvPRoom', PvPRoom);
-    replaceClass('SceneMgr', { scene: new PvPRoom() });
+    inPvPRoom([77, 5, 1], [90, 6, 2]);
     expect(chat.sendTeamMsg('go', '')).toBe(true);
     await settle();
     expect(rig.sent).toEqual([{ method: 'sendTeamMsg', args: ['go', '', ''] }]);
@@ -264,16 +267,7 @@ describe('sending', () => {
 
   it('names the PvP allies outside the team in the extra', async () => {
     start();
-    class PvPRoom {
-      agentInfos = new Map([
-        [77, { rid: 77, svrId: 5, side: 1 }],
-        [91, { rid: 91, svrId: 7, side: 1 }],
-      ]);
-      localRid = 77;
-      localSide = 1;
-    }
-    replaceClass('PvPRoom', PvPRoom);
-    replaceClass('SceneMgr', { scene: new PvPRoom() });
+    inPvPRoom([77, 5, 1], [91, 7, 1]);
     chat.sendTeamMsg('go', '');
     await settle();
     expect(rig.sent[0]!.args[2]).toBe(JSON.stringify({ otherRids: [{ rid: 91, svrId: 7 }] }));

@@ -1,7 +1,8 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { PHE } from '../../../framework/net/util/PHE';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { Player } from '../../player/Player';
 import { formatRemainTime } from '../../shell/uiutils/timeFormats';
 import { isSecretRealmPlay } from './chatLinks';
 import { type ChatExtra, parseExtra, plainText, readExtra } from './chatPayload';
@@ -159,7 +160,7 @@ export class ChatMsgInfo {
   }
 
   isMe(): boolean {
-    const p = instance('Player');
+    const p = Player.in;
     return !!p && this.srcName === PHE.plain(p.name);
   }
 

@@ -1,7 +1,10 @@
 // What the chat links to in the other features: friends, guild, teams, PvP rooms and the barrage senders.
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { RelayAgent } from '../../battle/room/RelayAgent';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
 import { Player } from '../../player/Player';
+import { PvPRoom } from '../../pvp/PvPRoom';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -53,34 +56,20 @@ export function isMyTeamMember(rid: unknown): boolean {
   return !!Player.in?.isMyTeamMember(rid);
 }
 
-interface AgentInfoLike {
-  rid?: unknown;
-  svrId?: unknown;
-  side?: unknown;
-}
-
-interface PvPRoomLike {
-  agentInfos?: Map<unknown, AgentInfoLike>;
-  localRid?: unknown;
-  localSide?: unknown;
-}
-
 /** The current scene when it is a PvP room, else null. */
-export function pvpRoom(): PvPRoomLike | null {
-  const scene = definition('SceneMgr')?.scene;
-  const cls = definition('PvPRoom');
-  return cls && scene instanceof cls ? scene : null;
+export function pvpRoom(): PvPRoom | null {
+  const scene = SceneMgr.scene;
+  return scene instanceof PvPRoom ? scene : null;
 }
 
 /** The allies of a PvP room outside the player's team, in the room's agent order. */
-export function pvpAllies(room: PvPRoomLike): { rid: number; svrId: number }[] {
+export function pvpAllies(room: PvPRoom): { rid: number; svrId: number }[] {
   const out: { rid: number; svrId: number }[] = [];
-  const own = num(room.localRid);
-  const side = num(room.localSide);
-  for (const info of room.agentInfos?.values() ?? []) {
-    const rid = num(info.rid);
-    if (rid === own || num(info.side) !== side || isMyTeamMember(rid)) continue;
-    out.push({ rid, svrId: num(info.svrId) });
+  const own = room.localRid;
+  const side = room.localSide;
+  for (const info of room.agentInfos.values()) {
+    if (info.rid === own || info.side !== side || isMyTeamMember(info.rid)) continue;
+    out.push({ rid: info.rid, svrId: info.svrId });
   }
   return out;
 }
@@ -101,18 +90,16 @@ export function openPrivatePeer(): { open: boolean; rid: number | null } {
 /** The guild-war barrage sender, only while the scene is a guild-war room. */
 export function guildWarBarrage(): ((text: string) => unknown) | null {
   const war = instance('PartyWar');
-  return definition('SceneMgr')?.scene instanceof PartyWarPRoom && war ? (t) => war.sendPartyWarBarrage(t) : null;
+  return SceneMgr.scene instanceof PartyWarPRoom && war ? (t) => war.sendPartyWarBarrage(t) : null;
 }
 
 /** The relayed agent's barrage sender, only while the scene is a PvP room whose local agent is relayed. */
 export function relayBarrage(): ((text: string) => unknown) | null {
-  const room = definition('PvPRoom');
-  const relay = definition('RelayAgent');
-  const scene = definition('SceneMgr')?.scene;
-  if (!room || !relay || !(scene instanceof room)) return null;
+  const scene = SceneMgr.scene;
+  if (!(scene instanceof PvPRoom)) return null;
   // the room's own participant is its step's
   const agent = scene.localAgent;
-  return agent instanceof relay ? (t) => agent.syncBarrage(t) : null;
+  return agent instanceof RelayAgent ? (t) => agent.syncBarrage(t) : null;
 }
 
 /** The player's current team controller (`teamCon` of the player entity), or null. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CallLater } from '../../../framework/net/time/CallLater';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { Setting } from '../../town/setting/Setting';
 import { capture } from '../../town/townTestKit';
 import { ME, makeCom, sentOf, type TeamRig } from '../team/teamTestKit';
 import { FriendCon } from './FriendCon';
@@ -92,7 +92,7 @@ describe('applications, the black list and recommendations', () => {
   });
 
   it('refuses every application at once while friend invitations are off', () => {
-    replaceClass('Setting', { in: { friendInvite: false } });
+    new Setting().extraData.friendInvite = false;
     con.recAddFriend(5, 1, f(5));
     expect(con.getApplyFriends()).toEqual([]);
     expect(sentOf(rig, 'friendRefuse')).toEqual([[5, 1]]);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { Setting } from '../../town/setting/Setting';
+import { Chat } from '../chat/Chat';
 import { TeamCmd } from './teamCommands';
 import { advance, codes, info, ME, member, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
@@ -380,7 +382,7 @@ describe('invitations and recruitment', () => {
   });
 
   it('refuses every invitation with 5085 while invitations are off, showing nothing', () => {
-    replaceClass('Setting', { in: { teamInvite: false } });
+    new Setting().extraData.teamInvite = false;
     rig.team.onBeTeamInvitePop(5, 'Ann', JSON.stringify({ sn: 3 }), 1, now());
     expect(sentOf(rig, 'rejectTeamInvitePop')).toEqual([[5, 1, 5085, '']]);
     expect(rig.dialogs).toEqual([]);
@@ -388,7 +390,7 @@ describe('invitations and recruitment', () => {
 
   it('sends one recruit message per 30 seconds, and none on channels 4 and 6', () => {
     const sent: unknown[][] = [];
-    replaceClass('Chat', { in: { sendServerMsg: (...a: unknown[]) => sent.push(a) > 0, sendTeamMsg: () => true } });
+    standInFor(Chat, { sendServerMsg: (...a) => sent.push(a) > 0, sendTeamMsg: () => true });
     lead();
     expect(rig.team.sendTeamInviteMsg(4, null, 100101, 5022)).toBe(false);
     expect(rig.team.sendTeamInviteMsg(6, null, 100101, 5022)).toBe(false);

@@ -1,8 +1,9 @@
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { FriendCon } from '../friend/FriendCon';
 import { parseExtra, parseMember, type TeamMember } from './TeamMember';
-import { myRid } from './teamSeams';
+import { mine, myRid } from './teamSeams';
 
 const IN_BATTLE = 3;
 
@@ -47,7 +48,7 @@ export class TeamBaseVo {
   }
 
   get me(): TeamMember | undefined {
-    return this.members.get(myRid());
+    return mine(this.members);
   }
 
   get isSelfLeader(): boolean {
@@ -142,13 +143,9 @@ export class TeamBaseVo {
 
   /** Some member is a friend whom the friends list sees in a battle. */
   isInBattle(): boolean {
-    const friends = instance('FriendCon');
-    const getFriend = friends?.getFriend;
-    if (typeof getFriend !== 'function') return false;
-    return this.memberList.some((m) => {
-      const f = getFriend.call(friends, m.rid) as { gameStatus?: unknown } | undefined;
-      return numOf(f?.gameStatus) === IN_BATTLE;
-    });
+    const friends = FriendCon.in;
+    if (!friends) return false;
+    return this.memberList.some((m) => numOf(friends.getFriend(m.rid)?.gameStatus) === IN_BATTLE);
   }
 }
 

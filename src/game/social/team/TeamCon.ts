@@ -199,7 +199,7 @@ export class TeamCon extends GameCom implements ITeamCon {
 
   reqEnterTeamBattle(): void {
     if (sceneLocked() || !this._teamVo) return;
-    scenes()?.lock();
+    scenes().lock();
     this.req(TeamCmdKey.reqEnterTeamBattle);
   }
 
@@ -297,7 +297,7 @@ export class TeamCon extends GameCom implements ITeamCon {
   }
 
   onEnterTeamBattle(ret: number): void {
-    if (this.failed(ret)) scenes()?.unlock();
+    if (this.failed(ret)) scenes().unlock();
   }
 
   onSynResetTeamReadyStatus(ret: number): void {

@@ -4,12 +4,14 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
 import { InfernalHellData } from '../../modes/realms/infernal/InfernalHellData';
 import type { DungeonCost } from '../../modes/registry/GamePlayMgr';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import type { BaseGamePlayData, BaseGamePlaySubData, GamePlayInfo } from '../../modes/registry/gamePlayData';
 import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { bagItemsBySubType, heldCount } from '../../ui/tipbase/playerHoldings';
 import { openWindow, player, playerRecord } from './teamSeams';
 
 /** Mode 1 is the main dungeon as the rooms name it; lookups read it as 4. */
@@ -33,8 +35,8 @@ export interface ModeInfo {
 /** A target's pieces as far as they are found: mode, controller, entry, difficulty, dungeon. */
 export type TargetInfo = GamePlayInfo;
 
-function registry() {
-  return instance('GamePlayMgr');
+function registry(): GamePlayMgr | null {
+  return GamePlayMgr.in;
 }
 
 export function modeInfo(playId: unknown): ModeInfo | undefined {
@@ -109,10 +111,6 @@ export function modeFuncOpen(info: ModeInfo | undefined, showTip: boolean, showE
   return isFuncOpen(info.funcId, showTip, showExp);
 }
 
-function itemCount(itemId: number): number {
-  return instance('Bag')?.getNum(itemId) ?? 0;
-}
-
 function say(showTip: boolean, code: number, ...args: unknown[]): false {
   if (showTip) Prompt.msgId(code, ...args);
   return false;
@@ -129,7 +127,7 @@ export function checkCosts(dungeon: Row, multiplier: number, showTip: boolean): 
   for (const e of listOf(dungeon.item)) {
     if (!isRecord(e) || !numOf(e.itemId)) continue;
     const id = numOf(e.itemId);
-    if (itemCount(id) < numOf(e.num) * multiplier) return say(showTip, MSG_LACK, itemName(id));
+    if (heldCount(id) < numOf(e.num) * multiplier) return say(showTip, MSG_LACK, itemName(id));
   }
   for (const e of listOf(dungeon.money)) {
     if (!isRecord(e) || !numOf(e.moneyType)) continue;
@@ -145,10 +143,9 @@ export function checkCosts(dungeon: Row, multiplier: number, showTip: boolean): 
 }
 
 function offerStamina(): void {
-  const raw = instance('Bag')?.getItemsBySubType(POWER_ITEM_SUBTYPE);
-  const items = listOf(raw).filter(isRecord) as Row[];
-  items.sort((a, b) => numOf(a.color) - numOf(b.color) || numOf(a.id) - numOf(b.id));
-  if (items.some((i) => numOf(i.num ?? i.count) > 0)) {
+  const items = bagItemsBySubType(POWER_ITEM_SUBTYPE).slice();
+  items.sort((a, b) => a.color - b.color || a.id - b.id);
+  if (items.some((i) => i.num > 0)) {
     openWindow('UseItemView', { msg: Msg.phe(MSG_USE_POWER), items });
     return;
   }

@@ -1,38 +1,39 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Obj } from '../../player/laterSeams';
+import { Player } from '../../player/Player';
+import { localRid } from '../../shell/data/seams';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Func } from '../../town/func/Func';
+import { Setting } from '../../town/setting/Setting';
 
-/**
- * What the team controllers read of the scene manager, the player entity, the settings and the function list,
- * through the typed registry.
- */
+/** What the team controllers read of the scene manager, the player entity, the settings and the function list. */
 
-export function scenes() {
-  return definition('SceneMgr');
+export function scenes(): typeof SceneMgr {
+  return SceneMgr;
 }
 
 export function sceneLocked(): boolean {
-  return !!scenes()?.isLock;
+  return SceneMgr.isLock;
 }
 
 export function inBattle(): boolean {
-  return !!scenes()?.isInBattle();
+  return SceneMgr.isInBattle();
 }
 
 export function inMainTown(): boolean {
-  return !!scenes()?.isInCity();
+  return SceneMgr.isInCity();
 }
 
 /** A town scene of any kind (the main town, the guild town). */
 export function inTownScene(): boolean {
-  return !!scenes()?.scene?.isCity;
+  return !!SceneMgr.scene?.isCity;
 }
 
 /** The local player's entity; undefined before the game has made it. */
-export function player() {
-  return instance('Player') ?? undefined;
+export function player(): Player | undefined {
+  return Player.in ?? undefined;
 }
 
 /**
@@ -44,13 +45,20 @@ export function playerRecord(): Obj | undefined {
   return p ? (p as unknown as Obj) : undefined;
 }
 
-export function myRid(): number {
-  return instance('Player')?.rid ?? 0;
+/** The local player's role id; null before the game has made the player. */
+export function myRid(): number | null {
+  return localRid();
+}
+
+/** The local player's entry of a record by role id; none before the game has made the player. */
+export function mine<T>(byRid: ReadonlyMap<number, T>): T | undefined {
+  const rid = myRid();
+  return rid === null ? undefined : byRid.get(rid);
 }
 
 /** Sends a request on the player's hall mailbox; false (logged) without a player or such a method. */
 export function sendHall(method: string, ...args: unknown[]): boolean {
-  if (!instance('Player')?.hall.hasMethod(method)) {
+  if (!Player.in?.hall.hasMethod(method)) {
     GameLog.warning(`request ${method} not sent: no player or no such method`);
     return false;
   }
@@ -59,17 +67,17 @@ export function sendHall(method: string, ...args: unknown[]): boolean {
 }
 
 export function reportGameStatus(status: number): void {
-  instance('Player')?.upDateGameStatus(status);
+  Player.in?.upDateGameStatus(status);
 }
 
 /** A player's invitation switch of the settings controller; on while there is none. */
 export function settingOn(name: 'teamInvite' | 'friendInvite'): boolean {
-  const s = instance('Setting');
+  const s = Setting.in;
   return s ? s[name] !== false : true;
 }
 
 export function funcName(funcId: number): string {
-  return instance('Func')?.getName(funcId) ?? '';
+  return Func.in?.getName(funcId) ?? '';
 }
 
 export function windowOpen(name: string): boolean {

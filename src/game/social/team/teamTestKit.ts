@@ -17,6 +17,8 @@ import {
 } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import { TouchEvents } from '../../../platform/kit/events';
+import { CityScene } from '../../battle/room/CityScene';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
 import { InfernalHellData, InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
@@ -24,6 +26,7 @@ import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { type ComsRecord, PlayerComs } from '../../player/PlayerComs';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
+import { Setting } from '../../town/setting/Setting';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { Team } from './Team';
 import { TeamCmd } from './teamCommands';
@@ -116,19 +119,16 @@ export function setUpTeam(
     lock: () => lock.lock(),
     unlock: () => lock.unlock(),
   };
-  replaceClass('SceneMgr', {
-    get isLock() {
-      return lock.isLock;
-    },
-    lock: () => lock.lock(),
-    unlock: () => lock.unlock(),
-    checkEnter: () => true,
-    isInBattle: () => scene.inBattle,
-    isInCity: () => scene.town,
-    get scene() {
-      return { isCity: scene.town };
-    },
-  });
+  // the scene manager's own statics, answering from the rig's lock and scene flags
+  const townScene = Object.assign(new CityScene(true, 1), { roomId: 201 });
+  vi.spyOn(SceneMgr, 'isLock', 'get').mockImplementation(() => lock.isLock);
+  vi.spyOn(SceneMgr, 'lock').mockImplementation(() => lock.lock());
+  vi.spyOn(SceneMgr, 'unlock').mockImplementation(() => lock.unlock());
+  vi.spyOn(SceneMgr, 'checkEnter').mockReturnValue(true);
+  vi.spyOn(SceneMgr, 'isInBattle').mockImplementation(() => scene.inBattle);
+  vi.spyOn(SceneMgr, 'isInCity').mockImplementation(() => scene.town);
+  vi.spyOn(SceneMgr, 'scene', 'get').mockImplementation(() => (scene.town ? townScene : null));
+  replaceClass('SceneMgr', SceneMgr);
   const prompts: TeamRig['prompts'] = [];
   const dialogs: DialogParam[] = [];
   const events: TeamRig['events'] = [];
@@ -154,6 +154,7 @@ export function tearDownTeam(rig: TeamRig): void {
   rig.team.destroy();
   GamePlayMgr.in?.onDestroy();
   GamePlayMgr.in = null;
+  Setting.in = null;
   vi.restoreAllMocks();
   for (const name of ['GamePlayMgr', 'SceneMgr', 'Setting', 'Chat']) unregisterClass(name);
   tearDownTown();

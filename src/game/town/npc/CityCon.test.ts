@@ -4,8 +4,9 @@ import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, type TestPlayer, tearDown } from '../../items/itemTestKit';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import type { CityUI } from '../screen/CityUI';
 import { CityCon } from './CityCon';
 import { type NpcQuestionVo, NpcTaskVo } from './NpcVo';
@@ -54,13 +55,12 @@ beforeEach(() => {
   rewards = [];
   prompts = [];
   heard = [];
-  replaceClass('PlayerResMgr', { in: { openGetReward: (r: unknown[]) => rewards.push(r) } });
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((r) => void rewards.push([...(r ?? [])]));
   vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
   for (const c of cmds) App.addL(c, listener);
 });
 afterEach(() => {
   for (const c of cmds) App.removeL(c, listener);
-  unregisterClass('PlayerResMgr');
   unregisterClass('UI');
   vi.restoreAllMocks();
   tearDown();

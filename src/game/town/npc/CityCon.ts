@@ -2,20 +2,25 @@ import type { Container } from 'pixi.js';
 import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
-import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { ActivityNoticeCom } from '../../activity/ActivityNoticeCom';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { AchieveCmd } from '../../activity/activityCommands';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Bag } from '../../items/bag/Bag';
 import { BagCmd, type ItemAdded } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type IdNum, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { SevenGiftCon } from '../../shop/gift/SevenGiftCon';
+import { SecretCon } from '../../story/secret/SecretCon';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import type { CityUI } from '../screen/CityUI';
@@ -254,9 +259,7 @@ export class CityCon extends GameCom {
 
   private showRewards(items: readonly ItemObject[]): void {
     if (!items.length) return;
-    const mgr = definition('PlayerResMgr');
-    if (mgr) mgr.in.openGetReward(items);
-    else GameLog.warning('town: no reward pop-up; NPC rewards not shown');
+    PlayerResMgr.in.openGetReward(items);
   }
 
   // ---- function displays ----
@@ -308,7 +311,7 @@ export class CityCon extends GameCom {
   private onHomeBuilt(): void {
     this.checkShowAchieve();
     PlayerResMgr.in.openAtmanPetView();
-    instance('ActivityNoticeCom')?.checkPopUp();
+    ActivityNoticeCom.in?.checkPopUp();
     App.dispatch(NpcCmd.HOME_FRONT);
   }
 
@@ -333,7 +336,7 @@ export class CityCon extends GameCom {
 
   /** Every achievement waiting to be shown, in order; the first one closes the other windows in town. */
   checkShowAchieve(): void {
-    const achieve = instance('AchieveCon');
+    const achieve = AchieveCon.in;
     if (!achieve) return;
     for (const id of [...achieve.showTaskIds]) {
       const row = Data.getItem<Row>('AcTaskData', id);
@@ -347,7 +350,7 @@ export class CityCon extends GameCom {
   /** A special item gained in the main town pops up, once the bag holds its contents. */
   private onItemGained(e: BusEvent<ItemAdded>): void {
     const item = e.data?.item;
-    if (!item || !instance('Bag')?.hasInit) return;
+    if (!item || !Bag.in?.hasInit) return;
     const from = item.fromId;
     const quiet = Data.getSysValue('SPECIAL_ITEM_SHOW_OUT_FORMID');
     if (QUIET_SOURCES.has(from) || (Array.isArray(quiet) && quiet.map(Number).includes(from))) return;
@@ -371,13 +374,13 @@ export class CityCon extends GameCom {
   login(): void {
     if (this._hasLogin) return;
     this._hasLogin = true;
-    instance('SevenGiftCon')?.checkPopUp();
-    instance('SecretCon')?.checkWaitShows();
-    instance('ActivityMgr')?.whenSettled(() => this.activityPopups());
+    SevenGiftCon.in?.checkPopUp();
+    SecretCon.in?.checkWaitShows();
+    ActivityMgr.in?.whenSettled(() => this.activityPopups());
   }
 
   private activityPopups(): void {
-    const acts = instance('ActivityMgr');
+    const acts = ActivityMgr.in;
     // a controller gone with its player before the activities settled opens nothing
     if (!acts || !this.validate) return;
     for (const id of acts.getPopupTypeIds(1)) acts.openItem(id);

@@ -3,10 +3,13 @@ import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { CityScene } from '../../battle/room/CityScene';
 import type { Scene } from '../../battle/room/Scene';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { standInFor } from '../../instanceTestKit';
+import { Bag } from '../../items/bag/Bag';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { MainCity } from '../scene/MainCity';
@@ -14,7 +17,9 @@ import { CityCon } from './CityCon';
 
 const panels: unknown[][] = [];
 const windows: unknown[][] = [];
-const STAND_INS = ['PanelMgr', 'Bag', 'AchieveCon'];
+const STAND_INS = ['PanelMgr'];
+/** The bag as far as the pop-ups ask it: whether it has loaded. */
+const bag = { hasInit: true };
 /** A town scene as the server makes it: its room id is of the town group. */
 const inTown = <T extends Scene>(town: T) => Object.assign(town, { roomId: 201 });
 
@@ -32,7 +37,8 @@ beforeEach(() => {
   windows.length = 0;
   vi.spyOn(PanelMgr, 'open').mockImplementation(((id: number, p: unknown) => panels.push([id, p]) && null) as never);
   vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(inTown(new MainCity(true, 1)));
-  replaceClass('Bag', { in: { hasInit: true } });
+  bag.hasInit = true;
+  standInFor(Bag, bag);
   vi.spyOn(UI, 'open').mockImplementation(((n: string, p: unknown) => windows.push([n, p]) && null) as never);
 });
 afterEach(() => {
@@ -67,9 +73,9 @@ describe('items gained in town', () => {
 
   it('nothing pops up before the bag has loaded, nor outside the main town', () => {
     makeCom(CityCon);
-    replaceClass('Bag', { in: { hasInit: false } });
+    bag.hasInit = false;
     gain({});
-    replaceClass('Bag', { in: { hasInit: true } });
+    bag.hasInit = true;
     vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(inTown(new CityScene(true, 1)));
     gain({});
     expect(panels).toEqual([]);
@@ -78,7 +84,7 @@ describe('items gained in town', () => {
 
 describe('pop-ups at home', () => {
   it('achievement changes within one batch show the waiting achievements once, the share window for type 5', () => {
-    replaceClass('AchieveCon', { in: { showTaskIds: [1, 2] } });
+    standInFor(AchieveCon, { showTaskIds: [1, 2] });
     makeCom(CityCon);
     App.dispatch('c403');
     App.dispatch('c402');

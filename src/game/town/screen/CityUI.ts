@@ -6,6 +6,7 @@ import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
+import { Login } from '../../../login/Login';
 import { page } from '../../../login/loginData';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
@@ -945,8 +946,7 @@ export class CityUI extends BaseUI {
   }
 
   override removeUI(): void {
-    const login = definition('login.Login');
-    if (login && login.isConnect === false) {
+    if (Login.isConnect === false) {
       this.chat.cancel();
       this.chatColl.replaceAll([]);
     }

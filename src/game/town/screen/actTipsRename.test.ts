@@ -10,7 +10,7 @@ import { LinkUtils } from '../../shell/source/LinkUtils';
 import type { CheckResult } from '../../social/chat/SkyEye';
 import { SkyEye } from '../../social/chat/SkyEye';
 import { Plot } from '../../story/Plot';
-import { endKitTest, said, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { Func } from '../func/Func';
 import { FuncItem } from '../func/FuncItem';
 import { CityActTipsGroup } from './CityActTipsGroup';
@@ -20,6 +20,8 @@ import './cityPartSkins';
 import { Party } from '../../guild/Party';
 import { standInFor } from '../../instanceTestKit';
 import { GhostKingCon } from '../../modes/realms/ghostking/GhostKingCon';
+import type { Player } from '../../player/Player';
+import { kitPlayer } from '../townTestKit';
 
 const MIN = 60_000;
 /** Monday 1 January 2024 by the server's clock. */
@@ -118,18 +120,12 @@ describe('activity tips', () => {
 describe('naming the town', () => {
   const sent: unknown[][] = [];
   let answer: CheckResult;
+  let player: Player;
 
   beforeEach(() => {
     sent.length = 0;
     answer = { error: false, success: true };
-    const hall = {
-      hasMethod: () => true,
-      getMethod:
-        (m: string) =>
-        (...a: unknown[]) =>
-          sent.push([m, ...a]),
-    };
-    setPlayer({ hall, cityName: '' });
+    player = kitPlayer({ cityName: '' }, sent);
     standInFor(SkyEye, { check: () => Promise.resolve(answer) });
     UI.registerUI('CityRenameUI', CityRenameUI);
   });
@@ -176,7 +172,7 @@ describe('naming the town', () => {
   it('an accepted name sweeps in, then the story hears of it and the window closes', () => {
     const waits: unknown[] = [];
     vi.spyOn(Plot, 'dispatchWait').mockImplementation((n) => void waits.push(n));
-    setPlayer({ cityName: '青石镇' });
+    player.cityName = '青石镇';
     const w = open('x');
     App.dispatch('c126', { name: '落霞镇' });
     expect(w.nameL!.text).toBe('落霞镇');

@@ -7,7 +7,7 @@ import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { makeCom } from '../../items/itemTestKit';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { endKitTest, MESSAGES, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, MESSAGES, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { CityLineItem } from '../line/CityLineItem';
 import { CityMenuView } from '../npc/CityMenuView';
 import '../npc/npcSkins';
@@ -16,6 +16,7 @@ import './citySkins';
 import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { FriendCon } from '../../social/friend/FriendCon';
+import { kitPlayer } from '../townTestKit';
 import { CityHellView } from './CityHellView';
 import { type CityPet, CityPetItem } from './CityPetItem';
 import { CityTeamPlayerItemView } from './CityTeamPlayerItemView';
@@ -105,21 +106,22 @@ describe('town rows', () => {
       getHellLvName: (id: number) => `青铜${id % 100}星`,
       isMaxHellLv: (id: number) => id === 100110,
     });
-    setPlayer({ hellLvId: 100104 });
+    kitPlayer({ hellLvId: 100104 });
     const v = onStage(new CityHellView());
     const lit = () => (v.proList!.dataProvider as ArrayCollection<boolean>).source.filter(Boolean).length;
     expect([v.nameTxt!.text, v.perTxt!.text, lit(), v.proList!.visible]).toEqual(['(青铜4星)', '30%', 3, true]);
-    setPlayer({ hellLvId: 100110 });
+    kitPlayer({ hellLvId: 100110 });
     App.dispatch('c385');
     expect([v.perTxt!.text, lit(), v.proList!.visible]).toEqual(['#320010', 10, false]);
     // a level the hell controller has no name for: no empty brackets
-    setPlayer({ hellLvId: 0 });
+    kitPlayer({ hellLvId: 0 });
     standInFor(HellCon, { getHellLvName: () => undefined, isMaxHellLv: () => false });
     App.dispatch('c385');
     expect([v.nameTxt!.text, v.perTxt!.text, lit()]).toEqual(['', '0%', 0]);
   });
 
   it('a team row: the own member in gold, others in white, the power bar out of 200, refreshed by its rid', () => {
+    kitPlayer({});
     const own = onStage(new CityTeamPlayerItemView(), {
       rid: 1,
       name: '<i>me</i>',

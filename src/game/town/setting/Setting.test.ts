@@ -1,30 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
+import { onRequest } from '../../player/hallTestKit';
+import { Player } from '../../player/Player';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Setting } from './Setting';
 
 const sent: unknown[][] = [];
 const applied: unknown[][] = [];
+let player: Player;
 
 beforeEach(() => {
   sent.length = 0;
   applied.length = 0;
-  replaceClass('Player', {
-    in: {
-      cityName: '',
-      hall: {
-        hasMethod: () => true,
-        getMethod:
-          (m: string) =>
-          (...a: unknown[]) =>
-            sent.push([m, ...a]),
-      },
-    },
-  });
+  player = makePlayer({ cityName: '' });
+  onRequest(player, (method, args) => void sent.push([method, ...args]));
   for (const name of ['setBgmVolume', 'setBgmMute', 'setVoiceVolume', 'setVoiceMute', 'setSoundVolume', 'setSoundMute'])
     vi.spyOn(SoundUtils, name as 'setBgmMute').mockImplementation((v: unknown) => void applied.push([name, v]));
   for (const name of ['updateBattleFloat', 'updateBattleEffect', 'updateBattleName', 'updateBattleTitle'])
@@ -32,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  Player.in = null;
   unregisterClass('Player');
 });
 
@@ -97,7 +92,7 @@ describe('settings', () => {
     expect(s.citySeeOther).toBe(false);
     s.citySeeOther = true;
     expect(sent).toEqual([['setExtraData', 'citySeeOther', '{"value":true}']]);
-    replaceClass('Player', { in: { cityName: '青石镇' } });
+    player.cityName = '青石镇';
     expect(s.citySeeOther).toBe(true);
   });
 

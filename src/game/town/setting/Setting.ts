@@ -2,9 +2,9 @@ import { App } from '../../../framework/net/bus/App';
 import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
-import { instance } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { Player } from '../../player/Player';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
@@ -209,8 +209,7 @@ export class Setting extends GameCom {
 
   /** Other players show in town only once the town has a name. */
   get citySeeOther(): boolean {
-    // by name: its tests stand a bare player record in for the player entity
-    const named = !!instance('Player')?.cityName;
+    const named = !!Player.in?.cityName;
     return this.flag('citySeeOther') && named;
   }
   /** Compared with what the getter reads, so choosing it before the town is named still stores it. */

@@ -6,6 +6,7 @@ import {
   type PublishedInstance,
 } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import { localRid } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 
@@ -15,6 +16,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
  */
 
 type BagItem = Parameters<PublishedInstance<ClassMap['Bag']>['getGemNum']>[0];
+type BagItems = ReturnType<PublishedInstance<ClassMap['Bag']>['getItemsBySubType']>;
 type OpenFuncRow = NonNullable<ReturnType<PublishedInstance<ClassMap['Func']>['getFuncVo']>>['cfg'];
 
 // ---- bag and items
@@ -36,7 +38,8 @@ export function needsFirstPrompt(itemId: unknown, mark: boolean): boolean {
   return instance('Bag')?.checkIsNeedFirstPrompt(numOf(itemId), mark) ?? false;
 }
 
-export function bagItemsBySubType(subType: number): ItemObject[] {
+/** The bag's items of a sub type; none before the bag exists. */
+export function bagItemsBySubType(subType: number): BagItems {
   return instance('Bag')?.getItemsBySubType(subType) ?? [];
 }
 
@@ -60,8 +63,8 @@ export function playerField(name: string): unknown {
   return instance('Player')?.propValue(name);
 }
 
-export function localRoleId(): number | undefined {
-  return instance('Player')?.rid;
+export function localRoleId(): number | null {
+  return localRid();
 }
 
 /** A registered class by name, when it is one. */

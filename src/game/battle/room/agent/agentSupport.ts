@@ -1,7 +1,8 @@
 // What the room agent's parts share: the records of its kit, and its few reads of the game outside the battle.
 import { GameLog } from '../../../../framework/net/GameLog';
-import { definition, instance } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { localRid as localPlayerRid } from '../../../shell/data/seams';
 
 /** One battle item the participant carries. */
 export interface ItemSlot {
@@ -42,7 +43,7 @@ export function prompt(code: number, ...args: unknown[]): void {
 }
 
 export function localRid(): number | undefined {
-  return instance('Player')?.rid;
+  return localPlayerRid() ?? undefined;
 }
 
 export function sysValue(key: string): unknown {

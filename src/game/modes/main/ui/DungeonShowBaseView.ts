@@ -5,7 +5,6 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
@@ -15,6 +14,7 @@ import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { Urls } from '../../../shell/utils/Urls';
+import { Team } from '../../../social/team/Team';
 import { costText as costLine, ownedOf } from '../../../ui/common/CostView';
 import { dungeonRow } from '../../registry/dungeonLock';
 import { type DungeonCost, GamePlayMgr, type ModeController } from '../../registry/GamePlayMgr';
@@ -66,7 +66,7 @@ export function costText(costs: readonly DungeonCost[]): string {
     .join('  ');
 }
 
-const teamCon = () => instance('Team');
+const teamCon = (): Team | null => Team.in;
 
 /**
  * The base of the dungeon screens: the entries of a mode to browse, the selected entry's difficulties, what the

@@ -5,10 +5,13 @@ import { frames, startViews } from '../../../../framework/view/base/viewTestKit'
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { tapOn } from '../../../../login/ui/uiTestKit';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass } from '../../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
+import { standInFor } from '../../../instanceTestKit';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { Team } from '../../../social/team/Team';
+import type { TeamMember } from '../../../social/team/TeamMember';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { initUIServices } from '../../../ui/uiServices';
 import { afterBatch } from '../../../ui/uiTestKit';
@@ -275,7 +278,14 @@ describe('the stage screen', () => {
 });
 
 describe('the team parts of the dungeon screen', () => {
-  const member = (rid: number) => ({ rid, name: `p${rid}`, lockMap: new Map([['4_101_1', rid === 3 ? 6056 : 0]]) });
+  const member = (rid: number): TeamMember => ({
+    rid,
+    name: `p${rid}`,
+    job: 1,
+    ready: false,
+    isbot: 0,
+    lockMap: new Map([['4_101_1', rid === 3 ? 6056 : 0]]),
+  });
   const team = {
     hasTeam: true,
     isLeader: true,
@@ -289,10 +299,8 @@ describe('the team parts of the dungeon screen', () => {
     team.hasTeam = true;
     team.isLeader = true;
     team.reqTeamPlayerUnlockState.mockClear();
-    replaceClass('Team', { in: team });
+    standInFor(Team, team);
   });
-
-  afterEach(() => unregisterClass('Team'));
 
   it("a leader's screen lists the other members with their lock states for the selected difficulty", () => {
     const w = stageScreen();

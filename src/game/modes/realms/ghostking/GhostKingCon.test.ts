@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Player } from '../../../player/Player';
 import { Rank } from '../../../pvp/rank/Rank';
 import { Data } from '../../../shell/data/Data';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
@@ -9,7 +10,8 @@ import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { recordingPlayer } from '../hub/realmTestKit';
 import { GhostCmd, GhostKingCon, helpHeadCount, safeResName } from './GhostKingCon';
 
-const { calls, player } = recordingPlayer();
+const calls: unknown[][] = [];
+let player: Player;
 let con: GhostKingCon;
 let panels: unknown[][];
 let checks: unknown[];
@@ -39,7 +41,7 @@ function init(mNum?: number) {
 }
 
 beforeEach(() => {
-  replaceClass('Player', { in: player });
+  player = recordingPlayer(calls);
   vi.spyOn(PanelMgr, 'open').mockImplementation((...a) => {
     panels.push(a);
     return null;
@@ -58,8 +60,8 @@ beforeEach(() => {
 
 afterEach(() => {
   con.onDestroy();
-  delete player.ghostKingScore;
-  for (const n of ['Player']) unregisterClass(n);
+  Player.in = null;
+  unregisterClass('Player');
   vi.restoreAllMocks();
 });
 

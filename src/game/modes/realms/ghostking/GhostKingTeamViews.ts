@@ -211,7 +211,8 @@ export class GhostKingBossView extends BaseTip {
     this.updatePresets();
     this.updateTeam();
     const vo = t.teamVo;
-    if (vo && readyAtOnce(vo, myRid())) t.reqTeamReady(true);
+    const rid = myRid();
+    if (vo && rid !== null && readyAtOnce(vo, rid)) t.reqTeamReady(true);
   }
 
   override removeUI(): void {
@@ -253,8 +254,9 @@ export class GhostKingBossView extends BaseTip {
 
   private updateTeam(): void {
     const vo = team()?.teamVo;
-    if (!vo) return;
-    const plan = teamPlan(vo, myRid());
+    const rid = myRid();
+    if (!vo || rid === null) return;
+    const plan = teamPlan(vo, rid);
     show(this.leaderGrp, plan.leader);
     show(this.memberGrp, !plan.leader);
     if (this.secondItem) {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { standInFor } from '../../../instanceTestKit';
+import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Team } from '../../../social/team/Team';
@@ -16,7 +17,8 @@ import { InfernalHellCom } from './InfernalHellCom';
 import { InfernalHellData, type InfernalHellSubData } from './InfernalHellData';
 
 const NOW = 1_800_000_000;
-const { calls, player } = recordingPlayer();
+const calls: unknown[][] = [];
+let _player: Player;
 const back = [{ id: 3, num: 2 }];
 let prompts: number[];
 let rewards: unknown[];
@@ -57,7 +59,7 @@ beforeEach(() => {
       SystemParams: { INFERNAL_HELL_LOCK_TIME: 60 },
     },
   });
-  replaceClass('Player', { in: player });
+  _player = recordingPlayer(calls);
   standInFor(Team, {
     isLeader: team.isLeader,
     clearTarget: team.clearTarget,
@@ -83,6 +85,7 @@ beforeEach(() => {
 afterEach(() => {
   com.onDestroy();
   mgr.onDestroy();
+  Player.in = null;
   for (const n of ['Player', 'Team']) unregisterClass(n);
   vi.restoreAllMocks();
 });

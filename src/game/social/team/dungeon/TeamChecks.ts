@@ -1,5 +1,5 @@
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
+import { GamePlayMgr } from '../../../modes/registry/GamePlayMgr';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import {
@@ -82,7 +82,7 @@ export class TeamChecks {
     if (!modeFuncOpen(modeInfo(playId), showTip, false)) return false;
     if (playId === ANCIENT_MODE && copyEntry(targetInfo(playId, dunId, diffId).data)?.unlock(false)) return true;
     // the difficulty is the mode registry's own record, which always says whether it is unlocked
-    const sub = instance('GamePlayMgr')?.getGamePlayInfo(numOf(playId), numOf(dunId), numOf(diffId)).subData;
+    const sub = GamePlayMgr.in?.getGamePlayInfo(numOf(playId), numOf(dunId), numOf(diffId)).subData;
     return sub ? sub.unlock(showTip) : false;
   }
 
@@ -114,7 +114,7 @@ export class TeamChecks {
     const i = this.book.teamInfo;
     if (isEmptyTarget(i.playId, i.dunId, i.diffId)) return say(2, MSG.EMPTY_TARGET);
     if (!modeInfo(i.playId)) return say(3, MSG.NO_MODE);
-    if (scenes() && !scenes()!.checkEnter(i.playId, showTip)) return 4;
+    if (!scenes().checkEnter(i.playId, showTip)) return 4;
     if (!this.book.isLeader) return say(5, MSG.NOT_LEADER);
     if (!this.checkData(i.playId, i.dunId, i.diffId, i.extra, this.book.getMultiValue(), showTip)) return 4;
     if (!this.checkNum(targetInfo(i.playId, i.dunId, i.diffId), showTip)) return 6;

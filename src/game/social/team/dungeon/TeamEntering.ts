@@ -53,7 +53,7 @@ export class TeamEntering {
     const i = book.teamInfo;
     if (isEmptyTarget(i.playId, i.dunId, i.diffId)) return void say(MSG.EMPTY_TARGET);
     if (!modeInfo(i.playId)) return void say(MSG.NO_MODE);
-    if (scenes() && !scenes()!.checkEnter(i.playId, showTip)) return;
+    if (!scenes().checkEnter(i.playId, showTip)) return;
     if (!book.isLeader) return void say(MSG.NOT_LEADER);
     if (!checks.checkData(i.playId, i.dunId, i.diffId, i.extra, book.getMultiValue(), showTip)) return;
     if (!checks.checkNum(targetInfo(i.playId, i.dunId, i.diffId), showTip)) return;
@@ -91,14 +91,14 @@ export class TeamEntering {
   /** Sends the request to enter, without the checks: the scene locks and the waiting steps end. */
   enterNow(): void {
     if (sceneLocked()) return;
-    scenes()?.lock();
+    scenes().lock();
     this.jobs.timers.teamClearOnBattle();
     sendHall('reqEnterTeamBattle');
   }
 
   onEnterTeamBattle(ret: number): void {
     if (failed(ret)) {
-      scenes()?.unlock();
+      scenes().unlock();
       return;
     }
     App.dispatch(TeamCmd.ENTER);

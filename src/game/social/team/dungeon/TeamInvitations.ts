@@ -6,6 +6,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { instance } from '../../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../../player/BasePlayerInfo';
 import { numOf } from '../../../shell/data/tableTypes';
+import { FriendCon } from '../../friend/FriendCon';
 import { parseExtra } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { duel, entertain, type ITeamCon } from '../teamKinds';
@@ -34,7 +35,7 @@ export class TeamInvitations {
 
   getNameByRid(rid: unknown, type: number): string {
     if (type !== 1) return '';
-    return instance('FriendCon')?.getFriend(rid)?.name ?? '';
+    return FriendCon.in?.getFriend(rid)?.name ?? '';
   }
 
   invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {
@@ -71,7 +72,7 @@ export class TeamInvitations {
       Prompt.msgId(MSG.IN_MY_TEAM);
       return;
     }
-    if (type !== 2 && !instance('FriendCon')?.hasFriend(rid)) {
+    if (type !== 2 && !FriendCon.in?.hasFriend(rid)) {
       Prompt.msgId(MSG.NOT_FRIEND);
       return;
     }

@@ -1,6 +1,6 @@
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition } from '../../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../../battle/view/SceneMgr';
 import { currentTeamCon, duel, entertain, type ITeamCon } from '../teamKinds';
 import { inTownScene, sceneLocked, sendHall } from '../teamSeams';
 import { MSG, modeName } from './support';
@@ -46,9 +46,9 @@ export class TeamLeaving {
       return false;
     }
     // a refusal frees the lock in its reply handler; a request no answer follows frees it after a while
-    definition('SceneMgr')?.lock(PERSONAL_LOCK_MS);
+    SceneMgr.lock(PERSONAL_LOCK_MS);
     if (sendHall(method, ...args)) return true;
-    definition('SceneMgr')?.unlock();
+    SceneMgr.unlock();
     return false;
   }
 }

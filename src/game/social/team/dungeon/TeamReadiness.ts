@@ -20,7 +20,7 @@ export class TeamReadiness {
     if (isEmptyTarget(i.playId, i.dunId, i.diffId)) return void refuse(MSG.EMPTY_TARGET);
     if (!modeInfo(i.playId)) return void refuse(MSG.NO_MODE);
     if (!checks.checkData(i.playId, i.dunId, i.diffId, i.extra, this.book.getMultiValue(), true)) return;
-    if (scenes() && !scenes()!.checkEnter(i.playId)) return;
+    if (!scenes().checkEnter(i.playId)) return;
     if (modeBattleLocked(i.playId, true)) return;
     if (!checks.checkUnlock(i.playId, i.dunId, i.diffId, true)) return;
     if (this.book.getSelfReady() === !!ready) this.onTeamAnotherReady(myRid(), !!ready);

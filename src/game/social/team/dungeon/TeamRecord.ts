@@ -2,13 +2,14 @@ import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
+import { ClothCon } from '../../../appearance/cloth/ClothCon';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import { type TeamInfo, TeamVo } from '../TeamBaseVo';
 import { parseExtra, type TeamMember } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { ANCIENT_MODE, diffName, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
-import { myRid, playerRecord } from '../teamSeams';
+import { mine, myRid, playerRecord } from '../teamSeams';
 import { MSG, same } from './support';
 
 export const MAX_TEAM_MEMBER_COUNT = 4;
@@ -167,7 +168,7 @@ export class TeamRecord {
   /** Compares the ancient keys saved on the player's member record with those he chose, and saves his choice. */
   checkEnterAncient(): void {
     if (this.teamInfo.playId !== ANCIENT_MODE) return;
-    const me = this.members.get(myRid());
+    const me = mine(this.members);
     const ancient = instance('AncientCom');
     if (!me || !ancient) return;
     const slots = listOf(ancient.slotIds).map(numOf);
@@ -313,8 +314,7 @@ export class TeamRecord {
       'haloId',
     ])
       out[k] = p[k];
-    const fashion = instance('ClothCon');
-    out.fashionId = fashion && 'fashionId' in fashion ? fashion.fashionId : p.fashionId;
+    out.fashionId = ClothCon.in ? ClothCon.in.fashionId : p.fashionId;
     return out;
   }
 

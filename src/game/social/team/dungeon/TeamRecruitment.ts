@@ -1,8 +1,8 @@
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { numOf } from '../../../shell/data/tableTypes';
+import { Chat } from '../../chat/Chat';
 import type { ChatExtra } from '../../chat/chatPayload';
 import { currentTeamCon } from '../teamKinds';
 import { BOUNTY_MODE, bountyCd, INFERNAL_MODE, modeBattleLocked, modeFuncOpen, modeInfo } from '../teamModes';
@@ -41,7 +41,7 @@ export class TeamRecruitment {
       time: Math.round(DateUtils.serverNow / 1000),
       text: body,
     });
-    const chat = instance('Chat');
+    const chat = Chat.in;
     let sent: unknown = false;
     if (channel === 7) sent = chat?.sendCrossMsg(0, body, 0, '', payload);
     else if (channel === 3) sent = chat?.sendPartyMsg(body, '', payload);

@@ -5,6 +5,7 @@ import { Functor } from '../../../../framework/net/time/Functor';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { localJob } from '../../../shell/data/seams';
 import { isRecord, keyOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
@@ -353,8 +354,9 @@ export class BubbleCon extends GameCom implements BubbleChecks {
   private rowItem(row: Row): ItemObject | undefined {
     const list = Array.isArray(row.itemId) ? row.itemId : row.itemId ? [row.itemId] : [];
     if (!list.length) return undefined;
-    const job = instance('Player')?.job ?? 0;
-    const id = list.length > 1 ? list[job - 1] : list[0];
+    const job = localJob();
+    // a per-job list waits for the player's job
+    const id = list.length > 1 ? (job === null ? undefined : list[job - 1]) : list[0];
     return id ? ItemUtils.getShowItem(id as number, numOf(row.itemNum, 1)) : undefined;
   }
 
