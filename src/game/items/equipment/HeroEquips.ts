@@ -18,7 +18,7 @@ import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { Plot } from '../../story/Plot';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import type { Item } from '../bag/Item';
@@ -636,7 +636,7 @@ export class HeroEquips extends HeroCom {
         this._isReqEquipLv = true;
         sendHall('reqEquipForce', slotId, oneKey);
       },
-      (failure: unknown) => PlayerResMgr.in.showPrompt(failure as never),
+      (failure: UseResult) => PlayerResMgr.in.showPrompt(failure),
     );
   }
 
@@ -736,18 +736,18 @@ export class HeroEquips extends HeroCom {
         const mats = rpcArray('MaInfo', materials);
         if (mats) sendHall('reqEquipRefine2', slotId, mats);
       },
-      (failure: unknown) => PlayerResMgr.in.showPrompt(failure as never),
+      (failure: UseResult) => PlayerResMgr.in.showPrompt(failure),
     );
   }
   static jewelLock(): void {
     const view = UI.getUI('CastJewelView') as { touchEnabled?: boolean; touchChildren?: boolean } | null;
     if (view) view.touchEnabled = view.touchChildren = false;
-    (PanelMgr as unknown as { uiLock?(): void }).uiLock?.();
+    PanelMgr.uiLock();
   }
   static jewelUnlock(): void {
     const view = UI.getUI('CastJewelView') as { touchEnabled?: boolean; touchChildren?: boolean } | null;
     if (view) view.touchEnabled = view.touchChildren = true;
-    (PanelMgr as unknown as { unUiLock?(): void }).unUiLock?.();
+    PanelMgr.unUiLock();
   }
   reqExtractEquipSk(essenceId: number): void {
     sendHall('reqExtractEquipSk', essenceId);

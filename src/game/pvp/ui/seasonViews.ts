@@ -212,7 +212,7 @@ export abstract class SeasonUIBase extends CommonView {
     const id = rank()?.getRankIdByName(s.rankRow) ?? 0;
     const row = Data.getItem('RankData', id) ?? findRank(s.rankRow);
     const cycle = numOf((c as { cscLaddersCfg?: Row; cscFairCfg?: Row } | null)?.[seasonCfgKey(s.playId)]?.sCycleId);
-    PanelMgr.open(RANK_REWARD_PANEL, rankRewardParams(row, s.playId, cycle, n, playerField(s.props.season)) as never);
+    PanelMgr.open(RANK_REWARD_PANEL, rankRewardParams(row, s.playId, cycle, n, playerField(s.props.season)));
   }
 
   updateGrade(): void {

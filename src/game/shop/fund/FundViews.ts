@@ -7,6 +7,7 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -387,8 +388,8 @@ export class FundPayView extends StackViewBase {
     this.grades.forEach((g, i) => {
       g.id = ids[i] || 0;
       const info = con?.getInfo(g.id);
-      const redIds = listOf(info?.cfg?.redIds);
-      if (info && redIds.length) RedMgr.seeView(info.id, redIds as never);
+      const redIds = listOf(info?.cfg?.redIds).map(numOf).filter(Boolean);
+      if (info && redIds.length) RedMgr.seeView(info.id, redIds);
       dayCells(g.days, info, g.info);
       g.info = info;
       this.drawGrade(i);
@@ -548,7 +549,7 @@ export interface TaskFundHost extends TaskFundParts {
 /** Takes the record and its tasks in the task order, then draws the layout. */
 export function fillTaskFund(host: TaskFundHost, info: FundLvInfoVo | undefined): void {
   host.info = info;
-  host.tasks.replaceAll([...(info?.getTasks() ?? [])].sort((a, b) => TaskCon.taskSort(a as never, b as never)));
+  host.tasks.replaceAll([...(info?.getTasks() ?? [])].sort((a, b) => TaskCon.taskSort(a, b)));
   redrawTaskFund(host);
 }
 
@@ -557,8 +558,8 @@ export function redrawTaskFund(host: TaskFundHost): void {
   const f = host.info;
   if (!f) return;
   const row = f.cfg;
-  const redIds = listOf(row?.redIds);
-  if (redIds.length) RedMgr.seeView(f.id, redIds as never);
+  const redIds = listOf(row?.redIds).map(numOf).filter(Boolean);
+  if (redIds.length) RedMgr.seeView(f.id, redIds);
   const back = totalReturn(row);
   if (host.backIcon) host.backIcon.source = back ? (ItemUtils.getItemUrl(back.id) ?? null) : null;
   if (host.backTF) host.backTF.text = back ? String(back.num) : '';
@@ -586,7 +587,7 @@ export class FundLvView extends StackViewBase implements TaskFundHost {
   discountTF: Text = null;
   discountBg: (Container & { width: number }) | null = null;
   gainGrp: Shown = null;
-  leftGrp: (Container & { y: number }) | null = null;
+  leftGrp: Group | null = null;
   rightGrp: (Container & { right?: number }) | null = null;
   info: FundLvInfoVo | undefined = undefined;
   readonly tasks = new ArrayCollection<FundLvSubInfoVo>();
@@ -686,7 +687,7 @@ export class FundLvView2 extends FundLvView {
 
   override update(): void {
     super.update();
-    if (this.leftGrp) new RiskObj().refresh(this.leftGrp as never, 9, LEFT_BLOCK);
+    if (this.leftGrp) new RiskObj().refresh(this.leftGrp, 9, LEFT_BLOCK);
   }
 
   override updateLater(): void {}
@@ -702,7 +703,7 @@ export class FundLvView1 extends Panel1 implements TaskFundHost {
   buyBtn: Shown = null;
   discountTF: Text = null;
   gainGrp: Shown = null;
-  leftGrp: (Container & { y: number }) | null = null;
+  leftGrp: Group | null = null;
   rightGrp: (Container & { right?: number }) | null = null;
   info: FundLvInfoVo | undefined = undefined;
   readonly tasks = new ArrayCollection<FundLvSubInfoVo>();
