@@ -1,5 +1,5 @@
 // The fund pages of the activity group window: the free fund, the paid fund's two grades and the task fund layouts.
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -7,10 +7,11 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { Group } from '../../../platform/kit/Group';
-import type { Label } from '../../../platform/kit/Label';
-import type { List } from '../../../platform/kit/List';
-import type { Scroller } from '../../../platform/kit/Scroller';
+import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { Label } from '../../../platform/kit/Label';
+import { List } from '../../../platform/kit/List';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
@@ -358,8 +359,24 @@ export class FundPayView extends StackViewBase {
     super.initUI();
     const parts = this.skin?.parts;
     this.grades.forEach((g, i) => {
-      const rec = g as unknown as Record<string, unknown>;
-      for (const name of GRADE_PARTS) rec[name] = parts?.get(`${name}${i}`) ?? null;
+      // a part the skin lacks, or made of another class, stays empty rather than standing for what it is not
+      const part = <T>(name: (typeof GRADE_PARTS)[number], cls: abstract new (...args: never[]) => T): T | null => {
+        const p = parts?.get(`${name}${i}`);
+        return p instanceof cls ? p : null;
+      };
+      g.grp = part('grp', Group);
+      g.list = part('list', List);
+      g.scroller = part('scroller', Scroller);
+      g.red = part('red', Container);
+      g.backIcon = part('backIcon', Image);
+      g.backTF = part('backTF', Label);
+      g.giftIcon = part('giftIcon', Goods011);
+      g.buyTF = part('buyTF', Label);
+      g.discountTF = part('discountTF', Label);
+      g.buyBtn = part('buyBtn', Container);
+      g.getBtn = part('getBtn', Container);
+      g.tipGrp = part('tipGrp', Container);
+      g.timeTF = part('timeTF', Label);
       if (g.list) {
         g.list.itemRenderer = FundPayItem;
         g.list.dataProvider = g.days;

@@ -8,6 +8,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection, type ICollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -174,7 +175,7 @@ export class ChatView extends BaseUI {
   scroller: Scroller | null = null;
   menuList: List | null = null;
   menuGrp: Group | null = null;
-  btnMenu: Group | null = null;
+  btnMenu: Button | null = null;
   previewMsgList: List | null = null;
   previewMsgGrp: Group | null = null;
   btnMsg: Group | null = null;
@@ -343,7 +344,7 @@ export class ChatView extends BaseUI {
   }
 
   private showMenuChoice(): void {
-    const btn = this.btnMenu as unknown as { enabled?: boolean; label?: string } | null;
+    const btn = this.btnMenu;
     if (!btn) return;
     btn.enabled = this.curMsgType === 0;
     btn.label = this.menuColl.getItemAt(this.menuIndex)?.label ?? '';
