@@ -264,7 +264,19 @@ export class PropUtils extends PropValues {
   }
 
   /** Entries named by attribute id get the attribute's name, and the id in `id`. */
-  static addNameFromId<T extends { name: unknown; id?: unknown }>(list: T[] | null | undefined): T[] {
+  /**
+   * The attribute entries of a list as the power sum reads them: those named by an attribute id or name, with their
+   * value as a number; an entry without a name adds nothing.
+   */
+  static powerEntries(list: unknown): { name: string | number; val: number }[] {
+    return listOf(list).flatMap((e) =>
+      isRecord(e) && (typeof e.name === 'string' || typeof e.name === 'number')
+        ? [{ name: e.name, val: numOf(e.val) }]
+        : [],
+    );
+  }
+
+  static addNameFromId<T extends { name?: unknown; id?: unknown }>(list: T[] | null | undefined): T[] {
     if (!list || typeof list[0]?.name !== 'number') return list ?? [];
     for (const e of list) {
       const cfg = cfgOf(e.name);
