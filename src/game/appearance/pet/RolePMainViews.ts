@@ -366,7 +366,7 @@ export class RolePetElement extends BaseItem {
 
   private playModel(action: string, loop: number): void {
     this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), action, loop);
-    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani);
   }
 
   playActivate(): void {
@@ -548,7 +548,7 @@ export class RolePMainView extends StackViewBase {
 
   drawPet(pet: RolePetVo, d: PetDraw): void {
     this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), 'idle', 0);
-    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani);
     if (this.lvTF) this.lvTF.text = Msg.phe(MSG_LEVEL, d.lv);
     const vo = con()?.getStaticVo(pet.id);
     const top = d.lv >= pet.getMaxLv();

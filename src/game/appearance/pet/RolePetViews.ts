@@ -156,7 +156,7 @@ export class RolePGuiseView extends StackViewBase {
     if (this.attr1) this.attr1.text = right;
     if (skin) {
       this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), 'idle', 0);
-      if (!this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+      if (!this.ani.parent) this.model?.addChild(this.ani);
     }
     showSkill(this.skillItem, skin);
   }

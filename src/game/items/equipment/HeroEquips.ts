@@ -11,7 +11,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { isPropEntry, isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
@@ -394,7 +394,7 @@ export class HeroEquips extends HeroCom {
     return Object.keys(p)
       .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
       .map((k) => p[k])
-      .filter(isRecord) as unknown as PropEntry[];
+      .filter(isPropEntry);
   }
 
   // ---- queries
