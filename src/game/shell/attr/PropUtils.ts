@@ -129,6 +129,11 @@ function sortInSlots<T>(list: T[], keys: readonly (SortKey | null)[]): void {
 }
 
 /** Attribute lists as interface texts and labels, and their comparison; the value arithmetic is `PropValues`'. */
+/** An attribute entry a sum may take: named by an attribute id or name, with a number for its value. */
+export function isPropEntry(v: unknown): v is PropEntry {
+  return isRecord(v) && (typeof v.name === 'string' || typeof v.name === 'number') && typeof v.val === 'number';
+}
+
 export class PropUtils extends PropValues {
   static getValueAndName(entry: AnyPropEntry | null | undefined): ValueAndName {
     if (!entry) return { name: '', cname: '', val: 0, valStr: '' };

@@ -59,11 +59,6 @@ export function numOf(v: unknown, def = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : def;
 }
 
-/** An attribute entry a sum may take: named by an attribute id or name, with a number for its value. */
-export function isPropEntry(v: unknown): v is PropEntry {
-  return isRecord(v) && (typeof v.name === 'string' || typeof v.name === 'number') && typeof v.val === 'number';
-}
-
 /** A list field, or an empty list for anything else. */
 export function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
