@@ -367,16 +367,10 @@ export class FundPayView extends StackViewBase {
       g.grp = part('grp', Group);
       g.list = part('list', List);
       g.scroller = part('scroller', Scroller);
-      g.red = part('red', Container);
       g.backIcon = part('backIcon', Image);
-      g.backTF = part('backTF', Label);
       g.giftIcon = part('giftIcon', Goods011);
-      g.buyTF = part('buyTF', Label);
-      g.discountTF = part('discountTF', Label);
-      g.buyBtn = part('buyBtn', Container);
-      g.getBtn = part('getBtn', Container);
-      g.tipGrp = part('tipGrp', Container);
-      g.timeTF = part('timeTF', Label);
+      for (const k of ['red', 'buyBtn', 'getBtn', 'tipGrp'] as const) g[k] = part(k, Container);
+      for (const k of ['backTF', 'buyTF', 'discountTF', 'timeTF'] as const) g[k] = part(k, Label);
       if (g.list) {
         g.list.itemRenderer = FundPayItem;
         g.list.dataProvider = g.days;
