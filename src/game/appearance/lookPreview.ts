@@ -6,7 +6,7 @@ import type { Skin } from '../../platform/kit/Skin';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import type { RoleModel } from '../hero/role/RoleModel';
 import { PropUtils } from '../shell/attr/PropUtils';
-import type { PropEntry } from '../shell/data/tableTypes';
+import type { AttrVo, PropEntry } from '../shell/data/tableTypes';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import { DIM, text } from '../ui/tipbase/skinParts';
 import { ClothCmd } from './appearanceCommands';
@@ -57,7 +57,7 @@ export class LookPreviewTip extends BaseTip {
   }
 
   /** The attribute box, shown and taking room only with attributes. */
-  protected showAttrs(attrs: readonly PropEntry[]): void {
+  protected showAttrs(attrs: readonly (PropEntry | AttrVo)[]): void {
     const shown = attrs.length > 0;
     if (this.activeCon) {
       this.activeCon.visible = shown;

@@ -1,7 +1,6 @@
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
-import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 
 /**
  * The player's presence on a relay channel: no controllers of its own; its hall mailbox carries the requests that
@@ -23,10 +22,8 @@ export class CrossPlayer extends GameEntity {
     this.jobCfg = Data.getItem('JobData', this.job);
   }
 
-  override createCom(): void {
-    const res = PlayerResMgr.in;
-    for (const com of this.coms.values()) (com as unknown as Record<string, unknown>).res = res;
-  }
+  /** A cross-server player stands for another server's player: it makes no controllers of its own. */
+  override createCom(): void {}
 
   override onDestroy(): void {
     if (CrossPlayer.in === this) CrossPlayer.in = null;

@@ -137,7 +137,6 @@ export class Player extends PlayerProps {
     const virtual = ControllerRoster.attrSetOf('Props', this);
     if (AttrSetClass && virtual instanceof AttrSetClass) this.controllers.addProp('VIRTUAL', virtual);
     if (this.avatarProps) this.avatarProps.notice = true;
-    this.controllers.addResMgr();
     this.requests.send('reqGetTargetRewardInfos', 1);
     LoginTrace.stage('player', { eid: this.$eid, present: [...roster.present], missing: [...roster.missing] });
   }

@@ -10,7 +10,6 @@ import {
   type PublishedInstance,
   definition as registeredClass,
 } from '../../platform/engine/classRegistry';
-import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { type Obj, staticInstance } from './laterSeams';
 import type { PlayerProps } from './PlayerProps';
 import { malformedPushArgs } from './pushArgs';
@@ -173,11 +172,6 @@ export class PlayerComs {
   delProp(type: string, set: AttrSet | null | undefined): void {
     if (!set) return;
     for (const com of this.heroComs()) com.delProp(type);
-  }
-
-  addResMgr(): void {
-    const res = PlayerResMgr.in;
-    for (const com of this.p.coms.values()) (com as unknown as Obj).res = res;
   }
 
   // ---- team queries

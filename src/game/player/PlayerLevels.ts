@@ -100,7 +100,7 @@ export class PlayerLevels {
     if (this.coms.com('MainDungeonCom')?.checkAbilityEnable()) {
       if (old < 1) return false;
       if (cur > old) {
-        PanelMgr.open(ABILITY_TIP_PANEL, this.abilityRise(old, cur, changed, set) as never, undefined, {
+        PanelMgr.open(ABILITY_TIP_PANEL, this.abilityRise(old, cur, changed, set), undefined, {
           nextSameClose: true,
         });
       }

@@ -249,7 +249,12 @@ export class UIButton extends Button {
       return;
     }
     if (this.uiName) UI.open(this.uiName, params);
-    else definition('PanelMgr')?.open(this.panelId, params as never);
+    else {
+      // a panel's parameters are its window's record; anything else opens it with none, as the panel manager would
+      if (params !== undefined && params !== null && typeof params !== 'object')
+        GameLog.warning(`UIButton: the parameters of panel ${this.panelId} are no record; ignored`, params);
+      definition('PanelMgr')?.open(this.panelId, typeof params === 'object' ? params : null);
+    }
   }
 
   override destroy(options?: Parameters<Button['destroy']>[0]): void {

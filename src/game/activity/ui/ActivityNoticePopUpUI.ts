@@ -167,7 +167,7 @@ export class ActivityNoticePopUpUI extends BaseUI {
   onEnter(): void {
     const p = this.record;
     if (!p?.info.panelId) return;
-    PanelMgr.open(p.info.panelId, p.info as never);
+    PanelMgr.open(p.info.panelId, p.info);
     this.close();
   }
 

@@ -53,7 +53,7 @@ export function importantText(info: ActivityNoticeInfo, now: number): string {
 }
 
 function openEntry(info: ActivityNoticeInfo | null | undefined): void {
-  if (info?.panelId) PanelMgr.open(info.panelId, info as never);
+  if (info?.panelId) PanelMgr.open(info.panelId, info);
 }
 
 function serverDay(ms: number): string {

@@ -7,6 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -336,7 +337,7 @@ export function refineLine(
 
 /** A refine line: a slot's entry, its lock or emptiness, or the pending entry. */
 export class ClothRefineItem extends BaseItem {
-  colorImg: (Container & { source?: unknown }) | null = null;
+  colorImg: Image | null = null;
   refineNameTF: Label | null = null;
   nameTF: Label | null = null;
   valueTF: Label | null = null;
@@ -374,7 +375,7 @@ export class ClothRefineItem extends BaseItem {
     if (this.unlockBtn) this.unlockBtn.visible = line.button === 'unlock';
     if (!line.entry) return;
     const t = entryText(line.entry);
-    if (this.colorImg) this.updateImage(this.colorImg as never, `cloth_color${numOf(line.entry.color)}`);
+    if (this.colorImg) this.updateImage(this.colorImg, `cloth_color${numOf(line.entry.color)}`);
     if (this.refineNameTF) this.refineNameTF.text = t.refineName;
     if (this.nameTF) this.nameTF.text = t.name;
     if (this.valueTF) this.valueTF.text = t.value;

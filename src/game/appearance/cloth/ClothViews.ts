@@ -16,7 +16,7 @@ import type { RoleModel } from '../../hero/role/RoleModel';
 import type { Item } from '../../items/bag/Item';
 import { ComposeCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
-import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
+import { type AttrVo, isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -178,8 +178,8 @@ export class ClothView extends Panel1 {
     ]);
     // the compose and refine tabs open by their panel ids and stay out of the tab bar
     if (this.tabBar)
-      this.tabBar.itemRendererFunction = ((tab: { id?: unknown }) =>
-        OUT_OF_BAR.includes(numOf(tab?.id)) ? OutOfBarTab : TabBarItem2) as never;
+      this.tabBar.itemRendererFunction = (tab) =>
+        isRecord(tab) && OUT_OF_BAR.includes(numOf(tab.id)) ? OutOfBarTab : TabBarItem2;
     for (const tab of this._panels) tab.label = TAB_LABELS[Number(tab.id)] ?? '';
     if (this.role) this.role.title_has = false;
   }
@@ -382,6 +382,6 @@ export class ClothPreTip extends LookPreviewTip {
     const vo = Data.getStaticVo<ClothStaticVo>('ClothData', id);
     if (this.nameImg) this.nameImg.source = vo?.getHNameUrl() ?? null;
     if (this.desTF) this.desTF.text = String(Data.getItem<Row>('ItemData', id)?.desc ?? '');
-    this.showAttrs(clothPower(id).attrs as never);
+    this.showAttrs(clothPower(id).attrs);
   }
 }

@@ -9,6 +9,7 @@ import { setRich } from '../../../login/ui/richText';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -190,7 +191,7 @@ export class RolePItem extends GoodsAddItem {
 
 /** A skill icon with its level; a tap opens its tip while tips are on. */
 export class RolePSkillItem extends BaseItem {
-  icon: (Container & { source?: unknown }) | null = null;
+  icon: Image | null = null;
   lvTF: Label | null = null;
   effect: MmeEffect | null = null;
   hasTip = false;
@@ -217,7 +218,7 @@ export class RolePSkillItem extends BaseItem {
 
   override update(): void {
     const s = this.data as ISkill | null;
-    if (this.icon) this.updateImage(this.icon as never, s?.iconUrl || null);
+    if (this.icon) this.updateImage(this.icon, s?.iconUrl || null);
     if (this.lvTF) {
       this.lvTF.visible = this.hasLv && !!s;
       this.lvTF.text = s ? String(s.lv) : '';
@@ -365,7 +366,7 @@ export class RolePetElement extends BaseItem {
 
   private playModel(action: string, loop: number): void {
     this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), action, loop);
-    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani);
   }
 
   playActivate(): void {
@@ -547,7 +548,7 @@ export class RolePMainView extends StackViewBase {
 
   drawPet(pet: RolePetVo, d: PetDraw): void {
     this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), 'idle', 0);
-    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+    if (this.ani && !this.ani.parent) this.model?.addChild(this.ani);
     if (this.lvTF) this.lvTF.text = Msg.phe(MSG_LEVEL, d.lv);
     const vo = con()?.getStaticVo(pet.id);
     const top = d.lv >= pet.getMaxLv();

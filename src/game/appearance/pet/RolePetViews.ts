@@ -4,6 +4,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -53,7 +54,7 @@ export class RolePGuiseItem extends BaseItem {
   nameTF: Label | null = null;
   activeImg: Container | null = null;
   lockImg: Container | null = null;
-  bust: (Container & { source?: unknown }) | null = null;
+  bust: Image | null = null;
   bustMask: Container | null = null;
 
   constructor() {
@@ -68,7 +69,7 @@ export class RolePGuiseItem extends BaseItem {
     if (this.lockImg) this.lockImg.visible = !!s && !s.isActive;
     this.alpha = s && !s.isActive ? 0.6 : 1;
     const model = s?.cfg.model;
-    if (this.bust) this.updateImage(this.bust as never, model ? (Urls.bust(String(model)) ?? null) : null);
+    if (this.bust) this.updateImage(this.bust, model ? (Urls.bust(String(model)) ?? null) : null);
     const m = this.bustMask;
     if (this.bust && m) {
       // the mask stands in the line over the clip of the picture as it is scaled
@@ -155,7 +156,7 @@ export class RolePGuiseView extends StackViewBase {
     if (this.attr1) this.attr1.text = right;
     if (skin) {
       this.ani = this.addSpine(this.ani, PET_SPINE, Urls.spine(), 'idle', 0);
-      if (!this.ani.parent) this.model?.addChild(this.ani as unknown as Container);
+      if (!this.ani.parent) this.model?.addChild(this.ani);
     }
     showSkill(this.skillItem, skin);
   }

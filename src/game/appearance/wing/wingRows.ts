@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { rich } from '../../shell/uiutils/texts';
 import { WingItem } from './WingItem';
@@ -15,8 +16,8 @@ const MSG_EMPTY = 546;
 
 /** A wing's icon in its quality frame; empty, the plain frame and the none mark. A tap opens its tip. */
 export class WingItem1 extends BaseItem {
-  icon: (Container & { source?: unknown }) | null = null;
-  quality: (Container & { source?: unknown }) | null = null;
+  icon: Image | null = null;
+  quality: Image | null = null;
   noneImg: Container | null = null;
 
   constructor() {
@@ -33,8 +34,8 @@ export class WingItem1 extends BaseItem {
 
   override update(): void {
     const w = this.data instanceof WingItem ? this.data : null;
-    if (this.icon) this.updateImage(this.icon as never, w ? w.iconUrl : null);
-    if (this.quality) this.updateImage(this.quality as never, w ? `quality_${w.color}` : EMPTY_FRAME);
+    if (this.icon) this.updateImage(this.icon, w ? w.iconUrl : null);
+    if (this.quality) this.updateImage(this.quality, w ? `quality_${w.color}` : EMPTY_FRAME);
     show(this.noneImg, !w);
   }
 }

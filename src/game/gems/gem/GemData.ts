@@ -26,9 +26,7 @@ export interface GemDataLike {
 /** The attribute records of entry ids at a level, zero values kept. */
 export function gemProps(ids: readonly unknown[], level: number): PropEntry[] {
   if (ids.length === 0) return [];
-  // every element of an attribute entry carries its property; the two entry types differ only in that promise
-  const desc = DropUtils.dropEntryList(ids, level) as unknown as Parameters<typeof PropUtils.transPropByServerType>[0];
-  return PropUtils.transPropByServerType(desc);
+  return PropUtils.transPropByServerType(DropUtils.dropEntryList(ids, level));
 }
 
 /** A normal gem kind: one row of `NormalGemData`, one item id per level. */

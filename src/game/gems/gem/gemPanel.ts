@@ -11,6 +11,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
@@ -554,7 +555,7 @@ export function bagSelection(list: readonly GemItem[], idx: number | null, gemId
 
 /** One gem of the bag list. */
 export class GemBagListItem extends BaseItem {
-  iconImg: Container & { source?: unknown } = null as never;
+  iconImg: Image | null = null;
   numLab: Label | null = null;
   selectImg: Container | null = null;
 
@@ -775,7 +776,7 @@ export class GemInsetView extends LabelledTabStack {
 
 /** The picture of a worn piece in its slot square. */
 export class GemPieceIcon extends BaseItem {
-  iconImg: (Container & { source?: unknown }) | null = null;
+  iconImg: Image | null = null;
 
   setEquip(piece: Equip | null): void {
     if (this.iconImg) this.iconImg.source = piece?.id ? (piece.iconUrl ?? null) : null;

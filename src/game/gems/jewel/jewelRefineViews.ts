@@ -3,6 +3,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -381,7 +382,7 @@ export class SpiritBaseInfoView extends GemBaseInfoView {
     if (this.successTimer) Functor.cancel(this.successTimer);
     // the last success effect goes before the next plays
     const holder = this.effGrp;
-    if (holder) for (const c of holder.removeChildren()) this.rmEff(c as never);
+    if (holder) for (const c of holder.removeChildren()) if (c instanceof MmeEffect) this.rmEff(c);
     this.successTimer = effectStep(this, holder ?? this, SUCCESS_EFFECT, 'idle_100', () => {
       this.successTimer = 0;
       if (holder) for (const c of holder.children) c.visible = false;

@@ -6,6 +6,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
+import type { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -123,7 +124,7 @@ export class GemSELPowerTip extends BaseTip {
   scro2: Container | null = null;
   sortBtn: (Container & { selected?: boolean }) | null = null;
   switchListBtn: Button | null = null;
-  sortCheck: (Container & { label?: string; selected?: boolean }) | null = null;
+  sortCheck: CheckBox | null = null;
   sortScro: Container | null = null;
   sortList: List | null = null;
   okBtn: Button | null = null;
@@ -150,7 +151,7 @@ export class GemSELPowerTip extends BaseTip {
       l.allowMultipleSelection = true;
       this.addL(l, UIEvents.itemTap, this.onRowTap);
     }
-    this.sorts.refresh(this.sortCheck as never, this.sortScro, this.sortList);
+    this.sorts.refresh(this.sortCheck, this.sortScro, this.sortList);
     this.sorts.itemRenderer = GemCheckListItem1;
     this.sorts.replaceAll([...POWER_SORT_TEXTS]);
     this.sorts.onTapList((e: ItemTapEvent) => this.chooseSort(e.itemIndex), this);

@@ -2,16 +2,17 @@
 // reward preview, the daily and damage step rewards, and the tip of the guild building's boss buff. They keep no
 // state but the tab: they read `PartyBoss`, redraw on its commands and call its operations.
 import type { Container } from 'pixi.js';
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -344,7 +345,7 @@ export class PartyBossUI extends CommonView {
   buffIcon: Container | null = null;
   buffLvTxt: Label | null = null;
   damageTxt: Label | null = null;
-  timeGrp: Container | null = null;
+  timeGrp: Group | null = null;
   timeBg: Container | null = null;
   timeTxt: Label | null = null;
   rankList: List | null = null;
@@ -431,10 +432,9 @@ export class PartyBossUI extends CommonView {
     this.removeTask(this.tickKey);
   }
 
-  override layout(risk: { left?: number }, scale: number): void {
-    super.layout?.(risk as never, scale);
-    const grp = this.timeGrp as (Container & { left?: number }) | null;
-    if (grp) grp.left = risk.left ? risk.left / 2 : 0;
+  override layout(risk: RiskArea, scale: number): void {
+    super.layout(risk, scale);
+    if (this.timeGrp) this.timeGrp.left = risk.left ? risk.left / 2 : 0;
   }
 
   override command(type: string, data: unknown): void {

@@ -53,7 +53,7 @@ export class PartyDuties {
       Prompt.msgId(522);
       return;
     }
-    const arr = RpcDef.newArray('PartyDuty') as unknown as { push(v: unknown): void } | undefined;
+    const arr = RpcDef.newArray('PartyDuty');
     if (!arr) {
       GameLog.error('schema has no PartyDuty array; duty names not sent');
       return;

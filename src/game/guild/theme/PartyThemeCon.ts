@@ -14,6 +14,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Chat } from '../../social/chat/Chat';
+import type { ChatMsgInfo } from '../../social/chat/ChatMsgInfo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
@@ -49,9 +50,7 @@ export interface TradePost {
 }
 
 /** A chat message record whose extra data is a trade post. */
-export interface TradeMsg {
-  extra?: Partial<TradePost> | null;
-}
+export type TradeMsg = Pick<ChatMsgInfo, 'extra'>;
 
 /** How many of an item the bag holds. */
 export function held(id: number): number {

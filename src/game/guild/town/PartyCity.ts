@@ -130,17 +130,32 @@ export class PartyAgentFigure extends CityAgent {
   }
 }
 
+/** The number fields of a member's record that the figure takes as they are. */
+const AGENT_NUMBERS = [
+  'rid',
+  'job',
+  'head',
+  'level',
+  'svrId',
+  'ability',
+  'x',
+  'y',
+  'titleId',
+  'fashionId',
+  'weaponId',
+  'weaFasId',
+  'wingFasId',
+  'haloId',
+  'fruitId',
+] as const;
+
 /** The figure entity of the guild town, made by the client from a member's record. */
 export class PartyAgent extends CityAgentEntity {
   static sink: PartyMoveSink | null = null;
 
   override setParams(params: unknown): void {
     if (!isRecord(params)) return;
-    const fields = this as unknown as Row;
-    for (const k of ['rid', 'job', 'head', 'level', 'svrId', 'ability', 'x', 'y', 'titleId', 'fashionId']) {
-      fields[k] = numOf(params[k]);
-    }
-    for (const k of ['weaponId', 'weaFasId', 'wingFasId', 'haloId', 'fruitId']) fields[k] = numOf(params[k]);
+    for (const k of AGENT_NUMBERS) this[k] = numOf(params[k]);
     this.name = String(params.name ?? '');
     this.seeOther = !!params.seeOther;
     // a member whose record says invisible is shown all the same

@@ -9,6 +9,7 @@ import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabe
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -450,7 +451,7 @@ export class PartyWarLastItem extends BaseItem {
 interface ListSource {
   skin: string;
   command: string;
-  row: unknown;
+  row: ItemRendererClass;
   ask(war: PartyWar): void;
   list(war: PartyWar): readonly unknown[];
 }
@@ -476,7 +477,7 @@ abstract class PartyWarListUI extends BaseUI {
   override initUI(): void {
     super.initUI?.();
     if (this.itemList) {
-      this.itemList.itemRenderer = this.source.row as never;
+      this.itemList.itemRenderer = this.source.row;
       this.itemList.dataProvider = this.rows;
     }
   }

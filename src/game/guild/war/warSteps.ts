@@ -67,7 +67,7 @@ export class PartyWarPStep extends PvPRoomStep {
     const me = this.player as (IRoomSceneAgent & { side?: number }) | null;
     if (cur && !cur.isDead && me && cur.agent === (me as unknown)) return cur;
     const side = me?.side;
-    for (const a of this.kindList('avatar') as unknown as IDeathRole[]) if (!a.isDead && a.side === side) return a;
+    for (const a of this.kindList('avatar')) if (!a.isDead && a.side === side) return a;
     return cur;
   }
 }

@@ -64,7 +64,7 @@ export class InfoPlayVO extends GuisePlayerInfo {
 
   private buildEquips(list: Row[], essences: Row[]): void {
     this.slotMap.clear();
-    for (const e of ItemUtils.getSlotEquips(list as never)) this.slotMap.set(e.idx, e);
+    for (const e of ItemUtils.getSlotEquips(list)) this.slotMap.set(e.idx, e);
     const layout = HeroEquips.in?.getAllSlots() ?? [];
     for (const slotId of layout) {
       if (this.slotMap.has(slotId)) continue;

@@ -73,7 +73,8 @@ interface Shown {
 }
 
 function shown(): Shown | null {
-  return (card() ?? (Player.in as unknown as Shown | null)) || null;
+  const own: Shown | null = Player.in;
+  return card() ?? own;
 }
 
 function showcaseIds(): unknown[] {

@@ -160,7 +160,7 @@ export class RoleModel extends BaseView {
 
   /** The local player's look: the player entity's ids and the fashion controller's worn fashion. */
   showPlayer(): void {
-    const p = Player.in as unknown as LookRecord | null;
+    const p: LookRecord | null = Player.in;
     const cloth = ClothCon.in;
     this.store({ ...(p ?? {}), fashionId: cloth?.fashionId ?? 0 });
     this.updateAll();
@@ -306,7 +306,7 @@ export class RoleModel extends BaseView {
 
   /** Placement changes reach the display at once when it exists. */
   placeLayer(layer: Layer): void {
-    const d = { body: this.body, title: this.title, halo: this.halo }[layer] as unknown as Container | null;
+    const d: Container | null = { body: this.body, title: this.title, halo: this.halo }[layer];
     this.place(layer, d);
   }
 

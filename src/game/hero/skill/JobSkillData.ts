@@ -4,7 +4,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { DataDesc } from '../../shell/desc/DataDesc';
+import { DataDesc, type DescRecord } from '../../shell/desc/DataDesc';
 import { type CostRecord, checkCost, checkHasCost } from '../../shell/uiutils/costs';
 import { Urls } from '../../shell/utils/Urls';
 
@@ -205,10 +205,10 @@ export class JobSkillData {
     return this._lv >= this.maxLv ? 1 : this.checkLvParam();
   }
 
-  getSkillDesc(level: number, showAdd = true, colour?: number | string | null, extra?: Row | null): string {
+  getSkillDesc(level: number, showAdd = true, colour?: number | string | null, extra?: DescRecord | null): string {
     const format = Msg.phe(NEXT_ADD_FORMAT);
     return listOf(this.cfg.skillId)
-      .map((id) => DataDesc.getSkillDesc(id, level, showAdd, colour, extra as never, format))
+      .map((id) => DataDesc.getSkillDesc(id, level, showAdd, colour, extra, format))
       .join('\n');
   }
 

@@ -94,7 +94,7 @@ export class SkillUnlockTip extends BaseTip {
   }
 
   private playEffect(resId: string, x: number, y: number): void {
-    const eff = this.addEff(null, resId, Urls.uieff(), 'idle', 0, false, true) as unknown as Container | null;
+    const eff = this.addEff(null, resId, Urls.uieff(), 'idle', 0, false, true);
     if (!eff) return;
     eff.eventMode = 'none';
     eff.position.set(x, y);

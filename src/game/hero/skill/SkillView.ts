@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App, AppEvent } from '../../../framework/net/bus/App';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
@@ -111,7 +112,7 @@ export class SkillItem extends BaseItem {
   unlcokTF: Label | null = null;
   signImg: (Container & { source?: unknown }) | null = null;
   equipLabel: Container | null = null;
-  private levelUpEff: Container | null = null;
+  private levelUpEff: MmeEffect | null = null;
   private redOn = false;
 
   override addUI(): void {
@@ -135,12 +136,12 @@ export class SkillItem extends BaseItem {
 
   private showLevelUpEffect(on: boolean): void {
     if (on && !this.levelUpEff) {
-      const eff = this.addEff(null, LEVEL_UP_EFFECT, Urls.uieff(), 'idle', 0, true) as unknown as Container | null;
+      const eff = this.addEff(null, LEVEL_UP_EFFECT, Urls.uieff(), 'idle', 0, true);
       if (eff) {
         eff.eventMode = 'none';
         (this.effGrp ?? this).addChild(eff);
       }
-      this.levelUpEff = eff;
+      this.levelUpEff = eff ?? null;
     }
     if (this.levelUpEff) this.levelUpEff.visible = on;
   }
@@ -179,7 +180,7 @@ export class SkillItem extends BaseItem {
 
   /** The glitter over the cell, once. */
   glitter(): void {
-    const eff = this.addEff(null, GLITTER, Urls.uieff(), 'idle', 0, false, true) as unknown as Container | null;
+    const eff = this.addEff(null, GLITTER, Urls.uieff(), 'idle', 0, false, true);
     if (!eff) return;
     eff.eventMode = 'none';
     (this.effGrp ?? this).addChild(eff);

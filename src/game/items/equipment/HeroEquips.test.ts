@@ -153,6 +153,13 @@ describe('resonance', () => {
     expect(equips.getEquipResonLv()).toBe(level);
     expect(equips.getEquipResonProps()).toEqual(props);
   });
+
+  it('adds no attribute of a step whose entry has no name or no number for its value', () => {
+    const props = { 1: { name: 2, val: '20' }, 2: { val: 5 }, 3: { name: 4, val: 7 } };
+    start({ SystemParams: { GEM_RESONANCE_EFFECT: [{ n: 10, props }] } });
+    equips.onLoadHeroEquips([{ slotId: 1, id: 2001, extra: JSON.stringify({ nGem: [{ c: 1, g: 4002 }] }) }]);
+    expect(equips.getEquipResonProps()).toEqual([{ name: 4, val: 7 }]);
+  });
 });
 
 describe('wearing', () => {

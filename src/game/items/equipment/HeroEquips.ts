@@ -9,7 +9,7 @@ import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
-import { PropUtils } from '../../shell/attr/PropUtils';
+import { isPropEntry, PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils, type ServerItem } from '../../shell/drop/ItemUtils';
@@ -18,7 +18,7 @@ import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { Plot } from '../../story/Plot';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import type { Item } from '../bag/Item';
@@ -393,7 +393,7 @@ export class HeroEquips extends HeroCom {
     return Object.keys(p)
       .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
       .map((k) => p[k])
-      .filter(isRecord) as unknown as PropEntry[];
+      .filter(isPropEntry);
   }
 
   // ---- queries
@@ -635,7 +635,7 @@ export class HeroEquips extends HeroCom {
         this._isReqEquipLv = true;
         sendHall('reqEquipForce', slotId, oneKey);
       },
-      (failure: unknown) => PlayerResMgr.in.showPrompt(failure as never),
+      (failure: UseResult) => PlayerResMgr.in.showPrompt(failure),
     );
   }
 
@@ -735,18 +735,18 @@ export class HeroEquips extends HeroCom {
         const mats = rpcArray('MaInfo', materials);
         if (mats) sendHall('reqEquipRefine2', slotId, mats);
       },
-      (failure: unknown) => PlayerResMgr.in.showPrompt(failure as never),
+      (failure: UseResult) => PlayerResMgr.in.showPrompt(failure),
     );
   }
   static jewelLock(): void {
     const view = UI.getUI('CastJewelView') as { touchEnabled?: boolean; touchChildren?: boolean } | null;
     if (view) view.touchEnabled = view.touchChildren = false;
-    (PanelMgr as unknown as { uiLock?(): void }).uiLock?.();
+    PanelMgr.uiLock();
   }
   static jewelUnlock(): void {
     const view = UI.getUI('CastJewelView') as { touchEnabled?: boolean; touchChildren?: boolean } | null;
     if (view) view.touchEnabled = view.touchChildren = true;
-    (PanelMgr as unknown as { unUiLock?(): void }).unUiLock?.();
+    PanelMgr.unUiLock();
   }
   reqExtractEquipSk(essenceId: number): void {
     sendHall('reqExtractEquipSk', essenceId);

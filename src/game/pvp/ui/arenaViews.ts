@@ -340,7 +340,7 @@ export class EntertainBaseUI extends CommonView {
 
   updateInvite(): void {
     const tab = (this.tabBar?.selectedItem as { type?: unknown } | null | undefined) ?? null;
-    this.invitable.replaceAll((Invite.in?.getInviteList(numOf(tab?.type), ARENA_PLAY) ?? []) as unknown as Invitable[]);
+    this.invitable.replaceAll(Invite.in?.getInviteList(numOf(tab?.type), ARENA_PLAY) ?? []);
   }
 }
 

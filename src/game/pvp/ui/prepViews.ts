@@ -249,7 +249,7 @@ export class PvPTeamItem extends BaseItem {
   msgTxt: Label | null = null;
   reqGrp: Container | null = null;
   reqBtn: Button | null = null;
-  backGrp: Container | null = null;
+  backGrp: Group | null = null;
   excHead: Container | null = null;
   excName: Label | null = null;
   agreeBtn: Button | null = null;
@@ -330,7 +330,7 @@ export class PvPTeamItem extends BaseItem {
     }
     const a = this.record;
     if (this.backGrp && DeviceUtils.capabilities.os === 'iOS') {
-      (this.backGrp as unknown as { left: number }).left = unsafeArea().leftTop || IOS_BACK_LEFT;
+      this.backGrp.left = unsafeArea().leftTop || IOS_BACK_LEFT;
     }
     if (a?.hold) {
       show(this.reqGrp, false);

@@ -4,6 +4,7 @@ import type { Container } from 'pixi.js';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
+import { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { IUIComponent } from '../../../platform/kit/UIComponent';
 import { Tween } from '../../../platform/tween/Tween';
@@ -40,7 +41,6 @@ export const TEAM_CMDS: readonly string[] = [
 export const TEAM_CHANNEL = 4;
 
 export type Part = Container | null | undefined;
-type Src = { source: unknown };
 
 export function setText(label: { text: string } | null | undefined, text: unknown): void {
   if (label) label.text = String(text ?? '');
@@ -55,8 +55,9 @@ export function setMsg(label: Label | null | undefined, code: number, ...args: u
   if (label) showRich(label, Msg.phe(code, ...args));
 }
 
+/** A picture on an image part; a skin's part of another kind has no picture to show. */
 export function setImg(image: Part, source: string | undefined | null): void {
-  if (image) (image as unknown as Src).source = source ?? null;
+  if (image instanceof Image) image.source = source ?? null;
 }
 
 /** Hands a record to a part that shows one (a head icon, an item icon). */

@@ -147,7 +147,7 @@ type EntranceButton = 'periodBtn' | 'seasonBtn' | 'activityBtn' | 'rewardBtn';
 /** What the ladder and fair screens share: the grade with its stars and score, the reward badge and solo matching. */
 export abstract class SeasonUIBase extends CommonView {
   readonly bgmUrl = PVP_MUSIC;
-  seasonGrp: Container | null = null;
+  seasonGrp: Group | null = null;
   infoGrp: Container | null = null;
   matchGrp: Container | null = null;
   matchBg: Container | null = null;
@@ -212,7 +212,7 @@ export abstract class SeasonUIBase extends CommonView {
     const id = rank()?.getRankIdByName(s.rankRow) ?? 0;
     const row = Data.getItem('RankData', id) ?? findRank(s.rankRow);
     const cycle = numOf((c as { cscLaddersCfg?: Row; cscFairCfg?: Row } | null)?.[seasonCfgKey(s.playId)]?.sCycleId);
-    PanelMgr.open(RANK_REWARD_PANEL, rankRewardParams(row, s.playId, cycle, n, playerField(s.props.season)) as never);
+    PanelMgr.open(RANK_REWARD_PANEL, rankRewardParams(row, s.playId, cycle, n, playerField(s.props.season)));
   }
 
   updateGrade(): void {
@@ -344,7 +344,7 @@ export class LadderUI extends SeasonUIBase {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('ladder_bg'));
     const inset = unsafeArea().left;
-    if (this.seasonGrp) (this.seasonGrp as unknown as { left: number }).left = inset ? inset + 20 : SEASON_LEFT;
+    if (this.seasonGrp) this.seasonGrp.left = inset ? inset + 20 : SEASON_LEFT;
     fitUnsafe(this.shopBtn);
     this.regAniItem(this.seasonGrp, { alpha: 0 }, { alpha: 1 });
     this.regAniItem(this.infoGrp, { right: -375 }, { right: 0 });

@@ -8,6 +8,7 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { RoleModel } from '../../hero/role/RoleModel';
+import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -43,12 +44,7 @@ const INVITE_PANEL = 73;
 const LEVEL_MSG = 4044;
 
 /** What an invite row reads of a player who can be invited. */
-export interface Invitable {
-  rid: number;
-  name?: string;
-  laddersLv?: number;
-  relayStatus?: number;
-}
+export type Invitable = Pick<BasePlayerInfo, 'rid' | 'name' | 'laddersLv' | 'relayStatus'>;
 
 /** A player in an invite list: name, head, status image or the invite button, and the ladder grade images. */
 export class PvPInviteItem extends BaseItem {
@@ -320,7 +316,7 @@ export abstract class MatchTeamUIBase extends CommonView {
   updateInvite(): void {
     const tab = (this.tabBar?.selectedItem as { type?: unknown } | null | undefined) ?? null;
     const list = Invite.in?.getInviteList(numOf(tab?.type), this.spec.playId) ?? [];
-    this.invitable.replaceAll(list as unknown as Invitable[]);
+    this.invitable.replaceAll(list);
   }
 }
 

@@ -129,6 +129,11 @@ function sortInSlots<T>(list: T[], keys: readonly (SortKey | null)[]): void {
 }
 
 /** Attribute lists as interface texts and labels, and their comparison; the value arithmetic is `PropValues`'. */
+/** An attribute entry a sum may take: named by an attribute id or name, with a number for its value. */
+export function isPropEntry(v: unknown): v is PropEntry {
+  return isRecord(v) && (typeof v.name === 'string' || typeof v.name === 'number') && typeof v.val === 'number';
+}
+
 export class PropUtils extends PropValues {
   static getValueAndName(entry: AnyPropEntry | null | undefined): ValueAndName {
     if (!entry) return { name: '', cname: '', val: 0, valStr: '' };
@@ -264,7 +269,19 @@ export class PropUtils extends PropValues {
   }
 
   /** Entries named by attribute id get the attribute's name, and the id in `id`. */
-  static addNameFromId<T extends { name: unknown; id?: unknown }>(list: T[] | null | undefined): T[] {
+  /**
+   * The attribute entries of a list as the power sum reads them: those named by an attribute id or name, with their
+   * value as a number; an entry without a name adds nothing.
+   */
+  static powerEntries(list: unknown): { name: string | number; val: number }[] {
+    return listOf(list).flatMap((e) =>
+      isRecord(e) && (typeof e.name === 'string' || typeof e.name === 'number')
+        ? [{ name: e.name, val: numOf(e.val) }]
+        : [],
+    );
+  }
+
+  static addNameFromId<T extends { name?: unknown; id?: unknown }>(list: T[] | null | undefined): T[] {
     if (!list || typeof list[0]?.name !== 'number') return list ?? [];
     for (const e of list) {
       const cfg = cfgOf(e.name);

@@ -471,7 +471,7 @@ export class DropUtils {
       if (!isRecord(roll)) continue;
       const entry = Data.getItem('EntryData', roll.i);
       if (!entry) continue;
-      const el = element(entry, DropUtils.getEntryValue(roll as unknown as EntryRoll, level));
+      const el = element(entry, DropUtils.getEntryValue({ i: Number(roll.i), n: numOf(roll.n) }, level));
       DropUtils.insertEntryToDesc(desc, el, roll.i);
     }
     for (const name of DESC_LISTS) if (desc[name]?.length === 0) delete desc[name];

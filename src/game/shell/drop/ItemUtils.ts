@@ -102,7 +102,8 @@ export class ItemUtils {
     return cls ? new cls(numOf(slotId), numOf(Number(id)), 1, extra ?? '', 0) : undefined;
   }
 
-  static getSlotEquips(list: readonly SlotEquipRecord[] | null | undefined): ItemObject[] {
+  /** The equipment of slot records as the server or a table gives them; a record that is no record is skipped. */
+  static getSlotEquips(list: readonly (SlotEquipRecord | Row)[] | null | undefined): ItemObject[] {
     const out: ItemObject[] = [];
     for (const rec of listOf(list)) {
       if (!isRecord(rec)) continue;

@@ -83,7 +83,7 @@ export class LinkUtils {
    */
   static link(
     linkId: unknown,
-    param: string | null = '',
+    param: string | null | undefined = '',
     closeUI?: readonly string[] | null,
     origin: LinkOrigin = LinkOrigin.SCREEN,
   ): boolean {

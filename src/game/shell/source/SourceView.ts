@@ -48,7 +48,9 @@ export class SourceView extends BaseTip {
   /** The request the tip was opened with. */
   get request(): SourceRequest | null {
     const vo: unknown = this.tipVo;
-    return isRecord(vo) ? (vo as unknown as SourceRequest) : null;
+    if (!isRecord(vo)) return null;
+    const { item, clName } = vo;
+    return { item, clName: typeof clName === 'string' ? clName : null };
   }
 
   override onClose(): void {

@@ -8,6 +8,7 @@ import { UIImage } from '../../../framework/view/load/UIImage';
 import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
+import { isUIComponent } from '../../../platform/kit/UIComponent';
 import { Data } from '../data/Data';
 import { localJob } from '../data/seams';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
@@ -184,14 +185,13 @@ function show(window: BaseView, part: Container, kind: number, d: UIPartData): v
 }
 
 function place(part: Container, d: UIPartData): void {
-  const target = part as unknown as Record<string, number>;
-  if (d.pos !== undefined && d.pos !== null) {
+  // the placing constraints belong to the kit's components; a bare display keeps only its scale
+  if (d.pos !== undefined && d.pos !== null && isUIComponent(part)) {
     const digits = String(Math.trunc(numOf(Number(d.pos))))
       .padStart(6, '0')
       .slice(-6);
     POS_FIELDS.forEach((field, i) => {
-      if (!(field in target)) return;
-      target[field] = digits[i] !== '0' ? numOf(d[field]) : Number.NaN;
+      part[field] = digits[i] !== '0' ? numOf(d[field]) : Number.NaN;
     });
   }
   part.scale.set(numOf(d.scale, 1));

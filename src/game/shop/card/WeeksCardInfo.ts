@@ -1,4 +1,5 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import type { RichTextRun } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
@@ -115,11 +116,11 @@ export class WeeksCardInfo {
     return numOf(this.entry?.id);
   }
 
-  getTipDesc(): unknown {
+  getTipDesc(): RichTextRun[] {
     return Msg.rich(MSG_TIP, `${numOf(this.offer?.num)}${this.offer ? this.offer.getItemName() : ''}`);
   }
 
-  getRemainDesc(): unknown {
+  getRemainDesc(): RichTextRun[] {
     return this.entry ? Msg.rich(MSG_REMAIN, this.duration - this.entry.curDay) : Msg.rich(MSG_NOT_RUNNING);
   }
 

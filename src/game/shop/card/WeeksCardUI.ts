@@ -198,8 +198,8 @@ export class WeeksCardTip extends ItemBaseTip {
       return;
     }
     if (!card) return;
-    if (this.tipDescTF) this.tipDescTF.textFlow = card.getTipDesc() as never;
-    if (this.remainTF) this.remainTF.textFlow = card.getRemainDesc() as never;
+    if (this.tipDescTF) this.tipDescTF.textFlow = card.getTipDesc();
+    if (this.remainTF) this.remainTF.textFlow = card.getRemainDesc();
     if (this.nowItem) this.nowItem.data = card.getNowItem() ?? null;
     if (this.dayItem) this.dayItem.data = card.getDayItem() ?? null;
   }

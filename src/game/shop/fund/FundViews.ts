@@ -1,5 +1,5 @@
 // The fund pages of the activity group window: the free fund, the paid fund's two grades and the task fund layouts.
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -7,9 +7,11 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { Label } from '../../../platform/kit/Label';
-import type { List } from '../../../platform/kit/List';
-import type { Scroller } from '../../../platform/kit/Scroller';
+import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
+import { Label } from '../../../platform/kit/Label';
+import { List } from '../../../platform/kit/List';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
@@ -357,8 +359,18 @@ export class FundPayView extends StackViewBase {
     super.initUI();
     const parts = this.skin?.parts;
     this.grades.forEach((g, i) => {
-      const rec = g as unknown as Record<string, unknown>;
-      for (const name of GRADE_PARTS) rec[name] = parts?.get(`${name}${i}`) ?? null;
+      // a part the skin lacks, or made of another class, stays empty rather than standing for what it is not
+      const part = <T>(name: (typeof GRADE_PARTS)[number], cls: abstract new (...args: never[]) => T): T | null => {
+        const p = parts?.get(`${name}${i}`);
+        return p instanceof cls ? p : null;
+      };
+      g.grp = part('grp', Group);
+      g.list = part('list', List);
+      g.scroller = part('scroller', Scroller);
+      g.backIcon = part('backIcon', Image);
+      g.giftIcon = part('giftIcon', Goods011);
+      for (const k of ['red', 'buyBtn', 'getBtn', 'tipGrp'] as const) g[k] = part(k, Container);
+      for (const k of ['backTF', 'buyTF', 'discountTF', 'timeTF'] as const) g[k] = part(k, Label);
       if (g.list) {
         g.list.itemRenderer = FundPayItem;
         g.list.dataProvider = g.days;
@@ -387,8 +399,8 @@ export class FundPayView extends StackViewBase {
     this.grades.forEach((g, i) => {
       g.id = ids[i] || 0;
       const info = con?.getInfo(g.id);
-      const redIds = listOf(info?.cfg?.redIds);
-      if (info && redIds.length) RedMgr.seeView(info.id, redIds as never);
+      const redIds = listOf(info?.cfg?.redIds).map(numOf).filter(Boolean);
+      if (info && redIds.length) RedMgr.seeView(info.id, redIds);
       dayCells(g.days, info, g.info);
       g.info = info;
       this.drawGrade(i);
@@ -548,7 +560,7 @@ export interface TaskFundHost extends TaskFundParts {
 /** Takes the record and its tasks in the task order, then draws the layout. */
 export function fillTaskFund(host: TaskFundHost, info: FundLvInfoVo | undefined): void {
   host.info = info;
-  host.tasks.replaceAll([...(info?.getTasks() ?? [])].sort((a, b) => TaskCon.taskSort(a as never, b as never)));
+  host.tasks.replaceAll([...(info?.getTasks() ?? [])].sort((a, b) => TaskCon.taskSort(a, b)));
   redrawTaskFund(host);
 }
 
@@ -557,8 +569,8 @@ export function redrawTaskFund(host: TaskFundHost): void {
   const f = host.info;
   if (!f) return;
   const row = f.cfg;
-  const redIds = listOf(row?.redIds);
-  if (redIds.length) RedMgr.seeView(f.id, redIds as never);
+  const redIds = listOf(row?.redIds).map(numOf).filter(Boolean);
+  if (redIds.length) RedMgr.seeView(f.id, redIds);
   const back = totalReturn(row);
   if (host.backIcon) host.backIcon.source = back ? (ItemUtils.getItemUrl(back.id) ?? null) : null;
   if (host.backTF) host.backTF.text = back ? String(back.num) : '';
@@ -586,7 +598,7 @@ export class FundLvView extends StackViewBase implements TaskFundHost {
   discountTF: Text = null;
   discountBg: (Container & { width: number }) | null = null;
   gainGrp: Shown = null;
-  leftGrp: (Container & { y: number }) | null = null;
+  leftGrp: Group | null = null;
   rightGrp: (Container & { right?: number }) | null = null;
   info: FundLvInfoVo | undefined = undefined;
   readonly tasks = new ArrayCollection<FundLvSubInfoVo>();
@@ -686,7 +698,7 @@ export class FundLvView2 extends FundLvView {
 
   override update(): void {
     super.update();
-    if (this.leftGrp) new RiskObj().refresh(this.leftGrp as never, 9, LEFT_BLOCK);
+    if (this.leftGrp) new RiskObj().refresh(this.leftGrp, 9, LEFT_BLOCK);
   }
 
   override updateLater(): void {}
@@ -702,7 +714,7 @@ export class FundLvView1 extends Panel1 implements TaskFundHost {
   buyBtn: Shown = null;
   discountTF: Text = null;
   gainGrp: Shown = null;
-  leftGrp: (Container & { y: number }) | null = null;
+  leftGrp: Group | null = null;
   rightGrp: (Container & { right?: number }) | null = null;
   info: FundLvInfoVo | undefined = undefined;
   readonly tasks = new ArrayCollection<FundLvSubInfoVo>();

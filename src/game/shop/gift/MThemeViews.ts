@@ -1,6 +1,7 @@
 // The theme gift pages of the activity group window and their cells.
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -36,7 +37,7 @@ export class MThemeItem extends BaseItem {
   desTF: Text = null;
   bg1: Img = null;
   buyBtn: Btn = null;
-  eff: Shown = null;
+  eff: MmeEffect | null = null;
   flagImg: Shown = null;
   con: Shown = null;
   labelTF: Text = null;
@@ -91,8 +92,8 @@ export class MThemeItem extends BaseItem {
       show(this.con, !must && !!add);
       setMarkup(this.labelTF, add ? `{size:20}${String(add)}%{/size}` : '');
     } else show(this.con, false);
-    if (must) this.addEff(this.eff as never, '413', Urls.uieff(), 'huo', 0, true);
-    else this.rmEff(this.eff as never);
+    if (must) this.addEff(this.eff, '413', Urls.uieff(), 'huo', 0, true);
+    else this.rmEff(this.eff);
     const out = c.hasBought;
     show(this.redPrompt, free && !out);
     show(this.buyBtn, !out);
@@ -115,7 +116,7 @@ export class MThemeBaseView extends StackViewBase {
   con: (Container & { horizontalCenter?: number }) | null = null;
   resetCon: Shown = null;
   timeTF: Text = null;
-  bannerEff: Shown = null;
+  bannerEff: MmeEffect | null = null;
   bg: Img = null;
   grp: GiftGrpVo | undefined = undefined;
   readonly cells = new ArrayCollection<MGiftVo>();
@@ -155,7 +156,7 @@ export class MThemeBaseView extends StackViewBase {
   }
 
   playBanner(): void {
-    this.addEff(this.bannerEff as never, '417', Urls.uieff(), 'idle', 0, true);
+    this.addEff(this.bannerEff, '417', Urls.uieff(), 'idle', 0, true);
   }
 
   override update(): void {

@@ -20,6 +20,7 @@ import { ActivityMgr } from '../../activity/ActivityMgr';
 import { CumulateCmd, LotteryCmd } from '../../activity/activityCommands';
 import { WelfareLotteryCon } from '../../activity/lottery/WelfareLotteryCon';
 import { ClothCmd } from '../../appearance/appearanceCommands';
+import type { TitleStaticVo } from '../../appearance/title/titleVos';
 import { GuardCon } from '../../guards/GuardCon';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerCmd } from '../../player/playerCommands';
@@ -479,7 +480,7 @@ abstract class LimitBuyBase extends BaseTip {
       const l = b?.labelDisplay;
       if (l) {
         l.size = 36;
-        (l as unknown as { verticalCenter: number }).verticalCenter = 3;
+        l.verticalCenter = 3;
       }
     }
   }
@@ -651,8 +652,8 @@ export class LimitBuyView1 extends LimitBuyBase {
     const title = cell?.getSubTypeItem(TITLE_SUB_TYPE);
     if (this.item) this.item.data = title ?? null;
     const row = title ? Data.getOppItem<Row>('TitleData', title.id) : undefined;
-    const vo = row?.id !== undefined ? Data.getStaticVo<{ attr?: unknown[] }>('TitleData', row.id) : undefined;
-    this.writeAttrs((vo?.attr ?? []) as never);
+    const vo = row?.id !== undefined ? Data.getStaticVo<TitleStaticVo>('TitleData', row.id) : undefined;
+    this.writeAttrs(vo?.attr ?? []);
   }
 }
 

@@ -220,7 +220,7 @@ export class SevenGiftView extends CommonView {
 
   updateScroll(): void {
     const port = this.scroller?.viewport ?? this.giftDataGrp;
-    if (port) (port as unknown as { scrollV: number }).scrollV = this.grp?.getScroll() ?? 0;
+    if (port) port.scrollV = this.grp?.getScroll() ?? 0;
   }
 
   onGet(): void {

@@ -143,7 +143,7 @@ export class ShopItem extends BaseItem {
     let shown: unknown = item;
     if (!(numOf(item?.num) > 1)) {
       const id = listFirst(s.subCfg.itemId);
-      shown = typeof s.cfg.sName === 'string' && s.cfg.sName ? s.getFirstItem() : ItemUtils.getShowItem(id as never);
+      shown = typeof s.cfg.sName === 'string' && s.cfg.sName ? s.getFirstItem() : ItemUtils.getShowItem(numOf(id));
     }
     this.icon.data = shown ?? null;
   }

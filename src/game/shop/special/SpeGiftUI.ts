@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../platform/kit/Image';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
 import { ClothCmd } from '../../appearance/appearanceCommands';
@@ -54,7 +55,7 @@ export class SpeGiftUI extends CommonView {
   buyBtn: ButtonPart | null = null;
   discount: TextPart | null = null;
   desc: TextPart | null = null;
-  nameImg: Shown | null = null;
+  nameImg: Image | null = null;
   fashionPreBtn: Shown | null = null;
   fashion: (Shown & FashionModel) | null = null;
   propList: (List & { visible: boolean }) | null = null;
@@ -134,7 +135,7 @@ export class SpeGiftUI extends CommonView {
     for (const p of [this.nameImg, this.fashionPreBtn, this.fashion, this.propList]) if (p) p.visible = true;
     const row = Data.getItem('ClothData', id);
     const name = Urls.nameImg(`cloth_v_${String(row?.nameUrl ?? '')}`);
-    if (this.nameImg && name && RES.hasRes(name)) this.updateImage(this.nameImg as never, name);
+    if (this.nameImg && name && RES.hasRes(name)) this.updateImage(this.nameImg, name);
     const m = this.fashion;
     if (m) {
       m.showPlayer?.();

@@ -1,5 +1,6 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
@@ -31,7 +32,7 @@ function SpeGiftSkin(skin: Skin): void {
   // the fashion of a fashion gift: its name, the player wearing it and its attributes
   main.addChild(skin.part('fashion', props(new RoleModel(), { right: 200, top: 90, visible: false })));
   main.addChild(
-    skin.part('nameImg', props(new Group(), { right: 40, top: 90, width: 60, height: 200, visible: false })),
+    skin.part('nameImg', props(new Image(), { right: 40, top: 90, width: 60, height: 200, visible: false })),
   );
   main.addChild(skin.part('fashionPreBtn', textButton('预览', 100, 44, { right: 40, top: 300, visible: false })));
   const attrs = skin.part('propList', list(props(new VerticalLayout(), { gap: 4 })));

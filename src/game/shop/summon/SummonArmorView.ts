@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import type { Image } from '../../../platform/kit/Image';
 import { Tween } from '../../../platform/tween/Tween';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { Player } from '../../player/Player';
@@ -57,7 +58,7 @@ export class SummonNormalArmorView extends SummonEquipPage {
   }
 
   override openResult(record: SummonResult): void {
-    if (!UI.isOpen(EFF_VIEW)) PanelMgr.openUI(EFF_VIEW, record as never);
+    if (!UI.isOpen(EFF_VIEW)) PanelMgr.openUI(EFF_VIEW, record);
   }
 }
 
@@ -85,12 +86,12 @@ export class SummonArmorView extends SummonEquipPage {
   wg4: Floating | null = null;
   wg5: Floating | null = null;
   wg6: Floating | null = null;
-  weapon1: Container | null = null;
-  weapon2: Container | null = null;
-  weapon3: Container | null = null;
-  weapon4: Container | null = null;
-  weapon5: Container | null = null;
-  weapon6: Container | null = null;
+  weapon1: Image | null = null;
+  weapon2: Image | null = null;
+  weapon3: Image | null = null;
+  weapon4: Image | null = null;
+  weapon5: Image | null = null;
+  weapon6: Image | null = null;
   eff1: MmeEffect | null = null;
   eff2: MmeEffect | null = null;
   eff3: MmeEffect | null = null;
@@ -108,7 +109,7 @@ export class SummonArmorView extends SummonEquipPage {
   private get icons(): readonly (Floating | null)[] {
     return [this.wg1, this.wg2, this.wg3, this.wg4, this.wg5, this.wg6];
   }
-  private get weapons(): readonly (Container | null)[] {
+  private get weapons(): readonly (Image | null)[] {
     return [this.weapon1, this.weapon2, this.weapon3, this.weapon4, this.weapon5, this.weapon6];
   }
   private get partEffects(): readonly (MmeEffect | null)[] {
@@ -128,7 +129,7 @@ export class SummonArmorView extends SummonEquipPage {
   }
 
   override openResult(record: SummonResult): void {
-    if (!UI.isOpen(EFF_VIEW)) PanelMgr.open(ARMOR_RESULT_PANEL, record as never);
+    if (!UI.isOpen(EFF_VIEW)) PanelMgr.open(ARMOR_RESULT_PANEL, record);
   }
 
   /** Each icon bobs up by its amplitude, back, down and back, a quarter time each move, for ever. */

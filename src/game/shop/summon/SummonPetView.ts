@@ -1,4 +1,6 @@
 import type { Container } from 'pixi.js';
+import type { BaseView } from '../../../framework/view/base/BaseView';
+import type { Image } from '../../../platform/kit/Image';
 import { RES } from '../../../platform/res/RES';
 import { BagCmd } from '../../items/itemCommands';
 import { PlayerCmd } from '../../player/playerCommands';
@@ -35,12 +37,8 @@ export function setText(part: TextPart | null, value: string, asRich = false): v
 }
 
 /** An image by resource name, only when the resources have it (stand-in themes bring few of them). */
-export function setImage(
-  view: { updateImage(image: never, source: unknown): void },
-  part: unknown,
-  name: unknown,
-): void {
-  if (part && name && RES.hasRes(String(name))) view.updateImage(part as never, name);
+export function setImage(view: Pick<BaseView, 'updateImage'>, part: Image | null, name: unknown): void {
+  if (part && name && RES.hasRes(String(name))) view.updateImage(part, name);
 }
 
 export function show(part: Shown | null, on: boolean): void {
@@ -66,8 +64,8 @@ export class SummonPoolPage extends StackViewBase {
   tenRed: Container | null = null;
   freeRed: Container | null = null;
   guardModel: (Container & { petId?: number }) | null = null;
-  colorImg: Container | null = null;
-  nameImg: Container | null = null;
+  colorImg: Image | null = null;
+  nameImg: Image | null = null;
   nameTF: TextPart | null = null;
   /** The strip of shortcut boxes, on the pages whose skin has one. */
   funcView: (Container & { setInfo?(info: unknown): void }) | null = null;
@@ -108,7 +106,7 @@ export class SummonPoolPage extends StackViewBase {
 
   /** The guard page and the wish page open the result past the pop-up queue. */
   openResult(record: SummonResult): void {
-    PanelMgr.openUI(EFF_VIEW, record as never, undefined, null, true);
+    PanelMgr.openUI(EFF_VIEW, record, undefined, null, true);
   }
 
   override addUI(): void {

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
-
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
@@ -22,7 +22,7 @@ const WISH_SEEN = 13013;
 /** The summon window: the guard page and the wish page as tabs, with the money bar of the selected pool. */
 export class SummonView extends Panel1 {
   static readonly __className = 'SummonView';
-  bg: Container | null = null;
+  bg: Image | null = null;
 
   constructor() {
     super();

@@ -5,6 +5,7 @@ import { Msg } from '../../../login/msg/Msg';
 
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { List } from '../../../platform/kit/List';
 import { GuardCon } from '../../guards/GuardCon';
 import { Bag } from '../../items/bag/Bag';
@@ -276,8 +277,8 @@ export class SummonWishPetItem extends BaseItem {
   static readonly __className = 'SummonWishPetItem';
   petCon: (Container & { visible: boolean }) | null = null;
   txt_name0: (Container & { textFlow?: unknown; text: string }) | null = null;
-  img_bg0: Container | null = null;
-  hero_icon: Container | null = null;
+  img_bg0: Image | null = null;
+  hero_icon: Image | null = null;
 
   constructor() {
     super();

@@ -4,6 +4,7 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 
 import { UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import { Tween } from '../../../platform/tween/Tween';
 import { GuardCon } from '../../guards/GuardCon';
 import { Data } from '../../shell/data/Data';
@@ -64,8 +65,8 @@ export class GuardRevealTip extends BaseTip {
   modelCon: Shown | null = null;
   nameCon: Shown | null = null;
   nameTF: TextPart | null = null;
-  colorImg: Sized | null = null;
-  nameImg: Sized | null = null;
+  colorImg: Image | null = null;
+  nameImg: Image | null = null;
   cvImg: Sized | null = null;
   cvTF: (Sized & { text: string }) | null = null;
   desCon: (Sized & { x: number }) | null = null;

@@ -39,8 +39,8 @@ function guardStage(skin: Skin, values: Props<Group>): void {
   );
   con.addChild(props(new Rect(120, 220), { horizontalCenter: 0, top: 40, fillColor: 0x6a5acd, ellipseWidth: 60 }));
   con.addChild(props(new Rect(90, 90), { horizontalCenter: 0, top: 0, fillColor: 0x8f7fe8, ellipseWidth: 90 }));
-  skin.part('colorImg', skin.add(new Group(), { width: 1, height: 1, left: 0, top: 0 }));
-  skin.part('nameImg', skin.add(new Group(), { width: 1, height: 1, left: 0, top: 0 }));
+  skin.part('colorImg', skin.add(new Image(), { left: 0, top: 0 }));
+  skin.part('nameImg', skin.add(new Image(), { left: 0, top: 0 }));
   con.addChild(skin.part('nameTF', text({ horizontalCenter: 0, bottom: 10, size: 30, textColor: GOLD })));
 }
 
@@ -207,8 +207,8 @@ function SummonWishPetItemSkin(skin: Skin): void {
   card.addChild(
     props(new Rect(), { ...FILL, fillColor: 0x2c2450, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 16 }),
   );
-  card.addChild(skin.part('img_bg0', props(new Group(), { width: 1, height: 1 })));
-  card.addChild(skin.part('hero_icon', props(new Group(), { width: 1, height: 1 })));
+  card.addChild(skin.part('img_bg0', new Image()));
+  card.addChild(skin.part('hero_icon', new Image()));
   card.addChild(props(new Rect(110, 160), { horizontalCenter: 0, top: 40, fillColor: 0x6a5acd, ellipseWidth: 50 }));
   card.addChild(skin.part('txt_name0', text({ horizontalCenter: 0, bottom: 24, size: 24 })));
   const sel = skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: 0x34ff6d, strokeWeight: 4, ellipseWidth: 16 });
@@ -238,7 +238,7 @@ function SummonWishChooseViewSkin(skin: Skin): void {
 function SummonViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: NIGHT });
-  skin.part('bg', skin.add(new Group(), { ...FILL }));
+  skin.part('bg', skin.add(new Image(), { ...FILL }));
   skin.part('viewStack', skin.add(new Group(), { left: 0, right: 0, top: 100, bottom: 0 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   // over the top bar, which would take their taps

@@ -104,7 +104,7 @@ export class SummonTab extends TabBarItem2 {
 /** A tab item with a head picture, greyed while not selected. */
 export class SummonTab1View extends BaseItem {
   static readonly __className = 'SummonTab1View';
-  bg0: Shown & { alpha: number } = null as never;
+  bg0: Shown = null;
   bg1: Image | null = null;
   iconDisplay: Image | null = null;
   iconDisplay0: Image | null = null;

@@ -123,8 +123,7 @@ export class TriGiftMainView extends BaseTip {
 
   override update(): void {
     super.update?.();
-    const lists = [this.tabbar, this.itemList] as unknown as (Scrolled | null)[];
-    for (const l of lists) if (l) l.scrollH = l.scrollV = 0;
+    for (const l of [this.tabbar, this.itemList]) if (l) l.scrollH = l.scrollV = 0;
     this.build();
     if (this.tabs.length) this.selectPage(this.tabs.getItemAt(0)!.page);
     this.follow();
@@ -172,8 +171,8 @@ export class TriGiftMainView extends BaseTip {
 
   /** The labels take the offer cells' scroll position. */
   follow(): void {
-    const from = this.itemList as unknown as Scrolled | null;
-    const to = this.labelList as unknown as Scrolled | null;
+    const from = this.itemList;
+    const to = this.labelList;
     if (from && to) to.scrollV = from.scrollV;
   }
 }

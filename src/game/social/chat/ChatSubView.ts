@@ -16,7 +16,7 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ShellCmd } from '../../shell/shellCommands';
 import { Team } from '../team/Team';
 import { Chat } from './Chat';
-import type { ChatMsgInfo } from './ChatMsgInfo';
+import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
 import { ChatCmd } from './chatCommands';
 import { MenuItem } from './chatItems';
@@ -70,7 +70,7 @@ export class ChatRecruitView extends BaseView {
       this.tabBar.dataProvider = this.tabColl;
     }
     if (this.msgList) {
-      this.msgList.itemRendererFunction = (m) => (recruitRowClass(m as ChatMsgInfo) ?? ChatTeamItem) as never;
+      this.msgList.itemRendererFunction = (m) => recruitRowClass(m instanceof ChatMsgInfo ? m : null) ?? ChatTeamItem;
       this.msgList.dataProvider = this.msgColl;
     }
   }

@@ -7,7 +7,8 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { ArrayCollection, type ICollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -174,7 +175,7 @@ export class ChatView extends BaseUI {
   scroller: Scroller | null = null;
   menuList: List | null = null;
   menuGrp: Group | null = null;
-  btnMenu: Group | null = null;
+  btnMenu: Button | null = null;
   previewMsgList: List | null = null;
   previewMsgGrp: Group | null = null;
   btnMsg: Group | null = null;
@@ -233,16 +234,16 @@ export class ChatView extends BaseUI {
 
   override initUI(): void {
     for (const t of CHAT_TABS) Chat.channelMap.set(ChatConstD.CHANNEL_MSG_TYPES[t.channel] ?? 0, t.label);
-    const bind = (l: List | null, coll: ArrayCollection<never>, r: unknown) => {
+    const bind = (l: List | null, coll: ICollection, r: ItemRendererClass) => {
       if (!l) return;
-      l.itemRenderer = r as ItemRendererClass;
+      l.itemRenderer = r;
       l.dataProvider = coll;
     };
-    bind(this.tabBar, this.tabColl as never, ChatTabView);
-    bind(this.menuList, this.menuColl as never, MenuItem);
-    bind(this.previewMsgList, this.phraseColl as never, ChatPreviewMsgItem);
-    bind(this.emotionList, this.emotionColl as never, EmotionImg);
-    bind(this.privateList, this.privateColl as never, PrivateItem);
+    bind(this.tabBar, this.tabColl, ChatTabView);
+    bind(this.menuList, this.menuColl, MenuItem);
+    bind(this.previewMsgList, this.phraseColl, ChatPreviewMsgItem);
+    bind(this.emotionList, this.emotionColl, EmotionImg);
+    bind(this.privateList, this.privateColl, PrivateItem);
     for (const l of [this.msgList, this.privateContentList]) if (l) l.itemRendererFunction = rowOf;
     if (this.msgList) this.msgList.dataProvider = this.msgColl;
     if (this.privateContentList) this.privateContentList.dataProvider = this.contentColl;
@@ -343,7 +344,7 @@ export class ChatView extends BaseUI {
   }
 
   private showMenuChoice(): void {
-    const btn = this.btnMenu as unknown as { enabled?: boolean; label?: string } | null;
+    const btn = this.btnMenu;
     if (!btn) return;
     btn.enabled = this.curMsgType === 0;
     btn.label = this.menuColl.getItemAt(this.menuIndex)?.label ?? '';

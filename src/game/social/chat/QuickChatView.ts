@@ -74,7 +74,8 @@ export class QuickChatView extends BaseView {
     this.visible = false;
     this.coll.replaceAll(phraseRows(quickPhrases()));
     if (this.msgList) this.addL(this.msgList, UIEvents.itemTap, this.onPhrase);
-    const stage = App.stage as unknown as { on?: unknown } | undefined;
+    // absent in a view made before the game's stage
+    const stage: typeof App.stage | undefined = App.stage;
     if (stage) this.addL(stage, TouchEvents.touchTap, this.onStageTap);
   }
 

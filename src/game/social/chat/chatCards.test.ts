@@ -5,6 +5,7 @@ import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { Label } from '../../../platform/kit/Label';
 import { RES } from '../../../platform/res/RES';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../../guild/guildTestKit';
 import { registerGuild } from '../../guild/index';
@@ -91,6 +92,9 @@ describe("a guild's recruit card", () => {
     const r = row(new ChatPartyRecruit(), recruit);
     expect(chatRowClass(r.data as never)).toBe(ChatPartyRecruit);
     expect(r.dunNameTxt?.text).toBe('龙门');
+    // the join button's label is dark on the card's light face
+    expect(r.btnJoin?.labelDisplay).toBeInstanceOf(Label);
+    expect(r.btnJoin?.labelDisplay).toMatchObject({ textColor: 0 });
     r.onJoinTap();
     expect(sentOf(rig, 'reqJoinParty')).toEqual([[9]]);
     App.dispatch('c435', 9);

@@ -6,7 +6,8 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
-import type { Label } from '../../../platform/kit/Label';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import { Label } from '../../../platform/kit/Label';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Party } from '../../guild/Party';
 import { PartyThemeCon } from '../../guild/theme/PartyThemeCon';
@@ -110,7 +111,8 @@ export class ChatTeamBaseItem extends ChatInviteItem {
   }
 
   override initUI(): void {
-    if (this.btnJoin) (this.btnJoin as unknown as { labelColor?: number }).labelColor = 0;
+    const join = this.btnJoin?.labelDisplay;
+    if (join instanceof Label) join.textColor = 0;
     this.showBoss(false);
     if (this.abilityTxt?.text) this.abilityTemplate = this.abilityTxt.text;
   }
@@ -400,7 +402,7 @@ export class ChatPTItem extends ChatPlayerItem {
     const p = this.post();
     if (!m || !p || m.extra?.has || this.asked) return;
     // the chat record carries the trade post's kind as the chat type it was posted with
-    this.asked = !!PartyThemeCon.in?.compDealOrder(p.sn, p.item, p.cost, p.actName, m as never);
+    this.asked = !!PartyThemeCon.in?.compDealOrder(p.sn, p.item, p.cost, p.actName, m);
     if (this.asked && this.sendBtn) this.sendBtn.touchEnabled = false;
   }
 }
@@ -512,7 +514,7 @@ export class ChatPartyRecruitOther extends ChatPartyRecruit {
 }
 
 /** The row class of the recruit page: team, match and entertainment recruits only. */
-export function recruitRowClass(m: ChatMsgInfo | null): unknown {
+export function recruitRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
   const e = m?.extra;
   if (!m || !e || ![2, 3, 4, 7].includes(m.type)) return null;
   if (e.playId !== undefined && isPvPPlayRow(num(e.playId))) return ChatMatchTeamItem;

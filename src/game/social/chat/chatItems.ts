@@ -7,7 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { clock } from '../../../platform/clock/Clock';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { IItemRenderer, ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { Rect } from '../../../platform/kit/Rect';
 import { Player } from '../../player/Player';
@@ -307,7 +307,7 @@ export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
 
 /** A generic row that hosts the row of its record's class, kept while the class stays the same. */
 export class ChatItem extends BaseItem {
-  inner: (BaseItem & { data: unknown }) | null = null;
+  inner: IItemRenderer | null = null;
   private innerClass: ItemRendererClass | null = null;
 
   override update(): void {
@@ -316,7 +316,7 @@ export class ChatItem extends BaseItem {
     if (!cls) return;
     if (cls !== this.innerClass || !this.inner) {
       this.inner?.removeFromParent();
-      this.inner = new (cls as unknown as new () => BaseItem & { data: unknown })();
+      this.inner = new cls();
       this.innerClass = cls;
       this.addChild(this.inner);
     }

@@ -168,13 +168,13 @@ export class Func extends GameCom {
     return typeof name === 'string' && name ? name : undefined;
   }
 
-  open(funcId: number, params?: unknown, ...rest: unknown[]): void {
+  open(funcId: number, params?: object | null, ...rest: unknown[]): void {
     const vo = this.funcs.get(funcId);
     if (!vo) return;
     const ui = vo.cfg.ui;
     if (ui !== undefined && ui !== null && ui !== 0) {
       const [closeUI, lineParam, noQueue] = rest as [never, never, boolean | undefined];
-      PanelMgr.open(numOf(ui), params as never, closeUI, lineParam, noQueue);
+      PanelMgr.open(numOf(ui), params, closeUI, lineParam, noQueue);
       return;
     }
     const hub = ActivityMgr.in;

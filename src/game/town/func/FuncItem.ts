@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
-
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { ActivityMgr } from '../../activity/ActivityMgr';
@@ -64,8 +64,8 @@ export class FuncItem extends BaseItem {
   tipGrp: Group | null = null;
   tipLab: Label | null = null;
   tipEff: Container | null = null;
-  lightEff: Container | null = null;
-  lightEff2: Container | null = null;
+  lightEff: MmeEffect | null = null;
+  lightEff2: MmeEffect | null = null;
   prefix = '';
   /** The offer shown by the rotating slot 99998; a folder's inner group id. */
   private _type = 0;
@@ -131,15 +131,15 @@ export class FuncItem extends BaseItem {
   /** The light of the few functions that carry one, and the level reward's glow while it can be taken. */
   private updateLights(id: number): void {
     if (this.lightEff) {
-      if (LIGHT_FUNCS.includes(id)) this.addEff(this.lightEff as never, '422', Urls.uieff(), 'idle', 0, true);
-      else this.rmEff(this.lightEff as never);
+      if (LIGHT_FUNCS.includes(id)) this.addEff(this.lightEff, '422', Urls.uieff(), 'idle', 0, true);
+      else this.rmEff(this.lightEff);
     }
     if (!this.lightEff2) return;
     const next = id === SpecialFunc.LEVEL_TARGET ? upTarget()?.getNextRewardData?.() : null;
     if (next && upTarget()?.isComplete?.((next as { id?: unknown }).id)) {
       this.lightEff2.scale.set(0.8);
-      this.addEff(this.lightEff2 as never, '127', Urls.uieff(), 'idle_1', 0, true);
-    } else this.rmEff(this.lightEff2 as never);
+      this.addEff(this.lightEff2, '127', Urls.uieff(), 'idle_1', 0, true);
+    } else this.rmEff(this.lightEff2);
   }
 
   private register(funcId: number): void {

@@ -1,7 +1,7 @@
 // The function buttons that add something to the plain one: a countdown, a drop-down folder, a count badge and
 // the target-system button.
 
-import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { TouchEvents } from '../../../platform/kit/events';
@@ -151,8 +151,8 @@ function modelOf(cfg: { clothMME?: unknown[]; rolePetMME?: unknown }): string | 
 export class FuncTargetSysItem extends BaseItem {
   static readonly __className = 'FuncTargetSysItem';
   titleTF: Label | null = null;
-  model: Container | null = null;
-  lightEff: Container | null = null;
+  model: MmeEffect | null = null;
+  lightEff: MmeEffect | null = null;
   redPrompt: Group | null = null;
   desCon: Group | null = null;
 
@@ -177,10 +177,10 @@ export class FuncTargetSysItem extends BaseItem {
     if (this.titleTF) this.titleTF.textFlow = CommonUtils.rich(String(task.cfg?.desc ?? ''));
     const model = modelOf(task.cfg ?? {});
     if (this.model) {
-      if (model) this.addEff(this.model as never, model, Urls.uieff(), 'idle', 0, true);
-      else this.rmEff(this.model as never);
+      if (model) this.addEff(this.model, model, Urls.uieff(), 'idle', 0, true);
+      else this.rmEff(this.model);
     }
-    this.addEff(this.lightEff as never, '662', Urls.uieff(), 'idle', 0, true);
+    this.addEff(this.lightEff, '662', Urls.uieff(), 'idle', 0, true);
     this.addRed(this, 43);
   }
 

@@ -362,7 +362,7 @@ export class CityCon extends GameCom {
       return;
     }
     const shown = ItemUtils.getItemObject(item.idx, item.id, Math.abs(e.data?.change ?? 0), item.extraStr);
-    if (shown) panels.open(PANEL_SPECIAL_GAIN, shown as never);
+    if (shown) panels.open(PANEL_SPECIAL_GAIN, shown);
   }
 
   /**

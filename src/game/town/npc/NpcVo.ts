@@ -1,4 +1,5 @@
 import { Data } from '../../shell/data/Data';
+import { keyOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -105,10 +106,10 @@ export class NpcTaskVo {
   }
 
   /** Follows the last condition's link. */
-  go(fromViews?: unknown): void {
+  go(fromViews?: readonly string[] | null): void {
     const c = this.getLastCdn();
     if (!c || c.link === undefined || c.link === null || c.link === 0) return;
-    LinkUtils.link(c.link as never, c.linkParam as never, fromViews as never);
+    LinkUtils.link(c.link, keyOf(c.linkParam), fromViews);
   }
 
   get awards(): ItemObject[] {

@@ -106,8 +106,8 @@ export class GameTownWorld implements TownWorld {
     MenuUtil.openCityMenu(type, data, x, y);
   }
 
-  openPanel(panelId: number, params?: unknown): void {
-    PanelMgr.open(panelId, params as never);
+  openPanel(panelId: number, params?: object | null): void {
+    PanelMgr.open(panelId, params);
   }
 
   openWindow(name: string, params?: unknown): void {

@@ -35,7 +35,7 @@ export interface TownWorld extends ActorWorld {
   /** Opens the town menu on another player's figure. */
   openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void;
   /** Opens a panel, a window by name, or a function's entry (NPC taps). */
-  openPanel(panelId: number, params?: unknown): void;
+  openPanel(panelId: number, params?: object | null): void;
   openWindow(name: string, params?: unknown): void;
   openFunc(funcId: number): void;
 }

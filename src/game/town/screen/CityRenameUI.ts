@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { FillOutShader } from '../../../framework/view/shader/FillOutShader';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -51,8 +52,8 @@ export class CityRenameUI extends BaseUI {
   nameBtn: (Container & { enabled?: boolean }) | null = null;
   nameEffectLabel: Label | null = null;
   bgImg: Image | null = null;
-  eBound: Container | null = null;
-  eText: Container | null = null;
+  eBound: MmeEffect | null = null;
+  eText: MmeEffect | null = null;
   fillOut: FillOutShader | null = null;
   enabledControls = true;
 
@@ -93,7 +94,7 @@ export class CityRenameUI extends BaseUI {
 
   override update(): void {
     this.userControl(true);
-    this.addEff(this.eBound as never, EFFECT, Urls.uieff(), 'idle_1', 0, true);
+    this.addEff(this.eBound, EFFECT, Urls.uieff(), 'idle_1', 0, true);
     if (this.bgImg) this.bgImg.source = Urls.uibg('city_rename_bg') ?? null;
   }
 
@@ -131,8 +132,8 @@ export class CityRenameUI extends BaseUI {
     if (this.nameEffectLabel) this.nameEffectLabel.text = String(townPlayer()?.cityName ?? '');
     const shader = this.fillOut;
     if (shader) shader.t = 0;
-    if (this.eBound) this.rmEff(this.eBound as never);
-    this.addEff(this.eText as never, EFFECT, Urls.uieff(), 'idle_2', 0, false);
+    if (this.eBound) this.rmEff(this.eBound);
+    this.addEff(this.eText, EFFECT, Urls.uieff(), 'idle_2', 0, false);
     const progress = { t: 0 };
     Tween.get(progress, {
       onChange: () => {

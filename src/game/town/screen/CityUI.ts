@@ -4,6 +4,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Login } from '../../../login/Login';
@@ -271,9 +272,9 @@ export class CityUI extends BaseUI {
   petFrontImg: (Container & { source?: unknown }) | null = null;
   petCloudImg1: (Container & { source?: unknown }) | null = null;
   petCloudImg2: (Container & { source?: unknown }) | null = null;
-  bellEff: Container | null = null;
-  kmd1: Container | null = null;
-  kmd2: Container | null = null;
+  bellEff: MmeEffect | null = null;
+  kmd1: MmeEffect | null = null;
+  kmd2: MmeEffect | null = null;
   setRed: Container | null = null;
   actTipsGroup: Container | null = null;
   chatRed: Container | null = null;
@@ -298,7 +299,7 @@ export class CityUI extends BaseUI {
   readonly street = new CityStreetPart(this);
   readonly petCorner = new CityPetPart(this, this);
   private hellListening = false;
-  private readonly decorations = new Map<string, unknown>();
+  private readonly decorations = new Map<string, MmeEffect>();
 
   constructor() {
     super();
@@ -608,13 +609,13 @@ export class CityUI extends BaseUI {
     for (const [part, effect, action] of DECORATIONS) {
       const holder = this[part];
       if (!holder) continue;
-      const eff = this.addEff(holder as never, effect, Urls.uieff(), action, 0, true);
+      const eff = this.addEff(holder, effect, Urls.uieff(), action, 0, true);
       if (eff) this.decorations.set(part, eff);
     }
   }
 
   private stopDecorations(): void {
-    for (const eff of this.decorations.values()) this.rmEff(eff as never);
+    for (const eff of this.decorations.values()) this.rmEff(eff);
     this.decorations.clear();
   }
 

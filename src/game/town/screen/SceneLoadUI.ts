@@ -1,5 +1,6 @@
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { callLogin } from '../../../login/ui/loginLinks';
 import { setRich } from '../../../login/ui/richText';
@@ -20,7 +21,7 @@ export function loadPercent(loaded: number, total: number): number {
 /** The loading screen a scene shows while it loads its resources. */
 export class SceneLoadUI extends BaseUI {
   bg: Image | null = null;
-  loadBar: (ProgressBar & { eff?: unknown }) | null = null;
+  loadBar: ProgressBar | null = null;
   loadTxt: Label | null = null;
   tipTxt: Label | null = null;
 
@@ -41,7 +42,9 @@ export class SceneLoadUI extends BaseUI {
 
   /** The bar's light runs while the screen shows; the play tip is the login sequence's pick. */
   override addUI(): void {
-    if (this.loadBar?.eff) this.addEff(this.loadBar.eff as never, BAR_EFFECT, Urls.uieff(), 'idle', 0, true);
+    // the light along the bar is a part of the bar's own skin
+    const light = this.loadBar?.skin?.parts.get('eff');
+    if (light instanceof MmeEffect) this.addEff(light, BAR_EFFECT, Urls.uieff(), 'idle', 0, true);
     setRich(this.tipTxt, StringUtils.trim(String(callLogin('getTipMsg') ?? '')));
   }
 

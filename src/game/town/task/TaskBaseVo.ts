@@ -2,7 +2,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
-import { numOf, type Row } from '../../shell/data/tableTypes';
+import { keyOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -149,10 +149,10 @@ export class TaskBaseVo extends EventDispatcher {
     return withFormulaExp(this.cfg, this.awardList);
   }
 
-  go(fromViews?: unknown): void {
+  go(fromViews?: readonly string[] | null): void {
     const c = this.info.getLastCdn();
     if (!c || c.link === undefined || c.link === null || c.link === 0) return;
-    LinkUtils.link(c.link as never, c.linkParam as never, fromViews as never);
+    LinkUtils.link(c.link, keyOf(c.linkParam), fromViews);
   }
 
   /** Running-time conditions: the status they reach by the clock, and the 1 s tick while one still needs it. */

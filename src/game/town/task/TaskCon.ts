@@ -14,6 +14,7 @@ import { keyedCmd as keyed } from '../../ui/uiCommands';
 import { sendHall, TownPlayer } from '../townSeams';
 import type { TaskBaseVo, TaskRow } from './TaskBaseVo';
 import { recordParts, TaskCtrlVo } from './TaskCtrlVo';
+import type { TaskInfoVo } from './TaskInfoVo';
 import { TaskCmd, TaskKind } from './taskCommands';
 
 const DAILY_FUNC = 204;
@@ -56,8 +57,9 @@ export class TaskCon extends GameCom {
     TaskCon.in = this;
   }
 
-  static taskSort(a: TaskBaseVo, b: TaskBaseVo): number {
-    return rank(a.status) - rank(b.status) || a.taskId - b.taskId;
+  /** Claimable first, claimed last, then by task id; a task not given its id yet sorts as id 0. */
+  static taskSort(a: Pick<TaskInfoVo, 'status' | 'taskId'>, b: Pick<TaskInfoVo, 'status' | 'taskId'>): number {
+    return rank(a.status) - rank(b.status) || (a.taskId ?? 0) - (b.taskId ?? 0);
   }
 
   override onCreate(): void {

@@ -6,10 +6,11 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../menu/MenuUtil';
+import type { MenuRecord } from '../menu/menuTypes';
 import { localRoleId } from '../tipbase/playerHoldings';
 
-/** What the icon shows of a player: a summary record or a record of the same fields. */
-export interface PlayerSummary {
+/** What the icon shows of a player (a summary record or one of the same fields), and the record its menu is on. */
+export interface PlayerSummary extends MenuRecord {
   rid?: unknown;
   svrId?: unknown;
   name?: string;
@@ -59,7 +60,7 @@ export class PlayerIconView extends BaseItem {
     const d = this.data as PlayerSummary | null;
     if (!this.isOpenDetail || !d || !this.menuType) return;
     if (d.rid !== undefined && d.rid === localRoleId()) return;
-    MenuUtil.openMenu(this.menuType, d as never, e?.global?.x ?? 0, e?.global?.y ?? 0);
+    MenuUtil.openMenu(this.menuType, d, e?.global?.x ?? 0, e?.global?.y ?? 0);
   }
 }
 

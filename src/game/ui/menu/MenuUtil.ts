@@ -272,7 +272,7 @@ export class MenuUtil {
     y: number,
     options?: Record<string, unknown> | null,
   ): void {
-    LayerManager.addLayer(MENU_LAYER, view as unknown as Parameters<typeof LayerManager.addLayer>[1]);
+    LayerManager.addLayer(MENU_LAYER, view);
     view.setData(data, options ?? null);
     view.setPos(x, y);
     Functor.delay(() => {

@@ -1,3 +1,5 @@
+import type { Container } from 'pixi.js';
+
 /** One offered operation of a player menu: its type and the message code of its label. */
 export interface MenuOp {
   type: number;
@@ -26,12 +28,10 @@ export interface MenuData {
   data: MenuRecord | null;
 }
 
-/** What the menu service needs of a menu view. */
-export interface MenuLike {
+/** What the menu service needs of a menu view, a display it puts on the menu layer. */
+export interface MenuLike extends Container {
   setData(menuData: unknown, params?: Record<string, unknown> | null): void;
   setPos(x: number, y: number): void;
   onOpen(): void;
   onClose?(): void;
-  removeFromParent(): unknown;
-  parent: unknown;
 }

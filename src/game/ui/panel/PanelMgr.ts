@@ -92,10 +92,13 @@ export class PanelMgr {
 
   // ---- opening
 
-  /** Opens the panel: the window when it opened at once, null when it was refused or queued. */
+  /**
+   * Opens the panel: the window when it opened at once, null when it was refused or queued. The parameters are the
+   * window's own record, whatever its class; the manager writes the tab index and panel id onto it.
+   */
   static open(
     pid: number,
-    params?: PanelParams | null,
+    params?: object | null,
     closeUI?: CloseList,
     lineParam?: LineParam | null,
     noQueue = false,
@@ -145,7 +148,7 @@ export class PanelMgr {
   /** The checks of `open` without opening: the window name and the completed parameters, or null when refused. */
   static openCheck(
     pid: number,
-    params?: PanelParams | null,
+    params?: object | null,
     closeUI?: CloseList,
     lineParam?: LineParam | null,
     noQueue = false,
@@ -178,7 +181,7 @@ export class PanelMgr {
   /** Opens the panel whose key is the window name, or the name, a colon and the tab index. */
   static openUI(
     key: string,
-    params?: PanelParams | null,
+    params?: object | null,
     closeUI?: CloseList,
     lineParam?: LineParam | null,
     noQueue = false,
@@ -191,7 +194,7 @@ export class PanelMgr {
   /** A jump into a screen: closes the tips and pop-ups, hides the windows above the new one. */
   static linkOpen(
     target: number | string,
-    params?: PanelParams | null,
+    params?: object | null,
     closeUI?: CloseList,
     lineParam?: LineParam | null,
     noQueue = false,
@@ -212,14 +215,14 @@ export class PanelMgr {
   }
 
   /** Opens the panel's window with completed parameters, without checks or lines. */
-  static forceOpen(pid: number, params?: PanelParams | null, closeUI?: CloseList): BaseUI | null {
+  static forceOpen(pid: number, params?: object | null, closeUI?: CloseList): BaseUI | null {
     const full = PanelMgr.createParams(pid, params);
     if (!full) return null;
     return UI.open(PanelMgr.getUIKey(pid), full, closeUI ?? null);
   }
 
   /** The parameter object (the given one, or a new one) with the row's tab index, the panel id and the extras. */
-  static createParams(pid: number, params?: PanelParams | null): PanelParams | undefined {
+  static createParams(pid: number, params?: object | null): PanelParams | undefined {
     const row = panelRow(pid);
     if (!row) return undefined;
     const p: PanelParams = paramsOf(params, pid) ?? {};

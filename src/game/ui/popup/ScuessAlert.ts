@@ -297,8 +297,8 @@ export class ScuessAlert extends BaseTip {
       this.attrgp.visible = true;
       this.attrgp.verticalCenter = 10;
     }
-    const before = PropUtils.addNameFromId(entries(r.oldProps).map((e) => ({ ...e })) as never) as AnyPropEntry[];
-    const after = PropUtils.addNameFromId(entries(r.props).map((e) => ({ ...e })) as never) as AnyPropEntry[];
+    const before = PropUtils.addNameFromId(entries(r.oldProps).map((e) => ({ ...e })));
+    const after = PropUtils.addNameFromId(entries(r.props).map((e) => ({ ...e })));
     this.fillRows(before, after, ColorComEnum.attr_up_tip);
   }
 

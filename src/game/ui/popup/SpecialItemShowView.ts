@@ -47,7 +47,7 @@ function list(v: unknown): AnyPropEntry[] {
 }
 
 function ability(attrs: AnyPropEntry[]): string {
-  return String(numOf(definition('AbilityUtils')?.ability(attrs as never)));
+  return String(numOf(definition('AbilityUtils')?.ability(PropUtils.powerEntries(attrs))));
 }
 
 /** The item as the bag's equipment class, which equipment and spirit jewels are. */

@@ -347,14 +347,17 @@ export class RedMgr {
 
   private static placeDot(dot: RedDot, style: RedStyle | null | undefined): void {
     if (!isUIComponent(dot)) return;
-    const c = dot as unknown as Record<string, number>;
-    for (const k of PLACE_KEYS) c[k] = Number.NaN;
+    for (const k of PLACE_KEYS) dot[k] = Number.NaN;
     const layout = style?.layout;
     if (isRecord(layout)) {
-      for (const [k, v] of Object.entries(layout)) if (typeof v === 'number') c[k] = v;
+      // only the placing constraints: a style names where the dot sits, nothing else of the display
+      for (const k of PLACE_KEYS) {
+        const v = layout[k];
+        if (typeof v === 'number') dot[k] = v;
+      }
     } else {
-      c.top = -2;
-      c.right = -2;
+      dot.top = -2;
+      dot.right = -2;
     }
   }
 

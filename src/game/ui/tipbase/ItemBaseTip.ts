@@ -12,6 +12,7 @@ import type { ItemTapEvent } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -173,7 +174,7 @@ export class ItemBaseTip extends TipBase {
   private titleLine(item: TipItem): string {
     const title = Data.getData('TitleData').find((r) => isRecord(r) && String(r.itemId) === String(item.id));
     if (!title) return '';
-    const power = definition('AbilityUtils')?.ability(title.attrs as never) ?? 0;
+    const power = definition('AbilityUtils')?.ability(PropUtils.powerEntries(title.attrs)) ?? 0;
     return `{size:${SMALL}}{color:${TITLE_POWER_COLOUR}}${Msg.msg(4053)}{/color} ${numOf(power)}{/size}`;
   }
 

@@ -13,7 +13,7 @@ import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { Data } from '../../../shell/data/Data';
-import { numOf, type Row } from '../../../shell/data/tableTypes';
+import { keyOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
@@ -174,7 +174,7 @@ export class JtaskCell extends BaseItem {
 
   onGo(): void {
     const c = this.task?.cond;
-    if (c?.link) LinkUtils.link(c.link as never, (c.linkP ?? '') as never, ['JiaNianHua']);
+    if (c?.link) LinkUtils.link(c.link, keyOf(c.linkP), ['JiaNianHua']);
   }
 
   onGet(): void {

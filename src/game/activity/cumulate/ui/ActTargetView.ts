@@ -11,7 +11,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Goods011 } from '../../../items/icons/goodsVariants';
-import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
+import { isRecord, keyOf, listOf, numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
 import { fillUIData } from '../../../shell/uiutils/uiData';
@@ -136,7 +136,7 @@ export class ActTargetItem extends BaseItem {
     const r = this.row;
     if (!r || !openAct(r.actId)) return;
     const c = r.task.info.getCdns()[0];
-    if (c?.link) LinkUtils.link(c.link as never, c.linkParam as never);
+    if (c?.link) LinkUtils.link(c.link, keyOf(c.linkParam));
   }
 
   onGet(): void {

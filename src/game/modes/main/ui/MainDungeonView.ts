@@ -273,7 +273,7 @@ export class MainDungeonView extends BaseUI {
     const waiting = func?.getWaitDungeon();
     if (func && waiting !== undefined) {
       func.rmWaitDungeon(waiting);
-      PanelMgr.open(PANEL_ANNOUNCE, func.getFuncVo(waiting) as never);
+      PanelMgr.open(PANEL_ANNOUNCE, func.getFuncVo(waiting));
     }
     const com = MainDungeonCom.in;
     if (com?.isChosenRoad) {
