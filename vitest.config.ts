@@ -33,6 +33,10 @@ export default defineConfig({
     pool: 'threads',
     // a loaded machine runs the property and socket tests slowly; a short limit would fail them for the load alone
     testTimeout: 30_000,
+    // logs written straight to the output: a log from a load that finishes after its file's last test (a picture
+    // that failed, a sound) would otherwise still be on its way to the runner when the worker closes, and the run
+    // would fail on the teardown of a file whose tests all passed
+    disableConsoleIntercept: true,
     benchmark: { include: ['src/**/*.bench.ts', 'tools/**/*.bench.ts'] },
   },
 });
