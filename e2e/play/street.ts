@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { WALKERS } from '../../tools/testserver/game/CityService';
 import { openWindowsOf } from '../dungeon/probes';
 import { closeWindow, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from '../road/probes';
-import { centre, tapPart, touchTap } from './touch';
+import { centre, hitAt, tapPart, touchTap } from './touch';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 
@@ -45,6 +45,9 @@ export async function intoStreet(page: Page): Promise<void> {
     async () => (await windowProp(page, 'CityUI', 'state')) === 2,
   );
 }
+
+/** The layer the town's scene is drawn on, under the screen's buttons and windows. */
+const SCENE_LAYER = 'layer0';
 
 /** The town menu's pop-up, found by its skin while it is shown. */
 const MENU = 'CityConvMenu';
@@ -88,8 +91,12 @@ export async function tapStreetFigure(page: Page, rid: number, entry: string): P
       const r = await townFigureRect(page, rid);
       if (!onScreen(r)) return;
       // every other tap goes to his head, above a figure that stands in front of his body
-      const [x, y] = centre(r!);
-      await touchTap(page, x, attempt++ % 2 ? Math.round(r![1] + r![3] * 0.2) : y);
+      const [x, cy] = centre(r!);
+      const y = attempt++ % 2 ? Math.round(r![1] + r![3] * 0.2) : cy;
+      // where a button of the screen lies over him, the tap would be the button's: he is tapped where only the
+      // street is drawn over him
+      if (!(await hitAt(page, x, y)).includes(SCENE_LAYER)) return;
+      await touchTap(page, x, y);
     },
     async () => (await menuName(page)) === name && !!(await textRect(page, entry)),
   );
