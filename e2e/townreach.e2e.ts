@@ -10,7 +10,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { openWindowsOf } from './dungeon/probes';
 import { playerInTown } from './play/road';
-import { closeNotice, tapStreetFigure } from './play/street';
+import { closeNotice, menuName, tapStreetFigure } from './play/street';
 import { centre, part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { shownTexts, tapUntil, textRect, until, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
@@ -24,6 +24,8 @@ const GUARD_FUNC = 212;
 const CONV_ENTRY = '私聊';
 /** A player the test server walks along the street. */
 const PASSER = { rid: 880001, name: '路人甲' };
+/** The conversation panel's title with him. */
+const CONV_TITLE = `与${PASSER.name}交谈`;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `townreach-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
@@ -141,8 +143,8 @@ it('taps another player’s figure in the street: its menu, then the conversatio
     await closeNotice(page);
     await tapStreetFigure(page, PASSER.rid, CONV_ENTRY);
     await framesPass(page, 20);
-    // the menu names the player tapped over its entries
-    expect(await shownTexts(page)).toEqual(expect.arrayContaining([PASSER.name, CONV_ENTRY]));
+    // the menu names the player tapped over its entries: his own title, not the name that shows over his head
+    expect([await menuName(page), !!(await textRect(page, CONV_ENTRY))]).toEqual([PASSER.name, true]);
     await expectHealthy(stand.browser, page, 'townreach-5-player-menu');
     await tapUntil(
       page,
@@ -154,15 +156,22 @@ it('taps another player’s figure in the street: its menu, then the conversatio
       () => opened(page, CONV),
     );
     await shownAtRest(page, CONV, 'emotionList.children.0');
+    // the panel is his: his name in its title
+    expect(await shownTexts(page)).toContain(CONV_TITLE);
     await expectHealthy(stand.browser, page, 'townreach-6-conversation-panel');
     const town = stand.road.players.towns.towns.get(FAR_ALONG_ROLE.rid)!;
+    // the panel goes with the emotion's tap; the request it sends may reach the server a little later
     await tapUntil(
       page,
       'an emotion',
       () => tapPart(page, CONV, 'emotionList.children.0'),
-      async () => town.requests.includes('reqCityConv'),
+      async () => !(await opened(page, CONV)),
     );
-    await until(page, 'the panel closed', async () => !(await opened(page, CONV)));
+    await until(page, 'the emotion sent', async () => town.requests.includes('reqCityConv'));
+    // the greeting the town shows names him
+    await until(page, 'the greeting naming him', async () =>
+      (await shownTexts(page)).some((t) => t !== PASSER.name && t.includes(PASSER.name)),
+    );
     await framesPass(page, 30);
     await expectHealthy(stand.browser, page, 'townreach-7-emotion-sent');
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { WALKERS } from '../../tools/testserver/game/CityService';
 import { openWindowsOf } from '../dungeon/probes';
 import { closeWindow, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from '../road/probes';
-import { centre, tapPart, touchTap } from './touch';
+import { centre, hitAt, tapPart, touchTap } from './touch';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 
@@ -46,9 +46,36 @@ export async function intoStreet(page: Page): Promise<void> {
   );
 }
 
-/** Out to the street by the town's street button, then taps the player `rid` until the menu shows `entry`. */
+/** The layer the town's scene is drawn on, under the screen's buttons and windows. */
+const SCENE_LAYER = 'layer0';
+
+/** The town menu's pop-up, found by its skin while it is shown. */
+const MENU = 'CityConvMenu';
+
+/** The name over the town menu's entries, the player whose figure was tapped; null while no menu shows. */
+export async function menuName(page: Page): Promise<string | null> {
+  const name = await windowProp(page, MENU, 'titleTxt.text');
+  return name == null ? null : String(name);
+}
+
+/** The town menu goes by a touch beside it, at the screen's bottom left corner, below the figures' feet. */
+export async function putMenuAway(page: Page): Promise<void> {
+  await tapUntil(
+    page,
+    'beside the town menu',
+    () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
+    async () => (await menuName(page)) === null,
+  );
+}
+
+/**
+ * Out to the street by the town's street button, then taps the player `rid` until the menu over him shows `entry`;
+ * a menu that names someone else (a figure that walked in front of him as the tap landed) is put away first.
+ */
 export async function tapStreetFigure(page: Page, rid: number, entry: string): Promise<void> {
   await intoStreet(page);
+  const name = WALKERS.find((w) => w.rid === rid)?.name;
+  if (!name) throw new Error(`${rid} is none of the street's passers-by`);
   const view = page.viewportSize() ?? { width: 1422, height: 800 };
   const onScreen = (r: Rect4 | null) => !!r && r[0] > 0 && r[1] > 0 && r[0] + r[2] < view.width && r[2] > 0;
   await until(page, 'the passer-by on screen', async () => onScreen(await townFigureRect(page, rid)));
@@ -59,13 +86,19 @@ export async function tapStreetFigure(page: Page, rid: number, entry: string): P
     async () => {
       // a passer-by walking in front of an NPC: the NPC took the tap
       if (await opened(page, 'NpcQView')) await closeWindow(page, 'NpcQView');
+      const other = await menuName(page);
+      if (other !== null && other !== name) await putMenuAway(page);
       const r = await townFigureRect(page, rid);
       if (!onScreen(r)) return;
       // every other tap goes to his head, above a figure that stands in front of his body
-      const [x, y] = centre(r!);
-      await touchTap(page, x, attempt++ % 2 ? Math.round(r![1] + r![3] * 0.2) : y);
+      const [x, cy] = centre(r!);
+      const y = attempt++ % 2 ? Math.round(r![1] + r![3] * 0.2) : cy;
+      // where a button of the screen lies over him, the tap would be the button's: he is tapped where only the
+      // street is drawn over him
+      if (!(await hitAt(page, x, y)).includes(SCENE_LAYER)) return;
+      await touchTap(page, x, y);
     },
-    async () => !!(await textRect(page, entry)),
+    async () => (await menuName(page)) === name && !!(await textRect(page, entry)),
   );
 }
 

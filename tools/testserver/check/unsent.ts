@@ -78,8 +78,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2:
     'sandbox: the open-buy gift kind has one row (gifts.json ThemeGiftBagData2 1, type 1), so no round moves the type to another',
-  onTouchChange:
-    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onUpdatePlayerPower:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:

@@ -118,7 +118,11 @@ describe('the town side', () => {
     expect(begin.eid).toBe(70_100);
     expect(begin.args[4]).toBeTypeOf('number');
     const placed = await c.next('onAgentPos');
-    const walks = [await c.next('onMoveToPos'), await c.next('onMoveToPos')];
+    const first = await c.next('onMoveToPos');
+    // the next leg brings the first one back by the stick turned, not by a jump to his start
+    const turn = await c.next('onTouchChange');
+    expect([turn.eid, turn.args]).toEqual([70_100, [9]]);
+    const walks = [first, await c.next('onMoveToPos')];
     expect([placed.eid, placed.args]).toEqual([70_101, [1300, 620, 0, true]]);
     expect(walks.map((w) => [w.eid, w.args])).toEqual([
       [70_101, [1100, 620, 0, false]],

@@ -39,8 +39,8 @@ export interface WalkerPos {
 
 /**
  * Other players the street shows walking; a tap on one asks for his card, which the hero service answers. The
- * first walks by joystick; the second is placed at his start and walks to points, as another client's figure
- * placed and sent walking by its player would be.
+ * first walks by joystick, out from his start and back by turning the stick; the second is placed at his start and
+ * walks to points, as another client's figure placed and sent walking by its player would be.
  */
 export const WALKERS: readonly Omit<Walker, 'eid'>[] = [
   { rid: 880001, name: '路人甲', job: 2, x: 700, y: 520, legs: [{ dir: 1 }, { dir: 9 }] },
@@ -265,8 +265,12 @@ export class CityService {
     const step = w.legs[leg % w.legs.length]!;
     const at = rec.walkers.get(w.eid)!;
     if ('dir' in step) {
-      s.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, step.dir === 1]);
-      s.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, step.dir === 1, step.dir]);
+      // a player turns his stick without lifting the finger, so the figure never jumps mid-round: it is put back
+      // at its start only where a round begins, near where walking there and back brought it
+      if (leg % w.legs.length === 0) {
+        s.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, step.dir === 1]);
+        s.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, step.dir === 1, step.dir]);
+      } else s.call(w.eid, 'onTouchChange', [step.dir]);
       return;
     }
     if (leg % w.legs.length === 0) {
