@@ -67,3 +67,72 @@ describe('an image whose texture the loader lets go', () => {
     expect(adapter.asked).toEqual(['a', 'b']);
   });
 });
+
+describe('a cropped image', () => {
+  /** A 200 × 20 image of a 100 × 10 frame at (20, 30) of a 256 × 64 sheet: texture pixels are half layout pixels. */
+  function stretched(crop: Rectangle | null): { img: Image; picture: Texture } {
+    const picture = new Texture({
+      source: new TextureSource({ width: 256, height: 64 }),
+      frame: new Rectangle(20, 30, 100, 10),
+    });
+    const img = new Image(picture);
+    img.width = 200;
+    img.height = 20;
+    img.crop = crop;
+    img.validateNow();
+    return { img, picture };
+  }
+  /** Where the image draws, in its own coordinates, and the sheet's x and y under its two corners. */
+  const drawn = (img: Image) => {
+    const b = img.getLocalBounds();
+    const f = img.texture.frame;
+    return { at: [b.x, b.y, b.width, b.height], sheet: [f.x, f.y, f.right, f.bottom] };
+  };
+
+  it.each([
+    ['the leading quarter', [0, 0, 50, 20], [20, 30, 45, 40]],
+    ['the trailing quarter', [150, 0, 50, 20], [95, 30, 120, 40]],
+    ['the top 6 pixels', [0, 0, 200, 6], [20, 30, 120, 33]],
+    ['the bottom 6 pixels', [0, 14, 200, 6], [20, 37, 120, 40]],
+  ] as const)(
+    'draws %s where it lies, each pixel from the sheet pixel the whole stretched image draws there',
+    (_, crop, sheet) => {
+      const { img } = stretched(new Rectangle(...crop));
+      expect(drawn(img)).toEqual({ at: [...crop], sheet: [...sheet] });
+      // the layout keeps the whole image's size
+      expect([img.width, img.height]).toEqual([200, 20]);
+    },
+  );
+
+  it('draws nothing for an empty crop, and the whole picture again without one', () => {
+    const { img, picture } = stretched(new Rectangle(0, 0, 0, 20));
+    expect(img.texture).toBe(Texture.EMPTY);
+    img.crop = null;
+    img.validateNow();
+    expect(img.texture).toBe(picture);
+    expect(drawn(img).at).toEqual([0, 0, 200, 20]);
+  });
+
+  it('cuts a new picture of another sheet to the same crop', () => {
+    const { img } = stretched(new Rectangle(0, 0, 50, 20));
+    const next = new Texture({ source: new TextureSource({ width: 40, height: 4 }) });
+    img.source = next;
+    img.validateNow();
+    expect([img.texture.source, drawn(img).sheet]).toEqual([next.source, [0, 0, 10, 4]]);
+  });
+
+  it('cannot cut a nine-sliced picture: it draws it whole', () => {
+    const { img, picture } = stretched(null);
+    img.scale9Grid = new Rectangle(4, 2, 92, 6);
+    img.crop = new Rectangle(0, 0, 50, 20);
+    img.validateNow();
+    expect([img.canCrop, img.texture, drawn(img).at]).toEqual([false, picture, [0, 0, 200, 20]]);
+  });
+
+  it('destroyed, keeps the picture it was given unless told to destroy it', () => {
+    const { img, picture } = stretched(new Rectangle(0, 0, 50, 20));
+    const part = img.texture;
+    img.destroy();
+    expect([part.destroyed, picture.destroyed]).toEqual([true, false]);
+  });
+});

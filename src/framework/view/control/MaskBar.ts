@@ -1,6 +1,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { IUIComponent } from '../../../platform/kit/UIComponent';
+import { boundBy, bounds } from './boundsCrop';
 
 /** Whole pixels; what is not finite or is negative counts as 0. */
 function wholePixels(v: number): number {
@@ -10,7 +11,8 @@ function wholePixels(v: number): number {
 
 /**
  * A progress bar whose `thumbMask` part (the skin or the owner makes it the thumb's mask) uncovers the `thumb` for
- * value / maximum along the bar's direction; the thumb itself keeps its size.
+ * value / maximum along the bar's direction; the thumb itself keeps its size. A plain rectangle part over a fill that
+ * can cut itself bounds it as that cut instead of as a mask.
  */
 export class MaskBar extends ProgressBar {
   thumbMask: IUIComponent | null = null;
@@ -43,6 +45,8 @@ export class MaskBar extends ProgressBar {
           mask.width = wholePixels(ratio * w);
           mask.x = thumb.x;
       }
+      // a rectangle part bounds a fill that can cut itself without a stencil pass
+      if (bounds(thumb, mask)) boundBy(thumb, mask);
     }
     if (this.labelDisplay) this.labelDisplay.text = this.valueToLabel(this.slideValue, this.maximum);
   }

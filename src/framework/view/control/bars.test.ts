@@ -150,6 +150,46 @@ describe('MaskBar', () => {
   });
 });
 
+describe('MaskBar over a rectangle', () => {
+  it.each([
+    ['ltr', [10, 20, 60, 50]],
+    ['rtl', [150, 20, 60, 50]],
+    ['ttb', [10, 20, 200, 15]],
+    ['btt', [10, 55, 200, 15]],
+  ] as const)('%s at 30 of 100 draws just what its plain part covers, without a mask', (direction, want) => {
+    const bar = new MaskBar();
+    bar.direction = direction;
+    bar.skinName = (s: Skin) => {
+      const thumb = s.part('thumb', s.add(new Rect(200, 50, 0xf2c14e), { x: 10, y: 20 }));
+      thumb.mask = s.part('thumbMask', s.add(new Rect(200, 50), { x: 10, y: 20 }));
+    };
+    bar.slideDuration = 0;
+    bar.value = 30;
+    stage.addChild(bar);
+    KitTicker.frame(testClock.now());
+    const thumb = bar.thumb as Rect;
+    const b = thumb.getLocalBounds();
+    expect([thumb.x + b.x, thumb.y + b.y, b.width, b.height]).toEqual([...want]);
+    expect([!!thumb.mask, bar.thumbMask!.visible]).toEqual([false, false]);
+    // the part still goes where the mask went
+    const m = bar.thumbMask!;
+    expect([m.x, m.y, m.width, m.height]).toEqual([...want]);
+  });
+
+  it('leaves a part the skin never made a mask alone', () => {
+    const bar = new MaskBar();
+    bar.skinName = (s: Skin) => {
+      s.part('thumb', s.add(new Rect(200, 50, 0xf2c14e)));
+      s.part('thumbMask', s.add(new Rect(200, 50)));
+    };
+    bar.slideDuration = 0;
+    bar.value = 30;
+    stage.addChild(bar);
+    KitTicker.frame(testClock.now());
+    expect([!!bar.thumb!.mask, (bar.thumb as Rect).crop, bar.thumbMask!.visible]).toEqual([false, null, true]);
+  });
+});
+
 describe('UIRadioButton', () => {
   it('gives a plain label part its text defaults', () => {
     const b = new UIRadioButton();

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { NumberUtils } from '../../../../framework/net/num/NumberUtils';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
+import { boundBy } from '../../../../framework/view/control/boundsCrop';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -153,7 +154,7 @@ export class BaseSliderBar extends Range {
     this.updateImages();
     if (this.fade) this.fade.visible = false;
     this.setLabels(this.value);
-    this.updateMask(this.thumb, this.thumbMask, this.thumbPercent);
+    this.showShare(this.thumb, this.thumbMask, this.thumbPercent);
   }
 
   /** Glides to a new value. */
@@ -179,7 +180,7 @@ export class BaseSliderBar extends Range {
     this.fadePercent = this.thumbPercent;
     if (this.fade) this.fade.visible = true;
     this.fadeAboveNext();
-    this.updateMask(this.fade, this.fadeMask, this.fadePercent);
+    this.showShare(this.fade, this.fadeMask, this.fadePercent);
     this.fadeTarget = this.targetPercent;
     if (!this.ticking) {
       this.ticking = true;
@@ -256,6 +257,16 @@ export class BaseSliderBar extends Range {
     }
   }
 
+  /**
+   * Shows a fill's share for a percent: its bounding part goes over the share and bounds the fill, as the crop the
+   * fill makes of itself where it can (no stencil pass, no batch split around it), else as its mask.
+   */
+  private showShare(display: IUIComponent | null, mask: IUIComponent | null, percent: number): void {
+    if (!display || !mask) return;
+    this.updateMask(display, mask, percent);
+    boundBy(display, mask);
+  }
+
   // ---- glide
 
   private readonly onFrame = (): void => {
@@ -289,8 +300,8 @@ export class BaseSliderBar extends Range {
         this.fadeStopped = true;
       }
     }
-    this.updateMask(this.thumb, this.thumbMask, this.thumbPercent);
-    this.updateMask(this.fade, this.fadeMask, this.fadePercent);
+    this.showShare(this.thumb, this.thumbMask, this.thumbPercent);
+    this.showShare(this.fade, this.fadeMask, this.fadePercent);
     this.setLabels(this.getTickValue());
     if (this.thumbStopped && this.fadeStopped) {
       if (this.fade) this.fade.visible = false;
@@ -367,8 +378,8 @@ export class BaseSliderBar extends Range {
 
   protected override updateSkinDisplayList(): void {
     // the fills may have been sized by this very pass
-    this.updateMask(this.thumb, this.thumbMask, this.thumbPercent);
-    if (this.fade?.visible) this.updateMask(this.fade, this.fadeMask, this.fadePercent);
+    this.showShare(this.thumb, this.thumbMask, this.thumbPercent);
+    if (this.fade?.visible) this.showShare(this.fade, this.fadeMask, this.fadePercent);
   }
 }
 
