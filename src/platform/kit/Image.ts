@@ -79,15 +79,15 @@ export class Image extends UIMixin(NineSliceSprite) {
   }
 
   /**
-   * The part of the image drawn, in its own coordinates (null: all of it): a bar's share is drawn through a frame of
-   * its picture that size, the same pixels a mask would leave of the whole picture stretched over the image, where a
-   * mask would cost three draw calls and split the batches around it. Only a picture without a nine-slice grid
-   * whose frame is neither rotated nor trimmed can be cut so; `canCrop` tells.
+   * The part of its picture the image shows, stretched over its size, as fractions of the picture (null: all of it):
+   * a bar sized to its share shows that share of its picture, the same pixels a mask would leave of the whole picture
+   * stretched over the whole bar, where a mask would cost three draw calls and split the batches around it. Only a
+   * picture without a nine-slice grid whose frame is neither rotated nor trimmed can be cut so; `canCrop` tells.
    */
-  get crop(): Rectangle | null {
+  get pictureCrop(): Rectangle | null {
     return this.cropping.rect;
   }
-  set crop(r: Rectangle | null) {
+  set pictureCrop(r: Rectangle | null) {
     if (this.cropping.take(r)) this.invalidateDisplayList();
   }
   get canCrop(): boolean {
@@ -183,44 +183,29 @@ export class Image extends UIMixin(NineSliceSprite) {
   }
 
   protected override updateDisplayList(w: number, h: number): void {
+    this.setSize(w, h);
     const t = this.picture;
     const c = this.cropping.rect;
-    if (
-      !c ||
-      !this.canCrop ||
-      t === Texture.EMPTY ||
-      w <= 0 ||
-      h <= 0 ||
-      (c.x <= 0 && c.y <= 0 && c.right >= w && c.bottom >= h)
-    ) {
+    if (!c || !this.canCrop || t === Texture.EMPTY || (c.x <= 0 && c.y <= 0 && c.right >= 1 && c.bottom >= 1)) {
       this.texture = t;
-      this.anchor.set(0, 0);
-      this.setSize(w, h);
       return;
     }
-    const x0 = Math.max(0, Math.min(w, c.x));
-    const y0 = Math.max(0, Math.min(h, c.y));
-    const cw = Math.max(0, Math.min(w, c.right) - x0);
-    const ch = Math.max(0, Math.min(h, c.bottom) - y0);
-    if (cw <= 0 || ch <= 0) {
+    const x0 = Math.max(0, Math.min(1, c.x));
+    const y0 = Math.max(0, Math.min(1, c.y));
+    const x1 = Math.max(x0, Math.min(1, c.right));
+    const y1 = Math.max(y0, Math.min(1, c.bottom));
+    if (x1 <= x0 || y1 <= y0) {
       // an empty share draws nothing at all
       this.texture = Texture.EMPTY;
-      this.anchor.set(0, 0);
-      this.setSize(w, h);
       return;
     }
     const f = t.frame;
-    const sx = f.width / w;
-    const sy = f.height / h;
-    const frame = new Rectangle(f.x + x0 * sx, f.y + y0 * sy, cw * sx, ch * sy);
+    const frame = new Rectangle(f.x + x0 * f.width, f.y + y0 * f.height, (x1 - x0) * f.width, (y1 - y0) * f.height);
     let part = this.cropTexture;
     if (part) {
       part.frame.copyFrom(frame);
       part.update();
     } else part = this.cropTexture = new Texture({ source: t.source, frame, label: 'crop' });
     this.texture = part;
-    // the part is drawn where it lies in the whole: its own size, shifted by the crop's corner
-    this.anchor.set(-x0 / cw, -y0 / ch);
-    this.setSize(cw, ch);
   }
 }

@@ -1,7 +1,6 @@
 import { Graphics, Rectangle } from 'pixi.js';
 import type { IDisplayText } from './Button';
 import { UIEvent, UIEvents } from './events';
-import { Image } from './Image';
 import { Range } from './Range';
 import { Rect } from './Rect';
 import type { IUIComponent } from './UIComponent';
@@ -10,8 +9,8 @@ import { KitTicker } from './Validator';
 export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
 /**
- * A bar that fills its `thumb` part for value / maximum along `direction` by cropping it (a plain rectangle or a
- * stretched picture draws only its share; any other thumb is drawn at full size and a mask shows its share). A new value glides over at most `slideDuration` ms (proportional to the
+ * A bar that fills its `thumb` part for value / maximum along `direction` by cropping it (a plain rectangle draws
+ * only its share; any other thumb is drawn at full size and a mask shows its share). A new value glides over at most `slideDuration` ms (proportional to the
  * change); `slideValue` is the shown value meanwhile. `labelDisplay` shows `labelFunction(value, maximum)`.
  */
 export class ProgressBar extends Range {
@@ -137,12 +136,12 @@ export class ProgressBar extends Range {
   }
 
   private applyClip(thumb: IUIComponent, r: Rectangle): void {
-    if ((thumb instanceof Rect || thumb instanceof Image) && thumb.canCrop) {
+    if (thumb instanceof Rect && thumb.canCrop) {
       this.dropMask(thumb);
       thumb.crop = r;
       return;
     }
-    if (thumb instanceof Rect || thumb instanceof Image) thumb.crop = null;
+    if (thumb instanceof Rect) thumb.crop = null;
     let m = this.clipMask;
     if (!m) {
       m = this.clipMask = new Graphics();
@@ -167,7 +166,7 @@ export class ProgressBar extends Range {
     super.partRemoved(name, instance);
     if (name === 'thumb') {
       this.dropMask(instance as IUIComponent);
-      if (instance instanceof Rect || instance instanceof Image) instance.crop = null;
+      if (instance instanceof Rect) instance.crop = null;
     }
   }
 }

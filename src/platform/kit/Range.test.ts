@@ -1,11 +1,9 @@
-import { Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { Stage } from '../engine/Stage';
 import { UIEvents } from './events';
 import { Group } from './Group';
 import { HSlider } from './HSlider';
-import { Image } from './Image';
 import { Label } from './Label';
 import { ProgressBar, type ProgressDirection } from './ProgressBar';
 import { Range } from './Range';
@@ -88,22 +86,6 @@ describe('progress bar', () => {
     b.value = 80;
     KitTicker.frame(testClock.now());
     expect([!!thumb.mask, thumb.crop?.width ?? null]).toEqual([masked, cropWidth && 160]);
-  });
-
-  it('a stretched picture thumb is drawn through a frame of its share, without a mask', () => {
-    const b = new ProgressBar();
-    b.skinName = (s: Skin) => {
-      s.size(200, 20);
-      s.part('thumb', s.add(new Image(Texture.WHITE), { width: 200, height: 20 }));
-    };
-    b.slideDuration = 0;
-    b.direction = 'rtl';
-    b.value = 30;
-    new Stage(1422, 800).addChild(b);
-    KitTicker.frame(testClock.now());
-    const thumb = b.thumb as Image;
-    const at = thumb.getLocalBounds();
-    expect([!!thumb.mask, thumb.crop?.x, Math.round(at.x), at.width]).toEqual([false, 140, 140, 60]);
   });
 
   it('glides to a new value over time and then raises complete', () => {

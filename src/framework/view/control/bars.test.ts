@@ -1,9 +1,10 @@
-import { Point } from 'pixi.js';
+import { Point, Rectangle, Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import type { ProgressBar, ProgressDirection } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
@@ -174,6 +175,29 @@ describe('MaskBar over a rectangle', () => {
     // the part still goes where the mask went
     const m = bar.thumbMask!;
     expect([m.x, m.y, m.width, m.height]).toEqual([...want]);
+  });
+
+  it('sizes a stretched picture thumb to what its part covers, showing that part of its picture, and takes it back whole', () => {
+    const bar = new MaskBar();
+    bar.direction = 'rtl';
+    bar.skinName = (s: Skin) => {
+      const thumb = s.part('thumb', s.add(new Image(Texture.WHITE), { x: 10, y: 20, width: 200, height: 50 }));
+      thumb.mask = s.part('thumbMask', s.add(new Rect(200, 50), { x: 10, y: 20 }));
+    };
+    bar.slideDuration = 0;
+    bar.value = 30;
+    stage.addChild(bar);
+    KitTicker.frame(testClock.now());
+    const thumb = bar.thumb as Image;
+    const crop = thumb.pictureCrop!;
+    expect([thumb.x, thumb.y, thumb.width, thumb.height, !!thumb.mask]).toEqual([150, 20, 60, 50, false]);
+    expect([crop.x, crop.width].map((v) => Math.round(v * 100) / 100)).toEqual([0.7, 0.3]);
+    // a grid the picture cannot be cut by: the thumb is whole again, under its mask
+    thumb.scale9Grid = new Rectangle(0, 0, 1, 1);
+    bar.value = 40;
+    KitTicker.frame(testClock.now());
+    expect([thumb.x, thumb.width, thumb.pictureCrop, thumb.mask]).toEqual([10, 200, null, bar.thumbMask]);
+    expect([bar.thumbMask!.x, bar.thumbMask!.width, bar.thumbMask!.visible]).toEqual([130, 80, true]);
   });
 
   it('leaves a part the skin never made a mask alone', () => {

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { NumberUtils } from '../../../../framework/net/num/NumberUtils';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
-import { boundBy } from '../../../../framework/view/control/boundsCrop';
+import { boundBy, fullBox, uncut } from '../../../../framework/view/control/boundsCrop';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -198,7 +198,12 @@ export class BaseSliderBar extends Range {
 
   setWidth(width: number): void {
     this.width = width;
-    for (const p of [this.fadeMask, this.thumbMask, this.next, this.fade, this.thumb]) if (p) p.width = width;
+    for (const p of [this.fadeMask, this.thumbMask, this.next, this.fade, this.thumb]) {
+      if (!p) continue;
+      // a fill sized to its share takes the new width whole, and is cut to its share again
+      uncut(p);
+      p.width = width;
+    }
   }
 
   /** The colour index of a layer: the top takes `beginIndex`, layer 1 `endIndex`, the rest cycle down `barColors`. */
@@ -222,10 +227,8 @@ export class BaseSliderBar extends Range {
   /** Places a bounding part over a fill for a percent along the direction. */
   updateMask(display: IUIComponent | null, mask: IUIComponent | null, percent: number): void {
     if (!display || !mask) return;
-    const x = display.x;
-    const y = display.y;
-    const w = display.width;
-    const h = display.height;
+    // a fill already sized to its share is placed by the whole of it
+    const { x, y, width: w, height: h } = fullBox(display);
     switch (this._direction) {
       case 'rtl': {
         const mw = Math.round(w * percent);

@@ -209,7 +209,12 @@ describe('a stacked bar bounded by rectangles', () => {
     bar.init(0, 9, [5, 6]);
     frames(1);
     const thumb = bar.thumb as Image;
-    expect([thumb.mask, bar.thumbMask!.visible, thumb.crop]).toEqual([bar.thumbMask, true, null]);
+    expect([thumb.mask, bar.thumbMask!.visible, thumb.pictureCrop, thumb.width]).toEqual([
+      bar.thumbMask,
+      true,
+      null,
+      200,
+    ]);
     expect(covered(bar.thumbMask!)).toEqual([0, 0, 100, 20]);
   });
 });

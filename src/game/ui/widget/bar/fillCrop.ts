@@ -1,6 +1,4 @@
 import { type Container, Graphics, Rectangle } from 'pixi.js';
-import { croppable } from '../../../../framework/view/control/boundsCrop';
-import { Image } from '../../../../platform/kit/Image';
 import type { ProgressDirection } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 
@@ -43,19 +41,19 @@ function dropMask(display: Container): void {
 }
 
 /**
- * Shows only a rectangle of a display object's own area. A fill that can draw a part of itself does so; any other
- * object goes under a mask kept beside it. Either way the object stays where it is, so the shown part stays in
+ * Shows only a rectangle of a display object's own area. A plain rectangle draws just that part of itself; any
+ * other object goes under a mask kept beside it. Either way the object stays where it is, so the shown part stays in
  * place on the screen.
  */
 export function cropTo(display: Container, r: Rectangle): void {
   rects.set(display, r.clone());
-  const fill = croppable(display);
-  if (fill) {
+  // a plain rectangle draws just its share
+  if (display instanceof Rect && display.canCrop) {
     dropMask(display);
-    fill.crop = r;
+    display.crop = r;
     return;
   }
-  if (display instanceof Rect || display instanceof Image) display.crop = null;
+  if (display instanceof Rect) display.crop = null;
   let m = masks.get(display);
   if (!m) {
     m = new Graphics();
@@ -82,7 +80,7 @@ export function cropFill(display: Container, q: number, direction: ProgressDirec
 
 /** The rectangle a fill is cropped to now, in its own coordinates, or null when it is not cropped. */
 export function cropOf(display: Container): Rectangle | null {
-  const cut = display instanceof Rect || display instanceof Image ? display.crop : null;
+  const cut = display instanceof Rect ? display.crop : null;
   const m = masks.get(display);
   if (!cut && (!m || display.mask !== m)) return null;
   return rects.get(display)?.clone() ?? null;
@@ -90,7 +88,7 @@ export function cropOf(display: Container): Rectangle | null {
 
 /** Takes the crop off, and the mask if one stood for it. */
 export function uncrop(display: Container): void {
-  if (display instanceof Rect || display instanceof Image) display.crop = null;
+  if (display instanceof Rect) display.crop = null;
   dropMask(display);
   rects.delete(display);
 }
