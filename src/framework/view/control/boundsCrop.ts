@@ -15,6 +15,13 @@ function plainBounds(part: IUIComponent): part is Rect {
   );
 }
 
+/** Whether a layout places or sizes the component: then it, not the bar, has the last word on its box. */
+function laidOut(c: IUIComponent): boolean {
+  return [c.left, c.right, c.top, c.bottom, c.horizontalCenter, c.verticalCenter, c.percentWidth, c.percentHeight].some(
+    (v) => !Number.isNaN(v),
+  );
+}
+
 /** Bounding parts standing hidden while their fills cut themselves to them. */
 const standing = new WeakSet<Container>();
 /** The place and size a picture fill had before it was sized to its share. */
@@ -44,8 +51,8 @@ export function uncut(display: IUIComponent): void {
 
 /**
  * Shows of a fill only what its bounding part (placed and sized over it beside it) covers. Where the part is an
- * upright rectangle, a plain rectangle fill draws just that part of its outline, and a stretched picture is sized to
- * that part and shows the same part of its picture; either way the bounding part stays out of the drawing, where as a
+ * upright rectangle, a plain rectangle fill draws just that part of its outline, and a stretched picture that no
+ * layout places is sized to that part and shows the same part of its picture; either way the bounding part stays out of the drawing, where as a
  * stencil mask it would break the batch around the fill and draw its shape twice. A shaped part, or a fill that can
  * cut neither way, bounds the fill as its mask.
  */
@@ -59,7 +66,7 @@ export function boundBy(display: IUIComponent, part: IUIComponent): void {
     display.crop = new Rectangle(part.x - display.x, part.y - display.y, part.width, part.height);
     return;
   }
-  if (plain && display instanceof Image && display.canCrop) {
+  if (plain && display instanceof Image && display.canCrop && !laidOut(display)) {
     if (display.mask === part) display.mask = null;
     part.visible = false;
     standing.add(part);

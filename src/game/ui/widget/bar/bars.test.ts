@@ -197,6 +197,7 @@ describe('a stacked bar bounded by rectangles', () => {
       () => Object.assign(new Image(), { scale9Grid: new Rectangle(0, 0, 1, 1) }),
       () => new Rect(200, 20),
     ],
+    ['a picture a layout places', () => Object.assign(new Image(), { left: 0 }), () => new Rect(200, 20)],
   ] as const)('with %s keeps the part as the thumb’s mask', (_, makeThumb, makeMask) => {
     const bar = new EqualBar();
     bar.skinName = (s: Skin) => sliderSkin(s, makeThumb(), makeMask());
