@@ -80,6 +80,14 @@ describe('player rows', () => {
 });
 
 describe('a row’s buff line', () => {
+  it('a row without its hero yet leaves its line unclipped', () => {
+    const item = new BattlePlayerItem1();
+    App.root.addChild(item);
+    item.data = record({ scene: null });
+    frames(2);
+    expect([item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([false, false]);
+  });
+
   it('clips its buffs only while they overflow it: an empty line, or one whose buffs fit, draws no mask', () => {
     const h = hero(500, 1000);
     const item = row(h);
