@@ -152,22 +152,29 @@ describe('MaskBar', () => {
 });
 
 describe('MaskBar over a rectangle', () => {
+  /** A mask bar at 30 of 100 whose thumb at (10, 20) is bounded by a 200 × 50 rectangle, its mask unless `loose`. */
+  function boundBar(direction: ProgressDirection, thumb: Rect | Image, loose = false): MaskBar {
+    const bar = new MaskBar();
+    bar.direction = direction;
+    bar.skinName = (s: Skin) => {
+      s.part('thumb', s.add(thumb, { x: 10, y: 20 }));
+      const part = s.part('thumbMask', s.add(new Rect(200, 50), { x: 10, y: 20 }));
+      if (!loose) thumb.mask = part;
+    };
+    bar.slideDuration = 0;
+    bar.value = 30;
+    stage.addChild(bar);
+    KitTicker.frame(testClock.now());
+    return bar;
+  }
+
   it.each([
     ['ltr', [10, 20, 60, 50]],
     ['rtl', [150, 20, 60, 50]],
     ['ttb', [10, 20, 200, 15]],
     ['btt', [10, 55, 200, 15]],
   ] as const)('%s at 30 of 100 draws just what its plain part covers, without a mask', (direction, want) => {
-    const bar = new MaskBar();
-    bar.direction = direction;
-    bar.skinName = (s: Skin) => {
-      const thumb = s.part('thumb', s.add(new Rect(200, 50, 0xf2c14e), { x: 10, y: 20 }));
-      thumb.mask = s.part('thumbMask', s.add(new Rect(200, 50), { x: 10, y: 20 }));
-    };
-    bar.slideDuration = 0;
-    bar.value = 30;
-    stage.addChild(bar);
-    KitTicker.frame(testClock.now());
+    const bar = boundBar(direction, new Rect(200, 50, 0xf2c14e));
     const thumb = bar.thumb as Rect;
     const b = thumb.getLocalBounds();
     expect([thumb.x + b.x, thumb.y + b.y, b.width, b.height]).toEqual([...want]);
@@ -178,16 +185,7 @@ describe('MaskBar over a rectangle', () => {
   });
 
   it('sizes a stretched picture thumb to what its part covers, showing that part of its picture, and takes it back whole', () => {
-    const bar = new MaskBar();
-    bar.direction = 'rtl';
-    bar.skinName = (s: Skin) => {
-      const thumb = s.part('thumb', s.add(new Image(Texture.WHITE), { x: 10, y: 20, width: 200, height: 50 }));
-      thumb.mask = s.part('thumbMask', s.add(new Rect(200, 50), { x: 10, y: 20 }));
-    };
-    bar.slideDuration = 0;
-    bar.value = 30;
-    stage.addChild(bar);
-    KitTicker.frame(testClock.now());
+    const bar = boundBar('rtl', Object.assign(new Image(Texture.WHITE), { width: 200, height: 50 }));
     const thumb = bar.thumb as Image;
     const crop = thumb.pictureCrop!;
     expect([thumb.x, thumb.y, thumb.width, thumb.height, !!thumb.mask]).toEqual([150, 20, 60, 50, false]);
@@ -201,15 +199,7 @@ describe('MaskBar over a rectangle', () => {
   });
 
   it('leaves a part the skin never made a mask alone', () => {
-    const bar = new MaskBar();
-    bar.skinName = (s: Skin) => {
-      s.part('thumb', s.add(new Rect(200, 50, 0xf2c14e)));
-      s.part('thumbMask', s.add(new Rect(200, 50)));
-    };
-    bar.slideDuration = 0;
-    bar.value = 30;
-    stage.addChild(bar);
-    KitTicker.frame(testClock.now());
+    const bar = boundBar('ltr', new Rect(200, 50, 0xf2c14e), true);
     expect([!!bar.thumb!.mask, (bar.thumb as Rect).crop, bar.thumbMask!.visible]).toEqual([false, null, true]);
   });
 });
