@@ -1,5 +1,6 @@
-import { NineSliceSprite, type Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { NineSliceSprite, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { type AssetAdapter, PixiAssetAdapter } from './AssetAdapter';
+import { CropRect } from './CropRect';
 import { UIEvent, UIEvents } from './events';
 import { missingTexture } from './placeholder';
 import { UIMixin } from './UIComponent';
@@ -24,6 +25,11 @@ export class Image extends UIMixin(NineSliceSprite) {
   /** The texture whose destruction this image listens for. */
   private watched: Texture | null = null;
   private watchedSource: TextureSource | null = null;
+  /** The picture shown: the texture the source gave, of which a crop draws a part. */
+  private picture: Texture = Texture.EMPTY;
+  private readonly cropping = new CropRect();
+  /** The part of the picture's frame a crop draws, kept while the picture's source stays the same. */
+  private cropTexture: Texture | null = null;
 
   constructor(source?: string | Texture | null) {
     super({ texture: Texture.EMPTY, leftWidth: 0, rightWidth: 0, topHeight: 0, bottomHeight: 0, width: 0, height: 0 });
@@ -72,11 +78,30 @@ export class Image extends UIMixin(NineSliceSprite) {
     this.invalidateDisplayList();
   }
 
+  /**
+   * The part of its picture the image shows, stretched over its size, as fractions of the picture (null: all of it):
+   * a bar sized to its share shows that share of its picture, the same pixels a mask would leave of the whole picture
+   * stretched over the whole bar, where a mask would cost three draw calls and split the batches around it. Only a
+   * picture without a nine-slice grid whose frame is neither rotated nor trimmed can be cut so; `canCrop` tells.
+   */
+  get pictureCrop(): Rectangle | null {
+    return this.cropping.rect;
+  }
+  set pictureCrop(r: Rectangle | null) {
+    if (this.cropping.take(r)) this.invalidateDisplayList();
+  }
+  get canCrop(): boolean {
+    const t = this.picture;
+    return !this.missing && !this._scale9Grid && t.rotate === 0 && !t.trim;
+  }
+
   private setTexture(t: Texture | null, missing: boolean): void {
     // a texture destroyed before it arrived would break the renderer: shown as none
     if (t?.destroyed || t?.source?.destroyed) t = null;
     this.missing = missing;
-    this.texture = missing ? missingTexture() : (t ?? Texture.EMPTY);
+    this.picture = missing ? missingTexture() : (t ?? Texture.EMPTY);
+    if (this.cropTexture && this.cropTexture.source !== this.picture.source) this.dropCropTexture();
+    this.texture = this.picture;
     this.watch(missing ? null : t);
     this.applyGrid();
     this.invalidateSize();
@@ -119,11 +144,21 @@ export class Image extends UIMixin(NineSliceSprite) {
 
   override destroy(options?: Parameters<NineSliceSprite['destroy']>[0]): void {
     this.watch(null);
+    // what the caller asks to destroy with the image is its picture, never the frame a crop cut of it
+    this.texture = this.picture;
+    this.dropCropTexture();
     super.destroy(options);
   }
 
+  private dropCropTexture(): void {
+    if (!this.cropTexture) return;
+    if (this.texture === this.cropTexture) this.texture = this.picture;
+    this.cropTexture.destroy();
+    this.cropTexture = null;
+  }
+
   private applyGrid(): void {
-    const t = this.texture;
+    const t = this.picture;
     const g = this._scale9Grid;
     if (this.missing) {
       // the placeholder's outline keeps its thickness however large it is drawn
@@ -141,7 +176,7 @@ export class Image extends UIMixin(NineSliceSprite) {
   }
 
   protected override measure(): void {
-    const t = this.texture;
+    const t = this.picture;
     if (this.missing) this.setMeasuredSize(PLACEHOLDER_SIZE, PLACEHOLDER_SIZE);
     else if (t && t !== Texture.EMPTY) this.setMeasuredSize(t.width, t.height);
     else this.setMeasuredSize(0, 0);
@@ -149,5 +184,28 @@ export class Image extends UIMixin(NineSliceSprite) {
 
   protected override updateDisplayList(w: number, h: number): void {
     this.setSize(w, h);
+    const t = this.picture;
+    const c = this.cropping.rect;
+    if (!c || !this.canCrop || t === Texture.EMPTY || (c.x <= 0 && c.y <= 0 && c.right >= 1 && c.bottom >= 1)) {
+      this.texture = t;
+      return;
+    }
+    const x0 = Math.max(0, Math.min(1, c.x));
+    const y0 = Math.max(0, Math.min(1, c.y));
+    const x1 = Math.max(x0, Math.min(1, c.right));
+    const y1 = Math.max(y0, Math.min(1, c.bottom));
+    if (x1 <= x0 || y1 <= y0) {
+      // an empty share draws nothing at all
+      this.texture = Texture.EMPTY;
+      return;
+    }
+    const f = t.frame;
+    const frame = new Rectangle(f.x + x0 * f.width, f.y + y0 * f.height, (x1 - x0) * f.width, (y1 - y0) * f.height);
+    let part = this.cropTexture;
+    if (part) {
+      part.frame.copyFrom(frame);
+      part.update();
+    } else part = this.cropTexture = new Texture({ source: t.source, frame, label: 'crop' });
+    this.texture = part;
   }
 }

@@ -1,4 +1,5 @@
 import { Graphics, Rectangle, RoundedRectangle } from 'pixi.js';
+import { CropRect } from './CropRect';
 import { UIMixin } from './UIComponent';
 
 /** A filled and/or stroked rectangle with elliptic corners, drawn at the component's size. */
@@ -74,7 +75,7 @@ export class Rect extends UIMixin(Graphics) {
     this.redraw();
   }
 
-  private _crop: Rectangle | null = null;
+  private readonly cropping = new CropRect();
 
   /**
    * The part of the rectangle drawn, in its own coordinates (null: all of it): a bar's share is cut from its
@@ -82,13 +83,10 @@ export class Rect extends UIMixin(Graphics) {
    * without a stroke can be cut so; `canCrop` tells.
    */
   get crop(): Rectangle | null {
-    return this._crop;
+    return this.cropping.rect;
   }
   set crop(r: Rectangle | null) {
-    const c = this._crop;
-    if (r === c || (r && c && r.x === c.x && r.y === c.y && r.width === c.width && r.height === c.height)) return;
-    this._crop = r ? r.clone() : null;
-    this.redraw();
+    if (this.cropping.take(r)) this.redraw();
   }
   get canCrop(): boolean {
     return this._strokeWeight <= 0;
@@ -117,7 +115,7 @@ export class Rect extends UIMixin(Graphics) {
       if (this._strokeWeight <= 0) this.boundsArea = this.ownBounds = new Rectangle(0, 0, w, h);
     }
     if (unseenFill && this._strokeWeight <= 0) return;
-    const crop = this._crop;
+    const crop = this.cropping.rect;
     if (crop && this.canCrop && !(crop.x <= 0 && crop.y <= 0 && crop.right >= w && crop.bottom >= h)) {
       const cut = cropOutline(w, h, corner, crop);
       if (cut.length >= 6 && !unseenFill) this.poly(cut).fill({ color: this._fillColor, alpha: this._fillAlpha });

@@ -1,6 +1,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { IUIComponent } from '../../../platform/kit/UIComponent';
+import { boundBy, bounds, fullBox } from './boundsCrop';
 
 /** Whole pixels; what is not finite or is negative counts as 0. */
 function wholePixels(v: number): number {
@@ -10,7 +11,8 @@ function wholePixels(v: number): number {
 
 /**
  * A progress bar whose `thumbMask` part (the skin or the owner makes it the thumb's mask) uncovers the `thumb` for
- * value / maximum along the bar's direction; the thumb itself keeps its size.
+ * value / maximum along the bar's direction; the thumb itself keeps its size. A plain rectangle part over a fill that
+ * can cut itself bounds it as that cut instead of as a mask.
  */
 export class MaskBar extends ProgressBar {
   thumbMask: IUIComponent | null = null;
@@ -20,29 +22,33 @@ export class MaskBar extends ProgressBar {
     const mask = this.thumbMask;
     const ratio = this.slideValue / this.maximum;
     if (thumb && mask) {
-      const w = thumb.width;
-      const h = thumb.height;
+      // a thumb sized to its share is placed by the whole of it
+      const box = fullBox(thumb);
+      const w = box.width;
+      const h = box.height;
       switch (this.direction) {
         case 'rtl': {
           const mw = wholePixels(ratio * w);
           mask.width = mw;
-          mask.x = thumb.x + w - mw;
+          mask.x = box.x + w - mw;
           break;
         }
         case 'ttb':
           mask.height = wholePixels(ratio * h);
-          mask.y = thumb.y;
+          mask.y = box.y;
           break;
         case 'btt': {
           const mh = wholePixels(ratio * h);
           mask.height = mh;
-          mask.y = thumb.y + h - mh;
+          mask.y = box.y + h - mh;
           break;
         }
         default:
           mask.width = wholePixels(ratio * w);
-          mask.x = thumb.x;
+          mask.x = box.x;
       }
+      // a rectangle part bounds a fill that can cut itself without a stencil pass
+      if (bounds(thumb, mask)) boundBy(thumb, mask);
     }
     if (this.labelDisplay) this.labelDisplay.text = this.valueToLabel(this.slideValue, this.maximum);
   }

@@ -80,14 +80,22 @@ describe('player rows', () => {
 });
 
 describe('a row’s buff line', () => {
-  it('clips its buffs only while it shows any: an empty line draws no mask', () => {
+  it('a row without its hero yet leaves its line unclipped', () => {
+    const item = new BattlePlayerItem1();
+    App.root.addChild(item);
+    item.data = record({ scene: null });
+    frames(2);
+    expect([item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([false, false]);
+  });
+
+  it('clips its buffs only while they overflow it: an empty line, or one whose buffs fit, draws no mask', () => {
     const h = hero(500, 1000);
     const item = row(h);
     expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([0, false, false]);
-    // an agent that has used a pet shows the pet's buff
+    // an agent that has used a pet shows the pet's buff, which fits
     h.agent.usedPetNum = 1;
     App.dispatch(HudCmd.BUFFS, { rid: 3 });
-    expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([1, true, true]);
+    expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([1, false, false]);
     h.agent.usedPetNum = 0;
     App.dispatch(HudCmd.BUFFS, { rid: 3 });
     expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([0, false, false]);

@@ -192,11 +192,12 @@ export class BattleBasePlayerItem extends HudItem {
     const grp = this.buffGrp;
     if (!grp) return;
     this.buffList?.validateNow?.();
-    if (this.moreBtn) this.moreBtn.visible = this.buffListWidth > grp.minWidth;
+    const overflows = this.buffListWidth > grp.minWidth;
+    if (this.moreBtn) this.moreBtn.visible = overflows;
     grp.width = grp.minWidth;
-    // the group clips its buffs to the width it opens to; with none there is nothing to clip, and its mask would
-    // cost three draw calls in every frame
-    grp.scrollEnabled = this.buffColl.length > 0;
+    // the group clips its buffs to the width it opens to; buffs that fit its closed width leave nothing to clip, and
+    // its mask would cost three draw calls in every frame
+    grp.scrollEnabled = overflows;
   }
 
   /** The width of the listed buffs as laid out. */

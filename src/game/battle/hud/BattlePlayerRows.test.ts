@@ -120,14 +120,15 @@ describe('buff line', () => {
     addBuffs(h, [11]);
     const item = place(new BattlePlayerItem1(), room);
     expect(item.buffColl.length).toBe(1);
-    expect(item.moreBtn?.visible).toBe(false);
+    // one that fits needs no clip
+    expect([item.moreBtn?.visible, !!item.buffGrp?.mask]).toEqual([false, false]);
     addBuffs(h, [12, 13, 14, 15, 16, 17]);
     App.dispatch(HudCmd.BUFFS, { rid: 1, eid: 5 });
     frames(2);
     item.validateNow();
     App.dispatch(HudCmd.BUFFS, { rid: 1, eid: 5 });
     const grp = item.buffGrp!;
-    expect([item.buffColl.length, item.moreBtn?.visible, grp.width]).toEqual([7, true, grp.minWidth]);
+    expect([item.buffColl.length, item.moreBtn?.visible, grp.width, !!grp.mask]).toEqual([7, true, grp.minWidth, true]);
     expect(item.moreBtn?.x).toBe(grp.minWidth + 1);
     item.moreBtn?.emit('pointertap', tapEvent());
     runFor(1100);

@@ -262,9 +262,12 @@ function headItem(skin: Skin, x: number, y: number): void {
   skin.part('headItem', skin.add(props(new BattleHeadItem(), { x, y, width: 52, height: 52 })));
 }
 
-/** The line under a row: the shown buffs in a clipping group with its more button. */
+/**
+ * The line under a row: the shown buffs in a group with its more button. The group clips them once they overflow it
+ * (the row decides), and not before: an empty clip still costs its stencil passes in every frame.
+ */
 function buffLine(skin: Skin, top: number): void {
-  const grp = props(new Group(), { left: 66, top, height: 26, width: 130, minWidth: 130, scrollEnabled: true });
+  const grp = props(new Group(), { left: 66, top, height: 26, width: 130, minWidth: 130 });
   const list = props(new List(), { height: 26 });
   list.layout = props(new HorizontalLayout(), { gap: 4 });
   grp.addChild(skin.part('buffList', list));

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { NumberUtils } from '../../../../framework/net/num/NumberUtils';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
+import { boundBy, fullBox, uncut } from '../../../../framework/view/control/boundsCrop';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -153,7 +154,7 @@ export class BaseSliderBar extends Range {
     this.updateImages();
     if (this.fade) this.fade.visible = false;
     this.setLabels(this.value);
-    this.updateMask(this.thumb, this.thumbMask, this.thumbPercent);
+    this.showShare(this.thumb, this.thumbMask, this.thumbPercent);
   }
 
   /** Glides to a new value. */
@@ -179,7 +180,7 @@ export class BaseSliderBar extends Range {
     this.fadePercent = this.thumbPercent;
     if (this.fade) this.fade.visible = true;
     this.fadeAboveNext();
-    this.updateMask(this.fade, this.fadeMask, this.fadePercent);
+    this.showShare(this.fade, this.fadeMask, this.fadePercent);
     this.fadeTarget = this.targetPercent;
     if (!this.ticking) {
       this.ticking = true;
@@ -197,7 +198,12 @@ export class BaseSliderBar extends Range {
 
   setWidth(width: number): void {
     this.width = width;
-    for (const p of [this.fadeMask, this.thumbMask, this.next, this.fade, this.thumb]) if (p) p.width = width;
+    for (const p of [this.fadeMask, this.thumbMask, this.next, this.fade, this.thumb]) {
+      if (!p) continue;
+      // a fill sized to its share takes the new width whole, and is cut to its share again
+      uncut(p);
+      p.width = width;
+    }
   }
 
   /** The colour index of a layer: the top takes `beginIndex`, layer 1 `endIndex`, the rest cycle down `barColors`. */
@@ -221,10 +227,8 @@ export class BaseSliderBar extends Range {
   /** Places a bounding part over a fill for a percent along the direction. */
   updateMask(display: IUIComponent | null, mask: IUIComponent | null, percent: number): void {
     if (!display || !mask) return;
-    const x = display.x;
-    const y = display.y;
-    const w = display.width;
-    const h = display.height;
+    // a fill already sized to its share is placed by the whole of it
+    const { x, y, width: w, height: h } = fullBox(display);
     switch (this._direction) {
       case 'rtl': {
         const mw = Math.round(w * percent);
@@ -254,6 +258,16 @@ export class BaseSliderBar extends Range {
         mask.x = x;
         mask.y = y;
     }
+  }
+
+  /**
+   * Shows a fill's share for a percent: its bounding part goes over the share and bounds the fill, as the crop the
+   * fill makes of itself where it can (no stencil pass, no batch split around it), else as its mask.
+   */
+  private showShare(display: IUIComponent | null, mask: IUIComponent | null, percent: number): void {
+    if (!display || !mask) return;
+    this.updateMask(display, mask, percent);
+    boundBy(display, mask);
   }
 
   // ---- glide
@@ -289,8 +303,8 @@ export class BaseSliderBar extends Range {
         this.fadeStopped = true;
       }
     }
-    this.updateMask(this.thumb, this.thumbMask, this.thumbPercent);
-    this.updateMask(this.fade, this.fadeMask, this.fadePercent);
+    this.showShare(this.thumb, this.thumbMask, this.thumbPercent);
+    this.showShare(this.fade, this.fadeMask, this.fadePercent);
     this.setLabels(this.getTickValue());
     if (this.thumbStopped && this.fadeStopped) {
       if (this.fade) this.fade.visible = false;
@@ -367,8 +381,8 @@ export class BaseSliderBar extends Range {
 
   protected override updateSkinDisplayList(): void {
     // the fills may have been sized by this very pass
-    this.updateMask(this.thumb, this.thumbMask, this.thumbPercent);
-    if (this.fade?.visible) this.updateMask(this.fade, this.fadeMask, this.fadePercent);
+    this.showShare(this.thumb, this.thumbMask, this.thumbPercent);
+    if (this.fade?.visible) this.showShare(this.fade, this.fadeMask, this.fadePercent);
   }
 }
 

@@ -1,3 +1,4 @@
+import { type Container, Rectangle } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import type { Stage } from '../../../../platform/engine/Stage';
@@ -7,6 +8,7 @@ import { Label } from '../../../../platform/kit/Label';
 import { ProgressBar, type ProgressDirection } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import type { Skin } from '../../../../platform/kit/Skin';
+import type { IUIComponent } from '../../../../platform/kit/UIComponent';
 import { useInstantAssets } from '../widgetTestKit';
 import { BaseBarRender } from './BaseBarRender';
 import { BaseSliderBar } from './BaseSliderBar';
@@ -37,13 +39,14 @@ class EqualBar extends BaseSliderBar {
   }
 }
 
-function sliderSkin(skin: Skin): void {
+/** The stacked bar's skin, its thumb's bounding part a plain rectangle unless given. */
+function sliderSkin(skin: Skin, thumb = new Image(), thumbMask = new Rect(200, 20)): void {
   skin.size(200, 20);
   skin.part('next', skin.add(new Image(), { width: 200, height: 20 }));
   skin.part('fade', skin.add(new Rect(200, 20, 0xffffff)));
   skin.part('fadeMask', skin.add(new Rect(200, 20)));
-  skin.part('thumb', skin.add(new Image(), { width: 200, height: 20 }));
-  skin.part('thumbMask', skin.add(new Rect(200, 20)));
+  skin.part('thumb', skin.add(thumb, { width: 200, height: 20 }));
+  skin.part('thumbMask', skin.add(thumbMask));
   skin.part('labelDisplay', skin.add(new Label()));
   skin.part('countDisplay', skin.add(new Label()));
 }
@@ -152,6 +155,68 @@ describe('BaseSliderBar', () => {
     const mask = new Rect();
     bar.updateMask(fill, mask, 0.25);
     expect([mask.width, mask.height, mask.x, mask.y]).toEqual(expected);
+  });
+});
+
+describe('a stacked bar bounded by rectangles', () => {
+  /** What a fill draws, in the bar's coordinates, to a thousandth of a pixel. */
+  const drawn = (fill: Container) => {
+    const b = fill.getLocalBounds();
+    return [fill.x + b.x, fill.y + b.y, b.width, b.height].map((v) => Math.round(v * 1000) / 1000);
+  };
+  /** What a bounding part covers. */
+  const covered = (p: IUIComponent) => [p.x, p.y, p.width, p.height];
+
+  it.each([
+    ['ltr', [0, 0, 60, 20]],
+    ['rtl', [140, 0, 60, 20]],
+    ['ttb', [0, 0, 200, 6]],
+    ['btt', [0, 14, 200, 6]],
+  ] as const)('%s: the thumb and the fade draw just what their parts cover, without a mask', (direction, settled) => {
+    const bar = hpBar();
+    bar.direction = direction;
+    bar.change(130);
+    frames(3);
+    const { thumb, fade, thumbMask, fadeMask } = bar;
+    // mid-glide: both fills are cut to the share the mask would have left of them
+    expect(fade!.visible).toBe(true);
+    expect([drawn(thumb!), drawn(fade!)]).toEqual([covered(thumbMask!), covered(fadeMask!)]);
+    expect([!!thumb!.mask, !!fade!.mask, thumbMask!.visible, fadeMask!.visible]).toEqual([false, false, false, false]);
+    settle(bar);
+    expect(drawn(thumb!)).toEqual([...settled]);
+  });
+
+  it.each([
+    [
+      'a rounded part',
+      () => new Image(),
+      () => Object.assign(new Rect(200, 20), { ellipseWidth: 8, ellipseHeight: 8 }),
+    ],
+    [
+      'a nine-sliced picture',
+      () => Object.assign(new Image(), { scale9Grid: new Rectangle(0, 0, 1, 1) }),
+      () => new Rect(200, 20),
+    ],
+    ['a picture a layout places', () => Object.assign(new Image(), { left: 0 }), () => new Rect(200, 20)],
+  ] as const)('with %s keeps the part as the thumb’s mask', (_, makeThumb, makeMask) => {
+    const bar = new EqualBar();
+    bar.skinName = (s: Skin) => sliderSkin(s, makeThumb(), makeMask());
+    bar.maximum = 300;
+    bar.maxCount = 3;
+    bar.value = 250;
+    bar.count = 3;
+    stage.addChild(bar);
+    frames(1);
+    bar.init(0, 9, [5, 6]);
+    frames(1);
+    const thumb = bar.thumb as Image;
+    expect([thumb.mask, bar.thumbMask!.visible, thumb.pictureCrop, thumb.width]).toEqual([
+      bar.thumbMask,
+      true,
+      null,
+      200,
+    ]);
+    expect(covered(bar.thumbMask!)).toEqual([0, 0, 100, 20]);
   });
 });
 

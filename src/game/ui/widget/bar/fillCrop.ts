@@ -1,5 +1,6 @@
 import { type Container, Graphics, Rectangle } from 'pixi.js';
 import type { ProgressDirection } from '../../../../platform/kit/ProgressBar';
+import { Rect } from '../../../../platform/kit/Rect';
 
 const masks = new WeakMap<Container, Graphics>();
 const rects = new WeakMap<Container, Rectangle>();
@@ -29,11 +30,30 @@ export function cropRect(q: number, w: number, h: number, direction: ProgressDir
   }
 }
 
+/** Takes off the mask this module put on a display object, if it has one. */
+function dropMask(display: Container): void {
+  const m = masks.get(display);
+  if (!m) return;
+  if (display.mask === m) display.mask = null;
+  m.removeFromParent();
+  m.destroy();
+  masks.delete(display);
+}
+
 /**
- * Shows only a rectangle of a display object's own area, through a mask kept beside it. The object stays where it
- * is, so the shown part stays in place on the screen.
+ * Shows only a rectangle of a display object's own area. A plain rectangle draws just that part of itself; any
+ * other object goes under a mask kept beside it. Either way the object stays where it is, so the shown part stays in
+ * place on the screen.
  */
 export function cropTo(display: Container, r: Rectangle): void {
+  rects.set(display, r.clone());
+  // a plain rectangle draws just its share
+  if (display instanceof Rect && display.canCrop) {
+    dropMask(display);
+    display.crop = r;
+    return;
+  }
+  if (display instanceof Rect) display.crop = null;
   let m = masks.get(display);
   if (!m) {
     m = new Graphics();
@@ -43,7 +63,6 @@ export function cropTo(display: Container, r: Rectangle): void {
   const parent = display.parent;
   if (parent && m.parent !== parent) parent.addChild(m);
   if (display.mask !== m) display.mask = m;
-  rects.set(display, r.clone());
   m.clear();
   m.position.set(display.x - display.pivot.x * display.scale.x, display.y - display.pivot.y * display.scale.y);
   m.scale.copyFrom(display.scale);
@@ -61,18 +80,15 @@ export function cropFill(display: Container, q: number, direction: ProgressDirec
 
 /** The rectangle a fill is cropped to now, in its own coordinates, or null when it is not cropped. */
 export function cropOf(display: Container): Rectangle | null {
+  const cut = display instanceof Rect ? display.crop : null;
   const m = masks.get(display);
-  if (!m || display.mask !== m) return null;
+  if (!cut && (!m || display.mask !== m)) return null;
   return rects.get(display)?.clone() ?? null;
 }
 
-/** Takes the crop off and drops its mask. */
+/** Takes the crop off, and the mask if one stood for it. */
 export function uncrop(display: Container): void {
-  const m = masks.get(display);
-  if (!m) return;
-  if (display.mask === m) display.mask = null;
-  m.removeFromParent();
-  m.destroy();
-  masks.delete(display);
+  if (display instanceof Rect) display.crop = null;
+  dropMask(display);
   rects.delete(display);
 }
