@@ -1,8 +1,9 @@
 // A rectangle whose fill no frame buffer can show is a touch area: it must still take touches and measure as its
 // area, yet draw nothing (its blending cost a whole area a frame), and draw again once its fill can be seen. A bar's
 // rectangle cropped to its share draws only that share, cut from its rounded outline.
-import { Container, EventBoundary, Rectangle } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { Container, EventBoundary, Rectangle, Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type CornerLook, type CornerPainter, cornerPictures, resetCorners, setCornerPainter } from './cornerTextures';
 import { cropOutline, Rect } from './Rect';
 
 /** The rectangle, validated at its size inside a stage that takes touches. */
@@ -143,5 +144,135 @@ describe('a cropped rectangle', () => {
     const ys = pts.filter((_, i) => i % 2 === 1);
     expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([20, 70, 10, 40]);
     expect(cropOutline(100, 40, 10, new Rectangle(200, 0, 10, 10))).toEqual([]);
+  });
+});
+
+describe('a rounded rectangle drawn with its corners’ pictures', () => {
+  /** A painter as the renderer's, minus the pixels: a texture of the disc's size, cut in four. */
+  const painted: CornerLook[] = [];
+  const painter: CornerPainter = (look) => {
+    painted.push(look);
+    const side = look.radius + (look.stroke?.width ?? 0) / 2;
+    const whole = new Texture({ source: Texture.WHITE.source });
+    const q = () => new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 1, 1) });
+    expect(side).toBeGreaterThan(0);
+    return { whole, quarters: [q(), q(), q(), q()] };
+  };
+  beforeEach(() => {
+    painted.length = 0;
+    resetCorners();
+    setCornerPainter(painter);
+  });
+  afterEach(() => setCornerPainter(undefined));
+
+  /** The boxes the rectangle's instructions draw: its fills' rectangles, then its pictures' quads. */
+  const boxes = (r: Rect) =>
+    r.context.instructions.flatMap((i) =>
+      i.action === 'texture'
+        ? [['picture', i.data.dx, i.data.dy, i.data.dw, i.data.dh]]
+        : i.data.path.shapePath.shapePrimitives.map(({ shape }) => {
+            const b = shape.getBounds();
+            return [i.action, b.x, b.y, b.width, b.height];
+          }),
+    );
+
+  it.each([
+    [
+      'a panel: the cross of its fill, the four corners',
+      { ellipseWidth: 20 },
+      [
+        ['fill', 10, 0, 180, 100],
+        ['fill', 0, 10, 10, 80],
+        ['fill', 190, 10, 10, 80],
+        ['picture', 0, 0, 10, 10],
+        ['picture', 190, 0, 10, 10],
+        ['picture', 190, 90, 10, 10],
+        ['picture', 0, 90, 10, 10],
+      ],
+    ],
+    [
+      'a framed panel: the frame’s straight parts over the fill, centred on the outline',
+      { ellipseWidth: 20, strokeWeight: 4 },
+      [
+        ['fill', 10, 0, 180, 100],
+        ['fill', 0, 10, 10, 80],
+        ['fill', 190, 10, 10, 80],
+        ['fill', 10, -2, 180, 4],
+        ['fill', 10, 98, 180, 4],
+        ['fill', -2, 10, 4, 80],
+        ['fill', 198, 10, 4, 80],
+        ['picture', -2, -2, 12, 12],
+        ['picture', 190, -2, 12, 12],
+        ['picture', 190, 90, 12, 12],
+        ['picture', -2, 90, 12, 12],
+      ],
+    ],
+    [
+      'a ring with no fill: only its frame',
+      { ellipseWidth: 100, fillAlpha: 0, strokeWeight: 2 },
+      [
+        ['fill', 50, -1, 100, 2],
+        ['fill', 50, 99, 100, 2],
+        ['picture', -1, -1, 51, 51],
+        ['picture', 150, -1, 51, 51],
+        ['picture', 150, 50, 51, 51],
+        ['picture', -1, 50, 51, 51],
+      ],
+    ],
+  ] as const)('%s', (_, props, expected) => {
+    const { r } = placed(props);
+    expect(boxes(r)).toEqual(expected);
+  });
+
+  it('a disc is its four quarters and takes touches inside its outline only', () => {
+    const stage = new Container();
+    const r = Object.assign(new Rect(80, 80, 0x123456), { ellipseWidth: 80, eventMode: 'static' as const });
+    stage.addChild(r);
+    r.validateNow();
+    const boundary = new EventBoundary(stage);
+    expect(drawn(r)).toEqual(['texture', 'texture', 'texture', 'texture']);
+    expect([boundary.hitTest(40, 40) === r, boundary.hitTest(2, 2) === r, boundary.hitTest(78, 40) === r]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('shares one picture between rectangles of one look, and gives it back when they change or go', () => {
+    const [a, b] = [placed({ ellipseWidth: 20 }).r, placed({ ellipseWidth: 20 }).r];
+    expect([painted.length, cornerPictures()]).toEqual([1, { made: 1, held: 1, spare: 0 }]);
+    a.fillColor = 0xff0000;
+    a.validateNow();
+    expect([painted.length, cornerPictures()]).toEqual([2, { made: 2, held: 2, spare: 0 }]);
+    b.destroy();
+    expect(cornerPictures()).toEqual({ made: 2, held: 1, spare: 1 });
+    // the spare picture comes back without painting again
+    placed({ ellipseWidth: 20 });
+    expect([painted.length, cornerPictures()]).toEqual([2, { made: 2, held: 2, spare: 0 }]);
+    a.destroy();
+  });
+
+  it('draws again with a new picture when the pictures are lost with the context', () => {
+    const { r } = placed({ ellipseWidth: 20 });
+    const before = r.context.instructions.find((i) => i.action === 'texture')?.data.image;
+    resetCorners(true);
+    r.validateNow();
+    const after = r.context.instructions.find((i) => i.action === 'texture')?.data.image;
+    expect([painted.length, cornerPictures(), after !== before, drawn(r).length]).toEqual([
+      2,
+      { made: 1, held: 1, spare: 0 },
+      true,
+      5,
+    ]);
+  });
+
+  it('a cropped bar keeps cutting its outline, and a square corner is a plain rectangle', () => {
+    const { r } = placed({ ellipseWidth: 20 });
+    r.crop = new Rectangle(0, 0, 100, 100);
+    r.validateNow();
+    expect(drawn(r)).toEqual(['fill']);
+    const plain = placed({ strokeWeight: 2 }).r;
+    expect(drawn(plain)).toEqual(['fill', 'stroke']);
+    expect(cornerPictures().held).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Graphics, Rectangle, RoundedRectangle } from 'pixi.js';
 import { CropRect } from './CropRect';
+import { type CornerPicture, releaseCorner, takeCorner } from './cornerTextures';
 import { UIMixin } from './UIComponent';
 
 /** A filled and/or stroked rectangle with elliptic corners, drawn at the component's size. */
@@ -96,8 +97,14 @@ export class Rect extends UIMixin(Graphics) {
   private ownShape: Rectangle | RoundedRectangle | null = null;
   private ownBounds: Rectangle | null = null;
 
+  /** The picture this rectangle's corners are drawn with, held until it draws again. */
+  private corners: CornerPicture | null = null;
+  private readonly redrawCorners = () => this.invalidateDisplayList();
+
   protected override updateDisplayList(w: number, h: number): void {
     this.clear();
+    if (this.corners) releaseCorner(this.corners, this.redrawCorners);
+    this.corners = null;
     if (this.ownShape && this.hitArea === this.ownShape) this.hitArea = null;
     // the field is optional and the engine tests its presence: gone, the drawn geometry measures again
     if (this.ownBounds && this.boundsArea === this.ownBounds) Reflect.deleteProperty(this, 'boundsArea');
@@ -121,12 +128,59 @@ export class Rect extends UIMixin(Graphics) {
       if (cut.length >= 6 && !unseenFill) this.poly(cut).fill({ color: this._fillColor, alpha: this._fillAlpha });
       return;
     }
+    if (corner > 0 && this.drawWithCorners(w, h, corner, unseenFill)) return;
     if (r > 0) this.roundRect(0, 0, w, h, corner);
     else this.rect(0, 0, w, h);
     if (!unseenFill) this.fill({ color: this._fillColor, alpha: this._fillAlpha });
     if (this._strokeWeight > 0) {
       this.stroke({ color: this._strokeColor, alpha: this._strokeAlpha, width: this._strokeWeight });
     }
+  }
+
+  /**
+   * Draws the rounded rectangle as its corners' pictures and the straight parts between them, a few quads in all,
+   * where a shape's rounded outline is a fan of thin triangles across the whole rectangle that a software GPU
+   * rasterises at several times the cost of a picture of the same area. False where the corners have no picture
+   * (headless, or a corner too large): the shape is drawn then.
+   */
+  private drawWithCorners(w: number, h: number, c: number, unseenFill: boolean): boolean {
+    const s = Math.max(this._strokeWeight || 0, 0);
+    const fill = unseenFill ? null : { color: this._fillColor, alpha: this._fillAlpha };
+    const stroke = s > 0 ? { color: this._strokeColor, alpha: this._strokeAlpha, width: s } : null;
+    const picture = takeCorner({ radius: c, fill, stroke }, this.redrawCorners);
+    if (!picture) return false;
+    this.corners = picture;
+    // the corners take no touch of their own: the rectangle's whole outline does, as when it was a shape
+    if (!this.ownShape) {
+      this.ownShape = new RoundedRectangle(0, 0, w, h, c);
+      this.hitArea = this.ownShape;
+    }
+    const [midW, midH] = [w - 2 * c, h - 2 * c];
+    if (fill && (midW > 0 || midH > 0)) {
+      if (midW > 0) this.rect(c, 0, midW, h);
+      if (midH > 0) this.rect(0, c, c, midH).rect(w - c, c, c, midH);
+      this.fill(fill);
+    }
+    const half = s / 2;
+    if (stroke && (midW > 0 || midH > 0)) {
+      // over the fill, as a shape's stroke is drawn, centred on the outline
+      if (midW > 0) this.rect(c, -half, midW, s).rect(c, h - half, midW, s);
+      if (midH > 0) this.rect(-half, c, s, midH).rect(w - half, c, s, midH);
+      this.fill({ color: stroke.color, alpha: stroke.alpha });
+    }
+    const side = c + half;
+    const [tl, tr, br, bl] = picture.quarters;
+    this.texture(tl, 0xffffff, -half, -half, side, side);
+    this.texture(tr, 0xffffff, w - c, -half, side, side);
+    this.texture(br, 0xffffff, w - c, h - c, side, side);
+    this.texture(bl, 0xffffff, -half, h - c, side, side);
+    return true;
+  }
+
+  override destroy(options?: Parameters<Graphics['destroy']>[0]): void {
+    if (this.corners) releaseCorner(this.corners, this.redrawCorners);
+    this.corners = null;
+    super.destroy(options);
   }
 }
 
