@@ -10,11 +10,11 @@ import { HeroEquips } from '../../src/game/items/equipment/HeroEquips';
 import { Goods111 } from '../../src/game/items/icons/goodsVariants';
 import { Data } from '../../src/game/shell/data/Data';
 import { Config } from '../../src/login/config/Config';
+import { Login } from '../../src/login/Login';
 import '../../src/game/items/index';
 import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { ItemTip } from '../../src/game/ui/tipbase/ItemTip';
 import { initUIServices } from '../../src/game/ui/uiServices';
-import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import { Group } from '../../src/platform/kit/Group';
 import { Label } from '../../src/platform/kit/Label';
@@ -123,7 +123,7 @@ async function main(): Promise<void> {
   Data.init({ datas: tables });
   // the message table as the login sequence leaves it once the configuration tables are built
   Config.datas = tables as typeof Config.datas;
-  replaceClass('login.Login', { preLoadStatu: 2 });
+  Login.preLoadStatu = 2;
   initUIServices();
   PanelMgr.initialize();
   // the player as far as the bag reads it; the bag and worn pieces come as the server pushes them

@@ -31,6 +31,7 @@ import { GameStatic } from '../../src/game/shell/GameStatic';
 import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { initUIServices } from '../../src/game/ui/uiServices';
 import { Config } from '../../src/login/config/Config';
+import { Login } from '../../src/login/Login';
 import '../../src/login/msg/Msg';
 import { SceneMgr } from '../../src/game/battle/view/SceneMgr';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
@@ -130,7 +131,7 @@ async function main(): Promise<void> {
   const all = tables();
   const battle = createInputBattle(all, SEED);
   Config.datas = all as typeof Config.datas;
-  replaceClass('login.Login', { preLoadStatu: 2 });
+  Login.preLoadStatu = 2;
   initUIServices();
   PanelMgr.initialize();
   UI.registerUI('BattleRollUI', BattleRollUI);

@@ -15,7 +15,9 @@ import type { RoomView } from '../../src/game/battle/view/RoomView';
 // the town's function registrations, as the game's start makes them
 import { Func } from '../../src/game/town/func/index';
 import { Config } from '../../src/login/config/Config';
-import { registerClass, replaceClass } from '../../src/platform/engine/classRegistry';
+import { GameStartStub } from '../../src/login/handover/GameStartStub';
+import { Login } from '../../src/login/Login';
+import { registerClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import type { Stage } from '../../src/platform/engine/Stage';
 import '../../src/game/ui/alert/alertSkins';
@@ -57,7 +59,8 @@ export async function openInputBattle(
   withSys.SystemParams = { ...withSys.SystemParams, ...sys };
   // the texts of the skill refusals, as the message table gives them once the tables are built
   tables.MsgData = { ...tables.MsgData, 2001: '技能尚未学会', 2003: '技能冷却中', 2208: '角色已阵亡' };
-  replaceClass('login.Login', { preLoadStatu: 2, game: {} });
+  Login.preLoadStatu = 2;
+  Login.game = new GameStartStub();
   Config.datas = tables as typeof Config.datas;
   const battle = createInputBattle(tables, seed, dungeonId);
   const func = new Func();

@@ -38,6 +38,7 @@ import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { GameStatic } from '../../src/game/shell/GameStatic';
 import { Config } from '../../src/login/config/Config';
+import { Login } from '../../src/login/Login';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
 import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
@@ -458,7 +459,7 @@ async function main(): Promise<void> {
   const texts = tables.MsgData as Record<string, string>;
   replaceClass('Msg', { msg: (code: number) => texts[String(code)] ?? String(code) });
   // by the time a battle runs the login has built the tables, so the message texts come from them
-  replaceClass('login.Login', { preLoadStatu: 2 });
+  Login.preLoadStatu = 2;
 
   // a plain battle ground under the screen, as the map would draw
   const ground = new Graphics();

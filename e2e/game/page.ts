@@ -11,6 +11,7 @@ import { Functor } from '../../src/framework/net/time/Functor';
 import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseUI } from '../../src/framework/view/base/BaseUI';
 import { UI } from '../../src/framework/view/ui/UI';
+import { Account } from '../../src/login/Account';
 import { Config } from '../../src/login/config/Config';
 import { getDefinitionByName, replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
@@ -84,10 +85,8 @@ function recordErrors(): void {
 
 /** The account the start object asks to enter the game; the server side is not part of this page. */
 function waitingAccount(): void {
-  const account = { startGame: () => void enterRequests++ };
-  const Account = getDefinitionByName<{ instance?: unknown }>('login.Account');
-  if (Account) Account.instance = account;
-  else replaceClass('login.Account', { instance: account });
+  const account = new Account(false);
+  Object.assign(account, { startGame: () => void enterRequests++ } satisfies Partial<Account>);
 }
 
 function buildTables(): void {

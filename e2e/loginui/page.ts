@@ -14,7 +14,15 @@ import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
 import { readyAfterFrames, startKitStage } from '../kitStage';
-import { record, StandInAccount, StandInInfo, StandInLogin, StandInPlot, stepQueue } from './standIn';
+import {
+  record,
+  StandInInfo,
+  StandInLogin,
+  StandInPlot,
+  standInForAccount,
+  standInForLogin,
+  stepQueue,
+} from './standIn';
 
 type Rect4 = [number, number, number, number];
 
@@ -95,8 +103,8 @@ async function main(): Promise<void> {
   Msg.initPHE();
   GameConfig.RES = '/fixtures/loginui/resource/';
   Image.assetAdapter = new AssetAdapter();
-  replaceClass('login.Login', StandInLogin);
-  replaceClass('login.Account', StandInAccount);
+  standInForLogin();
+  standInForAccount();
   replaceClass('Info', StandInInfo);
   replaceClass('Plot', StandInPlot);
   registerLoginWindows();

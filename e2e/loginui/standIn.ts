@@ -1,9 +1,12 @@
-// A scripted login sequence and account entity for the login screens' browser walk: they answer the screens the
-// way the real ones do, from the test server's login screen routes, with short holds.
+// The login sequence's steps and the account entity's requests that the login screens call, scripted for the
+// screens' browser walk: they answer the way the real ones do, from the test server's login screen routes, with
+// short holds. The sequence's records are its own.
 import { App, AppEvent, cmd } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
+import { Account } from '../../src/login/Account';
+import { Login } from '../../src/login/Login';
 import { CreateRoleUI } from '../../src/login/ui/CreateRoleUI';
 import type { NoticeRecord, RecentRecord, ServerEntry } from '../../src/login/ui/loginLinks';
 import { MainLoadUI } from '../../src/login/ui/MainLoadUI';
@@ -54,12 +57,6 @@ async function getJson(url: string): Promise<Record<string, unknown>> {
 }
 
 export class StandInLogin {
-  static serverList: ServerEntry[] = [];
-  static recentList: RecentRecord[] = [];
-  static servers: Record<string, Record<string, ServerEntry>> = {};
-  static noticeContent: NoticeRecord[] = [];
-  static game: unknown = null;
-  static preLoadStatu = 0;
   private static last: string | null = null;
   private static small: SmallLoadingUI | null = null;
 
@@ -67,15 +64,16 @@ export class StandInLogin {
     const answer = await getJson('/api/loginui/serverlist');
     const data = answer.data as { serverlist: ServerEntry[]; recentlist: RecentRecord[] };
     const num = (v: unknown) => Number(v) || 0;
-    StandInLogin.serverList = [...data.serverlist].sort(
+    Login.serverList = [...data.serverlist].sort(
       (a, b) => num(a.region_id) - num(b.region_id) || num(b.svr_id) - num(a.svr_id),
     );
-    StandInLogin.recentList = data.recentlist;
-    StandInLogin.servers = {};
-    for (const s of StandInLogin.serverList) {
-      StandInLogin.servers[String(s.region_id)] ??= {};
-      StandInLogin.servers[String(s.region_id)]![String(s.svr_id)] = s;
+    Login.recentList = data.recentlist;
+    const servers: Record<string, Record<string, ServerEntry>> = {};
+    for (const s of Login.serverList) {
+      servers[String(s.region_id)] ??= {};
+      servers[String(s.region_id)]![String(s.svr_id)] = s;
     }
+    Login.servers = servers;
   }
 
   static checkPreload(show: boolean): void {
@@ -83,15 +81,15 @@ export class StandInLogin {
       const w = MainLoadUI.in;
       w.visible = true;
     }
-    if (StandInLogin.preLoadStatu === 0) {
-      StandInLogin.preLoadStatu = 1;
+    if (Login.preLoadStatu === 0) {
+      Login.preLoadStatu = 1;
       void StandInLogin.preload();
-    } else if (StandInLogin.preLoadStatu === 2 && show) void StandInLogin.loadAndStart();
+    } else if (Login.preLoadStatu === 2 && show) void StandInLogin.loadAndStart();
   }
 
   private static async preload(): Promise<void> {
     await wait(HOLD.loadStep);
-    StandInLogin.preLoadStatu = 2;
+    Login.preLoadStatu = 2;
   }
 
   /** The loading screen over the last steps, then the game. */
@@ -157,20 +155,16 @@ export class StandInLogin {
 
   static requestNotice(callback: () => void, receiver: unknown): void {
     void getJson('/loginui/api/notice').then((a) => {
-      StandInLogin.noticeContent = (a.data as NoticeRecord[]) ?? [];
+      Login.noticeContent = (a.data as NoticeRecord[]) ?? [];
       callback.call(receiver);
     });
-  }
-
-  static getServerInfo(region: unknown, sid: unknown): ServerEntry | null {
-    return StandInLogin.servers[String(region)]?.[String(sid)] ?? null;
   }
 
   static connect(): void {
     record.connectedTo = `${GameConfig.REGION_ID}-${GameConfig.SVR_ID}`;
     StandInLogin.small ??= new SmallLoadingUI();
     LayerManager.addLayer(11, StandInLogin.small);
-    void StandInAccount.enter();
+    void enterQueue();
   }
 
   static hideSmallLoading(): void {
@@ -180,57 +174,75 @@ export class StandInLogin {
   static CleanToken(): void {}
 }
 
-export class StandInAccount {
-  static instance: StandInAccount | null = new StandInAccount();
-  static queuePos = 0;
-  static averageWaitTime = 0;
-  private refusals = 1;
+/** Puts the scripted steps in place of the login sequence's own. */
+export function standInForLogin(): void {
+  Object.assign(Login, {
+    checkPreload: StandInLogin.checkPreload,
+    startGame: StandInLogin.startGame,
+    switchUI: StandInLogin.switchUI,
+    closeLastUI: StandInLogin.closeLastUI,
+    playPreloadSound: StandInLogin.playPreloadSound,
+    setLoadBgSource: StandInLogin.setLoadBgSource,
+    getTipMsg: StandInLogin.getTipMsg,
+    showMsg: StandInLogin.showMsg,
+    requestNotice: StandInLogin.requestNotice,
+    connect: StandInLogin.connect,
+    hideSmallLoading: StandInLogin.hideSmallLoading,
+    CleanToken: StandInLogin.CleanToken,
+  } satisfies Partial<typeof Login>);
+}
 
-  /** Logs in and walks the queue: 3, 2, 1, then in, without a role. */
-  static async enter(): Promise<void> {
-    await wait(HOLD.connect);
-    StandInLogin.hideSmallLoading();
-    StandInAccount.averageWaitTime = 20;
-    for (const pos of [3, 2, 1]) {
-      StandInAccount.queuePos = pos;
-      if (!UI.isOpen('EnterQueueUI')) UI.open('EnterQueueUI');
-      App.dispatch(AppEvent.QUEUE_POS_CHANGE);
-      const q = UI.getUI('EnterQueueUI') as unknown as { positionText?: { text: string } } | null;
-      record.queueTexts.push(q?.positionText?.text ?? '');
-      await queueStepGranted();
-    }
-    StandInAccount.queuePos = 0;
+/** Logs in and walks the queue: 3, 2, 1, then in, without a role. */
+async function enterQueue(): Promise<void> {
+  await wait(HOLD.connect);
+  StandInLogin.hideSmallLoading();
+  Account.averageWaitTime = 20;
+  for (const pos of [3, 2, 1]) {
+    Account.queuePos = pos;
+    if (!UI.isOpen('EnterQueueUI')) UI.open('EnterQueueUI');
     App.dispatch(AppEvent.QUEUE_POS_CHANGE);
-    if (UI.isOpen('EnterQueueUI')) UI.close('EnterQueueUI', true);
-    StandInLogin.switchUI('CreateRoleUI');
+    const q = UI.getUI('EnterQueueUI') as unknown as { positionText?: { text: string } } | null;
+    record.queueTexts.push(q?.positionText?.text ?? '');
+    await queueStepGranted();
   }
+  Account.queuePos = 0;
+  App.dispatch(AppEvent.QUEUE_POS_CHANGE);
+  if (UI.isOpen('EnterQueueUI')) UI.close('EnterQueueUI', true);
+  StandInLogin.switchUI('CreateRoleUI');
+}
 
-  accountLogin(): void {}
-
-  createRole(name: string, job: number, sex: number): boolean {
-    record.createRequests.push(`${name}|${job}|${sex}`);
-    setTimeout(() => {
-      // the first request is refused, as a busy server may
-      const code = this.refusals-- > 0 ? 85 : 0;
-      if (code) Prompt.msgId(code);
-      App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: code });
-      if (!code) StandInLogin.checkPreload(true);
-    }, HOLD.answer);
-    return true;
-  }
-
-  getName(sex: number): void {
-    void getJson(`/api/loginui/name?sex=${sex}`).then((a) => App.dispatch(AppEvent.GET_NAME_RESULT, { name: a.name }));
-  }
-
-  checkName(name: string): void {
-    record.checkedNames.push(name);
-    void getJson(`/api/loginui/checkname?name=${encodeURIComponent(name)}`).then((a) => {
-      const ret = Number(a.ret);
-      if (ret) Prompt.msgId(ret);
-      else App.dispatch(AppEvent.CHECK_NAME_RESULT, { name });
-    });
-  }
+/** The account entity, not connected: the requests the screens make of it are answered by the script. */
+export function standInForAccount(): Account {
+  let refusals = 1;
+  const account = new Account(false);
+  Object.assign(account, {
+    accountLogin(): void {},
+    createRole(name: string, job: number, sex: number): boolean {
+      record.createRequests.push(`${name}|${job}|${sex}`);
+      setTimeout(() => {
+        // the first request is refused, as a busy server may
+        const code = refusals-- > 0 ? 85 : 0;
+        if (code) Prompt.msgId(code);
+        App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: code });
+        if (!code) StandInLogin.checkPreload(true);
+      }, HOLD.answer);
+      return true;
+    },
+    getName(sex: number): void {
+      void getJson(`/api/loginui/name?sex=${sex}`).then((a) =>
+        App.dispatch(AppEvent.GET_NAME_RESULT, { name: a.name }),
+      );
+    },
+    checkName(name: string): void {
+      record.checkedNames.push(name);
+      void getJson(`/api/loginui/checkname?name=${encodeURIComponent(name)}`).then((a) => {
+        const ret = Number(a.ret);
+        if (ret) Prompt.msgId(ret);
+        else App.dispatch(AppEvent.CHECK_NAME_RESULT, { name });
+      });
+    },
+  } satisfies Partial<Account>);
+  return account;
 }
 
 /** The game's player info service as the naming screen reaches it: every checked name is taken. */

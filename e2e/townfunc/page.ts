@@ -27,7 +27,7 @@ import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { RedMgr } from '../../src/game/ui/red/RedMgr';
 import { initUIServices } from '../../src/game/ui/uiServices';
 import { Config } from '../../src/login/config/Config';
-import { replaceClass } from '../../src/platform/engine/classRegistry';
+import { Login } from '../../src/login/Login';
 import { Engine } from '../../src/platform/engine/Engine';
 import { RES } from '../../src/platform/res/RES';
 import funcData from '../../tools/fixtures/config/funcs.json';
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
   Data.init({ datas: all });
   Config.datas = all as typeof Config.datas;
   RpcDef.initialize(Dump);
-  replaceClass('login.Login', { preLoadStatu: 2 });
+  Login.preLoadStatu = 2;
   initUIServices();
   PanelMgr.initialize();
   RedMgr.initialize();

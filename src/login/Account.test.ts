@@ -48,7 +48,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await endLoginWorld();
-  unregisterClass('login.Prompt');
   unregisterClass('login.CreateRoleUI');
   unregisterClass('Game');
   vi.restoreAllMocks();

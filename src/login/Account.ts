@@ -10,13 +10,13 @@ import { ObjectUtils } from '../framework/net/util/ObjectUtils';
 import { UI } from '../framework/view/ui/UI';
 import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { clock } from '../platform/clock/Clock';
-import { definition } from '../platform/engine/classRegistry';
 import { Login } from './Login';
 import { int, type JsonRecord, page, text } from './loginData';
 import { Msg } from './msg/Msg';
 import { LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
+import { ReportLog } from './ui/ReportLog';
 
 /** The login answer that the closed test is full: an alert rather than a floating line. */
 const CODE_TEST_FULL = 90;
@@ -259,8 +259,8 @@ export class Account extends GameEntity {
     DateUtils.realTimeAddTime = realTimeAddTime;
   }
 
-  /** The operator's report log, read out by the login package's report log where it is built. */
+  /** The operator's report log, written out by the report log. */
   onSyncReportLog(logType: number, logJson: string): void {
-    definition('login.ReportLog')?.onSyncReportLog(logType, logJson);
+    ReportLog.onSyncReportLog(logType, logJson);
   }
 }

@@ -1,11 +1,12 @@
 import { GameLog } from '../framework/net/GameLog';
-import { definition, getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
+import { getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
 import { GameCode } from './handover/GameCode';
 import { GameStartStub } from './handover/GameStartStub';
 
 import { LoginResRelease } from './handover/LoginResRelease';
 import type { GameStartObject, LoginState } from './loginState';
 import { LoginTrace } from './seams/LoginTrace';
+import { RoleVideo } from './ui/RoleVideo';
 
 const LOGIN_GROUP = 'login';
 const GAME_CLASS: string = 'Game';
@@ -60,7 +61,7 @@ export class GameHandover {
     } catch (e) {
       GameLog.error('Login: the game did not start', e);
     }
-    // by name: a login without the role creation screen still hands over
-    definition('login.CreateRoleUI')?.clearPreloadVideo();
+    // the role screen's preloaded video is not shown in the game
+    RoleVideo.clear();
   }
 }

@@ -33,7 +33,10 @@ import {
 import { DevHostAnswers } from './seams/DevHostAnswers';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
+import { Alert } from './ui/Alert';
+import { Dialog } from './ui/Dialog';
 import { MainLoadUI } from './ui/MainLoadUI';
+import { Prompt } from './ui/Prompt';
 import './register';
 
 let road: RoadWorld;
@@ -61,7 +64,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await endLoginWorld();
-  unregisterClass('login.Prompt');
   unregisterClass('Game');
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -422,24 +424,15 @@ describe('connection loss', () => {
     installPrompt(shown);
     await connectAccount();
     const reload = vi.fn();
-    const open = [{ callback: reload }];
-    const alerts = {
-      openList: open,
-      hide(a: unknown) {
-        open.splice(open.indexOf(a as (typeof open)[number]), 1);
-      },
-      closeAll() {
-        for (const a of open.splice(0)) a.callback();
-      },
-    };
-    replaceClass('login.Alert', alerts);
+    const open = new Alert('该帐号已在其它地方登录', '提示', '重新登录', reload);
+    Alert.openList.push(open);
     try {
       ServiceMgr.disconnect(0, 507);
       expect(reload).not.toHaveBeenCalled();
-      expect(open).toEqual([]);
+      expect(Alert.openList).toEqual([]);
       expect(stages()).not.toContain('reload');
     } finally {
-      unregisterClass('login.Alert');
+      Alert.openList.length = 0;
     }
   });
 
@@ -484,7 +477,8 @@ describe('connection loss', () => {
     expect(Login.reconnect).toBe(0);
   });
 
-  it('without a dialog logs in again by itself, three times in a row at most', async () => {
+  it('while the dialog is refused, logs in again by itself, three times in a row at most', async () => {
+    vi.spyOn(Prompt, 'confirm').mockReturnValue(undefined);
     let game = await connectAccount();
     for (let round = 0; round < 3; round++) {
       game.drop();
@@ -511,16 +505,11 @@ describe('connection loss', () => {
       asked.length = 0;
       opened.length = 0;
       // the game's dialog check says no while the video plays: no window, no callback
-      replaceClass('login.Prompt', {
-        msg: () => {},
-        msgId: () => {},
-        alert: () => {},
-        confirm: (p: { message: string; sureCallback(): void }) => {
-          asked.push(p.message);
-          if (videoPlays) return undefined;
-          opened.push({ kind: 'confirm', message: p.message, run: p.sureCallback });
-          return {};
-        },
+      vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
+        asked.push(p.message);
+        if (videoPlays) return undefined;
+        opened.push({ kind: 'confirm', message: p.message, run: () => p.sureCallback?.() });
+        return new Dialog(p);
       });
     });
 

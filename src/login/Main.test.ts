@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { KTXProcessor, type ResourceInfo } from './KTXProcessor';
+import { Login } from './Login';
 import { Main } from './Main';
 
 const page = globalThis as { $serverData?: unknown; $gameLogParams?: Record<string, unknown> };
@@ -18,10 +18,17 @@ function startMain(screen: { w: number; h: number; mobile: boolean }): Main {
   return main;
 }
 
+let start: MockInstance<typeof Login.start>;
+
+beforeEach(() => {
+  // the entry object's part ends where the login sequence starts
+  start = vi.spyOn(Login, 'start').mockImplementation(() => {});
+});
+
 afterEach(() => {
   delete page.$serverData;
   delete page.$gameLogParams;
-  unregisterClass('login.Login');
+  vi.restoreAllMocks();
   Engine.setScreen(undefined);
   GameLog.enabled = true;
 });
@@ -37,9 +44,7 @@ describe('entry object', () => {
     expect([Engine.stage.orientation, Engine.stage.scaleMode]).toEqual([orientation, mode]);
   });
 
-  it('sets the shared fields, the touch limit and the adapt scale, then starts the login by name', () => {
-    const start = vi.fn();
-    replaceClass('login.Login', { start });
+  it('sets the shared fields, the touch limit and the adapt scale, then starts the login', () => {
     const main = startMain({ w: 1600, h: 800, mobile: true });
     expect(start).toHaveBeenCalledTimes(1);
     expect([App.appName, App.root, App.desginWidth, App.desginHeight]).toEqual(['qlm', main, 1422, 800]);
@@ -63,14 +68,12 @@ describe('entry object', () => {
     expect([GameLog.outputDebug, GameLog.outputError]).toEqual([true, false]);
   });
 
-  it('survives a login sequence that is missing or throws', () => {
-    expect(() => startMain({ w: 1422, h: 800, mobile: false })).not.toThrow();
-    replaceClass('login.Login', {
-      start() {
-        throw new Error('no scripts');
-      },
+  it('survives a login sequence whose start throws', () => {
+    start.mockImplementation(() => {
+      throw new Error('no scripts');
     });
     expect(() => startMain({ w: 1422, h: 800, mobile: false })).not.toThrow();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

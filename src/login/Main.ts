@@ -2,9 +2,9 @@ import { Container, TextStyle } from 'pixi.js';
 import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { definition } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { RES } from '../platform/res/RES';
+import { Login } from './Login';
 
 /** Log switches by the page key that turns each on. */
 const LOG_SWITCHES = [
@@ -60,8 +60,6 @@ export class Main extends Container {
     Engine.stage.maxTouches = 2;
 
     try {
-      const Login = definition('login.Login');
-      if (!Login) throw new Error('class "login.Login" is not registered');
       Login.start();
     } catch (e) {
       GameLog.error('Main', e);

@@ -1,4 +1,5 @@
 import { Texture } from 'pixi.js';
+import { onTestFinished, vi } from 'vitest';
 import { testClock, testHost } from '../../test/setup';
 import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
@@ -12,7 +13,6 @@ import { WebKcpSocket } from '../framework/net/socket/WebKcpSocket';
 import { HttpMgr } from '../framework/net/wire/HttpMgr';
 import { LayerManager } from '../framework/view/ui/LayerManager';
 import { UI } from '../framework/view/ui/UI';
-import { replaceClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { setFetch } from '../platform/http/http';
 import { flushPromises } from '../platform/res/FakeLoader';
@@ -24,6 +24,9 @@ import { Login } from './Login';
 import { MsgData } from './msg/MsgData';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
+import { Alert } from './ui/Alert';
+import { Dialog } from './ui/Dialog';
+import { Prompt } from './ui/Prompt';
 
 /*
  * Shared by the login tests: a fresh login world on the manual clock, HTTP and resource fakes, and the game
@@ -333,21 +336,35 @@ export interface Shown {
   cancel?: () => void;
 }
 
-/** A stand-in for the login package's prompt that records what it was asked to show. */
+/**
+ * Records what the login package's prompt is asked to show, in place of showing it: the windows it answers are made
+ * but never opened. Restored at the end of the test.
+ */
 export function installPrompt(shown: Shown[]): void {
-  replaceClass('login.Prompt', {
-    msgId: (code: number) => shown.push({ kind: 'msgId', message: String(code) }),
-    msg: (text: string) => shown.push({ kind: 'msg', message: text }),
-    alert: (message: string, title: string, button: string, cb: (() => void) | null) =>
-      shown.push({ kind: 'alert', message, title, button, run: cb ?? undefined }),
-    confirm: (p: { message: string; buttonLabel: string; sureCallback(): void; cancelCallback(): void }) =>
+  const spies = [
+    vi.spyOn(Prompt, 'msgId').mockImplementation((code) => {
+      shown.push({ kind: 'msgId', message: String(code) });
+    }),
+    vi.spyOn(Prompt, 'msg').mockImplementation((text) => {
+      shown.push({ kind: 'msg', message: text });
+    }),
+    vi.spyOn(Prompt, 'alert').mockImplementation((message, title, button, cb) => {
+      shown.push({ kind: 'alert', message, title: title ?? '', button: button ?? '', run: cb ?? undefined });
+      return new Alert(message, title ?? '', button ?? '', cb);
+    }),
+    vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
       shown.push({
         kind: 'confirm',
-        message: p.message,
+        message: String(p.message),
         button: p.buttonLabel,
-        run: p.sureCallback,
-        cancel: p.cancelCallback,
-      }),
+        run: p.sureCallback ? () => p.sureCallback?.() : undefined,
+        cancel: p.cancelCallback ? () => p.cancelCallback?.() : undefined,
+      });
+      return new Dialog(p);
+    }),
+  ];
+  onTestFinished(() => {
+    for (const s of spies) s.mockRestore();
   });
 }
 

@@ -7,7 +7,9 @@ import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Config } from '../../login/config/Config';
-import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { GameStartStub } from '../../login/handover/GameStartStub';
+import { Login } from '../../login/Login';
+import { unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
@@ -91,8 +93,9 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFi
   Data.init({ datas: { SystemParams: {}, AttData: HERO_ATTRS, ...LEVEL_TABLES, ...tables } });
   RpcDef.initialize(Dump);
   Config.datas = { ...Config.datas, MsgData: HERO_MSGS };
-  // the messages are read from the tables once the login says they are built
-  replaceClass('login.Login', { preLoadStatu: 2, game: {} });
+  // the messages are read from the tables once the login says they are built, and the game has started
+  Login.preLoadStatu = 2;
+  Login.game = new GameStartStub();
   ItemUtils.itemMap.clear();
   registerItems();
   const p = makePlayer({ rid: 77, level: 10, job: 1, wakan: 0, hellLvId: 0, name: 's1.勇者', ...player });
@@ -101,7 +104,8 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFi
 
 export function heroTearDown(): void {
   Player.in = null;
-  for (const name of ['Player', 'HellCon', 'Func', 'login.Login', 'SkyEye', 'AchieveCon']) unregisterClass(name);
+  Login.reset();
+  for (const name of ['Player', 'HellCon', 'Func', 'SkyEye', 'AchieveCon']) unregisterClass(name);
 }
 
 /** Ends a battle preparation tab's test: the view off the stage, the controllers and red points it used gone. */

@@ -1,4 +1,4 @@
-import { definition } from '../../platform/engine/classRegistry';
+import { Account } from '../Account';
 import { LoginTrace } from '../seams/LoginTrace';
 
 interface StartedPage {
@@ -13,7 +13,7 @@ export class GameStartStub {
   startGame(): void {
     (globalThis as StartedPage).__gameStarted = true;
     LoginTrace.stage('gameStarted', { by: 'the stand-in start object' });
-    definition('login.Account')?.instance?.startGame();
+    Account.instance?.startGame();
   }
 
   onRelogin(): void {}

@@ -21,8 +21,8 @@ async function fresh(tables: Record<string, unknown>) {
   const { Msg } = await import('./Msg');
   const { MsgData } = await import('./MsgData');
   const { GameLog } = await import('../../framework/net/GameLog');
-  const login = { preLoadStatu: 0 };
-  registry.registerClass('login.Login', login);
+  const { Login: login } = await import('../Login');
+  login.preLoadStatu = 0;
   Config.datas = tables;
   return { Msg, MsgData, GameLog, login, registry };
 }

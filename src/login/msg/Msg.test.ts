@@ -5,13 +5,14 @@ import { PHE } from '../../framework/net/util/PHE';
 import { StringUtils } from '../../framework/net/util/StringUtils';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Config } from '../config/Config';
+import { Login } from '../Login';
 import { ColorEnum } from './ColorEnum';
 import { Msg } from './Msg';
 
 beforeAll(() => {
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   Config.datas = { MsgData: mainTables.MsgData };
-  replaceClass('login.Login', { preLoadStatu: 2 });
+  Login.preLoadStatu = 2;
   Msg.initPHE();
 });
 

@@ -3,6 +3,7 @@ import { PHE, type PheArgs } from '../../framework/net/util/PHE';
 import { type RichTextRun, StringUtils } from '../../framework/net/util/StringUtils';
 import { definition, instance, registerClass } from '../../platform/engine/classRegistry';
 import { Config } from '../config/Config';
+import { Login } from '../Login';
 import { colorByName } from './ColorEnum';
 import { MsgData } from './MsgData';
 
@@ -24,10 +25,6 @@ const TABLES_BUILT = 2;
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return (typeof v === 'object' || typeof v === 'function') && v !== null;
-}
-
-function preloadStatus(): unknown {
-  return definition('login.Login')?.preLoadStatu;
 }
 
 function localPlayerName(): string | undefined {
@@ -150,7 +147,7 @@ export class Msg {
       Msg._isInitTs = true;
       Msg._msgs = MsgData;
     }
-    if (!Msg._isInitJson && preloadStatus() === TABLES_BUILT) {
+    if (!Msg._isInitJson && Login.preLoadStatu === TABLES_BUILT) {
       Msg._isInitJson = true;
       const table = Config.datas.MsgData;
       if (isObj(table) && !Array.isArray(table)) Msg._msgs = table;

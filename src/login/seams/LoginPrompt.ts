@@ -1,6 +1,6 @@
-import { definition } from '../../platform/engine/classRegistry';
-import { LoginMsgView } from '../handover/LoginMsgView';
-import { Msg } from '../msg/Msg';
+import { Alert } from '../ui/Alert';
+import { Dialog } from '../ui/Dialog';
+import { Prompt } from '../ui/Prompt';
 import { LoginTrace } from './LoginTrace';
 
 /** The confirm dialog's parameter record, as the login sequence fills it. */
@@ -26,37 +26,19 @@ export interface AlertParams {
   layer: number;
 }
 
-function prompt() {
-  return definition('login.Prompt');
-}
-
-/**
- * How the login sequence tells the player something: through the login package's `Prompt`, `Alert` and `Dialog`,
- * found by class name. Where those are not built the message still reaches the player as the sequence's own
- * floating line, and the caller learns that no dialog is there to decide for it.
- */
+/** How the login sequence tells the player something: the login package's `Prompt`, `Alert` and `Dialog`. */
 export class LoginPrompt {
   /** The floating message of a code. */
   static msgId(code: number, ...args: unknown[]): void {
-    const p = prompt();
-    if (p) {
-      p.msgId(code, ...args);
-      return;
-    }
-    LoginPrompt.float(Msg.phe(code, ...args));
+    Prompt.msgId(code, ...args);
   }
 
   /** A floating message of a text. */
   static msg(text: string): void {
-    const p = prompt();
-    if (p) {
-      p.msg(text);
-      return;
-    }
-    LoginPrompt.float(text);
+    Prompt.msg(text);
   }
 
-  /** An alert with one button; false when there is no alert window to show it (the callback then never runs). */
+  /** An alert with one button. */
   static alert(
     message: string,
     title: string,
@@ -65,34 +47,27 @@ export class LoginPrompt {
     thisObj: unknown,
     autoClose: boolean,
     layer: number,
-  ): boolean {
-    return LoginPrompt.alertWith({ message, title, buttonLabel, callback, thisObj, autoClose, layer });
+  ): void {
+    LoginPrompt.alertWith({ message, title, buttonLabel, callback, thisObj, autoClose, layer });
   }
 
   /** `alert` from a parameter record. */
-  static alertWith(o: AlertParams): boolean {
-    const { message } = o;
-    const p = prompt();
-    if (p) {
-      p.alert(message, o.title, o.buttonLabel, o.callback ?? null, o.thisObj ?? null, o.autoClose ?? false, o.layer);
-      return true;
-    }
-    LoginTrace.notBuilt('Alert', `the alert "${message}" is shown as a floating line`);
-    LoginPrompt.float(message);
-    return false;
+  static alertWith(o: AlertParams): void {
+    Prompt.alert(
+      o.message,
+      o.title,
+      o.buttonLabel,
+      o.callback ?? null,
+      o.thisObj ?? null,
+      o.autoClose ?? false,
+      o.layer,
+    );
   }
 
-  /** A confirm dialog; false when no dialog window shows it, so the caller decides without the player. */
+  /** A confirm dialog; false when the game refuses it (none is shown then), so the caller decides without the player. */
   static confirm(params: ConfirmParams): boolean {
-    const p = prompt();
-    if (p) {
-      // the game may refuse a dialog (none is shown then)
-      if (p.confirm(params) !== undefined) return true;
-      LoginTrace.message('refusedDialog', params.message);
-      return false;
-    }
-    LoginTrace.notBuilt('Dialog', `the dialog "${params.message}" is shown as a floating line`);
-    LoginPrompt.float(params.message);
+    if (Prompt.confirm(params) !== undefined) return true;
+    LoginTrace.message('refusedDialog', params.message);
     return false;
   }
 
@@ -101,14 +76,7 @@ export class LoginPrompt {
    * and their callbacks, a reload among them, run only when the player closes them.
    */
   static closeAll(): void {
-    definition('login.Dialog')?.closeAll();
-    const alerts = definition('login.Alert');
-    if (!alerts) return;
-    for (const a of alerts.openList.slice()) alerts.hide(a);
-  }
-
-  private static float(text: string): void {
-    LoginTrace.message('prompt', text);
-    LoginMsgView.show(text);
+    Dialog.closeAll();
+    for (const a of Alert.openList.slice()) Alert.hide(a);
   }
 }

@@ -3,8 +3,9 @@ import type { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIFactory } from '../../framework/view/base/UIClassVO';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { UI } from '../../framework/view/ui/UI';
-import { definition, getDefinitionByName } from '../../platform/engine/classRegistry';
-import type { MainLoadUI } from '../ui/MainLoadUI';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { MainLoadUI } from '../ui/MainLoadUI';
+import { SmallLoadingUI } from '../ui/SmallLoadingUI';
 import { LoginTrace } from './LoginTrace';
 
 /** The login windows the sequence registers under their class names. */
@@ -70,7 +71,7 @@ export class LoginScreens {
   /** The main loading screen, opening it; null when it is not built. */
   static mainLoad(): MainLoadView | null {
     if (!LoginScreens.has('MainLoadUI')) return null;
-    return definition('login.MainLoadUI')?.in ?? null;
+    return MainLoadUI.in;
   }
 
   /** The main loading screen only when it is open already. */
@@ -79,11 +80,7 @@ export class LoginScreens {
   }
 
   static showSmallLoading(): void {
-    if (!LoginScreens.small) {
-      const cls = definition('login.SmallLoadingUI');
-      if (!cls) return;
-      LoginScreens.small = new cls();
-    }
+    LoginScreens.small ??= new SmallLoadingUI();
     LayerManager.addLayer(LAYER_SMALL_LOADING, LoginScreens.small);
   }
 

@@ -12,7 +12,7 @@ import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
 import { RES } from '../../platform/res/RES';
 import { CreateRoleUI, type RoleVideoPlayer, VIDEO_START_MS } from './CreateRoleUI';
 import { makeJob, sexOfJob } from './createRoleData';
-import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn } from './uiTestKit';
+import { asked, settle, startLoginUI, tapOn } from './uiTestKit';
 
 class FakeVideo extends Container {
   static made: FakeVideo[] = [];
@@ -45,7 +45,6 @@ class FakeVideo extends Container {
 }
 
 let touch: TouchSimulator;
-const account = () => FakeAccount.instance!;
 
 beforeEach(() => {
   ({ touch } = startLoginUI());
@@ -117,7 +116,7 @@ describe('job from the answers', () => {
 describe('the opening sequence', () => {
   it('runs from the intro to the job page and shows the derived job', async () => {
     const w = await toJobPage();
-    expect(FakeLogin.calls).toContain('checkPreload false');
+    expect(asked.login).toContain('checkPreload false');
     expect([w.jobInfo!.visible, w.bg!.visible, w.textGrp!.visible]).toEqual([true, true, false]);
     expect([w.roleImg!.source, w.jobTitle!.source, w.jobPowerImg!.source]).toEqual([
       'login_role1_png',
@@ -171,7 +170,7 @@ describe('the opening sequence', () => {
     current().complete();
     await settle(4);
     touch.tap(711, 20);
-    expect(FakeLogin.messages).toEqual(['点击选择四个答案中的一个']);
+    expect(asked.messages).toEqual(['点击选择四个答案中的一个']);
     expect([w.status, w.selectAnswer[1]]).toEqual([2, 0]);
   });
 
@@ -242,13 +241,13 @@ describe('creating the role', () => {
     await settle(60);
     tapOn(touch, w.startBtn!);
     tapOn(touch, w.startBtn!);
-    expect(account().calls).toEqual(['createRole |1|1']);
+    expect(asked.account).toEqual(['createRole |1|1']);
     App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: 86 });
     tapOn(touch, w.startBtn!);
-    expect(account().calls).toEqual(['createRole |1|1', 'createRole |1|1']);
+    expect(asked.account).toEqual(['createRole |1|1', 'createRole |1|1']);
     App.dispatch(AppEvent.CREATE_ROLE_RESULT, { result: 0 });
     tapOn(touch, w.startBtn!);
-    expect(account().calls).toHaveLength(2);
+    expect(asked.account).toHaveLength(2);
   });
 
   it('stops its video and shows the world layers again when it closes', async () => {

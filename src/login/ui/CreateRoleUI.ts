@@ -18,6 +18,7 @@ import type { Group } from '../../platform/kit/Group';
 import { Label } from '../../platform/kit/Label';
 import type { Rect } from '../../platform/kit/Rect';
 import { RES } from '../../platform/res/RES';
+import { Account } from '../Account';
 import { Msg } from '../msg/Msg';
 import {
   CreateRoleUrls,
@@ -34,7 +35,7 @@ import {
   sexOfJob,
 } from './createRoleData';
 import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
-import { account, callLogin, reportEnterCreate } from './loginLinks';
+import { callLogin, reportEnterCreate } from './loginLinks';
 import { RoleQuestions } from './RoleQuestions';
 import { RoleSlides } from './RoleSlides';
 import { RoleSounds } from './RoleSounds';
@@ -387,7 +388,7 @@ export class CreateRoleUI extends BaseUI {
     GameSDK.reportEvent(10037);
     const job = this.selectJob;
     if (!job || this.isStarted) return;
-    const acc = account();
+    const acc = Account.instance;
     if (!acc) {
       GameLog.warning('CreateRoleUI: no account entity to create the role with');
       return;

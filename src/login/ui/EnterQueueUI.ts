@@ -9,8 +9,9 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { host } from '../../platform/host/Host';
 import type { Button } from '../../platform/kit/Button';
 import type { Label } from '../../platform/kit/Label';
+import { Account } from '../Account';
 import { Msg } from '../msg/Msg';
-import { accountClass, callLogin } from './loginLinks';
+import { callLogin } from './loginLinks';
 import { richOrPlain } from './richText';
 
 /** Reason of the disconnect when the player leaves the queue; the login sequence shows nothing for it. */
@@ -49,9 +50,8 @@ export class EnterQueueUI extends BaseUI {
   }
 
   override update(): void {
-    const acc = accountClass();
-    const pos = Number(acc?.queuePos) || 0;
-    const wait = Number(acc?.averageWaitTime) || 0;
+    const pos = Number(Account.queuePos) || 0;
+    const wait = Number(Account.averageWaitTime) || 0;
     if (this.positionText) this.positionText.textFlow = richOrPlain(Msg.phe(118, pos));
     this.remainTimes = pos * wait;
     this.addCycle(1000, this.updateTime, this.tickKey);

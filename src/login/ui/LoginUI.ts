@@ -6,8 +6,9 @@ import type { UIImage } from '../../framework/view/load/UIImage';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { Button } from '../../platform/kit/Button';
 import type { EditableText } from '../../platform/kit/EditableText';
+import { Account } from '../Account';
 import { Msg } from '../msg/Msg';
-import { account, callLogin } from './loginLinks';
+import { callLogin } from './loginLinks';
 import { Prompt } from './Prompt';
 
 /** The developer account screen: an account name, and a password field whose content goes nowhere. */
@@ -58,7 +59,7 @@ export class LoginUI extends BaseUI {
     const fcm = Number.parseInt(Utils.getQueryString('fcm') ?? '', 10);
     // the typed password is neither kept nor sent
     if (this.passwordTxt) this.passwordTxt.text = '';
-    account()?.accountLogin(id, '', Number.isNaN(fcm) ? 0 : fcm);
+    Account.instance?.accountLogin(id, '', Number.isNaN(fcm) ? 0 : fcm);
   }
 
   override removeUI(): void {

@@ -15,10 +15,11 @@ import { definition, instance, registerClass } from '../../platform/engine/class
 import type { Button } from '../../platform/kit/Button';
 import type { EditableText } from '../../platform/kit/EditableText';
 import type { Group } from '../../platform/kit/Group';
+import { Account } from '../Account';
 import { NAME_CHANGED, NAME_REFUSED } from '../loginCommands';
 import { Msg } from '../msg/Msg';
 import type { RoleVideoPlayer } from './CreateRoleUI';
-import { account, callLogin, hostLoginData } from './loginLinks';
+import { callLogin, hostLoginData } from './loginLinks';
 
 export const NAME_MAX_CHARS = 6;
 const HOST_VIDEO_UID = 'NameView';
@@ -243,12 +244,12 @@ export class NameView extends BaseUI {
   }
 
   getRandomName(): void {
-    account()?.getName(this.sex);
+    Account.instance?.getName(this.sex);
   }
 
   onNextTap(): void {
     callLogin('playPreloadSound', this.hashCode);
-    account()?.checkName(this.preNameText?.text ?? '');
+    Account.instance?.checkName(this.preNameText?.text ?? '');
   }
 
   updateNameTxt(name: string): void {

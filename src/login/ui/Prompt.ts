@@ -1,13 +1,14 @@
 import { GameLog } from '../../framework/net/GameLog';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
+import { Login } from '../Login';
 import { Msg } from '../msg/Msg';
 import { Alert, type AlertCallback } from './Alert';
 import { Dialog, type DialogParam } from './Dialog';
-import { callLogin, loginSeq } from './loginLinks';
+import { callLogin } from './loginLinks';
 
 /** A message manager of the game, once the game's start object exists. */
 function gameManager<K extends 'SysAlertMgr' | 'BattleAlertMgr'>(name: K) {
-  return loginSeq()?.game ? definition(name) : undefined;
+  return Login.game ? definition(name) : undefined;
 }
 
 /** The one entry for telling the player something: floating lines, alerts and confirm dialogs. */

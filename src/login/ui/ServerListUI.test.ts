@@ -4,12 +4,13 @@ import { GameConfig } from '../../framework/net/GameConfig';
 import { Utils } from '../../framework/net/util/Utils';
 import { UI } from '../../framework/view/ui/UI';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
+import { Login } from '../Login';
 import { Alert } from './Alert';
 import type { ServerEntry } from './loginLinks';
 import type { ServerRow } from './ServerItem';
 import { MAX_LOCAL_RECENT, parseLoginTime, type ServerListUI } from './ServerListUI';
 import { getFullLinkName, getServerStatus } from './serverNames';
-import { FakeLogin, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
+import { asked, setServers, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
 
 let touch: TouchSimulator;
 
@@ -102,8 +103,8 @@ describe('filling the lists (local server list)', () => {
 
   it('uses the host list with recent roles sorted newest first', async () => {
     (globalThis as { $serverData?: unknown }).$serverData = { uid: 'u1', index_version: '9' };
-    FakeLogin.setServers([server(1, 1), server(1, 2)]);
-    FakeLogin.recentList = [
+    setServers([server(1, 1), server(1, 2)]);
+    Login.recentList = [
       { region_id: 1, sid: 1, upline_dt: '2026-01-01 10:00:00', name: '旧角色' },
       { region_id: 1, sid: 2, upline_dt: '2026-02-01 10:00:00', name: '新角色' },
     ];
@@ -116,8 +117,8 @@ describe('filling the lists (local server list)', () => {
     // an engine that cannot read the form at all
     vi.spyOn(Date, 'parse').mockReturnValue(Number.NaN);
     (globalThis as { $serverData?: unknown }).$serverData = { uid: 'u1', index_version: '9' };
-    FakeLogin.setServers([server(1, 1), server(1, 2), server(1, 3)]);
-    FakeLogin.recentList = [
+    setServers([server(1, 1), server(1, 2), server(1, 3)]);
+    Login.recentList = [
       { region_id: 1, sid: 1, upline_dt: '2026-01-02 20:00:00' },
       { region_id: 1, sid: 2, upline_dt: '2026-01-10 08:00:00' },
       { region_id: 1, sid: 3, upline_dt: '2025-12-31 23:59:59' },
@@ -201,7 +202,7 @@ describe('entering', () => {
     const w = await openList();
     tapOn(touch, w.enterBtn!);
     tapOn(touch, w.enterBtn!);
-    expect(FakeLogin.calls.filter((c) => c === 'connect')).toHaveLength(1);
+    expect(asked.login.filter((c) => c === 'connect')).toHaveLength(1);
     expect([GameConfig.WS_TYPE, GameConfig.SVR_ID, GameConfig.SVR_PORT, GameConfig.REGION_ID]).toEqual([
       1, 8, 30002, 3,
     ]);
@@ -209,7 +210,7 @@ describe('entering', () => {
     expect(testHost.callsOf('SDKGameEvent')).toEqual(['10024']);
     await settle(40);
     tapOn(touch, w.enterBtn!);
-    expect(FakeLogin.calls.filter((c) => c === 'connect')).toHaveLength(2);
+    expect(asked.login.filter((c) => c === 'connect')).toHaveLength(2);
   });
 
   it('keeps the device list of recent servers bounded, newest first', async () => {
@@ -227,7 +228,7 @@ describe('entering', () => {
     const w = await openList();
     tapOn(touch, w.enterBtn!);
     expect(Alert.openList.map((a) => [a.message, a.layerIndex, a.autoClose])).toEqual([['请先选择服务器', 12, false]]);
-    expect(FakeLogin.calls).not.toContain('connect');
+    expect(asked.login).not.toContain('connect');
   });
 });
 
@@ -242,7 +243,7 @@ describe('notices', () => {
 
   it('shows the board while some notice is new, and remembers exactly the current ids', async () => {
     Utils.saveStorageItem('loginNoticeData', JSON.stringify({ 1: 10, 2: 20, 3: 30, 4: 40, 99: 1 }));
-    FakeLogin.noticeContent = [1, 2, 3, 4, 5].map((i) => notice(i));
+    Login.noticeContent = [1, 2, 3, 4, 5].map((i) => notice(i));
     const w = await openList();
     expect(w.noticeGrp!.visible).toBe(true);
     expect(Object.keys(Utils.getStorageItem('loginNoticeData', 'Object')).sort()).toEqual(['1', '2', '3', '4', '5']);
@@ -254,7 +255,7 @@ describe('notices', () => {
   });
 
   it('remembers a notice by its id alone: one without a start time pops up once, not at every start', async () => {
-    FakeLogin.noticeContent = [{ id: 1, show: 1, title: '欢迎', content: '本地' }];
+    Login.noticeContent = [{ id: 1, show: 1, title: '欢迎', content: '本地' }];
     const first = await openList();
     expect(first.noticeGrp!.visible).toBe(true);
     expect(Utils.getStorageItem('loginNoticeData', 'Object')).toEqual({ 1: 0 });
@@ -265,7 +266,7 @@ describe('notices', () => {
 
   it('lists only the shown notices and leaves the board closed when all were seen', async () => {
     Utils.saveStorageItem('loginNoticeData', JSON.stringify({ 1: 0, 2: 0 }));
-    FakeLogin.noticeContent = [notice(1), notice(2, 0)];
+    Login.noticeContent = [notice(1), notice(2, 0)];
     const w = await openList();
     await settle(3);
     expect(w.noticeGrp!.visible).toBe(false);

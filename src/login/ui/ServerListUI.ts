@@ -18,10 +18,11 @@ import { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
 import type { Rect } from '../../platform/kit/Rect';
 import type { Scroller } from '../../platform/kit/Scroller';
+import { Login } from '../Login';
 import { parseServerEntry } from '../loginData';
 import { Msg } from '../msg/Msg';
 import { ADView } from './ADView';
-import { callLogin, hostLoginData, loginSeq, type RecentRecord, type ServerEntry } from './loginLinks';
+import { callLogin, hostLoginData, type RecentRecord, type ServerEntry } from './loginLinks';
 import { Prompt } from './Prompt';
 import { ServerItem, type ServerRow } from './ServerItem';
 import { type ServerGroup, ServerLinkItem } from './ServerLinkItem';
@@ -173,29 +174,27 @@ export class ServerListUI extends BaseUI {
   }
 
   override update(): void {
-    const login = loginSeq();
-    if (!login) return;
     let recents: RecentRecord[];
     if (hostLoginData()) {
-      recents = (Array.isArray(login.recentList) ? login.recentList : []).filter(isRecord) as RecentRecord[];
+      recents = (Array.isArray(Login.recentList) ? Login.recentList : []).filter(isRecord) as RecentRecord[];
       for (const r of recents) r.updatetime = parseLoginTime(r.upline_dt);
       recents.sort((a, b) => num(b.updatetime) - num(a.updatetime));
     } else {
       const local = (globalThis as { $localServerList?: unknown }).$localServerList;
       // the page's own list, read as the server list answer's entries are
-      login.serverList = Array.isArray(local) ? local.map(parseServerEntry).filter((e) => e !== null) : [];
+      Login.serverList = Array.isArray(local) ? local.map(parseServerEntry).filter((e) => e !== null) : [];
       const stored = Utils.getStorageItem('server_list', 'Object') as LocalRecent;
       recents = Array.isArray(stored.rembers) ? (stored.rembers.filter(isRecord) as RecentRecord[]) : [];
-      login.recentList = recents;
+      Login.recentList = recents;
       const servers: Record<string, Record<string, ServerEntry>> = {};
-      for (const s of login.serverList) {
+      for (const s of Login.serverList) {
         const region = String(s.region_id ?? '');
         servers[region] ??= {};
         servers[region]![String(s.svr_id ?? '')] = s;
       }
-      login.servers = servers;
+      Login.servers = servers;
     }
-    const all = login.serverList ?? [];
+    const all = Login.serverList ?? [];
     this.serverItemInfos = all.map((serverData) => ({ serverData, recentData: null }));
     this.linkInfoMap = new Map();
     for (const row of this.serverItemInfos) {
@@ -234,8 +233,7 @@ export class ServerListUI extends BaseUI {
   updateNotice(): void {
     const view = this.adView;
     if (!view) return;
-    const login = loginSeq();
-    const notices = (Array.isArray(login?.noticeContent) ? login!.noticeContent : []).filter(isRecord);
+    const notices = (Array.isArray(Login.noticeContent) ? Login.noticeContent : []).filter(isRecord);
     view.data = notices;
     const seen = Utils.getStorageItem('loginNoticeData', 'Object');
     const found = notices.filter((n) => Object.hasOwn(seen, String(n.id))).length;

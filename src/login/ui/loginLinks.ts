@@ -1,13 +1,9 @@
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
-import { type ClassMap, definition } from '../../platform/engine/classRegistry';
+import { Login } from '../Login';
 import type { RecentEntry, ServerEntry } from '../loginData';
 
-/*
- * What the login screens use of the login sequence and the account entity. Both register themselves by name when
- * the login package starts, and the screens are built before them in the same package, so they are found through
- * the typed registry at the time of use.
- */
+/* What the login screens use of the login sequence: its records, and its steps called with the failure logged. */
 
 export type { ServerEntry };
 
@@ -24,48 +20,25 @@ export interface NoticeRecord {
   content?: string;
 }
 
-/** The login sequence (its statics). */
-export type LoginSequence = ClassMap['login.Login'];
-/** The account entity class (its statics). */
-export type AccountClass = ClassMap['login.Account'];
-export type AccountEntity = NonNullable<AccountClass['instance']>;
-
 /** The methods of the login sequence the screens call. */
 type LoginMethod = {
-  [K in keyof LoginSequence]: LoginSequence[K] extends (...a: never[]) => unknown ? K : never;
-}[keyof LoginSequence];
-
-/** The login sequence, or undefined (logged once) before it has registered. */
-export function loginSeq(): LoginSequence | undefined {
-  return definition('login.Login');
-}
+  [K in keyof typeof Login]: (typeof Login)[K] extends (...a: never[]) => unknown ? K : never;
+}[keyof typeof Login];
 
 /**
- * Calls a method of the login sequence; the result, or undefined before the sequence has registered. A screen's
- * call that fails is logged, so one broken step does not end the screen's tap handler.
+ * Calls a method of the login sequence; its result, or undefined when it failed. A screen's call that fails is
+ * logged, so one broken step does not end the screen's tap handler.
  */
 export function callLogin<K extends LoginMethod>(
   name: K,
-  ...args: Parameters<LoginSequence[K]>
-): ReturnType<LoginSequence[K]> | undefined {
-  const login = loginSeq();
-  if (!login) return undefined;
+  ...args: Parameters<(typeof Login)[K]>
+): ReturnType<(typeof Login)[K]> | undefined {
   try {
-    return (login[name] as (...a: unknown[]) => ReturnType<LoginSequence[K]>).apply(login, args);
+    return (Login[name] as (...a: unknown[]) => ReturnType<(typeof Login)[K]>).apply(Login, args);
   } catch (e) {
     GameLog.error(`Login.${String(name)} failed`, e);
     return undefined;
   }
-}
-
-/** The account entity class, or undefined (logged once) before it has registered. */
-export function accountClass(): AccountClass | undefined {
-  return definition('login.Account');
-}
-
-/** The live account entity, or null. */
-export function account(): AccountEntity | null {
-  return accountClass()?.instance ?? null;
 }
 
 /** The button sound of the login screens, owned by the view that plays it. */

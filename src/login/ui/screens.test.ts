@@ -13,6 +13,7 @@ import { getDefinitionByName, replaceClass } from '../../platform/engine/classRe
 import { Button } from '../../platform/kit/Button';
 import { CheckBox } from '../../platform/kit/CheckBox';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
+import { Account } from '../Account';
 import { NAME_REFUSED } from '../loginCommands';
 import { type AgreementView, linkUrls } from './AgreementView';
 import { Alert } from './Alert';
@@ -21,7 +22,7 @@ import type { LoginUI } from './LoginUI';
 import { MainLoadUI } from './MainLoadUI';
 import { defaultName, type NameView } from './NameView';
 import { ReportLog } from './ReportLog';
-import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
+import { asked, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
 
 let touch: TouchSimulator;
 let stage: ReturnType<typeof startLoginUI>['stage'];
@@ -34,8 +35,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('queue', () => {
   it('counts down from place × wait and restarts on a new place without a second timer', async () => {
-    FakeAccount.queuePos = 3;
-    FakeAccount.averageWaitTime = 40;
+    Account.queuePos = 3;
+    Account.averageWaitTime = 40;
     const w = UI.open('EnterQueueUI') as EnterQueueUI;
     await settle(2);
     expect(w.positionText!.text).toBe('当前排队的位置：3');
@@ -43,7 +44,7 @@ describe('queue', () => {
     expect(w.timeText!.text).toBe(shown(120));
     runFor(1000);
     expect(w.timeText!.text).toBe(shown(119));
-    FakeAccount.queuePos = 2;
+    Account.queuePos = 2;
     App.dispatch(AppEvent.QUEUE_POS_CHANGE);
     expect(w.timeText!.text).toBe(shown(80));
     runFor(1000);
@@ -54,8 +55,8 @@ describe('queue', () => {
     [0, 40],
     [5, 0],
   ])('shows "计算中..." for place %i and wait %i', async (pos, wait) => {
-    FakeAccount.queuePos = pos;
-    FakeAccount.averageWaitTime = wait;
+    Account.queuePos = pos;
+    Account.averageWaitTime = wait;
     const w = UI.open('EnterQueueUI') as EnterQueueUI;
     await settle(2);
     expect(w.timeText!.text).toBe('预计所需的时间：计算中...');
@@ -69,7 +70,7 @@ describe('queue', () => {
     tapOn(touch, w.quitBtn!);
     expect(removed).toHaveBeenCalled();
     expect(closed).toHaveBeenCalledWith(121);
-    expect(FakeLogin.calls).toContain('switchUI ServerListUI');
+    expect(asked.login).toContain('switchUI ServerListUI');
     expect(testHost.callsOf('kickOutUser')).toEqual(['']);
   });
 });
@@ -130,7 +131,7 @@ describe('agreement', () => {
     tapOn(touch, w.cancelBtn!);
     expect(Utils.getStorageItem('AGREEMENT_TRUE', 'String')).toBe('false');
     expect(testHost.callsOf('deniedPivacy')).toEqual(['']);
-    expect(FakeLogin.calls).toContain('CleanToken');
+    expect(asked.login).toContain('CleanToken');
     await settle(2);
     expect(UI.isOpen('AgreementView')).toBe(false);
   });
@@ -161,7 +162,7 @@ describe('developer login', () => {
     tapOn(touch, Alert.openList[0]!.sureBtn!);
     await settle(40);
     tapOn(touch, w.enterBtn!);
-    expect(FakeAccount.instance!.calls).toEqual(['accountLogin tester||0']);
+    expect(asked.account).toEqual(['accountLogin tester||0']);
     expect(Utils.getStorageItem('account_id', 'String')).toBe('tester');
     for (const key of ['account_id', 'account_save', 'server_list']) {
       expect(Utils.getStorageItem(key, 'String')).not.toContain('secret');
@@ -185,13 +186,13 @@ describe('naming screen', () => {
     const w = UI.open('NameView') as NameView;
     await settle(2);
     w.setStep(1);
-    expect(FakeAccount.instance!.calls).toEqual(['getName 1']);
+    expect(asked.account).toEqual(['getName 1']);
     App.dispatch(AppEvent.GET_NAME_RESULT, { name: '随机名' });
     expect(w.preNameText!.text).toBe('随机名');
     w.preNameText!.inputText('一二三四五六七八');
     expect(w.preNameText!.text).toBe('一二三四五六');
     tapOn(touch, w.nextGrp!);
-    expect(FakeAccount.instance!.calls.at(-1)).toBe('checkName 一二三四五六');
+    expect(asked.account.at(-1)).toBe('checkName 一二三四五六');
     App.dispatch(AppEvent.CHECK_NAME_RESULT, { name: '一二三四五六' });
     expect([renamed, w.nextGrp!.enabled, w.preRandomBtn!.enabled]).toEqual([['一二三四五六'], false, false]);
     App.dispatch(NAME_REFUSED);

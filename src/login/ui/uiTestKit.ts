@@ -1,22 +1,23 @@
-// Shared by the unit tests of the login screens: a fresh view world with the login skins, and recording stand-ins
-// for the login sequence and the account entity (registered under their class names). Nothing here ships.
+// Shared by the unit tests of the login screens: a fresh view world with the login skins, the login sequence's
+// steps and the account entity's requests recorded in place of running. Nothing here ships.
 import { type Container, Texture, TextureSource } from 'pixi.js';
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { createRuntimeSdk } from '../../boot/GameHostSdk';
 import { GameLog } from '../../framework/net/GameLog';
 import { Utils } from '../../framework/net/util/Utils';
 import { flush, frames, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { replaceClass } from '../../platform/engine/classRegistry';
 import type { Stage } from '../../platform/engine/Stage';
 import { TouchSimulator } from '../../platform/kit/TouchSimulator';
 import { RES } from '../../platform/res/RES';
 import { ResourceType } from '../../platform/res/ResourceType';
 import { storage } from '../../platform/storage/Storage';
+import { Account } from '../Account';
+import { Login } from '../Login';
 import { Alert } from './Alert';
 import { Dialog } from './Dialog';
-import type { NoticeRecord, RecentRecord, ServerEntry } from './loginLinks';
+import type { ServerEntry } from './loginLinks';
 import { registerLoginWindows } from './register';
 
 /** The boot page's bridge object for one test, so the host calls the screens make reach the scripted host. */
@@ -28,88 +29,65 @@ export function withBridge(): void {
   });
 }
 
-export class FakeLogin {
-  static calls: string[] = [];
-  static serverList: ServerEntry[] = [];
-  static recentList: RecentRecord[] = [];
-  static servers: Record<string, Record<string, ServerEntry>> = {};
-  static noticeContent: NoticeRecord[] = [];
-  static game: unknown = null;
-  static messages: string[] = [];
+/**
+ * What the screens asked of the login sequence and the account entity, as "name args", recorded in place of
+ * running it; the floating messages the sequence was asked to show.
+ */
+export const asked = { login: [] as string[], account: [] as string[], messages: [] as string[] };
 
-  static reset(): void {
-    FakeLogin.calls = [];
-    FakeLogin.serverList = [];
-    FakeLogin.recentList = [];
-    FakeLogin.servers = {};
-    FakeLogin.noticeContent = [];
-    FakeLogin.game = null;
-    FakeLogin.messages = [];
+/** Sets the server list as the login sequence keeps it, indexed too. */
+export function setServers(list: ServerEntry[]): void {
+  Login.serverList = list;
+  const servers: Record<string, Record<string, ServerEntry>> = {};
+  for (const s of list) {
+    servers[String(s.region_id)] ??= {};
+    servers[String(s.region_id)]![String(s.svr_id)] = s;
   }
-  /** Sets the server list as the login sequence keeps it, indexed too. */
-  static setServers(list: ServerEntry[]): void {
-    FakeLogin.serverList = list;
-    FakeLogin.servers = {};
-    for (const s of list) {
-      FakeLogin.servers[String(s.region_id)] ??= {};
-      FakeLogin.servers[String(s.region_id)]![String(s.svr_id)] = s;
-    }
-  }
-  static checkPreload(show: boolean): void {
-    FakeLogin.calls.push(`checkPreload ${show}`);
-  }
-  static playPreloadSound(): void {
-    FakeLogin.calls.push('sound');
-  }
-  static setLoadBgSource(): void {
-    FakeLogin.calls.push('setLoadBgSource');
-  }
-  static getTipMsg(): string {
-    return '小提示';
-  }
-  static showMsg(text: string): void {
-    FakeLogin.messages.push(text);
-  }
-  static requestNotice(cb: () => void): void {
-    FakeLogin.calls.push('requestNotice');
-    cb();
-  }
-  static getServerInfo(region: unknown, sid: unknown): ServerEntry | null {
-    return FakeLogin.servers[String(region)]?.[String(sid)] ?? null;
-  }
-  static connect(): void {
-    FakeLogin.calls.push('connect');
-  }
-  static switchUI(name: string): void {
-    FakeLogin.calls.push(`switchUI ${name}`);
-  }
-  static CleanToken(): void {
-    FakeLogin.calls.push('CleanToken');
-  }
+  Login.servers = servers;
 }
 
-export class FakeAccount {
-  static instance: FakeAccount | null = null;
-  static queuePos = 0;
-  static averageWaitTime = 0;
-  calls: string[] = [];
-  accountLogin(id: string, pw: string, adult: number): void {
-    this.calls.push(`accountLogin ${id}|${pw}|${adult}`);
-  }
-  createRole(name: string, job: number, sex: number): boolean {
-    this.calls.push(`createRole ${name}|${job}|${sex}`);
-    return true;
-  }
-  getName(sex: number): void {
-    this.calls.push(`getName ${sex}`);
-  }
-  checkName(name: string): void {
-    this.calls.push(`checkName ${name}`);
-  }
+let spies: { mockRestore(): void }[] = [];
+
+/** The login sequence's steps the screens call, recorded; its records are the real ones, fresh. */
+function standInForLogin(): void {
+  Login.reset();
+  const note = (what: string) => () => {
+    asked.login.push(what);
+  };
+  spies.push(
+    vi.spyOn(Login, 'checkPreload').mockImplementation((show) => asked.login.push(`checkPreload ${show}`)),
+    vi.spyOn(Login, 'playPreloadSound').mockImplementation(note('sound')),
+    vi.spyOn(Login, 'setLoadBgSource').mockImplementation(note('setLoadBgSource')),
+    vi.spyOn(Login, 'getTipMsg').mockReturnValue('小提示'),
+    vi.spyOn(Login, 'showMsg').mockImplementation((text) => asked.messages.push(text)),
+    vi.spyOn(Login, 'requestNotice').mockImplementation((cb) => {
+      asked.login.push('requestNotice');
+      cb();
+    }),
+    vi.spyOn(Login, 'connect').mockImplementation(note('connect')),
+    vi.spyOn(Login, 'switchUI').mockImplementation((name) => asked.login.push(`switchUI ${name}`)),
+    vi.spyOn(Login, 'CleanToken').mockImplementation(note('CleanToken')),
+  );
 }
 
-replaceClass('login.Login', FakeLogin);
-replaceClass('login.Account', FakeAccount);
+/** An account entity that is not connected, whose requests the screens make are recorded. */
+function standInForAccount(): Account {
+  Account.queuePos = 0;
+  Account.averageWaitTime = 0;
+  const account = new Account(false);
+  spies.push(
+    vi.spyOn(account, 'accountLogin').mockImplementation((id, pw, adult) => {
+      asked.account.push(`accountLogin ${id}|${pw}|${adult}`);
+    }),
+    vi.spyOn(account, 'createRole').mockImplementation((name, job, sex) => {
+      asked.account.push(`createRole ${name}|${job}|${sex}`);
+      return true;
+    }),
+    vi.spyOn(account, 'getName').mockImplementation((sex) => asked.account.push(`getName ${sex}`)),
+    vi.spyOn(account, 'checkName').mockImplementation((name) => asked.account.push(`checkName ${name}`)),
+  );
+  return account;
+}
 
 const picture = new Texture({ source: new TextureSource({ width: 64, height: 48 }) });
 
@@ -126,10 +104,13 @@ export function startLoginUI(): { stage: Stage; touch: TouchSimulator } {
   const stage = startViews();
   GameLog.enabled = false;
   storage().clear();
-  FakeLogin.reset();
-  FakeAccount.instance = new FakeAccount();
-  FakeAccount.queuePos = 0;
-  FakeAccount.averageWaitTime = 0;
+  for (const spy of spies) spy.mockRestore();
+  spies = [];
+  asked.login = [];
+  asked.account = [];
+  asked.messages = [];
+  standInForLogin();
+  standInForAccount();
   Alert.openList = [];
   Dialog.openList = [];
   Dialog.checkMap.clear();

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../../../login/config/Config';
-import { unregisterClass } from '../../../platform/engine/classRegistry';
-import { standInFor } from './inputBattleTestKit';
+import { Login } from '../../../login/Login';
 import { scoreConditionMsg, scoreReachedMsg } from './scoreTexts';
 
 beforeAll(() => {
@@ -15,9 +14,9 @@ beforeAll(() => {
       2232: '{0}层',
     },
   };
-  standInFor('login.Login', { preLoadStatu: 2 });
+  Login.preLoadStatu = 2;
 });
-afterAll(() => unregisterClass('login.Login'));
+afterAll(() => Login.reset());
 
 describe('star condition texts', () => {
   it.each([

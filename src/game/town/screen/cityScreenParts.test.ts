@@ -7,8 +7,9 @@ import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { Login } from '../../../login/Login';
 import { page } from '../../../login/loginData';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -67,7 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   if (UI.getUI('CityUI')) UI.close('CityUI', true);
-  for (const n of ['PanelMgr', 'ActivityMgr', 'SevenLogin', 'Player', 'login.Login']) unregisterClass(n);
+  for (const n of ['PanelMgr', 'ActivityMgr', 'SevenLogin', 'Player']) unregisterClass(n);
   delete (globalThis as { GAMEHOST_SDK?: unknown }).GAMEHOST_SDK;
   endKitTest();
 });
@@ -256,7 +257,7 @@ describe('home view decorations and hiding', () => {
 
 describe('loading screen', () => {
   it('plays the bar light, shows the login sequence’s play tip and scales the background', () => {
-    replaceClass('login.Login', { getTipMsg: () => '  <font color="#ffcc00">小提示</font>：多打怪 ' });
+    vi.spyOn(Login, 'getTipMsg').mockReturnValue('  <font color="#ffcc00">小提示</font>：多打怪 ');
     UI.registerUI('SceneLoadUI', SceneLoadUI);
     const w = UI.open('SceneLoadUI', { bgUrl: 'preload_bg_3_jpg' }) as SceneLoadUI;
     flush();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
+import { Login } from '../../../../login/Login';
 import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { GameStatic } from '../../../shell/GameStatic';
 import { standInFor } from '../inputBattleTestKit';
@@ -81,7 +82,7 @@ describe('ResultUI', () => {
         2451: '击碎木桶不少于{$1}个',
       },
     };
-    standInFor('login.Login', { preLoadStatu: 2 });
+    Login.preLoadStatu = 2;
     try {
       const w = open(
         'ResultUI',
@@ -96,7 +97,7 @@ describe('ResultUI', () => {
       expect(w.starTxts[0]?.textFlow[0]?.style?.textColor).toBe(0xffffff);
       expect(w.starNumTxts.map((t) => t?.text)).toEqual(['已用时 21秒', '0个', '2']);
     } finally {
-      unregisterClass('login.Login');
+      Login.reset();
     }
   });
 

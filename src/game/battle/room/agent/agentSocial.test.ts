@@ -1,6 +1,8 @@
 // Messages that name another participant show the name as written: a name is never read as markup.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../../../../login/config/Config';
+import { GameStartStub } from '../../../../login/handover/GameStartStub';
+import { Login } from '../../../../login/Login';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RoomAgent } from '../RoomAgent';
@@ -12,7 +14,8 @@ const NAME = "s1.<font color='#ff0000' size='60'>{$0}Boss</font>";
 
 beforeAll(() => {
   Config.datas = { MsgData: { 2066: '{0}赞了你', 2074: '{0}拒绝了交换' } };
-  replaceClass('login.Login', { preLoadStatu: 2, game: {} });
+  Login.preLoadStatu = 2;
+  Login.game = new GameStartStub();
   replaceClass('Prompt', Prompt);
   replaceClass('SysAlertMgr', { alert: (text: string) => alerts.push(text) });
 });
@@ -22,7 +25,8 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  for (const n of ['login.Login', 'Prompt', 'SysAlertMgr']) unregisterClass(n);
+  Login.reset();
+  for (const n of ['Prompt', 'SysAlertMgr']) unregisterClass(n);
 });
 
 describe('another participant named in an alert line', () => {
