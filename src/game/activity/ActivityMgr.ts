@@ -9,8 +9,9 @@ import {
   instance,
   type PublishedInstance,
 } from '../../platform/engine/classRegistry';
-import { Player } from '../player/Player';
+import { localLevel } from '../player/localFields';
 import { Data } from '../shell/data/Data';
+import { localJob } from '../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { Urls } from '../shell/utils/Urls';
@@ -476,7 +477,8 @@ export class ActivityMgr extends GameCom {
   }
 
   isShowPage(page: number): boolean {
-    if (page === LEVEL_PAGE && (Player.in?.level ?? 0) < LEVEL_PAGE_MIN) return false;
+    const level = localLevel();
+    if (page === LEVEL_PAGE && (level === null || level < LEVEL_PAGE_MIN)) return false;
     const review = DeviceUtils.isIOSPreview;
     return this.getPageItems(page).some((r) => {
       const id = numOf(r.id);
@@ -576,9 +578,9 @@ export class ActivityMgr extends GameCom {
 
   getActBanner(mgrId: number): string | undefined {
     const vo = this._mgrMap.get(mgrId);
-    if (!vo) return undefined;
+    const job = localJob();
+    if (!vo || job === null) return undefined;
     const icons = listOf(vo.cfg.bannerIcon);
-    const job = Player.in?.job ?? 0;
     let name: unknown;
     if (icons.length > 1) name = icons[job - 1];
     else if (icons.length === 1) name = icons[0];

@@ -1,5 +1,5 @@
 import { Msg } from '../../login/msg/Msg';
-import { Player } from '../player/Player';
+import { localHellLevelReaches } from '../player/localFields';
 import { Data } from '../shell/data/Data';
 import { listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { DataDesc } from '../shell/desc/DataDesc';
@@ -93,7 +93,7 @@ export class GuardSkillVo implements IGuardSkill {
   /** 0 usable; 1 not reached by star; 2 its function is closed; 3 the hell level is too low. */
   getIsUnlock(): number {
     const need = numOf(listOf(this.petData.ySkillUnlock)[this.index]);
-    if (this.type === 2 && need && need > (Player.in?.hellLvId ?? 0)) return 3;
+    if (this.type === 2 && need && !localHellLevelReaches(need)) return 3;
     if (this.lv >= 1) return 0;
     if ((this.type === 1 && !isFuncOpen(101)) || (this.type === 2 && !isFuncOpen(102))) return 2;
     return 1;

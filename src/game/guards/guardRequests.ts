@@ -1,7 +1,7 @@
 // The guards' requests whose arguments need the wire's records, and the player's cached texts they keep.
 import { GameLog } from '../../framework/net/GameLog';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { Player } from '../player/Player';
+import { localPlayer } from '../shell/data/seams';
 import { isRecord, listOf } from '../shell/data/tableTypes';
 import type { ServerItem } from '../shell/drop/ItemUtils';
 import { PlayerSend } from '../shell/storage/playerGlobals';
@@ -21,7 +21,7 @@ export function costCovered(cost: CostRecord | undefined): boolean {
 
 /** The text of a client cache slot, '' when none. */
 export function clientCacheText(slot: number): string {
-  const v = Player.in?.clientCache.get(slot);
+  const v = localPlayer()?.clientCache.get(slot);
   return typeof v === 'string' ? v : '';
 }
 

@@ -1,6 +1,6 @@
 import { App } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
-import { Player } from '../player/Player';
+import { localGuildId } from '../player/localFields';
 import type { PartyDuty } from './PartyDuty';
 import type { PartyInfo } from './PartyInfo';
 import type { PartyIconInfo, PartyLevelInfo } from './PartyLevels';
@@ -65,7 +65,7 @@ export class Party extends GameCom implements PartyBook {
 
   override command(name: string): void {
     if (name === PartyHeard.DAY_5AM) this.dailyReset();
-    else if (name === PartyHeard.RECHARGED && (Player.in?.partyId ?? 0) !== 0) this.gifts.reqGetPartyBox();
+    else if (name === PartyHeard.RECHARGED && localGuildId() !== 0) this.gifts.reqGetPartyBox();
   }
 
   override onCreate(): void {
@@ -83,7 +83,7 @@ export class Party extends GameCom implements PartyBook {
 
   /** The 05:00 boundary: the day's activity, boxes, wishes, gift counts and tasks start again. */
   dailyReset(): void {
-    const inGuild = (Player.in?.partyId ?? 0) !== 0;
+    const inGuild = localGuildId() !== 0;
     this.activity.dailyReset(inGuild);
     this.gifts.clearDayCounts();
     if (inGuild) this.gifts.reqGetPartyBox();

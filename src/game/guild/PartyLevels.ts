@@ -1,5 +1,5 @@
 import { Msg } from '../../login/msg/Msg';
-import { Player } from '../player/Player';
+import { localLevel } from '../player/localFields';
 import { numOf, type Row } from '../shell/data/tableTypes';
 import { Urls } from '../shell/utils/Urls';
 
@@ -63,6 +63,7 @@ export class PartyIconInfo {
   }
 
   isUnlock(): boolean {
-    return (Player.in?.level ?? 0) >= this.unLockLv;
+    const level = localLevel();
+    return level !== null && level >= this.unLockLv;
   }
 }

@@ -1,5 +1,5 @@
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
-import { Player } from '../player/Player';
+import { localGuildName } from '../player/localFields';
 import { copyRecord } from '../player/recordCopy';
 import type { PartyBook } from './partyBook';
 
@@ -22,7 +22,7 @@ export class BasePartyInfo {
   parse(record: unknown): void {
     this.isvalid = true;
     copyRecord(this, record, OWN);
-    this.hold = this.partyName !== '' && this.partyName === (Player.in?.partyName ?? '');
+    this.hold = this.partyName !== '' && this.partyName === localGuildName();
   }
 
   get iconUrl(): string | undefined {

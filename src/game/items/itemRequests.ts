@@ -2,12 +2,12 @@ import { GameLog } from '../../framework/net/GameLog';
 import type { RpcHints } from '../../framework/net/service/ServiceMgr';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
-import { Player } from '../player/Player';
+import { localPlayer } from '../shell/data/seams';
 import type { PropEntry } from '../shell/data/tableTypes';
 
 /** Sends a request on the player's hall mailbox; false (logged, nothing sent) without player or method. */
 export function sendHall(method: string, ...args: unknown[]): boolean {
-  const sender = Player.in?.hall.getMethod(method);
+  const sender = localPlayer()?.hall.getMethod(method);
   if (!sender) {
     GameLog.warning(`request ${method} not sent: no player or no such method`);
     return false;

@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { registerClass } from '../../platform/engine/classRegistry';
+import { localPlayer } from '../shell/data/seams';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import type { UILabel } from '../ui/widget/text/UILabel';
-import { Player } from './Player';
 
 function num(v: unknown): number {
   const n = Number(v);
@@ -37,14 +37,14 @@ export class AntiView extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.addTap(this.trueBtn, this.onBtnClose);
-    this.monthTF1?.formatStr(num(Player.in?.addictAccMoney));
+    this.monthTF1?.formatStr(num(localPlayer()?.addictAccMoney));
     this.refresh();
     this.addFrame(this.refresh);
   }
 
   refresh(): void {
     if (this.restTF) this.restTF.text = DateUtils.formatTime(DateUtils.serverNow, DateUtils.DIGIT_TIME_FORMAT);
-    if (this.timeTF1) this.timeTF1.text = onlineTimeText(Player.in?.addictOnlineTime);
+    if (this.timeTF1) this.timeTF1.text = onlineTimeText(localPlayer()?.addictOnlineTime);
   }
 }
 

@@ -11,7 +11,7 @@ import type { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
 import { HellCon } from '../modes/realms/hell/HellCon';
 import { GamePlayMgr } from '../modes/registry/GamePlayMgr';
-import { Player } from '../player/Player';
+import { localLevel } from '../player/localFields';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
@@ -324,7 +324,8 @@ export class Plot extends GameCom implements PlotHost {
   // ---- triggers
 
   onLevelChange(): void {
-    const level = Number(Player.in?.level) || 0;
+    const level = localLevel();
+    if (level === null) return;
     this.checkCanPlay(this.lvTrig.get(level), true);
   }
 

@@ -1,7 +1,7 @@
 import { App } from '../../framework/net/bus/App';
 import { cmd } from '../../framework/net/bus/command';
 import { GameLog } from '../../framework/net/GameLog';
-import { Player } from '../player/Player';
+import { localLevel } from '../player/localFields';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
@@ -70,7 +70,8 @@ export class PlotScriptEx extends PlotScript {
   checkCanPlay(): boolean {
     const c = this.config;
     const plot = plotHub.plot;
-    const level = Number(Player.in?.level) || 0;
+    const level = localLevel();
+    if (level === null) return false;
     if (c.once && plot?.hasFinish(this.id)) return false;
     if (c.levelMin != null && c.levelMin !== '' && level < Number(c.levelMin)) return false;
     if (c.levelMax != null && c.levelMax !== '' && level > Number(c.levelMax)) return false;

@@ -6,7 +6,7 @@ import { PHE } from '../../framework/net/util/PHE';
 import { StringUtils } from '../../framework/net/util/StringUtils';
 import { UI } from '../../framework/view/ui/UI';
 import type { EngineListener } from '../../platform/engine/EventDispatcher';
-import { Player } from '../player/Player';
+import { localJob, localPlayer } from '../shell/data/seams';
 import { NameMgr } from '../ui/panel/NameMgr';
 import type { PlotScriptEx } from './PlotScriptEx';
 import { PlotStep } from './PlotStep';
@@ -59,14 +59,18 @@ export class PlotStepEx extends PlotStep {
   /** Set by the step classes whose views the script may hand on, and by guide steps. */
   readonly kind: StepKind = '';
 
-  /** The player's role name (in a colour tag when a colour is given) and pet name, expanded into the text. */
+  /**
+   * The player's role name (in a colour tag when a colour is given) and pet name, expanded into the text; both
+   * names are empty before the game has made the player.
+   */
   static formatRichParams(text: unknown, color?: string): string {
+    const p = localPlayer();
     // the name is the player's own text: escaped, so it always shows as typed and never as markup
-    const name = StringUtils.escapeXML(String(Player.in?.rname ?? ''));
+    const name = StringUtils.escapeXML(p ? p.rname : '');
     const playerName = color ? `<font color="${color}">${name}</font>` : name;
     return PHE.format(text ?? '', {
       playerName,
-      petName: StringUtils.escapeXML(String(Player.in?.mainPetName ?? '')),
+      petName: StringUtils.escapeXML(p ? p.mainPetName : ''),
     });
   }
 
@@ -99,8 +103,9 @@ export class PlotStepEx extends PlotStep {
     }
   }
 
-  get job(): number {
-    return Number(Player.in?.job) || 0;
+  /** The player's job; null before the game has made the player. */
+  get job(): number | null {
+    return localJob();
   }
 
   splitJobParam(value: unknown, job = this.job): unknown {

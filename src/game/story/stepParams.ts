@@ -63,12 +63,12 @@ export function parseParamText(value: unknown, relaxed: boolean): Record<string,
 }
 
 /** Any object with `$job` set stands for its member named by the job; resolved from the inside out. */
-export function splitJobParam(value: unknown, job: number): unknown {
+export function splitJobParam(value: unknown, job: number | null): unknown {
   if (Array.isArray(value)) return value.map((v) => splitJobParam(v, job));
   if (!value || typeof value !== 'object') return value;
   const src = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(src)) out[k] = splitJobParam(v, job);
-  if (out.$job) return out[String(job)];
+  if (out.$job) return job === null ? undefined : out[String(job)];
   return out;
 }

@@ -1,5 +1,5 @@
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { TaskBaseVo } from '../../town/task/TaskBaseVo';
@@ -49,12 +49,15 @@ export class TargetSysVo {
   /** None without a list; null when the job has no entry. */
   get clothId(): number | null | undefined {
     if (!Array.isArray(this.cfg.clothId)) return undefined;
-    const v = this.cfg.clothId[(Player.in?.job ?? 0) - 1];
+    const job = localJob();
+    if (job === null) return null;
+    const v = this.cfg.clothId[job - 1];
     return v === undefined || v === null ? null : numOf(v);
   }
 
   get clothPos(): number {
-    return Array.isArray(this.cfg.clothPos) ? numOf(this.cfg.clothPos[(Player.in?.job ?? 0) - 1]) : 0;
+    const job = localJob();
+    return Array.isArray(this.cfg.clothPos) && job !== null ? numOf(this.cfg.clothPos[job - 1]) : 0;
   }
 
   get rolePetId(): number {

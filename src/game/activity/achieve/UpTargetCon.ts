@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
@@ -79,7 +79,8 @@ export class UpTargetCon extends GameCom {
 
   isComplete(id: number): boolean {
     const row = this.getTargetData(id);
-    return !!row && numOf(row.tLvl) <= (Player.in?.level ?? 0);
+    const level = localLevel();
+    return !!row && level !== null && numOf(row.tLvl) <= level;
   }
 
   hasReward(id: number): boolean {

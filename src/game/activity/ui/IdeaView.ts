@@ -9,8 +9,8 @@ import type { List } from '../../../platform/kit/List';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import type { GuardModel } from '../../guards/ui/guardWidgets';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -98,7 +98,7 @@ export class IdeaView extends StackViewBase {
   }
 
   override onShow(): void {
-    Player.in?.reqSubmitAE(IDEA_SHOWN_MARK);
+    localPlayer()?.reqSubmitAE(IDEA_SHOWN_MARK);
     this.update();
   }
 

@@ -6,8 +6,8 @@ import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import type { ItemAdded } from '../../items/itemCommands';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -297,7 +297,8 @@ export class ClothCon extends HeroCom {
   }
 
   private onItemAdded({ item }: ItemAdded): void {
-    if (!(item instanceof ClothItem) || !item.canEquip(Player.in?.job ?? 0)) return;
+    const job = localJob();
+    if (job === null || !(item instanceof ClothItem) || !item.canEquip(job)) return;
     if (item.fromId !== NO_NEW_SOURCE) {
       if (this.heldIds.has(item.id)) this.newIds.delete(item.id);
       else this.newIds.add(item.id);
@@ -317,7 +318,8 @@ export class ClothCon extends HeroCom {
   /** The bag was loaded: nothing is new; every wearable fashion held counts as held. */
   private checkBag(): void {
     this.newIds.clear();
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
+    if (job === null) return;
     for (const item of Bag.in?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
       if (item instanceof ClothItem && item.canEquip(job)) this.heldIds.add(item.id);
     App.dispatch(ClothCmd.NEW_MARKS);
@@ -350,7 +352,8 @@ export class ClothCon extends HeroCom {
     return !jobs.length || jobs.some((j) => numOf(j) === job);
   }
 
-  getJobClothes(job = Player.in?.job ?? 0): Item[] {
+  getJobClothes(job: number | null = localJob()): Item[] {
+    if (job === null) return [];
     return Bag.sort(
       (Bag.in?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? []).filter((i) =>
         ClothCon.jobFits(Data.getItem('ClothData', i.id), job),
@@ -358,11 +361,12 @@ export class ClothCon extends HeroCom {
     );
   }
 
-  getJobIlls(job = Player.in?.job ?? 0): Row[] {
+  getJobIlls(job: number | null = localJob()): Row[] {
+    if (job === null) return [];
     return Data.getData('ClothData').filter((r) => ClothCon.jobFits(r, job));
   }
 
-  getStoreCloths(quality = 0, job = Player.in?.job ?? 0): ItemObject[] {
+  getStoreCloths(quality = 0, job: number | null = localJob()): ItemObject[] {
     const rank = (id: number) =>
       this.checkClothActive(id)
         ? STORE_RANK.activatable

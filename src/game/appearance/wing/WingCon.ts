@@ -4,8 +4,8 @@ import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { type AttrVo, isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -313,7 +313,7 @@ export class WingCon extends HeroCom {
     const byGrade = listOf(this.cfg.entry)[color - 1];
     const id = Array.isArray(byGrade) ? byGrade[grade - 1] : undefined;
     if (id === undefined || id === null || !Data.getItem('DropEntryData', id)) return undefined;
-    return DropUtils.dropEntryGroup(id, Player.in?.job ?? 0);
+    return DropUtils.dropEntryGroup(id, localJob());
   }
 
   getLvPerAttr(grade: number, color: number): AttrVo[] {

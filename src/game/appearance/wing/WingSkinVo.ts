@@ -1,7 +1,7 @@
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -37,8 +37,9 @@ export class WingSkinVo {
 
   /** The skin's attributes for the hero's job; nothing without a skin row. */
   get activeAttr(): EntryDesc | undefined {
-    if (!this.cfg) return undefined;
-    this.desc ??= DropUtils.dropEntryGroup(this.cfg.entry, Player.in?.job ?? 0);
+    const job = localJob();
+    if (!this.cfg || job === null) return undefined;
+    this.desc ??= DropUtils.dropEntryGroup(this.cfg.entry, job);
     return this.desc;
   }
 }

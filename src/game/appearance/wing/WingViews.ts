@@ -10,8 +10,8 @@ import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import type { AttrVo } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
@@ -526,7 +526,7 @@ export class WingChangeView extends StackViewBase {
     // the item's armature is its skin row's, which the skin holds already
     const wingName = item ? skin?.cfg?.dragonBones : undefined;
     playAni(this, this.wingAni, typeof wingName === 'string' ? wingName : '');
-    const job = item ? Data.getItem<Record<string, unknown>>('JobData', Player.in?.job ?? 0) : undefined;
+    const job = item ? Data.getItem<Record<string, unknown>>('JobData', localJob()) : undefined;
     playAni(this, this.roleAni, typeof job?.dragonBones === 'string' ? job.dragonBones : '');
   }
 

@@ -1,10 +1,10 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
-import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { HudCmd } from './hudCommands';
 import './hudSkins';
+import { localLevel } from '../../player/localFields';
 import { HudItem } from './hudViews';
 
 /** A participant's portrait record as the head reads it. */
@@ -61,7 +61,7 @@ export class BattleHeadItem extends HudItem {
   updateLevel(): void {
     const r = this.record;
     if (!this.lvTxt || !r?.isvalid) return;
-    this.lvTxt.text = String(r.hold ? (Player.in?.level ?? r.level ?? 0) : (r.level ?? 0));
+    this.lvTxt.text = String(r.hold ? (localLevel() ?? r.level ?? 0) : (r.level ?? 0));
   }
 }
 

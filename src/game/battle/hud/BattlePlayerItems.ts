@@ -6,7 +6,6 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
-import { Player } from '../../player/Player';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { BattleBuffItem } from './BattleBuffItem';
@@ -20,6 +19,7 @@ import { BattlePetBuffItem } from './BattlePetBuffItem';
 import { HudCmd } from './hudCommands';
 import { hudAvatar, hudBuff, rowAgent } from './hudRoom';
 import './hudSkins';
+import { localPlayer } from '../../shell/data/seams';
 import { HudItem } from './hudViews';
 
 /** Pets in the player rows. */
@@ -33,7 +33,7 @@ export const MSG_NO_NAME_YET = 2206;
 
 /** The own record's name: message 2206 while the player has no name yet. */
 export function rowName(row: RoomAgentInfo): string {
-  return row.hold && Player.in?.temporary ? Msg.msg(MSG_NO_NAME_YET) : (row.name ?? '');
+  return row.hold && localPlayer()?.temporary ? Msg.msg(MSG_NO_NAME_YET) : (row.name ?? '');
 }
 
 /**

@@ -11,6 +11,7 @@ import { Engine } from '../../../platform/engine/Engine';
 import { Image } from '../../../platform/kit/Image';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Player } from '../../player/Player';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { loadBattleTables } from '../actor/actorTestKit';
 import type { Avatar } from '../actor/unit/Avatar';
@@ -189,10 +190,10 @@ describe('pets, names and portraits', () => {
   });
 
   it('the own row of a role without a name yet shows 2206; a rename refreshes only with its data', () => {
-    Player.in = Object.assign(Object.create(Player.prototype), { temporary: true, level: 42 }) as Player;
+    const player = makePlayer({ temporary: true, level: 42 });
     const item = place(new BattlePlayerItem1(), new BattleStep(new RecordingPresenter(false), manualTimer()));
     expect(item.nameTxt?.text).toBe(Msg.msg(2206));
-    Player.in.temporary = false;
+    player.temporary = false;
     App.dispatch(HudCmd.RENAMED);
     expect(item.nameTxt?.text).toBe(Msg.msg(2206));
     App.dispatch(HudCmd.RENAMED, { rid: 1 });
@@ -200,7 +201,7 @@ describe('pets, names and portraits', () => {
   });
 
   it('the portrait shows head, frame, job and level; the own level follows the player; no valid record clears it', () => {
-    Player.in = Object.assign(Object.create(Player.prototype), { level: 42 }) as Player;
+    const player = makePlayer({ level: 42 });
     const head = new BattleHeadItem();
     App.root.addChild(head);
     head.data = { hold: true, isvalid: true, head: 3, headFrame: 4, job: 2.7, level: 9 };
@@ -211,7 +212,7 @@ describe('pets, names and portraits', () => {
       'battle_job2',
       '42',
     ]);
-    Player.in.level = 43;
+    player.level = 43;
     App.dispatch(HudCmd.LEVEL, { now: 43, old: 42 });
     expect(head.lvTxt?.text).toBe('43');
     head.data = { hold: false, isvalid: true, head: 3, level: 9 };

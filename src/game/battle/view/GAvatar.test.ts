@@ -5,6 +5,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { settle } from '../../../framework/view/anim/animTestKit';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Msg } from '../../../login/msg/Msg';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattNpc } from '../actor/unit/BattNpc';
@@ -21,6 +22,8 @@ import { GRole } from './GRole';
 import { bodyFiles, drawUnits, figureOf, type Placing, roleOwner, viewTables } from './viewTestKit';
 
 beforeEach(() => {
+  // the figures ask for the player through the registry
+  replaceClass('Player', Player);
   bodyFiles();
   viewTables({
     PetData: [{ id: 31, isMain: 1 }, { id: 32 }],

@@ -5,8 +5,8 @@ import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { Urls } from '../../shell/utils/Urls';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattNpc } from '../actor/unit/BattNpc';
@@ -89,7 +89,7 @@ export class GAvatar extends GRole implements HeroLook {
   override updateName(): void {
     const o = this.hero;
     let name = '';
-    if (o?.hold && Player.in?.temporary) name = Msg.msg(MSG_NO_NAME_YET);
+    if (o?.hold && localPlayer()?.temporary) name = Msg.msg(MSG_NO_NAME_YET);
     else if (o?.petId) {
       const pet = Data.getItem<{ isMain?: boolean | number }>('PetData', o.petId);
       name = (pet?.isMain ? o.part?.mainPetName : '') || String(o.heroCfg?.name ?? '');

@@ -6,6 +6,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Player } from '../../player/Player';
+import { makePlayer } from '../../player/realPlayerTestKit';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -36,7 +37,7 @@ type PlayerFields = Partial<Pick<Player, 'cityName' | 'temporary'>>;
 
 /** A real player entity, with no server behind it, published as the player and holding these fields. */
 function playerWith(fields: PlayerFields = {}): Player {
-  return Object.assign(new Player(false), fields);
+  return makePlayer(fields);
 }
 
 describe('scenes', () => {

@@ -7,6 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -356,7 +357,7 @@ export class SceneMgr {
       if (!prompt) return;
       Prompt.msgId(code);
     };
-    if (!mode.isParty && Player.in?.hasTeam) {
+    if (!mode.isParty && localPlayer()?.hasTeam) {
       say(5055);
       return false;
     }

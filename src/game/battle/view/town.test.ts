@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { CityFruit } from '../../town/scene/CityFruit';
@@ -46,6 +47,8 @@ function agent(t = new TestTown(), rid = 2, props: Record<string, unknown> = {})
 }
 
 beforeEach(() => {
+  // the town map asks for the player through the registry
+  replaceClass('Player', Player);
   tables();
   files();
 });

@@ -11,6 +11,7 @@ import type { List } from '../../../platform/kit/List';
 import { Props } from '../../battle/combat/Props';
 import { GuardCon } from '../../guards/GuardCon';
 import { Player } from '../../player/Player';
+import { localPlayer, localRid } from '../../shell/data/seams';
 import { copyToClipboard } from '../../shell/uiutils/texts';
 import { sendHall } from '../../town/townSeams';
 import { PropCompare, type PropContainer, type PropRow, type Side } from './PropCompare';
@@ -109,8 +110,12 @@ export class PropCompareView extends BaseUI {
   }
 
   override addUI(): void {
-    this.cmp = new PropCompare(Number(Player.in?.rid ?? 0));
-    this.cmp.loadHidden();
+    const rid = localRid();
+    // the hidden rows are kept per role: none to load before there is one
+    if (rid !== null) {
+      this.cmp = new PropCompare(rid);
+      this.cmp.loadHidden();
+    }
     this.request();
     this.addL(this.clientPropNameTxt, UIEvents.change, () => this.refreshClient());
     this.addL(this.clientModuleNameTxt, UIEvents.change, () => this.refreshClient());
@@ -139,7 +144,7 @@ export class PropCompareView extends BaseUI {
   /** The hero's or the first guard's attribute set: the combat rules' own `Props`, with its slots. */
   private container(): PropContainer | null {
     const pets = GuardCon.in?.props;
-    const c: unknown = this.kind === 2 ? pets?.get('PET_0') : Player.in?.avatarProps;
+    const c: unknown = this.kind === 2 ? pets?.get('PET_0') : localPlayer()?.avatarProps;
     return c instanceof Props ? c : null;
   }
 

@@ -3,8 +3,8 @@ import { Prompt } from '../../../login/ui/Prompt';
 
 import type { Bag } from '../../items/bag/Bag';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ShopCon } from '../../shop/shop/ShopCon';
 
@@ -69,8 +69,9 @@ export function recipeStars(recipe: Row, resultStar: number): RecipeStars {
 }
 
 function dailyLimitReached(): boolean {
-  const done = numOf(Player.in?.genLegendGemTimesToday);
-  return done >= numOf(Data.getSysValue('GEM_GEN_DAILY_TIMES'));
+  const p = localPlayer();
+  // nothing is made before the player is
+  return !p || p.genLegendGemTimesToday >= numOf(Data.getSysValue('GEM_GEN_DAILY_TIMES'));
 }
 
 /**

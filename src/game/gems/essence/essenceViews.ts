@@ -21,9 +21,9 @@ import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
 import { BagReds } from '../../items/itemReds';
 import { firstEnabledTab, LabelledTabStack } from '../../items/labelledTabs';
-import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
@@ -113,7 +113,8 @@ export class EssenceTab extends BaseItem {
 
   override update(): void {
     const p = Number(this.data) || 0;
-    const job = p === 1 || p === 2 ? `_${Player.in?.job ?? 0}` : '';
+    const own = localJob();
+    const job = (p === 1 || p === 2) && own !== null ? `_${own}` : '';
     if (this.upIcon) this.upIcon.source = `cast_up_main${p}${job}`;
     if (this.downIcon) this.downIcon.source = `cast_down_main${p}${job}`;
     if (this.labelDisplay) this.labelDisplay.text = String(Msg.msg(100504).split(',')[p] ?? p);
@@ -290,7 +291,7 @@ export class EssCollectView extends StackView {
 
 /** The gear parts that hold essences of the player's job, ascending. */
 export function jobParts(): number[] {
-  return Object.keys(EquipMgr.getJobPartEssenceDatas(Player.in?.job ?? 0))
+  return Object.keys(EquipMgr.getJobPartEssenceDatas())
     .map(Number)
     .filter((p) => partEssences(p).length > 0)
     .sort((a, b) => a - b);

@@ -5,8 +5,8 @@ import type { Item } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import type { MaInfoRecord } from '../levelup/GemLegendUpData';
@@ -26,7 +26,7 @@ function worn() {
 }
 
 /** The essences of the player's job for a gear part, ascending. */
-export function partEssences(part: number, job = Player.in?.job ?? 0): EssenceData[] {
+export function partEssences(part: number, job: number | null = localJob()): EssenceData[] {
   return (EquipMgr.getJobPartEssenceDatas(job)[part] ?? []) as EssenceData[];
 }
 
@@ -34,7 +34,7 @@ export function partEssences(part: number, job = Player.in?.job ?? 0): EssenceDa
  * The essences a worn piece can take: its own first when it carries an inherited one (collected or not), then
  * every other collected essence of its part that it does not carry now.
  */
-export function inheritChoices(piece: Equip, part: number, job = Player.in?.job ?? 0): EssenceData[] {
+export function inheritChoices(piece: Equip, part: number, job: number | null = localJob()): EssenceData[] {
   const own = piece.getSkAtt();
   const current = piece.getCurSkill();
   const list = partEssences(part, job);

@@ -6,8 +6,9 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localHellLevelReaches, localLevelReaches } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
@@ -28,8 +29,8 @@ export function checkPoslockType(id: number): number {
   const row = Data.getItem('PetPosData', id);
   if (!row) return -1;
   if (num(row.dungeonId) && !MainDungeonCom.in?.checkDunOver(row.dungeonId)) return 1;
-  if (num(row.hellLvId) && num(row.hellLvId) > (Player.in?.hellLvId ?? 0)) return 2;
-  if (num(row.playerLv) && num(row.playerLv) > (Player.in?.level ?? 0)) return 3;
+  if (num(row.hellLvId) && !localHellLevelReaches(num(row.hellLvId))) return 2;
+  if (num(row.playerLv) && !localLevelReaches(num(row.playerLv))) return 3;
   return 0;
 }
 
@@ -116,7 +117,7 @@ export class GuardPositions {
       if (byPlayer) Plot.dispatchWait('fetterSkillSet', { slotId: e.id });
       Plot.dispatchWait('petFormation', { id: e.id, has: e.petId > 0 });
     }
-    if (remembered) Player.in?.reqUpdateClientCache(FSKILL_CACHE_SLOT, fSkillCacheText(this.book._useFSkillMap));
+    if (remembered) localPlayer()?.reqUpdateClientCache(FSKILL_CACHE_SLOT, fSkillCacheText(this.book._useFSkillMap));
     for (const pos of this.book.getPoss()) {
       if (named.has(pos.slotId)) continue;
       pos.petId = 0;

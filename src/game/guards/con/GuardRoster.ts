@@ -3,8 +3,8 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import type { HeroCom } from '../../hero/HeroCom';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -50,15 +50,17 @@ export class GuardRoster {
   ) {}
 
   addPet(rec: GuardRecord): void {
+    // a guard is the player's own: none comes before the player is made
+    const p = localPlayer();
+    if (!p) return;
     const id = typeof rec === 'number' ? rec : num(rec.petId);
     if (!this.book._petMap.has(id) && Data.getItem('PetData', id)) {
       const pet = new GuardVo();
-      pet.rid = Player.in?.rid ?? 0;
+      pet.rid = p.rid;
       pet.parse(rec);
       if (this.book.atmanIds.includes(id)) {
         pet.isAtman = true;
-        const name = Player.in?.mainPetName;
-        if (typeof name === 'string' && name) pet.name = name;
+        if (p.mainPetName) pet.name = p.mainPetName;
         this.book.mainPet = pet;
       }
       pet.slotLv = this.book.slotLv;
@@ -77,7 +79,7 @@ export class GuardRoster {
     PlayerResMgr.in.useItem(cost).then(
       () => {
         if (guardStatics.UI_PET_UP_STAR) return;
-        Player.in?.savePreAbility();
+        localPlayer()?.savePreAbility();
         guardStatics.UI_PET_UP_STAR = petId;
         PlayerSend('reqPetStarUp', petId);
       },

@@ -7,7 +7,7 @@ import type { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import { Item } from '../../items/bag/Item';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localHellLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -83,7 +83,7 @@ export class GuardSlots {
       const row = Data.getItem('PetSlotData', id);
       if (!row) break;
       if (this.book.checkSlotUnlock(id)) continue;
-      if (!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, row.hellLvId)) break;
+      if (!HellCon.in?.checkEnough(localHellLevel(), row.hellLvId)) break;
       // the slot that no longer fits the bag is not offered, nor counted in the offer's total
       const next = total + num(row.cItemNum);
       if (next > (Bag.in?.getNum(this.book.slotItemId) ?? 0)) break;

@@ -1,7 +1,7 @@
 import type { Props } from '../../battle/combat/Props';
 import { Bag } from '../../items/bag/Bag';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localHellLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
@@ -141,7 +141,7 @@ export class GuardState implements GuardLinks {
     if (slot?.isUnlock) return 1;
     const row = Data.getItem('PetSlotData', slotId);
     if (!row) return -1;
-    if (!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, row.hellLvId)) return 2;
+    if (!HellCon.in?.checkEnough(localHellLevel(), row.hellLvId)) return 2;
     if ((Bag.in?.getNum(num(row.cItemId)) ?? 0) < num(row.cItemNum)) return 3;
     return 0;
   }

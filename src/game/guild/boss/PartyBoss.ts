@@ -8,6 +8,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { localInGuild } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -150,7 +151,7 @@ export class PartyBoss extends GameCom {
       return false;
     };
     if (!isFuncOpen(BOSS_FUNC, showTip)) return false;
-    if (!((Player.in?.partyId ?? 0) > 0)) return tip(10107);
+    if (!localInGuild()) return tip(10107);
     const cfg = this.curBossCfg;
     if (!cfg) return tip(10300);
     if (cfg.cycleId && !CronUtils.checkIsInCycle(cfg.cycleId)) return tip(10301);
@@ -206,7 +207,7 @@ export class PartyBoss extends GameCom {
 
   getPartyBossRank(): void {
     if (!isFuncOpen(BOSS_FUNC)) return;
-    if ((Player.in?.partyId ?? 0) > 0) sendHall('getPartyBossRank');
+    if (localInGuild()) sendHall('getPartyBossRank');
   }
 
   reqPartyBossDailyReward(): boolean {

@@ -3,7 +3,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 
 import { sendHall } from '../../items/itemRequests';
-import { Player } from '../../player/Player';
+import { localInGuild } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
@@ -156,7 +156,7 @@ export class PartyActivity {
     }
     for (const id of listOf(boxIds)) this._actIdArr.push(numOf(id));
     this.curTimes = numOf(wishes);
-    if ((Player.in?.partyId ?? 0) > 0) this.gifts.reqGetPartyBox();
+    if (localInGuild()) this.gifts.reqGetPartyBox();
     App.dispatch(PartyCmd.ACT_SYNC);
   }
 

@@ -2,8 +2,8 @@ import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
 
 import { sendHall } from '../../items/itemRequests';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { UseResult } from '../../ui/reward/PlayerResMgr';
 import { PartyCmd } from '../partyCommands';
@@ -87,7 +87,9 @@ export class PartyEconomy {
   }
 
   getDonate(type: number): number {
-    return type === 2 ? (Player.in?.dayDonate ?? 0) : type === 3 ? (Player.in?.dayDonate3 ?? 0) : 0;
+    const p = localPlayer();
+    if (!p) return 0;
+    return type === 2 ? p.dayDonate : type === 3 ? p.dayDonate3 : 0;
   }
 
   private donateRow(type: number): Row | undefined {

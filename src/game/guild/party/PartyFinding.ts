@@ -5,8 +5,9 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localGuildId, localGuildName, localInGuild } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { Chat } from '../../social/chat/Chat';
@@ -110,7 +111,8 @@ export class PartyFinding {
   }
 
   getLastTime(): number {
-    return numOf(Player.in?.leavePartyTime) + REAPPLY_WAIT_S - DateUtils.secondNow;
+    const p = localPlayer();
+    return p ? p.leavePartyTime + REAPPLY_WAIT_S - DateUtils.secondNow : 0;
   }
 
   quickJoin(candidates: readonly PartySimInfo[] | null | undefined): boolean {
@@ -123,9 +125,11 @@ export class PartyFinding {
       return false;
     }
     if (this._quickJoins.length) return false;
-    const rid = Player.in?.rid ?? 0;
+    const p = localPlayer();
+    if (!p) return false;
+    const rid = p.rid;
     const hell = HellCon.in;
-    const hellLv = Player.in?.hellLvId ?? 0;
+    const hellLv = p.hellLvId;
     const ids = candidates
       .filter((p) => !p.isFull() && !p.isInApply(rid))
       .filter((p) => !hell || hell.checkEnough(hellLv, p.abilityApplyNeed))
@@ -147,7 +151,7 @@ export class PartyFinding {
   }
 
   sendRecruit(text: string): boolean {
-    if (!((Player.in?.partyId ?? 0) > 0)) {
+    if (!localInGuild()) {
       Prompt.msgId(1107);
       return false;
     }
@@ -166,9 +170,9 @@ export class PartyFinding {
     const extra = JSON.stringify({
       msg: 'sendWantWords',
       leader: info?.getLeader()?.name ?? '',
-      partyId: info?.partyId ?? Player.in?.partyId ?? 0,
+      partyId: info?.partyId ?? localGuildId(),
       ability: info?.abilityApplyNeed ?? FIRST_HELL_LV,
-      partyName: info?.partyName ?? Player.in?.partyName ?? '',
+      partyName: info?.partyName ?? localGuildName(),
     });
     const chat = Chat.in;
     if (chat) chat.sendCrossMsg(GameStatic.activityId, text, 0, '', extra);

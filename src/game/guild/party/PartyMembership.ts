@@ -3,8 +3,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localRid } from '../../shell/data/seams';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { UseResult } from '../../ui/reward/PlayerResMgr';
@@ -36,7 +37,8 @@ export class PartyMembership {
 
   set partyInfo(value: PartyInfo | null) {
     const old = this.book.info;
-    if (old && !value) old.removeMember(Player.in?.rid ?? 0);
+    const me = localRid();
+    if (old && !value && me !== null) old.removeMember(me);
     this.book.info = value;
     this.jobs.sign.updateSignId();
     if (value) {
@@ -134,7 +136,9 @@ export class PartyMembership {
       return false;
     }
     const icon = this.book.partyIconMap.get(iconId);
-    if (icon && icon.unLockLv > (Player.in?.level ?? 0)) {
+    const level = localLevel();
+    if (level === null) return false;
+    if (icon && icon.unLockLv > level) {
       Prompt.msgId(291003, icon.unLockLv);
       return false;
     }

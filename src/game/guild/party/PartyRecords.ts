@@ -1,7 +1,8 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Player } from '../../player/Player';
+import { localInGuild } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localRid } from '../../shell/data/seams';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -64,7 +65,7 @@ export class PartyRecords implements PartyBook {
   // ---- the player's own guild
 
   get hasParty(): boolean {
-    return (Player.in?.partyId ?? 0) > 0;
+    return localInGuild();
   }
 
   /** Used by the currency bar and the cost views for the guild's funds. */
@@ -77,7 +78,8 @@ export class PartyRecords implements PartyBook {
   }
 
   getMe(): PartyMember | undefined {
-    return this.info?.getMember(Player.in?.rid ?? 0);
+    const me = localRid();
+    return me === null ? undefined : this.info?.getMember(me);
   }
 
   /** The player's own duty record, none without a member record. */

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { standInFor } from '../../instanceTestKit';
 import { Bag } from '../../items/bag/Bag';
+import { Player } from '../../player/Player';
 import { Chat } from '../../social/chat/Chat';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
@@ -82,6 +83,14 @@ describe('posting orders', () => {
     });
     const posted = rig.events.find((e) => e[0] === ThemeCmd.POSTED)!;
     expect((posted[1] as { kind: number }).kind).toBe(1);
+  });
+
+  it('an order confirmed after the player is gone posts nothing in the name of role 0', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    theme.sendDealOrder(101, 502, 0, 2);
+    Player.in = null;
+    theme.onSendDealOrder(0, { sn: 5, item: 502, cost: 0, name: 'o', outTime: 9, actName: '主题' });
+    expect(posts).toEqual([]);
   });
 
   it('a refused order shows its code and posts nothing', () => {

@@ -9,8 +9,9 @@ import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
-import { Player } from '../../player/Player';
+import { localInGuild } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Chat } from '../../social/chat/Chat';
@@ -246,7 +247,7 @@ export class PartyThemeCon extends ActivityCon {
       );
       return false;
     }
-    if (!((Player.in?.partyId ?? 0) > 0)) {
+    if (!localInGuild()) {
       Prompt.msgId(10357);
       return undefined;
     }
@@ -266,7 +267,9 @@ export class PartyThemeCon extends ActivityCon {
   }
 
   /** The guild chat post of a new order. */
-  tradePost(order: Row, kind: TradeKind): { text: string; extra: string } {
+  tradePost(order: Row, kind: TradeKind): { text: string; extra: string } | null {
+    const p = localPlayer();
+    if (!p) return null;
     const post = {
       sn: numOf(order.sn),
       item: numOf(order.item),
@@ -274,8 +277,8 @@ export class PartyThemeCon extends ActivityCon {
       name: String(order.name ?? ''),
       outTime: numOf(order.outTime),
       actName: String(order.actName ?? ''),
-      rid: Player.in?.rid ?? 0,
-      svrId: numOf(Player.in?.svrId),
+      rid: p.rid,
+      svrId: p.svrId,
       chatType: kind,
     };
     return { text: TRADE_KINDS[kind].code, extra: JSON.stringify(post) };
@@ -287,8 +290,8 @@ export class PartyThemeCon extends ActivityCon {
       GameLog.warning('chat missing: the trade order was not posted');
       return;
     }
-    const { text, extra } = this.tradePost(order, kind);
-    chat.sendPartyMsg(text, '', extra);
+    const post = this.tradePost(order, kind);
+    if (post) chat.sendPartyMsg(post.text, '', post.extra);
   }
 
   compDealOrder(sn: number, item: number, cost: number, actName: string, msg: TradeMsg): boolean {

@@ -6,7 +6,8 @@ import { clock } from '../../../platform/clock/Clock';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
-import { Player } from '../../player/Player';
+import { localGuildId } from '../../player/localFields';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { MainCity } from '../../town/scene/MainCity';
@@ -101,7 +102,7 @@ export class PartyRoomCom extends GameCom {
   }
 
   get hasParty(): boolean {
-    return (Player.in?.partyId ?? 0) !== 0;
+    return localGuildId() !== 0;
   }
 
   /** The request lock; one whose reply never came is released after `LOCK_TIMEOUT_MS`. */
@@ -301,7 +302,7 @@ export class PartyRoomCom extends GameCom {
     }
     this.inPartyRoom = false;
     this.clearPartyRoom();
-    Player.in?.reqEnterMainCity(0);
+    localPlayer()?.reqEnterMainCity(0);
   }
 
   onOtherEnterPartyRoom(playerInfo: unknown): void {

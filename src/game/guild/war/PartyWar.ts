@@ -7,8 +7,10 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
+import { localGuildId, localInGuild } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localRid } from '../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -106,7 +108,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   // ---- derived values
 
   get hasParty(): boolean {
-    return (Player.in?.partyId ?? 0) > 0;
+    return localInGuild();
   }
   get isWarEnd(): boolean {
     return this.warStatus === 1;
@@ -315,7 +317,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   // ---- requests
 
-  getPartyWarBaseInfo(partyId = Player.in?.partyId ?? 0): boolean {
+  getPartyWarBaseInfo(partyId = localGuildId()): boolean {
     if (!warFuncOpen(false) || !this.hasParty || !this.seasonId) return false;
     return sendHall('getPartyWarBaseInfo', partyId);
   }
@@ -525,7 +527,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
       GameLog.warning('guild war base info without a record: dropped');
       return;
     }
-    if (id === (Player.in?.partyId ?? 0)) {
+    if (id === localGuildId()) {
       this.disposePair();
       this.warStatus = numOf(r.warStatus);
       this.regcount = numOf(r.regcount);
@@ -714,7 +716,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   onSyncPartyScore(partyId: unknown, gain: unknown): void {
     const id = numOf(partyId);
     const add = numOf(gain);
-    if (id === (Player.in?.partyId ?? 0)) this.score += add;
+    if (id === localGuildId()) this.score += add;
     for (const info of [this.bluePartyInfo, this.redPartyInfo]) {
       if (info && info.partyId === id) {
         info.seasonScore += add;
@@ -826,7 +828,8 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   getBestValue(round: number): number {
-    return this.rounds.get(round)?.getBestValue(Player.in?.rid ?? 0) ?? 0;
+    const me = localRid();
+    return me === null ? 0 : (this.rounds.get(round)?.getBestValue(me) ?? 0);
   }
 
   getEmptyScore(): number {

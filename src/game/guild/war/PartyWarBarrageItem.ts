@@ -3,7 +3,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { HtmlTextParser } from '../../../platform/kit/HtmlTextParser';
 import { BattleBarrageItem1 } from '../../battle/hud/panels/BattleItemBarrage';
 import { escapeMarkup } from '../../battle/hud/panels/barrageText';
-import { Player } from '../../player/Player';
+import { localGuildId, localInGuild, localName } from '../../player/localFields';
 import { msgText } from '../../shell/data/seams';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
 
@@ -20,7 +20,7 @@ export function warBarrageLine(
   template = msgText(2221),
 ): string {
   const colour =
-    r.name === (Player.in?.name ?? '') ? SELF : r.partyId === (Player.in?.partyId ?? 0) ? OWN_GUILD : OTHER_GUILD;
+    r.name === localName() ? SELF : localInGuild() && r.partyId === localGuildId() ? OWN_GUILD : OTHER_GUILD;
   return StringUtils.format(template ?? '{1}: {2}', colour, escapeMarkup(r.name), escapeMarkup(r.msg));
 }
 

@@ -8,7 +8,7 @@ import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
-import { Player } from '../../player/Player';
+import { localGuildId } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -85,7 +85,7 @@ export class PartyWarItemBatt extends BaseView {
   private countUp(partyId: number): void {
     const war = PartyWar.in;
     if (!war || !partyId) return;
-    const own = partyId === (Player.in?.partyId ?? 0);
+    const own = partyId === localGuildId();
     const info = own ? war.bluePartyInfo : war.redPartyInfo;
     const txt = own ? this.blueScoreTxt : this.redScoreTxt;
     if (!info || !txt) return;

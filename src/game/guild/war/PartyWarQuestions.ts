@@ -6,7 +6,8 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
 import { sendHall } from '../../items/itemRequests';
-import { Player } from '../../player/Player';
+import { isLocalRid } from '../../player/localFields';
+import type { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -131,7 +132,7 @@ export abstract class PartyWarQuestions extends GameCom {
   onGetPlayerQuestionInfo(round: unknown, json: unknown): void {
     const r = this.rounds.get(numOf(round));
     const rec = jsonRecord(json, 'guild war record');
-    if (!r || !rec || numOf(rec.rid) !== (Player.in?.rid ?? 0)) return;
+    if (!r || !rec || !isLocalRid(rec.rid)) return;
     r.onPlayerQuestionInfo(rec);
     App.dispatch(WarCmd.QUESTION_INFO, { round: r.round });
   }

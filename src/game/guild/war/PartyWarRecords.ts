@@ -1,6 +1,6 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BarrageInfo } from '../../battle/hud/panels/BattleItemBarrage';
-import { Player } from '../../player/Player';
+import { localGuildName } from '../../player/localFields';
 import { copyRecord } from '../../player/recordCopy';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -34,7 +34,7 @@ export class PartyWarInfo {
     this.isvalid = true;
     copyRecord(this, record, OWN);
     this.partyId = numOf(this.partyId);
-    this.hold = this.partyName !== '' && this.partyName === (Player.in?.partyName ?? '');
+    this.hold = this.partyName !== '' && this.partyName === localGuildName();
     this.seasonScore = 0;
   }
 

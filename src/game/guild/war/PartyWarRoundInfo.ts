@@ -4,8 +4,9 @@ import { Prompt } from '../../../login/ui/Prompt';
 
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
-import { Player } from '../../player/Player';
+import { isLocalRid, localInGuild } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localRid } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -388,7 +389,7 @@ export class PartyWarRoundInfo {
   /** Fills one side's records; the length of the player's own list. */
   private loadRecords(out: Map<number, PartyWarPlayerRecordInfo[]>, src: unknown): number {
     if (!isRecord(src)) return 0;
-    const me = Player.in?.rid ?? 0;
+    const me = localRid();
     let mine = 0;
     for (const [key, list] of Object.entries(src)) {
       const rid = numOf(Number(key));
@@ -514,7 +515,7 @@ export class PartyWarRoundInfo {
     };
     const war = this.war;
     if (!war?.checkFuncOpen(showTip)) return false;
-    if (!((Player.in?.partyId ?? 0) > 0)) return tip(10431);
+    if (!localInGuild()) return tip(10431);
     if (war.isPhaseEnd) return tip(10405);
     if (war.warStatus !== 5) return tip(10446);
     const codes: Record<number, number> = { 0: 10447, 1: 10452, 2: 10453 };
@@ -576,7 +577,7 @@ export class PartyWarRoundInfo {
       e.value = numOf(e.value) + hurt;
     } else this.addRank(side, rid, name, time, hurt);
     this.rerank(side);
-    if (rid === (Player.in?.rid ?? 0)) this.questionTotalHurt += hurt;
+    if (isLocalRid(rid)) this.questionTotalHurt += hurt;
     if (side === this.side) this.targethp = targethp;
   }
 
@@ -633,7 +634,8 @@ export class PartyWarRoundInfo {
   }
 
   getMyRank(): number {
-    return this.blueRanks.get(Player.in?.rid ?? 0)?.myRank ?? 0;
+    const me = localRid();
+    return me === null ? 0 : (this.blueRanks.get(me)?.myRank ?? 0);
   }
 
   getPlayerRank(side: number, rid: number): PartyWarPlayerRankInfo | undefined {

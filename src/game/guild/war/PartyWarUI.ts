@@ -7,7 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import type { Button } from '../../../platform/kit/Button';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
-import { Player } from '../../player/Player';
+import { localPlayer } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -235,7 +235,7 @@ export class PartyWarUI extends CommonView {
     for (const t of TIMERS) this.removeTask(t);
     for (const b of BUTTONS) if (this[b]) Object.assign(this[b]!, { visible: false, enabled: true });
     if (this.tipGrp) this.tipGrp.visible = false;
-    const registered = !!numOf(Player.in?.partyWarReg);
+    const registered = !!localPlayer()?.partyWarReg;
     const bottom = hubBottom(war, state, registered);
     const btn = this[bottom.button];
     if (btn) {

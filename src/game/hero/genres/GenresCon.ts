@@ -1,6 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { GenresCmd } from '../heroCommands';
@@ -65,7 +65,7 @@ export class GenresCon {
     return Data.getItem('GenresData', id);
   }
 
-  static getJobGenres(job: number = Player.in?.job ?? 0): Row[] {
+  static getJobGenres(job: number | null = localJob()): Row[] {
     return Data.getData('GenresData').filter((r) => isRecord(r) && numOf(r.job) === job);
   }
 

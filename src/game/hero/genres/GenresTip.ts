@@ -17,7 +17,7 @@ import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localHellLevel, localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -84,7 +84,8 @@ function essenceHeld(id: number): boolean {
 /** The name of the hell realm level a piece needs while the player is below it; null when it needs none more. */
 function hellLock(show: ItemObject | undefined): string | null {
   const hid = show instanceof Equip ? show.hid : 0;
-  if (!hid || hid <= numOf(Player.in?.hellLvId)) return null;
+  const own = localHellLevel();
+  if (!hid || own === null || hid <= own) return null;
   return HellCon.in?.getHellLvName(hid) ?? '';
 }
 
@@ -130,8 +131,9 @@ export function genresEntries(row: Row): {
     const name = show?.name ?? String(type);
     return { id: type, name, held: gemTypeHeld(type), equipped, lock: null, show, tip: 'GemShowTip' };
   });
+  const level = localLevel();
   const se =
-    (Player.in?.level ?? 0) < SUIT_LEVEL
+    level === null || level < SUIT_LEVEL
       ? null
       : ids(row.se).map((id): GenresEntry => {
           const show = ItemUtils.getShowItem(id);

@@ -5,8 +5,9 @@ import { UI } from '../../../framework/view/index';
 import { Account } from '../../../login/Account';
 import { Prompt } from '../../../login/ui/Prompt';
 import { AchieveCon } from '../../activity/achieve/AchieveCon';
-import { Player } from '../../player/Player';
+import { isLocalRid } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { SkyEye } from '../../social/chat/SkyEye';
@@ -30,7 +31,7 @@ const ANSWER_TIMEOUT_S = 10;
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
 
 function isOwnRid(rid: unknown): boolean {
-  return Number(Player.in?.rid) === Number(rid);
+  return isLocalRid(rid);
 }
 
 /** The local player's heads, head frames and chat frames, renames and other players' cards. */
@@ -63,7 +64,7 @@ export class Info extends GameCom {
   override onCreate(): void {
     super.onCreate();
     Data.regName('HeadData', HeadStaticVo);
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
     for (const row of [...Data.getData('HeadData')].sort(byId)) {
       const jobId = numOf(row.jobId);
       if (!jobId || jobId === job) {
@@ -118,7 +119,7 @@ export class Info extends GameCom {
     return this.headInfoArr.filter((h) => !!h.cfg.show).sort((a, b) => a.id - b.id);
   }
 
-  getHeadItems(type: unknown, job: number = Player.in?.job ?? 0): HeadStaticVo[] {
+  getHeadItems(type: unknown, job: number | null = localJob()): HeadStaticVo[] {
     const group = [...(this.headGroups.get(numOf(type)) ?? [])];
     if (!job) return group;
     return group.filter((h) => !numOf(h.cfg.jobId) || numOf(h.cfg.jobId) === job);
@@ -335,7 +336,7 @@ export class Info extends GameCom {
   // ---- red dots
 
   regReds(): void {
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
     for (const row of Data.getData('HeadData')) {
       const jobId = numOf(row.jobId);
       if (jobId && jobId !== job) continue;

@@ -7,8 +7,9 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { Player } from '../../player/Player';
+import { localWorn } from '../../player/localFields';
 import { PlayerCmd } from '../../player/playerCommands';
+import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -34,8 +35,6 @@ const FRAME_CMDS: readonly string[] = [
   PlayerCmd.HEAD_FRAME,
 ];
 
-const worn = (field: 'head' | 'headFrame') => numOf(Player.in?.[field]);
-
 /** A head cell: its picture, the lock while not owned, the in-use mark and its activation dot. */
 export class InfoHanderItem extends BaseItem {
   iconImg: Image | null = null;
@@ -58,7 +57,7 @@ export class InfoHanderItem extends BaseItem {
       this.iconImg.alpha = e.enable ? 1 : 0.5;
     }
     if (this.sock) this.sock.visible = !e.enable;
-    if (this.act) this.act.visible = worn(this.field) === e.id;
+    if (this.act) this.act.visible = localWorn(this.field) === e.id;
     RedMgr.reg(this, RedMgr.getId(this.redBase, e.id));
   }
 }
@@ -152,8 +151,8 @@ export class InfoHander extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    this.selHead = worn('head');
-    this.selFrame = worn('headFrame');
+    this.selHead = localWorn('head');
+    this.selFrame = localWorn('headFrame');
     this.selChat = 0;
     this.addL(this.tab, UIEvents.itemTap, this.onTab);
     this.addL(this.list, UIEvents.itemTap, this.onCell);
@@ -180,12 +179,13 @@ export class InfoHander extends BaseTip {
   }
 
   private jobIcon(): string | null {
-    return Urls.icon(String(Player.in?.job ?? 0)) || null;
+    const job = localJob();
+    return job === null ? null : Urls.icon(String(job)) || null;
   }
 
   buildHeads(): void {
     const info = Info.in;
-    this.heads = pickerOrder([...(info?.headInfoArr ?? [])], worn('head'));
+    this.heads = pickerOrder([...(info?.headInfoArr ?? [])], localWorn('head'));
     this.showCells(InfoHanderItem, this.heads);
     if (this.headFrame) this.headFrame.source = null;
     if (!this.selHead) {
@@ -199,7 +199,7 @@ export class InfoHander extends BaseTip {
 
   buildFrames(): void {
     const info = Info.in;
-    const frames = info ? pickerOrder(info.headFrameInfoArr, worn('headFrame')) : [];
+    const frames = info ? pickerOrder(info.headFrameInfoArr, localWorn('headFrame')) : [];
     this.showCells(InfoHeadFrameItem, frames);
     if (this.header) this.header.source = this.jobIcon();
     const frame = info?.getHeadFrameInfo(this.selFrame);

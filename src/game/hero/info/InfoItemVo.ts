@@ -1,7 +1,7 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Bag } from '../../items/bag/Bag';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 
@@ -54,7 +54,7 @@ export abstract class InfoItemVo {
   }
 
   get used(): boolean {
-    return numOf(Player.in?.[this.wornField]) === this.id;
+    return localPlayer()?.[this.wornField] === this.id;
   }
 
   get iconUrl(): string {

@@ -13,8 +13,8 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { Bag } from '../../items/bag/Bag';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -83,7 +83,10 @@ export class InfoChangeNameTip extends BaseTip {
       const label = btn.labelDisplay as Label | null;
       if (label) label.size = LABEL_SIZE;
     }
-    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(Player.in?.sex)));
+    this.addTap(this.randomBtn, () => {
+      const p = localPlayer();
+      if (p) Info.in?.sendName(p.sex);
+    });
     this.addTap(this.trueBtn, this.onConfirm);
     this.addTap(this.cancelBtn, this.onBtnClose);
   }

@@ -25,6 +25,7 @@ import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Ladder } from '../../pvp/season/Ladder';
 import { Data } from '../../shell/data/Data';
+import { localJob, localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -318,7 +319,7 @@ export class InfoEquipView extends StackViewBase {
     const other = card();
     const list = other ? other.equips : (HeroEquips.in?.getRoleViewList() ?? []);
     // a card's piece is another player's: its tip offers none of the viewer's own operations on it
-    const extra = { redEnable: false, tipNoMenu: true, job: other ? other.job : numOf(Player.in?.job) };
+    const extra = { redEnable: false, tipNoMenu: true, job: other ? other.job : localJob() };
     this.equips.extra = extra;
     this.jewels.extra = extra;
     const isJewel = (e: unknown) => HeroEquips.getEquipType(numOf((e as { slotId?: unknown })?.slotId)) === 1;
@@ -370,7 +371,7 @@ export class InfoSetView extends StackViewBase {
       [
         () => PanelMgr.open(37),
         () => PanelMgr.open(650),
-        () => Player.in?.useGiftCode(String(this.exchange?.text ?? '').trim()),
+        () => localPlayer()?.useGiftCode(String(this.exchange?.text ?? '').trim()),
         () => GameSDK.SDK_BindGoogleAccount(logBinding),
         () => GameSDK.SDK_BindFacebookAccount(logBinding),
       ],

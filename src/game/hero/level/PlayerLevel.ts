@@ -1,6 +1,7 @@
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { HeroCom } from '../HeroCom';
@@ -42,14 +43,13 @@ export class PlayerLevel extends HeroCom {
   /** Experience needed to leave the level (0: the current one); a level without row asks the current one's. */
   getUpExp(level = 0): number {
     const row =
-      (level ? Data.getItem('PlayerLevelData', level) : undefined) ??
-      Data.getItem('PlayerLevelData', Player.in?.level ?? 0);
+      (level ? Data.getItem('PlayerLevelData', level) : undefined) ?? Data.getItem('PlayerLevelData', localLevel());
     return numOf(row?.exp);
   }
 
   override applyPropByName(name: string): void {
     if (name === 'init') {
-      const job = Data.getItem('JobData', Player.in?.job ?? 0);
+      const job = Data.getItem('JobData', localJob());
       const hero = job ? Data.getItem('HeroData', job.heroId) : undefined;
       if (hero) this.applyProps(AVATAR, 'init', listOf(hero.prop) as PropEntry[]);
     } else if (name === 'level') this.applyProps(AVATAR, 'level', this.getLevelProps());
@@ -60,17 +60,19 @@ export class PlayerLevel extends HeroCom {
   }
 
   getLevelProps(level = 0): PropEntry[] {
-    return this.propsAt(level || (Player.in?.level ?? 0));
+    const lv = level || localLevel();
+    return lv === null ? [] : this.propsAt(lv);
   }
 
   private propsAt(level: number): PropEntry[] {
     const row = Data.getItem('PlayerLevelData', level);
     if (!row) return [];
-    return PropUtils.transPropByServerType(DropUtils.dropEntryGroup(row.dropEntryId, Player.in?.job ?? 0));
+    return PropUtils.transPropByServerType(DropUtils.dropEntryGroup(row.dropEntryId, localJob()));
   }
 
   getLevelDiffProps(level = 0) {
-    const lv = level || (Player.in?.level ?? 0);
+    const lv = level || localLevel();
+    if (lv === null) return [];
     // level 0 has no row: the first level compares with nothing
     return PropUtils.diffProps(this.propsAt(lv - 1), this.propsAt(lv)).diffPropList;
   }

@@ -26,6 +26,7 @@ import { EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
 import { scrollArrows } from '../../items/tips/equipTipRules';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
+import { localJob, localPlayer } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { rich } from '../../shell/uiutils/texts';
@@ -346,13 +347,13 @@ export class RoleView extends CommonView {
   }
 
   updateAbility(): void {
-    if (this.abilityTxt) this.abilityTxt.text = String(numOf(Player.in?.clientAbility));
+    const p = localPlayer();
+    if (this.abilityTxt && p) this.abilityTxt.text = String(p.clientAbility);
   }
 
   /** The attribute sheet in two columns; each name links to its explanation by attribute id. */
   updateProps(): void {
-    const props = Player.in?.avatarProps as { getFilterProps?(): { id: number; cname: string; val: number }[] } | null;
-    const list = props?.getFilterProps?.() ?? [];
+    const list = localPlayer()?.avatarProps?.getFilterProps() ?? [];
     const col = (odd: number, field: 'name' | 'value') =>
       list
         .filter((_, i) => i % 2 === odd)
@@ -520,7 +521,8 @@ export class RoleView extends CommonView {
   onWeaponChange(): void {
     if (this.weaponTimer) Functor.cancel(this.weaponTimer);
     this.weaponTimer = Functor.delay(this.applyWeapon, WEAPON_DELAY_MS, this);
-    const change = WEAPON_CHANGE[numOf(Player.in?.job)];
+    const job = localJob();
+    const change = job === null ? undefined : WEAPON_CHANGE[job];
     if (!change) return;
     this.holdPopups();
     const [effect, action] = change;
@@ -563,6 +565,7 @@ export class RoleView extends CommonView {
   private applyWeapon(): void {
     if (this.weaponTimer) Functor.cancel(this.weaponTimer);
     this.weaponTimer = 0;
-    if (this.role) this.role.weaponId = numOf(Player.in?.weaponId);
+    const p = localPlayer();
+    if (this.role && p) this.role.weaponId = p.weaponId;
   }
 }

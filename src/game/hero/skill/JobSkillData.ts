@@ -1,8 +1,9 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localHellLevel, localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc, type DescRecord } from '../../shell/desc/DataDesc';
 import { type CostRecord, checkCost, checkHasCost } from '../../shell/uiutils/costs';
@@ -13,6 +14,9 @@ const SKILL_MONEY = 14;
 const SPECIAL_SLOT_TYPE = 4;
 const COST = 5;
 const PLAYER_LV = 9;
+
+/** Whether the player's value reaches a condition's need; never without a player. */
+const reaches = (have: number | null, need: unknown): boolean => have !== null && have >= numOf(need);
 /** unlockType → condition type where they differ */
 const UNLOCK_TO_CONDITION: Record<number, number> = { 1: 6, 4: 5, 5: 7 };
 const NEXT_ADD_FORMAT = 210039;
@@ -30,14 +34,14 @@ export class JobSkillConditon {
       case 2:
       case 6:
       case PLAYER_LV:
-        return (Player.in?.level ?? 0) >= numOf(this.params);
+        return reaches(localLevel(), this.params);
       case 3:
-        return (Player.in?.wakan ?? 0) >= numOf(this.params);
+        return reaches(localPlayer()?.wakan ?? null, this.params);
       case COST:
         return checkCost(this.params as CostRecord);
       case 7:
       case 8:
-        return !!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, this.params);
+        return !!HellCon.in?.checkEnough(localHellLevel(), this.params);
       default:
         return true;
     }
@@ -176,8 +180,8 @@ export class JobSkillData {
   /** A level may rise only while it is below the player's level. */
   updatePlayerLevelCdn(): void {
     const c = this.conditions.get(PLAYER_LV);
-    if (!c) return;
-    const level = Player.in?.level ?? 0;
+    const level = localLevel();
+    if (!c || level === null) return;
     c.params = this._lv < level ? level : level + 1;
   }
 

@@ -2,9 +2,10 @@ import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Dialog } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
@@ -65,7 +66,7 @@ export class SkillCon extends HeroCom {
       for (const [kind, v] of Object.entries(cost))
         this.resetCost[kind] = (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []).filter(isRecord);
     this._jobSkillCfg = Data.getData('JobSkillData');
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
     this._jobSkills = this._jobSkillCfg
       .filter((r) => numOf(r.job) === job)
       .map((r) => new JobSkillData(r))
@@ -93,13 +94,15 @@ export class SkillCon extends HeroCom {
   }
 
   getSelfJobSkills(): JobSkillData[] {
-    return this.getJobSkills(Player.in?.job ?? 0)
+    const job = localJob();
+    if (job === null) return [];
+    return this.getJobSkills(job)
       .filter((s) => !!s.cfg.canSlot)
       .sort((a, b) => a.sort - b.sort);
   }
 
   getSelfJobSkillIds(): number[] {
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
     return this._jobSkillCfg.filter((r) => numOf(r.job) === job).map((r) => numOf(r.id));
   }
 
@@ -313,7 +316,8 @@ export class SkillCon extends HeroCom {
   }
 
   private onLevel(): void {
-    const level = Player.in?.level ?? 0;
+    const level = localLevel();
+    if (level === null) return;
     for (const id of [...this.autoLvMap].sort((a, b) => b - a)) {
       const skill = this.getJobSkillData(id);
       const need = skill?.getConditon(PLAYER_LV_UNLOCK);
@@ -328,7 +332,8 @@ export class SkillCon extends HeroCom {
     for (const slotId of [...this._lockSlots].reverse()) {
       if (!this.checkSetUnlock(slotId)) continue;
       const byJob = slotUnlockData(slotId)?.skillId;
-      const skill = this.getJobSkillData(isRecord(byJob) ? byJob[String(Player.in?.job ?? 0)] : undefined);
+      const job = localJob();
+      const skill = this.getJobSkillData(isRecord(byJob) && job !== null ? byJob[String(job)] : undefined);
       for (const page of pages) {
         const slot = page.getSlotVo(slotId);
         if (slot && !slot.jobSkillId && skill && !skill.isLock && this.checkSkillEquipEnable(slot, skill) === 0)
@@ -348,7 +353,8 @@ export class SkillCon extends HeroCom {
 
   regReds(): void {
     RedMgr.initVo(RED_SKILLS);
-    for (const skill of this.getJobSkills(Player.in?.job ?? 0)) this.regSkillRed(skill);
+    const job = localJob();
+    if (job !== null) for (const skill of this.getJobSkills(job)) this.regSkillRed(skill);
     RedMgr.initVo(RED_PAGES);
     for (const page of this.getSlotPages()) {
       const pageRed = RedMgr.getId(RED_PAGES, page.pageId);

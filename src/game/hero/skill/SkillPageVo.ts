@@ -1,5 +1,5 @@
 import { Msg } from '../../../login/msg/Msg';
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 
@@ -15,7 +15,8 @@ export function slotUnlockData(slotId: unknown): Row | undefined {
 /** A slot opens at its player level; an entry without a level never opens. */
 export function slotUnlocked(slotId: unknown): boolean {
   const lv = numOf(slotUnlockData(slotId)?.pLevel);
-  return lv !== 0 && lv <= (Player.in?.level ?? 0);
+  const own = localLevel();
+  return lv !== 0 && own !== null && lv <= own;
 }
 
 /** One slot of a skill page. */

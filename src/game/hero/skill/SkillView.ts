@@ -12,8 +12,9 @@ import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
@@ -350,7 +351,8 @@ export class SkillView extends Panel1 {
   }
 
   fillList(): void {
-    const list = [...(SkillCon.in?.getJobSkills(Player.in?.job ?? 0) ?? [])].sort(
+    const job = localJob();
+    const list = [...(job === null ? [] : (SkillCon.in?.getJobSkills(job) ?? []))].sort(
       (a, b) => a.sort - b.sort || a.id - b.id,
     );
     list.forEach((s, i) => {
@@ -429,7 +431,9 @@ export class SkillView extends Panel1 {
     const skill = this.skill;
     if (!skill) return;
     const send = () => SkillCon.in?.reqUnlockJobSkill(skill.id);
-    if (skill.lv >= (Player.in?.level ?? 0)) {
+    const level = localLevel();
+    if (level === null) return;
+    if (skill.lv >= level) {
       Prompt.msgId(MSG_ABOVE_PLAYER);
       PlayerResMgr.in.openExpSourceView();
       return;

@@ -3,9 +3,9 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
-import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
@@ -714,8 +714,10 @@ export class Bag extends GameCom {
   }
   checkUsePower(item: Item, count: number, prompt = false): boolean {
     if (item.subType !== STAMINA || !(count > 0)) return true;
+    const power = localPlayer()?.power;
+    if (power === undefined) return false;
     const max = numOf(Data.getSysValue('PLAYER_MAX_POWER'));
-    if ((item.useMisc[0] ?? 0) * count + (Player.in?.power ?? 0) > max) {
+    if ((item.useMisc[0] ?? 0) * count + power > max) {
       if (prompt) Prompt.msgId(711);
       return false;
     }

@@ -1,6 +1,6 @@
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
-import { Player } from '../../player/Player';
+import { localHellLevel, localJobIn } from '../../player/localFields';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -194,14 +194,11 @@ export class Equip extends Item {
     return this.isEquip && Array.isArray(colors) && colors.includes(this.color);
   }
   override get isJobLimit(): boolean {
-    return this.job.length > 0 && !this.job.includes(Player.in?.job ?? 0);
+    return this.job.length > 0 && !localJobIn(this.job);
   }
   get isCanEquip(): boolean {
-    return (
-      this.hasIdentify &&
-      this.hid <= (Player.in?.hellLvId ?? 0) &&
-      (this.job.length === 0 || this.job.includes(Player.in?.job ?? 0))
-    );
+    const hell = localHellLevel();
+    return this.hasIdentify && hell !== null && this.hid <= hell && (this.job.length === 0 || localJobIn(this.job));
   }
   get starLv(): number {
     if (this.subType !== 51) return 0;

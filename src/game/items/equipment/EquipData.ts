@@ -1,5 +1,5 @@
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
+import { localHellLevel } from '../../player/localFields';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -72,7 +72,8 @@ export class EquipData {
     const row = this.levelRows()[level];
     if (!this.forceData || !row) return false;
     if (!row.hId) return true;
-    return (Player.in?.hellLvId ?? 0) >= numOf(row.hId);
+    const hell = localHellLevel();
+    return hell !== null && hell >= numOf(row.hId);
   }
 
   getNextHellLvName(level: number): string {

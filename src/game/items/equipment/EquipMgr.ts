@@ -2,9 +2,10 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { LegendGemData, NormalGemData, UnknownGemData } from '../../gems/gem/GemData';
 import { EquipRfnData } from '../../gems/jewel/EquipRfnData';
 import { SpiritJewelData } from '../../gems/jewel/SpiritJewelData';
-import { Player } from '../../player/Player';
+import { localJobIn } from '../../player/localFields';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
+import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { Item } from '../bag/Item';
@@ -189,8 +190,9 @@ export class EquipMgr {
   }
 
   /** Part → the job's essences of that part, each list ascending. */
-  static getJobPartEssenceDatas(job = Player.in?.job ?? 0): Record<number, EssenceGroup[]> {
+  static getJobPartEssenceDatas(job: number | null = localJob()): Record<number, EssenceGroup[]> {
     const out: Record<number, EssenceGroup[]> = {};
+    if (job === null) return out;
     for (const e of EquipMgr.getJobEssenceDatas(job)) (out[e.part] ??= []).push(e);
     return out;
   }
@@ -207,7 +209,8 @@ export class EquipMgr {
 
   /** The first gear row of each part for the player's job, in ascending part order. */
   static getHighestScoreEquips(): unknown[] {
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
+    if (job === null) return [];
     if (highest?.job === job) return highest.list;
     const kept = new Map<number, Row>();
     for (const row of Data.getData('EquipData2')) {
@@ -277,7 +280,7 @@ export class EquipMgr {
     if (!isPiece(item)) return true;
     const type = EquipMgr.getEquipTypeByPart(part);
     if (EquipMgr.getEquipTypeByPart(item.equipPart) !== type) return false;
-    if (item.job.includes(Player.in?.job ?? 0)) {
+    if (localJobIn(item.job)) {
       const w = worn(item.equipPart);
       if (!w?.id || item.score > numOf(w.score)) return false;
     }
@@ -333,8 +336,8 @@ export class EquipMgr {
     return ItemUtils.getShowItem(id, count) as Item | undefined;
   }
 
-  static getDefaultIcon(slot: number, job = Player.in?.job ?? 0): string {
-    return slot === 1 || slot === 2 ? `role_equip_${slot}_${job}` : `role_equip_${slot}`;
+  static getDefaultIcon(slot: number, job: number | null = localJob()): string {
+    return (slot === 1 || slot === 2) && job !== null ? `role_equip_${slot}_${job}` : `role_equip_${slot}`;
   }
 
   static getGemResonanceList(): Row[] {

@@ -8,6 +8,7 @@ import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
 import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
+import { localHellLevel, localJobIn } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { isPropEntry, PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -570,7 +571,9 @@ export class HeroEquips extends HeroCom {
       }
       const piece = Bag.in?.getItemByIdx(c.idx);
       if (!(piece instanceof Equip)) return false;
-      if (piece.hid > (Player.in?.hellLvId ?? 0)) {
+      const hell = localHellLevel();
+      if (hell === null) return false;
+      if (piece.hid > hell) {
         const name = HellCon.in?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
         if (isFuncOpen(240)) {
@@ -594,7 +597,7 @@ export class HeroEquips extends HeroCom {
         return false;
       }
       if (gear && !gemsOnWorn && !piece.hasGem()) gemsOnWorn = !!slot.id && slot.hasGem();
-      if (piece.job.length && !piece.job.includes(Player.in?.job ?? 0)) {
+      if (piece.job.length && !localJobIn(piece.job)) {
         PlayerResMgr.in.showFail?.({});
         return false;
       }

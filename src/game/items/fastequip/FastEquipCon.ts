@@ -4,7 +4,7 @@ import { UI } from '../../../framework/view/index';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { Room } from '../../battle/room/Room';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { Player } from '../../player/Player';
+import { localLevel } from '../../player/localFields';
 import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Bag } from '../bag/Bag';
@@ -94,7 +94,8 @@ export class FastEquipCon extends GameCom {
   }
 
   showAutoEquip(): void {
-    if ((Player.in?.level ?? 0) > MAX_LEVEL || SceneMgr.isInBattle()) return;
+    const level = localLevel();
+    if (level === null || level > MAX_LEVEL || SceneMgr.isInBattle()) return;
     const pending = this.equips;
     this.equips = [];
     for (const part of Object.keys(pending)

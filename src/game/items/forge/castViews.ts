@@ -10,8 +10,8 @@ import { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { keyOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -353,7 +353,7 @@ export class EquipView extends BaseItem {
   }
   showTrans(on: boolean): void {
     const p = this._equip;
-    const show = on && !!p?.id && p.equipPart === 1 && numOf(Player.in?.weaFasId) !== 0;
+    const show = on && !!p?.id && p.equipPart === 1 && !!localPlayer()?.weaFasId;
     this.showPart(this.transIcon, show);
   }
   private showPart(part: Container | null, on: boolean): void {

@@ -10,7 +10,7 @@ import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { Player } from '../../player/Player';
+import { localHellLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -260,7 +260,7 @@ export class EquipTipComponent extends BaseItem {
     const effect = this.item?.effect;
     effect?.scale.set(effect.scale.x, p.isEquip ? GEAR_ICON_HEIGHT / ICON_WIDTH : 1);
     if (this.isEquiped) this.isEquiped.visible = p instanceof SlotEquip;
-    const cols = headerColumns(p, Player.in?.hellLvId ?? 0);
+    const cols = headerColumns(p, localHellLevel());
     setRich(this.infoAttNames, cols.names.join('\n'));
     setRich(this.infoAttProps, cols.values.join('\n'));
     const arrow =

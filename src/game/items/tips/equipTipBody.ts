@@ -249,7 +249,7 @@ function section(name: SectionName, p: Equip, diff: Equip | null | undefined): S
 }
 
 /** The header's two columns: power (with the full power's extra), hell level and jobs. */
-export function headerColumns(p: Equip, hellLv: number): { names: string[]; values: string[] } {
+export function headerColumns(p: Equip, hellLv: number | null): { names: string[]; values: string[] } {
   const names: string[] = [];
   const values: string[] = [];
   if (!p.isShowItem) {
@@ -265,7 +265,7 @@ export function headerColumns(p: Equip, hellLv: number): { names: string[]; valu
     const hid = p.hid;
     if (hid) {
       const hell = HellCon.in;
-      if (hid > hellLv) {
+      if (hellLv === null || hid > hellLv) {
         const name = hell?.getHellLvName(hid) ?? String(hid);
         names.push(`{color:#ec4f3c}${Msg.phe(100630, name)}{/color}`);
       } else names.push(`${hell?.getHellGradeName(hid) ?? ''}${Msg.msg(547)}${Msg.msg(557)}`);

@@ -1,23 +1,24 @@
 // The weapon look page's rules apart from its drawing: the job's looks in their order, each cell's state, and
 // what its button and a tap do.
 import { Prompt } from '../../../login/ui/Prompt';
-import { Player } from '../../player/Player';
+import { localJob, localPlayer } from '../../shell/data/seams';
 import { EquipMgr } from '../equipment/EquipMgr';
 import { HeroEquips } from '../equipment/HeroEquips';
 import type { WeaponTransformData } from '../equipment/WeaponTransformData';
 
 export type LookState = 'used' | 'yes' | 'no';
 
-/** The chosen look of the player, 0 when the worn weapon's own look shows. */
-export function chosenLook(): number {
-  const id = Player.in?.weaFasId;
-  return typeof id === 'number' ? id : 0;
+/** The chosen look of the player, 0 when the worn weapon's own look shows; null before the game has made the player. */
+export function chosenLook(): number | null {
+  return localPlayer()?.weaFasId ?? null;
 }
 
 /** Opening the page clears the new-look mark and lists the job's looks by `sort`, equal ones by look id. */
 export function openLookPage(): WeaponTransformData[] {
   HeroEquips.in?.clearWeaponRed();
-  return EquipMgr.getJboWeaponIDs(Player.in?.job ?? 0)
+  const job = localJob();
+  if (job === null) return [];
+  return EquipMgr.getJboWeaponIDs(job)
     .map((w, i) => ({ w, i }))
     .sort((a, b) => a.w.sort - b.w.sort || a.i - b.i)
     .map((e) => e.w);

@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { localPlayer } from '../../shell/data/seams';
+import { localLevelReaches } from '../../player/localFields';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import {
@@ -238,7 +238,7 @@ export class CopyGamePlayData extends BaseGamePlayData {
 
   unlock(show = false): boolean {
     if (this.gameType === ANCIENT) {
-      const ok = this.lvLimit <= numOf(localPlayer()?.level);
+      const ok = localLevelReaches(this.lvLimit);
       if (!ok && show) Prompt.msgId(MSG_LEVEL_LOCK, this.lvLimit);
       return ok;
     }
@@ -247,7 +247,7 @@ export class CopyGamePlayData extends BaseGamePlayData {
 
   getLockMsg(): string {
     if (this.gameType === ANCIENT) {
-      return this.lvLimit > numOf(localPlayer()?.level) ? Msg.phe(MSG_LEVEL_LOCK, this.lvLimit) : '';
+      return localLevelReaches(this.lvLimit) ? '' : Msg.phe(MSG_LEVEL_LOCK, this.lvLimit);
     }
     const first = this.itemList[0];
     if (!first) return '';

@@ -4,8 +4,8 @@ import { ActivityCmd } from '../../activity/activityCommands';
 import { funcShown } from '../../activity/activityFuncs';
 import { CumulateCostCon } from '../../activity/cumulate/CumulateCostCon';
 import { sendHall } from '../../items/itemRequests';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -72,10 +72,11 @@ export class BGiftCon extends BundleGiftCon {
   getCumulateTask(groupId: number): CumulateTask | undefined {
     const qId = numOf(this.getGiftGrp(groupId)?.cfg.qId);
     const info = CumulateCostCon.in?.getInfo(qId);
-    if (!info) return undefined;
+    const p = localPlayer();
+    if (!info || !p) return undefined;
     const tasks = info.getTasks();
     const max = numOf(info.cfg?.moneyNum);
-    const val = Player.in?.getTodayConsume(numOf(info.cfg?.moneyType)) ?? 0;
+    const val = p.getTodayConsume(numOf(info.cfg?.moneyType));
     let task: CumulateTask['task'];
     if (max > val) task = tasks.find((t) => numOf(t.status) === TASK_OPEN);
     else

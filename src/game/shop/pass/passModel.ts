@@ -8,7 +8,7 @@ import { UIImage } from '../../../framework/view/load/UIImage';
 
 import { Tween } from '../../../platform/tween/Tween';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Player } from '../../player/Player';
+import { localJob } from '../../shell/data/seams';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { clearModel, ResType } from '../../shell/uiutils/uiData';
@@ -53,8 +53,9 @@ export class PassModel {
     if (this.part && this.kind !== kind) this.clear();
     const part = (this.part ??= this.make(kind));
     this.kind = kind;
-    if (!part) return;
-    const url = modelUrl(row.url, Player.in?.job ?? 0);
+    const job = localJob();
+    if (!part || job === null) return;
+    const url = modelUrl(row.url, job);
     const action = typeof row.action === 'string' && row.action ? row.action : 'idle';
     const w = this.window;
     if (kind === ResType.EFFECT) w.addEff(part as MmeEffect, url, Urls.uieff(), action, 0, true);

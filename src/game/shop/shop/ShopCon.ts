@@ -174,7 +174,7 @@ export class ShopCon extends GameCom implements IActivityCon {
   checkBuyEnable(slotId: number, num = 1, skipCost = false): BuyCheck {
     const s = this.getSlot(slotId);
     if (!s) return BuyState.NONE;
-    if (s.lvLimit > ShopPlayer.level()) return BuyState.LEVEL;
+    if (ShopPlayer.levelLocks(s.lvLimit)) return BuyState.LEVEL;
     if (s.buildLv && s.buildLv > ShopPlayer.guildLv()) return BuyState.GUILD;
     if (numOf(s.cfg.sCyc) > 0 && !s.isBuyCycle) return BuyState.CLOSED;
     const shop = this.getType(s.shopId);

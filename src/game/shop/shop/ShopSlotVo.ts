@@ -151,7 +151,7 @@ export class ShopSlotVo {
   }
 
   get isLock(): number {
-    if (this.lvLimit > ShopPlayer.level()) return 1;
+    if (ShopPlayer.levelLocks(this.lvLimit)) return 1;
     if (this.buildLv && this.buildLv > ShopPlayer.guildLv()) return 2;
     return 0;
   }
@@ -195,6 +195,7 @@ export class ShopSlotVo {
     const build = numOf(cfg.showLimitBuild);
     if (build && ShopPlayer.guildLv() < build - 1) return false;
     const lv = ShopPlayer.level();
+    if (lv === null) return false;
     return this.showLv <= lv && lv <= this.showMaxLv && this.isBuyCycle && !(this.isNull && numOf(cfg.sTp) === 1);
   }
 

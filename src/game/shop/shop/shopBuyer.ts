@@ -2,13 +2,16 @@
 
 import { Party } from '../../guild/Party';
 import { HellCon } from '../../modes/realms/hell/HellCon';
-import { Player } from '../../player/Player';
-
-const hellLv = (): number => Player.in?.hellLvId ?? 0;
+import { localHellLevel, localLevel } from '../../player/localFields';
 
 export const ShopPlayer = {
-  level: (): number => Player.in?.level ?? 0,
-  vip: (): number => Player.in?.vip ?? 0,
+  /** The player's level; null without a player. */
+  level: localLevel,
+  /** Whether a slot's level limit locks it: a limit above the player's level, and any limit without a player. */
+  levelLocks(limit: number): boolean {
+    const lv = localLevel();
+    return limit > 0 && (lv === null || limit > lv);
+  },
   /** The guild's level (its hall's); 1 without a guild. */
   guildLv(): number {
     const guild = Party.in;
@@ -18,16 +21,17 @@ export const ShopPlayer = {
   /** Whether the player's hell level reaches `lvId` (the hell realm compares by its chain). */
   hellEnough(lvId: number): boolean {
     const hell = HellCon.in;
-    return hell ? hell.checkEnough(hellLv(), lvId) : hellLv() >= lvId;
+    const own = localHellLevel();
+    return hell ? hell.checkEnough(own, lvId) : own !== null && own >= lvId;
   },
   /** Whether the level of that grade and star lies above the player's hell level. */
   hellOver(grade: number, star: number): boolean {
     const hell = HellCon.in;
-    return !!hell && hell.checkOver(hell.getStarLv(grade, star), hellLv());
+    return !!hell && hell.checkOver(hell.getStarLv(grade, star), localHellLevel());
   },
   /** Whether the player has reached the level of that grade and star. */
   hellReached(grade: number, star: number): boolean {
     const hell = HellCon.in;
-    return !hell || hell.checkEnough(hellLv(), hell.getStarLv(grade, star));
+    return !hell || hell.checkEnough(localHellLevel(), hell.getStarLv(grade, star));
   },
 };

@@ -5,7 +5,7 @@ import { Msg } from '../../../login/msg/Msg';
 import type { Image } from '../../../platform/kit/Image';
 import { Tween } from '../../../platform/tween/Tween';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
-import { Player } from '../../player/Player';
+import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
@@ -151,7 +151,8 @@ export class SummonArmorView extends SummonEquipPage {
   }
 
   showEquips(): void {
-    const job = Player.in?.job ?? 0;
+    const job = localJob();
+    if (job === null) return;
     const equips = EquipMgr.getHighestScoreEquips() as ItemObject[];
     for (const item of equips) {
       const part = numOf(item?.cfg?.part);

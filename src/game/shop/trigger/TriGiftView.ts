@@ -7,7 +7,7 @@ import type { List } from '../../../platform/kit/List';
 import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { Player } from '../../player/Player';
+import { localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { parseAllToItems } from '../../shell/uiutils/costs';
@@ -40,7 +40,7 @@ export const GIFT_HIDDEN = 'B6040';
 
 /** Tells the server that a gift came into view or left it, while there is a player to send it. */
 export function reportGift(code: string, gift: TriGiftVo): void {
-  Player.in?.reqSubmitActivity(REPORT_KIND, code, gift.parentIdx, gift.index);
+  localPlayer()?.reqSubmitActivity(REPORT_KIND, code, gift.parentIdx, gift.index);
 }
 
 /** The first cost entry of a gift as its count, a line break and its name. */

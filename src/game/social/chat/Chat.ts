@@ -9,6 +9,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { localLevel } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
@@ -484,7 +485,8 @@ export class Chat extends GameCom {
 
   checkLvunLock(channel: number): boolean {
     if (channel !== ChatChannel.WORLD) return true;
-    return (Player.in?.level ?? 0) >= (Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
+    const level = localLevel();
+    return level !== null && level >= (Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
   }
 
   isPvPPlay(playId: number): boolean {

@@ -19,6 +19,7 @@ import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer, localRid } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { byteLen, byteLimit } from '../../shell/uiutils/texts';
@@ -475,7 +476,7 @@ export class ChatView extends BaseUI {
 
   updatePrivate(head: { rid: number; destRid: number } | null): void {
     if (this.curMsgType !== ChatChannel.PRIVATE) return;
-    const me = Player.in?.rid;
+    const me = localRid();
     const open = Number(this.currentPrivateData?.rid);
     if (!head) this.switchPrivate(null);
     else if (head.rid === me && this.currentPrivateData) this.showConversation(head.destRid, true);
@@ -526,7 +527,9 @@ export class ChatView extends BaseUI {
       Prompt.msgId(100203, Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
       return;
     }
-    if ((Player.in?.bannedCD ?? 0) >= DateUtils.serverNow / 1000) {
+    const p = localPlayer();
+    if (!p) return;
+    if (p.bannedCD >= DateUtils.serverNow / 1000) {
       Prompt.msg(Msg.msg(1103));
       return;
     }

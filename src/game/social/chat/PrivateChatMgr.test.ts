@@ -4,6 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Utils } from '../../../framework/net/util/Utils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
 import { type ChatRig, makeCom, setUpChat, tearDownChat, wire } from './chatTestKit';
@@ -141,6 +142,19 @@ describe('the private store', () => {
     rig.storage.clear();
     PrivateChatMgr.addPrivateInfo(ANN, NOW);
     expect(rig.storage.getItem(`${App.appName}_chat_77`)).toBeNull();
+  });
+
+  it("reads no role's record before the player is made, and writes none after", () => {
+    start();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Utils.saveStorageItem('chat_0', JSON.stringify({ privateChatHeadMap: { 88: 1 } }));
+    Player.in = null;
+    PrivateChatMgr.reset();
+    PrivateChatMgr.loadDB();
+    expect([PrivateChatMgr.getPrivateChatHeads(), PrivateChatMgr.loadedRid]).toEqual([[], null]);
+    PrivateChatMgr.addPrivateInfo(ANN, NOW);
+    PrivateChatMgr.saveDB();
+    expect(rig.storage.getItem(`${App.appName}_chat_0`)).toBe(JSON.stringify({ privateChatHeadMap: { 88: 1 } }));
   });
 
   it.each([

@@ -3,7 +3,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Utils } from '../../../framework/net/util/Utils';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { isLocalRid } from '../../player/localFields';
 import { Player } from '../../player/Player';
+import { localRid } from '../../shell/data/seams';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatCmd } from './chatCommands';
 import { friendOf, openPrivatePeer } from './chatLinks';
@@ -57,18 +59,21 @@ export class PrivateChatMgr {
   /** The role the store was last loaded for. */
   static loadedRid: number | null = null;
 
-  private static storeKey(): string {
-    return `chat_${Player.in?.rid ?? 0}`;
+  private static storeKey(rid: number): string {
+    return `chat_${rid}`;
   }
 
   static loadDB(): void {
     PrivateChatMgr.mgr = PrivateChatMgr.getDB();
-    PrivateChatMgr.loadedRid = Player.in?.rid ?? null;
+    PrivateChatMgr.loadedRid = localRid();
   }
 
   static getDB(): StoreRecord {
     const store = emptyStore();
-    const stored = Utils.getStorageItem(PrivateChatMgr.storeKey(), 'Object') as unknown;
+    // the store is kept per role: there is none to read before the player is made
+    const rid = localRid();
+    if (rid === null) return store;
+    const stored = Utils.getStorageItem(PrivateChatMgr.storeKey(rid), 'Object') as unknown;
     if (!isObj(stored) || Object.keys(stored).length === 0) return store;
     const heads = isObj(stored.privateChatHeadMap) ? stored.privateChatHeadMap : {};
     for (const k of Object.keys(heads)) store.privateChatHeadMap.set(key(k), friendOf(Number(k)));
@@ -182,7 +187,7 @@ export class PrivateChatMgr {
   }
 
   private static peerOf(msg: ChatMsgInfo): number {
-    return msg.srcRid === Player.in?.rid ? msg.destRid : msg.srcRid;
+    return isLocalRid(msg.srcRid) ? msg.destRid : msg.srcRid;
   }
 
   static addPrivateChatMsg(msg: ChatMsgInfo): void {

@@ -13,7 +13,7 @@ import { Party } from '../../guild/Party';
 import { PartyThemeCon } from '../../guild/theme/PartyThemeCon';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
-import { Player } from '../../player/Player';
+import { isLocalRid } from '../../player/localFields';
 import { Entertain } from '../../pvp/arena/Entertain';
 import { Duel } from '../../pvp/match/Duel';
 import { Data } from '../../shell/data/Data';
@@ -76,7 +76,7 @@ export class ChatInviteItem extends ChatPlayerItem {
   override update(): void {
     super.update();
     const m = this.msg;
-    if (m) this.currentState = m.srcRid === Player.in?.rid ? 'me' : 'other';
+    if (m) this.currentState = isLocalRid(m.srcRid) ? 'me' : 'other';
   }
 
   onJoinTap(): void {}

@@ -10,7 +10,7 @@ import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { IItemRenderer, ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { Rect } from '../../../platform/kit/Rect';
-import { Player } from '../../player/Player';
+import { isLocalRid } from '../../player/localFields';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -285,7 +285,7 @@ export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
   if (m.type === 1) return cls(ChatSystemItem);
   if (![2, 3, 4, 6, 7].includes(m.type)) return null;
   if (!m.srcName || !m.srcRid) return cls(ChatSystemItem);
-  const mine = m.srcRid === Player.in?.rid;
+  const mine = isLocalRid(m.srcRid);
   const own = cls(mine ? ChatMyItem : ChatOtherItem);
   const e = m.extra;
   if (!e) return own;

@@ -3,16 +3,17 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { RelayAgent } from '../../battle/room/RelayAgent';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
-import { Player } from '../../player/Player';
+import { localHellLevel } from '../../player/localFields';
 import { PvPRoom } from '../../pvp/PvPRoom';
+import { localPlayer } from '../../shell/data/seams';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-/** The player's hell-realm level id. */
-export function playerHellLv(): number {
-  return Player.in?.hellLvId ?? 0;
+/** The player's hell-realm level id; null before the game has made the player. */
+export function playerHellLv(): number | null {
+  return localHellLevel();
 }
 
 /** Whether the team service marked a recruit's team as gone when a join was tried. */
@@ -49,11 +50,11 @@ export function hasParty(): boolean {
 }
 
 export function hasTeam(): boolean {
-  return !!Player.in?.hasTeam;
+  return !!localPlayer()?.hasTeam;
 }
 
 export function isMyTeamMember(rid: unknown): boolean {
-  return !!Player.in?.isMyTeamMember(rid);
+  return !!localPlayer()?.isMyTeamMember(rid);
 }
 
 /** The current scene when it is a PvP room, else null. */
@@ -104,7 +105,7 @@ export function relayBarrage(): ((text: string) => unknown) | null {
 
 /** The player's current team controller (`teamCon` of the player entity), or null. */
 export function playerTeamCon() {
-  return Player.in?.teamCon ?? null;
+  return localPlayer()?.teamCon ?? null;
 }
 
 /** Whether a team controller is the ghost-king team's. */

@@ -3,7 +3,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Obj } from '../../player/laterSeams';
 import { Player } from '../../player/Player';
-import { localRid } from '../../shell/data/seams';
+import { localPlayer, localRid } from '../../shell/data/seams';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Func } from '../../town/func/Func';
 import { Setting } from '../../town/setting/Setting';
@@ -58,7 +58,7 @@ export function mine<T>(byRid: ReadonlyMap<number, T>): T | undefined {
 
 /** Sends a request on the player's hall mailbox; false (logged) without a player or such a method. */
 export function sendHall(method: string, ...args: unknown[]): boolean {
-  if (!Player.in?.hall.hasMethod(method)) {
+  if (!localPlayer()?.hall.hasMethod(method)) {
     GameLog.warning(`request ${method} not sent: no player or no such method`);
     return false;
   }
@@ -67,7 +67,7 @@ export function sendHall(method: string, ...args: unknown[]): boolean {
 }
 
 export function reportGameStatus(status: number): void {
-  Player.in?.upDateGameStatus(status);
+  localPlayer()?.upDateGameStatus(status);
 }
 
 /** A player's invitation switch of the settings controller; on while there is none. */

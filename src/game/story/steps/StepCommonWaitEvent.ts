@@ -5,7 +5,8 @@ import { PreSetCon } from '../../hero/preset/PreSetCon';
 import { SkillCon } from '../../hero/skill/SkillCon';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
-import { Player } from '../../player/Player';
+import { localCityName } from '../../player/localFields';
+import { localPlayer } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import { ShopCon } from '../../shop/shop/ShopCon';
 import { SummonCon } from '../../shop/summon/SummonCon';
@@ -145,7 +146,7 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   taskFinish: { check: (p) => !p, event: (d, p) => same(p, d, 'type', 'id') },
   uiOpen: { event: (d, p) => same(p, d, 'classname') },
   uiHide: { check: (p) => !!p && !UI.isOpen(String(p.classname)), event: (d, p) => same(p, d, 'classname') },
-  onNamed: { check: () => !Player.in?.temporary, event: always },
+  onNamed: { check: () => localPlayer()?.temporary === false, event: always },
   effPlayEnd: { event: (d, p) => p?.resId === d.resId },
   cityAgentAdd: {
     check: () => !!cityScene()?.step.player,
@@ -153,8 +154,8 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   },
   npcMove: { event: (d, p) => same(p, d, 'npcId') },
   onCityNamed: {
-    check: () => !!Player.in?.cityName,
-    event: () => !!Player.in?.cityName,
+    check: () => localCityName() !== '',
+    event: () => localCityName() !== '',
   },
   skillLevel: {
     check: (p) => !!p && Number(SkillCon.in?.getSkillLevel(p.id)) >= Number(p.level),

@@ -15,7 +15,7 @@ import { SkillCmd } from '../../battle/combat/skillCommands';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { WheelMgr } from '../../battle/view/input/WheelMgr';
 import { RoomView } from '../../battle/view/RoomView';
-import { Player } from '../../player/Player';
+import { localPlayer } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import { PlotStepEx, type StepKind } from '../PlotStepEx';
 import { battleRoom, currentScene, fightRoom, relayRoom, townScene } from '../storyScenes';
@@ -256,7 +256,7 @@ export class StepBattleEnterCity extends ActStep {
     const offStreet = !this.getParam('street');
     const own = townScene()?.player;
     if (own && own.invisibily === offStreet) return;
-    Player.in?.reqEnterMainCity(offStreet ? 1 : 0);
+    localPlayer()?.reqEnterMainCity(offStreet ? 1 : 0);
   }
 }
 

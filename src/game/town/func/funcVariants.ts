@@ -9,7 +9,7 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
 import { PowerCon } from '../../activity/stamina/PowerCon';
-import { Player } from '../../player/Player';
+import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -140,8 +140,8 @@ export class FuncRedItem extends FuncItem {
 function modelOf(cfg: { clothMME?: unknown[]; rolePetMME?: unknown }): string | null {
   const cloth = Array.isArray(cfg.clothMME) ? cfg.clothMME : [];
   if (cloth.length) {
-    const job = Number(Player.in?.job) || 1;
-    const look = cloth[job - 1];
+    const job = localJob();
+    const look = job === null ? undefined : cloth[job - 1];
     return look ? String(look) : null;
   }
   return cfg.rolePetMME ? String(cfg.rolePetMME) : null;

@@ -1,7 +1,7 @@
 import { City } from '../../battle/room/City';
 import type { TownView, ViewedCity } from '../../battle/view/CityView';
-import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { localPlayer } from '../../shell/data/seams';
 import type { ScreenTown } from '../screen/CityUI';
 import { CityAgent } from './CityAgent';
 import type { Npc } from './Npc';
@@ -60,7 +60,7 @@ export class RCity extends City implements ScreenTown, ViewedCity {
   }
 
   override upDateGameStatus(): void {
-    Player.in?.upDateGameStatus(IN_TOWN);
+    localPlayer()?.upDateGameStatus(IN_TOWN);
   }
 
   override onSceneStarted(): void {

@@ -1,5 +1,5 @@
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
-import { Player } from '../../player/Player';
+import { isLocalRid } from '../../player/localFields';
 import { TeamCmd } from '../../social/team/teamCommands';
 import { PlayerSimpleInfoView, type PlayerSummary } from '../../ui/reward/PlayerSimpleInfoView';
 
@@ -35,8 +35,7 @@ export class CityTeamPlayerItemView extends PlayerSimpleInfoView {
       this.powerBar.maximum = POWER_MAX;
       this.powerBar.value = Number(p.power) || 0;
     }
-    const me = Player.in?.rid;
-    const color = me !== undefined && String(me) === String(p.rid) ? OWN_COLOR : OTHER_COLOR;
+    const color = isLocalRid(p.rid) ? OWN_COLOR : OTHER_COLOR;
     if (this.lName) this.lName.textColor = color;
     if (this.lLevel) this.lLevel.textColor = color;
   }

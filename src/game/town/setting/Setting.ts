@@ -4,7 +4,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
-import { Player } from '../../player/Player';
+import { localCityName } from '../../player/localFields';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
@@ -209,7 +209,7 @@ export class Setting extends GameCom {
 
   /** Other players show in town only once the town has a name. */
   get citySeeOther(): boolean {
-    const named = !!Player.in?.cityName;
+    const named = localCityName() !== '';
     return this.flag('citySeeOther') && named;
   }
   /** Compared with what the getter reads, so choosing it before the town is named still stores it. */

@@ -8,6 +8,7 @@ import { RoomAgent } from '../../battle/room/RoomAgent';
 import { RoomStatus } from '../../battle/room/RoomStep';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
+import { onRequest } from '../../player/hallTestKit';
 import { endKitTest, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { Setting } from './Setting';
 import { PUSH_KINDS, SettingPushUI } from './SettingPushUI';
@@ -22,14 +23,10 @@ let setting: Setting;
 beforeEach(() => {
   startKitTest({});
   stored.length = 0;
-  const hall = {
-    hasMethod: () => true,
-    getMethod: (m: string) => (key: string, text: string) => {
-      if (m === 'setExtraData') stored.push([key, JSON.parse(text).value]);
-    },
-  };
-  // a room made in a test keeps the player's level from before its battle
-  setPlayer({ hall, saveBattleBeforeData() {} });
+  const player = setPlayer({});
+  onRequest(player, (method, [key, text]) => {
+    if (method === 'setExtraData') stored.push([String(key), JSON.parse(String(text)).value]);
+  });
   setting = makeCom(Setting);
   UI.registerUI('SettingUI', SettingUI);
   UI.registerUI('SettingPushUI', SettingPushUI);

@@ -48,7 +48,7 @@ describe('checking costs', () => {
     ['less than 30 at 30', { prop: 'level', num: 30, type: 4 }, { level: 30 }, 0],
     ['any job', { prop: 'job', list: [] }, { job: 3 }, null],
     ['job 1 or 2 for job 3', { prop: 'job', list: [1, 2] }, { job: 3 }, 0],
-    ['a field that is no number', { prop: 'hellLvId', num: 5 }, { hellLvId: 'x' }, null],
+    ['a field that is no number', { prop: 'name', num: 5 }, { name: 'x' }, null],
   ])('a property entry: %s', (_name, entry, player, short) => {
     setPlayer(player);
     const ok = mgr().check([entry as ResEntry]);
@@ -71,7 +71,7 @@ describe('spending', () => {
   });
 
   it('joins a record of money and item lists, currencies first', async () => {
-    setPlayer({ coin: 10 });
+    setPlayer({ gold: 10 });
     setBag({ 2001: 9 });
     const [, r] = await settle(mgr().use({ item: [{ id: 2001, num: 1 }], money: [{ moneyType: 1, num: 5 }] }));
     expect(r.resource).toEqual([
@@ -188,7 +188,7 @@ describe('reporting a shortfall', () => {
       'power',
     ],
   ])('chooses %s', (_name, resource, prop) => {
-    setPlayer({ level: 10, power: 5, coin: 0 });
+    setPlayer({ level: 10, power: 5, gold: 0 });
     expect((PlayerResMgr.sortPrompt(fail(resource as ResEntry[])) as { prop?: string }).prop).toBe(prop);
   });
 

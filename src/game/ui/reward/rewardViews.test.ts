@@ -51,10 +51,10 @@ describe('cost widgets', () => {
   });
 
   it('follows a currency by its currency command, not by the bag counts', () => {
-    setPlayer({ coin: 10 });
+    setPlayer({ gold: 10 });
     const v = cost({ id: 1001, num: 50 });
     expect([v.currencyId, v.itemId, text(v)]).toEqual([1, undefined, '10/50']);
-    setPlayer({ coin: 80 });
+    setPlayer({ gold: 80 });
     App.dispatch(KitHeardCmd.ITEM_COUNTS, [1001]);
     expect(text(v)).toBe('10/50');
     App.dispatch(KitHeardCmd.CURRENCY, { currencyType: 1, now: 80, old: 10, addValue: 70 });

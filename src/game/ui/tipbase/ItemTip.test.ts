@@ -110,7 +110,7 @@ describe('the name block', () => {
   const nameText = (tip: ItemTip) => shownText(tip.n!.textFlow.map((r) => r.text).join(''));
 
   it("counts a currency item by the player's amount of that currency", () => {
-    setPlayer({ coin: 1234 });
+    setPlayer({ gold: 1234 });
     setBag({ 1001: 5 });
     const tip = open(item(1001));
     expect(nameText(tip)).toContain('拥有：1234');

@@ -9,6 +9,8 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { RES } from '../../../platform/res/RES';
+import { Player } from '../../player/Player';
+import { makePlayer, type PlayerFields } from '../../player/realPlayerTestKit';
 import { Data } from '../../shell/data/Data';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
@@ -62,6 +64,7 @@ export function startKitTest(tables: Record<string, unknown> = {}): Stage {
   });
   vi.spyOn(Msg, 'msg').mockImplementation((code: number | string) => MESSAGES[Number(code)] ?? `#${code}`);
   setPlayer({});
+  vi.spyOn(Player, 'mark').mockImplementation((pid) => void marks.push(pid));
   PanelMgr.reset();
   MenuUtil.reset();
   PlayerResMgr.reset();
@@ -76,16 +79,17 @@ export function endKitTest(): void {
   PlayerResMgr.reset();
   App.dispatcher.removeAllListeners();
   for (const n of STAND_INS) unregisterClass(n);
+  Player.in = null;
   unregisterTestItems();
   vi.restoreAllMocks();
 }
 
-/** The local player's entity with these fields (its static `mark` records marked panels). */
-export function setPlayer(fields: Record<string, unknown>): void {
-  replaceClass('Player', {
-    mark: (pid: unknown) => marks.push(pid),
-    in: { rid: 1, checkOpenMore: () => true, propValue: (name: string) => fields[name], ...fields },
-  });
+/** The local player's entity, the real class, with these fields (role 1 unless they say otherwise); returns it. */
+export function setPlayer(fields: PlayerFields): Player {
+  const player = makePlayer({ rid: 1, ...fields });
+  // the kit builds none of the player's controllers, so the function gates the entity would ask them are open
+  player.checkOpenMore = () => true;
+  return player;
 }
 
 /** The bag holding these counts by item id, with optional further members. */

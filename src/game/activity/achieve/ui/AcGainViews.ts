@@ -14,7 +14,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Goods011 } from '../../../items/icons/goodsVariants';
-import { Player } from '../../../player/Player';
+import { localName } from '../../../player/localFields';
 import { Data } from '../../../shell/data/Data';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
@@ -369,8 +369,7 @@ export class AcGainShareView extends BaseUI {
     if (this.nameTF) {
       const name = s?.srcName ?? '';
       this.nameTF.text = name;
-      const own = Player.in?.name;
-      this.nameTF.textColor = name && name === own ? OWN_NAME_COLOUR : 0xffffff;
+      this.nameTF.textColor = name && name === localName() ? OWN_NAME_COLOUR : 0xffffff;
     }
     this.replace(this.items, []);
     if (this.skipBtn) this.skipBtn.visible = false;

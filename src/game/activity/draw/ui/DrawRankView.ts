@@ -9,12 +9,12 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Info } from '../../../hero/info/Info';
 import { Goods011 } from '../../../items/icons/goodsVariants';
-import { Player } from '../../../player/Player';
 import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
+import { localRid } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -130,8 +130,8 @@ export class DrawRankItem extends AwardRow {
 
   onModel(): void {
     const info = this.entry?.info;
-    const own = Player.in?.rid ?? 0;
-    if (!info || numOf(info.rid) === own) return;
+    const own = localRid();
+    if (!info || own === null || numOf(info.rid) === own) return;
     const card = Info.in;
     if (card?.showAnotherPlayerInfo) card.showAnotherPlayerInfo(info);
     else UI.open('PlayerPopupInfoView', { ...info, type: 0 });

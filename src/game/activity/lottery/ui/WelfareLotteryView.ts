@@ -13,7 +13,7 @@ import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { GuardStaticVo } from '../../../guards/GuardStaticVo';
 import type { GuardModel } from '../../../guards/ui/guardWidgets';
-import { Player } from '../../../player/Player';
+import { isLocalRid } from '../../../player/localFields';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../../shell/data/tableTypes';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
@@ -443,7 +443,7 @@ export class WelfareShowView extends BaseTip {
         .getSfCodes()
         .map((c) => Msg.phe(MSG_MY_CODE, WelfareLotteryCon.getCodeStr(c)))
         .join('\n');
-    const mine = numOf(member(w, 'rid')) === numOf(Player.in?.rid);
+    const mine = isLocalRid(member(w, 'rid'));
     if (this.flagImg) this.flagImg.source = mine ? 'welfare_show_flag' : 'welfare_show_flag1';
     if (this.bgImg) this.bgImg.source = mine ? 'welfare_show_bg' : 'welfare_show_bg1';
     if (this.titleTF) this.titleTF.text = Msg.phe(mine ? MSG_WON : MSG_LOST);

@@ -11,8 +11,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Tween } from '../../../../platform/tween/Tween';
-import { Player } from '../../../player/Player';
-import { msgText } from '../../../shell/data/seams';
+import { localJob, localPlayer, localRid, msgText } from '../../../shell/data/seams';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import { Room } from '../../room/Room';
@@ -161,8 +160,8 @@ export class ResultBaseUI extends BaseUI {
   /** The local player's record among the participants, or null. */
   get ownRecord(): RoomAgentInfo | null {
     const list = agentRecords(this.record?.params?.agentList);
-    const rid = Player.in?.rid;
-    return list.find((a) => (rid !== undefined ? a.rid === rid : a.hold)) ?? null;
+    const rid = localRid();
+    return list.find((a) => (rid !== null ? a.rid === rid : a.hold)) ?? null;
   }
 
   /** The drops shown: the own record's when it won, else none. */
@@ -269,8 +268,8 @@ export class ResultBaseUI extends BaseUI {
   }
 
   override update(): void {
-    const job = Player.in?.job;
-    if (this.roleImg) this.roleImg.source = job === undefined ? null : Urls.modelImg(`result_job_${job}`);
+    const job = localJob();
+    if (this.roleImg) this.roleImg.source = job === null ? null : Urls.modelImg(`result_job_${job}`);
     // the verdict stays on its last frame; the sweep plays over it once and hides
     if (this.resultEff) this.addEff(this.resultEff, this.win ? '4' : '5', Urls.uieff(), 'idle', 1, false, false);
     if (this.mainEff) {
@@ -403,7 +402,7 @@ export class ResultBaseUI extends BaseUI {
 
   override removeUI(): void {
     this.skipIntro();
-    Player.in?.battleShowLvMap.clear();
+    localPlayer()?.battleShowLvMap.clear();
   }
 
   /** The slide-ins return to where they came from, mirrored in time; the window closes when the last is back. */

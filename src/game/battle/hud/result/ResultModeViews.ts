@@ -4,7 +4,6 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Label } from '../../../../platform/kit/Label';
-import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { GameStatic } from '../../../shell/GameStatic';
@@ -15,6 +14,7 @@ import { setText } from './resultParts';
 import type { IntroTimes } from './resultRules';
 import { fmt } from './resultText';
 import './resultSkins';
+import { localPlayer } from '../../../shell/data/seams';
 
 /** The spirit dream land and item dungeon result: the battle time, a fixed message, the drops shown at once. */
 export class ResultMirageView extends ResultDropIntroUI {
@@ -73,7 +73,7 @@ export class ResultPartyBossUI extends DamageResultUI {
   override update(): void {
     super.update();
     // without the player entity there is no best to show, rather than a best of 0
-    const best = Player.in?.partyBossMaxDamage;
+    const best = localPlayer()?.partyBossMaxDamage;
     setText(this.damageTxt1, String(this.damage));
     setText(this.damageTxt2, best === undefined ? '' : String(best));
   }

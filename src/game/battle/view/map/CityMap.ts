@@ -2,7 +2,7 @@ import type { FederatedPointerEvent } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { Label } from '../../../../platform/kit/Label';
-import { Player } from '../../../player/Player';
+import { localCityName } from '../../../player/localFields';
 import { Urls } from '../../../shell/utils/Urls';
 import { BaseGuise } from '../BaseGuise';
 import { GAgent } from '../GAgent';
@@ -25,7 +25,7 @@ export interface CityMapScene extends MapScene {
 }
 
 function cityName(): string {
-  return Player.in?.cityName ?? '';
+  return localCityName();
 }
 
 /** The map view of a town: figures, portals and NPCs; the main town's effect and street name; guild-town walking. */

@@ -13,12 +13,12 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Info } from '../../../hero/info/Info';
-import { Player } from '../../../player/Player';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
+import { localRid } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
 import { ConstD } from '../../../shell/utils/ConstD';
@@ -719,7 +719,8 @@ export class PetSallyRankView extends BaseTip {
 
   onRowTap(e: ItemTapEvent): void {
     const row = (e.item as { info?: BaseRankInfo } | null)?.info;
-    if (!row || row.rid === (Player.in?.rid ?? 0)) return;
+    const own = localRid();
+    if (!row || own === null || row.rid === own) return;
     const info = Info.in;
     info?.showAnotherPlayerInfo(row);
   }

@@ -10,7 +10,7 @@ import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
 import { dropItemCompare } from '../../../battle/room/RoomAgentInfo';
 import { Goods011 } from '../../../items/icons/goodsVariants';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
-import { localPlayer } from '../../../shell/data/seams';
+import { localJob } from '../../../shell/data/seams';
 import { itemsOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
@@ -129,7 +129,7 @@ export class SweepUI extends BaseUI {
     const p = (this.vo?.params ?? {}) as Row;
     const exp = numOf(p.exp);
     if (this.bgImg) this.bgImg.source = Urls.uibg('result') ?? null;
-    const job = numOf(localPlayer()?.job);
+    const job = localJob();
     if (this.bustImg) this.bustImg.source = job ? (Urls.bust(`result_job_${job}`) ?? null) : null;
     if (this.expTxt) {
       this.expTxt.visible = exp > 0;

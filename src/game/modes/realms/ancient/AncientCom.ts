@@ -5,7 +5,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { Bag } from '../../../items/bag/Bag';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
+import { localRid } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Team } from '../../../social/team/Team';
@@ -204,8 +204,8 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
   /** The player's own member record of the team (its saved slots and the team's entry), when there is one. */
   private adoptMemberSlots(): boolean {
     const team = Team.in;
-    const rid = numOf(localPlayer()?.rid);
-    const me = team?.getMember(rid);
+    const rid = localRid();
+    const me = rid === null ? undefined : team?.getMember(rid);
     if (!team || !me || team.teamInfo.playId !== ANCIENT) return false;
     const info = me.ancientSlotInfo;
     const slots = readSlotInfos(isRecord(info) ? info.slotMap : undefined);

@@ -6,7 +6,7 @@ import { SceneMgr } from '../../../battle/view/SceneMgr';
 import { Bag } from '../../../items/bag/Bag';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
+import { localJob, localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -723,7 +723,7 @@ export class MirageCon extends MirageBoxTeam {
 
   onReqDreamLandGetRankInfo(passLayer: unknown, passTime: unknown, myRank: unknown): void {
     this._myRank = { myRank: numOf(myRank), passLayer: numOf(passLayer), passTime: numOf(passTime) };
-    App.dispatch(MirageCmd.RANK, numOf(localPlayer()?.job));
+    App.dispatch(MirageCmd.RANK, localJob());
   }
 
   private battleRefused(err: unknown): void {

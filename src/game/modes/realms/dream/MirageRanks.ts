@@ -9,9 +9,10 @@ import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Info } from '../../../hero/info/Info';
+import { isLocalRid } from '../../../player/localFields';
 import { Rank } from '../../../pvp/rank/Rank';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
+import { localJob, localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
@@ -60,7 +61,7 @@ export function bandText(band: Row, last: boolean): string {
 
 /** Another player's info card; the own row opens nothing. */
 function openCard(r: MirageRankInfo | null): void {
-  if (!r || numOf(r.rid) === numOf(localPlayer()?.rid)) return;
+  if (!r || isLocalRid(r.rid)) return;
   Info.in?.showAnotherPlayerInfo(r);
 }
 
@@ -152,7 +153,7 @@ export class MirageRankView extends BaseTip {
     this.showList();
     const c = con();
     c?.reqDreamLandGetRankList(job);
-    if (job === numOf(localPlayer()?.job)) c?.reqDreamLandGetRankInfo();
+    if (job === localJob()) c?.reqDreamLandGetRankInfo();
   }
 
   showList(): void {
@@ -215,7 +216,7 @@ export class MirageRankRewardView extends BaseTip {
   }
 
   override command(_type: string, data: unknown): void {
-    if (numOf(data) === numOf(localPlayer()?.job)) this.showOwn();
+    if (numOf(data) === localJob()) this.showOwn();
   }
 
   override initUI(): void {

@@ -22,7 +22,7 @@ import { DropItem } from '../../../battle/hud/panels/DropItem';
 import { WheelCmd } from '../../../battle/view/input/inputCommands';
 import { WheelMgr } from '../../../battle/view/input/WheelMgr';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
+import { localJob, localPlayer } from '../../../shell/data/seams';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -210,7 +210,8 @@ export class MirageRole extends MirageHero {
   override get wingUrl(): string | null {
     const skin = numOf(localPlayer()?.wingFasId);
     const res = skin ? str(Data.getItem<Row>('WingSkinData', skin)?.exteriorRes) : null;
-    return res ? `${res}_${numOf(localPlayer()?.job)}` : null;
+    const job = localJob();
+    return res && job !== null ? `${res}_${job}` : null;
   }
   override getWingBaseUrl(): string {
     return Urls.wing_c();

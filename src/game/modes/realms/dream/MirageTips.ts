@@ -12,8 +12,8 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Item } from '../../../items/bag/Item';
+import { isLocalRid } from '../../../player/localFields';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -458,7 +458,7 @@ export class MirageOpenView extends BaseTip {
 
   private onSlotTap(m: TeamMember | null): void {
     if (!con()?.isLeader()) return;
-    if (m && m.rid === numOf(localPlayer()?.rid)) return;
+    if (m && isLocalRid(m.rid)) return;
     this.friendView?.show();
   }
 

@@ -10,7 +10,7 @@ import { Rank } from '../../../pvp/rank/Rank';
 import { CronTriggerUtils } from '../../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
+import { localJob, localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -421,8 +421,8 @@ export class GhostKingCon extends GameCom {
     return Math.trunc(score / (numOf(this.cfg.mNum) || 1));
   }
 
-  getRankName(job: number = numOf(localPlayer()?.job)): string | undefined {
-    return job >= 1 && job <= 4 ? `ghost_king_damage_job${job}` : undefined;
+  getRankName(job: number | null = localJob()): string | undefined {
+    return job !== null && job >= 1 && job <= 4 ? `ghost_king_damage_job${job}` : undefined;
   }
 
   isOpenWorldBoss(): boolean {

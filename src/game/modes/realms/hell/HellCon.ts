@@ -2,9 +2,11 @@ import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
+import { localHellLevel } from '../../../player/localFields';
 import { Player } from '../../../player/Player';
 import { entriesOf } from '../../../shell/cond/shortfall';
 import { Data } from '../../../shell/data/Data';
+import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { HashMap } from '../../../shell/utils/HashMap';
 import { Plot } from '../../../story/Plot';
@@ -50,9 +52,9 @@ function lvRow(id: unknown): Row | undefined {
   return Data.getItem('HellLvData', id);
 }
 
-/** The player's level id; 0 without a player. */
-function curLvId(): number {
-  return numOf(Player.in?.hellLvId);
+/** The player's level id; null without a player. */
+function curLvId(): number | null {
+  return localHellLevel();
 }
 
 /**
@@ -264,7 +266,7 @@ export class HellCon extends HeroCom {
   }
 
   private clientCache(): Map<number, unknown> | undefined {
-    const cache: unknown = Player.in?.clientCache;
+    const cache: unknown = localPlayer()?.clientCache;
     return cache instanceof Map ? cache : undefined;
   }
 
@@ -275,7 +277,7 @@ export class HellCon extends HeroCom {
 
   saveRankLv(id: unknown): void {
     if (!lvRow(id)) return;
-    Player.in?.reqUpdateClientCache(CACHE_KEY, numOf(id));
+    localPlayer()?.reqUpdateClientCache(CACHE_KEY, numOf(id));
   }
 
   // ---- the rival ladder
@@ -302,7 +304,8 @@ export class HellCon extends HeroCom {
   checkGetRankReward(id: unknown): boolean {
     const row = Data.getItem('HellNpcData', id);
     if (!row || this.checkHasGetRankReward(id)) return false;
-    return numOf(row.ability) <= numOf(Player.in?.hellAbility);
+    const p = localPlayer();
+    return !!p && numOf(row.ability) <= p.hellAbility;
   }
 
   checkHasGetRankReward(id: unknown): boolean {
