@@ -91,6 +91,8 @@ export class RoomAgentInfo {
   partyName = '';
   partyId = 0;
   laddersLv = 0;
+  /** The fair play's grade; the fair room's loading screen shows it instead of the ladder's. */
+  fairLv = 0;
   side = 0;
   order = 0;
   petId: number[] = [];
@@ -129,6 +131,9 @@ export class RoomAgentInfo {
     this.ability = 0;
     this.petAbility = 0;
     this.isvalid = true;
+    // a pooled record keeps no grade of its last participant that this one's server record leaves out
+    this.laddersLv = 0;
+    this.fairLv = 0;
     copyRecord(this, info, OWN_STATE);
     const name = String(info.name ?? '');
     const dot = name.indexOf('.');
