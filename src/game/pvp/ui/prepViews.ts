@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -259,10 +260,10 @@ export class PvPTeamItem extends BaseItem {
   override command(name: string, data: unknown): void {
     const a = this.record;
     if (!a) return;
-    if (name === AgentCmd.ORDER_REFUSED) {
-      if (numOf((data as { torder?: unknown } | null)?.torder) === this.itemIndex + 1) enable(this.reqBtn, true);
-    } else if (name === AgentCmd.ORDER_OFFERED) {
-      if (numOf((data as { rid?: unknown } | null)?.rid) === a.rid) this.updateOrder();
+    if (isCmd(name, AgentCmd.ORDER_REFUSED, data)) {
+      if (data.torder === this.itemIndex + 1) enable(this.reqBtn, true);
+    } else if (isCmd(name, AgentCmd.ORDER_OFFERED, data)) {
+      if (data.rid === a.rid) this.updateOrder();
     } else {
       const line = teamLineFrom(data, a.rid);
       if (line) {
