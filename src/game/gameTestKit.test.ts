@@ -14,9 +14,8 @@ describe('the whole-game kit', () => {
     const game = startGame({ level: 30 });
     rig = game;
     expect(instance('Player')).toBe(game.player);
-    const made = game.player.roster?.byClass;
-    const missing = ROSTER.filter((r) => !made?.has(r.className)).map((r) => r.className);
-    expect(missing).toEqual([]);
+    expect(game.player.roster?.missing).toEqual([]);
+    expect(game.player.roster?.present).toEqual(ROSTER.map((r) => r.className));
     expect(instance('ShopCon')?.constructor.name).toBe('ShopCon');
   });
 

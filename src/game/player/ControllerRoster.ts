@@ -2,15 +2,14 @@ import { GameCom } from '../../framework/net/entity/GameCom';
 import type { GameEntity } from '../../framework/net/entity/GameEntity';
 import { GameLog } from '../../framework/net/GameLog';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition, getDefinitionByName } from '../../platform/engine/classRegistry';
+import type { AttrSet } from './PlayerComs';
 import { AVATAR_FIELD, ROSTER, type RosterRow } from './rosterTable';
 
 type ComClass = new () => GameCom;
 
-/** An attribute set: the battle's class, which is no component; it starts when it is given its owner. */
-interface AttrSetClass {
-  new (): { initialize(owner: GameEntity): unknown };
-}
+/** Who an attribute set is started on: the battle's class reports its changes to it and times them with it. */
+export type AttrSetOwner = Parameters<AttrSet['initialize']>[0];
 
 /** Names already said to be missing: once per run, not once per player entity. */
 const reported = new Set<string>();
@@ -25,8 +24,10 @@ function isComClass(cls: unknown): cls is ComClass {
  * by name rather than handed to a stand-in.
  */
 export class ControllerRoster {
-  /** The controllers made, in creation order; the attribute set "AVATAR" in its place among them. */
+  /** The controllers made, in creation order. */
   readonly coms: GameCom[] = [];
+  /** The attribute set "AVATAR", made in its place among them (the battle's class, which is no component). */
+  attrSet: AttrSet | null = null;
   /** class name → controller */
   readonly byClass = new Map<string, GameCom>();
   /** Class names of the rows that were made, and of those that were not, in roster order. */
@@ -43,19 +44,12 @@ export class ControllerRoster {
   }
 
   /**
-   * A new attribute set of the class registered under that name, started on the owner: the battle's attribute set
-   * (no component) is given its owner, a component is made and started as one. Undefined when none is registered.
+   * A new attribute set started on the owner. The battle registers its class by name, as the player may not import
+   * it; null while it is not registered, which the registry says once by name.
    */
-  static attrSetOf(className: string, owner: GameEntity): GameCom | undefined {
-    const cls = getDefinitionByName(className);
-    if (isComClass(cls)) return ServiceMgr.createGameCom(cls, owner, true);
-    if (typeof cls === 'function' && typeof (cls as AttrSetClass).prototype?.initialize === 'function') {
-      const set = new (cls as AttrSetClass)();
-      set.initialize(owner);
-      return set as unknown as GameCom;
-    }
-    if (cls !== undefined) ControllerRoster.reportOnce(`attribute set ${className} is registered but is no class`);
-    return undefined;
+  static attrSetOf(owner: AttrSetOwner): AttrSet | null {
+    const cls = definition('Props');
+    return cls ? new cls().initialize(owner) : null;
   }
 
   /** Forgets which names were reported (tests). */
@@ -70,19 +64,14 @@ export class ControllerRoster {
   }
 
   /**
-   * Creates every row in order: the attribute set "AVATAR" started at once, every other controller left for the
-   * entity to start. `assign` stores each made controller in its entity field.
+   * Creates every row in order: the attribute set "AVATAR" started at once (kept in `attrSet`), every other
+   * controller left for the entity to start. `assign` stores each made controller in its entity field.
    */
-  create(owner: GameEntity, assign: (row: RosterRow, com: GameCom) => void): void {
+  create(owner: GameEntity & AttrSetOwner, assign: (row: RosterRow, com: GameCom) => void): void {
     for (const row of ROSTER) {
       if (row.field === AVATAR_FIELD) {
-        const set = ControllerRoster.attrSetOf(row.className, owner);
-        if (set) {
-          this.coms.push(set);
-          this.byClass.set(row.className, set);
-          this.present.push(row.className);
-          assign(row, set);
-        } else this.missing.push(row.className);
+        this.attrSet = ControllerRoster.attrSetOf(owner);
+        (this.attrSet ? this.present : this.missing).push(row.className);
         continue;
       }
       const cls = ControllerRoster.classOf(row.className);

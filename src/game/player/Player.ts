@@ -33,7 +33,7 @@ import { PlayerTests } from './PlayerTests';
 import { PlayerCmd, PlayerHeardCmd } from './playerCommands';
 import { pic } from './playerValues';
 import { PUSH_ROUTES, ROUTE_OF } from './pushRoutes';
-import { AVATAR_FIELD, CLEARED_FIELDS } from './rosterTable';
+import { CLEARED_FIELDS } from './rosterTable';
 
 export { POWER_REQUEST_TIMEOUT_MS } from './PlayerDay';
 export { maskToken } from './PlayerRequests';
@@ -127,15 +127,14 @@ export class Player extends PlayerProps {
     RedMgr.initialize();
     const roster = new ControllerRoster();
     this.roster = roster;
-    const AttrSetClass = registeredClass('Props');
     roster.create(this, (row, com) => {
+      // the roster's rows name the entity field of each controller
       (this as unknown as Obj)[row.field] = com;
-      if (row.field === AVATAR_FIELD && AttrSetClass && com instanceof AttrSetClass) this.avatarProps = com;
     });
     this._gameComs = roster.coms;
-    if (this.avatarProps) this.controllers.addProp('AVATAR', this.avatarProps);
-    const virtual = ControllerRoster.attrSetOf('Props', this);
-    if (AttrSetClass && virtual instanceof AttrSetClass) this.controllers.addProp('VIRTUAL', virtual);
+    this.avatarProps = roster.attrSet;
+    this.controllers.addProp('AVATAR', this.avatarProps);
+    this.controllers.addProp('VIRTUAL', ControllerRoster.attrSetOf(this));
     if (this.avatarProps) this.avatarProps.notice = true;
     this.requests.send('reqGetTargetRewardInfos', 1);
     LoginTrace.stage('player', { eid: this.$eid, present: [...roster.present], missing: [...roster.missing] });

@@ -6,6 +6,7 @@ import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { LoginTrace } from '../../login/seams/LoginTrace';
 import { replaceClass } from '../../platform/engine/classRegistry';
 import { Props as BattleProps } from '../battle/combat/Props';
+import type { AttrSetOwner } from './ControllerRoster';
 import type { Player } from './Player';
 import { createPlayer, endRig, PLAYER_EID, registerAllControllers, startRig } from './playerTestKit';
 import { AVATAR_FIELD, ROSTER } from './rosterTable';
@@ -33,15 +34,11 @@ class HeroCom extends GameCom {
   }
 }
 
-/** A stand-in attribute set: its start is noted, as are the notice settings the player gives it. */
-class Props extends GameCom {
-  type?: string;
-  notice = false;
-  override onCreate(): void {
+/** The battle's attribute set, its start noted. */
+class Props extends BattleProps {
+  override initialize(owner: AttrSetOwner): this {
     journal.push(`start Props (${journal.filter((j) => j.startsWith('made')).length} made)`);
-  }
-  gv(): number {
-    return 0;
+    return super.initialize(owner);
   }
 }
 
@@ -72,18 +69,19 @@ describe('the controller roster', () => {
   it('makes the 96 rows in table order, row 25 being the started "AVATAR" set, and adds "AVATAR" and "VIRTUAL"', () => {
     registerRoster();
     const player = createPlayer();
-    expect(player._gameComs).toHaveLength(96);
-    expect(player._gameComs.map((c) => c.constructor.name === 'Props' || c instanceof Props)).toEqual(
-      ROSTER.map((r) => r.field === AVATAR_FIELD),
-    );
-    expect(player._gameComs[24]).toBe(player.avatarProps);
-    expect([...player.propMap.keys()]).toEqual(['AVATAR', 'VIRTUAL']);
-    expect(player.avatarProps?.notice).toBe(true);
-    expect(player.propMap.get('AVATAR')!.type).toBe('AVATAR');
-    // each field holds its controller
-    for (const [i, row] of ROSTER.entries()) {
+    expect(player.roster!.present).toEqual(ROSTER.map((r) => r.className));
+    expect(ROSTER[24]!.field).toBe(AVATAR_FIELD);
+    // the set is no component: the 95 others are the controllers, each held in its field
+    const comRows = ROSTER.filter((r) => r.field !== AVATAR_FIELD);
+    expect(player._gameComs).toHaveLength(95);
+    for (const [i, row] of comRows.entries()) {
       expect((player as unknown as Record<string, unknown>)[row.field], row.field).toBe(player._gameComs[i]);
     }
+    expect(player.avatarProps).toBeInstanceOf(Props);
+    expect([...player.propMap.keys()]).toEqual(['AVATAR', 'VIRTUAL']);
+    expect(player.avatarProps?.notice).toBe(true);
+    expect(player.propMap.get('AVATAR')).toBe(player.avatarProps);
+    expect(player.propMap.get('AVATAR')!.type).toBe('AVATAR');
   });
 
   it('starts the "AVATAR" set before rows 26 to 96 are made, and every other row after row 96 is made', () => {
@@ -124,8 +122,7 @@ describe('the controller roster', () => {
     expect(player.propMap.get('VIRTUAL')).toBeInstanceOf(BattleProps);
     expect(player.propMap.get('VIRTUAL')).not.toBe(player.avatarProps);
     expect(player.roster!.missing).not.toContain('Props');
-    const avatar = player.avatarProps as unknown as BattleProps;
-    expect(avatar.owner).toBe(player);
+    expect(player.avatarProps!.owner).toBe(player);
     expect(log.of('warning').filter((t) => t.includes('Props'))).toEqual([]);
   });
 

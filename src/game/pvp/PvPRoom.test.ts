@@ -30,7 +30,8 @@ describe("a PvP room's loading", () => {
     const recording: SceneSwitch = {
       stashWindows: () => {},
       load: (scene, _urls, _show, done) => {
-        for (const side of [undefined, 1, 2]) seen.push(teamList(scene as never, side).map((i) => i.rid));
+        expect(scene).toBe(room);
+        for (const side of [undefined, 1, 2]) seen.push(teamList(room, side).map((i) => i.rid));
         done();
         return { dispose: () => {}, release: () => {} };
       },

@@ -1,14 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TestRoom } from '../actor/actorTestKit';
+import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
+import { Pet } from '../actor/unit/Pet';
+import { loadDamageTables } from '../combat/damage/damageTestKit';
+import { Props } from '../combat/Props';
 import { BattlePetInfo } from './BattlePetInfo';
 import { PickupTrapInfo } from './PickupTrapInfo';
-import { dropItemCompare, type IStatRole, RoomAgentInfo } from './RoomAgentInfo';
+import { dropItemCompare, RoomAgentInfo } from './RoomAgentInfo';
 import { petInputs, roleBasics } from './unitStandIn';
 
 const ME = 900;
 const THEM = 901;
 
-function role(prid: number, over: Partial<IStatRole> = {}): IStatRole {
-  return { prid, hp: 500, maxHp: 1000, isDead: false, ...over };
+beforeEach(() => loadDamageTables());
+
+/** A participant's fighting unit with these hit points: its hero, or the guard of that id. */
+function role(prid: number, over: { hp?: number; maxHp?: number; isDead?: boolean; petId?: number } = {}): Role {
+  const world = new TestRoom();
+  const unit = over.petId === undefined ? new Avatar(world.newEid(), world) : new Pet(world.newEid(), world);
+  if (unit instanceof Pet) unit.petId = over.petId ?? 0;
+  unit.prid = prid;
+  unit.isDead = over.isDead ?? false;
+  unit.props = new Props().initialize(unit);
+  unit.props.initProps([
+    { name: 'maxHp', val: over.maxHp ?? 1000 },
+    { name: 'hp', val: over.hp ?? 500 },
+  ]);
+  return unit;
 }
 
 function infoOf(rid: number): RoomAgentInfo {
@@ -23,8 +42,8 @@ describe('RoomAgentInfo statistics', () => {
     const me = infoOf(ME);
     const foe = role(THEM);
     me.onBuffEffect(role(ME), foe, 0, -100, 0);
-    me.onBuffEffect(role(ME, { unitKind: 'pet', petId: 31 }), foe, 0, -30, 0);
-    me.onBuffEffect(role(ME, { unitKind: 'pet', petId: 32 }), foe, 0, -20, 0);
+    me.onBuffEffect(role(ME, { petId: 31 }), foe, 0, -30, 0);
+    me.onBuffEffect(role(ME, { petId: 32 }), foe, 0, -20, 0);
     expect(me.getTotal('damage')).toBe(150);
     expect(me.avatarData?.damage).toBe(100);
   });

@@ -1,19 +1,9 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { copyRecord } from '../../player/recordCopy';
+import type { Role } from '../actor/Role';
+import { Pet } from '../actor/unit/Pet';
 import { AvatarBattleData, PetBattleData, type RoleBattleData } from '../combat/tally/RoleBattleData';
-
-/** A role as the statistics read it: whose participant it is (`prid`), whether a pet, and its points. */
-export interface IStatRole {
-  readonly prid: number;
-  readonly unitKind?: string;
-  readonly petId?: number;
-  readonly hp: number;
-  readonly maxHp: number;
-  readonly mp?: number;
-  readonly maxMp?: number;
-  readonly isDead: boolean;
-}
 
 /** A dropped item as the drop order reads it. */
 export type DropItem = Record<string, unknown>;
@@ -91,6 +81,8 @@ export class RoomAgentInfo {
   partyName = '';
   partyId = 0;
   laddersLv = 0;
+  /** The fair play's grade; the fair room's loading screen shows it instead of the ladder's. */
+  fairLv = 0;
   side = 0;
   order = 0;
   petId: number[] = [];
@@ -129,6 +121,9 @@ export class RoomAgentInfo {
     this.ability = 0;
     this.petAbility = 0;
     this.isvalid = true;
+    // a pooled record keeps no grade of its last participant that this one's server record leaves out
+    this.laddersLv = 0;
+    this.fairLv = 0;
     copyRecord(this, info, OWN_STATE);
     const name = String(info.name ?? '');
     const dot = name.indexOf('.');
@@ -157,19 +152,14 @@ export class RoomAgentInfo {
     if (!this.petDatas.has(petId)) this.petDatas.set(petId, PetBattleData.create(petId));
   }
 
-  private dataOf(role: IStatRole): RoleBattleData | null {
-    if (role.unitKind === 'pet') return this.petDatas.get(role.petId ?? 0) ?? null;
+  /** A guard's own statistics, else the hero's: every other fighting unit of the participant counts as its hero. */
+  private dataOf(role: Role): RoleBattleData | null {
+    if (role instanceof Pet) return this.petDatas.get(role.petId) ?? null;
     return this.avatarData;
   }
 
   /** One HP effect: the caster's side counts damage or healing, the target's side the damage taken. */
-  onBuffEffect(
-    caster: IStatRole | null,
-    target: IStatRole | null,
-    flags: number,
-    hpChange: number,
-    absorbed: number,
-  ): void {
+  onBuffEffect(caster: Role | null, target: Role | null, flags: number, hpChange: number, absorbed: number): void {
     if (caster && caster.prid === this.rid && (hpChange !== 0 || absorbed !== 0)) {
       const d = this.dataOf(caster);
       if (d) {
@@ -192,7 +182,7 @@ export class RoomAgentInfo {
     }
   }
 
-  updateHpRate(role: IStatRole): void {
+  updateHpRate(role: Role): void {
     if (role.prid !== this.rid) return;
     const d = this.dataOf(role);
     if (!d) return;
@@ -200,11 +190,11 @@ export class RoomAgentInfo {
     d.hpRate = role.isDead || !role.maxHp ? 0 : Fixed.toFixed(Fixed.div(role.hp, role.maxHp), 2);
   }
 
-  updateMpRate(role: IStatRole): void {
-    if (role.prid !== this.rid || role.maxMp === undefined) return;
+  updateMpRate(role: Role): void {
+    if (role.prid !== this.rid) return;
     const d = this.dataOf(role);
     if (!d) return;
-    d.mpRate = role.maxMp ? Fixed.toFixed(Fixed.div(role.mp ?? 0, role.maxMp), 2) : 0;
+    d.mpRate = role.maxMp ? Fixed.toFixed(Fixed.div(role.mp, role.maxMp), 2) : 0;
   }
 
   /** The hero's value of a statistics field plus the sum over the pets. */

@@ -41,9 +41,9 @@ export const AgentCmd = {
   /** "c78": the current pet fused with the avatar (local agent); data `{ petId }`. */
   PET_FUSED: cmd(78),
   /** "c79": an order exchange was refused by the server; data `{ trid, torder }`. */
-  ORDER_REFUSED: cmd(79),
+  ORDER_REFUSED: cmd<{ trid: number; torder: number }>(79),
   /** "c80": an order exchange is offered to this agent; data `{ rid, torder }`. */
-  ORDER_OFFERED: cmd(80),
+  ORDER_OFFERED: cmd<{ rid: number; torder: number }>(80),
   /** "c83": the help skills were rebuilt; no data. */
   HELP_SKILLS: cmd<void>(83),
   /** "c91": a help skill was used; data `{ agent, skillInfo }`. */

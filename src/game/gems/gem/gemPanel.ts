@@ -798,8 +798,13 @@ export class GemNormalCenterPopUpTip extends BaseTip {
     return [EquipCmd.NORMAL_GEM, EquipCmd.NORMAL_GEM_UP];
   }
 
+  /** The piece taken anew from its bag slot after an inlay or upgrade, and the opening it was taken in. */
+  private taken: { piece: Equip; opening: unknown } | null = null;
+
+  /** The piece shown: the one opened with, or the bag slot's own since an inlay or upgrade in this opening. */
   get piece(): Equip | null {
     const p = this.vo?.params;
+    if (this.taken && this.taken.opening === p) return this.taken.piece;
     return p instanceof Equip ? p : null;
   }
 
@@ -812,8 +817,8 @@ export class GemNormalCenterPopUpTip extends BaseTip {
   override command(): void {
     const old = this.piece;
     const fresh = old ? Bag.in?.getItemByIdx(old.idx) : undefined;
-    if (!(fresh instanceof Equip) || !this.vo) return;
-    this.vo.params = fresh as never;
+    if (!(fresh instanceof Equip)) return;
+    this.taken = { piece: fresh, opening: this.vo?.params };
     this.normalCenterCom?.setEquip(fresh);
   }
 }

@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -11,7 +12,9 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { HudCmd } from '../../battle/hud/hudCommands';
-import type { RoomAgent } from '../../battle/room/RoomAgent';
+import type { HelpSkillSlot } from '../../battle/room/agent/agentSupport';
+import { RoomAgent } from '../../battle/room/RoomAgent';
+import { RoomAgentInfo } from '../../battle/room/RoomAgentInfo';
 import { AgentCmd, PvPCmd } from '../../battle/room/roomCommands';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -19,6 +22,8 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { showRich } from '../../ui/widget/text/richText';
 import { safe } from '../match/pvpSeams';
+import { PvPRoom } from '../PvPRoom';
+import { FairRoom } from '../season/seasonRooms';
 import { bubbleLeft, loadRowPos, loadText, padTo } from './pvpRules';
 import {
   bubble,
@@ -47,72 +52,50 @@ const SKILL_PANEL = 83;
 const OWN_LOAD = 0xffdc18;
 const OWN_TEAM = 0x25c773;
 
-/** What these screens read of a room agent's record. */
-export interface AgentRecord {
-  isvalid?: boolean;
-  rid: number;
-  name?: string;
-  job?: number;
-  head?: number;
-  level?: number;
-  laddersLv?: number;
-  fairLv?: number;
-  hold?: boolean;
-  lastMsg?: { msg?: unknown; time?: unknown } | null;
+/** A team line a player said last: kept by the preparation screen so a rebuilt row still shows its bubble. */
+type TeamLine = NonNullable<ReturnType<typeof teamLineFrom>>;
+
+/** The PvP room a screen was opened with (every PvP room kind loads behind these screens), else none. */
+function roomOf(w: BaseUI): PvPRoom | null {
+  const scene = w.vo?.params?.scene;
+  return scene instanceof PvPRoom ? scene : null;
 }
 
-interface HelpSkill {
-  isvalid?: boolean;
-  skillId: number;
-  cfg?: { icon?: unknown; name?: unknown } | null;
+/** One side's participants in fighting order (the local player's side by default); none without a room. */
+export function teamList(room: PvPRoom | null, side?: number): RoomAgentInfo[] {
+  return room ? room.getTeamList(side) : [];
 }
 
-/** The local player's agent of the room. */
-type LocalAgent = RoomAgent;
-
-interface RoomLike {
-  step?: RoomLike;
-  playId?: number;
-  isSceneLoaded?: boolean;
-  prepareRemainTime?: number;
-  player?: LocalAgent | null;
-  getTeamList?(side?: number): AgentRecord[];
-  constructor: { name: string };
-}
-
-/** The room's piece that answers a query: the room itself, else its step. */
-function part<K extends keyof RoomLike>(scene: RoomLike | null | undefined, key: K): RoomLike[K] | undefined {
-  if (!scene) return undefined;
-  const own = scene[key];
-  if (own !== undefined) return typeof own === 'function' ? ((own as () => unknown).bind(scene) as never) : own;
-  const s = scene.step;
-  const v = s?.[key];
-  return typeof v === 'function' ? ((v as () => unknown).bind(s) as never) : v;
-}
-
-export function teamList(scene: RoomLike | null | undefined, side?: number): AgentRecord[] {
-  const fn = part(scene, 'getTeamList');
-  return typeof fn === 'function' ? (fn(side) ?? []) : [];
-}
-
-function localAgent(scene: RoomLike | null | undefined): LocalAgent | null {
-  return (part(scene, 'player') as LocalAgent | null | undefined) ?? null;
-}
-
-function isFairRoom(scene: unknown): boolean {
-  for (let p = scene ? Object.getPrototypeOf(scene) : null; p; p = Object.getPrototypeOf(p))
-    if (p.constructor?.name === 'FairRoom' || (p.constructor as { __className?: string })?.__className === 'FairRoom')
-      return true;
-  return false;
+/** The local player's agent of the room, once it has entered. */
+function localAgent(room: PvPRoom | null): RoomAgent | null {
+  const p = room?.step.player;
+  return p instanceof RoomAgent ? p : null;
 }
 
 /** Whole seconds left in the preparation, as the room counts them: never below 0. */
-export function prepareRemain(scene: RoomLike | null | undefined): number {
-  return Math.max(0, numOf(part(scene, 'prepareRemainTime')));
+export function prepareRemain(room: PvPRoom | null): number {
+  return room ? Math.max(0, room.step.prepareRemainTime) : 0;
 }
 
-function sceneOf(w: { vo?: { params?: unknown } | null }): RoomLike | null {
-  return ((w.vo?.params as { scene?: RoomLike } | undefined)?.scene ?? null) as RoomLike | null;
+/** A participant's record as a row holds it: a valid one, else none (an empty slot). */
+function recordOf(data: unknown): RoomAgentInfo | null {
+  return data instanceof RoomAgentInfo && data.isvalid ? data : null;
+}
+
+/** What the loading screen's rows share: the room and the side they show. */
+class LoadRows {
+  constructor(
+    readonly room: PvPRoom | null,
+    readonly side: number,
+  ) {}
+}
+
+/** What the preparation screen's rows share: the room, and each player's last team line by role id. */
+class TeamRows {
+  constructor(
+    readonly room: PvPRoom | null,
+    readonly lines: Map<number, TeamLine>,
+  ) {}
 }
 
 /** One player on the loading screen, or an empty slot for a side without players. */
@@ -124,12 +107,11 @@ export class PvPLoadItem extends BaseItem {
   nameTxt: Label | null = null;
 
   override update(): void {
-    const side = numOf((this.extra as { side?: unknown } | undefined)?.side) || 1;
-    const [x, y] = loadRowPos(side, this.itemIndex);
+    const rows = this.extra instanceof LoadRows ? this.extra : null;
+    const [x, y] = loadRowPos(rows?.side || 1, this.itemIndex);
     this.position.set(x, y);
-    const a = this.data as AgentRecord | number | null;
-    const scene = (this.extra as { scene?: unknown } | undefined)?.scene;
-    if (!a || typeof a !== 'object' || !a.isvalid) {
+    const a = recordOf(this.data);
+    if (!a) {
       show(this.emptyImg, true);
       for (const p of [this.playerImg, this.gradeImg, this.gradeNameImg]) setImg(p, null);
       setText(this.nameTxt, Msg.msg(EMPTY_NAME));
@@ -138,7 +120,7 @@ export class PvPLoadItem extends BaseItem {
     }
     show(this.emptyImg, false);
     setImg(this.playerImg, a.job ? iconOf('duel_player', a.job) : null);
-    const lv = numOf(isFairRoom(scene) ? a.fairLv : a.laddersLv);
+    const lv = rows?.room instanceof FairRoom ? a.fairLv : a.laddersLv;
     setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
     setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
     setText(this.nameTxt, a.name ?? '');
@@ -152,8 +134,8 @@ export class PvPLoadUI extends BaseUI implements LoadingView {
   leftList: List | null = null;
   rightList: List | null = null;
   loadTxt: Label | null = null;
-  readonly leftSide = new ArrayCollection<AgentRecord | number>();
-  readonly rightSide = new ArrayCollection<AgentRecord | number>();
+  readonly leftSide = new ArrayCollection<RoomAgentInfo | number>();
+  readonly rightSide = new ArrayCollection<RoomAgentInfo | number>();
 
   constructor() {
     super();
@@ -177,13 +159,13 @@ export class PvPLoadUI extends BaseUI implements LoadingView {
   }
 
   override update(): void {
-    const scene = sceneOf(this);
+    const room = roomOf(this);
     for (const [side, c] of [
       [1, this.leftSide],
       [2, this.rightSide],
     ] as const) {
-      const list = teamList(scene, side);
-      c.extra = { scene, side };
+      const list = teamList(room, side);
+      c.extra = new LoadRows(room, side);
       c.replaceAll(list.length ? list : [side]);
     }
     this.setProgress(0, 0, 0);
@@ -195,7 +177,7 @@ export class PvPLoadUI extends BaseUI implements LoadingView {
 
   /** The loader hands its progress in percent (0 to 100). */
   setProgress(percent: number, _loaded: number, _total: number): void {
-    const t = loadText(percent / 100, !!part(sceneOf(this), 'isSceneLoaded'));
+    const t = loadText(percent / 100, !!roomOf(this)?.isSceneLoaded);
     setMsg(this.loadTxt, t.code, t.percent);
   }
 
@@ -216,11 +198,10 @@ export class PvPSkillItem extends BaseItem {
   }
 
   override update(): void {
-    const s = this.data as HelpSkill | null;
-    const on = !!s?.isvalid;
-    show(this.addImg, !on);
-    setImg(this.iconImg, on && s?.cfg?.icon ? Urls.icon(String(s.cfg.icon)) : null);
-    setText(this.nameTxt, on ? (s?.cfg?.name ?? '') : '');
+    const s = this.data as HelpSkillSlot | null;
+    show(this.addImg, !s);
+    setImg(this.iconImg, s?.cfg?.icon ? Urls.icon(String(s.cfg.icon)) : null);
+    setText(this.nameTxt, s?.cfg?.name ?? '');
   }
 }
 
@@ -264,26 +245,29 @@ export class PvPTeamItem extends BaseItem {
     return [AgentCmd.ORDER_REFUSED, AgentCmd.ORDER_OFFERED, HudCmd.CHAT];
   }
 
-  get record(): AgentRecord | null {
-    const a = this.data as AgentRecord | null;
-    return a?.isvalid ? a : null;
+  get record(): RoomAgentInfo | null {
+    return recordOf(this.data);
   }
 
-  private get scene(): RoomLike | null {
-    return ((this.extra as { scene?: RoomLike } | undefined)?.scene ?? null) as RoomLike | null;
+  private get rows(): TeamRows | null {
+    return this.extra instanceof TeamRows ? this.extra : null;
+  }
+
+  private get room(): PvPRoom | null {
+    return this.rows?.room ?? null;
   }
 
   override command(name: string, data: unknown): void {
     const a = this.record;
     if (!a) return;
-    if (name === AgentCmd.ORDER_REFUSED) {
-      if (numOf((data as { torder?: unknown } | null)?.torder) === this.itemIndex + 1) enable(this.reqBtn, true);
-    } else if (name === AgentCmd.ORDER_OFFERED) {
-      if (numOf((data as { rid?: unknown } | null)?.rid) === a.rid) this.updateOrder();
+    if (isCmd(name, AgentCmd.ORDER_REFUSED, data)) {
+      if (data.torder === this.itemIndex + 1) enable(this.reqBtn, true);
+    } else if (isCmd(name, AgentCmd.ORDER_OFFERED, data)) {
+      if (data.rid === a.rid) this.updateOrder();
     } else {
       const line = teamLineFrom(data, a.rid);
       if (line) {
-        a.lastMsg = line;
+        this.rows?.lines.set(a.rid, line);
         bubble(this.chatGrp, this.msgTxt, String(line.msg ?? ''));
       }
     }
@@ -303,27 +287,24 @@ export class PvPTeamItem extends BaseItem {
     if (a) {
       setImg(this.playerImg, iconOf('team_player', numOf(a.job)));
       setData(this.headIcon, a);
-      const lv = numOf(a.laddersLv);
+      const lv = a.laddersLv;
       setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
       setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
       setImg(this.jobIcon, iconOf('duel_job', numOf(a.job)));
       setText(this.nameTxt, a.name ?? '');
       if (this.nameTxt) this.nameTxt.textColor = a.hold ? OWN_TEAM : 0xffffff;
-      setMsg(this.lvTxt, LEVEL_MSG, numOf(a.level));
+      setMsg(this.lvTxt, LEVEL_MSG, a.level);
       show(this.leaderSign, false);
-      const left = bubbleLeft(a.lastMsg, now());
-      if (left > 0) bubble(this.chatGrp, this.msgTxt, String(a.lastMsg?.msg ?? ''), left);
+      const line = this.rows?.lines.get(a.rid);
+      const left = bubbleLeft(line, now());
+      if (left > 0) bubble(this.chatGrp, this.msgTxt, String(line?.msg ?? ''), left);
     }
     this.updateOrder();
   }
 
-  private inBattleRoom(): boolean {
-    return !!this.scene && typeof part(this.scene, 'getTeamList') === 'function';
-  }
-
   updateOrder(): void {
     enable(this.reqBtn, true);
-    if (!this.inBattleRoom()) {
+    if (!this.room) {
       show(this.reqGrp, false);
       show(this.backGrp, false);
       return;
@@ -334,7 +315,7 @@ export class PvPTeamItem extends BaseItem {
     }
     if (a?.hold) {
       show(this.reqGrp, false);
-      const asker = localAgent(this.scene)?.reqAgentInfo;
+      const asker = localAgent(this.room)?.reqAgentInfo;
       show(this.backGrp, !!asker);
       if (asker) {
         setData(this.excHead, asker);
@@ -351,15 +332,15 @@ export class PvPTeamItem extends BaseItem {
     // a request on its way waits for its answer
     if (this.reqBtn && !this.reqBtn.enabled) return;
     const a = this.record;
-    const agent = localAgent(this.scene);
-    if (!a || !this.inBattleRoom() || !agent) return;
+    const agent = localAgent(this.room);
+    if (!a || !agent) return;
     if (agent.social.reqChangeOrder(a.rid, this.itemIndex + 1)) enable(this.reqBtn, false);
   }
 
   private answer(yes: boolean): void {
     const a = this.record;
-    const agent = localAgent(this.scene);
-    if (!a?.hold || !this.inBattleRoom() || !agent) return;
+    const agent = localAgent(this.room);
+    if (!a?.hold || !agent) return;
     if (yes) agent.social.agreeChangeOrder();
     else agent.social.rejectChangeOrder();
     this.updateOrder();
@@ -375,8 +356,10 @@ export class PvPPrepareUI extends CommonView {
   msgBtn: Button | null = null;
   chatCon: Group | null = null;
   quickChatView: Group | null = null;
-  readonly team = new ArrayCollection<AgentRecord>();
-  readonly skills = new ArrayCollection<HelpSkill | null>();
+  readonly team = new ArrayCollection<RoomAgentInfo>();
+  readonly skills = new ArrayCollection<HelpSkillSlot | null>();
+  /** Each player's last team line, by role id: the rows are rebuilt when the order changes. */
+  private readonly lines = new Map<number, TeamLine>();
 
   constructor() {
     super();
@@ -426,33 +409,33 @@ export class PvPPrepareUI extends CommonView {
   }
 
   updateTeam(): void {
-    const scene = sceneOf(this);
-    this.team.extra = { scene };
-    this.team.replaceAll(teamList(scene));
+    const room = roomOf(this);
+    this.team.extra = new TeamRows(room, this.lines);
+    this.team.replaceAll(teamList(room));
   }
 
   updateSkills(): void {
-    this.skills.replaceAll(padTo(localAgent(sceneOf(this))?.helpSkillList ?? [], 2).map((x) => x ?? null));
+    this.skills.replaceAll(padTo(localAgent(roomOf(this))?.helpSkillList ?? [], 2).map((x) => x ?? null));
   }
 
   startCountdown(): void {
-    const left = prepareRemain(sceneOf(this));
+    const left = prepareRemain(roomOf(this));
     if (left > 0) this.addCycle(1000, this.onCountdown, 'countdown');
     else this.removeTask('countdown');
     setText(this.timeTxt, left);
   }
 
   onCountdown(): void {
-    const left = prepareRemain(sceneOf(this));
+    const left = prepareRemain(roomOf(this));
     if (left <= 0) this.removeTask('countdown');
     setText(this.timeTxt, left);
   }
 
   private onSkillTap(e: ItemTapEvent): void {
-    const s = e.item as HelpSkill | null;
+    const s = e.item as HelpSkillSlot | null;
     PanelMgr.open(SKILL_PANEL, {
-      playId: numOf(part(sceneOf(this), 'playId')),
-      skillId: s?.isvalid ? s.skillId : 0,
+      playId: roomOf(this)?.playId ?? 0,
+      skillId: s?.skillId ?? 0,
       slotId: e.itemIndex + 1,
     });
   }

@@ -50,6 +50,11 @@ function sameKey(a: unknown, b: unknown): boolean {
   return keyOf(a) === keyOf(b);
 }
 
+/** A formula table's entry: it carries its plain or fixed-point form (the empty record of a missing one neither). */
+function isFormulaEntry(v: unknown): v is FormulaEntry {
+  return isRecord(v) && ('exprts' in v || 'exprd' in v);
+}
+
 /**
  * The one access layer over the configuration tables: whole tables, rows by id, secondary indexes, system values,
  * per-level values, formulas, attribute records and static value objects. Lookups never fail loudly: a missing
@@ -262,8 +267,8 @@ export class Data {
   // ---- formulas ----
 
   private static formula(index: string, id: unknown): FormulaEntry | undefined {
-    const entry = Data.getOppItem<FormulaEntry | Row>(index, id);
-    return isRecord(entry) && ('exprts' in entry || 'exprd' in entry) ? (entry as unknown as FormulaEntry) : undefined;
+    const entry: unknown = Data.getOppItem(index, id);
+    return isFormulaEntry(entry) ? entry : undefined;
   }
 
   /** The attribute formula of an attribute id on plain numbers; 0 when there is none. */

@@ -11,6 +11,7 @@ import { msgText } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { CloseList, LineParam } from '../../ui/panel/panelTypes';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { TaskCon } from '../task/TaskCon';
 import { TaskCmd } from '../task/taskCommands';
@@ -168,17 +169,22 @@ export class Func extends GameCom {
     return typeof name === 'string' && name ? name : undefined;
   }
 
-  open(funcId: number, params?: object | null, ...rest: unknown[]): void {
+  open(
+    funcId: number,
+    params?: Record<string, unknown> | null,
+    closeUI?: CloseList,
+    lineParam?: LineParam | null,
+    noQueue = false,
+  ): void {
     const vo = this.funcs.get(funcId);
     if (!vo) return;
     const ui = vo.cfg.ui;
     if (ui !== undefined && ui !== null && ui !== 0) {
-      const [closeUI, lineParam, noQueue] = rest as [never, never, boolean | undefined];
       PanelMgr.open(numOf(ui), params, closeUI, lineParam, noQueue);
       return;
     }
     const hub = ActivityMgr.in;
-    if (hub?.hasFuncId(funcId)) hub.openFuncId(funcId, params as never, ...rest);
+    if (hub?.hasFuncId(funcId)) hub.openFuncId(funcId, params, closeUI, lineParam, noQueue);
   }
 
   hasNewBubbole(funcId: number): boolean {

@@ -1,4 +1,3 @@
-import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
@@ -63,7 +62,7 @@ export class FuncItem extends BaseItem {
   icon: UIImage | null = null;
   tipGrp: Group | null = null;
   tipLab: Label | null = null;
-  tipEff: Container | null = null;
+  tipEff: MmeEffect | null = null;
   lightEff: MmeEffect | null = null;
   lightEff2: MmeEffect | null = null;
   prefix = '';
@@ -162,7 +161,7 @@ export class FuncItem extends BaseItem {
     if (!grp) return;
     grp.visible = false;
     const id = this.funcVo?.funcId;
-    const tipEff = this.tipEff as never;
+    const tipEff = this.tipEff;
     if (id === SpecialFunc.GUILD_WAR) {
       const war = PartyWar.in;
       grp.visible = !!war?.checkRegisterPartyWar(false);

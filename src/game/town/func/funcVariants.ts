@@ -16,6 +16,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
 import { FuncGroup } from './FuncGroup';
 import { FuncItem, SpecialFunc } from './FuncItem';
+import { FuncVo } from './FuncVo';
 
 const COUNT_TICK_MS = 100;
 const BADGE_CAP = 99;
@@ -163,7 +164,7 @@ export class FuncTargetSysItem extends BaseItem {
 
   override addUI(): void {
     this.addName(this, 'FuncTargetSysItem');
-    this.addTap(this, () => FuncItem.open(this.data as never));
+    this.addTap(this, () => FuncItem.open(this.data instanceof FuncVo ? this.data : null));
     this.addCycle(SHAKE_EVERY_MS, this.shake, 'shake');
   }
 

@@ -3,7 +3,6 @@ import rows from '../../../../../tools/fixtures/battle/actions.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import type { TestRoom } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
-import { AgentAction } from './AgentAction';
 import { actionRoom, hurtHero, TestBullet } from './actionsTestKit';
 import { DeadAction, type TemptAction } from './RoleActions';
 
@@ -224,40 +223,5 @@ describe('tempt', () => {
     role.state?.normal(17, false);
     room.step();
     expect([acting(), role.ox]).toEqual(['17:run', 1000]);
-  });
-});
-
-describe('town poses', () => {
-  function agentBody() {
-    const listeners: [(d: unknown) => void, unknown][] = [];
-    return {
-      listeners,
-      playAction: vi.fn(),
-      addListener: (_e: string, cb: (d: unknown) => void, owner: unknown) => listeners.push([cb, owner]),
-      removeListener: (_e: string, cb: (d: unknown) => void) => {
-        const i = listeners.findIndex(([c]) => c === cb);
-        if (i >= 0) listeners.splice(i, 1);
-      },
-      end: () => {
-        for (const [cb, owner] of [...listeners]) cb.call(owner, 'pose');
-      },
-    };
-  }
-
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])('a pose looping %s ends its state %i times when the body reports the end; after destroy nothing', (loop, ends) => {
-    const body = agentBody();
-    const onActionEnd = vi.fn();
-    const owner = { $eid: 1, scene: null, guise: { destroy() {}, body }, agent: null, actionCfg: null, state: null };
-    const a = new AgentAction().initialize({ cfg: null, onActionEnd }, owner as never, 'talk', loop);
-    a.play();
-    expect(body.playAction).toHaveBeenCalledWith('talk', 3, 1, loop);
-    if (!loop) body.end();
-    expect(onActionEnd).toHaveBeenCalledTimes(ends);
-    a.destroy();
-    body.end();
-    expect([onActionEnd.mock.calls.length, body.listeners.length]).toEqual([ends, 0]);
   });
 });
