@@ -145,6 +145,7 @@ export class Item extends HashObject {
   }
   get icon1Url(): string {
     if (this.subType !== 8) return this.iconUrl;
+    // by name: the guards reach the bag, whose equipment would extend this item before it is defined
     const guards = instance('GuardCon');
     const petId = guards?.getActPetId(this.id);
     return petId ? text(guards?.getPetIcon1Url(petId)) : '';

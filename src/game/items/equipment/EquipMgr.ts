@@ -7,8 +7,10 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { Bag } from '../bag/Bag';
 import type { Item } from '../bag/Item';
 import { EquipData } from './EquipData';
+import type { SlotEquip } from './SlotEquip';
 import { EssenceGroup, WeaponTransformData } from './WeaponTransformData';
 
 /** The spirit jewel data of Part of the gem subsystem, as far as equipment reads it. */
@@ -83,11 +85,11 @@ function isPiece(item: unknown): item is PieceLike {
 }
 
 function bag() {
-  // by name: the bag, the hero's equipment and the gem data import this manager, which would start before them
-  return instance('Bag');
+  return Bag.in;
 }
 
-function worn(part: number): { id?: number; score?: number } | undefined {
+function worn(part: number): SlotEquip | undefined {
+  // by name: the hero's equipment imports this manager; an import would extend its slot equipment before the equipment
   return instance('HeroEquips')?.getItem(part);
 }
 
@@ -106,6 +108,7 @@ function buildEssencesAndLooks(): void {
   if (essences && weaponLooks) return;
   essences = new Map();
   weaponLooks = new Map();
+  // by name: the essence data imports the hero's equipment, which closes the same cycle
   const essenceCls = definition('EssenceData');
   for (const row of Data.getData('EquipData2')) {
     if (!isRecord(row)) continue;
