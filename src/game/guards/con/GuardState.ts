@@ -7,7 +7,6 @@ import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import type { GuardLinks, GuardPosVo, GuardSlotVo } from '../GuardSlotVo';
-import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardVo } from '../GuardVo';
 import { GuardNodes } from '../guardNodes';
 import { costCovered } from '../guardRequests';
@@ -15,6 +14,7 @@ import { checkPoslockType } from './GuardPositions';
 import { slotLvCost } from './GuardSlots';
 import { guardStatics } from './guardConfig';
 import { num } from './guardSupport';
+import { petIcon1Url, petIdOfActItem } from './guardTables';
 
 /**
  * Everything the guard controller knows: the owned guards, slots, positions, fetter skills, illustrations, affinity
@@ -83,10 +83,10 @@ export class GuardState implements GuardLinks {
       : [];
   }
   getPetIdByActId(itemId: number): number {
-    return num(Data.getOppItem<Row>('PetActData', itemId)?.id);
+    return petIdOfActItem(itemId);
   }
   getPetIcon1Url(petId: unknown): string {
-    return Data.getStaticVo<GuardStaticVo>('PetData', num(petId))?.icon1Url ?? '';
+    return petIcon1Url(petId);
   }
   getExtraSound(petId: number): { name: string }[] | undefined {
     return this.voiceMap.get(num(petId));

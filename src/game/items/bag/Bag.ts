@@ -310,6 +310,7 @@ export class Bag extends GameCom {
         if (fromId === 154) this.markNew(item);
       } else if (fromId !== 6 && fromId !== 63) {
         this.markNew(item);
+        // by name: the gem item imports the hero's equipment, which imports the bag (as the red dots above)
         const gem = definition('GemItem');
         if (gem && item instanceof gem && item.subType === 64 && this.heroEquips()?.checkIsBetterLGem(item))
           this.betterLGems.set(idx, item);
@@ -489,6 +490,7 @@ export class Bag extends GameCom {
   // ---- queries
 
   private heroEquips() {
+    // by name: the hero's equipment imports the bag; an import would extend its slot equipment before the equipment
     return instance('HeroEquips');
   }
 

@@ -11,27 +11,10 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ComposeCmd } from '../itemCommands';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Bag, sortBy } from './Bag';
+import { type Criterion, checkItemConfig, filterConfigByItem, list } from './composeRules';
 import type { Item } from './Item';
 
-/** A recipe criterion: which item rows it selects. */
-export interface Criterion {
-  type?: number;
-  id?: unknown[];
-  money?: unknown[];
-  subType?: unknown[];
-  color?: unknown[];
-  dropId?: unknown;
-}
-
 const BITS = [1, 2, 4, 8, 16] as const;
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
-function has(values: unknown[], v: unknown): boolean {
-  return values.some((x) => x === v || (x !== null && x !== undefined && String(x) === String(v)));
-}
 
 /** One cost entry of a recipe. */
 export class ComposeSubInfo {
@@ -145,29 +128,8 @@ export class Compose extends GameCom {
 
   // ---- recipes of items
 
-  static checkItemConfig(c: Criterion, row: Row): boolean {
-    const type = numOf(c.type);
-    if (type & 1 && list(c.id).length && !has(list(c.id), row.id)) return false;
-    if (type & 2 && list(c.money).length) {
-      const money = CurrencyUtils.getCurrencyTypeByItemId(row.id);
-      if (money === undefined || !has(list(c.money), money)) return false;
-    }
-    if (type & 4 && list(c.subType).length && !has(list(c.subType), row.subType)) return false;
-    if (type & 8 && list(c.color).length && !has(list(c.color), row.color)) return false;
-    return true;
-  }
-
-  static filterConfigByItem(item: Item | null | undefined): Row | undefined {
-    if (!item) return undefined;
-    const rows = [
-      ...list(Data.getOppItem<unknown>('CompoundBySubType', item.subType)),
-      ...list(Data.getOppItem<unknown>('CompoundByMoney', CurrencyUtils.getCurrencyTypeByItemId(item.id))),
-      ...list(Data.getOppItem<unknown>('CompoundByColor', item.color)),
-      ...list(Data.getOppItem<unknown>('CompoundByItemId', item.id)),
-    ].filter(isRecord);
-    const own = Data.getItem('ItemData', item.id) ?? {};
-    return rows.find((r) => isRecord(r.r) && Compose.checkItemConfig(r.r as Criterion, own));
-  }
+  static readonly checkItemConfig = checkItemConfig;
+  static readonly filterConfigByItem = filterConfigByItem;
 
   /** The item rows a criterion covers; empty entries stand for ids without a row. */
   static filterItemByConfig(c: Criterion): (Row | undefined)[] {

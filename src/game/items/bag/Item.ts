@@ -1,11 +1,12 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition, instance } from '../../../platform/engine/classRegistry';
 import { HashObject } from '../../../platform/engine/HashObject';
+import { petIcon1Url, petIdOfActItem } from '../../guards/con/guardTables';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { filterConfigByItem } from './composeRules';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -116,8 +117,7 @@ export class Item extends HashObject {
 
   /** The compose recipe this item leads to, or nothing. */
   getCpsData(): Row | undefined {
-    // by name: the equipment classes extend the item, and the composer and guards reach them: an import would run them before the item is defined
-    return definition('Compose')?.filterConfigByItem(this);
+    return filterConfigByItem(this);
   }
 
   /** Plain items keep level 0; kinds compute theirs. */
@@ -145,9 +145,8 @@ export class Item extends HashObject {
   }
   get icon1Url(): string {
     if (this.subType !== 8) return this.iconUrl;
-    const guards = instance('GuardCon');
-    const petId = guards?.getActPetId(this.id);
-    return petId ? text(guards?.getPetIcon1Url(petId)) : '';
+    const petId = petIdOfActItem(this.id);
+    return petId ? petIcon1Url(petId) : '';
   }
   get iconUrlBig(): string {
     return Urls.icon(`${this.icon}_big`);

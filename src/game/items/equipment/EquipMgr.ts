@@ -8,8 +8,10 @@ import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { Bag } from '../bag/Bag';
 import type { Item } from '../bag/Item';
 import { EquipData } from './EquipData';
+import type { SlotEquip } from './SlotEquip';
 import { EssenceGroup, WeaponTransformData } from './WeaponTransformData';
 
 /** The spirit jewel data of Part of the gem subsystem, as far as equipment reads it. */
@@ -84,11 +86,11 @@ function isPiece(item: unknown): item is PieceLike {
 }
 
 function bag() {
-  // by name: the bag, the hero's equipment and the gem data import this manager, which would start before them
-  return instance('Bag');
+  return Bag.in;
 }
 
-function worn(part: number): { id?: number; score?: number } | undefined {
+function worn(part: number): SlotEquip | undefined {
+  // by name: the hero's equipment imports this manager; an import would extend its slot equipment before the equipment
   return instance('HeroEquips')?.getItem(part);
 }
 
@@ -107,6 +109,7 @@ function buildEssencesAndLooks(): void {
   if (essences && weaponLooks) return;
   essences = new Map();
   weaponLooks = new Map();
+  // by name: the essence data imports the hero's equipment, which closes the same cycle
   const essenceCls = definition('EssenceData');
   for (const row of Data.getData('EquipData2')) {
     if (!isRecord(row)) continue;

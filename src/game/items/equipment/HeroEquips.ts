@@ -2,8 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
-import type { EssenceData } from '../../gems/essence/EssenceData';
+import { EssenceData } from '../../gems/essence/EssenceData';
 import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
 import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
@@ -488,12 +487,10 @@ export class HeroEquips extends HeroCom {
   getEssenceLv(id: number): number {
     return this.essenceMap.get(id) ?? 0;
   }
-  /** The essence with its level data (the gem side's record); undefined while that side is not loaded. */
+  /** The essence with its level data (the gem side's record), or undefined. */
   private essence(id: number): EssenceData | undefined {
     const e = EquipMgr.getEssence(id);
-    // by name: the essence data imports the hero's equipment
-    const cls = definition('EssenceData');
-    return cls && e instanceof cls ? e : undefined;
+    return e instanceof EssenceData ? e : undefined;
   }
   essenceIsMax(id: number): boolean {
     const e = this.essence(id);

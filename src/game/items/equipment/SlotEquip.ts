@@ -1,6 +1,6 @@
-import { instance } from '../../../platform/engine/classRegistry';
 import { Equip } from './Equip';
 import { EquipMgr } from './EquipMgr';
+import { HeroEquips } from './HeroEquips';
 
 /** An `Equip` bound to one of the hero's equipment slots; rebound, never replaced, when the slot changes. */
 export class SlotEquip extends Equip {
@@ -38,8 +38,7 @@ export class SlotEquip extends Equip {
   onEquipChange(id: number, extra: string): void {
     this.onChangeId(id);
     this.onChangeExtra(extra);
-    // by name: the hero's equipment imports this class, which would extend the equipment before it is defined
-    this.skillLv = instance('HeroEquips')?.getEssenceLv(this.getCurSkill()) ?? 0;
+    this.skillLv = HeroEquips.in?.getEssenceLv(this.getCurSkill()) ?? 0;
   }
 
   getDefaultIcon(job?: number): string {

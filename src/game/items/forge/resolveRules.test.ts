@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { EssenceData } from '../../gems/essence/EssenceData';
 import { Bag } from '../bag/Bag';
 import type { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
-import { EssenceGroup } from '../equipment/WeaponTransformData';
 import { attackExtra, EQUIPS, ITEMS, makeCom, setUp, tearDown } from '../itemTestKit';
 import { confirmResolve, resolveSubTab, resolveWarnings, toggleQuality } from './resolveRules';
-
-class LeveledEssence extends EssenceGroup {
-  getMaxLv(): number {
-    return 3;
-  }
-}
 
 let bag: Bag;
 let equips: HeroEquips;
@@ -28,7 +22,8 @@ beforeEach(() => {
     ],
     EquipData2: [...EQUIPS, { id: 2007, part: 1, skAtt: 71 }, { id: 2008, part: 1, skAtt: 72 }],
   });
-  replaceClass('EssenceData', LeveledEssence);
+  replaceClass('EssenceData', EssenceData);
+  vi.spyOn(EssenceData.prototype, 'getMaxLv').mockReturnValue(3);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
   equips.onLoadHeroEquips([{ slotId: 1, id: 2002, extra: attackExtra(5) }]);

@@ -289,6 +289,7 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   }
 
   private teamTarget(): Row {
+    // by name: the team imports this registry through its checks, and an import would extend the activity records early
     return { ...instance('Team')?.teamInfo };
   }
 

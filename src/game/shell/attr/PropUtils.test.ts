@@ -89,10 +89,11 @@ describe('conversions', () => {
   it('keeps the known attributes of a server description, zero values only when asked', () => {
     const desc = {
       attrs: [
-        { property: 2, value: 5 },
-        { property: 99, value: 5 },
-        { property: 3, value: 0 },
+        { tp: 0, property: 2, value: 5 },
+        { tp: 0, property: 99, value: 5 },
+        { tp: 0, property: 3, value: 0 },
       ],
+      dict: {},
     };
     expect(PropUtils.transPropByServerType(desc)).toEqual([
       { name: 2, val: 5, cname: '攻击' },

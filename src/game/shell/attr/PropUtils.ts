@@ -3,8 +3,8 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { type RichTextRun, StringUtils } from '../../../framework/net/util/StringUtils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type AttrHolder, Data } from '../data/Data';
-import { dropLookup, type EntryDesc } from '../data/seams';
 import { type AttRow, type AttrVo, isRecord, listOf, numOf, type PropEntry, type Row } from '../data/tableTypes';
+import { DropUtils, type EntryDesc } from '../drop/DropUtils';
 import { HashArray } from '../utils/HashArray';
 import { HashMap } from '../utils/HashMap';
 import { HtmlUtils } from '../utils/HtmlUtils';
@@ -239,7 +239,7 @@ export class PropUtils extends PropValues {
   }
 
   static transPropFromServer(entries: unknown, factor?: number): PropEntry[] {
-    return PropUtils.transPropByServerType(dropLookup()?.getEntryDesc(entries, factor));
+    return PropUtils.transPropByServerType(DropUtils.getEntryDesc(isRecord(entries) ? entries : null, factor));
   }
 
   /** The EntryData rows of a server entry record's rolls. */
@@ -260,7 +260,7 @@ export class PropUtils extends PropValues {
   }
 
   static getPropFromDEntryIds(ids: readonly unknown[] | null | undefined): PropEntry[] {
-    const desc = dropLookup()?.dropEntryList(ids ?? []);
+    const desc = DropUtils.dropEntryList(ids);
     const out: PropEntry[] = [];
     for (const a of listOf(desc?.attrs)) {
       if (isRecord(a) && cfgOf(a.property)) out.push({ name: a.property as string | number, val: numOf(a.value) });

@@ -1,18 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import condTables from '../../../../tools/fixtures/config/cond.json';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { makePlayer } from '../../player/realPlayerTestKit';
 import { Data } from '../data/Data';
+import { ItemUtils } from '../drop/ItemUtils';
 import { CurrencyUtils } from './CurrencyUtils';
 
 beforeAll(() => {
   replaceClass('Msg', { msg: (code: number) => (code === 541 ? ',万,亿,兆' : String(code)) });
-  replaceClass('ItemUtils', { getShowItem: (id: number, count = 0) => ({ id, num: count }) });
+  vi.spyOn(ItemUtils, 'getShowItem').mockImplementation((id, count = 0) => ({ idx: 0, id: Number(id), num: count }));
 });
 
 afterAll(() => {
-  for (const name of ['Msg', 'ItemUtils', 'Player']) unregisterClass(name);
+  vi.restoreAllMocks();
+  for (const name of ['Msg', 'Player']) unregisterClass(name);
 });
 
 beforeEach(() => {
@@ -96,9 +98,9 @@ describe('currencies', () => {
   });
 
   it('gives the display items of a currency', () => {
-    expect(CurrencyUtils.item(1, 20)).toEqual({ id: 1001, num: 20 });
-    expect(CurrencyUtils.items(2, 5)).toEqual([{ id: 1002, num: 5 }]);
-    expect(CurrencyUtils.getShowItem(1)).toEqual({ id: 1001, num: 0 });
+    expect(CurrencyUtils.item(1, 20)).toEqual({ idx: 0, id: 1001, num: 20 });
+    expect(CurrencyUtils.items(2, 5)).toEqual([{ idx: 0, id: 1002, num: 5 }]);
+    expect(CurrencyUtils.getShowItem(1)).toEqual({ idx: 0, id: 1001, num: 0 });
     expect(CurrencyUtils.items(99, 5)).toEqual([]);
   });
 });

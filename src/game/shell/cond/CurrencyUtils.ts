@@ -1,7 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Data } from '../data/Data';
-import { itemLookup, msgText, playerField } from '../data/seams';
+import { msgText, playerField } from '../data/seams';
 import { keyOf, numOf, type Row } from '../data/tableTypes';
+import { ItemUtils } from '../drop/ItemUtils';
 
 /** The message whose text lists the number unit words, comma-separated: "", ten thousand, hundred million, … */
 const UNIT_WORDS_MSG = 541;
@@ -88,7 +89,7 @@ export class CurrencyUtils {
   /** The shared display item of the currency's item with that count. */
   static item(type: unknown, count: number): unknown {
     const id = CurrencyUtils.itemId(type);
-    return id ? itemLookup()?.getShowItem(id, count) : undefined;
+    return id ? ItemUtils.getShowItem(id, count) : undefined;
   }
 
   static items(type: unknown, count: number): unknown[] {

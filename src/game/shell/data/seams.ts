@@ -51,28 +51,6 @@ export interface GuardController {
   getFSkillActiveCount(): number;
 }
 
-/** The item lookups: the shared display item of an item id and count. */
-export interface ItemLookup {
-  getShowItem(id: number, count?: number): unknown;
-}
-
-/** An element of an entry description's attribute list. */
-export interface EntryAttr {
-  property?: unknown;
-  value?: unknown;
-  color?: unknown;
-}
-
-export interface EntryDesc {
-  attrs?: EntryAttr[];
-}
-
-/** The drop lookups: entry descriptions of server entries and of entry ids. */
-export interface DropLookup {
-  getEntryDesc(entries: unknown, level?: number): EntryDesc | null | undefined;
-  dropEntryList(ids: readonly unknown[], level?: number): EntryDesc | null | undefined;
-}
-
 // The registry logs a missing registration once by name; each caller gives its own "absent" result then.
 
 export function msgLookup(): MsgLookup | undefined {
@@ -133,12 +111,4 @@ export function funcController(): FuncController | undefined {
 
 export function guardController(): GuardController | undefined {
   return instance('GuardCon') ?? undefined;
-}
-
-export function itemLookup(): ItemLookup | undefined {
-  return definition('ItemUtils');
-}
-
-export function dropLookup(): DropLookup | undefined {
-  return definition('DropUtils');
 }

@@ -465,7 +465,7 @@ export class DropUtils {
   // ---- equipment entries
 
   /** The description of rolled entries, with only its non-empty lists. */
-  static getEntryDesc(record: EntryList | null | undefined = {}, level = 1): EntryDesc {
+  static getEntryDesc(record: EntryList | Row | null | undefined = {}, level = 1): EntryDesc {
     const desc = newDesc();
     for (const roll of listOf(record?.l)) {
       if (!isRecord(roll)) continue;

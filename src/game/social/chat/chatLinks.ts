@@ -3,6 +3,7 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { RelayAgent } from '../../battle/room/RelayAgent';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { localHellLevel } from '../../player/localFields';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { localPlayer } from '../../shell/data/seams';
@@ -77,7 +78,7 @@ export function pvpAllies(room: PvPRoom): { rid: number; svrId: number }[] {
 
 /** Whether a play is a secret-realm play (the game-mode registry's `checkIsSecret`). */
 export function isSecretRealmPlay(playId: number): boolean {
-  return !!instance('GamePlayMgr')?.checkIsSecret(playId);
+  return !!GamePlayMgr.in?.checkIsSecret(playId);
 }
 
 /** Whether the chat window is open in a friend's conversation, and whose. */

@@ -1,5 +1,8 @@
 import { instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
+import { Entertain } from '../../pvp/arena/Entertain';
+import { Duel } from '../../pvp/match/Duel';
+import { Team } from './Team';
 
 /** What every team controller offers. */
 export interface ITeamCon {
@@ -27,15 +30,15 @@ export function currentTeamCon(): ITeamCon | undefined {
 
 /** The dungeon team service, which holds the one pending step after leaving a team for every kind. */
 export function globalLeave() {
-  return instance('Team') ?? undefined;
+  return Team.in ?? undefined;
 }
 
 /** The PvP match controller: its solo queue, its match team and that team's matching state. */
 export function duel() {
-  return instance('Duel');
+  return Duel.in;
 }
 
 /** The arena controller and its arena team. */
 export function entertain() {
-  return instance('Entertain');
+  return Entertain.in;
 }

@@ -1,7 +1,8 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Wanted } from '../../modes/bounty/Wanted';
 import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
+import { InfernalHellCom } from '../../modes/realms/infernal/InfernalHellCom';
 import { InfernalHellData } from '../../modes/realms/infernal/InfernalHellData';
 import type { DungeonCost } from '../../modes/registry/GamePlayMgr';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
@@ -83,19 +84,19 @@ export function targetKey(playId: unknown, dunId: unknown, diffId: unknown): str
 
 /** The bounty battle lock (controller "Wanted"); none while the bounty controller is not there. */
 export function bountyLocked(showTip: boolean): boolean {
-  return !!instance('Wanted')?.hasBattle(showTip);
+  return !!Wanted.in?.hasBattle(showTip);
 }
 
 export function bountyCd(showTip: boolean): boolean {
-  return !!instance('Wanted')?.hasCD(showTip);
+  return !!Wanted.in?.hasCD(showTip);
 }
 
 export function bountyToken(idx: number): boolean {
-  return !!instance('Wanted')?.hasToken(idx);
+  return !!Wanted.in?.hasToken(idx);
 }
 
 export function infernalLocked(showTip: boolean): boolean {
-  return !!instance('InfernalHellCom')?.hasBattle(showTip);
+  return !!InfernalHellCom.in?.hasBattle(showTip);
 }
 
 /** Mode 3 with its battle lock, or mode 14 with its own. */

@@ -3,8 +3,9 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../../player/BasePlayerInfo';
+import { Entertain } from '../../../pvp/arena/Entertain';
+import { Duel } from '../../../pvp/match/Duel';
 import { numOf } from '../../../shell/data/tableTypes';
 import { FriendCon } from '../../friend/FriendCon';
 import { parseExtra } from '../TeamMember';
@@ -57,13 +58,13 @@ export class TeamInvitations {
       teamCon.invitePlayerInfo(p);
       return;
     }
-    const d = instance('Duel');
+    const d = Duel.in;
     if (d?.hasTeam) {
       if (d.matchTeam) d.reqMatchTeamInvite(d.matchTeam.playId, numOf(p.rid));
       return;
     }
     if (this.book.hasTeam) return void this.sendTeamInvitePop(p.rid, 1);
-    const e = instance('Entertain');
+    const e = Entertain.in;
     if (e?.hasTeam && e.eteam) e.reqEntertainTeamInvite(e.eteam.entertainId, numOf(p.rid));
   }
 

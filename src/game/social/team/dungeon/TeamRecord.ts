@@ -1,8 +1,8 @@
 import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ClothCon } from '../../../appearance/cloth/ClothCon';
+import { AncientCom } from '../../../modes/realms/ancient/AncientCom';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import { type TeamInfo, TeamVo } from '../TeamBaseVo';
@@ -169,7 +169,7 @@ export class TeamRecord {
   checkEnterAncient(): void {
     if (this.teamInfo.playId !== ANCIENT_MODE) return;
     const me = mine(this.members);
-    const ancient = instance('AncientCom');
+    const ancient = AncientCom.in;
     if (!me || !ancient) return;
     const slots = listOf(ancient.slotIds).map(numOf);
     const pad = (keys: unknown[]) => {
