@@ -1,13 +1,16 @@
 // The story test page: a town-like screen with two function buttons, and the first-town guide of the fixture
 // plots played by the real plot controller: a dialogue line, a forced focus on one button, a battle wait.
+
 import { Container, Graphics, Text } from 'pixi.js';
+import { RpcPacket } from '../../src/framework/net/rpc/RpcPacket';
+import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { Data } from '../../src/game/shell/data/Data';
 import { PLOT_STEPS } from '../../src/game/shell/registry/classTables';
 import { RES } from '../../src/platform/res/RES';
 import plots from '../../tools/fixtures/config/plots.json';
+import { putStandInPlayer } from '../standInPlayer';
 import '../../src/game/story/index';
-import { Player } from '../../src/game/player/Player';
 import { Plot } from '../../src/game/story/Plot';
 import { PlotStep, type StepClass } from '../../src/game/story/PlotStep';
 import { StepDialogUI } from '../../src/game/story/view/StepDialogUI';
@@ -55,7 +58,12 @@ async function main(): Promise<void> {
 
   const g = globalThis as { __story?: unknown; __stageReady?: boolean };
   // a player whose chosen name looks like markup: story texts must show it as typed
-  (Player as unknown as { in: unknown }).in = { rname: '<i>阿木</i>', level: 10, job: 1 };
+  putStandInPlayer({ rname: '<i>阿木</i>', level: 10, job: 1 });
+  // the page has no server: the story's requests (a finished script, a step's report) are kept on the page
+  const sent: string[] = [];
+  ServiceMgr.sendRpcPacket = (_channel, packet) => {
+    if (packet instanceof RpcPacket && packet.method) sent.push(packet.method.name);
+  };
   const dialog = () =>
     LayerManager.getLayer(4).children.find((c) => c instanceof StepDialogUI) as StepDialogUI | undefined;
   const box = (c: Container) => {
@@ -64,6 +72,7 @@ async function main(): Promise<void> {
   };
   g.__story = {
     play: (id = 1001) => plot.playScript(id, false),
+    sent: () => sent.slice(),
     fire: (name: string, data: unknown) => Plot.dispatchWait(name, data),
     dialog: () => {
       const v = dialog();

@@ -1,8 +1,9 @@
 // Story scripts headless in Node: the step classes registered by type, the plot rows loaded as the table, a
 // controller made and started, and a player whose hall requests are recorded.
 import { GameLog } from '../../framework/net/GameLog';
-import { replaceClass } from '../../platform/engine/classRegistry';
+import { onRequest } from '../player/hallTestKit';
 import { Player } from '../player/Player';
+import { makePlayer } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import { PLOT_STEPS } from '../shell/registry/classTables';
 import './index';
@@ -31,21 +32,8 @@ export function makePlot(rows: PlotRow[], player: { level?: number; job?: number
   registerSteps();
   Data.init({ datas: { PlotData: rows, ...tables } as Record<string, unknown> });
   const sent: StoryWorld['sent'] = [];
-  const fake = {
-    level: player.level ?? 10,
-    job: player.job ?? 1,
-    rname: 'Hero',
-    mainPetName: 'Pet',
-    hall: {
-      hasMethod: () => true,
-      getMethod:
-        (method: string) =>
-        (...args: unknown[]) =>
-          sent.push({ method, args }),
-    },
-  };
-  (Player as unknown as { in: unknown }).in = fake;
-  replaceClass('Player', Player);
+  const p = makePlayer({ level: player.level ?? 10, job: player.job ?? 1, rname: 'Hero', mainPetName: 'Pet' });
+  onRequest(p, (method, args) => sent.push({ method, args }));
   const plot = new Plot();
   plot.onCreate();
   return { plot, sent };
@@ -59,6 +47,6 @@ export function syncAll(plot: Plot, finished: number[] = []): void {
 
 export function endStory(plot: Plot): void {
   plot.onDestroy();
-  (Player as unknown as { in: unknown }).in = null;
+  Player.in = null;
   GameLog.enabled = true;
 }

@@ -122,7 +122,7 @@ describe('lines', () => {
 
   it('the record holds the plain name, the view the coloured one; a name with markup stays text', () => {
     const p = run([{ id: 1, steps: [{ type: 301, params: 'name:"{$playerName}",text:"hi {$playerName}"' }] }]);
-    (Player as unknown as { in: { rname: string } }).in.rname = '<b>Li</b>';
+    Player.in!.rname = '<b>Li</b>';
     const records: unknown[] = [];
     App.addL('c195', (e) => records.push(e.data));
     p.playScript(1, false);
