@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
@@ -114,14 +115,12 @@ export class ChampionRewardItem extends BaseItem {
 
   override command(name: string, data: unknown): void {
     const r = this.reward;
-    if (!r || playOf(data) !== r.playId) return;
-    if (name === ChampionCmd.END && r.status !== 2) this.update();
-    else if (
-      name === ChampionCmd.CLAIM &&
-      !retOf(data) &&
-      numOf((data as { rewardId?: unknown }).rewardId) === r.rewardId
-    )
-      this.update();
+    if (!r) return;
+    if (isCmd(name, ChampionCmd.END, data)) {
+      if (data.playId === r.playId && r.status !== 2) this.update();
+    } else if (isCmd(name, ChampionCmd.CLAIM, data)) {
+      if (data.playId === r.playId && !data.ret && data.rewardId === r.rewardId) this.update();
+    }
   }
 
   override update(): void {
