@@ -138,6 +138,13 @@ export const RankCmd = {
   ABILITY_TARGET: cmd<number>(481),
 } as const;
 
+const RANK_LISTED: readonly string[] = [RankCmd.LIST, RankCmd.PRAISE, RankCmd.MINE];
+
+/** Whether a heard name is a rankings command about one list: a list, a praise or the player's own entry. */
+export function isRankListCmd(name: string, data: unknown): data is RankListed {
+  return RANK_LISTED.includes(name);
+}
+
 /** Numbered bus commands that the arena controller posts. */
 export const EntertainCmd = {
   CREATE: cmd<ArenaReply>(511),

@@ -53,3 +53,25 @@ export const DuelCmd = {
   /** "c497": matching succeeded; {playId}. */
   MATCHED: cmd<DuelPlay>(497),
 } as const;
+
+const ALL: readonly string[] = Object.values(DuelCmd);
+const REPLIES: readonly string[] = [
+  DuelCmd.CREATE,
+  DuelCmd.MATCH_TEAM,
+  DuelCmd.BREAK,
+  DuelCmd.JOIN,
+  DuelCmd.LEAVE,
+  DuelCmd.KICK,
+  DuelCmd.READY,
+  DuelCmd.MATCH_SINGLE,
+];
+
+/** Whether a heard name is one of the matching commands, every one of which names its play. */
+export function isDuelCmd(name: string, data: unknown): data is DuelPlay {
+  return ALL.includes(name);
+}
+
+/** Whether a heard name is a matching reply, which carries the reply's error code too. */
+export function isDuelReply(name: string, data: unknown): data is DuelReply {
+  return REPLIES.includes(name);
+}

@@ -22,7 +22,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { ChampionInfo, ChampionLogInfo, ChampionRewardInfo } from '../champion/Champion';
 import { DuelCmd } from '../match/duelCommands';
 import { myRid } from '../match/pvpSeams';
-import { ChampionCmd, RankCmd } from '../pvpCommands';
+import { ChampionCmd, isRankListCmd, RankCmd } from '../pvpCommands';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
   type Band,
@@ -47,7 +47,6 @@ import {
   playerField,
   playOf,
   rank,
-  rankNameOf,
   retOf,
   setData,
   setImg,
@@ -384,7 +383,7 @@ export class ChampionRankUI extends BaseTip {
   }
 
   override command(name: string, data: unknown): void {
-    if (rankNameOf(data) !== this.listName) return;
+    if (!isRankListCmd(name, data) || data.rankName !== this.listName) return;
     if (name === RankCmd.LIST && this.tab !== 2) this.showRows();
     this.updateMine();
   }

@@ -21,7 +21,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
-import { DuelCmd } from '../match/duelCommands';
+import { DuelCmd, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
 import { LadderCmd, type SeasonEnded } from '../pvpCommands';
@@ -54,10 +54,8 @@ import {
   PLAY,
   place,
   playerField,
-  playOf,
   playTask,
   rank,
-  retOf,
   setImg,
   setMsg,
   setRichText,
@@ -325,12 +323,12 @@ export class LadderUI extends SeasonUIBase {
     else if (isCmd(name, LadderCmd.END, data)) this.onBattleEnd(data);
     else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
     else if (name === PASS_CHANGED || name === ACTIVITY_1601) this.updateBattle();
-    else if (playOf(data) === PLAY.LADDER) {
+    else if (isDuelCmd(name, data) && data.playId === PLAY.LADDER) {
       const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.MATCH_SINGLE].includes(name);
       const answer = [DuelCmd.JOIN, DuelCmd.LEAVE].includes(name);
-      if (reply && retOf(data))
-        for (const b of [this.createTeamBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
-      else if (!answer || !retOf(data)) this.updateTeam();
+      const err = isDuelReply(name, data) ? data.ret : 0;
+      if (reply && err) for (const b of [this.createTeamBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
+      else if (!answer || !err) this.updateTeam();
     }
   }
 
@@ -487,8 +485,8 @@ export class FairUI extends SeasonUIBase {
       if (data.lastLv !== playerField('fairLv')) this.updateGrade();
       else if (data.lastStar !== playerField('fairStar')) this.updateStar();
     } else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
-    else if (playOf(data) === PLAY.FAIR) {
-      if (name !== DuelCmd.MATCHED && retOf(data)) for (const b of [this.startMatchBtn, this.cancleMatchBtn]) enable(b);
+    else if (isDuelCmd(name, data) && data.playId === PLAY.FAIR) {
+      if (isDuelReply(name, data) && data.ret) for (const b of [this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else this.updateMatch();
     }
   }

@@ -14,7 +14,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
-import { DuelCmd, type DuelMember } from '../match/duelCommands';
+import { DuelCmd, type DuelMember, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import { Invite } from '../match/Invite';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { MatchTeamItem } from './hallViews';
@@ -29,8 +29,6 @@ import {
   now,
   PLAY,
   place,
-  playOf,
-  retOf,
   setData,
   setImg,
   setMsg,
@@ -247,8 +245,8 @@ export abstract class MatchTeamUIBase extends CommonView {
   }
 
   override command(name: string, data: unknown): void {
-    if (playOf(data) !== this.spec.playId) return;
-    const err = retOf(data);
+    if (!isDuelCmd(name, data) || data.playId !== this.spec.playId) return;
+    const err = isDuelReply(name, data) ? data.ret : 0;
     if ([DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.READY].includes(name)) {
       if (err) for (const b of [this.readyBtn, this.cancleReadyBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else this.updatePlayer();
