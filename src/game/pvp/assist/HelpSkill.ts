@@ -10,12 +10,18 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { intArray } from '../../town/townSeams';
 import { playerNum, sendHall } from '../match/pvpSeams';
 
+/** An assist slot change answered: the reply's error code and the play. */
+export interface HelpSkillChanged {
+  ret: number;
+  playId: number;
+}
+
 /** Numbered bus commands that the assist skill controller posts. */
 export const HelpSkillCmd = {
   /** "c534": skills were unlocked. */
   UNLOCKED: cmd(534),
   /** "c535": a slot change was answered; {ret, playId}. */
-  CHANGED: cmd(535),
+  CHANGED: cmd<HelpSkillChanged>(535),
 } as const;
 
 const LOCKED = 20064;

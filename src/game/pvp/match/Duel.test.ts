@@ -190,7 +190,7 @@ describe('leaving as a team controller', () => {
     join(1001, [ME]);
     rig.team.addGlobalLeaveTeamHandler(() => ran++, null);
     rig.duel.onLeaveMatchTeam(0, 1001);
-    App.dispatch(DuelCmd.LEAVE, {});
+    App.dispatch(DuelCmd.LEAVE, { ret: 0, playId: 1001 });
     expect(ran).toBe(1);
   });
 });

@@ -11,14 +11,24 @@ import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { msgText, sendHall } from '../match/pvpSeams';
 
+/** A play task's command: which task. */
+export interface PlayTaskRef {
+  id: number;
+}
+
+/** A play task claim answered: the reply's error code and the task. */
+export interface PlayTaskClaimed extends PlayTaskRef {
+  ret: number;
+}
+
 /** Numbered bus commands that the play task controller posts. */
 export const PlayTaskCmd = {
   /** "c531": every task was synced. */
   ALL: cmd(531),
   /** "c532": one task changed; {id}. */
-  CHANGED: cmd(532),
+  CHANGED: cmd<PlayTaskRef>(532),
   /** "c533": a claim was answered; {ret, id}. */
-  CLAIM: cmd(533),
+  CLAIM: cmd<PlayTaskClaimed>(533),
 } as const;
 
 const MSG = { CLAIMED: 101100, NOT_DONE: 101101, LEFT: 101200, LEFT3: 101201 } as const;

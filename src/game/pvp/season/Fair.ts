@@ -5,6 +5,7 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import type { SeasonClaimed, SeasonEnded } from '../pvpCommands';
 import { SeasonCon, SeasonGradeInfo, SeasonScoreInfo, type SeasonSpec } from './seasonBase';
 
 /** Numbered bus commands that the fair season controller posts. */
@@ -18,9 +19,9 @@ export const FairCmd = {
   /** "c528": the grade rewards were synced. */
   GRADE_SYNC: cmd(528),
   /** "c529": a grade reward claim was answered; {ret, id}. */
-  CLAIM: cmd(529),
+  CLAIM: cmd<SeasonClaimed>(529),
   /** "c530": a fair battle ended; {lastStar, lastScore, lastLv, lastHistory}. */
-  END: cmd(530),
+  END: cmd<SeasonEnded>(530),
 } as const;
 
 const SPEC: SeasonSpec = {

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, type Command } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -14,6 +14,7 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { copyOwnFields, parseObject } from '../match/ownFields';
 import { playerNum, playerRecord, sendHall } from '../match/pvpSeams';
+import type { SeasonClaimed, SeasonEnded } from '../pvpCommands';
 
 /** The currency a season pays per win. */
 const WIN_MONEY = 8;
@@ -164,7 +165,14 @@ export interface SeasonSpec {
   claimReq: string;
   room: string;
   msg: { notReached: number; claimed: number; noSeason: number; notRunning: number };
-  cmd: { change: string; start: string; gradeSync: string; rec: string; claim: string; end: string };
+  cmd: {
+    change: Command<undefined>;
+    start: Command<undefined>;
+    gradeSync: Command<undefined>;
+    rec: Command<undefined>;
+    claim: Command<SeasonClaimed>;
+    end: Command<SeasonEnded>;
+  };
 }
 
 interface ResultRoom {
@@ -261,7 +269,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     }
   }
 
-  private seasonPush(season: unknown, cmd: string): void {
+  private seasonPush(season: unknown, cmd: Command<undefined>): void {
     const n = numOf(season);
     if (n && !Data.getItem(this.spec.seasonTable, n)) {
       GameLog.warning(

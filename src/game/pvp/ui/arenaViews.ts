@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
@@ -98,12 +99,14 @@ export class EntertainTeamItem extends BaseItem {
       }
       return;
     }
-    const d = (data ?? {}) as { id?: unknown; trid?: unknown; ret?: unknown; rid?: unknown };
-    if (numOf(d.id) !== m.team?.entertainId) return;
-    if (name === EntertainCmd.OTHER_READY && numOf(d.trid) === m.rid) show(this.readySign, m.ready);
-    else if (name === EntertainCmd.READY && !numOf(d.ret) && m.hold) show(this.readySign, m.ready);
-    else if (name === EntertainCmd.SLOT_ASK && m.hold) this.updateSwap();
-    else if (name === EntertainCmd.LEADER && numOf(d.rid) === m.rid) this.update();
+    const team = m.team?.entertainId;
+    if (isCmd(name, EntertainCmd.OTHER_READY, data)) {
+      if (data.id === team && data.trid === m.rid) show(this.readySign, m.ready);
+    } else if (isCmd(name, EntertainCmd.READY, data)) {
+      if (data.id === team && !data.ret && m.hold) show(this.readySign, m.ready);
+    } else if (isCmd(name, EntertainCmd.SLOT_ASK, data)) {
+      if (data.id === team && m.hold) this.updateSwap();
+    } else if (isCmd(name, EntertainCmd.LEADER, data) && data.id === team && data.rid === m.rid) this.update();
   }
 
   override addUI(): void {

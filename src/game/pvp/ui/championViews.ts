@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
@@ -21,7 +22,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { ChampionInfo, ChampionLogInfo, ChampionRewardInfo } from '../champion/Champion';
 import { DuelCmd } from '../match/duelCommands';
 import { myRid } from '../match/pvpSeams';
-import { ChampionCmd, RankCmd } from '../pvpCommands';
+import { ChampionCmd, isRankListCmd, RankCmd } from '../pvpCommands';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
   type Band,
@@ -46,7 +47,6 @@ import {
   playerField,
   playOf,
   rank,
-  rankNameOf,
   retOf,
   setData,
   setImg,
@@ -114,14 +114,12 @@ export class ChampionRewardItem extends BaseItem {
 
   override command(name: string, data: unknown): void {
     const r = this.reward;
-    if (!r || playOf(data) !== r.playId) return;
-    if (name === ChampionCmd.END && r.status !== 2) this.update();
-    else if (
-      name === ChampionCmd.CLAIM &&
-      !retOf(data) &&
-      numOf((data as { rewardId?: unknown }).rewardId) === r.rewardId
-    )
-      this.update();
+    if (!r) return;
+    if (isCmd(name, ChampionCmd.END, data)) {
+      if (data.playId === r.playId && r.status !== 2) this.update();
+    } else if (isCmd(name, ChampionCmd.CLAIM, data)) {
+      if (data.playId === r.playId && !data.ret && data.rewardId === r.rewardId) this.update();
+    }
   }
 
   override update(): void {
@@ -385,7 +383,7 @@ export class ChampionRankUI extends BaseTip {
   }
 
   override command(name: string, data: unknown): void {
-    if (rankNameOf(data) !== this.listName) return;
+    if (!isRankListCmd(name, data) || data.rankName !== this.listName) return;
     if (name === RankCmd.LIST && this.tab !== 2) this.showRows();
     this.updateMine();
   }

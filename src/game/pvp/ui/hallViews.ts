@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -35,8 +36,6 @@ import {
   type Part,
   PLAY,
   playerField,
-  playOf,
-  retOf,
   setImg,
   setMsg,
   setRichText,
@@ -334,7 +333,7 @@ export class DuelMatchUI extends BaseUI {
       this.onMatched();
       return;
     }
-    if (name === DuelCmd.LEAVE && (retOf(data) || (playOf(data) && playOf(data) !== this.playId))) return;
+    if (isCmd(name, DuelCmd.LEAVE, data) && (data.ret || (data.playId && data.playId !== this.playId))) return;
     this.removeTask('match');
     PanelMgr.close(MATCH_PANEL);
   }
@@ -473,10 +472,12 @@ export class MatchTeamItem extends BaseItem {
       }
       return;
     }
-    if (playOf(data) !== this.playId) return;
-    if (name === DuelCmd.MEMBER) this.update();
-    else if (name === DuelCmd.OTHER_READY && numOf((data as { trid?: unknown }).trid) === m.rid) this.updateReady();
-    else if (name === DuelCmd.READY && !retOf(data) && m.hold) this.updateReady();
+    if (isCmd(name, DuelCmd.MEMBER, data)) {
+      if (data.playId === this.playId) this.update();
+    } else if (isCmd(name, DuelCmd.OTHER_READY, data)) {
+      if (data.playId === this.playId && data.trid === m.rid) this.updateReady();
+    } else if (isCmd(name, DuelCmd.READY, data) && data.playId === this.playId && !data.ret && m.hold)
+      this.updateReady();
   }
 
   override addUI(): void {

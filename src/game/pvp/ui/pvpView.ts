@@ -116,10 +116,6 @@ export function retOf(data: unknown): number {
   return numOf((data as { ret?: unknown } | null)?.ret);
 }
 
-export function rankNameOf(data: unknown): string {
-  return String((data as { rankName?: unknown } | null)?.rankName ?? '');
-}
-
 export const duel = () => Duel.in;
 export const ladder = () => Ladder.in;
 export const fair = () => Fair.in;

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
@@ -152,11 +153,15 @@ export class RankGradeAwardsView extends BaseTip {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === RankCmd.ABILITY_TARGET) {
-      if (this.type === 1 && numOf(data) === this.rewardId) this.build();
-      return;
-    }
-    if (numOf((data as { id?: unknown } | null)?.id) === this.rewardId) this.build();
+    if (isCmd(name, RankCmd.ABILITY_TARGET, data)) {
+      if (this.type === 1 && data === this.rewardId) this.build();
+    } else if (
+      (isCmd(name, RankCmd.SVR_TARGETS, data) ||
+        isCmd(name, RankCmd.SVR_CLAIM, data) ||
+        isCmd(name, RankCmd.SELF_CLAIM, data)) &&
+      data.id === this.rewardId
+    )
+      this.build();
   }
 
   override initUI(): void {

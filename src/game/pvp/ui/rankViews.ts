@@ -24,7 +24,7 @@ import { CommonView } from '../../ui/tabs/CommonView';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { myRid } from '../match/pvpSeams';
-import { RankCmd } from '../pvpCommands';
+import { isRankListCmd, RankCmd } from '../pvpCommands';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
   abilityTabLists,
@@ -37,7 +37,7 @@ import {
   type RankTabCell,
   rankTabCells,
 } from './pvpRules';
-import { fitUnsafe, iconOf, type Part, rank, rankNameOf, setData, setImg, setText, show, uiIcon } from './pvpView';
+import { fitUnsafe, iconOf, type Part, rank, setData, setImg, setText, show, uiIcon } from './pvpView';
 
 const NO_PLACE = 350003;
 const SERVER_TARGETS = 2;
@@ -265,7 +265,8 @@ export class RankBaseView extends StackViewBase {
 
   override command(name: string, data: unknown): void {
     const entry = this.getRankData();
-    if (name === RankCmd.PRAISE_SYNC || (entry && rankNameOf(data) === entry.rank)) this.updateAll();
+    if (name === RankCmd.PRAISE_SYNC || (entry && isRankListCmd(name, data) && data.rankName === entry.rank))
+      this.updateAll();
   }
 
   override initUI(): void {
@@ -661,7 +662,8 @@ export class RankListBaseView extends BaseTip {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === RankCmd.PRAISE_SYNC || rankNameOf(data) === this.rankName) this.updateAll();
+    if (name === RankCmd.PRAISE_SYNC || (isRankListCmd(name, data) && data.rankName === this.rankName))
+      this.updateAll();
   }
 
   override initUI(): void {

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -210,8 +211,8 @@ export class DuelRankRewardUI extends BaseTip {
 
   override command(name: string, data: unknown): void {
     const play = this.params.playId;
-    if (name === RankCmd.MINE) {
-      if ((data as { rankName?: unknown } | null)?.rankName === this.params.rankName) this.updatePlace();
+    if (isCmd(name, RankCmd.MINE, data)) {
+      if (data.rankName === this.params.rankName) this.updatePlace();
     } else if (name === WAR_CMD.PLACE) {
       if (play === GUILD_WAR) this.updatePlace();
     } else if ((WAR_CMD.SEASON as readonly string[]).includes(name)) {

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -20,10 +21,10 @@ import { Urls } from '../../shell/utils/Urls';
 import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
-import { DuelCmd } from '../match/duelCommands';
+import { DuelCmd, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
-import { LadderCmd } from '../pvpCommands';
+import { LadderCmd, type SeasonEnded } from '../pvpCommands';
 import { FairCmd } from '../season/Fair';
 import type { SeasonCon, SeasonGradeInfo, SeasonScoreInfo } from '../season/seasonBase';
 import {
@@ -53,10 +54,8 @@ import {
   PLAY,
   place,
   playerField,
-  playOf,
   playTask,
   rank,
-  retOf,
   setImg,
   setMsg,
   setRichText,
@@ -261,9 +260,8 @@ export abstract class SeasonUIBase extends CommonView {
   }
 
   protected onTaskCommand(name: string, data: unknown): void {
-    if (name === PlayTaskCmd.ALL) this.updateAward();
-    else if (!this.curTaskInfo || numOf((data as { id?: unknown } | null)?.id) === this.curTaskInfo.id)
-      this.updateAward();
+    if (isCmd(name, PlayTaskCmd.CHANGED, data) && this.curTaskInfo && data.id !== this.curTaskInfo.id) return;
+    this.updateAward();
   }
 }
 
@@ -322,22 +320,21 @@ export class LadderUI extends SeasonUIBase {
 
   override command(name: string, data: unknown): void {
     if (name === LadderCmd.CHANGE || name === LadderCmd.START || name === LadderCmd.TIMES) this.update();
-    else if (name === LadderCmd.END) this.onBattleEnd(data);
+    else if (isCmd(name, LadderCmd.END, data)) this.onBattleEnd(data);
     else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
     else if (name === PASS_CHANGED || name === ACTIVITY_1601) this.updateBattle();
-    else if (playOf(data) === PLAY.LADDER) {
+    else if (isDuelCmd(name, data) && data.playId === PLAY.LADDER) {
       const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.MATCH_SINGLE].includes(name);
       const answer = [DuelCmd.JOIN, DuelCmd.LEAVE].includes(name);
-      if (reply && retOf(data))
-        for (const b of [this.createTeamBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
-      else if (!answer || !retOf(data)) this.updateTeam();
+      const err = isDuelReply(name, data) ? data.ret : 0;
+      if (reply && err) for (const b of [this.createTeamBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
+      else if (!answer || !err) this.updateTeam();
     }
   }
 
-  private onBattleEnd(data: unknown): void {
-    const d = (data ?? {}) as { lastStar?: unknown; lastLv?: unknown };
-    if (numOf(d.lastLv) !== playerField('laddersLv')) this.updateGrade();
-    else if (numOf(d.lastStar) !== playerField('laddersStar')) this.updateStar();
+  private onBattleEnd(data: SeasonEnded): void {
+    if (data.lastLv !== playerField('laddersLv')) this.updateGrade();
+    else if (data.lastStar !== playerField('laddersStar')) this.updateStar();
   }
 
   override initUI(): void {
@@ -484,13 +481,12 @@ export class FairUI extends SeasonUIBase {
 
   override command(name: string, data: unknown): void {
     if (name === FairCmd.CHANGE || name === FairCmd.START) this.update();
-    else if (name === FairCmd.END) {
-      const d = (data ?? {}) as { lastStar?: unknown; lastLv?: unknown };
-      if (numOf(d.lastLv) !== playerField('fairLv')) this.updateGrade();
-      else if (numOf(d.lastStar) !== playerField('fairStar')) this.updateStar();
+    else if (isCmd(name, FairCmd.END, data)) {
+      if (data.lastLv !== playerField('fairLv')) this.updateGrade();
+      else if (data.lastStar !== playerField('fairStar')) this.updateStar();
     } else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
-    else if (playOf(data) === PLAY.FAIR) {
-      if (name !== DuelCmd.MATCHED && retOf(data)) for (const b of [this.startMatchBtn, this.cancleMatchBtn]) enable(b);
+    else if (isDuelCmd(name, data) && data.playId === PLAY.FAIR) {
+      if (isDuelReply(name, data) && data.ret) for (const b of [this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else this.updateMatch();
     }
   }

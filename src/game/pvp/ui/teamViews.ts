@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -13,7 +14,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
-import { DuelCmd } from '../match/duelCommands';
+import { DuelCmd, type DuelMember, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import { Invite } from '../match/Invite';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { MatchTeamItem } from './hallViews';
@@ -28,8 +29,6 @@ import {
   now,
   PLAY,
   place,
-  playOf,
-  retOf,
   setData,
   setImg,
   setMsg,
@@ -246,8 +245,8 @@ export abstract class MatchTeamUIBase extends CommonView {
   }
 
   override command(name: string, data: unknown): void {
-    if (playOf(data) !== this.spec.playId) return;
-    const err = retOf(data);
+    if (!isDuelCmd(name, data) || data.playId !== this.spec.playId) return;
+    const err = isDuelReply(name, data) ? data.ret : 0;
     if ([DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.READY].includes(name)) {
       if (err) for (const b of [this.readyBtn, this.cancleReadyBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else this.updatePlayer();
@@ -262,10 +261,10 @@ export abstract class MatchTeamUIBase extends CommonView {
         this.updatePlayer();
       }
     } else if (name === DuelCmd.MATCHED) this.updatePlayer();
-    else if (name === DuelCmd.MEMBER) this.onMember(data);
+    else if (isCmd(name, DuelCmd.MEMBER, data)) this.onMember(data);
   }
 
-  protected onMember(_data: unknown): void {}
+  protected onMember(_data: DuelMember): void {}
 
   override update(): void {
     super.update();
@@ -335,9 +334,9 @@ export class LadderTeamUI extends MatchTeamUIBase {
     this.skinName = 'LadderTeamSkin';
   }
 
-  protected override onMember(data: unknown): void {
+  protected override onMember(data: DuelMember): void {
     const t = this.team;
-    if (t && numOf((data as { rid?: unknown } | null)?.rid) === t.leaderRid) this.updateLimit();
+    if (t && data.rid === t.leaderRid) this.updateLimit();
   }
 
   protected override updateLimit(): void {
