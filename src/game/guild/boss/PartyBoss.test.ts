@@ -7,7 +7,7 @@ import { CityScene } from '../../battle/room/CityScene';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, ME, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
-import { BossCmd, PartyBoss } from './PartyBoss';
+import { BossCmd, type BossDamage, PartyBoss } from './PartyBoss';
 
 const tab = (hour: string) => ({
   year: '*',
@@ -83,7 +83,7 @@ describe('the boss record', () => {
     boss.onChangeMaxDamage(true);
     rig.player.partyBossMaxDamage = 100;
     boss.onChangeMaxDamage(true);
-    const ids = rig.events.filter((e) => e[0] === BossCmd.DAMAGE).map((e) => (e[1] as { changIds: number[] }).changIds);
+    const ids = rig.events.filter((e) => e[0] === BossCmd.DAMAGE).map((e) => (e[1] as BossDamage).changIds);
     expect(ids).toEqual([[], [1]]);
   });
 

@@ -29,22 +29,33 @@ const BOSS_FUNC = 302;
 const GUILD_EXP_ITEM = 237;
 const FUNDS_ITEM = 6;
 
+/** Reply to a step reward: the code and the step. */
+export interface BossRewardReply {
+  ret: number;
+  id: number;
+}
+
+/** The step rewards that the best damage has just reached. */
+export interface BossDamage {
+  changIds: number[];
+}
+
 /** Numbered bus commands of the guild boss. */
 export const BossCmd = {
   /** "c464": the boss record arrived. */
-  DATA: cmd(464),
+  DATA: cmd<void>(464),
   /** "c465": a challenge reply; data: the code. */
-  CHALLENGE: cmd(465),
+  CHALLENGE: cmd<number>(465),
   /** "c466": the rankings arrived. */
-  RANK: cmd(466),
+  RANK: cmd<void>(466),
   /** "c467": the daily reward was refused. */
-  DAILY_FAILED: cmd(467),
+  DAILY_FAILED: cmd<void>(467),
   /** "c461": the daily reward was taken. */
-  DAILY: cmd(461),
+  DAILY: cmd<void>(461),
   /** "c468": a step reward reply; data {ret, id}. */
-  REWARD: cmd(468),
+  REWARD: cmd<BossRewardReply>(468),
   /** "c469": the best damage changed; data {changIds}. */
-  DAMAGE: cmd(469),
+  DAMAGE: cmd<BossDamage>(469),
   /** "c47": the daily reward state changed (the player entity). */
   DAILY_STATE: PlayerCmd.PARTY_BOSS_REWARD,
   /** "c10": a red dot's view was seen. */

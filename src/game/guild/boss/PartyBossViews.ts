@@ -2,6 +2,7 @@
 // reward preview, the daily and damage step rewards, and the tip of the guild building's boss buff. They keep no
 // state but the tab: they read `PartyBoss`, redraw on its commands and call its operations.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -280,13 +281,12 @@ export class PartyBossRewardItem extends BaseItem {
   override command(type: string, data: unknown): void {
     const r = this.data as PartyBossRewardInfo | null;
     if (!r) return;
-    const d = data as { ret?: number; id?: number; changIds?: number[] } | null;
-    if (type === BossCmd.REWARD) {
-      if (numOf(d?.id) !== r.id) return;
-      if (numOf(d?.ret) !== 0) {
+    if (isCmd(type, BossCmd.REWARD, data)) {
+      if (data.id !== r.id) return;
+      if (data.ret !== 0) {
         if (this.receiveBtn) this.receiveBtn.enabled = true;
       } else this.drawState();
-    } else if (type === BossCmd.DAMAGE && listOf(d?.changIds).map(Number).includes(r.id)) this.drawState();
+    } else if (isCmd(type, BossCmd.DAMAGE, data) && data.changIds.includes(r.id)) this.drawState();
   }
 
   override update(): void {

@@ -6,6 +6,7 @@ import { Player } from '../../player/Player';
 import { Chat } from '../../social/chat/Chat';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
+import type { ThemeCompleted, ThemePosted } from '../partyCommands';
 import { PartyThemeCon, ThemeCmd, type TradeMsg } from './PartyThemeCon';
 
 const ACT = { id: 101, name: '主题', itemList: [501, 502, 503], datas: [{ num: 1 }, { num: 1 }, { num: 3 }] };
@@ -82,7 +83,7 @@ describe('posting orders', () => {
       chatType: 1,
     });
     const posted = rig.events.find((e) => e[0] === ThemeCmd.POSTED)!;
-    expect((posted[1] as { kind: number }).kind).toBe(1);
+    expect((posted[1] as ThemePosted).kind).toBe(1);
   });
 
   it('an order confirmed after the player is gone posts nothing in the name of role 0', () => {
@@ -130,7 +131,7 @@ describe('completing orders', () => {
     theme.onCompDealOrder(ret, 1);
     expect(codes()).toEqual(shown);
     expect(!!m.extra?.has).toBe(marked);
-    const done = rig.events.find((e) => e[0] === ThemeCmd.COMPLETED)![1] as { change: boolean };
+    const done = rig.events.find((e) => e[0] === ThemeCmd.COMPLETED)![1] as ThemeCompleted;
     expect(done.change).toBe(marked);
   });
 

@@ -260,7 +260,7 @@ export class PartyThemeCon extends ActivityCon {
     const code = numOf(ret);
     const kind = this._pendingKinds.shift();
     if (code !== 0) Prompt.msgId(code);
-    const data = isRecord(order) ? { ...order, state: 0 } : order;
+    const data = isRecord(order) ? { ...order, state: 0 } : null;
     App.dispatch(ThemeCmd.POSTED, { ret: code, data, kind });
     // the post goes out with the kind the order was sent as, whichever trade page shows now
     if (code === 0 && kind && isRecord(order)) this.postToChat(order, kind);

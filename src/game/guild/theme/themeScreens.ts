@@ -1,6 +1,7 @@
 // The guild theme's trade board of the chat window with its three pages, and the theme item cell that the board
 // and the activity panel share. The chat window finds the board by name, so these are registered with the guild.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { UIImage } from '../../../framework/view/load/UIImage';
@@ -157,9 +158,9 @@ export class ChatPTView extends BaseView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === ThemeCmd.POSTED) {
+    if (isCmd(name, ThemeCmd.POSTED, data)) {
       if (this.exchangeBtn) this.exchangeBtn.touchEnabled = true;
-      if (numOf((data as { ret?: unknown } | null)?.ret) === 0) this.refresh();
+      if (data.ret === 0) this.refresh();
     } else if (touchesTheme(this.info, data)) this.fillLists();
   }
 

@@ -1,5 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -119,7 +119,7 @@ export class PartyCityUI extends BaseUI {
 
   override command(type: string, data: unknown): void {
     if (type === PartyCmd.DEBT) this.fillDebts();
-    else if (type === PartyCmd.TEXTS) this.resetText(numOf(data));
+    else if (isCmd(type, PartyCmd.TEXTS, data)) this.resetText(data);
     else this.fillCard();
   }
 

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -112,10 +113,10 @@ export class PartySignView extends BaseUI {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === PartyCmd.SIGN) {
+    if (isCmd(name, PartyCmd.SIGN, data)) {
       // a refused sign-in spins nothing and frees the button
-      if (!numOf(data) && !this.inWheel) this._inShow = false;
-      this.startWheel(numOf(data));
+      if (!data && !this.inWheel) this._inShow = false;
+      this.startWheel(data);
       this.showSignCount();
     } else if (name === PartyCmd.CLEARED) this.close();
     else this.showLog();

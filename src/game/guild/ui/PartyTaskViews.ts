@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { AppEvent } from '../../../framework/net/bus/App';
+import { AppEvent, isCmd } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
@@ -314,9 +314,9 @@ export class PartyTaskView extends Panel1 {
   override command(name: string, data: unknown): void {
     if (name === PartyCmd.CLEARED) this.close();
     else if (name === PartyCmd.ACT_REWARD) this.boxes.refresh();
-    else if (name === PartyCmd.WISH) {
+    else if (isCmd(name, PartyCmd.WISH, data)) {
       this.showWishes();
-      UI.open('PartyGainTip', { index: numOf(data) - 1 });
+      UI.open('PartyGainTip', { index: data - 1 });
     } else CallLater.add(`${this.hashCode}act`, () => this.refreshAct());
   }
 

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, type Command } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
@@ -24,7 +24,7 @@ import { PartyWarQuestions } from './PartyWarQuestions';
 import { PartyWarInfo, PartyWarLastInfo, PartyWarRankInfo, PartyWarRecordInfo } from './PartyWarRecords';
 import { PartyWarPlayRoom, PartyWarPRoom } from './PartyWarRooms';
 import { nowSec, PartyWarRoundInfo, type WarSideView } from './PartyWarRoundInfo';
-import { WarCmd } from './warCommands';
+import { WarCmd, type WarTeamFail, type WarTeamMove } from './warCommands';
 import { jsonList, jsonRecord, parseJson } from './warJson';
 
 /** The guild war function. */
@@ -664,7 +664,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (r && isRecord(data)) r.setData(data);
   }
 
-  private teamFail(ev: string, round: unknown, group: unknown, ret: unknown): void {
+  private teamFail(ev: Command<WarTeamFail>, round: unknown, group: unknown, ret: unknown): void {
     const code = numOf(ret);
     if (!code) return;
     Prompt.msgId(code);
@@ -685,7 +685,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   private teamChange(
-    ev: string,
+    ev: Command<WarTeamMove>,
     act: (r: PartyWarRoundInfo, rid: number, group: number, side: number) => void,
     rid: unknown,
     round: unknown,

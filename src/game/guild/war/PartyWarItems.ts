@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/App';
 // The parts the guild war screens place in their layouts: the guild score part, the barrage part and a ranking row.
 
 import type { Container } from 'pixi.js';
@@ -77,7 +78,7 @@ export class PartyWarItemBatt extends BaseView {
 
   override command(type: string, data: unknown): void {
     if (type === WarCmd.PHASE_SETTLE) this.drawStatus();
-    else if (type === WarCmd.SCORE) this.countUp(numOf((data as { partyId?: number } | null)?.partyId));
+    else if (isCmd(type, WarCmd.SCORE, data)) this.countUp(data.partyId);
     else this.update();
   }
 

@@ -1,5 +1,6 @@
 // The question round screen and the red packet rain.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
@@ -131,23 +132,20 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
   }
 
   override command(type: string, data: unknown): void {
-    const d = data as { round?: number; ret?: number; questionId?: number } | null;
-    const mine = numOf(d?.round) === this.round;
-    if (type === WarCmd.QUESTION) {
-      if (!mine) return;
-      if (numOf(d?.ret) && this.answerBtn) this.answerBtn.enabled = true;
+    if (isCmd(type, WarCmd.QUESTION, data)) {
+      if (data.round !== this.round) return;
+      if (data.ret && this.answerBtn) this.answerBtn.enabled = true;
       this.selectState();
-    } else if (type === WarCmd.ANSWER) {
-      if (!mine || numOf(d?.questionId) !== this.info?.questionId) return;
+    } else if (isCmd(type, WarCmd.ANSWER, data)) {
+      if (data.round !== this.round || data.questionId !== this.info?.questionId) return;
       this.slotsEnabled(true);
       this.selectState();
-    } else if (type === WarCmd.QUESTION_INFO) {
-      if (mine) this.selectState();
-    } else if (type === WarCmd.QUESTION_HURT) {
-      if (!mine) return;
-      const hit = d as { side?: number; hurt?: number } | null;
-      this.updateBar({ side: numOf(hit?.side), hurt: numOf(hit?.hurt) });
-      this.drawRanks(numOf(hit?.side));
+    } else if (isCmd(type, WarCmd.QUESTION_INFO, data)) {
+      if (data.round === this.round) this.selectState();
+    } else if (isCmd(type, WarCmd.QUESTION_HURT, data)) {
+      if (data.round !== this.round) return;
+      this.updateBar({ side: data.side, hurt: data.hurt });
+      this.drawRanks(data.side);
       if (this.info?.isHpEnd) this.selectState();
     } else super.command(type, data);
   }
@@ -469,11 +467,11 @@ export class PartyWarRedPacketUI extends BaseUI {
   }
 
   override command(type: string, data: unknown): void {
-    const d = data as { round?: number; ret?: number } | null;
     const r = this.info;
-    if (numOf(d?.round) !== this.round && type === WarCmd.RED_PACKET) return;
     const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));
-    if (type === WarCmd.RED_PACKET && !numOf(d?.ret) && (r?.redPacketCount ?? 0) >= max) this.showResult();
+    if (isCmd(type, WarCmd.RED_PACKET, data)) {
+      if (data.round === this.round && !data.ret && (r?.redPacketCount ?? 0) >= max) this.showResult();
+    }
     if (type === WarCmd.ROUND_STATUS && r?.status === 3) this.showResult();
   }
 }

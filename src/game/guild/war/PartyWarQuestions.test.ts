@@ -143,8 +143,8 @@ describe('the barrage', () => {
     rig.war.sendPartyWarBarrage('坏话');
     await flush();
     expect(sentOf(rig, 'sendPartyWarBarrage')).toEqual([]);
-    const line = eventsOf(rig, WarCmd.BARRAGE)[0] as PartyWarBarrageInfo;
-    expect([line.partyId, line.rid, line.name, line.msg, line.head]).toEqual([9, 77, 's1.<i>me</i>', '坏话', 3]);
+    const line = eventsOf(rig, WarCmd.BARRAGE)[0] as PartyWarBarrageInfo | undefined;
+    expect([line?.partyId, line?.rid, line?.name, line?.msg, line?.head]).toEqual([9, 77, 's1.<i>me</i>', '坏话', 3]);
     rig.clk.advance(5_000);
     rig.verdict = { error: true };
     rig.war.sendPartyWarBarrage('a');

@@ -1,5 +1,6 @@
 // The guild war reward screens: every round's reward with the phase chest, and the rank tiers of one round.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -205,13 +206,12 @@ export class PartyWarRewardItem extends BaseItem {
   }
 
   override command(type: string, data: unknown): void {
-    const d = isRecord(data) ? data : {};
     const r = this.info;
     if (!r) return;
     if (type === WarCmd.REWARD_LIST) this.update();
-    else if (numOf(d.ret) !== 0) return;
-    else if (type === WarCmd.ROUND_REWARD && numOf(d.round) === r.round) this.update();
-    else if (type === WarCmd.REWARD_ALL && listOf(d.rounds).map(numOf).includes(r.round)) this.update();
+    else if (isCmd(type, WarCmd.ROUND_REWARD, data)) {
+      if (data.ret === 0 && data.round === r.round) this.update();
+    } else if (isCmd(type, WarCmd.REWARD_ALL, data) && data.ret === 0 && data.rounds.includes(r.round)) this.update();
   }
 }
 
@@ -313,14 +313,12 @@ export class PartyWarRewardUI extends CommonView {
   }
 
   override command(type: string, data: unknown): void {
-    const d = isRecord(data) ? data : {};
-    const ok = numOf(d.ret) === 0;
-    if (type === WarCmd.PHASE_REWARD) {
+    if (isCmd(type, WarCmd.PHASE_REWARD, data)) {
       if (this.phaseBtn) this.phaseBtn.enabled = true;
-      if (ok) this.drawButtons(true);
-    } else if (type === WarCmd.REWARD_ALL) {
+      if (data.ret === 0) this.drawButtons(true);
+    } else if (isCmd(type, WarCmd.REWARD_ALL, data)) {
       if (this.allGetBtn) this.allGetBtn.enabled = true;
-      if (ok && d.phaseReward) this.drawButtons(true);
+      if (data.ret === 0 && data.phaseReward) this.drawButtons(true);
     } else if (type === WarCmd.PHASE_SETTLE) this.drawButtons(false);
   }
 }

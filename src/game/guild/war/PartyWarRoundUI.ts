@@ -1,5 +1,6 @@
 // The guild war round screens of the gold, boss and race plays, their shared frame, and the next-round prompt.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
@@ -161,17 +162,16 @@ export abstract class PartyWarPlayRoundUI extends PartyWarRoundFrame {
   }
 
   override command(type: string, data: unknown): void {
-    const d = data as { round?: number; side?: number; isvalid?: boolean } | null;
-    if (type === WarCmd.START_PLAY) {
-      if (numOf(d?.round) !== this.round) return;
+    if (isCmd(type, WarCmd.START_PLAY, data)) {
+      if (data.round !== this.round) return;
       if (this.challengeBtn) this.challengeBtn.enabled = true;
       this.drawTimes();
-    } else if (type === WarCmd.PLAY_RESULT) {
+    } else if (isCmd(type, WarCmd.PLAY_RESULT, data)) {
       const r = this.info;
-      if (numOf(d?.round) !== this.round || !r) return;
+      if (data.round !== this.round || !r) return;
       // a result that raised someone's best slides the bar; any other redraws it at once
-      this.updateBar(!!d?.isvalid);
-      if (d?.isvalid) this.drawRanks(numOf(d.side));
+      this.updateBar(data.isvalid);
+      if (data.isvalid) this.drawRanks(data.side);
     } else super.command(type, data);
   }
 

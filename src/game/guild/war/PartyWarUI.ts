@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/App';
 // The guild war hub: the state of the season at its bottom, the guild's header, the season and ranking tabs.
 
 import type { Container } from 'pixi.js';
@@ -203,8 +204,8 @@ export class PartyWarUI extends CommonView {
   override command(type: string, data: unknown): void {
     if (type === WarCmd.BASE_INFO) this.update();
     else if (type === WarCmd.SCORE || type === WarCmd.PHASE_SETTLE) this.drawHeader();
-    else if (type === WarCmd.REGISTER) {
-      if (numOf((data as { ret?: number } | null)?.ret) !== 0) {
+    else if (isCmd(type, WarCmd.REGISTER, data)) {
+      if (data.ret !== 0) {
         if (this.enrollBtn) this.enrollBtn.enabled = true;
       } else this.selectState();
     } else this.selectState();

@@ -2,6 +2,7 @@
 // scene manager that locks.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import type { PayloadOf } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import type { WindowName } from '../../../framework/view/base/UIClassVO';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
@@ -184,8 +185,8 @@ export function inBattle(rig: WarRig, round = 1, base: Row = {}, pair: Row = {})
 }
 
 /** The events of one command, in order. */
-export function eventsOf(rig: WarRig, name: string): unknown[] {
-  return rig.events.filter((e) => e[0] === name).map((e) => e[1]);
+export function eventsOf<C extends string>(rig: WarRig, name: C): PayloadOf<C>[] {
+  return rig.events.filter((e) => e[0] === name).map((e) => e[1] as PayloadOf<C>);
 }
 
 export const codesOf = (rig: WarRig): number[] => rig.prompts.map((p) => p[0]);
