@@ -433,7 +433,7 @@ const STEPS: Record<string, () => void> = {
     fights.team = openFight('MultipleTimeBattleUI', MultipleTimeBattleUI, 2);
   },
   fallen: () => {
-    const agent = hudPlayer(hudRoom(fights.single?.room));
+    const agent = hudPlayer(hudRoom(fights.single?.room))!;
     hudAvatar(agent)!.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: agent });
   },

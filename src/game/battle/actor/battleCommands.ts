@@ -7,7 +7,7 @@ import type { Role } from './Role';
 /** Data of "c58". */
 export interface RoleHpCmdData {
   rid: number;
-  target: unknown;
+  target: Role;
   changedKeys: ReadonlyMap<string, number>;
 }
 
@@ -34,18 +34,18 @@ export interface BulletHitCmdData {
 
 export const BattleCmd = {
   /** "c58": hit points or mana of the HUD's selected target changed (posted by `Role`); data `RoleHpCmdData`. */
-  TARGET_HP: cmd(58),
+  TARGET_HP: cmd<RoleHpCmdData>(58),
   /** "c65": the HUD's selected target has died (posted by `Role`); data `TargetDeadCmdData`. */
-  TARGET_DEAD: cmd(65),
+  TARGET_DEAD: cmd<TargetDeadCmdData>(65),
   /** "c71": the local hero's controlled status changed, its skill buttons refresh (posted by `State`); no data. */
   CONTROL_CHANGED: cmd<void>(71),
   /** "c102": the shown buffs of an avatar or the selected target changed (posted by `Buff`); data `RoleBuffsCmdData`. */
-  BUFF_LIST: cmd(102),
+  BUFF_LIST: cmd<RoleBuffsCmdData>(102),
   /** "c117": a fierce buff of the selected target came or went (posted by `Buff`); data `RoleBuffsCmdData`. */
-  FIERCE_BUFF: cmd(117),
+  FIERCE_BUFF: cmd<RoleBuffsCmdData>(117),
   /**
    * "c57": the local player's hero hit roles with a bullet (posted by the bullet hits; the HUD's boss bar); data
    * `BulletHitCmdData`.
    */
-  BULLET_HIT: cmd(57),
+  BULLET_HIT: cmd<BulletHitCmdData>(57),
 };

@@ -3,5 +3,5 @@ import { cmd } from '../../../framework/net/bus/command';
 
 export const AICmd = {
   /** "c116": an interval trigger crossed its fierce time (posted by `AITrig_IntervalTime`); data {`remainTime`}. */
-  FIERCE_TIME: cmd(116),
+  FIERCE_TIME: cmd<{ remainTime: number }>(116),
 };

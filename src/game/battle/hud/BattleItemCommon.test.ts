@@ -8,6 +8,7 @@ import { ChatMsgInfo } from '../../social/chat/ChatMsgInfo';
 import { Setting } from '../../town/setting/Setting';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { Role } from '../actor/Role';
+import { Boss } from '../actor/unit/Boss';
 import { BattleRoom } from '../room/BattleRoom';
 import type { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
@@ -96,7 +97,9 @@ describe('edge markers', () => {
   it('an enemy hero gets one marker however often it enters; a boss marker goes on leaving whatever its side', () => {
     const { room: r, world } = drawnRoom();
     const c = common(r);
-    const foe = role(world, 5, 2, 2000);
+    const foe = new Boss(5, world);
+    foe.side = 2;
+    foe.x = 2000;
     App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
     App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
     App.dispatch(HudCmd.HERO_ENTER, { rid: 8, avatar: role(world, 6, 1, 10) });

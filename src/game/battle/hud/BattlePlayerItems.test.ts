@@ -94,10 +94,10 @@ describe('a row’s buff line', () => {
     expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([0, false, false]);
     // an agent that has used a pet shows the pet's buff, which fits
     h.agent.usedPetNum = 1;
-    App.dispatch(HudCmd.BUFFS, { rid: 3 });
+    App.dispatch(HudCmd.BUFFS, { rid: 3, eid: 3 });
     expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([1, false, false]);
     h.agent.usedPetNum = 0;
-    App.dispatch(HudCmd.BUFFS, { rid: 3 });
+    App.dispatch(HudCmd.BUFFS, { rid: 3, eid: 3 });
     expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([0, false, false]);
   });
 });

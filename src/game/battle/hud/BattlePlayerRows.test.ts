@@ -18,7 +18,9 @@ import type { Avatar } from '../actor/unit/Avatar';
 import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
+import { RoomAgent } from '../room/RoomAgent';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import type { GiftNotice } from '../room/roomCommands';
 import { manualTimer } from '../room/roomTestKit';
 import { BattleBuffItem } from './BattleBuffItem';
 import { BattlePlayerItem5 } from './BattleFreePlayerItem';
@@ -42,6 +44,11 @@ function seat(room: BattleStep, rid: number, o: { side?: number; hp?: number; ma
   // the first one seated is the local player
   if (local) room.player = local;
   return seated;
+}
+
+/** A gift notice as the relay agent posts it, from `rid` to `trid`. */
+function gift(giftId: number, rid: number, trid: number): GiftNotice {
+  return { giftId, rid, name: `p${rid}`, head: 0, headFrame: 0, trid, tname: `p${trid}`, num: 1 };
 }
 
 /** A bare room step with the local player (rid 1, blue side) seated in it. */
@@ -165,7 +172,7 @@ describe('buff line', () => {
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 1 });
     expect(item.buffColl.length).toBe(1);
     addBuffs(h, [12]);
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: h });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: h.part! });
     expect(item.buffColl.length).toBe(2);
   });
 });
@@ -243,12 +250,12 @@ describe('many-player rows', () => {
     if (!(thumb instanceof Image)) throw new Error('the bar fills no picture');
     expect(thumb.source).toBe('battle_playerHpBar4');
     (item.data as { killNum: number }).killNum = 3;
-    App.dispatch(HudCmd.KILL, { killer: 2, target: null });
+    App.dispatch(HudCmd.KILL, { killer: 2, target: 0 });
     expect(item.killNum?.text).toBe('1');
-    App.dispatch(HudCmd.KILL, { killer: 1, target: null });
+    App.dispatch(HudCmd.KILL, { killer: 1, target: 0 });
     expect(item.killNum?.text).toBe('3');
     hudPlayer(room)!.leaveRoom();
-    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent: null });
+    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent: hudPlayer(room)! });
     expect([item.statusImg?.source, item.headItem?.filters?.length]).toEqual(['battle_offline', 1]);
     expect([item.itemIndex, item.grp?.x]).toEqual([-1, 80]);
     item.itemIndex = 0;
@@ -280,26 +287,16 @@ describe('duel rows', () => {
     expect(item.slider?.value).toBe(600);
     h.isDead = true;
     (item.data as { isDead: boolean }).isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: h });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: h.part! });
     expect([item.slider?.value, item.filters?.length]).toEqual([0, 1]);
   });
 
-  it.each<[string, Partial<RoomAgentInfo>, { giftId: number; rid: number; trid: number }, boolean]>([
-    [
-      'a watcher’s gift on a row of the watcher’s side',
-      { hold: false, rid: 5, side: 1 },
-      { giftId: 1, rid: 1, trid: 5 },
-      true,
-    ],
-    [
-      'a watcher’s gift on a row of the other side',
-      { hold: false, rid: 6, side: 2 },
-      { giftId: 1, rid: 1, trid: 6 },
-      false,
-    ],
-    ['another watcher’s gift', { hold: false, rid: 5, side: 1 }, { giftId: 1, rid: 8, trid: 5 }, false],
-    ['a gift without praise', { hold: false, rid: 5, side: 1 }, { giftId: 2, rid: 1, trid: 5 }, false],
-  ])('praise: %s', (_what, row, gift, shows) => {
+  it.each<[string, Partial<RoomAgentInfo>, GiftNotice, boolean]>([
+    ['a watcher’s gift on a row of the watcher’s side', { hold: false, rid: 5, side: 1 }, gift(1, 1, 5), true],
+    ['a watcher’s gift on a row of the other side', { hold: false, rid: 6, side: 2 }, gift(1, 1, 6), false],
+    ['another watcher’s gift', { hold: false, rid: 5, side: 1 }, gift(1, 8, 5), false],
+    ['a gift without praise', { hold: false, rid: 5, side: 1 }, gift(2, 1, 5), false],
+  ])('praise: %s', (_what, row, given, shows) => {
     const room = duelOf(
       [5, 6],
       [
@@ -309,7 +306,7 @@ describe('duel rows', () => {
     );
     const item = place(new BattlePlayerItem3(), room, row);
     const before = item.children.length;
-    App.dispatch(HudCmd.GIFT, gift);
+    App.dispatch(HudCmd.GIFT, given);
     expect(item.children.length - before).toBe(shows ? 1 : 0);
   });
 
@@ -322,9 +319,9 @@ describe('duel rows', () => {
       ],
     );
     const own = place(new BattlePlayerItem3(), room, { rid: 1, hold: true, side: 2 });
-    App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 6 });
+    App.dispatch(HudCmd.GIFT, gift(1, 9, 6));
     const before = own.children.length;
-    App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
+    App.dispatch(HudCmd.GIFT, gift(1, 9, 1));
     expect(own.children.length).toBe(before + 1);
     const label = own.getChildAt(own.children.length - 1);
     if (!(label instanceof UIBitmapLabel)) throw new Error('no praise label rose');
@@ -335,7 +332,7 @@ describe('duel rows', () => {
     // no duellists: no praise
     const quiet = place(new BattlePlayerItem3(), stepOf().room, { rid: 1 });
     const n = quiet.children.length;
-    App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
+    App.dispatch(HudCmd.GIFT, gift(1, 9, 1));
     expect(quiet.children.length).toBe(n);
   });
 });
@@ -360,7 +357,7 @@ describe('queued team rows', () => {
       1,
     ]);
     skills[2] = { skillId: 8, cfg: {}, times: 2 };
-    App.dispatch(HudCmd.HELP_SKILL, { agent: { rid: 2 }, skillInfo: null });
+    App.dispatch(HudCmd.HELP_SKILL, { agent: Object.assign(new RoomAgent(false, 0), { rid: 2 }), skillInfo: null });
     expect(item.skillColl.length).toBe(1);
     App.dispatch(HudCmd.HELP_SKILL, { agent, skillInfo: null });
     expect(item.skillColl.length).toBe(2);

@@ -13,6 +13,7 @@ import { loadUnitTables } from '../actor/unit/unitTestKit';
 import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
+import { RoomAgent } from '../room/RoomAgent';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { manualTimer } from '../room/roomTestKit';
 import { ActionMgr } from '../view/input/ActionMgr';
@@ -267,7 +268,7 @@ describe('the assist banner of duels', () => {
       return b;
     });
     App.dispatch(HudCmd.HELP_SKILL, {
-      agent: { rid: 5, side: 2, name: '红方', agentInfo: { isvalid: false } },
+      agent: Object.assign(new RoomAgent(false, 0), { rid: 5, side: 2, name: '红方', agentInfo: new RoomAgentInfo() }),
       skillInfo: { skillId: 7, cfg: { icon: 'h7' }, times: 1 },
     });
     expect(left!.tweenGrp?.visible).toBe(false);

@@ -2,6 +2,7 @@
 // declares are taken from there; the rest are declared here with the sender named. Senders inside the simulation
 // post them through the scene's presentation seam by the same numbers.
 import { cmd } from '../../../framework/net/bus/App';
+import type { ClassMap } from '../../../platform/engine/classRegistry';
 import { PlayerCmd } from '../../player/playerCommands';
 import { BattleCmd } from '../actor/battleCommands';
 import { UnitCmd } from '../actor/unit/unitCommands';
@@ -9,8 +10,18 @@ import { AICmd } from '../ai/aiCommands';
 import { SkillCmd } from '../combat/skillCommands';
 import { EndCmd } from '../room/BattleEnd';
 import { RelayCmd } from '../room/RelayRoomStep';
+import type { RoomAgent } from '../room/RoomAgent';
 import { DropCmd } from '../room/RoomDrops';
-import { AgentCmd, PvPCmd, RoomCmd } from '../room/roomCommands';
+import { AgentCmd, type BarrageNotice, PvPCmd, RoomCmd } from '../room/roomCommands';
+
+/** A chat line as the chat controller keeps it. */
+type ChatMsgInfo = InstanceType<ClassMap['ChatMsgInfo']>;
+
+/** Data of "c85" and "c86": the agent that entered or left the scene. */
+export interface AgentSceneData {
+  rid: number;
+  agent: RoomAgent;
+}
 
 export const HudCmd = {
   /** "c34": the player's level changed {now, old} (player entity). */
@@ -58,9 +69,9 @@ export const HudCmd = {
   /** "c84": a player-fight round's waiting time began (player-fight room). */
   ROUND_WAIT: PvPCmd.PLACED,
   /** "c85": an agent entered the scene {rid, agent} (room participant). */
-  AGENT_ENTER: cmd(85),
+  AGENT_ENTER: cmd<AgentSceneData>(85),
   /** "c86": an agent left the scene {rid, agent} (room participant). */
-  AGENT_LEAVE: cmd(86),
+  AGENT_LEAVE: cmd<AgentSceneData>(86),
   /** "c91": an agent used an assist skill {agent, skillInfo} (room agent). */
   HELP_SKILL: AgentCmd.HELP_SKILL_USED,
   /** "c92": a kill was counted {killer, target} (rooms). */
@@ -104,7 +115,7 @@ export const HudCmd = {
   /** "c120": the kill skill is over (avatar); no data. */
   KILL_SKILL_OVER: UnitCmd.PET_KILL_CLOSE,
   /** "c147": a chat message arrived {msg} (chat controller). */
-  CHAT: cmd(147),
+  CHAT: cmd<{ msg: ChatMsgInfo }>(147),
   /** "c403": an achievement task was newly done (achievements controller); no data. */
   ACHIEVE: cmd<number>(403),
   /** "c617": a gift was given (relay participant); data a gift record. */
@@ -136,7 +147,7 @@ export const HudCmd = {
   /** "c618": a barrage line arrived (relay participant); data a barrage record. */
   BARRAGE: AgentCmd.BARRAGE,
   /** "c738": a guild war barrage line arrived (guild war controller); data a barrage record. */
-  PARTY_WAR_BARRAGE: cmd(738),
+  PARTY_WAR_BARRAGE: cmd<BarrageNotice>(738),
   /** "c43": a currency amount changed {currencyType, now, old, addValue} (player entity). */
   CURRENCY: PlayerCmd.CURRENCY,
   /** "c101": the battle clock reached its time limit (the room's clock); no data. */

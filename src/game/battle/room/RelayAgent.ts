@@ -62,12 +62,9 @@ function sendHall(name: string, ...args: unknown[]): void {
 }
 
 /** A pooled notice record of its class when that is there, else the same fields in a plain record. */
-function notice(className: 'BarrageInfo' | 'GiftInfo', fields: Rec): unknown {
+function notice<T extends object>(className: 'BarrageInfo' | 'GiftInfo', fields: T): T {
   const cls = definition(className);
-  if (!cls) return fields;
-  const rec = new cls();
-  Object.assign(rec, fields);
-  return rec;
+  return cls ? Object.assign(new cls(), fields) : fields;
 }
 
 /**

@@ -17,15 +17,15 @@ import { SpawnMonsterInfo } from './SpawnMonsterInfo';
 /** Numbered bus commands the relay room posts. */
 export const RelayCmd = {
   /** "c53": a star condition changed state; no data. */
-  STAR: cmd(53),
+  STAR: cmd<void>(53),
   /** "c59": a next round started; no data. */
-  NEXT_ROUND: cmd(59),
+  NEXT_ROUND: cmd<void>(59),
   /** "c92": a metal pail or a counted monster died; data `{ killer, target }`. */
   KILL: PvPCmd.KILL,
   /** "c108": a wave started; data `{ wave }`. */
-  WAVE: cmd(108),
+  WAVE: cmd<{ wave: number }>(108),
   /** "c111": the opening preparation started; no data. */
-  PREPARE: cmd(111),
+  PREPARE: cmd<void>(111),
 } as const;
 
 /** One star condition of the dungeon. */

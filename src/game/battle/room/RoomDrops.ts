@@ -11,11 +11,11 @@ import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 /** Numbered bus commands of the drops. */
 export const DropCmd = {
   /** "c68": a card was taken; data the draw. */
-  DRAW: cmd(68),
+  DRAW: cmd<CardDraw>(68),
   /** "c74": a roll starts or is decided; data `{ item }`, the drop. */
   ROLL: cmd(74),
   /** "c75": no roll is left; no data. */
-  ROLL_HIDE: cmd(75),
+  ROLL_HIDE: cmd<void>(75),
 } as const;
 
 /** The currencies a team drop never shows: experience and pet experience. */

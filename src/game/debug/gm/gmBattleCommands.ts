@@ -8,6 +8,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { HudCmd } from '../../battle/hud/hudCommands';
+import { hudAvatar, hudPlayer } from '../../battle/hud/hudRoom';
 import { BattleRoom } from '../../battle/room/BattleRoom';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Info } from '../../hero/info/Info';
@@ -139,7 +140,6 @@ export function equipSkills(p: EquipParticipant, args: readonly string[]): void 
   if (!avatar) return;
   for (const t of EQUIP_TABLES) avatar[t] = null;
   avatar.updateEquipSkill(p.equipSkills);
-  App.dispatch(HudCmd.SKILLS_SET, { owner: avatar });
 }
 
 function finishAll(guestName?: string): void {
@@ -225,6 +225,9 @@ export const battleCommands: Record<string, GmCommand> = {
     const p = room.step.player as EquipParticipant | null;
     if (!p) return false;
     equipSkills(p, args);
+    // the skill bar rebuilds from the hero the room holds, the one the edit reached
+    const hero = hudAvatar(hudPlayer(room.step));
+    if (hero) App.dispatch(HudCmd.SKILLS_SET, { owner: hero });
     return true;
   },
   /** One of each item dropped for the local player at the room's first monster. */

@@ -9,6 +9,7 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
 import { App } from '../../../framework/net/bus/App';
 import { ChatChannel } from '../chat/ChatConstD';
+import { ChatMsgInfo } from '../chat/ChatMsgInfo';
 import { ChatCmd } from '../chat/chatCommands';
 import { TeamMultiBtn } from './TeamMultiBtn';
 import { listedKinds, slotButtons, TeamPlayerView, TeamView, teamSlots } from './TeamView';
@@ -76,7 +77,9 @@ describe("a member's chat bubble", () => {
     const slot = (v.list?.children ?? []).find(
       (c) => c instanceof TeamPlayerView && (c.data as { rid?: number } | null)?.rid === 5,
     ) as TeamPlayerView;
-    App.dispatch(ChatCmd.MSG, { msg: { type: ChatChannel.TEAM, srcRid: 5, msg: '来了' } });
+    App.dispatch(ChatCmd.MSG, {
+      msg: Object.assign(new ChatMsgInfo(), { type: ChatChannel.TEAM, srcRid: 5, msg: '来了' }),
+    });
     const grp = slot.grpMsg!;
     expect([grp.visible, grp.alpha]).toEqual([true, 1]);
     // frames fall every 16.7 ms: a frame's margin either side of 3 s and 3.5 s

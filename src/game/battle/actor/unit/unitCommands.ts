@@ -3,6 +3,7 @@
 import { cmd } from '../../../../framework/net/bus/command';
 import type { Role } from '../Role';
 import type { Boss } from './Boss';
+import type { Pet } from './Pet';
 
 /** Data of "c60" and "c61": the avatar, read by the HUD as the fighting unit it is. */
 export interface AvatarCmdData {
@@ -26,11 +27,11 @@ export const UnitCmd = {
   /** "c61": an avatar left. Data {`rid`, `avatar`}. */
   AVATAR_LEAVE: cmd<AvatarCmdData>(61),
   /** "c72": the local player's guard was called; the HUD refreshes its bar. Data {`pet`}. */
-  PET_CALLED: cmd(72),
+  PET_CALLED: cmd<{ pet: Pet }>(72),
   /** "c98": a boss entered; the HUD shows its bar. Data `BossCmdData`. */
-  BOSS_ENTER: cmd(98),
+  BOSS_ENTER: cmd<BossCmdData>(98),
   /** "c99": a boss left. Data `BossCmdData`. */
-  BOSS_LEAVE: cmd(99),
+  BOSS_LEAVE: cmd<BossCmdData>(99),
   /** "c100": the local player's unit hurt a boss of infinite hit points. Data `BossDamageCmdData`. */
   BOSS_DAMAGE: cmd<BossDamageCmdData>(100),
   /** "c110": the local hero's skill buttons rebuild after a transformation. No data. */

@@ -9,6 +9,7 @@ import { PickupTrapInfo } from '../../room/PickupTrapInfo';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import type { ScoreItem } from '../../room/RelayRoomStep';
+import { RoomAgent } from '../../room/RoomAgent';
 import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
@@ -136,9 +137,9 @@ describe('joystick disk', () => {
     const d = place(new BattleItemDisk(), room);
     expect([d.visible, ActionMgr.isOpen, ActionMgr.scene, ActionMgr.master]).toEqual([true, true, room, hero]);
     expect([d.diskGrp?.x, d.diskGrp?.y]).toEqual([270, 275]);
-    App.dispatch(HudCmd.AGENT_LEAVE, { agent: {} });
+    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 0, agent: new RoomAgent(false, 0) });
     expect(ActionMgr.isOpen).toBe(true);
-    App.dispatch(HudCmd.AGENT_LEAVE, { agent });
+    App.dispatch(HudCmd.AGENT_LEAVE, { rid: agent.rid, agent });
     expect(ActionMgr.isOpen).toBe(false);
   });
 

@@ -88,7 +88,7 @@ describe('battle clock', () => {
     const t = place(new BattleItemScore(), room);
     expect([t.killNum1?.text, t.killNum2?.text, t.timeTxt?.text]).toEqual(['3', '5', '1:02:05']);
     blue.killNum = 4;
-    App.dispatch(HudCmd.KILL, {});
+    App.dispatch(HudCmd.KILL, { killer: 0, target: 0 });
     expect(t.killNum1?.text).toBe('4');
   });
 });
@@ -166,7 +166,7 @@ describe('kill-streak feed', () => {
     const k = place(new BattleItemKill2(), room);
     expect([k.visible, k.numTxt?.text]).toEqual([true, '1']);
     room.killedBossNum = 2;
-    App.dispatch(HudCmd.KILL, {});
+    App.dispatch(HudCmd.KILL, { killer: 0, target: 0 });
     expect(k.numTxt?.text).toBe('2');
   });
 });

@@ -58,7 +58,7 @@ describe('objective panel modes', () => {
     expect([t.killGrp?.visible, t.kill_numTxt?.text, t.kill_curTxt?.text]).toEqual([true, '击杀3', '2']);
     expect(t.kill_eff?.curActionName).toBe('idle 01');
     info.killNum = 9;
-    App.dispatch(HudCmd.KILL, {});
+    App.dispatch(HudCmd.KILL, { killer: 0, target: 0 });
     expect(t.kill_curTxt?.text).toBe('3');
     const main = roomOf(MainRoom, fields);
     seatPlayer(main.step, { killNum: 2 });
@@ -170,7 +170,7 @@ describe('score mode', () => {
     App.dispatch(HudCmd.STAR);
     expect(t.score_scoreTxt?.text).toBe('0/1');
     room.scoreList = [];
-    App.dispatch(HudCmd.KILL, {});
+    App.dispatch(HudCmd.KILL, { killer: 0, target: 0 });
     expect(t.score_scoreTxt?.text).toBe('');
   });
 

@@ -7,6 +7,7 @@ import { BattleStep } from '../../room/BattleStep';
 import { battleOver } from '../../room/endTestKit';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { Room } from '../../room/Room';
+import { RoomAgent } from '../../room/RoomAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { SceneMgr } from '../../view/SceneMgr';
@@ -106,7 +107,7 @@ describe('the PvE relive panel', () => {
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     v.onCancleTap();
     r.allDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
+    App.dispatch(HudCmd.DEAD, { rid: 2, target: new RoomAgent(false, 0) });
     expect([v.isMini, partOf(v, 'reliveGrp').visible, partOf(v, 'cancleBtn').visible, partOf(v, 'sureGrp').x]).toEqual([
       false,
       true,
@@ -123,7 +124,7 @@ describe('the PvE relive panel', () => {
     expect(labels).toEqual([3, 2, 1, 0, 0, 0].map((s) => Msg.phe(2035, s)));
     // a teammate relives: the countdown stops and the panel without countdown shows
     r.allDead = false;
-    App.dispatch(HudCmd.RELIVED, { rid: 2, target: {} });
+    App.dispatch(HudCmd.RELIVED, { rid: 2, target: new RoomAgent(false, 0) });
     expect([partOf(v, 'cancleBtn').visible, partOf(v, 'sureBtn').label]).toEqual([true, Msg.phe(2034)]);
   });
 
@@ -134,7 +135,7 @@ describe('the PvE relive panel', () => {
     expect([partOf(v, 'reliveNum').visible, partOf(v, 'reliveNum').text]).toEqual([false, '']);
     const b = agent({ reliveNum: 5 });
     const w = add(new BattleItemRelive1(), room(b, { roomCfg: { relive: 1, reliveNum: 2 } }));
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: b });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: b.agent });
     expect([partOf(w, 'reliveNum').visible, partOf(w, 'reliveNum').text]).toEqual([true, Msg.phe(2073, 0, '#FF0000')]);
   });
 
@@ -192,7 +193,7 @@ describe('the champion relive countdown', () => {
     const v = add(new BattleItemRelive2(), room(a));
     expect(v.visible).toBe(false);
     a.hero.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
+    App.dispatch(HudCmd.DEAD, { rid: 2, target: new RoomAgent(false, 0) });
     expect(v.visible).toBe(false);
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     const seen = [partOf(v, 'timeTxt').text];

@@ -163,7 +163,7 @@ describe('the random buff offer', () => {
     frames(2);
     expect([offer.visible, offer.buffList?.numElements]).toEqual([true, 3]);
     r.agent.curRandomBuffs = [];
-    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 2 });
+    App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 2, rid: r.agent.rid });
     expect(offer.visible).toBe(false);
     for (const name of ['NormalBattleUI', 'TimeLimitBattleUI'] as const) {
       expect([name, placed(open(name, room()), 'randomBuffItem', HudView)]).toEqual([name, undefined]);

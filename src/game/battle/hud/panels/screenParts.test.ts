@@ -16,6 +16,7 @@ import type { BattleStep } from '../../room/BattleStep';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import type { RelayRoom } from '../../room/RelayRoom';
+import { RoomAgent } from '../../room/RoomAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
@@ -439,7 +440,10 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     UI.open(name, { scene: r });
     frames(3);
     App.dispatch(HudCmd.FIERCE, { remainTime: 4000 });
-    App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 1, name: 'Lin' }, skillInfo: null });
+    App.dispatch(HudCmd.HELP_SKILL, {
+      agent: Object.assign(new RoomAgent(false, 0), { side: 1, name: 'Lin' }),
+      skillInfo: null,
+    });
     Object.assign(hudPlayer(r)!.combo!, { curLv: 1, total: 5 });
     App.dispatch(HudCmd.COMBO);
     const shown = placedPart(screen(name), part, Container);
@@ -490,7 +494,10 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
       placed(ui, 'helpSkillItem2', BattleItemHelpSkill),
     ];
     expect([left?.room, left?.isRight, right?.room, right?.isRight]).toEqual([r, false, r, true]);
-    App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 2, name: 'Mo' }, skillInfo: { cfg: { icon: 3 } } });
+    App.dispatch(HudCmd.HELP_SKILL, {
+      agent: Object.assign(new RoomAgent(false, 0), { side: 2, name: 'Mo' }),
+      skillInfo: { skillId: 1, cfg: { icon: 3 }, times: 1 },
+    });
     expect([left?.tweenGrp?.visible, right?.tweenGrp?.visible, right?.nameTxt?.text]).toEqual([false, true, 'Mo']);
     UI.close(name, true);
   });

@@ -135,5 +135,5 @@ export function onUseHelpSkill(a: RoomAgent, skillId: number): void {
   a.helpSkillCd = Fixed.millisecond(Number(sysValue('HELP_SKILL_PUBLIC_CD') ?? 0) || 0);
   const rec = a.helpSkills.get(skillId);
   if (rec) rec.times -= 1;
-  a.announce(AgentCmd.HELP_SKILL_USED, { agent: a, skillInfo: rec });
+  a.announce(AgentCmd.HELP_SKILL_USED, { agent: a, skillInfo: rec ?? null });
 }
