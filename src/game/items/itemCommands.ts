@@ -114,7 +114,7 @@ export const ItemHeardCmd = {
   /** "c6": the scene changed; data: the previous scene. */
   SCENE_CHANGED: HeardCmd.SCENE_CHANGED,
   /** "c133": the town screen hid the player's figure or its challenge button was tapped. */
-  CITY_HOME: cmd(133),
+  CITY_HOME: cmd<void>(133),
   /** "c157": the role screen leaves a bag page; data: the page number. */
   PAGE_LEFT: cmd<number>(157),
   /** "c158": an item of the role screen's bag list was tapped; data: the item. */
