@@ -1,5 +1,6 @@
 import { cmd } from '../../framework/net/bus/App';
 import { PlayerCmd } from '../player/playerCommands';
+import type { ServerItem } from '../shell/drop/ItemUtils';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 import { HeardCmd } from '../ui/uiCommands';
 import type { ItemChangeRecord } from './bag/Bag';
@@ -9,6 +10,27 @@ import type { Item } from './bag/Item';
 export interface ItemAdded {
   item: Item;
   change: number;
+}
+
+/** A change that took from a slot: the stack that left it (none when the slot was empty) and the negative count. */
+export interface ItemTaken {
+  item: Item | undefined;
+  change: number;
+}
+
+/** A gem inlaid into or taken out of a normal gem socket, of a worn slot or of a bag piece. */
+export interface NormalGemInlaid {
+  isBag: boolean;
+  slotId: number;
+  gemSlotId: number;
+  mIdx: number;
+}
+
+/** A legend gem inlaid into or taken out of a worn slot or a bag piece. */
+export interface LegendGemInlaid {
+  isBag: boolean;
+  slotId: number;
+  mIdx: number;
 }
 
 /** Numbered bus commands that the bag posts. */
@@ -22,19 +44,19 @@ export const BagCmd = {
   /** "c15": a change added to a slot; data `{ item, modeInfo }`. */
   GAINED: cmd<{ item: Item; modeInfo: ItemChangeRecord }>(15),
   /** "c16": a change took from a slot; data `{ item, change }`. */
-  TAKEN: cmd(16),
+  TAKEN: cmd<ItemTaken>(16),
   /** "c153": a change batch ended, or stacks expired; data: the item ids concerned. */
   CHANGED: KitHeardCmd.ITEM_COUNTS,
   /** "c154": the capacity arrived. */
   CAPACITY: cmd<void>(154),
   /** "c155": slots were bought; data `{ result }`. */
-  GRIDS_BOUGHT: cmd(155),
+  GRIDS_BOUGHT: cmd<{ result: number }>(155),
   /** "c156": the item list was loaded. */
   LOADED: cmd<void>(156),
   /** "c159": the use marks of a page were cleared by a tap. */
   USE_MARKS_CLEARED: cmd<void>(159),
   /** "c160": new marks changed; data: nothing, or the item whose mark was removed. */
-  NEW_MARKS: cmd(160),
+  NEW_MARKS: cmd<Item | undefined>(160),
   /** "c26": an item was used; data `{ id, num }`. */
   USED: KitHeardCmd.ITEM_USED,
   /** "c27": a slot was used; data `{ id, num, index }`. */
@@ -44,9 +66,9 @@ export const BagCmd = {
 /** Numbered bus commands of the compose controller. */
 export const ComposeCmd = {
   /** "c196": a resolve succeeded; data: the gained items. */
-  RESOLVED: cmd(196),
+  RESOLVED: cmd<ServerItem[]>(196),
   /** "c197": a compose succeeded; data: the recipe id. */
-  COMPOSED: cmd(197),
+  COMPOSED: cmd<number>(197),
 } as const;
 
 /** Numbered bus commands of the worn-equipment controller. */
@@ -56,29 +78,29 @@ export const EquipCmd = {
   /** "c169": the forge-entry reroll count changed. */
   REROLLS: cmd<void>(169),
   /** "c170": a level-up answered; data: the slot id. */
-  FORCED: cmd(170),
+  FORCED: cmd<number>(170),
   /** "c171": an identification answered. */
   IDENTIFIED: cmd<void>(171),
   /** "c172": a slot's level-up state changed; data: the slot id (heard). */
-  FORCE_STATE: cmd(172),
+  FORCE_STATE: cmd<number>(172),
   /** "c173": a forge entry reroll, choice or refine answered; data: nothing, or the slot id. */
-  REFINED: cmd(173),
+  REFINED: cmd<number | undefined>(173),
   /** "c174": an awakening answered; data: the slot id. */
-  AWAKENED: cmd(174),
+  AWAKENED: cmd<number>(174),
   /** "c183": a normal gem was inlaid or taken out. */
-  NORMAL_GEM: cmd(183),
+  NORMAL_GEM: cmd<NormalGemInlaid>(183),
   /** "c184": a legend gem was inlaid or taken out. */
-  LEGEND_GEM: cmd(184),
+  LEGEND_GEM: cmd<LegendGemInlaid>(184),
   /** "c185": a normal gem was upgraded; data: its id. */
-  NORMAL_GEM_UP: cmd(185),
+  NORMAL_GEM_UP: cmd<number>(185),
   /** "c186": a legend gem was upgraded; data `{ index }`. */
-  LEGEND_GEM_UP: cmd(186),
+  LEGEND_GEM_UP: cmd<{ index: number }>(186),
   /** "c187": a spirit jewel compose answered; data: the produced items. */
-  JEWEL_COMPOSED: cmd(187),
+  JEWEL_COMPOSED: cmd<ServerItem[]>(187),
   /** "c189": the jewel compose day flag changed; data: the new value. */
-  JEWEL_DAY_RED: cmd(189),
+  JEWEL_DAY_RED: cmd<boolean>(189),
   /** "c190": an essence was extracted or levelled; data: its id. */
-  ESSENCE: cmd(190),
+  ESSENCE: cmd<number>(190),
   /** "c191": an essence was inherited into a piece. */
   INHERITED: cmd<void>(191),
   /** "c193": a weapon look was gained, or its red dot cleared. */
@@ -92,7 +114,7 @@ export const ItemHeardCmd = {
   /** "c6": the scene changed; data: the previous scene. */
   SCENE_CHANGED: HeardCmd.SCENE_CHANGED,
   /** "c133": the town screen hid the player's figure or its challenge button was tapped. */
-  CITY_HOME: cmd(133),
+  CITY_HOME: cmd<void>(133),
   /** "c157": the role screen leaves a bag page; data: the page number. */
   PAGE_LEFT: cmd<number>(157),
   /** "c158": an item of the role screen's bag list was tapped; data: the item. */

@@ -1,5 +1,6 @@
 // The two dialogs that choose what goes into one gem slot of a piece: a normal slot and the legend slot.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -21,7 +22,6 @@ import { GemItem } from './GemItem';
 import {
   ALL_LEGEND,
   blockedLegendTypes,
-  type InsetAnswer,
   type InsetParams,
   InsetSession,
   insetButton,
@@ -95,7 +95,7 @@ abstract class GemInsetTipBase extends BaseTip {
   readonly gems = new ArrayCollection<GemItem>();
   selection = -1;
   session: InsetSession | null = null;
-  protected abstract readonly answerCmd: string;
+  protected abstract readonly answerCmd: typeof EquipCmd.NORMAL_GEM | typeof EquipCmd.LEGEND_GEM;
   protected abstract readonly sourceKind: string;
 
   override get commands(): readonly string[] {
@@ -174,12 +174,9 @@ abstract class GemInsetTipBase extends BaseTip {
   override command(name: string, data: unknown): void {
     const s = this.session;
     if (!s) return;
-    if (name === this.answerCmd) {
-      if (!data || typeof data !== 'object') return;
-      const a = data as InsetAnswer;
-      if (s.onAnswer({ isBag: !!a.isBag, slotId: Number(a.slotId) || 0, mIdx: Number(a.mIdx) || 0 }) === 'close') {
-        this.close();
-      } else this.setUp();
+    if (isCmd(name, this.answerCmd, data)) {
+      if (s.onAnswer(data) === 'close') this.close();
+      else this.setUp();
     } else if (s.onPieceChanged() === 'redraw') this.setUp();
   }
 }

@@ -2,7 +2,7 @@
 // bag with the selected one's details.
 
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -347,13 +347,6 @@ function params(view: StackView): GemParams | null {
   return paramsOf(view.vo) as GemParams | null;
 }
 
-interface InlayPush {
-  isBag?: boolean;
-  slotId?: number;
-  gemSlotId?: number;
-  mIdx?: number;
-}
-
 /** The worn pieces with their slots, the selected piece's centre part and the resonance sum. */
 export class GemInsetHeroView extends StackView {
   normalCenterCom: GemInCenterCom1 | null = null;
@@ -490,15 +483,15 @@ export class GemInsetHeroView extends StackView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === EquipCmd.NORMAL_GEM || name === EquipCmd.LEGEND_GEM) {
-      const push = (data ?? {}) as InlayPush;
+    const normal = isCmd(name, EquipCmd.NORMAL_GEM, data) ? data : null;
+    const push = normal ?? (isCmd(name, EquipCmd.LEGEND_GEM, data) ? data : null);
+    if (push) {
       if (!push.isBag) {
-        const slot = Number(push.slotId) || 0;
-        this.drawSlot(slot);
-        if (slot === this.selectSlotId) {
+        this.drawSlot(push.slotId);
+        if (push.slotId === this.selectSlotId) {
           this.setCentre(false);
           if (push.mIdx) {
-            if (name === EquipCmd.NORMAL_GEM) this.normalCenterCom?.playInlay(Number(push.gemSlotId) || 0);
+            if (normal) this.normalCenterCom?.playInlay(normal.gemSlotId);
             else this.legendCenterCom?.playInlay();
           }
         }

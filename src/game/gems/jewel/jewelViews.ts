@@ -1,6 +1,6 @@
 // The spirit jewel panel with its compose and decompose pages, and the small jewel cells they share.
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -19,7 +19,8 @@ import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase, castBackground } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
-import { itemsOf, numOf } from '../../shell/data/tableTypes';
+import { numOf } from '../../shell/data/tableTypes';
+import type { ServerItem } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { SourceUtils } from '../../shell/source/SourceUtils';
@@ -365,15 +366,14 @@ export class SpiritJewelComposeView extends StackView {
     } else if (name === BagCmd.CHANGED) this.chooseRecipe(this.curLeftListItem);
     else if (name === EquipCmd.JEWEL_DAY_RED) {
       if (this.checkBox) this.checkBox.selected = !!worn()?.spiritJewelComDayRed;
-    } else if (name === EquipCmd.JEWEL_COMPOSED) this.onComposed(data);
+    } else if (isCmd(name, EquipCmd.JEWEL_COMPOSED, data)) this.onComposed(data);
   }
 
-  private onComposed(items: unknown): void {
+  private onComposed(list: ServerItem[]): void {
     SoundUtils.playUISound('UI_SpiritJewelCompose', this.hashCode);
     if (this.rewardTimer) Functor.cancel(this.rewardTimer);
     this.rewardTimer = Functor.delay(() => {
       this.rewardTimer = 0;
-      const list = itemsOf(items);
       if (list.length) PlayerResMgr.in.openGetReward(list);
       this.chooseRecipe(this.curLeftListItem);
     }, REWARD_DELAY_MS);

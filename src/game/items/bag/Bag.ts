@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -424,8 +424,8 @@ export class Bag extends GameCom {
   // ---- new and use marks
 
   override command(name: string, data: unknown): void {
-    if (name === ItemHeardCmd.PAGE_LEFT) this.onPageLeft(numOf(data));
-    else if (name === ItemHeardCmd.ITEM_TAPPED) this.onItemTapped(data as Item);
+    if (isCmd(name, ItemHeardCmd.PAGE_LEFT, data)) this.onPageLeft(data);
+    else if (isCmd(name, ItemHeardCmd.ITEM_TAPPED, data)) this.onItemTapped(data);
     else if (name === ItemHeardCmd.NEW_DAY) this.saveUseSeen();
   }
 

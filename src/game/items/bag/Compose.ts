@@ -317,8 +317,9 @@ export class Compose extends GameCom {
       Prompt.msgId(numOf(code));
       return;
     }
-    PlayerResMgr.in.openGetReward(itemsOf(items));
-    App.dispatch(ComposeCmd.RESOLVED, items);
+    const gained = itemsOf(items);
+    PlayerResMgr.in.openGetReward(gained);
+    App.dispatch(ComposeCmd.RESOLVED, gained);
   }
 
   onCompose(code: unknown, id: unknown): void {

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -179,8 +179,9 @@ export class HeroEquips extends HeroCom {
     if (name === EquipCmd.SLOTS) {
       const slots = listOf(data).map((s) => numOf(s));
       for (let i = slots.length - 1; i >= 0; i--) EquipReds.changeEquipUpEvents(slots[i]!);
-    } else if (name === EquipCmd.FORCED || name === EquipCmd.FORCE_STATE) EquipReds.changeEquipUpEvents(numOf(data));
-    else if (name === EquipCmd.REFINED) EquipReds.changeEquipRefineEvents(numOf(data));
+    } else if (isCmd(name, EquipCmd.FORCED, data) || isCmd(name, EquipCmd.FORCE_STATE, data))
+      EquipReds.changeEquipUpEvents(data);
+    else if (isCmd(name, EquipCmd.REFINED, data)) EquipReds.changeEquipRefineEvents(data ?? 0);
     else if (name === ItemHeardCmd.NEW_DAY) this.spiritJewelComDayRed = false;
   }
 
@@ -822,7 +823,7 @@ export class HeroEquips extends HeroCom {
 
   onSpiritJewelCompose(ret: unknown, items: unknown): void {
     if (this.failed(ret)) return;
-    App.dispatch(EquipCmd.JEWEL_COMPOSED, items);
+    App.dispatch(EquipCmd.JEWEL_COMPOSED, itemsOf(items));
   }
 
   onSpiritJewelReset(ret: unknown, _a: unknown, _b: unknown, _c: unknown, drops: unknown): void {
@@ -845,20 +846,30 @@ export class HeroEquips extends HeroCom {
 
   onNormalGemSlotInSlot(ret: unknown, slotId: unknown, gemSlotId: unknown, mIdx: unknown): void {
     if (this.failed(ret)) return;
-    App.dispatch(EquipCmd.NORMAL_GEM, { isBag: false, slotId, gemSlotId, mIdx });
+    App.dispatch(EquipCmd.NORMAL_GEM, {
+      isBag: false,
+      slotId: numOf(slotId),
+      gemSlotId: numOf(gemSlotId),
+      mIdx: numOf(mIdx),
+    });
   }
   onNormalGemSlotInBag(ret: unknown, eIdx: unknown, gemSlotId: unknown, mIdx: unknown): void {
     if (this.failed(ret)) return;
-    App.dispatch(EquipCmd.NORMAL_GEM, { isBag: true, slotId: eIdx, gemSlotId, mIdx });
+    App.dispatch(EquipCmd.NORMAL_GEM, {
+      isBag: true,
+      slotId: numOf(eIdx),
+      gemSlotId: numOf(gemSlotId),
+      mIdx: numOf(mIdx),
+    });
   }
   onLegendGemSlotInSlot(ret: unknown, slotId: unknown, mIdx: unknown): void {
     if (this.failed(ret)) return;
-    App.dispatch(EquipCmd.LEGEND_GEM, { isBag: false, slotId, mIdx });
+    App.dispatch(EquipCmd.LEGEND_GEM, { isBag: false, slotId: numOf(slotId), mIdx: numOf(mIdx) });
   }
   onLegendGemSlotInBag(ret: unknown, eIdx: unknown, mIdx: unknown): void {
     if (this.failed(ret)) return;
     if (numOf(mIdx)) Prompt.msgId(100631);
-    App.dispatch(EquipCmd.LEGEND_GEM, { isBag: true, slotId: eIdx, mIdx });
+    App.dispatch(EquipCmd.LEGEND_GEM, { isBag: true, slotId: numOf(eIdx), mIdx: numOf(mIdx) });
   }
   onLegendGemgen(ret: unknown, _id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
@@ -866,7 +877,7 @@ export class HeroEquips extends HeroCom {
   }
   onLegendGemUpLv(ret: unknown, index: unknown): void {
     if (this.failed(ret)) return;
-    App.dispatch(EquipCmd.LEGEND_GEM_UP, { index });
+    App.dispatch(EquipCmd.LEGEND_GEM_UP, { index: numOf(index) });
   }
 
   private gemUpShown(gem: Item | undefined, count?: number): void {

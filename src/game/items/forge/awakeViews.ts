@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -78,7 +79,7 @@ export class CastEquipAwakeStack extends StackView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === EquipCmd.AWAKENED) this.playAwake(numOf(data));
+    if (isCmd(name, EquipCmd.AWAKENED, data)) this.playAwake(data);
     else this.update();
   }
 

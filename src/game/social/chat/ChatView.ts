@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { PHE } from '../../../framework/net/util/PHE';
@@ -142,12 +142,16 @@ export class PrivateItem extends BaseItem {
     return [ChatCmd.PRIVATE_CHANGED];
   }
 
-  override command(_t: string, rid: unknown): void {
-    if (Number(rid) === Number((this.data as FriendRecord | null)?.rid)) this.update();
+  override command(name: string, rid: unknown): void {
+    if (isCmd(name, ChatCmd.PRIVATE_CHANGED, rid) && rid === Number((this.data as FriendRecord | null)?.rid))
+      this.update();
   }
 
   override addUI(): void {
-    this.addTap(this.chatBtn, () => App.dispatch(ChatCmd.OPEN_PRIVATE, this.data));
+    this.addTap(this.chatBtn, () => {
+      const f = this.data as FriendRecord | null;
+      if (f) App.dispatch(ChatCmd.OPEN_PRIVATE, f);
+    });
   }
 
   override update(): void {
@@ -365,12 +369,12 @@ export class ChatView extends BaseUI {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === ChatCmd.BATCH) this.onBatch((data as { msgList?: ChatMsgInfo[] })?.msgList ?? []);
-    else if (type === ChatCmd.MENTION) this.onMention(data as ChatMsgInfo);
-    else if (type === ChatCmd.OPEN_PRIVATE) {
+    if (isCmd(type, ChatCmd.BATCH, data)) this.onBatch(data.msgList);
+    else if (isCmd(type, ChatCmd.MENTION, data)) this.onMention(data);
+    else if (isCmd(type, ChatCmd.OPEN_PRIVATE, data)) {
       this.curMsgType = ChatChannel.PRIVATE;
       this.updateMsg(true);
-      this.switchPrivate(data as FriendRecord);
+      this.switchPrivate(data);
     } else if (type === ChatHeardCmd.TRADE_DONE) {
       // a post marked taken draws its button again
       const shown = this.curMsgType === ChatChannel.GUILD || this.curMsgType === ChatChannel.ALL;

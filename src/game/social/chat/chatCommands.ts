@@ -3,23 +3,26 @@ import { HudCmd } from '../../battle/hud/hudCommands';
 import { PartyCmd, ThemeCmd } from '../../guild/partyCommands';
 import { FriendCmd } from '../friend/friendCommands';
 import { TeamCmd } from '../team/teamCommands';
+import type { BarrageLine } from './BulletChat';
+import type { ChatMsgInfo } from './ChatMsgInfo';
+import type { FriendRecord } from './PrivateChatMgr';
 
 /** Numbered bus commands of the chat. */
 export const ChatCmd = {
   /** "c147": one message was kept, at once; data `{ msg }` (chat controller). */
   MSG: HudCmd.CHAT,
   /** "c148": a batch of new messages; data `{ msgList }` (chat controller). */
-  BATCH: cmd(148),
+  BATCH: cmd<{ msgList: ChatMsgInfo[] }>(148),
   /** "c149": mention the sender of a message; data: the record (message rows). */
-  MENTION: cmd(149),
+  MENTION: cmd<ChatMsgInfo>(149),
   /** "c150": open a private conversation; data: the friend record (private heads). */
-  OPEN_PRIVATE: cmd(150),
+  OPEN_PRIVATE: cmd<FriendRecord>(150),
   /** "c151": a private conversation or its unread marks changed; data: the peer's role id (private store). */
-  PRIVATE_CHANGED: cmd(151),
+  PRIVATE_CHANGED: cmd<number>(151),
   /** "c615": a barrage line was sent under an id; data `{ name, head, txt, time }` (barrage controller). */
-  BARRAGE_SENT: cmd(615),
+  BARRAGE_SENT: cmd<BarrageLine>(615),
   /** "c616": the barrage lines of an id; data: list of `{ name, head, txt, time }` (barrage controller). */
-  BARRAGES: cmd(616),
+  BARRAGES: cmd<BarrageLine[]>(616),
 } as const;
 
 /** Commands the chat listens to that others post. */

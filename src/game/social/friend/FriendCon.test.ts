@@ -122,9 +122,7 @@ describe('applications, the black list and recommendations', () => {
       [5, 1],
       [7, 0],
     ]);
-    expect(
-      rig.events.filter(([c]) => c === FriendCmd.RECOMMEND_GONE).map(([, d]) => (d as { rid: number }).rid),
-    ).toEqual([6]);
+    expect(rig.events.filter(([c]) => c === FriendCmd.RECOMMEND_GONE).map(([, d]) => d)).toMatchObject([{ rid: 6 }]);
   });
 
   it('never recommends a player whose name holds the text of message 102', () => {

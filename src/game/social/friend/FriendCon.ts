@@ -556,7 +556,8 @@ export class FriendCon extends GameCom {
       return;
     }
     this.addApplyFriend(friendInfo ?? { rid: trid, svrId: tsvrId });
-    App.dispatch(FriendCmd.APPLIED, { trid, tsvrId, friendInfo });
+    const rid = numOf(trid);
+    App.dispatch(FriendCmd.APPLIED, { trid: rid, tsvrId: numOf(tsvrId), friendInfo: this.applyStateMap.get(rid)?.vo });
   }
 
   onAgreeFriend(ret: number, trid: unknown): void {
@@ -567,8 +568,8 @@ export class FriendCon extends GameCom {
   }
 
   recAgreeFriend(trid: unknown, tsvrId: unknown, friendInfo: unknown): void {
-    this.addFriendInfo(friendInfo);
-    App.dispatch(FriendCmd.ACCEPTED, { trid, tsvrId, friendInfo });
+    const vo = this.addFriendInfo(friendInfo);
+    App.dispatch(FriendCmd.ACCEPTED, { trid: numOf(trid), tsvrId: numOf(tsvrId), friendInfo: vo });
   }
 
   onAddBlackList(ret: number, trid: unknown, tsvrId: unknown, friendInfo: unknown): void {
@@ -576,7 +577,8 @@ export class FriendCon extends GameCom {
     const info = friendInfo ?? { rid: trid, svrId: tsvrId };
     Prompt.msgId(MSG.BLACKED, PHE.plain(String((info as { name?: unknown }).name ?? '')));
     this.addBlack(info);
-    App.dispatch(FriendCmd.BLACKED, { trid, tsvrId, friendInfo });
+    const rid = numOf(trid);
+    App.dispatch(FriendCmd.BLACKED, { trid: rid, tsvrId: numOf(tsvrId), friendInfo: this._blackMap.get(ridOf(info)) });
   }
 
   onRemoveBlackList(ret: number, trid: unknown): void {
@@ -600,7 +602,7 @@ export class FriendCon extends GameCom {
     if (this.failed(ret)) return;
     const f = this.getFriend(trid);
     if (f && numOf(type) === 0) f.type = 0;
-    App.dispatch(FriendCmd.TYPE_ASKED, { trid, type });
+    App.dispatch(FriendCmd.TYPE_ASKED, { trid: numOf(trid), type: numOf(type) });
   }
 
   recChangeFriendType(trid: unknown, _svrId: unknown, type: unknown): void {

@@ -1,5 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { App, AppEvent } from '../../../framework/net/bus/App';
+import { App, AppEvent, isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -241,7 +241,8 @@ export class TeamPlayerView extends BaseItem {
       if (numOf(msg?.type) === ChatChannel.TEAM && numOf(msg?.srcRid) === m.rid) this.bubble(String(msg?.msg ?? ''));
       return;
     }
-    if (numOf(data) === m.rid) this.update();
+    const rid = isCmd(type, TeamCmd.READY, data) || isCmd(type, TeamCmd.MEMBER_INFO, data) ? data : 0;
+    if (rid === m.rid) this.update();
   }
 
   /** The member's team-chat line over his slot for 3 s; the chat made its text safe when it arrived. */

@@ -1,6 +1,8 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { DuelCmd } from '../../pvp/match/duelCommands';
 import { EntertainCmd } from '../../pvp/pvpCommands';
+import type { TeamBaseVo } from './TeamBaseVo';
+import type { TeamMember } from './TeamMember';
 
 /** Numbered bus commands of the teams. */
 export const TeamCmd = {
@@ -23,11 +25,11 @@ export const TeamCmd = {
   /** "c206": entering the battle was accepted (dungeon team). */
   ENTER: cmd<void>(206),
   /** "c207": a member's ready flag changed; data: role id (dungeon team). */
-  READY: cmd(207),
+  READY: cmd<number>(207),
   /** "c208": a member's unlock state arrived; data: role id (dungeon team). */
-  UNLOCK_STATE: cmd(208),
+  UNLOCK_STATE: cmd<number>(208),
   /** "c209": a member's display fields changed; data: role id (dungeon team). */
-  MEMBER_INFO: cmd(209),
+  MEMBER_INFO: cmd<number>(209),
   /** "c210": an invitation pop was confirmed by the server (dungeon team). */
   INVITE_SENT: cmd<void>(210),
   /** "c213": the multiplier was reset to 1 (dungeon team). */
@@ -39,15 +41,15 @@ export const TeamCmd = {
   /** "c217": one second of matching passed (dungeon team). */
   MATCH_TICK: cmd<void>(217),
   /** "c226": a team of a generic kind was created; data: the record (generic team). */
-  BASE_CREATED: cmd(226),
+  BASE_CREATED: cmd<TeamBaseVo | null>(226),
   /** "c227": a team of a generic kind was dissolved (generic team). */
   BASE_DISSOLVED: cmd<void>(227),
   /** "c228": a member joined a generic team; data: the member record (generic team). */
-  BASE_JOINED: cmd(228),
+  BASE_JOINED: cmd<TeamMember | undefined>(228),
   /** "c229": a member left a generic team; data: the member record (generic team). */
-  BASE_LEFT: cmd(229),
+  BASE_LEFT: cmd<TeamMember | undefined>(229),
   /** "c230": a member was kicked from a generic team; data: the removed record (generic team). */
-  BASE_KICKED: cmd(230),
+  BASE_KICKED: cmd<TeamMember | undefined>(230),
   /** "c231": ready states of a generic team changed (generic team). */
   BASE_READY: cmd<void>(231),
   /** "c232": any change of a generic team (generic team). */

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Functor } from '../../../framework/net/time/Functor';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -23,6 +24,7 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { paramsOf } from '../../ui/popup/popupParts';
 import type { FriendVo } from '../friend/FriendVo';
+import { FriendCmd } from '../friend/friendCommands';
 import { Team } from './Team';
 import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
 import type { ITeamCon } from './teamKinds';
@@ -112,9 +114,9 @@ export class TeamInviteItem extends BaseItem {
     }
   }
 
-  override command(_type: string, data: unknown): void {
-    const rid = typeof data === 'object' && data !== null ? (data as { rid?: unknown }).rid : data;
-    if (numOf(rid) === numOf(this.friend?.rid)) this.update();
+  override command(type: string, data: unknown): void {
+    const rid = isCmd(type, FriendCmd.STATUS, data) ? data.rid : isCmd(type, FriendCmd.UPDATED, data) ? data : 0;
+    if (rid === numOf(this.friend?.rid)) this.update();
   }
 
   onInvite(): void {

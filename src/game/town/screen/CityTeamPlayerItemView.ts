@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/App';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { isLocalRid } from '../../player/localFields';
 import { TeamCmd } from '../../social/team/teamCommands';
@@ -22,8 +23,8 @@ export class CityTeamPlayerItemView extends PlayerSimpleInfoView {
     return [TEAM_MEMBER_CMD];
   }
 
-  override command(_name: string, data: unknown): void {
-    const rid = typeof data === 'object' && data !== null ? (data as { rid?: unknown }).rid : data;
+  override command(name: string, rid: unknown): void {
+    if (!isCmd(name, TEAM_MEMBER_CMD, rid)) return;
     const own = (this.data as PlayerSummary | null)?.rid;
     if (own !== undefined && String(own) === String(rid)) this.update();
   }

@@ -19,7 +19,7 @@ import { FriendCon } from '../../social/friend/FriendCon';
 import { kitPlayer } from '../townTestKit';
 import { CityHellView } from './CityHellView';
 import { type CityPet, CityPetItem } from './CityPetItem';
-import { CityTeamPlayerItemView } from './CityTeamPlayerItemView';
+import { CityTeamPlayerItemView, TEAM_MEMBER_CMD } from './CityTeamPlayerItemView';
 
 beforeEach(() => {
   startKitTest({
@@ -139,7 +139,7 @@ describe('town rows', () => {
     expect([own.powerBar!.maximum, own.powerBar!.value]).toEqual([200, 150]);
     expect([other.lName!.textColor, other.power!.text]).toEqual([0xffffff, '0']);
     (other.data as { power: number }).power = 40;
-    App.dispatch('c209', { rid: 7 });
+    App.dispatch(TEAM_MEMBER_CMD, 7);
     expect(other.powerBar!.value).toBe(40);
   });
 });
