@@ -270,8 +270,8 @@ export class ShopCon extends GameCom implements IActivityCon {
   // ---- pushes
 
   onSyncShopInfoArr(arr: unknown): void {
-    const list = listOf(arr);
-    for (const rec of list) {
+    const synced: ShopTypeVo[] = [];
+    for (const rec of listOf(arr)) {
       const id = numOf(member(rec, 'id'));
       let shop = this.typeMap.get(id);
       if (shop) shop.clear();
@@ -287,15 +287,20 @@ export class ShopCon extends GameCom implements IActivityCon {
         const vo = this.addSlot(s);
         if (vo && !shop.costId) shop.costId = numOf(vo.getCurCost()?.id);
       }
+      synced.push(shop);
       App.dispatch(ShopCmd.OPEN_CHANGED, id);
     }
-    App.dispatch(ShopCmd.SYNCED, arr);
+    App.dispatch(ShopCmd.SYNCED, synced);
     this.hasLoad = true;
   }
 
   onChangedShopInfoArr(arr: unknown): void {
-    for (const rec of listOf(arr)) this.addSlot(rec);
-    App.dispatch(ShopCmd.SLOTS_CHANGED, arr);
+    const changed: ShopSlotVo[] = [];
+    for (const rec of listOf(arr)) {
+      const vo = this.addSlot(rec);
+      if (vo) changed.push(vo);
+    }
+    App.dispatch(ShopCmd.SLOTS_CHANGED, changed);
   }
 
   onRefreshShopInfo(ret: unknown, id: unknown): void {
