@@ -10,9 +10,9 @@ export const GiftCmd = {
   /** "c544": theme gifts changed; data: the group id or none. */
   THEME: cmd<number | undefined>(544),
   /** "c597": the limited purchase changed; data: the group id or none. */
-  LIMIT: cmd<void>(597),
+  LIMIT: cmd<number | undefined>(597),
   /** "c598": open-buy gifts changed; data: the group id or none. */
-  OPEN_BUY: cmd<void>(598),
+  OPEN_BUY: cmd<number | undefined>(598),
   /** "c626": a seven-day gift changed; data: the group id. */
   SEVEN: cmd<number>(626),
   /** "c633": cumulative-spending tasks changed (cumulative-spending activity). */

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
@@ -77,11 +77,11 @@ export class ShopCon extends GameCom implements IActivityCon {
   }
 
   override command(name: string, data: unknown): void {
-    if (name !== ShopCmd.OPEN_CHANGED) return;
-    const id = numOf(data);
-    if (!this.getTimeLimitIds().includes(id)) return;
-    const rec = { type: SHOP_ACTIVITY, id };
-    App.dispatch(this.checkOpen(id) ? ShopCmd.ACTIVITY_OPEN : ShopCmd.ACTIVITY_CLOSE, rec);
+    if (!isCmd(name, ShopCmd.OPEN_CHANGED, data) || !this.getTimeLimitIds().includes(data)) return;
+    App.dispatch(this.checkOpen(data) ? ShopCmd.ACTIVITY_OPEN : ShopCmd.ACTIVITY_CLOSE, {
+      type: SHOP_ACTIVITY,
+      id: data,
+    });
   }
 
   override onCreate(): void {
