@@ -1,4 +1,4 @@
-import { App } from '../../framework/net/bus/App';
+import { App, isCmd } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
@@ -17,11 +17,6 @@ export interface IActivityCon {
   getAward(actId: number, index: number): unknown[];
   getActivityType(actId: number): number;
   addTriggers?(): void;
-}
-
-interface TypeEvent {
-  type?: unknown;
-  id?: unknown;
 }
 
 /** A table field holding one cycle id or a list of them. */
@@ -56,18 +51,16 @@ export class ActivityCon extends GameCom implements IActivityCon {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === ActivityCmd.TRIGGER) {
-      const t = data as ActivityTriggerVo;
-      if (t && t.cfgType === this._cfgType) {
-        if (t.isOpen) this.openTrigger(t);
-        else this.closeTrigger(t);
+    if (isCmd(name, ActivityCmd.TRIGGER, data)) {
+      if (data.cfgType === this._cfgType) {
+        if (data.isOpen) this.openTrigger(data);
+        else this.closeTrigger(data);
       }
-      return;
+    } else if (isCmd(name, ActivityCmd.OPEN, data)) {
+      if (data.type === this._cfgType) this._regRed(data.id);
+    } else if (isCmd(name, ActivityCmd.CLOSE, data)) {
+      if (data.type === this._cfgType) this._rmRed(data.id);
     }
-    const e = (isRecord(data) ? data : {}) as TypeEvent;
-    if (numOf(e.type) !== this._cfgType) return;
-    if (name === ActivityCmd.OPEN) this._regRed(numOf(e.id));
-    else if (name === ActivityCmd.CLOSE) this._rmRed(numOf(e.id));
   }
 
   override onCreate(): void {

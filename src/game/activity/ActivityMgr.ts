@@ -1,4 +1,4 @@
-import { App } from '../../framework/net/bus/App';
+import { App, type Command, isCmd } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
@@ -23,7 +23,7 @@ import type { IActivityCon } from './ActivityCon';
 import { ActivityMgrVo } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import type { ActivityTypeCon } from './ActivityTypeCon';
-import { ActivityCmd, ActivityHeardCmd, GROUP_TYPE, keyedCmd } from './activityCommands';
+import { ActivityCmd, ActivityHeardCmd, type ActivityRef, GROUP_TYPE, keyedCmd } from './activityCommands';
 import { funcShown } from './activityFuncs';
 
 /** [config types, controller class, red-dot base]: the controllers of every activity family, in this order. */
@@ -161,12 +161,12 @@ export class ActivityMgr extends GameCom {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === ActivityCmd.OPEN) this.onOpen(data);
-    else if (name === ActivityCmd.CLOSE) this.onClose(data);
+    if (isCmd(name, ActivityCmd.OPEN, data)) this.onOpen(data);
+    else if (isCmd(name, ActivityCmd.CLOSE, data)) this.onClose(data);
     else if (name === ActivityHeardCmd.FUNC_LIST) {
       for (const t of this._triggers.values()) t.onFuncChange();
       this.checkSettled();
-    } else if (name === ActivityCmd.RED_ADDED) this.onRedAdded(data);
+    } else if (isCmd(name, ActivityCmd.RED_ADDED, data)) this.onRedAdded(data);
     else if (name === keyedCmd(ActivityHeardCmd.TASK_STATUS, HIDDEN_KIND)) this.onHiddenTask(numOf(data));
   }
 
@@ -489,10 +489,8 @@ export class ActivityMgr extends GameCom {
   // ---- open and close events
 
   /** Passes an open or close on per type and by id; the entry it names once the indexes are built. */
-  private passOn(data: unknown, perType: string, byId: string): ActivityMgrVo | undefined {
-    const e = isRecord(data) ? data : {};
-    const type = numOf(e.type);
-    const id = numOf(e.id);
+  private passOn(data: ActivityRef, perType: string, byId: Command<number | undefined>): ActivityMgrVo | undefined {
+    const { type, id } = data;
     if (type === GROUP_TYPE || !id) return undefined;
     App.dispatch(keyedCmd(perType, type), data);
     App.dispatch(byId, id);
@@ -503,7 +501,7 @@ export class ActivityMgr extends GameCom {
     return vo.grpId && vo.grpId !== vo.id ? this._mgrMap.get(vo.grpId) : undefined;
   }
 
-  private onOpen(data: unknown): void {
+  private onOpen(data: ActivityRef): void {
     const vo = this.passOn(data, ActivityCmd.TYPE_OPEN, ActivityCmd.OPENED_ID);
     if (!vo) return;
     vo.isOpen = true;
@@ -516,7 +514,7 @@ export class ActivityMgr extends GameCom {
     }
   }
 
-  private onClose(data: unknown): void {
+  private onClose(data: ActivityRef): void {
     const vo = this.passOn(data, ActivityCmd.TYPE_CLOSE, ActivityCmd.CLOSED_ID);
     if (!vo) return;
     vo.isOpen = false;
@@ -690,10 +688,9 @@ export class ActivityMgr extends GameCom {
     }
   }
 
-  private onRedAdded(data: unknown): void {
-    const e = isRecord(data) ? data : {};
-    const type = numOf(e.type);
-    const row = this.getMgr(type, numOf(e.id));
+  private onRedAdded(data: ActivityRef): void {
+    const { type, id } = data;
+    const row = this.getMgr(type, id);
     const info = row ? (this.getInfoById(numOf(row.id)) as { id?: unknown } | undefined) : undefined;
     if (row && info) this.checkRedParent(type, numOf(info.id));
   }

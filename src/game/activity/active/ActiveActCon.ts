@@ -23,7 +23,7 @@ export const ActiveCmd = {
   /** "c579": the login sync was applied. */
   SYNC: cmd(579),
   /** "c580": a day or task of an activity changed; data: the activity id. */
-  CHANGED: cmd(580),
+  CHANGED: cmd<number>(580),
 } as const;
 
 const DATA = keyedCmd(ActivityCmd.DATA, ACTIVE_CFG_TYPE);

@@ -25,9 +25,9 @@ export const CarnivalCmd = {
   /** "c621": a day gift was bought. */
   GIFT: cmd(621),
   /** "c622": points grew or a score reward was taken; data: the carnival id. */
-  SCORE: cmd(622),
+  SCORE: cmd<number>(622),
   /** "c623": one task changed; data [day id, task index]. */
-  TASK: cmd(623),
+  TASK: cmd<readonly [dayId: number, index: number]>(623),
   /** "c624": one carnival record was applied. */
   INFO: cmd(624),
   /** "c625": a batch of day records was applied. */

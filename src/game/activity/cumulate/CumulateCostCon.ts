@@ -235,7 +235,7 @@ export class CumulateCostCon extends ActivityCon {
     const t = this.infoMap.get(actId)?.getTask(numOf(member(entry, 'index')));
     if (!t) return;
     t.parse(member(entry, 'taskInfo'));
-    App.dispatch(CumulateCmd.TASK, entry);
+    App.dispatch(CumulateCmd.TASK, { id: actId, index: t.index });
   }
 
   comTask(entry: unknown): boolean {

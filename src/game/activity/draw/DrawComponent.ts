@@ -1,7 +1,6 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { Tween } from '../../../platform/tween/Tween';
-import { itemsOf } from '../../shell/data/tableTypes';
 import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -12,9 +11,9 @@ import { DrawCmd } from './DrawGCon';
 /** Events of the component itself. */
 export const DrawComEvent = {
   /** "c592": a spin started; data: the spin index. */
-  SPIN_START: cmd(592),
+  SPIN_START: cmd<number>(592),
   /** "c593": a spin landed; data: the spin index. */
-  SPIN_LAND: cmd(593),
+  SPIN_LAND: cmd<number>(593),
   /** "c594": the draw is complete. */
   COMPLETE: cmd(594),
 } as const;
@@ -80,10 +79,10 @@ export class DrawComponent extends EventDispatcher {
     if (times?.length) this.times = [...times];
   }
 
-  startDraw(results: readonly number[], dropItems?: unknown[] | null, startId = 1): void {
+  startDraw(results: readonly number[], dropItems?: readonly ServerItem[] | null, startId = 1): void {
     this.startId = startId || 1;
     this.results = [...results];
-    this.drops = dropItems ? itemsOf(dropItems) : null;
+    this.drops = dropItems ? [...dropItems] : null;
     this.spin = 0;
     this.inDraw = true;
     this.hideAll();

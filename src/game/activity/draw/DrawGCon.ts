@@ -3,7 +3,8 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { DrawGiftVo as GiftCell } from '../../shop/gift/GiftVo';
@@ -29,13 +30,30 @@ const CONFIRM_KEY = 5;
 /** Lines kept per activity: the server streams without end while a screen is open. */
 export const DRAW_LOG_MAX = 100;
 
+/** A draw kind and the activity running under it (0 when none). */
+export interface DrawKind {
+  readonly type: number;
+  readonly id: number;
+}
+
+/** A draw's outcome: the activity, the draw count, the landed slot ids and the items won. */
+export interface DrawResult {
+  readonly id: number;
+  readonly times: number;
+  readonly resultArr: readonly number[];
+  readonly dropItems: readonly ServerItem[];
+}
+
 /** Bus commands of the lucky draws. */
 export const DrawCmd = {
   SYNC: cmd(584),
-  TYPE_CHANGE: cmd(585),
-  RESULT: cmd(586),
-  LOG: cmd(587),
-  LOG_ADD: cmd(588),
+  /** Data: the kind entries of the change. */
+  TYPE_CHANGE: cmd<readonly DrawKind[]>(585),
+  RESULT: cmd<DrawResult>(586),
+  /** Data: the activity id whose log arrived. */
+  LOG: cmd<number>(587),
+  /** Data: the activity id whose log grew. */
+  LOG_ADD: cmd<number>(588),
   REFUSED: cmd(589),
   GIFTS: cmd(590),
   STARTED: cmd(591),
@@ -406,7 +424,10 @@ export class DrawGCon extends ActivityCon {
       this.mapKind(k);
     }
     for (const e of listOf(infos)) this.addInfo(e);
-    App.dispatch(DrawCmd.TYPE_CHANGE, listOf(kinds));
+    App.dispatch(
+      DrawCmd.TYPE_CHANGE,
+      listOf(kinds).map((k) => ({ type: numOf(member(k, 'type')), id: numOf(member(k, 'id')) })),
+    );
   }
 
   private mapKind(k: unknown): void {
@@ -439,7 +460,7 @@ export class DrawGCon extends ActivityCon {
       id: actId,
       times: numOf(times),
       resultArr: listOf(resultArr).map(numOf),
-      dropItems: listOf(dropItems),
+      dropItems: itemsOf(dropItems),
     });
   }
 

@@ -162,7 +162,7 @@ describe('the lucky draw page', () => {
     expect(view.skipImg?.visible).toBe(true);
     expect(view.com.inDraw).toBe(false);
     expect(enabled(view)).toEqual([true, true]);
-    App.dispatch(DrawCmd.RESULT, { id: 99, resultArr: [1], dropItems: [] });
+    App.dispatch(DrawCmd.RESULT, { id: 99, times: 1, resultArr: [1], dropItems: [] });
     expect(view.com.inDraw).toBe(false);
   });
 

@@ -346,9 +346,8 @@ export class SevenLogin extends ActivityCon {
       pageChange = this.sevenLogins.get(id)?.onReceivedReward(day) ?? false;
       showReward(items);
     }
-    const payload: Record<string, unknown> = { code: numOf(code), id, day };
-    if (pageChange !== undefined) payload.pageChange = pageChange;
-    App.dispatch(SevenCmd.RECEIVED, payload);
+    const heard = { code: numOf(code), id, day };
+    App.dispatch(SevenCmd.RECEIVED, pageChange === undefined ? heard : { ...heard, pageChange });
     App.dispatch(DATA, { type: SEVEN_CFG_TYPE, id });
   }
 }

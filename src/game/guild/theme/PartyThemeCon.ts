@@ -365,7 +365,7 @@ export class PartyThemeCon extends ActivityCon {
       info.checkOpen();
       this.regActRed(n);
     }
-    App.dispatch(ActivityCmd.OPENED_ID, { acId: this._acId, cId: n });
+    App.dispatch(ActivityCmd.OPENED_ID, n);
     App.dispatch(ActivityCmd.OPEN, { type: CFG_TYPE, id: n });
   }
 

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -291,8 +291,8 @@ export class MouthCardStoreView extends BaseTip {
     return [MonthCardCmd.CHANGED];
   }
 
-  override command(_name: string, data: unknown): void {
-    if (numOf(data) === this.cardId) this.update();
+  override command(name: string, data: unknown): void {
+    if (isCmd(name, MonthCardCmd.CHANGED, data) && data === this.cardId) this.update();
   }
 
   override initUI(): void {

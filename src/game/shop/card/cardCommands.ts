@@ -6,9 +6,9 @@ export const MonthCardCmd = {
   /** "c630": every card was synced. */
   SYNCED: cmd<void>(630),
   /** "c631": a card changed; data: the card id. */
-  CHANGED: cmd(631),
+  CHANGED: cmd<number>(631),
   /** "c632": a card's activation task changed; data: the card id. */
-  TASK_CHANGED: cmd(632),
+  TASK_CHANGED: cmd<number>(632),
 } as const;
 
 /** Numbered bus commands that the week card controller posts. */

@@ -145,7 +145,7 @@ export class FChargeCon extends ActivityCon {
     t.id = id;
     t.status = numOf(member(entry, 'status'));
     t.cfg = Data.getItem('FirstRechargeData', id);
-    App.dispatch(FChargeCmd.CHANGED, entry);
+    App.dispatch(FChargeCmd.CHANGED, t);
   }
 
   onSyncFirstRecharge(list: unknown): void {

@@ -233,7 +233,7 @@ export class FundPayCon extends ActivityCon {
       const info = this.getInfo(numOf(member(e, 'id')));
       if (!info) continue;
       info.parse(e);
-      App.dispatch(FundCmd.PAID_CHANGED, e);
+      App.dispatch(FundCmd.PAID_CHANGED, info);
     }
   }
 }

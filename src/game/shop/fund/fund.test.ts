@@ -147,7 +147,7 @@ describe('paid funds', () => {
     rig.events.length = 0;
     pay.onCrossDayPaidFund(2, [entry(12, 1, [])]);
     expect([pay.getInfo(11)!.curDay, pay.getInfo(12)!.curDay]).toEqual([3, 1]);
-    expect(rig.events.map(([, d]) => (typeof d === 'number' ? d : 'entry'))).toEqual([11, 12, 'entry']);
+    expect(rig.events.map(([, d]) => d)).toEqual([11, 12, pay.getInfo(12)]);
   });
 
   it('a purchase starts the counter and reports to the host', () => {

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, type Command } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityCon } from '../../activity/ActivityCon';
@@ -67,7 +67,7 @@ export abstract class GiftCon extends ActivityCon {
   _giftGrpMap = new Map<number, GiftGrpVo>();
   _autoReset = true;
   /** The kind's change command, raised with the group id after a cell update and without data after resets. */
-  changeCmd = '';
+  changeCmd: Command<number | undefined> | '' = '';
 
   override getCommands(): string[] {
     return [...super.getCommands(), ...ROLL_OVER];

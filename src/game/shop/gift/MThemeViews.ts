@@ -1,6 +1,6 @@
 // The theme gift pages of the activity group window and their cells.
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
@@ -134,8 +134,8 @@ export class MThemeBaseView extends StackViewBase {
     return [GiftCmd.THEME];
   }
 
-  override command(_name: string, data?: unknown): void {
-    if (this.grp && numOf(data) === this.grp.id) this.update();
+  override command(name: string, data?: unknown): void {
+    if (this.grp && isCmd(name, GiftCmd.THEME, data) && data === this.grp.id) this.update();
   }
 
   override initUI(): void {

@@ -1,6 +1,6 @@
 // The seven-day gift window and the open-buy gift window, with their cells.
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -172,8 +172,7 @@ export class SevenGiftView extends CommonView {
       }
       return;
     }
-    const id = numOf(data);
-    if (id && id !== this.groupId) return;
+    if (isCmd(name, GiftCmd.SEVEN, data) && data && data !== this.groupId) return;
     this.updateGift();
   }
 

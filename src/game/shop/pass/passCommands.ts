@@ -6,5 +6,5 @@ export const BattlePassCmd = {
   /** "c641": passes synced. */
   SYNCED: cmd<void>(641),
   /** "c643": a pass changed; data: the pass id. */
-  CHANGED: cmd(643),
+  CHANGED: cmd<number>(643),
 } as const;

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
@@ -77,11 +77,11 @@ export class ShopCon extends GameCom implements IActivityCon {
   }
 
   override command(name: string, data: unknown): void {
-    if (name !== ShopCmd.OPEN_CHANGED) return;
-    const id = numOf(data);
-    if (!this.getTimeLimitIds().includes(id)) return;
-    const rec = { type: SHOP_ACTIVITY, id };
-    App.dispatch(this.checkOpen(id) ? ShopCmd.ACTIVITY_OPEN : ShopCmd.ACTIVITY_CLOSE, rec);
+    if (!isCmd(name, ShopCmd.OPEN_CHANGED, data) || !this.getTimeLimitIds().includes(data)) return;
+    App.dispatch(this.checkOpen(data) ? ShopCmd.ACTIVITY_OPEN : ShopCmd.ACTIVITY_CLOSE, {
+      type: SHOP_ACTIVITY,
+      id: data,
+    });
   }
 
   override onCreate(): void {
@@ -270,8 +270,8 @@ export class ShopCon extends GameCom implements IActivityCon {
   // ---- pushes
 
   onSyncShopInfoArr(arr: unknown): void {
-    const list = listOf(arr);
-    for (const rec of list) {
+    const synced: ShopTypeVo[] = [];
+    for (const rec of listOf(arr)) {
       const id = numOf(member(rec, 'id'));
       let shop = this.typeMap.get(id);
       if (shop) shop.clear();
@@ -287,15 +287,20 @@ export class ShopCon extends GameCom implements IActivityCon {
         const vo = this.addSlot(s);
         if (vo && !shop.costId) shop.costId = numOf(vo.getCurCost()?.id);
       }
+      synced.push(shop);
       App.dispatch(ShopCmd.OPEN_CHANGED, id);
     }
-    App.dispatch(ShopCmd.SYNCED, arr);
+    App.dispatch(ShopCmd.SYNCED, synced);
     this.hasLoad = true;
   }
 
   onChangedShopInfoArr(arr: unknown): void {
-    for (const rec of listOf(arr)) this.addSlot(rec);
-    App.dispatch(ShopCmd.SLOTS_CHANGED, arr);
+    const changed: ShopSlotVo[] = [];
+    for (const rec of listOf(arr)) {
+      const vo = this.addSlot(rec);
+      if (vo) changed.push(vo);
+    }
+    App.dispatch(ShopCmd.SLOTS_CHANGED, changed);
   }
 
   onRefreshShopInfo(ret: unknown, id: unknown): void {

@@ -409,7 +409,7 @@ export class SummonCon extends GameCom {
     const info = this.infoMap.get(t);
     if (info) info.extraVal -= numOf(num) * numOf(typeRowOf(t)?.cfg.needTimes);
     PlayerResMgr.in.openGetReward(itemsOf(items));
-    App.dispatch(SummonCmd.LUCK, { type: t, items });
+    App.dispatch(SummonCmd.LUCK, { type: t, items: itemsOf(items) });
   }
 
   onGetSummonTarget(ret: unknown, type: unknown, index: unknown, items: unknown): void {
@@ -419,7 +419,7 @@ export class SummonCon extends GameCom {
     }
     const t = numOf(type);
     this.infoMap.get(t)?.setTargetStatus(numOf(index), 3);
-    App.dispatch(SummonCmd.TARGET, { type: t, index: numOf(index), items });
+    App.dispatch(SummonCmd.TARGET, { type: t, index: numOf(index), items: itemsOf(items) });
   }
 
   onGetSummonLog(type: unknown, infos: unknown): void {

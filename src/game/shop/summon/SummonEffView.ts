@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { isCmd } from '../../../framework/net/bus/command';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -81,8 +82,8 @@ export class SummonEffView extends GuardRevealTip {
     return [SummonCmd.RESULT];
   }
 
-  override command(_name: string, data: unknown): void {
-    this.start(data as SummonResult, false);
+  override command(name: string, data: unknown): void {
+    if (isCmd(name, SummonCmd.RESULT, data)) this.start(data, false);
   }
 
   override initUI(): void {

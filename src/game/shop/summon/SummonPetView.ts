@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import type { Image } from '../../../platform/kit/Image';
 import { RES } from '../../../platform/res/RES';
@@ -92,12 +93,12 @@ export class SummonPoolPage extends StackViewBase {
 
   override command(name: string, data: unknown): void {
     if (name === SummonCmd.SYNCED || name === SummonCmd.CHANGED) this.update();
-    else if (name === SummonCmd.RESULT) {
+    else if (isCmd(name, SummonCmd.RESULT, data)) {
       this.take();
       this.updateCounts();
-      this.openResult(data as SummonResult);
-    } else if (name === SummonCmd.UP_TIMES) {
-      if (numOf(data) === this.summonType) this.updateCounter();
+      this.openResult(data);
+    } else if (isCmd(name, SummonCmd.UP_TIMES, data)) {
+      if (data === this.summonType) this.updateCounter();
     } else if (name === BagCmd.CHANGED) {
       const ids = Array.isArray(data) ? data.map((d) => numOf(d)) : [];
       if (this.costItem && ids.includes(this.costItem)) this.updateCosts();

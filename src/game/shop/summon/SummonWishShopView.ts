@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { isCmd } from '../../../framework/net/bus/command';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { IItemRenderer } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -50,8 +51,8 @@ export class SummonWishShopView extends Panel1 {
     return [GiftCmd.THEME];
   }
 
-  override command(_name: string, data: unknown): void {
-    if (this.group && numOf(data) === this.group.id) this.updateList();
+  override command(name: string, data: unknown): void {
+    if (this.group && isCmd(name, GiftCmd.THEME, data) && data === this.group.id) this.updateList();
   }
 
   override initUI(): void {

@@ -152,23 +152,25 @@ export class TriGiftCon extends GameCom {
     return sendHall('reqBuyTriGiftBag', id, index);
   }
 
-  private add(list: unknown): void {
+  private add(list: unknown): TriGiftInfoVo[] {
+    const added: TriGiftInfoVo[] = [];
     for (const r of listOf(list)) {
       const info = new TriGiftInfoVo();
-      if (info.parse(r)) this.map.set(info.id, info);
+      if (!info.parse(r)) continue;
+      this.map.set(info.id, info);
+      added.push(info);
     }
+    return added;
   }
 
   onSyncTriGiftBag(list: unknown): void {
-    this.add(list);
-    App.dispatch(TriGiftCmd.ADDED, list);
+    App.dispatch(TriGiftCmd.ADDED, this.add(list));
   }
 
   onAddTriGiftBagInfo(list: unknown): void {
     const records = listOf(list);
     if (records.length === 0) return;
-    this.add(records);
-    App.dispatch(TriGiftCmd.ADDED, list);
+    App.dispatch(TriGiftCmd.ADDED, this.add(records));
     for (const r of records) this.uiShowIDs.push(numOf(member(r, 'id')));
     PanelMgr.open(TRI_PANEL);
   }

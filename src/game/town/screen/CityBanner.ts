@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Banner } from '../../../framework/view/control/Banner';
 
@@ -76,20 +77,16 @@ export class CityBannerItem extends BaseItem {
     return [BannerCmd.SEVEN_PAGE, BannerCmd.SEVEN_CROSS_DAY, BannerCmd.SEVEN_CHANGED];
   }
 
-  override command(
-    name: string,
-    data: { code?: unknown; id?: unknown; pageChange?: unknown; crossDayIds?: unknown },
-  ): void {
+  override command(name: string, data: unknown): void {
     const e = this.entry;
     if (!e) return;
     const actId = numOf(e.actId);
     const seven = e.type === TYPE_SEVEN_LOGIN;
-    if (name === BannerCmd.SEVEN_PAGE) {
-      if (seven && !numOf(data.code) && numOf(data.id) === actId && data.pageChange === true) this.update();
-    } else if (name === BannerCmd.SEVEN_CROSS_DAY) {
-      const ids = Array.isArray(data.crossDayIds) ? data.crossDayIds.map(Number) : [];
-      if (seven && ids.includes(actId)) this.update();
-    } else if (numOf(data.id) === actId) this.update();
+    if (isCmd(name, BannerCmd.SEVEN_PAGE, data)) {
+      if (seven && !data.code && data.id === actId && data.pageChange === true) this.update();
+    } else if (isCmd(name, BannerCmd.SEVEN_CROSS_DAY, data)) {
+      if (seven && data.crossDayIds.includes(actId)) this.update();
+    } else if (isCmd(name, BannerCmd.SEVEN_CHANGED, data) && data.id === actId) this.update();
   }
 
   override update(): void {

@@ -1,6 +1,8 @@
 // The active activity's hub page: one page a day with its tasks and the day's own reward, scrolled to today.
+
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
+import { isCmd } from '../../../../framework/net/bus/command';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UIButton } from '../../../../framework/view/control/UIButton';
@@ -11,7 +13,7 @@ import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { iconUrlOf } from '../../../items/bag/Item';
 import { Goods011 } from '../../../items/icons/goodsVariants';
-import { numOf } from '../../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { StackViewBase } from '../../../ui/tabs/StackViewBase';
@@ -237,8 +239,9 @@ export class ActiveActView extends StackViewBase {
     ];
   }
 
-  override command(_name: string, data: unknown): void {
-    const id = typeof data === 'object' && data !== null ? numOf((data as { id?: unknown }).id) : numOf(data);
+  override command(name: string, data: unknown): void {
+    // the per-type open and close carry the activity as `{ type, id }`
+    const id = isCmd(name, ActiveCmd.CHANGED, data) ? data : numOf(isRecord(data) ? data.id : undefined);
     if (id !== this.actId) return;
     this.resort = true;
     this.update();

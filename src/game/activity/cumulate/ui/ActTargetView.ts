@@ -1,6 +1,8 @@
 // The target ladder of a task activity: one step a task in id order with an arrow column beside it, the claim of
 // every reached step at once, and the activity's countdown.
+
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/command';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -11,7 +13,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Goods011 } from '../../../items/icons/goodsVariants';
-import { isRecord, keyOf, listOf, numOf } from '../../../shell/data/tableTypes';
+import { keyOf, listOf, numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
 import { fillUIData } from '../../../shell/uiutils/uiData';
@@ -188,8 +190,8 @@ export class ActTargetView extends CommonView {
     return [CumulateCmd.TASK];
   }
 
-  override command(_name: string, data: unknown): void {
-    if (isRecord(data) && numOf(data.id) === numOf(this.info?.id)) this.refresh();
+  override command(name: string, data: unknown): void {
+    if (isCmd(name, CumulateCmd.TASK, data) && data.id === numOf(this.info?.id)) this.refresh();
   }
 
   override initUI(): void {

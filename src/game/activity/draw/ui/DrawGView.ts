@@ -1,6 +1,7 @@
 // The lucky draw page: a ring of twelve prizes with its one-draw and ten-draw buttons, the skip switch, the
 // scrolling log of other players' wins and the countdown of the draw's cycle.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/command';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -170,14 +171,12 @@ export class DrawGView extends DrawPageBase {
   }
 
   override command(name: string, data?: unknown): void {
-    const id = numOf((data as { id?: unknown } | null)?.id ?? data);
     if (name === DrawCmd.REFUSED) this.setButtons(true);
-    else if (id !== this.actId) return;
-    else if (name === DrawCmd.RESULT) {
-      const r = data as { resultArr?: unknown; dropItems?: unknown };
+    else if (isCmd(name, DrawCmd.RESULT, data)) {
+      if (data.id !== this.actId) return;
       this.setButtons(false);
-      this.com.startDraw(numbers(r.resultArr), Array.isArray(r.dropItems) ? r.dropItems : null);
-    } else this.fillLog();
+      this.com.startDraw(data.resultArr, data.dropItems);
+    } else if (data === this.actId) this.fillLog();
   }
 
   override initUI(): void {
@@ -272,10 +271,6 @@ export class DrawGView extends DrawPageBase {
 /** Log markup as styled runs: its marks expanded, the escaped names shown as typed. */
 export function richLines(markup: string): NonNullable<ReturnType<typeof StringUtils.rich>> {
   return StringUtils.rich(PHE.format(markup)) ?? [];
-}
-
-function numbers(v: unknown): number[] {
-  return Array.isArray(v) ? v.map((x) => numOf(x)) : [];
 }
 
 /** Highlight shared by the prize items: a frame that shows as the spin passes and blinks where it lands. */

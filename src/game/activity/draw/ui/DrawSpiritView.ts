@@ -1,6 +1,7 @@
 // The spirit draw page: single draws from a ring that gives each prize once until the server resets it, the gift
 // packs sold beside it, a short log and the full log tip.
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/command';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
@@ -78,14 +79,13 @@ export class DrawSpiritView extends DrawPageBase {
   override command(name: string, data?: unknown): void {
     if (name === DrawCmd.GIFTS) this.fillGifts();
     else if (name === DrawCmd.REFUSED) this.setButton(true);
-    else if (name === DrawCmd.RESULT) {
-      const r = data as { id?: unknown; resultArr?: unknown; dropItems?: unknown };
-      if (numOf(r?.id) !== this.actId) return;
+    else if (isCmd(name, DrawCmd.RESULT, data)) {
+      if (data.id !== this.actId) return;
       this.setButton(true);
       if (this.drawEff) this.addEff(this.drawEff, '518', Urls.uieff(), 'idle_1');
-      this.com.startDraw(listOf(r.resultArr).map(numOf), listOf(r.dropItems));
+      this.com.startDraw(data.resultArr, data.dropItems);
       if (!this.com.isSkip) SoundUtils.playUISound('UI_reward_1', this.hashCode);
-    } else if (numOf(data) === this.actId && !this.com.inDraw) this.fillLog();
+    } else if (data === this.actId && !this.com.inDraw) this.fillLog();
   }
 
   override initUI(): void {

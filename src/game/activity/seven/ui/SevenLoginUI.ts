@@ -1,6 +1,8 @@
 // The seven-day login window: the page's days in a list, its last day as the special day with its own receive
 // button and text, and the day cells with their receive buttons.
+
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/command';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
@@ -49,12 +51,6 @@ export function pageLayout(info: SevenLoginInfo | undefined): {
   return { page, listed: days.slice(0, -1), special: days.at(-1) };
 }
 
-function heardOf(data: unknown): { code: number; id: number; day: number; pageChange?: boolean; ids: number[] } {
-  const d = (data ?? {}) as Record<string, unknown>;
-  const ids = Array.isArray(d.crossDayIds) ? d.crossDayIds.map((x) => numOf(x)) : [];
-  return { code: numOf(d.code), id: numOf(d.id), day: numOf(d.day), pageChange: d.pageChange === true, ids };
-}
-
 /** The seven-day login window of a hub entry (panel 501). */
 export class SevenLoginUI extends BaseUI {
   static readonly __className = 'SevenLoginUI';
@@ -94,15 +90,15 @@ export class SevenLoginUI extends BaseUI {
   }
 
   override command(name: string, data: unknown): void {
-    const h = heardOf(data);
     const id = numOf(this.info?.id);
-    if (name === SevenCmd.CROSS_DAYS) {
-      if (h.ids.includes(id)) this.showSpecialButton();
+    if (isCmd(name, SevenCmd.CROSS_DAYS, data)) {
+      if (data.crossDayIds.includes(id)) this.showSpecialButton();
       return;
     }
-    if (h.id !== id || !this.special || h.day !== this.special.day) return;
-    if (h.code) setBtn(this.receiveBtn, true);
-    else if (h.pageChange) this.update();
+    if (!isCmd(name, SevenCmd.RECEIVED, data)) return;
+    if (data.id !== id || !this.special || data.day !== this.special.day) return;
+    if (data.code) setBtn(this.receiveBtn, true);
+    else if (data.pageChange) this.update();
     else this.showSpecial();
   }
 
@@ -193,11 +189,10 @@ export class SevenLoginItem extends SevenDayCell {
   override command(name: string, data: unknown): void {
     const d = this.day;
     if (!d) return;
-    const h = heardOf(data);
-    if (name === SevenCmd.CROSS_DAYS) {
-      if (h.ids.includes(d.id)) this.showButton();
-    } else if (h.id === d.id && h.day === d.day) {
-      if (h.code) setBtn(this.receiveBtn, true);
+    if (isCmd(name, SevenCmd.CROSS_DAYS, data)) {
+      if (data.crossDayIds.includes(d.id)) this.showButton();
+    } else if (isCmd(name, SevenCmd.RECEIVED, data) && data.id === d.id && data.day === d.day) {
+      if (data.code) setBtn(this.receiveBtn, true);
       else this.update();
     }
   }

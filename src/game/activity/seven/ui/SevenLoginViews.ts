@@ -1,5 +1,7 @@
 // The seven-day login's compact variants (seven day slots, no paging) and the notice about the next day.
+
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/command';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { Msg } from '../../../../login/msg/Msg';
 import type { Label } from '../../../../platform/kit/Label';
@@ -49,10 +51,9 @@ abstract class CompactDayItem extends SevenDayCell {
     return [SevenCmd.RECEIVED];
   }
 
-  override command(_name: string, data: unknown): void {
+  override command(name: string, data: unknown): void {
     const d = this.day;
-    const e = (data ?? {}) as { id?: unknown; day?: unknown };
-    if (d && numOf(e.id) === d.id && numOf(e.day) === d.day) this.update();
+    if (d && isCmd(name, SevenCmd.RECEIVED, data) && data.id === d.id && data.day === d.day) this.update();
   }
 
   override initUI(): void {
