@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -135,11 +136,11 @@ export class DuelUI extends CommonView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name !== FUNC_CHANGE) {
+    if (!isCmd(name, FUNC_CHANGE, data)) {
       this.updateLadder();
       return;
     }
-    const id = numOf((data as { funcId?: unknown } | null)?.funcId ?? data);
+    const id = data.funcId;
     if (id === FUNC.FAIR) this.updateFair();
     else if (id === FUNC.ARENA) this.updateEntertain();
     else if (id === FUNC.LADDER) this.updateLadder();
