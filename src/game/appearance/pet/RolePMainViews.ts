@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -318,8 +319,8 @@ export class RolePetElement extends BaseItem {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === FUNC_CHANGED) {
-      if (numOf((data as { funcId?: unknown } | null)?.funcId) === FUNC_ROLE_PET) this.check();
+    if (isCmd(type, FUNC_CHANGED, data)) {
+      if (data.funcId === FUNC_ROLE_PET) this.check();
     } else if (type === PetCmd.ACTIVATE) this.playActivate();
     else if (type === BAG_IDS) {
       const ids = listOf(data).map(numOf);

@@ -158,8 +158,8 @@ export class GuardMainView extends StackViewBase {
     return [GuardCmd.ABILITY, HeardCmd.FUNC_STATE];
   }
   override command(name: string, data: unknown): void {
-    if (name === HeardCmd.FUNC_STATE) {
-      if (numOf((data as { funcId?: unknown } | null)?.funcId ?? data) === ILL_FUNC) this.showIll();
+    if (isCmd(name, HeardCmd.FUNC_STATE, data)) {
+      if (data.funcId === ILL_FUNC) this.showIll();
     } else this.update();
   }
 

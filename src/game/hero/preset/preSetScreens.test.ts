@@ -84,7 +84,7 @@ describe('the battle preparation panel', () => {
     const w = start();
     expect(w._tabCol.source.map((t) => t.funcId)).toEqual([208]);
     open.push(206);
-    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 206 });
+    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 206, state: 1, isFirst: true });
     expect(w._tabCol.source.map((t) => t.funcId)).toEqual([208, 206]);
   });
 

@@ -167,7 +167,7 @@ describe('the player level', () => {
     start();
     load([pageRecord(1, { ...slots6(), 3: 11 }), pageRecord(2, slots6())]);
     player.level = 12;
-    App.dispatch(HeroHeardCmd.LEVEL, {});
+    App.dispatch(HeroHeardCmd.LEVEL, { now: 12, old: 11 });
     expect(player.sent.filter((s) => s.args[1] === 3).map((s) => s.args)).toEqual([[2, 3, 14]]);
   });
 
@@ -176,7 +176,7 @@ describe('the player level', () => {
     load();
     expect(con.getJobSkillData(11)?.getConditon(9)?.params).toBe(6);
     player.level = 8;
-    App.dispatch(HeroHeardCmd.LEVEL, {});
+    App.dispatch(HeroHeardCmd.LEVEL, { now: 8, old: 5 });
     expect(con.getJobSkillData(11)?.getConditon(9)?.params).toBe(8);
   });
 });

@@ -134,11 +134,11 @@ export class DuelUI extends CommonView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name !== FUNC_CHANGE) {
+    if (!isCmd(name, FUNC_CHANGE, data)) {
       this.updateLadder();
       return;
     }
-    const id = numOf((data as { funcId?: unknown } | null)?.funcId ?? data);
+    const id = data.funcId;
     if (id === FUNC.FAIR) this.updateFair();
     else if (id === FUNC.ARENA) this.updateEntertain();
     else if (id === FUNC.LADDER) this.updateLadder();

@@ -87,7 +87,7 @@ describe('the automatic pop-up', () => {
     App.dispatch('c415', [10101]);
     App.dispatch('c331_7', 700);
     expect(opened).toEqual([]);
-    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 1004, state: 1 });
+    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 1004, state: 1, isFirst: true });
     expect(opened).toEqual([505]);
   });
 });

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -158,7 +159,7 @@ export class ChatSubView extends BaseView {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === FUNC_CHANGED && Number((data as { funcId?: unknown })?.funcId) !== TEAM_FUNC) return;
+    if (isCmd(type, FUNC_CHANGED, data) && data.funcId !== TEAM_FUNC) return;
     this.refresh();
   }
 

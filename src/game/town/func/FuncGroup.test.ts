@@ -209,7 +209,7 @@ describe('the town-icon queue', () => {
     expect(shownIds(g)).toEqual([802]);
     sysTask = undefined;
     upShow = true;
-    App.dispatch(FuncCmd.STATE, { funcId: 802 });
+    App.dispatch(FuncCmd.STATE, { funcId: 802, state: 1, isFirst: false });
     runFor(600);
     expect(shownIds(g)).toEqual([801]);
   });

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/command';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
@@ -130,8 +131,8 @@ export class FuncGroup extends BaseView {
 
   override command(type: string, data: unknown): void {
     if (type === FuncCmd.LIST) this.initFuncIcon();
-    else if (type === FuncCmd.STATE) {
-      const id = numOf((data as { funcId?: unknown } | null)?.funcId);
+    else if (isCmd(type, FuncCmd.STATE, data)) {
+      const id = data.funcId;
       if (this.hasFuncId(id)) GameStatic.cityIconWait.addAsync(() => this.onQueuedChange(id));
     } else if (FuncGroupCmd.TRIGGER_GIFT.includes(type)) this.changeIfHas(SpecialFunc.TRIGGER_GIFT);
     else if (type === FuncGroupCmd.STAMINA) this.changeIfHas(SpecialFunc.STAMINA);

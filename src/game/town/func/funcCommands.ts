@@ -19,11 +19,11 @@ export const FuncCmd = {
   /** "c255": a "new" bubble appeared or ended; data: the function id. */
   BUBBLE: BubbleHeardCmd.FUNC_BUBBLE,
   /** "c127": a preview is shown; data: the preview id. */
-  PRE_SHOW: cmd(127),
+  PRE_SHOW: cmd<number>(127),
   /** "c128": the shown preview was dropped; data: the preview id. */
-  PRE_DROP: cmd(128),
+  PRE_DROP: cmd<number>(128),
   /** "c129": the shown preview's progress was read again; data: the preview id. */
-  PRE_PROGRESS: cmd(129),
+  PRE_PROGRESS: cmd<number>(129),
 } as const;
 
 /** Commands of other subsystems that the function-open system and the function buttons listen to. */
@@ -53,7 +53,7 @@ export const FuncGroupCmd = {
   /** "c645", "c646": trigger gifts changed. */
   TRIGGER_GIFT: [TriGiftCmd.CHANGED, TriGiftCmd.ADDED],
   /** "c23": the stamina reward windows changed. */
-  STAMINA: cmd(23),
+  STAMINA: cmd<number>(23),
   /** "c598": the open-buy gifts changed. */
   OPEN_BUY: GiftCmd.OPEN_BUY,
   /** "c699": the level target changed. */

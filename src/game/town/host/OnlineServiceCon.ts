@@ -5,13 +5,13 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { townPlayer } from '../townSeams';
 import { NativeCon } from './NativeCon';
 
-/** "c740": the VIP service's message record `{ hasCs?, unreadMsgCount? }` arrived or was read. */
-export const VIP_SERVICE_MSG = cmd(740);
-
 export interface VipServiceMsg {
   hasCs?: boolean;
   unreadMsgCount?: number;
 }
+
+/** "c740": the VIP service's message record `{ hasCs?, unreadMsgCount? }` arrived or was read. */
+export const VIP_SERVICE_MSG = cmd<VipServiceMsg>(740);
 
 function parse(text: string): VipServiceMsg {
   try {

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/command';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
@@ -39,8 +40,8 @@ export class MailItem extends BaseItem {
   }
 
   override command(type: string, data: unknown): void {
-    const m = this.mail;
-    if (!m || numOf((data as { mailSN?: unknown } | null)?.mailSN) !== m.mailSN) return;
+    if (!isCmd(type, MailCmd.FLAG, data) && !isCmd(type, MailCmd.RECEIVED, data)) return;
+    if (data.mailSN !== this.mail?.mailSN) return;
     if (type === MailCmd.FLAG) this.showTitle();
     this.showGift();
   }

@@ -36,7 +36,7 @@ export const NpcCmd = {
   SYNC: cmd(135),
   RESET: cmd(136),
   ADD: cmd(137),
-  ANSWER: cmd(138),
+  ANSWER: cmd<number>(138),
   HOME_FRONT: cmd(130),
   HOME_BUILT: cmd<void>(123),
   /** An item was added to the bag {item, change}. */

@@ -3,6 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { KitHeardCmd } from '../../ui/tipbase/heardCommands';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
 import { standInFor } from '../../instanceTestKit';
@@ -50,7 +51,7 @@ describe('currency exchange', () => {
     const w = open(3);
     expect([w.currentState, w.ownTxt!.text]).toEqual(['bindGold', '9000']);
     p.gold = 100;
-    App.dispatch('c43', { currencyType: 2 });
+    App.dispatch(KitHeardCmd.CURRENCY, { currencyType: 2, now: 100, old: 9000, addValue: -8900 });
     expect([w.ownTxt!.text, w.stepView!.maximum]).toEqual(['100', 100]);
     p.gold = 9000;
   });

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { Label } from '../../../platform/kit/Label';
 import { GuardCon } from '../../guards/GuardCon';
@@ -43,9 +44,9 @@ export class CityPetItem extends BaseItem {
   }
 
   /** Only the rows of the pet now shown and of the one shown before change. */
-  override command(_name: string, data: { now?: number; old?: number }): void {
+  override command(name: string, data: unknown): void {
     const id = this.pet?.petId;
-    if (id === undefined) return;
+    if (id === undefined || !isCmd(name, SHOW_PET_CMD, data)) return;
     if (id === data.now) this.setShown(true);
     else if (id === data.old) this.setShown(false);
   }

@@ -12,6 +12,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { KitHeardCmd } from '../../ui/tipbase/heardCommands';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import './citySkins';
@@ -216,7 +217,7 @@ describe('town screen', () => {
     const w = open(figure(true));
     expect((w.curTaskBtn as unknown as { label: string }).label).toBe(Msg.msg(7007));
     standInFor(Player, { power: 119, maxPower: 120 });
-    App.dispatch('c44');
+    App.dispatch(KitHeardCmd.POWER, { now: 119, old: 120 });
     expect(w.powerTxt!.text).toBe('119_120');
   });
 });

@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
@@ -363,7 +363,8 @@ export class CityUI extends BaseUI {
         this.updateAbility();
         break;
       case CityUICmd.FUNC: {
-        const id = Number(data.funcId);
+        if (!isCmd(name, CityUICmd.FUNC, data)) break;
+        const id = data.funcId;
         this.updateFunc(id);
         this.updateFunBtn(id);
         if (bannerFunc(id)) this.updateBanner();
@@ -375,7 +376,7 @@ export class CityUI extends BaseUI {
         this.updateBanner();
         break;
       case CityUICmd.NPC_ADDED:
-        this.addNpcTarget(data.npc as MarkedNpc | undefined);
+        if (isCmd(name, CityUICmd.NPC_ADDED, data)) this.addNpcTarget(data.npc);
         break;
       case CityUICmd.SHOW_PET:
         this.petCorner.updateShowPet();

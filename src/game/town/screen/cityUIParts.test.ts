@@ -11,6 +11,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { ColorComEnum } from '../../shell/utils/ColorComEnum';
 import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { HeardCmd } from '../../ui/uiCommands';
 import type { TaskBaseVo } from '../task/TaskBaseVo';
 import '../npc/npcSkins';
 import './citySkins';
@@ -160,7 +161,7 @@ describe('town screen: street side panel and team', () => {
     const shown = () => [w.teamList!.visible, w.backTeamBtn!.visible, w.createTeamBtn!.visible];
     expect(shown()).toEqual([false, false, false]);
     closed.clear();
-    App.dispatch('c254', { funcId: 201 });
+    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 201, state: 1, isFirst: true });
     expect(shown()).toEqual([false, false, true]);
     me.hasTeam = true;
     App.dispatch('c483', { ret: 1 });
@@ -178,7 +179,7 @@ describe('town screen: functions, hell entry and banner', () => {
     const equip = w.equipBtn as unknown as { icon: string };
     expect(equip.icon).toBe('city_func_701_0');
     closed.clear();
-    App.dispatch('c254', { funcId: 701 });
+    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 701, state: 1, isFirst: true });
     expect(equip.icon).toBe('city_func_701_1');
   });
 

@@ -8,7 +8,7 @@ import { onRequest } from '../../player/hallTestKit';
 import { Player } from '../../player/Player';
 import { makePlayer } from '../../player/realPlayerTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { Setting } from './Setting';
+import { Setting, SHOW_PET_CMD } from './Setting';
 
 const sent: unknown[][] = [];
 const applied: unknown[][] = [];
@@ -100,10 +100,10 @@ describe('settings', () => {
     const s = makeCom(Setting);
     const heard: unknown[] = [];
     const l = (e: { data: unknown }) => heard.push(e.data);
-    App.addL('c48', l);
+    App.addL(SHOW_PET_CMD, l);
     s.showPetId = 7;
     s.showPetId = 7;
-    App.removeL('c48', l);
+    App.removeL(SHOW_PET_CMD, l);
     expect(heard).toEqual([{ now: 7, old: 0 }]);
   });
 

@@ -7,9 +7,10 @@ import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { localCityName } from '../../player/localFields';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import type { PropChange } from '../../ui/tipbase/heardCommands';
 
 /** "c48": the guard pet shown in town changed, with `now` and `old`. */
-export const SHOW_PET_CMD = cmd(48);
+export const SHOW_PET_CMD = cmd<PropChange<number>>(48);
 
 type Value = unknown;
 

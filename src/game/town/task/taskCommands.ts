@@ -12,7 +12,7 @@ export const TaskCmd = {
   /** "c334": a task's own event, sent by the task to its list only (never on the global bus). */
   OWN: cmd(334),
   /** "c346": a daily or weekly activity chest changed; data: the chest record id. */
-  CHEST: cmd(346),
+  CHEST: cmd<number>(346),
 } as const;
 
 export const TaskKind = {

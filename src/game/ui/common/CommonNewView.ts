@@ -47,8 +47,8 @@ export class CommonNewView extends BaseItem {
     App.removeL(BUBBLE_CHANGED, this.onBubble, this);
   }
 
-  private onBubble(e: BusEvent): void {
-    if (e.data != null && String(e.data) === String(this.bubbleId)) this.check();
+  private onBubble(e: BusEvent<string>): void {
+    if (e.data === String(this.bubbleId)) this.check();
   }
 
   override update(): void {

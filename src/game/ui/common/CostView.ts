@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, type BusEvent } from '../../../framework/net/bus/App';
+import { App, type BusEvent, isCmd } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -77,15 +77,14 @@ export class CostView extends BaseItem {
     return d;
   }
 
-  private onCmd(e: BusEvent): void {
+  private onCmd(e: BusEvent<unknown>): void {
     const r = this.rec;
     if (!r) return;
+    const { type, data } = e;
     const hit =
-      (e.type === CMD_BAG && Array.isArray(e.data) && r.id !== undefined && e.data.includes(r.id)) ||
-      (e.type === CMD_CURRENCY &&
-        r.moneyType !== undefined &&
-        (e.data as { currencyType?: unknown })?.currencyType === r.moneyType) ||
-      (e.type === CMD_GUILD_FUNDS && r.id === GUILD_FUNDS) ||
+      (isCmd(type, CMD_BAG, data) && r.id !== undefined && data.includes(r.id)) ||
+      (isCmd(type, CMD_CURRENCY, data) && r.moneyType !== undefined && data.currencyType === r.moneyType) ||
+      (type === CMD_GUILD_FUNDS && r.id === GUILD_FUNDS) ||
       (e.type === CMD_STAMINA && (r.property === 'power' || r.moneyType !== undefined));
     if (hit) this.upNum();
   }

@@ -413,7 +413,7 @@ export class PanelMgr {
     const name = e.data?.view?.className;
     if (!name) return;
     const row = Data.getOppItem<Row>('PanelData', name);
-    if (row.id !== undefined && row.id !== null) App.dispatch(UICmd.PANEL_SHOWN, row.id);
+    if (row.id !== undefined && row.id !== null) App.dispatch(UICmd.PANEL_SHOWN, numOf(row.id));
   }
 
   private static onUIHide(e: BusEvent<UIShowData>): void {

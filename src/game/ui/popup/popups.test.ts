@@ -7,6 +7,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { KitHeardCmd } from '../tipbase/heardCommands';
 import { endKitTest, said, setPlayer, startKitTest } from '../tipbase/kitTestKit';
 import './index';
 import { AlertWithItemUI } from './AlertWithItemUI';
@@ -95,7 +96,7 @@ describe('system pop-ups', () => {
     w.tweengp!.on(SkinTimeline.ITEM_COMPLETE, ended);
     expect([w.txt_lv!.text, w.playing]).toEqual(['41#547', true]);
     setPlayer({ level: 42 });
-    App.dispatch('c34');
+    App.dispatch(KitHeardCmd.LEVEL, { now: 42, old: 41 });
     expect(w.txt_lv!.text).toBe('42#547');
     runFor(1000);
     expect([UI.isOpen('LevelUpUI'), ended.mock.calls.length]).toEqual([true, 0]);

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -113,20 +114,12 @@ export class CostBaseView extends BaseItem {
   }
 
   override command(type: string, data: unknown): void {
-    switch (type) {
-      case KitHeardCmd.ITEM_COUNTS:
-        if (Array.isArray(data) && this._itemId !== undefined && data.some((id) => Number(id) === this._itemId))
-          this.checkAndUpdate();
-        break;
-      case KitHeardCmd.CURRENCY: {
-        const kind = (data as { currencyType?: unknown } | null)?.currencyType;
-        if (this._currencyId !== undefined && Number(kind) === this._currencyId) this.checkAndUpdate();
-        break;
-      }
-      case KitHeardCmd.PARTY_INFO:
-        if (this._itemId === PARTY_ITEM) this.checkAndUpdate();
-        break;
-    }
+    const hit = isCmd(type, KitHeardCmd.ITEM_COUNTS, data)
+      ? this._itemId !== undefined && data.includes(this._itemId)
+      : isCmd(type, KitHeardCmd.CURRENCY, data)
+        ? this._currencyId !== undefined && data.currencyType === this._currencyId
+        : type === KitHeardCmd.PARTY_INFO && this._itemId === PARTY_ITEM;
+    if (hit) this.checkAndUpdate();
   }
 }
 

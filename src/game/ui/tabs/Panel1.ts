@@ -16,7 +16,7 @@ import { TabVo, type TabVoOptions } from '../red/TabVo';
 import { RiskObj, type RiskTarget } from '../tip/RiskObj';
 import { markPanel } from '../tipbase/playerHoldings';
 import { TweenGroup } from '../tween/TweenGroup';
-import { HeardCmd } from '../uiCommands';
+import { type FuncStateChange, HeardCmd } from '../uiCommands';
 import type { PanelTopLike } from './CommonView';
 import { type RelationsLike, relationsFor } from './relations';
 import type { StackViewBase } from './StackViewBase';
@@ -186,9 +186,8 @@ export class Panel1 extends BaseUI {
     else App.removeL(HeardCmd.FUNC_STATE, this.onFuncState, this);
   }
 
-  private onFuncState(e: BusEvent<{ funcId?: unknown } | null>): void {
-    const id = e.data?.funcId;
-    if (typeof id === 'number' && this._funIds.includes(id)) this.updateTabCol();
+  private onFuncState(e: BusEvent<FuncStateChange>): void {
+    if (this._funIds.includes(e.data.funcId)) this.updateTabCol();
   }
 
   // ---- selection

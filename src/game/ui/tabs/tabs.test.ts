@@ -323,7 +323,7 @@ describe('tabs of closed functions', () => {
       grey,
     ]);
     setFuncs({});
-    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 9001 });
+    App.dispatch(HeardCmd.FUNC_STATE, { funcId: 9001, state: 1, isFirst: false });
     expect([item.visible, item.includeInLayout, (item.filters ?? []).length]).toEqual([true, true, 0]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
@@ -126,12 +127,11 @@ export class ItemBaseTip extends TipBase {
   }
 
   override command(type: string, data: unknown): void {
-    if (type !== KitHeardCmd.ITEM_USED && type !== KitHeardCmd.ITEM_USED_AT) return;
-    const used = data as { id?: unknown; num?: unknown } | null;
-    const param = listOf(Data.getItem('ItemData', used?.id)?.useParam)[0];
+    if (!isCmd(type, KitHeardCmd.ITEM_USED, data) && !isCmd(type, KitHeardCmd.ITEM_USED_AT, data)) return;
+    const param = listOf(Data.getItem('ItemData', data.id)?.useParam)[0];
     const value = Number(param);
     if (param === undefined || Number.isNaN(value)) return;
-    Prompt.msgId(204, value * numOf(used?.num));
+    Prompt.msgId(204, value * data.num);
   }
 
   // ---- information

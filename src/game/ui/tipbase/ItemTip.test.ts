@@ -175,7 +175,7 @@ describe('as a window', () => {
     replaceClass('Bag', { in: { getNum: () => 1 } });
     open(item(2001));
     App.dispatch(KitHeardCmd.ITEM_USED, { id: 2001, num: 3 });
-    App.dispatch(KitHeardCmd.ITEM_USED_AT, { id: 2002, num: 1 });
+    App.dispatch(KitHeardCmd.ITEM_USED_AT, { id: 2002, num: 1, index: 0 });
     expect(said).toEqual(['获得150']);
   });
 });

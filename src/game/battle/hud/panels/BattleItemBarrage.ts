@@ -1,5 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { App } from '../../../../framework/net/bus/App';
+import { App, isCmd } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
@@ -620,10 +620,9 @@ export class BattleGiftItem extends HudItem {
     return [HudCmd.CURRENCY];
   }
 
-  override command(_type: string, data: unknown): void {
+  override command(type: string, data: unknown): void {
     const g = this.data as GiftRow | null;
-    const kind = Number((data as { currencyType?: unknown } | null)?.currencyType);
-    if (g && kind === Number(g.moneyType)) this.update();
+    if (g && isCmd(type, HudCmd.CURRENCY, data) && data.currencyType === Number(g.moneyType)) this.update();
   }
 
   override update(): void {

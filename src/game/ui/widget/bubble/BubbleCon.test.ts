@@ -5,7 +5,7 @@ import { startViews } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../../shell/drop/itemTestKit';
-import { UICmd } from '../../uiCommands';
+import { BubbleHeardCmd, UICmd } from '../../uiCommands';
 import { BubbleCon, CHECK_DELAY_MS } from './BubbleCon';
 import { BUBBLE_CHANGED } from './BubbleNode';
 
@@ -123,11 +123,11 @@ describe('BubbleCon tree', () => {
 
   it('of two running events shows the one that ends first', () => {
     world.champion = { 1003: true, 1005: true };
-    App.dispatch('c505');
+    App.dispatch(BubbleHeardCmd.CHAMPION_REWARD_SYNC);
     testClock.advance(CHECK_DELAY_MS);
     expect(shown(10)).toBe('303');
     world.championEnd = { 1003: 1000, 1005: 3000 };
-    App.dispatch('c506');
+    App.dispatch(BubbleHeardCmd.CHAMPION_START, { playId: 1003 });
     expect(shown(10)).toBe('302');
   });
 
@@ -136,11 +136,11 @@ describe('BubbleCon tree', () => {
     App.addL(BUBBLE_CHANGED, (e) => heard.push(e.data));
     world.champion = { 1003: true, 1005: false };
     world.partyWar = false;
-    App.dispatch('c505');
+    App.dispatch(BubbleHeardCmd.CHAMPION_REWARD_SYNC);
     testClock.advance(CHECK_DELAY_MS);
     expect(shown(1)).toBe('302');
     world.champion = { 1003: false, 1005: false };
-    App.dispatch('c510');
+    App.dispatch(BubbleHeardCmd.CHAMPION_TIME_UP, { playId: 1003 });
     testClock.advance(CHECK_DELAY_MS);
     expect(shown(1)).toBe('1001');
     world.collected = true;

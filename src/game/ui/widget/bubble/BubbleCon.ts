@@ -300,7 +300,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
     for (const id of batch) this.nodes.get(id)?.checkSelf();
   }
 
-  private onPanelShown(e: BusEvent): void {
+  private onPanelShown(e: BusEvent<number>): void {
     this.unseenPanels.delete(ids(e.data));
   }
 

@@ -5,7 +5,7 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 
 /** "c25": a bubble node chose another bubble to show; data: the node's id. */
-export const BUBBLE_CHANGED = cmd(25);
+export const BUBBLE_CHANGED = cmd<string>(25);
 
 /** An end time for bubbles that stand for no event. */
 export const NO_END = Number.MAX_VALUE;

@@ -7,9 +7,9 @@ import { EventDispatcher } from '../../../../platform/engine/EventDispatcher';
 import { TouchEvents } from '../../../../platform/kit/events';
 
 /** Dispatched with 1 after a short tap. */
-export const LONG_NUM_TAP = cmd(29);
+export const LONG_NUM_TAP = cmd<number>(29);
 /** Dispatched with the step of each long-press tick. */
-export const LONG_NUM_STEP = cmd(30);
+export const LONG_NUM_STEP = cmd<number>(30);
 
 /**
  * Turns a held touch on any display object into growing steps: ticks every 200 ms, and tick n gives the whole part
