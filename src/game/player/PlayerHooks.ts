@@ -78,7 +78,7 @@ export class PlayerHooks {
       instance('MainDungeonCom')?.onLevel();
       instance('HelpSkill')?.onLevelChange();
       instance('Plot')?.onLevelChange();
-      App.dispatch(PlayerCmd.LEVEL, { now: this.p.level, old });
+      App.dispatch(PlayerCmd.LEVEL, { now: this.p.level, old: num(old) });
       const stage = num(Data.getSysValue('LEVEL_UP_ALERT_ID'));
       if (stage && this.p._showLv !== this.p.level && instance('MainDungeonCom')?.checkUnlock(stage)) {
         PanelMgr.openUI(SUCCESS_ALERT, { oldlv: old, nowlv: this.p.level, scuessType: 'scuess_lv' });
@@ -118,7 +118,7 @@ export class PlayerHooks {
     },
     power: (old) => {
       this.p.powerAskedAt = -1;
-      App.dispatch(PlayerCmd.POWER, { now: this.p.power, old });
+      App.dispatch(PlayerCmd.POWER, { now: this.p.power, old: num(old) });
     },
     prePowerRecoverTime: () => {
       this.p.powerAskedAt = -1;
