@@ -10,7 +10,7 @@ import type { PlayerComs } from './PlayerComs';
 import type { PlayerProps } from './PlayerProps';
 import type { PlayerRequests } from './PlayerRequests';
 import { PlayerCmd } from './playerCommands';
-import { num, pic } from './playerValues';
+import { num, pic, text } from './playerValues';
 
 interface CurrencyEntry {
   currencyType: number;
@@ -88,32 +88,32 @@ export class PlayerHooks {
       this.jobs.requests.saveLocalServerMember({ level: this.p.level });
     },
     exp: (old) => {
-      App.dispatch(PlayerCmd.EXP, { now: this.p.exp, old });
+      App.dispatch(PlayerCmd.EXP, { now: this.p.exp, old: num(old) });
     },
     name: (old) => {
       definition('SceneMgr')?.updateName(this.p.name);
       this.splitName();
-      App.dispatch(PlayerCmd.NAME, { now: this.p.name, old });
+      App.dispatch(PlayerCmd.NAME, { now: this.p.name, old: text(old) });
       this.jobs.requests.saveLocalServerMember({ name: this.p.name });
     },
     temporary: () => {
       if (!this.p.temporary) instance('Plot')?.dispatchWait('onNamed', {});
     },
     vip: (old) => {
-      App.dispatch(PlayerCmd.VIP, { now: this.p.vip, old });
+      App.dispatch(PlayerCmd.VIP, { now: this.p.vip, old: num(old) });
     },
     avatarAbility: (old) => {
-      App.dispatch(PlayerCmd.AVATAR_ABILITY, { now: this.p.avatarAbility, old });
+      App.dispatch(PlayerCmd.AVATAR_ABILITY, { now: this.p.avatarAbility, old: num(old) });
     },
     ability: (old) => {
-      App.dispatch(PlayerCmd.ABILITY, { now: this.p.ability, old });
+      App.dispatch(PlayerCmd.ABILITY, { now: this.p.ability, old: num(old) });
     },
     head: (old) => {
-      App.dispatch(PlayerCmd.HEAD, { now: this.p.head, old });
+      App.dispatch(PlayerCmd.HEAD, { now: this.p.head, old: num(old) });
       this.jobs.requests.saveLocalServerMember({ head: pic('HeadData', this.p.head) });
     },
     headFrame: (old) => {
-      App.dispatch(PlayerCmd.HEAD_FRAME, { now: this.p.headFrame, old });
+      App.dispatch(PlayerCmd.HEAD_FRAME, { now: this.p.headFrame, old: num(old) });
       this.jobs.requests.saveLocalServerMember({ head_frame: pic('HeadFrameData', this.p.headFrame) });
     },
     power: (old) => {
@@ -124,41 +124,41 @@ export class PlayerHooks {
       this.p.powerAskedAt = -1;
     },
     buyIngotTotal: (old) => {
-      App.dispatch(PlayerCmd.BUY_INGOT_TOTAL, { now: this.p.buyIngotTotal, old });
+      App.dispatch(PlayerCmd.BUY_INGOT_TOTAL, { now: this.p.buyIngotTotal, old: num(old) });
     },
     pvpScoreWeek: (old) => {
-      App.dispatch(PlayerCmd.PVP_SCORE_WEEK, { old });
+      App.dispatch(PlayerCmd.PVP_SCORE_WEEK, { old: num(old) });
     },
     partyBossReward: (old) => {
-      App.dispatch(PlayerCmd.PARTY_BOSS_REWARD, { old });
+      App.dispatch(PlayerCmd.PARTY_BOSS_REWARD, { old: num(old) });
     },
     weaponId: (old) => {
       definition('SceneMgr')?.updateWeapon(this.p.weaponId);
-      App.dispatch(PlayerCmd.WEAPON, { now: this.p.weaponId, old });
+      App.dispatch(PlayerCmd.WEAPON, { now: this.p.weaponId, old: num(old) });
     },
     weaponRTimes: (old) => {
       definition('SceneMgr')?.updateWeaponRTimes(this.p.weaponRTimes);
-      App.dispatch(PlayerCmd.WEAPON_R_TIMES, { now: this.p.weaponRTimes, old });
+      App.dispatch(PlayerCmd.WEAPON_R_TIMES, { now: this.p.weaponRTimes, old: num(old) });
     },
     praiseNum: (old) => {
-      App.dispatch(PlayerCmd.PRAISE_NUM, { old });
+      App.dispatch(PlayerCmd.PRAISE_NUM, { old: num(old) });
     },
     titleId: (old) => {
-      App.dispatch(PlayerCmd.TITLE, { old });
+      App.dispatch(PlayerCmd.TITLE, { old: num(old) });
     },
     botused: () => {
       instance('Team')?.on_botused();
       App.dispatch(PlayerCmd.BOT_USED);
     },
     dailyRef: (old) => {
-      App.dispatch(PlayerCmd.DAILY_REF, old);
+      App.dispatch(PlayerCmd.DAILY_REF, num(old));
     },
     hellLvId: (old) => {
       this.updateHellGrade();
-      App.dispatch(PlayerCmd.HELL, { hellLvId: old });
+      App.dispatch(PlayerCmd.HELL, { hellLvId: num(old) });
     },
     hellExp: (old) => {
-      App.dispatch(PlayerCmd.HELL, { hellExp: old });
+      App.dispatch(PlayerCmd.HELL, { hellExp: num(old) });
     },
     partyCoin: () => {
       App.dispatch(PlayerCmd.PARTY_COIN);
@@ -168,10 +168,10 @@ export class PlayerHooks {
       if (num(this.p.partyId) === 0) for (const name of PARTY_WINDOWS) UI.close(name);
     },
     dayDonate: (old) => {
-      App.dispatch(PlayerCmd.DAY_DONATE, { old });
+      App.dispatch(PlayerCmd.DAY_DONATE, { old: num(old) });
     },
     dayDonate3: (old) => {
-      App.dispatch(PlayerCmd.DAY_DONATE3, { old });
+      App.dispatch(PlayerCmd.DAY_DONATE3, { old: num(old) });
     },
     wingFasId: () => {
       definition('SceneMgr')?.updateWing(this.p.wingFasId);
@@ -187,7 +187,7 @@ export class PlayerHooks {
     const type = Object.hasOwn(CURRENCY_PROPS, name) ? CURRENCY_PROPS[name as keyof typeof CURRENCY_PROPS] : undefined;
     if (type !== undefined) {
       this.currencyChange(type, num(this.p[name as keyof typeof CURRENCY_PROPS]), num(old));
-      if (name === 'eEggPoint') App.dispatch(PlayerCmd.EGG_POINT, old);
+      if (name === 'eEggPoint') App.dispatch(PlayerCmd.EGG_POINT, num(old));
     }
     if (Object.hasOwn(PARTY_WAR_PROPS, name)) {
       const war = this.jobs.coms.com('PartyWar');

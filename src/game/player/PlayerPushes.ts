@@ -254,17 +254,17 @@ export class PlayerPushes {
 
   onLegendGemUpInSlot(ret: unknown, slot: unknown): void {
     this.coms.toCom('HeroEquips', 'onLegendGemUpLv', (com) => com.onLegendGemUpLv(ret, slot));
-    App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
+    App.dispatch(PlayerCmd.GEM_SLOTS, [num(slot)]);
   }
 
   onLegendGemSlotInSlot(ret: unknown, slot: unknown, c: unknown): void {
     this.coms.toCom('HeroEquips', 'onLegendGemSlotInSlot', (com) => com.onLegendGemSlotInSlot(ret, slot, c));
-    App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
+    App.dispatch(PlayerCmd.GEM_SLOTS, [num(slot)]);
   }
 
   onNormalGemUpEquipInSlot(ret: unknown, slot: unknown, c: unknown): void {
     this.coms.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, slot, c));
-    App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
+    App.dispatch(PlayerCmd.GEM_SLOTS, [num(slot)]);
   }
 
   onNormalGemUpInBag(ret: unknown, a: unknown, b: unknown, c: unknown): void {

@@ -49,8 +49,8 @@ describe('event bus', () => {
 
   it('carries numbered commands and named events with their data', () => {
     const got: unknown[] = [];
-    App.addL(cmd(140), (e) => got.push([e.type, e.data]));
-    App.dispatch(cmd(140), { n: 1 });
+    App.addL(cmd<{ n: number }>(140), (e) => got.push([e.type, e.data]));
+    App.dispatch(cmd<{ n: number }>(140), { n: 1 });
     expect(got).toEqual([['c140', { n: 1 }]]);
   });
 

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App, cmd, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -41,7 +41,7 @@ const MSG_GEN_AGAIN = 310009;
 const MSG_SLOT_EMPTY = 546;
 const GEN_CHECK_KEY = 3;
 /** "c378": the compose picker's choice; data: the items chosen. */
-export const CHOSEN = cmd(378);
+export const CHOSEN = cmd<Item[]>(378);
 const SLOT_REPLACE = 'SLOT_REPLACE';
 
 function con(): ClothCon | null {
@@ -131,8 +131,8 @@ export class ClothComView extends StackViewBase {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === CHOSEN) {
-      this.chosen = Array.isArray(data) ? [...(data as Item[])] : [];
+    if (isCmd(name, CHOSEN, data)) {
+      this.chosen = data ? [...data] : [];
       this.slots.forEach((s, i) => {
         if (s) s.data = this.chosen[i] ?? null;
       });

@@ -218,7 +218,7 @@ export class ClothCon extends HeroCom {
   onGenEntryCloth(code: unknown, entry: unknown): void {
     if (refused(code)) return;
     this.entry = entriesOf(entry);
-    App.dispatch(ClothCmd.GEN_ENTRY, entry);
+    App.dispatch(ClothCmd.GEN_ENTRY, this.entry);
   }
 
   onReplaceEntryCloth(code: unknown, slotId: unknown): void {

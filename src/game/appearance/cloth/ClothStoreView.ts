@@ -21,7 +21,7 @@ import type { ClothStaticVo } from './clothVos';
 
 export const STORE_PID = 268;
 /** "c379": a store line's fashion is previewed on the panel's model; data: its display item. */
-export const STORE_PREVIEW = cmd(379);
+export const STORE_PREVIEW = cmd<ItemObject | null>(379);
 const STORE_PRE = 'STORE_PRE';
 const STORE_AWARDS = 'STORE_AWARDS';
 
@@ -67,7 +67,7 @@ export class ClothStoreItem extends BaseItem {
     this.skinName = 'ClothStoreItemSkin';
   }
 
-  private get shown(): ItemObject | null {
+  get shown(): ItemObject | null {
     return (this.data as ItemObject | null) ?? null;
   }
 
@@ -149,7 +149,7 @@ export class ClothStoreView extends StackViewBase {
     super.addUI();
     if (this.tipCon) this.tipCon.visible = false;
     this.fill();
-    this.addL(this.list, STORE_PRE, (line: ClothStoreItem) => App.dispatch(STORE_PREVIEW, line.data));
+    this.addL(this.list, STORE_PRE, (line: ClothStoreItem) => App.dispatch(STORE_PREVIEW, line.shown));
     this.addL(this.list, STORE_AWARDS, this.showAwards);
     const stage = this.stage ? touchableStage(App.stage ?? this.stage) : null;
     if (stage) this.addL(stage, TouchEvents.touchTap, this.onStageTap);

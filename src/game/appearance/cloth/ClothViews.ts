@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
@@ -160,8 +160,8 @@ export class ClothView extends Panel1 {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === STORE_PREVIEW) {
-      if (this.role) this.role.fashionId = numOf((data as { id?: unknown } | null)?.id);
+    if (isCmd(name, STORE_PREVIEW, data)) {
+      if (this.role) this.role.fashionId = data?.id ?? 0;
       return;
     }
     this.showLook();

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { Functor } from '../../../framework/net/time/Functor';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -328,7 +329,7 @@ export class TitleListView extends Panel1 {
 
   override command(name: string, data: unknown): void {
     this.rebuild();
-    if (name === TitleCmd.USE) this.preview(numOf(data));
+    if (isCmd(name, TitleCmd.USE, data)) this.preview(data ?? 0);
   }
 
   override initUI(): void {

@@ -165,7 +165,8 @@ describe('special attributes', () => {
     const next = { idx: 0, id: 7001, num: 1, extra: sp({ 1: { attrs: [{ property: 'maxHpBase', value: 30 }] } }) };
     con.onEquipWingChange(0, next);
     expect([avatar.gv('atkBase'), avatar.gv('defBase'), avatar.gv('maxHpBase')]).toEqual([0, 0, 30]);
-    expect(equip).toEqual([next]);
+    expect(equip).toEqual([con.wingItem]);
+    expect(con.wingItem?.id).toBe(7001);
     con.onEquipWingChange(5, null);
     expect(con.wingItem?.id).toBe(7001);
   });

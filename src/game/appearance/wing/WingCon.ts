@@ -141,7 +141,7 @@ export class WingCon extends HeroCom {
     this.applyPropByName('wingMain');
     // the special attributes belong to the worn wing: the old wing's go with it
     this.applyPropByName('wingSpecial');
-    App.dispatch(WingCmd.EQUIP, wing);
+    App.dispatch(WingCmd.EQUIP, this.wingItem);
   }
 
   onUpLevelWing(code: unknown, lv: unknown): void {

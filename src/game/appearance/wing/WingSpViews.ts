@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
-import { cmd } from '../../../framework/net/bus/command';
+import { cmd, isCmd } from '../../../framework/net/bus/command';
 import type { Animator } from '../../../framework/view/anim/Animator';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -32,7 +32,7 @@ import { bindList, con, playAni, type Shown, setText, show } from './wingViewPar
 const ABSORB_PID = 16;
 const REFINE_PID = 17;
 /** "c265": a refine material was chosen; data: the material or none. */
-export const REFINE_CHOSEN = cmd(265);
+export const REFINE_CHOSEN = cmd<Item>(265);
 const LACK = 0xe82a27;
 
 function sys(key: string): number {
@@ -500,8 +500,8 @@ export class WingRefineView extends WingSpView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === REFINE_CHOSEN) {
-      this.setMaterial((data as Item | null) ?? null);
+    if (isCmd(name, REFINE_CHOSEN, data)) {
+      this.setMaterial(data ?? null);
       return;
     }
     const idx = this.wing?.idx;

@@ -6,6 +6,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Chat } from '../../social/chat/Chat';
 import { setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { DebugStatic } from '../DebugStatic';
+import { DebugCmd } from '../debugCommands';
 import { GmConsole } from './GmConsole';
 import { battleCommands } from './gmBattleCommands';
 import { itemCommands } from './gmItemCommands';
@@ -354,10 +355,15 @@ describe('client commands', () => {
 
 describe('the answers of the server’s tests', () => {
   it.each([
-    ['a script answer', 'c240', 'ok 3', [['调试参数返回', 'ok 3']]],
-    ['the summon rates', 'c241', { func: 'debug_getSummonRate', content: '1:0.5' }, [['调试参数返回', '1:0.5']]],
-    ['another function’s answer', 'c241', { func: 'debug_passMainDungeon', content: '{}' }, []],
-    ['a malformed answer', 'c241', 'debug_getSummonRate', []],
+    ['a script answer', DebugCmd.TEST_REPLY, 'ok 3', [['调试参数返回', 'ok 3']]],
+    [
+      'the summon rates',
+      DebugCmd.TEST_FUNC_REPLY,
+      { func: 'debug_getSummonRate', content: '1:0.5' },
+      [['调试参数返回', '1:0.5']],
+    ],
+    ['another function’s answer', DebugCmd.TEST_FUNC_REPLY, { func: 'debug_passMainDungeon', content: '{}' }, []],
+    ['a malformed answer', DebugCmd.TEST_FUNC_REPLY, 'debug_getSummonRate', []],
   ] as const)('%s', (_what, kind, data, shown) => {
     const c = make();
     const before = lines(c).length;

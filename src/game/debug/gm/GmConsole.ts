@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Utils } from '../../../framework/net/util/Utils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -304,9 +305,9 @@ export class GmConsole {
 
   /** A reply of the server's test functions. */
   onReply(kind: string, data: unknown): void {
-    if (kind === DebugCmd.TEST_REPLY) this.addLine({ act: '调试参数返回', content: String(data ?? '') });
-    else if (typeof data === 'object' && data !== null && (data as { func?: unknown }).func === 'debug_getSummonRate') {
-      this.addLine({ act: '调试参数返回', content: String((data as { content?: unknown }).content ?? '') });
+    if (isCmd(kind, DebugCmd.TEST_REPLY, data)) this.addLine({ act: '调试参数返回', content: data });
+    else if (isCmd(kind, DebugCmd.TEST_FUNC_REPLY, data) && data.func === 'debug_getSummonRate') {
+      this.addLine({ act: '调试参数返回', content: data.content });
     }
   }
 }

@@ -8,6 +8,7 @@ import { installFakeLoader } from '../../../platform/res/FakeLoader';
 import { ClothCon } from '../../appearance/cloth/ClothCon';
 import '../../appearance/index';
 import { Player } from '../../player/Player';
+import { PlayerCmd } from '../../player/playerCommands';
 import { makePlayer } from '../../player/realPlayerTestKit';
 import { Data } from '../../shell/data/Data';
 import { RoleModel, titleYFor } from './RoleModel';
@@ -141,20 +142,20 @@ describe('the hero model', () => {
 
   it('a locked model that ignores "c49" keeps its weapon until set; another watched command reads the whole look', () => {
     const p = makePlayer({ job: 1, weaponId: 0, titleId: 0 });
-    model.setIgnoreEvents(['c49']);
+    model.setIgnoreEvents([PlayerCmd.WEAPON]);
     model.isLock = true;
     expect(parts()[2]).toBe('weapon_1');
     p.weaponId = 2102;
-    App.dispatch('c49');
+    App.dispatch(PlayerCmd.WEAPON);
     expect(parts()[2]).toBe('weapon_1');
     model.weaponId = 2102;
     expect(parts()[2]).toBe('sword_2102');
     p.titleId = 51;
-    App.dispatch('c52');
+    App.dispatch(PlayerCmd.TITLE);
     expect(model.title?.resId).toBe('title_51');
     model.isLock = false;
     p.titleId = 0;
-    App.dispatch('c52');
+    App.dispatch(PlayerCmd.TITLE);
     expect(model.title?.resId).toBe('title_51');
   });
 

@@ -12,6 +12,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { TextLinkEvent, TouchEvents, UIEvent, UIEvents } from '../../../platform/kit/events';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Player } from '../../player/Player';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -120,10 +121,10 @@ describe('the role panel', () => {
     const p = Player.in!;
     const set = vi.spyOn(w.role!, 'weaponId', 'set');
     p.weaponId = 11;
-    App.dispatch('c49');
+    App.dispatch(PlayerCmd.WEAPON);
     testClock.advance(400);
     p.weaponId = 12;
-    App.dispatch('c49');
+    App.dispatch(PlayerCmd.WEAPON);
     testClock.advance(400);
     expect(set).not.toHaveBeenCalled();
     testClock.advance(250);
@@ -283,7 +284,7 @@ describe('the role panel', () => {
     show();
     const line = PanelMgr.getPanelLine(0);
     p.weaponId = 11;
-    App.dispatch('c49');
+    App.dispatch(PlayerCmd.WEAPON);
     expect(line.lineLock).toBe(true);
     then();
     await vi.waitFor(() => {
@@ -295,7 +296,7 @@ describe('the role panel', () => {
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {
     const w = show();
     Player.in!.weaponId = 13;
-    App.dispatch('c49');
+    App.dispatch(PlayerCmd.WEAPON);
     UI.close('RoleView', true);
     expect(w.role?.weaponId).toBe(13);
   });

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -71,10 +72,10 @@ export class CityRenameUI extends BaseUI {
     return [RenameCmd.NAME, RenameCmd.CHANGED];
   }
 
-  override command(name: string, data: { name?: unknown; ret?: unknown }): void {
-    if (name === RenameCmd.NAME) {
-      if (this.nameL) this.nameL.text = data.name == null ? '' : String(data.name);
-    } else if (Number(data.ret)) this.userControl(true);
+  override command(name: string, data: unknown): void {
+    if (isCmd(name, RenameCmd.NAME, data)) {
+      if (this.nameL) this.nameL.text = data.name;
+    } else if (isCmd(name, RenameCmd.CHANGED, data) && data.ret) this.userControl(true);
     else this.playNamed();
   }
 

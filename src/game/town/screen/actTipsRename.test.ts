@@ -15,7 +15,7 @@ import { Func } from '../func/Func';
 import { FuncItem } from '../func/FuncItem';
 import { CityActTipsGroup } from './CityActTipsGroup';
 import { type ActTipRow, CityActTipsItem, TIP_RUNNING, TIP_SOON } from './CityActTipsItem';
-import { CityRenameUI } from './CityRenameUI';
+import { CityRenameUI, RenameCmd } from './CityRenameUI';
 import './cityPartSkins';
 import { Party } from '../../guild/Party';
 import { standInFor } from '../../instanceTestKit';
@@ -154,7 +154,7 @@ describe('naming the town', () => {
       false,
       1,
     ]);
-    App.dispatch('c125', { ret: 7 });
+    App.dispatch(RenameCmd.CHANGED, { ret: 7 });
     expect(w.enabledControls).toBe(true);
   });
 
@@ -174,9 +174,9 @@ describe('naming the town', () => {
     vi.spyOn(Plot, 'dispatchWait').mockImplementation((n) => void waits.push(n));
     player.cityName = '青石镇';
     const w = open('x');
-    App.dispatch('c126', { name: '落霞镇' });
+    App.dispatch(RenameCmd.NAME, { name: '落霞镇' });
     expect(w.nameL!.text).toBe('落霞镇');
-    App.dispatch('c125', { ret: 0 });
+    App.dispatch(RenameCmd.CHANGED, { ret: 0 });
     expect(w.nameEffectLabel!.text).toBe('青石镇');
     runFor(832);
     expect(w.fillOut!.t).toBeCloseTo(1.2);
