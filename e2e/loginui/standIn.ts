@@ -1,12 +1,13 @@
 // The login sequence's steps and the account entity's requests that the login screens call, scripted for the
 // screens' browser walk: they answer the way the real ones do, from the test server's login screen routes, with
 // short holds. The sequence's records are its own.
-import { App, AppEvent, cmd } from '../../src/framework/net/bus/App';
+import { App, AppEvent } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { Account } from '../../src/login/Account';
 import { Login } from '../../src/login/Login';
+import { NAME_CHANGED } from '../../src/login/loginCommands';
 import { CreateRoleUI } from '../../src/login/ui/CreateRoleUI';
 import type { NoticeRecord, RecentRecord, ServerEntry } from '../../src/login/ui/loginLinks';
 import { MainLoadUI } from '../../src/login/ui/MainLoadUI';
@@ -249,7 +250,7 @@ export function standInForAccount(): Account {
 export const StandInInfo = {
   in: {
     changeName(name: string): void {
-      setTimeout(() => App.dispatch(cmd(607), { name }), HOLD.answer);
+      setTimeout(() => App.dispatch(NAME_CHANGED, name), HOLD.answer);
     },
   },
 };

@@ -2,6 +2,6 @@
 import { cmd } from '../framework/net/bus/command';
 
 /** "c607": the name was accepted by the server. */
-export const NAME_CHANGED = cmd(607);
+export const NAME_CHANGED = cmd<string>(607);
 /** "c609": the name was refused. */
 export const NAME_REFUSED = cmd(609);

@@ -3,6 +3,7 @@ import { BagCmd, ComposeCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import type { GuardVo } from './GuardVo';
 import type { PosEntry } from './guardFormation';
+import type { PetSallySendInfoVo } from './sally/PetSallyVos';
 
 /** Numbered bus commands that the guard controller posts. */
 export const GuardCmd = {
@@ -83,13 +84,13 @@ export const SallyCmd = {
   /** "c553": the expedition state was synchronised. */
   SYNCED: cmd<void>(553),
   /** "c554": a send was accepted; data: the floor id. */
-  SENT: cmd(554),
+  SENT: cmd<number>(554),
   /** "c555": a collect was accepted; data: the floor id. */
-  COLLECTED: cmd(555),
+  COLLECTED: cmd<number>(555),
   /** "c556": a floor battle was won; data: the floor id (the expedition battle room). */
-  WON: cmd(556),
+  WON: cmd<number>(556),
   /** "c558": a send turned collectable; data: the send. */
-  READY: cmd(558),
+  READY: cmd<PetSallySendInfoVo>(558),
   /** "c559": the server passed floors without a battle; data {isThroughPass, cur, target, type}. */
   THROUGH: cmd<{ isThroughPass: boolean; cur: number; target: number; type: number }>(559),
   /** "c603": the daily reset at 05:00 server time (the player entity). */

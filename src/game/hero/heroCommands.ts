@@ -5,20 +5,27 @@ import { EquipCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import { TaskCmd } from '../town/task/taskCommands';
 
+/** A skill set into a slot of a page. */
+export interface SlotSet {
+  pageId: number;
+  slotId: number;
+  skillId: number;
+}
+
 /** Numbered bus commands that the skill controller posts. */
 export const SkillCmd = {
   /** "c242": a job skill's level changed; data: the job skill id. */
-  LEVEL: cmd(242),
+  LEVEL: cmd<number>(242),
   /** "c243": a slot of a page was set; data `{ pageId, slotId, skillId }`. */
-  SLOT: cmd(243),
+  SLOT: cmd<SlotSet>(243),
   /** "c244": the page in use changed. */
   PAGE: cmd<void>(244),
   /** "c246": slots were unlocked by the player's level; data: their ids, highest first. */
-  SLOTS_UNLOCKED: cmd(246),
+  SLOTS_UNLOCKED: cmd<number[]>(246),
   /** "c248": a skill was reset; data: the job skill id. */
-  RESET: cmd(248),
+  RESET: cmd<number>(248),
   /** "c249": a page was renamed; data: the page id. */
-  RENAMED: cmd(249),
+  RENAMED: cmd<number>(249),
 } as const;
 
 /** Commands the hero controllers hear from others. */

@@ -7,13 +7,14 @@ import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
 import { parseParamText } from './stepParams';
+import type { DialogRecord } from './steps/dialogSteps';
 import { StepDialogBase } from './steps/familyBases';
 import type { StepView } from './stepViewTypes';
 import { battleRoom, relayRoomOf } from './storyScenes';
 import { StepUIBase } from './view/StepUIBase';
 
 /** "c195": a dialogue line was shown, with its record. */
-export const DIALOG_TEXT_CMD = cmd(195);
+export const DIALOG_TEXT_CMD = cmd<DialogRecord>(195);
 
 function ids(v: unknown): number[] {
   return Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : [];
@@ -34,7 +35,7 @@ export class PlotScriptEx extends PlotScript {
   pausingGuide = false;
   frameList: PlotStepEx[] = [];
   transHostMap = new Map<string, StepView>();
-  dialogTexts: unknown[] = [];
+  dialogTexts: DialogRecord[] = [];
   _recordList: unknown[] | undefined;
   skipByUser = false;
   pauseSceneEid = 0;
@@ -165,7 +166,7 @@ export class PlotScriptEx extends PlotScript {
     return v;
   }
 
-  addDialogText(record: unknown): void {
+  addDialogText(record: DialogRecord): void {
     this.dialogTexts.push(record);
     App.dispatch(DIALOG_TEXT_CMD, record);
   }

@@ -33,7 +33,7 @@ import { TipMgr } from '../../ui/tip/TipMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { starText } from '../gem/gemViews';
-import { GemCmd } from '../gemCommands';
+import { GemCmd, type RecipeEntry } from '../gemCommands';
 import { composeGroups, JewelCompose } from './jewelCompose';
 import { type DecomposeFilters, decomposeCandidates, decomposePreview, startDecompose } from './jewelPages';
 import { SpiritJewelRefineView } from './jewelRefineViews';
@@ -266,11 +266,6 @@ function jewelStar(target: Item | undefined): number | undefined {
   return target instanceof Equip ? target.starLv : undefined;
 }
 
-interface RecipeEntry {
-  view: SpiritDrawingRender | null;
-  data: SpiritJewelCpsData;
-}
-
 /** The compose page: recipe groups, the recipe's materials, three slots, make and quick make. */
 export class SpiritJewelComposeView extends StackView {
   readonly type = 7;
@@ -360,10 +355,8 @@ export class SpiritJewelComposeView extends StackView {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === GemCmd.JEWEL_RECIPE) {
-      const d = data as Partial<RecipeEntry> | null;
-      if (d?.data) this.chooseRecipe({ view: d.view ?? null, data: d.data });
-    } else if (name === BagCmd.CHANGED) this.chooseRecipe(this.curLeftListItem);
+    if (isCmd(name, GemCmd.JEWEL_RECIPE, data)) this.chooseRecipe({ view: data.view, data: data.data });
+    else if (name === BagCmd.CHANGED) this.chooseRecipe(this.curLeftListItem);
     else if (name === EquipCmd.JEWEL_DAY_RED) {
       if (this.checkBox) this.checkBox.selected = !!worn()?.spiritJewelComDayRed;
     } else if (isCmd(name, EquipCmd.JEWEL_COMPOSED, data)) this.onComposed(data);

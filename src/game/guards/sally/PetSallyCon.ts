@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -85,8 +85,8 @@ export class PetSallyCon extends GameCom {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === SallyCmd.WON) {
-      this.dunId = num(data);
+    if (isCmd(name, SallyCmd.WON, data)) {
+      this.dunId = data;
       this.uiWinDunId = this.dunId;
       this.curVo = this.petSallyMap.get(this.dunId);
     } else if (name === SallyCmd.DAILY_RESET) {

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { AppEvent } from '../../../framework/net/bus/App';
+import { AppEvent, isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -191,7 +191,7 @@ export class SkillSettingsView extends StackViewBase {
         this.skills.refresh();
         this.selectedSlot = null;
         this.showSlotStates();
-        this.slotCell(numOf((data as { slotId?: unknown } | null)?.slotId))?.glitter();
+        if (isCmd(name, SkillCmd.SLOT, data)) this.slotCell(data.slotId)?.glitter();
         break;
       case SkillCmd.PAGE:
         Prompt.msgId(MSG_IN_USE);

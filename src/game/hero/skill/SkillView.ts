@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, AppEvent } from '../../../framework/net/bus/App';
+import { App, AppEvent, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -251,12 +251,11 @@ export class SkillView extends Panel1 {
     }
     if (name === SkillCmd.LEVEL || name === SkillCmd.RESET) this.fillList();
     else this.skills.refresh();
-    const id = Number(data);
-    if (name === SkillCmd.LEVEL) {
-      const lv = SkillCon.in?.getJobSkillData(id)?.lv ?? 0;
-      if (lv > 1) this.glitter(id);
-      else if (lv === 1) UI.open('SkillUnlockTip', id);
-    } else if (name === SkillCmd.RESET) this.glitter(id);
+    if (isCmd(name, SkillCmd.LEVEL, data)) {
+      const lv = SkillCon.in?.getJobSkillData(data)?.lv ?? 0;
+      if (lv > 1) this.glitter(data);
+      else if (lv === 1) UI.open('SkillUnlockTip', data);
+    } else if (isCmd(name, SkillCmd.RESET, data)) this.glitter(data);
     this.setSkill(this.skill);
   }
 

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -225,9 +225,8 @@ export class GhostsTrialsMainView extends BaseUI {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === ChallengeCmd.TRIAL_CHALLENGE) {
-      const d = data as { isThroughPass?: unknown } | null;
-      if (d?.isThroughPass) PanelMgr.open(THROUGH_PANEL, d);
+    if (isCmd(type, ChallengeCmd.TRIAL_CHALLENGE, data)) {
+      if (data.isThroughPass) PanelMgr.open(THROUGH_PANEL, data);
     } else if (type === NEW_DAY) {
       this.showTrial(GhostsTrialCon.in?.getCurId() ?? this.trialId);
       return;

@@ -1,6 +1,19 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { RankCmd } from '../../pvp/pvpCommands';
 
+/** A pass through several floors or trials at once: where it started, where it ends, and the mode's pass kind. */
+export interface ThroughPass {
+  isThroughPass: boolean;
+  cur: number;
+  target: number;
+  type: number;
+}
+
+/** A trial challenge answered, with the trial it was for. */
+export interface TrialPass extends ThroughPass {
+  id: number;
+}
+
 /** Numbered bus commands that the challenge modes post. */
 export const ChallengeCmd = {
   /** "c234": a bounty token was added or removed (bounties); no data. */
@@ -10,7 +23,7 @@ export const ChallengeCmd = {
   /** "c347": the tower's full sync (tower); no data. */
   TOWER_SYNC: cmd<void>(347),
   /** "c348": one tower's progress changed (tower); data: the current tower id. */
-  TOWER_CHANGED: cmd(348),
+  TOWER_CHANGED: cmd<number>(348),
   /** "c349": tower first-clear rewards changed (tower); no data. */
   TOWER_FIRST: cmd<void>(349),
   /** "c350": the tower's daily record reward was claimed (tower); no data. */
@@ -20,7 +33,7 @@ export const ChallengeCmd = {
   /** "c352": tower keepers or praises changed (tower); no data. */
   TOWER_RANK_CHANGED: cmd<void>(352),
   /** "c354": towers were passed through (tower); data {isThroughPass, cur, target, type}. */
-  TOWER_PASS: cmd(354),
+  TOWER_PASS: cmd<ThroughPass>(354),
   /** "c574": the adventure's battle is starting, its screen closes (adventure); no data. */
   ADV_ENTER: cmd<void>(574),
   /** "c575": an adventure sweep was answered (adventure); no data. */
@@ -34,11 +47,11 @@ export const ChallengeCmd = {
   /** "c647": the trials' progress was synced (ghosts trial); no data. */
   TRIAL_SYNC: cmd<void>(647),
   /** "c648": a trial battle's result (ghosts trial); data: the trial id. */
-  TRIAL_RESULT: cmd(648),
+  TRIAL_RESULT: cmd<number>(648),
   /** "c649": a trial challenge was answered (ghosts trial); data {isThroughPass, cur, target, id, type}. */
-  TRIAL_CHALLENGE: cmd(649),
+  TRIAL_CHALLENGE: cmd<TrialPass>(649),
   /** "c650": a trial ability arrived (ghosts trial); data: the trial id. */
-  TRIAL_ABILITY: cmd(650),
+  TRIAL_ABILITY: cmd<number>(650),
   /** "c651": the pass-through tip ended (pass-through tip); no data. */
   THROUGH_DONE: cmd<void>(651),
   /** "c700": the legend's attempt values changed (character legend); no data. */

@@ -1,4 +1,4 @@
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { RelayRoom } from '../../battle/room/RelayRoom';
@@ -71,9 +71,9 @@ export class MainDungeonCom extends MainDungeonRewards {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === ModeCmd.RECORDS || type === ModeCmd.SCORE) {
+    if (isCmd(type, ModeCmd.RECORDS, data) || isCmd(type, ModeCmd.SCORE, data)) {
       this.updateDungeon();
-      this.updateStar(listOf(data).map(Number));
+      this.updateStar(data);
     } else if (type === ModeHears.BATTLE_OVER) this.onBattleOver(data);
   }
 

@@ -223,11 +223,12 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   }
 
   onMainChapUnlock(cIdArr: unknown): void {
-    for (const id of listOf(cIdArr)) {
-      const chapter = this.chapters.get(numOf(id));
+    const ids = listOf(cIdArr).map((id) => numOf(id));
+    for (const id of ids) {
+      const chapter = this.chapters.get(id);
       if (chapter) chapter.isUnlock = true;
     }
-    App.dispatch(ModeCmd.CHAPTER_UNLOCK, cIdArr);
+    App.dispatch(ModeCmd.CHAPTER_UNLOCK, ids);
   }
 
   onMainChapTarStatusChanged(chapterId: number, index: number, status: number): void {

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -171,8 +172,8 @@ export class TowerView extends BaseUI {
       this.setTowerId(this._towerId);
       for (const c of this.cells) c.update();
     } else if (type === ChallengeCmd.TOWER_RANKS || type === ChallengeCmd.TOWER_RANK_CHANGED) this.updateCurKeep();
-    else if (type === ChallengeCmd.TOWER_PASS) {
-      if (isRecord(data) && data.isThroughPass) PanelMgr.open(PASS_PANEL, data);
+    else if (isCmd(type, ChallengeCmd.TOWER_PASS, data)) {
+      if (data.isThroughPass) PanelMgr.open(PASS_PANEL, data);
     } else if (type === ChallengeCmd.THROUGH_DONE && con) {
       this._towerId = con.getFinalEnableTowerId();
       this.refreshAll();

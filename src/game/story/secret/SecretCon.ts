@@ -3,7 +3,7 @@ import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
-import { itemsOf } from '../../shell/data/tableTypes';
+import { itemsOf, listOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -12,12 +12,18 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Plot } from '../Plot';
 
+/** One entry of a secret group. */
+export interface SecretEntry {
+  id: number;
+  index: number;
+}
+
 /** Bus commands: groups synced, entries unlocked, group award claimed, entry reward claimed, entry shown. */
-export const SECRET_SYNC_CMD = cmd(537);
-export const SECRET_UNLOCK_CMD = cmd(538);
-export const SECRET_GRP_REWARD_CMD = cmd(539);
-export const SECRET_SUB_REWARD_CMD = cmd(540);
-export const SECRET_SHOWN_CMD = cmd(541);
+export const SECRET_SYNC_CMD = cmd<unknown[]>(537);
+export const SECRET_UNLOCK_CMD = cmd<unknown[]>(538);
+export const SECRET_GRP_REWARD_CMD = cmd<number>(539);
+export const SECRET_SUB_REWARD_CMD = cmd<SecretEntry>(540);
+export const SECRET_SHOWN_CMD = cmd<SecretEntry>(541);
 /** The unlock pop-up. */
 export const SECRET_UNLOCK_PANEL = 252;
 /** "This entry is still locked." */
@@ -115,13 +121,13 @@ export class SecretCon extends GameCom {
 
   onSyncSecret(list: unknown): void {
     this.parseList(list);
-    App.dispatch(SECRET_SYNC_CMD, list);
+    App.dispatch(SECRET_SYNC_CMD, listOf(list));
   }
 
   onSecretUnlock(list: unknown): void {
     this.parseList(list);
     this.checkWaitShows();
-    App.dispatch(SECRET_UNLOCK_CMD, list);
+    App.dispatch(SECRET_UNLOCK_CMD, listOf(list));
   }
 
   /** Unlocked entries not yet shown: groups from the last, pages from the last. */

@@ -730,7 +730,7 @@ export class StepDialogUI extends StepUIBase {
     if (!this.step) return;
     if (this._recordList.length === 0) this._recordList = this.buildRecordList();
     const script = this.step.script as PlotScriptEx;
-    this.recordColl = [...this._recordList, ...(script.dialogTexts as RecordEntry[])];
+    this.recordColl = [...this._recordList, ...script.dialogTexts];
     this.recordList.removeChildren();
     let y = 0;
     const last = this.recordColl.length - 1;

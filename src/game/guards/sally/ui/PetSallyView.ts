@@ -49,7 +49,7 @@ const THROUGH_PANEL = 1904;
 const NEW_DAY = PlayerCmd.NEW_DAY;
 const FIRST_CLEARS = ModeCmd.RECORDS;
 const PASS_CLOSED = ChallengeCmd.THROUGH_DONE;
-const SCROLL = cmd(557);
+const SCROLL = cmd<boolean>(557);
 const PASS_OPENED = BattlePassCmd.CHANGED;
 /** The expedition battle pass's activity, and the activity command of its type. */
 const PASS_ACTIVITY = 403;
@@ -291,7 +291,7 @@ export class PetSallyView extends Panel1 {
   override command(name: string, data: unknown): void {
     if (name === PASS_OPENED || name === PASS_TYPE_CMD) this.updateAward();
     else if (name === SallyCmd.WON) this.refresh();
-    else if (name === SCROLL) {
+    else if (isCmd(name, SCROLL, data)) {
       if (this.scroller) this.scroller.scrollPolicyH = data ? 'auto' : 'off';
     } else if (name === FIRST_CLEARS) CallLater.add(`PetSallyView.data${this.hashCode}`, this.updateStrip, this);
     else if (isCmd(name, SallyCmd.THROUGH, data)) {

@@ -13,6 +13,7 @@ import { Data } from '../../../shell/data/Data';
 import { localJob, localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
+import type { ServerItem } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
@@ -24,23 +25,29 @@ import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
 import { personalBattle } from '../../hub/challengeLinks';
 import { ModeHears } from '../../registry/modeCommands';
 
+/** A person saved: its slot and the rewards it gave. */
+export interface GhostSaved {
+  index: number;
+  items: ServerItem[];
+}
+
 /** Bus commands of the ghost king mode. */
 export const GhostCmd = {
-  SAVED: cmd(682),
-  NEW_PEOPLE: cmd(683),
+  SAVED: cmd<GhostSaved>(682),
+  NEW_PEOPLE: cmd<unknown[]>(683),
   PEOPLE: cmd(684),
   KINGS: cmd(685),
-  NEW_KINGS: cmd(686),
-  KING_OVER: cmd(687),
-  GIFT: cmd(688),
+  NEW_KINGS: cmd<unknown[]>(686),
+  KING_OVER: cmd<number>(687),
+  GIFT: cmd<ServerItem[]>(688),
   PERIOD: cmd(689),
   WORLD_OPEN: cmd(690),
   WORLD_CLOSED: cmd(691),
   FIRST_COST: cmd(692),
   WORLD_REWARD: cmd(693),
-  DAMAGE: cmd(694),
+  DAMAGE: cmd<number>(694),
   HELP_REWARDS: cmd(695),
-  SAVE_NUM: cmd(696),
+  SAVE_NUM: cmd<number>(696),
 } as const;
 
 const FUNC_ID = 634;
@@ -479,12 +486,12 @@ export class GhostKingCon extends GameCom {
     }
     const p = this.getPeople(index);
     if (p) p.cfgId = 0;
-    App.dispatch(GhostCmd.SAVED, { index: numOf(index), items: listOf(items) });
+    App.dispatch(GhostCmd.SAVED, { index: numOf(index), items: itemsOf(items) });
   }
 
   onReqGhostKingExchangeGift(ret: number, items: unknown): void {
     if (this.failed(ret)) return;
-    App.dispatch(GhostCmd.GIFT, listOf(items));
+    App.dispatch(GhostCmd.GIFT, itemsOf(items));
   }
 
   onSyncGhostKingBossInfoList(list: unknown): void {

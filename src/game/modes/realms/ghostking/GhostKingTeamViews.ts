@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../../framework/net/bus/App';
+import { App, isCmd } from '../../../../framework/net/bus/App';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
@@ -20,6 +20,7 @@ import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import type { ServerItem } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import type { TeamBaseVo } from '../../../social/team/TeamBaseVo';
 import type { TeamFriendView } from '../../../social/team/TeamFriendView';
@@ -321,7 +322,7 @@ export class GhostKingHelpView extends BaseTip {
       this.updateScore();
       this.updateFirst();
       this.updateSaved();
-    } else this.exchanged(data);
+    } else if (isCmd(name, GhostCmd.GIFT, data)) this.exchanged(data);
   }
 
   override addUI(): void {
@@ -406,9 +407,8 @@ export class GhostKingHelpView extends BaseTip {
     });
   }
 
-  private exchanged(items: unknown): void {
+  private exchanged(list: readonly ServerItem[]): void {
     RenderUtils.soundManager?.playUISound?.('UI_LevelUp', this.hashCode);
-    const list = Array.isArray(items) ? items : [];
     if (!list.length) return;
     if (this.rewardTimer) Functor.cancel(this.rewardTimer);
     this.rewardTimer = Functor.delay(() => {

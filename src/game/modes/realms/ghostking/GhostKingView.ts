@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../../framework/net/bus/App';
+import { App, isCmd } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
@@ -21,7 +21,7 @@ import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
-import { itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import type { ServerItem } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import { TeamCmd } from '../../../social/team/teamCommands';
@@ -260,10 +260,9 @@ export class GhostKingView extends Panel1 {
   override command(name: string, data?: unknown): void {
     if (name === ChallengeHears.RANK_LIST || name === RankCmd.PRAISE || name === ChallengeHears.RANK_MINE)
       this.rankNextFrame();
-    else if (name === GhostCmd.SAVED) {
-      const saved = data as { index?: unknown; items?: unknown } | null;
-      this.onSaved(numOf(saved?.index));
-      this.saveEffect(numOf(saved?.index), itemsOf(saved?.items));
+    else if (isCmd(name, GhostCmd.SAVED, data)) {
+      this.onSaved(data.index);
+      this.saveEffect(data.index, data.items);
     } else if (name === GhostCmd.NEW_PEOPLE) {
       this.updatePeople();
       if (!this.helper) this.helpCycle();

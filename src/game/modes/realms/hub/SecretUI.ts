@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, AppEvent } from '../../../../framework/net/bus/App';
+import { App, AppEvent, isCmd } from '../../../../framework/net/bus/App';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -224,8 +224,7 @@ export class SecretUI extends CommonView {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === InfernalCmd.SELECTED && this.mode() === INFERNAL)
-      this.showInfernal(data instanceof InfernalHellData ? data : null);
+    if (isCmd(type, InfernalCmd.SELECTED, data) && this.mode() === INFERNAL) this.showInfernal(data);
   }
 
   /** The selected infernal dungeon's background; an open one's carries its looping effect. */

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
@@ -109,7 +110,7 @@ export class HangView extends BaseTip {
 
   override command(name: string, data: unknown): void {
     if (name === HangCmd.VIEW) this.awards.replaceAll([...(HangCon.in?.timeAwards ?? [])]);
-    else if (name === HangCmd.COLLECTED) this.onCollected(numOf(data));
+    else if (isCmd(name, HangCmd.COLLECTED, data)) this.onCollected(data);
     else this.updateLevel();
   }
 

@@ -1,15 +1,16 @@
 import { cmd } from '../../../../framework/net/bus/App';
+import type { ItemObject } from '../../../shell/drop/itemClasses';
 
 /** The idle rewards' numbered commands. */
 export const HangCmd = {
   /** "c390": the idle state was synced. */
   SYNC: cmd<void>(390),
   /** "c391": the items collectable now; data: the item objects. */
-  VIEW: cmd(391),
+  VIEW: cmd<ItemObject[]>(391),
   /** "c392": a collection was answered (successful or not). */
-  COLLECTED: cmd(392),
+  COLLECTED: cmd<number>(392),
   /** "c393": a quick collection succeeded; data: whether it was free. */
-  QUICK: cmd(393),
+  QUICK: cmd<boolean>(393),
   /** "c394": the quick collection counts were reset. */
   RESET: cmd<void>(394),
   /** "c395": the free quick collections allowed changed. */

@@ -27,7 +27,7 @@ export const InfernalCmd = {
   /** "c224": dungeons were closed. */
   CLOSED: cmd(224),
   /** "c225": the hub's selected infernal dungeon changed; data: the entry or nothing. */
-  SELECTED: cmd(225),
+  SELECTED: cmd<InfernalHellData | null>(225),
 } as const;
 
 const MSG_LOCKED = 24002;
