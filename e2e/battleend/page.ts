@@ -21,6 +21,7 @@ import { ResultGhostsTrialsView } from '../../src/game/battle/hud/result/ResultM
 import { ResultMirageView } from '../../src/game/battle/hud/result/ResultModeViews';
 import { ResultUI } from '../../src/game/battle/hud/result/ResultUI';
 import { BattleEnd, type IEndRoom } from '../../src/game/battle/room/BattleEnd';
+import { DropItemInfo } from '../../src/game/battle/room/DropItemInfo';
 import { RoomAgent } from '../../src/game/battle/room/RoomAgent';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
 import { FairyLandTrialsRoom } from '../../src/game/modes/ghosts/FairyLandTrialsRoom';
@@ -176,16 +177,11 @@ async function main(): Promise<void> {
   const own = participant(RID, 'S1.林风', DROPS);
   const mate = participant(MATE, 'S1.青禾', []);
   const teamItem = ItemUtils.getShowItem(5101, 1) as unknown as Record<string, unknown>;
-  const rollDrop = {
-    sn: 1,
-    isTeam: true,
-    item: teamItem,
-    ownerRid: 0,
-    rolls: {
-      [RID]: { type: 1, num: 0, agentInfo: { hold: true, rid: RID }, isOwner: false },
-      [MATE]: { type: 2, num: 0, agentInfo: { hold: false, rid: MATE }, isOwner: false },
-    } as Record<number, { type: number; num: number; agentInfo: unknown; isOwner: boolean }>,
-  };
+  const rollDrop = DropItemInfo.create(teamItem, true, 1);
+  const ownRoll = { type: 1, num: 0, agentInfo: Object.assign(own, { hold: true }), isOwner: false };
+  const mateRoll = { type: 2, num: 0, agentInfo: Object.assign(mate, { hold: false }), isOwner: false };
+  rollDrop.rolls.set(RID, ownRoll);
+  rollDrop.rolls.set(MATE, mateRoll);
   const queue = GameStatic.battleWait;
   // the twelve cards of the draw, and the room's draw answers as the server and the local reveal give them
   const draws: DrawEntry[] = [];
@@ -252,9 +248,9 @@ async function main(): Promise<void> {
     onWaitRollDrop: () => {
       note('roll-wait');
       Functor.delay(() => {
-        rollDrop.rolls[RID]!.num = 87;
-        rollDrop.rolls[MATE]!.num = 42;
-        rollDrop.rolls[RID]!.isOwner = true;
+        ownRoll.num = 87;
+        mateRoll.num = 42;
+        ownRoll.isOwner = true;
         rollDrop.ownerRid = RID;
         note('roll-decided');
         App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop });

@@ -30,6 +30,7 @@ import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemT
 import type { BattleItemTrap, BattleTrapItem } from '../../src/game/battle/hud/panels/BattleItemTrap';
 import { monsterClassOf } from '../../src/game/battle/room/BattleRoom';
 import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
+import { DropItemInfo } from '../../src/game/battle/room/DropItemInfo';
 import { PickupTrapInfo } from '../../src/game/battle/room/PickupTrapInfo';
 import { PvPRoomStep } from '../../src/game/battle/room/PvPRoomStep';
 import { RecordingPresenter } from '../../src/game/battle/room/RecordingPresenter';
@@ -199,15 +200,19 @@ export interface OverlaysInfo {
 }
 
 /** A team drop the server has decided: the local player's need roll won over a teammate's greed. */
-const rollDrop = {
-  sn: 7,
-  ownerRid: 1,
-  item: { iconUrl: 'resource/icon/roll_sword.png', lightColorName: '<font color="#f9a628">青锋剑</font>' },
-  rolls: {
-    1: { type: 1, num: 87, agentInfo: { hold: true }, isOwner: true },
-    2: { type: 2, num: 42, agentInfo: { hold: false }, isOwner: false },
-  },
-};
+const rollDrop = DropItemInfo.create(
+  { iconUrl: 'resource/icon/roll_sword.png', lightColorName: '<font color="#f9a628">青锋剑</font>' },
+  true,
+  7,
+);
+rollDrop.ownerRid = 1;
+rollDrop.rolls.set(1, {
+  type: 1,
+  num: 87,
+  agentInfo: Object.assign(new RoomAgentInfo(), { hold: true }),
+  isOwner: true,
+});
+rollDrop.rolls.set(2, { type: 2, num: 42, agentInfo: new RoomAgentInfo(), isOwner: false });
 
 function overlaysProbe(ui: Record<string, unknown>): OverlaysInfo {
   const relive = ui.reliveItem as (Container & Record<string, { visible?: boolean; label?: string }>) | undefined;

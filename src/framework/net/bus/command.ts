@@ -18,7 +18,10 @@ export function isCmd<C extends string>(name: string, c: C, data: unknown): data
   return name === c;
 }
 
-/** The name of numbered command n on the bus ("c140"), carrying data of type T. */
-export function cmd<T = any>(n: number): Command<T> {
+/**
+ * The name of numbered command n on the bus ("c140"), carrying data of type T; a command declared without a type
+ * carries none, so a sender that posts data with it, or a listener that reads some, does not compile.
+ */
+export function cmd<T = undefined>(n: number): Command<T> {
   return `c${n}` as Command<T>;
 }

@@ -1,3 +1,4 @@
+import type { PayloadOf } from '../../../framework/net/bus/command';
 import type { RoleLook } from '../actor/roleLooks';
 import type { BattNpcLook, HeroLook, PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type {
@@ -321,7 +322,7 @@ export class RecordingPresenter implements IRoomPresenter {
     this.calls.push(data === undefined ? { name } : { name, data });
   }
 
-  announce(name: string, data?: unknown): void {
+  announce<C extends string>(name: C, data?: PayloadOf<C>): void {
     this.calls.push(data === undefined ? { name } : { name, data });
   }
 

@@ -497,7 +497,7 @@ export class RelayRoomStep extends BattleStep {
     }
     if (type === METAL_PAIL) {
       this.changeScoreVal(18, 1, false);
-      this.presenter.announce(RelayCmd.KILL, { killer, target: monster.$eid });
+      this.presenter.announce(RelayCmd.KILL, { killer: killer.prid, target: monster.$eid });
     }
   }
 

@@ -13,7 +13,7 @@ export const DropCmd = {
   /** "c68": a card was taken; data the draw. */
   DRAW: cmd<CardDraw>(68),
   /** "c74": a roll starts or is decided; data `{ item }`, the drop. */
-  ROLL: cmd(74),
+  ROLL: cmd<{ item: DropItemInfo }>(74),
   /** "c75": no roll is left; no data. */
   ROLL_HIDE: cmd<void>(75),
 } as const;

@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
+import type { PayloadOf } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { definition, instance } from '../../../platform/engine/classRegistry';
@@ -209,7 +210,7 @@ export class ScenePresenter implements IRoomPresenter {
     return busOnlyLook(this.scene, this.unitRes);
   }
 
-  announce(name: string, data?: unknown): void {
+  announce<C extends string>(name: C, data?: PayloadOf<C>): void {
     postFor(this.scene, name, data);
   }
 

@@ -47,7 +47,7 @@ export const RoomCmd = {
   /** "c101": the battle time ran out (posted by the room's clock); no data. */
   TIME_OUT: cmd<void>(101),
   /** "c104": the frame or time pause changed (posted by the scene); data `{ pauseTime, pauseFrame }`. */
-  PAUSE: cmd<{ pauseTime: number; pauseFrame: number }>(104),
+  PAUSE: cmd<{ pauseTime: boolean; pauseFrame: boolean }>(104),
   /** "c109": the battle clock stands or goes on (posted by the room's clock); data `{ change }`. */
   STOP_TICK: cmd<{ change: boolean }>(109),
   /** "c115": a guard fetter fired (posted by the room); data `{ fetterInfo: { name, icon } }`. */

@@ -397,7 +397,7 @@ export interface IRoomPresenter {
   /** What the units' rules call on the presentation. */
   readonly look: ScenePresentation;
   /** A numbered bus command for the HUD ("c104"). */
-  announce(name: string, data?: unknown): void;
+  announce<C extends string>(name: C, data?: PayloadOf<C>): void;
   /** The camera follow of a step (presentation). */
   doEnterFrame(): void;
   /** The scene proper starts: loading screen closed, camera, HUD, client sprites (after the seed and control). */

@@ -67,10 +67,12 @@ describe('the play rooms', () => {
     const room = new PartyWarBRoom(false, 7);
     const announce = vi.spyOn(room.step.presenter, 'announce');
     const boss = { type: 201, $eid: 55 } as never;
-    room.step.onMonsterDeadBegin(boss, null as never, false);
-    room.step.onMonsterDeadBegin({ type: 3, $eid: 56 } as never, null as never, false);
+    // the kill names the killer's player role id, as every sender of "c92" does
+    const killer = { prid: 9 } as never;
+    room.step.onMonsterDeadBegin(boss, killer, false);
+    room.step.onMonsterDeadBegin({ type: 3, $eid: 56 } as never, killer, false);
     room.step.syncRoomData();
-    expect(announce.mock.calls.filter((c) => c[0] === 'c92')).toEqual([['c92', { killer: null, target: 55 }]]);
+    expect(announce.mock.calls.filter((c) => c[0] === 'c92')).toEqual([['c92', { killer: 9, target: 55 }]]);
     expect(room.curKilledBossNum).toBe(0);
     room.onDestroy();
   });

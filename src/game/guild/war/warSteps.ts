@@ -27,7 +27,8 @@ export class PartyWarBStep extends RelayRoomStep {
 
   override onMonsterDeadBegin(monster: Monster, killer: IDeathRole, killed: boolean): void {
     super.onMonsterDeadBegin(monster, killer, killed);
-    if ((monster.type ?? 0) >= BOSS_TYPE) this.presenter.announce(RelayCmd.KILL, { killer, target: monster.$eid });
+    if ((monster.type ?? 0) >= BOSS_TYPE)
+      this.presenter.announce(RelayCmd.KILL, { killer: killer.prid, target: monster.$eid });
   }
 
   override syncRoomData(): void {

@@ -19,7 +19,7 @@ export class TimeLimitStep extends RelayRoomStep {
     const info = this.agentInfoList.find((i) => i.rid === killer.prid);
     if (!info) return;
     info.killNum += 1;
-    if (info.hold) this.presenter.announce(RelayCmd.KILL, { killer, target: monster.$eid });
+    if (info.hold) this.presenter.announce(RelayCmd.KILL, { killer: killer.prid, target: monster.$eid });
   }
 }
 

@@ -6,10 +6,12 @@ import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import type { List } from '../../../../platform/kit/List';
 import { BattleStep } from '../../room/BattleStep';
+import { DropItemInfo, type DropRoll } from '../../room/DropItemInfo';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { RoomStatus } from '../../room/RoomStep';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
-import { BattleItemRoll, BattleRollItem, BattleRollPlayerItem, BattleRollUI, type RollDrop } from './BattleRollUI';
+import { BattleItemRoll, BattleRollItem, BattleRollPlayerItem, BattleRollUI } from './BattleRollUI';
 import { realStep } from './panelTestKit';
 
 /** The rows a list made, each checked to be of the row class it was given. */
@@ -34,7 +36,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = (rollList: RollDrop[]) => {
+/** A team drop as the room makes it: its item record, the winner (0 while it is rolled for), the rolls by role id. */
+function rollDrop(item: Record<string, unknown>, ownerRid = 0, rolls: [number, DropRoll][] = []): DropItemInfo {
+  const d = DropItemInfo.create(item, true);
+  d.ownerRid = ownerRid;
+  d.rolls.clear();
+  for (const [rid, r] of rolls) d.rolls.set(rid, r);
+  return d;
+}
+
+/** One player's roll, his participant record holding the drop or not. */
+function roll(type: number, num: number, o: { hold?: boolean; isOwner?: boolean } = {}): DropRoll {
+  return { type, num, agentInfo: Object.assign(new RoomAgentInfo(), { hold: !!o.hold }), isOwner: !!o.isOwner };
+}
+
+const open = (rollList: DropItemInfo[]) => {
   const w = UI.open('BattleRollUI', { rollList }) as BattleRollUI;
   flush();
   runFor(500);
@@ -44,8 +60,8 @@ const open = (rollList: RollDrop[]) => {
 describe('BattleRollUI', () => {
   it('an open roll shows the item name and the need hint, a job-limited one the greed hint', () => {
     const w = open([
-      { item: { lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false, iconUrl: 'icon/7.png' } },
-      { item: { lightColorName: 'Staff', isJobLimit: true } },
+      rollDrop({ lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false, iconUrl: 'icon/7.png' }),
+      rollDrop({ lightColorName: 'Staff', isJobLimit: true }),
     ]);
     const [a, b] = rows(w.itemList, BattleRollItem);
     // the quality colour is drawn, not shown as its markup
@@ -64,14 +80,12 @@ describe('BattleRollUI', () => {
   });
 
   it('a decided roll lists every roll in key order, the own and the winner marked; no roll shows greed with 0', () => {
-    const drop: RollDrop = { item: { lightColorName: 'Sword' }, ownerRid: 0 };
+    const drop = rollDrop({ lightColorName: 'Sword' });
     const w = open([drop]);
     drop.ownerRid = 2;
-    drop.rolls = {
-      1: { type: 1, num: 40, agentInfo: { hold: true } },
-      2: { type: 2, num: 77, isOwner: true, agentInfo: {} },
-      3: { type: 3, num: 0, agentInfo: {} },
-    };
+    drop.rolls.set(1, roll(1, 40, { hold: true }));
+    drop.rolls.set(2, roll(2, 77, { isOwner: true }));
+    drop.rolls.set(3, roll(3, 0));
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
     runFor(100);
     const [row] = rows(w.itemList, BattleRollItem);
@@ -106,11 +120,11 @@ describe('BattleItemRoll', () => {
     const eff = vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
     const v = add();
     expect(v.visible).toBe(false);
-    const drop: RollDrop = {
-      item: { lightColorName: 'Sword', iconUrl: 'icon/7.png' },
-      ownerRid: 0,
-      rolls: { 2: { type: 2, num: 40 }, 1: { type: 1, num: 90 } },
-    };
+    const rolls: [number, DropRoll][] = [
+      [1, roll(1, 90)],
+      [2, roll(2, 40)],
+    ];
+    const drop = rollDrop({ lightColorName: 'Sword', iconUrl: 'icon/7.png' }, 0, rolls);
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
     frames(1);
     expect(v.item!.iconDisplay!.source).toBe('icon/7.png');
@@ -125,7 +139,7 @@ describe('BattleItemRoll', () => {
     ]);
     expect(rows(v.playerList, BattleRollPlayerItem)).toHaveLength(0);
     // a result of another drop than the one shown still shows that drop
-    const other: RollDrop = { ...drop, item: { lightColorName: 'Staff' }, ownerRid: 1 };
+    const other = rollDrop({ lightColorName: 'Staff' }, 1, rolls);
     App.dispatch(HudCmd.ROLL_SHOW, { item: other });
     frames(2);
     expect([v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([false, true, '']);
@@ -136,7 +150,7 @@ describe('BattleItemRoll', () => {
 
   it('once the battle is over it ignores rolls: the end window shows them', () => {
     const v = add(RoomStatus.OVER);
-    App.dispatch(HudCmd.ROLL_SHOW, { item: { item: { lightColorName: 'Sword' }, ownerRid: 0 } });
+    App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop({ lightColorName: 'Sword' }) });
     expect(v.visible).toBe(false);
   });
 });

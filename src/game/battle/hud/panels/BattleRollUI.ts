@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/command';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -14,31 +15,21 @@ import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Urls } from '../../../shell/utils/Urls';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import type { BattleStep } from '../../room/BattleStep';
+import type { DropItemInfo, DropRoll } from '../../room/DropItemInfo';
 import { HudCmd } from '../hudCommands';
 import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
 import { HudItem, HudView } from '../hudViews';
 
-/** One participant's roll of a team drop. */
-export interface Roll {
-  type: number;
-  num: number;
-  agentInfo?: { hold?: boolean } | null;
-  isOwner?: boolean;
+/** The rolls of a team drop, in the order the room took them. */
+export function rollsOf(drop: DropItemInfo): DropRoll[] {
+  return [...drop.rolls.values()];
 }
 
-/** A team drop being rolled for, as the room keeps it. */
-export interface RollDrop {
-  item?: { lightColorName?: string; isJobLimit?: boolean; iconUrl?: string } | null;
-  rolls?: Record<string, Roll> | Map<number, Roll> | null;
-  ownerRid?: number;
-}
-
-/** The rolls of a drop, in the order of its roll map's keys. */
-export function rollsOf(drop: RollDrop | null | undefined): Roll[] {
-  const r = drop?.rolls;
-  if (!r) return [];
-  return r instanceof Map ? [...r.values()] : Object.values(r);
+/** The dropped item's name marked up in its quality colour, as its record carries it ('' without one). */
+function markedName(drop: DropItemInfo): string {
+  const name = drop.item?.lightColorName;
+  return typeof name === 'string' ? name : '';
 }
 
 /** One roll: the own roll marked, the winner marked, the points and need or greed. */
@@ -56,7 +47,7 @@ export class BattleRollPlayerItem extends BaseItem {
   }
 
   override update(): void {
-    const roll = this.data as Roll | null;
+    const roll = this.data as DropRoll | null;
     if (!roll) return;
     if (this.bgImg) this.bgImg.visible = !!roll.agentInfo?.hold;
     if (this.ownerImg) this.ownerImg.visible = !!roll.isOwner;
@@ -76,7 +67,7 @@ export class BattleRollItem extends HudItem {
   typeTxt: Image | null = null;
   playerGrp: Group | null = null;
   playerList: List | null = null;
-  private readonly col = new ArrayCollection<Roll>();
+  private readonly col = new ArrayCollection<DropRoll>();
 
   constructor() {
     super();
@@ -99,15 +90,15 @@ export class BattleRollItem extends HudItem {
   }
 
   override update(): void {
-    const drop = this.data as RollDrop | null;
+    const drop = this.data as DropItemInfo | null;
     if (!drop?.item) return;
     if (this.item) this.item.data = drop.item;
     const decided = !!drop.ownerRid;
     if (this.rollGrp) this.rollGrp.visible = !decided;
     if (this.playerGrp) this.playerGrp.visible = decided;
-    const limited = !!drop.item.isJobLimit;
+    const limited = drop.item.isJobLimit === true;
     // the name comes marked up in its quality colour
-    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item.lightColorName ?? '')) ?? [];
+    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(decided ? '' : markedName(drop)) ?? [];
     if (this.typeImg) this.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
     if (this.typeTxt) this.typeTxt.source = decided ? null : limited ? 'battle_rollWord2' : 'battle_rollWord1';
     this.col.source = decided ? rollsOf(drop) : [];
@@ -120,7 +111,7 @@ export class BattleRollUI extends BaseUI {
   closeBtn: Container | null = null;
   figureImg: Image | null = null;
   itemScroll: Scroller | null = null;
-  private readonly col = new ArrayCollection<RollDrop>();
+  private readonly col = new ArrayCollection<DropItemInfo>();
 
   constructor() {
     super();
@@ -145,7 +136,7 @@ export class BattleRollUI extends BaseUI {
   }
 
   override update(): void {
-    const list = (this.vo?.params as { rollList?: RollDrop[] } | null | undefined)?.rollList;
+    const list = (this.vo?.params as { rollList?: DropItemInfo[] } | null | undefined)?.rollList;
     this.col.source = Array.isArray(list) ? [...list] : [];
   }
 }
@@ -159,7 +150,7 @@ export class BattleItemRoll extends HudView {
   playerGrp: Group | null = null;
   playerList: List | null = null;
   override room: BattleStep | null = null;
-  private readonly col = new ArrayCollection<Roll>();
+  private readonly col = new ArrayCollection<DropRoll>();
 
   constructor() {
     super();
@@ -189,17 +180,16 @@ export class BattleItemRoll extends HudView {
     }
     // once the battle is over the end window shows the rolls
     if (this.room?.isOver) return;
-    const drop = (data as { item?: RollDrop } | null)?.item;
-    if (drop) this.showRollItem(drop);
+    if (isCmd(cmd, HudCmd.ROLL_SHOW, data) && data) this.showRollItem(data.item);
   }
 
-  showRollItem(drop: RollDrop): void {
+  showRollItem(drop: DropItemInfo): void {
     this.visible = true;
-    if (this.item) this.item.data = drop.item ?? null;
+    if (this.item) this.item.data = drop.item;
     const decided = !!drop.ownerRid;
     if (this.pointGrp) this.pointGrp.visible = !decided;
     if (this.playerGrp) this.playerGrp.visible = decided;
-    if (this.itemTxt) this.itemTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item?.lightColorName ?? '')) ?? [];
+    if (this.itemTxt) this.itemTxt.textFlow = StringUtils.rich(decided ? '' : markedName(drop)) ?? [];
     if (decided) this.rmEff(this.eff);
     else if (this.eff) this.addEff(this.eff, '6', Urls.uieff(), 'idle', 1, true, false);
     this.col.source = decided ? rollsOf(drop) : [];

@@ -5,6 +5,7 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { DropItemInfo } from '../../room/DropItemInfo';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
@@ -141,7 +142,7 @@ describe('the relive panel and the roll bar on the dungeon screens', () => {
     vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
     const ui = open(name, room());
     const roll = placedPart(ui, 'rollItem', BattleItemRoll);
-    App.dispatch(HudCmd.ROLL_SHOW, { item: { sn: 4, item: { lightColorName: 'Sword' }, ownerRid: 0, rolls: {} } });
+    App.dispatch(HudCmd.ROLL_SHOW, { item: DropItemInfo.create({ lightColorName: 'Sword' }, true, 4) });
     expect(roll.visible).toBe(true);
     App.dispatch(HudCmd.ROLL_HIDE);
     expect(roll.visible).toBe(false);

@@ -1,4 +1,5 @@
 import { App } from '../../../../framework/net/bus/App';
+import type { PayloadOf } from '../../../../framework/net/bus/command';
 import { GameEntity } from '../../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
@@ -193,7 +194,7 @@ export abstract class AgentEntity extends GameEntity {
    * A command for the HUD goes through the room's presentation, which posts it as that room's: a replay drawn beside
    * a live room never reaches the live room's HUD. An agent in no room posts it plain.
    */
-  announce(name: string, data?: unknown): void {
+  announce<C extends string>(name: C, data?: PayloadOf<C>): void {
     if (this.room) this.room.presenter.announce(name, data);
     else App.dispatch(name, data);
   }
