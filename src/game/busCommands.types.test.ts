@@ -1,9 +1,11 @@
 // The bus as the compiler sees it: a numbered command carries its payload's type, so a sender and a listener of
 // one command cannot disagree; each refused line fails the type check if it is ever accepted.
 import { describe, expect, it } from 'vitest';
-import { App, type BusEvent, isCmd } from '../framework/net/bus/App';
+import { App, type BusEvent, cmd, isCmd } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
 import { HudCmd } from './battle/hud/hudCommands';
+import { RecordingPresenter } from './battle/room/RecordingPresenter';
+import { RoomCmd } from './battle/room/roomCommands';
 import { PartyCmd } from './guild/partyCommands';
 import { Item } from './items/bag/Item';
 import { BagCmd, ItemHeardCmd } from './items/itemCommands';
@@ -31,6 +33,20 @@ describe('typed bus commands', () => {
     App.addL(PartyCmd.JOIN, (e: BusEvent<string>) => got.push(e.data));
     App.removeL(ShopCmd.OPEN_CHANGED, onShop);
     expect(got).toEqual([3, { id: 3 }]);
+  });
+
+  it('a command declared without a payload type carries none, and the room announces by the same types', () => {
+    const quiet = cmd(9991);
+    App.dispatch(quiet);
+    // @ts-expect-error a command declared without a type takes no data
+    App.dispatch(quiet, { id: 3 });
+    // @ts-expect-error nor does its listener read any
+    App.addL(quiet, (e: BusEvent<number>) => e.data);
+    const presenter = new RecordingPresenter();
+    presenter.announce(RoomCmd.PAUSE, { pauseTime: true, pauseFrame: false });
+    // @ts-expect-error the room's pause notice carries the flags as the room keeps them
+    presenter.announce(RoomCmd.PAUSE, { pauseTime: 1, pauseFrame: 0 });
+    expect(presenter.named(RoomCmd.PAUSE)).toHaveLength(2);
   });
 
   it("a listener's own name for another feature's command is that feature's declaration", () => {
