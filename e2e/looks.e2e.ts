@@ -183,7 +183,10 @@ async function switchView(page: Page, button: string, shows: string): Promise<vo
   await tapUntil(
     page,
     `the town screen's ${shows}`,
-    () => tapPart(page, 'CityUI', button),
+    // a button gone since the last tap was taken: the view is on its way, and the next round only waits for it
+    async () => {
+      if ((await partAt(page, 'CityUI', button))?.visible) await tapPart(page, 'CityUI', button);
+    },
     async () => (await partAt(page, 'CityUI', shows))?.visible === true,
   );
 }
