@@ -3,8 +3,8 @@ import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { unregisterClass } from '../../../platform/engine/classRegistry';
 import '../../ui/common/index';
+import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
 import { CommonPreAwardsView } from '../../ui/common/awardTips';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { registerItems } from '../index';
 import { Goods001, Goods011 } from './goodsVariants';
 

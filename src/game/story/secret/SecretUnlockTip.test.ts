@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { endKitTest } from '../../player/windowKitTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { endKitTest } from '../../ui/tipbase/kitTestKit';
 import { SecretCon } from './SecretCon';
 import { SecretUnlockTip } from './SecretUnlockTip';
 import { fileOf, openWindow, startSecretTest } from './secretTestKit';

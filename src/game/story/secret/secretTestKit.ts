@@ -6,7 +6,7 @@ import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass } from '../../../platform/engine/classRegistry';
-import { startKitTest } from '../../ui/tipbase/kitTestKit';
+import { startKitTest } from '../../player/windowKitTestKit';
 import { SecretCon } from './SecretCon';
 
 export function startSecretTest(

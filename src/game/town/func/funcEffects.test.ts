@@ -5,7 +5,7 @@ import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
 import { PartyWar } from '../../guild/war/PartyWar';
 import { standInFor } from '../../instanceTestKit';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
 import { FuncItem } from './FuncItem';
 import { registerFuncSkins } from './funcSkins';
 

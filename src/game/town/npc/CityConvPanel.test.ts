@@ -3,7 +3,7 @@ import town from '../../../../tools/fixtures/config/town.json';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
 import '../screen/citySkins';
 import { CityAgent } from '../scene/CityAgent';
 import { MainCity, RCity } from '../scene/MainCity';

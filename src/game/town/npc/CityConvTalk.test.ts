@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
 import '../screen/citySkins';
 import { CityConvTalk, talkIcon } from './CityConvTalk';
 

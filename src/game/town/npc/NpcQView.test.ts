@@ -8,7 +8,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../items/itemTestKit';
-import { endKitTest, MESSAGES, said, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, MESSAGES, said, startKitTest } from '../../player/windowKitTestKit';
 import '../screen/citySkins';
 import './npcSkins';
 import { CityCon } from './CityCon';

@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { Tween } from '../../../platform/tween/Tween';
 import { makeCom } from '../../items/itemTestKit';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
 import '../screen/citySkins';
 import { CityCon } from './CityCon';
 import { NpcView } from './NpcView';

@@ -11,9 +11,9 @@ import { registerClass, unregisterClass } from '../../../platform/engine/classRe
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../items/itemTestKit';
+import { endKitTest, said, startKitTest } from '../../player/windowKitTestKit';
 import { GameStatic } from '../../shell/GameStatic';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import { Func } from '../func/Func';
 import type { FuncGroup } from '../func/FuncGroup';

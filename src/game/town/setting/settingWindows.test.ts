@@ -9,7 +9,7 @@ import { RoomStatus } from '../../battle/room/RoomStep';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
 import { onRequest } from '../../player/hallTestKit';
-import { endKitTest, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { endKitTest, setPlayer, startKitTest } from '../../player/windowKitTestKit';
 import { Setting } from './Setting';
 import { PUSH_KINDS, SettingPushUI } from './SettingPushUI';
 import { BACK_X_ALONE, BACK_X_WITH_GIVE_UP, SettingUI } from './SettingUI';

@@ -6,9 +6,9 @@ import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit'
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
+import { endKitTest, said, setPlayer, startKitTest } from '../../player/windowKitTestKit';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { KitHeardCmd } from '../tipbase/heardCommands';
-import { endKitTest, said, setPlayer, startKitTest } from '../tipbase/kitTestKit';
 import './index';
 import { AlertWithItemUI } from './AlertWithItemUI';
 import { LevelUpAlert } from './LevelUpAlert';

@@ -4,10 +4,10 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Dialog, type DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { endKitTest, said, setBag, setPlayer, startKitTest } from '../../player/windowKitTestKit';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
 import { PanelMgr } from '../panel/PanelMgr';
-import { endKitTest, said, setBag, setPlayer, startKitTest } from '../tipbase/kitTestKit';
 import { PlayerResMgr, type ResEntry, type UseResult } from './PlayerResMgr';
 import { SysGetRewardView } from './SysGetRewardView';
 

@@ -5,10 +5,10 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { List } from '../../../platform/kit/List';
 import type { TileLayout } from '../../../platform/kit/layouts/TileLayout';
+import { endKitTest, setBag, setPlayer, startKitTest } from '../../player/windowKitTestKit';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { KitHeardCmd } from '../tipbase/heardCommands';
-import { endKitTest, setBag, setPlayer, startKitTest } from '../tipbase/kitTestKit';
 import { SHORT_COLOUR, SkillCostView } from './SkillCostView';
 import { SysGetRewardView } from './SysGetRewardView';
 

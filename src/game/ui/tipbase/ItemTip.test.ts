@@ -11,6 +11,7 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import type { GuardCon } from '../../guards/GuardCon';
 import { Compose } from '../../items/bag/Compose';
 import { Item } from '../../items/bag/Item';
+import { endKitTest, said, setBag, setFuncs, setPlayer, startKitTest } from '../../player/windowKitTestKit';
 import { Data } from '../../shell/data/Data';
 import { TestItem } from '../../shell/drop/itemTestKit';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
@@ -19,7 +20,6 @@ import { TipVO } from '../tip/TipVO';
 import { KitHeardCmd } from './heardCommands';
 import type { TipItem } from './ItemBaseTip';
 import { ItemTip } from './ItemTip';
-import { endKitTest, said, setBag, setFuncs, setPlayer, startKitTest } from './kitTestKit';
 
 let stage: Stage;
 

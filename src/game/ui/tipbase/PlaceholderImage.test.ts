@@ -1,7 +1,7 @@
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { missingTexture } from '../../../platform/kit/placeholder';
-import { endKitTest, startKitTest } from './kitTestKit';
+import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
 import { PlaceholderImage } from './PlaceholderImage';
 
 beforeEach(() => {

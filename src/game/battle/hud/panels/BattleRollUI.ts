@@ -15,7 +15,7 @@ import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Urls } from '../../../shell/utils/Urls';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import type { BattleStep } from '../../room/BattleStep';
-import type { DropItemInfo, DropRoll } from '../../room/DropItemInfo';
+import { DropItemInfo, type DropRoll } from '../../room/DropItemInfo';
 import { HudCmd } from '../hudCommands';
 import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
@@ -136,8 +136,8 @@ export class BattleRollUI extends BaseUI {
   }
 
   override update(): void {
-    const list = (this.vo?.params as { rollList?: DropItemInfo[] } | null | undefined)?.rollList;
-    this.col.source = Array.isArray(list) ? [...list] : [];
+    const list = this.vo?.params?.rollList;
+    this.col.source = Array.isArray(list) ? list.filter((d): d is DropItemInfo => d instanceof DropItemInfo) : [];
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
-import { endKitTest, startKitTest } from '../../../ui/tipbase/kitTestKit';
+import { endKitTest, startKitTest } from '../../../player/windowKitTestKit';
 import { AncientBubbleView } from './AncientBubbleView';
 import '../hub/realmSkins';
 

@@ -1,23 +1,24 @@
-// Shared by the unit tests of the tip, tab, menu and reward views: tables, item classes, and the later subsystems'
-// stand-ins registered by the names the views look them up under.
+// Shared by the unit tests of the tip, tab, menu and reward views: tables, item classes, the real local player,
+// and the later subsystems' stand-ins registered by the names the views look them up under. It lives with the
+// player because it makes the real player entity, which the window kit's own layer may not import.
 import { vi } from 'vitest';
-import kitTables from '../../../../tools/fixtures/config/uikit.json';
-import { App } from '../../../framework/net/bus/App';
-import { startViews } from '../../../framework/view/base/viewTestKit';
-import { Msg } from '../../../login/msg/Msg';
-import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import type { Stage } from '../../../platform/engine/Stage';
-import { RES } from '../../../platform/res/RES';
-import { Player } from '../../player/Player';
-import { makePlayer, type PlayerFields } from '../../player/realPlayerTestKit';
-import { Data } from '../../shell/data/Data';
-import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
-import { MenuUtil } from '../menu/MenuUtil';
-import { PanelMgr } from '../panel/PanelMgr';
-import { PlayerResMgr } from '../reward/PlayerResMgr';
-import { initUIServices } from '../uiServices';
+import kitTables from '../../../tools/fixtures/config/uikit.json';
+import { App } from '../../framework/net/bus/App';
+import { startViews } from '../../framework/view/base/viewTestKit';
+import { Msg } from '../../login/msg/Msg';
+import { Prompt } from '../../login/ui/Prompt';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import type { Stage } from '../../platform/engine/Stage';
+import { RES } from '../../platform/res/RES';
+import { Data } from '../shell/data/Data';
+import { ItemUtils } from '../shell/drop/ItemUtils';
+import { registerTestItems, unregisterTestItems } from '../shell/drop/itemTestKit';
+import { MenuUtil } from '../ui/menu/MenuUtil';
+import { PanelMgr } from '../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { initUIServices } from '../ui/uiServices';
+import { Player } from './Player';
+import { makePlayer, type PlayerFields } from './realPlayerTestKit';
 
 export const STAND_INS = [
   'Bag',
