@@ -2,7 +2,8 @@
 // guard panel, which slides in with the guard's name pictures; the slot tab offers to unlock the slot the bag pays
 // for and names the hell grade the last one waits for; a tab change moves the model to the side; on the star tab the guard climbs its node steps and a star-up, whose result moves the panel's parts
 // away and back; on the affinity tab the feeding tip takes gifts and its level bar slides up; the overview's book
-// button opens the illustration book, where an entry is activated; its fetter button opens the fetter skill screen,
+// button opens the illustration book, where an entry is activated and whose secret button opens the story archive, a
+// page of which unlocks with its pop-up when the page's item comes into the bag; its fetter button opens the fetter skill screen,
 // where the active fetter skill rises a level.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -19,6 +20,8 @@ const GIFT = 39201;
 const SLOT_KEY = 39002;
 const FETTER_STONE = 39003;
 const FETTER = 51;
+/** The item of the archive's second page (the first is read by a player who played before). */
+const SECOND_PAGE_ITEM = 38102;
 const PANEL = 'GuardView';
 const VIEW = 'tabSwitch1.selectedView';
 const TAB = { main: 0, slot: 1, star: 4, friend: 5 } as const;
@@ -278,6 +281,23 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await until(page, 'the secrets', async () => (await openWindows(page)).includes('SecretView'));
   await framesPass(page, 30);
   await shot(page, '12b-book-secrets');
+  // the returning player has read the first page; the others wait for their page items
+  const locked = async () =>
+    Promise.all([0, 1, 2].map(async (i) => (await partAt(page, 'SecretView', `item${i}.lockTxt`))?.visible));
+  expect(await locked()).toEqual([false, true, true]);
+  // the second page's item comes into the bag: the server unlocks the page, its pop-up shows over the archive
+  const changes = stand.road.players.mails.give(rec.rid, [{ id: SECOND_PAGE_ITEM, num: 1 }]);
+  stand.road.players.bags.change(rec.session!, rec.eid, changes);
+  await until(page, 'the unlock pop-up', async () => (await openWindows(page)).includes('SecretUnlockTip'));
+  await framesPass(page, 30);
+  await shot(page, '12d-secret-unlocked');
+  await until(page, 'the page seen', async () => stand.road.players.story.secretsOf(rec.rid).shown.has('1_2'));
+  await shownAtRest(page, 'SecretUnlockTip', 'closeBtn');
+  await tapPart(page, 'SecretUnlockTip', 'closeBtn');
+  await until(page, 'the pop-up closed', async () => !(await openWindows(page)).includes('SecretUnlockTip'));
+  await until(page, 'the second page open', async () => (await locked()).join() === [false, false, true].join());
+  await framesPass(page, 10);
+  await shot(page, '12e-secrets-second-page');
   await shownAtRest(page, 'SecretView', 'closeBtn');
   await tapPart(page, 'SecretView', 'closeBtn');
   await until(page, 'the secrets closed', async () => !(await openWindows(page)).includes('SecretView'));

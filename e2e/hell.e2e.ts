@@ -1,5 +1,6 @@
 // The idle rewards and the hell realm in Chromium against the local test server, by touch from the town: the
-// returning player taps the town's idle button, sees the accrued awards and the idle tiers, collects once against a server that
+// returning player taps the town's idle button, sees the accrued awards, the idle tiers and the quick collections
+// allowed (more once a card that grants them runs), collects once against a server that
 // refuses (no swallow, the awards stay) and once for real (the elf swallows them), then taps the idle window's hell
 // area and sees the level and the rival ladder with the player's place. Then the spirit dream land: back in town,
 // the player, who holds a layer, taps the town's dream land function, sees the held layer with its drops on the road,
@@ -19,6 +20,8 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/s
 const RID = 7100;
 const DREAM_FUNC = 630;
 const AGAIN = 'sceneCon.battleView.monsterView.againBtn';
+/** The month card row of the cumulative card, which grants a free and a paid quick collection more. */
+const CUMULATIVE_CARD = 2;
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, ({ road }) => {
   // the returning player has held the second layer for a quarter of an hour, with drops not yet taken
@@ -37,6 +40,29 @@ it('shows the hell realm and its ladder, collects idle rewards, and walks the dr
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
   await withPageLog('hell e2e', log, () => walk(page));
 });
+
+/** The used and allowed quick collections as the quick tip counts them, the tip opened by touch and closed again. */
+async function quickCount(page: Page): Promise<string | null | undefined> {
+  await shownAtRest(page, 'HangView', 'quickBtn');
+  await tapPart(page, 'HangView', 'quickBtn');
+  await until(page, 'the quick tip', async () => (await openWindows(page)).includes('HangQuickTip'));
+  await framesPass(page, 20);
+  const count = (await partAt(page, 'HangQuickTip', 'countTF'))?.text;
+  await page.screenshot({ path: path.join(screenshotDir, `hell-idle-quick-${count?.replace('/', '-of-')}.png`) });
+  await shownAtRest(page, 'HangQuickTip', 'cancelBtn');
+  await tapPart(page, 'HangQuickTip', 'cancelBtn');
+  await until(page, 'the quick tip closed', async () => !(await openWindows(page)).includes('HangQuickTip'));
+  return count;
+}
+
+/** Two free and three paid quick collections, and one more of each while the cumulative card runs. */
+async function quickAllowed(page: Page, rid: number): Promise<void> {
+  expect(await quickCount(page)).toBe('0/5');
+  stand.road.players.shops.startCard(rid, CUMULATIVE_CARD);
+  await until(page, 'the raised count', async () => (await quickCount(page)) === '0/7');
+  await expectClean(page);
+  step('quick collections raised');
+}
 
 async function walk(page: Page): Promise<void> {
   step('in town');
@@ -68,6 +94,7 @@ async function walk(page: Page): Promise<void> {
   const rid = [...stand.road.players.players.values()].find((p) => p.session)?.rid ?? 0;
   stand.road.players.hell.of(rid).failNextCollection = 4444;
   const before = await awards();
+  await quickAllowed(page, rid);
   await shownAtRest(page, 'HangView', 'getBtn');
   await tapPart(page, 'HangView', 'getBtn');
   await until(page, 'the refusal answered', async () => stand.road.players.hell.of(rid).failNextCollection === 0);

@@ -36,10 +36,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onIncMoney:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onMaxBuyTimesChanged:
-    "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
-  onMaxFreeTimesChanged:
-    "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
   onMonsterDrop:
     "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onMonthCardTaskChanged:
@@ -58,8 +54,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'sandbox: the test server keeps no normal gift packs (their sync is empty), so none is bought or reset',
   onResetVipGiftBag:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onSecretUnlock:
-    'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onStarterTaskAll:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onSyncKvreportLog:
@@ -68,8 +62,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a target reward is taken only by the player's own claim (reqGetMainPtReward, reqGetAllMainPtReward), each answered by its own push, and no table of the fixtures says of a reward the server takes for the player",
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncSecret:
-    'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onTeamLeaderValid:

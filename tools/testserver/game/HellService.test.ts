@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import shopData from '../../fixtures/config/shop.json';
 import { HellError } from './HellService';
 import { enterGame, roadServer } from './testClient';
 
@@ -142,5 +143,37 @@ describe('the idle rewards side', () => {
     ]);
     expect(player.props.ingot).toBe(5);
     c.close();
+  });
+
+  it('allows the quick collections a running card adds, and takes them back when the card runs out', async () => {
+    const { c, eid, rid } = await enter('i4');
+    const player = env.road.players.of(rid)!;
+    const card = shopData.tables.MonthCardData.find((r) => r.type === 2)!;
+    expect([card.fTimes, card.bTimes]).toEqual([1, 1]);
+    player.props.ingot = 1000;
+    for (let i = 0; i < 2; i++) {
+      c.send('Player', 'hall', 'reqGetHangImReward', [true], eid);
+      expect((await c.next('onGetHangImReward')).args[0]).toBe(0);
+    }
+    c.send('Player', 'hall', 'reqBuyMonthCard', [card.id], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, card.id]);
+    expect((await c.next('onMaxFreeTimesChanged')).args).toEqual([3]);
+    expect((await c.next('onMaxBuyTimesChanged')).args).toEqual([4]);
+    const answers = [];
+    for (const isFree of [true, true, false, false, false, false, false]) {
+      c.send('Player', 'hall', 'reqGetHangImReward', [isFree], eid);
+      answers.push((await c.next('onGetHangImReward')).args[0]);
+    }
+    expect(answers).toEqual([0, HellError.NO_QUICK_LEFT, 0, 0, 0, 0, HellError.NO_QUICK_LEFT]);
+    // a login while the card runs syncs the raised limits
+    c.close();
+    const again = await enter('i4');
+    expect((await again.c.next('onSyncHang')).args.slice(4, 6)).toEqual([3, 4]);
+    // the card's last day passes: the limits fall back, told once each
+    for (let day = 0; day < card.duration; day++) env.road.players.dayChange(rid);
+    expect((await again.c.next('onMaxFreeTimesChanged')).args).toEqual([2]);
+    expect((await again.c.next('onMaxBuyTimesChanged')).args).toEqual([3]);
+    expect(again.c.names.filter((n) => n === 'onMaxFreeTimesChanged')).toHaveLength(1);
+    again.c.close();
   });
 });

@@ -46,6 +46,8 @@ export interface HellHost {
   give(rec: PlayerRecord, items: readonly Item[]): void;
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */
   pay(rec: PlayerRecord, moneyType: number, num: number): boolean;
+  /** The quick collections the player's privileges (its running cards) allow beyond the base ones. */
+  quickBonus(rid: number): { free: number; buy: number };
 }
 
 const T = hellData.tables;
@@ -108,7 +110,8 @@ function dropItems(dropId: number | undefined, times = 1): Item[] {
 /**
  * The hell realm and the idle rewards on the game server: the level chain walked by level up, the rank rewards of
  * the rivals the player's level has passed, the realm task line, and idle rewards settled per interval from the
- * last collection up to the maximum time, with free and paid quick collections.
+ * last collection up to the maximum time, with free and paid quick collections, more of them while a card that
+ * grants them runs.
  */
 export class HellService {
   /** The level a new player starts at. */
@@ -147,9 +150,35 @@ export class HellService {
     return s;
   }
 
+  /**
+   * The quick collections allowed, the base ones and what the player's privileges add, told to the player when
+   * they change: a card bought raises them, a card run out lowers them again (the uses of the period stay).
+   */
+  refreshQuickLimits(rid: number): void {
+    const h = this.of(rid).hang;
+    const bonus = this.host.quickBonus(rid);
+    const free = S.hang.maxFreeTimes + bonus.free;
+    const buy = S.hang.maxBuyTimes + bonus.buy;
+    const rec = this.players.get(rid);
+    const tell = (name: string, n: number) => {
+      if (rec?.session && !rec.session.isClosed) rec.session.call(rec.eid, name, [n]);
+    };
+    if (free !== h.maxFreeTimes) {
+      h.maxFreeTimes = free;
+      tell('onMaxFreeTimesChanged', free);
+    }
+    if (buy !== h.maxBuyTimes) {
+      h.maxBuyTimes = buy;
+      tell('onMaxBuyTimesChanged', buy);
+    }
+  }
+
   enter(session: GameSession, rec: PlayerRecord): void {
     const s = this.of(rec.rid);
     const eid = rec.eid;
+    // the login's sync carries the limits as they are now, so nothing is told apart before it
+    this.players.delete(rec.rid);
+    this.refreshQuickLimits(rec.rid);
     this.players.set(rec.rid, rec);
     session.call(eid, 'onHellTaskAll', [this.taskList(s), ints(s.dones)]);
     session.call(eid, 'onSyncHellGrade', [ints([...s.rivals])]);

@@ -238,6 +238,7 @@ export class PlayerService {
     this.shops = new ShopService({
       set: (rec, name, value) => this.set(rec, name, value),
       now: () => this.now(),
+      cardsChanged: (rid) => this.hell.refreshQuickLimits(rid),
       give: (rec, items) => {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
@@ -385,6 +386,7 @@ export class PlayerService {
           this.set(rec, prop, Number(rec.props[prop]) - num);
           return true;
         },
+        quickBonus: (rid) => this.shops.cardQuickTimes(rid),
       },
       this.now,
     );
@@ -459,6 +461,12 @@ export class PlayerService {
     this.mails.receiving = (rid, id) => {
       this.forge.receiving(rid, id);
       this.appearance.receiving(rid, id);
+      this.story.receiving(rid, id);
+    };
+    this.story.give = (rid, items) => {
+      const rec = this.players.get(rid);
+      const changes = this.mails.give(rid, items, FROM_SHOP);
+      if (changes.length) rec?.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     };
     this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
     this.gems.inlaid = (rid) => this.eventActivities.countTaskActivities(rid, TASK_COND_INLAY);

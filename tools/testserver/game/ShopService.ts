@@ -77,6 +77,8 @@ export interface ShopHost {
   give(rec: PlayerRecord, items: readonly { id: number; num: number; extra?: string }[]): void;
   /** The server clock in seconds. */
   now(): number;
+  /** A card of the player started or ran out: what its privileges grant changed. */
+  cardsChanged(rid: number): void;
 }
 
 /** The gain source of bought items. */
@@ -404,9 +406,9 @@ export class ShopService {
         session.call(eid, 'onBuyMonthCard', [ERR.MONEY, row.id]);
         return;
       }
-      const kept = running?.nextSlot ?? 1;
-      s.cards.set(row.id, { id: row.id, curDay: 1, gotOnce: false, gotToday: false, slots: [], nextSlot: kept });
+      // the purchase is answered before what the card grants is told
       session.call(eid, 'onBuyMonthCard', [0, row.id]);
+      this.startCard(rec.rid, row.id);
     });
     on('reqGetMonthCardSlotDetails', ([id]) => {
       const card = s.cards.get(Number(id));
@@ -558,6 +560,30 @@ export class ShopService {
   }
 
   /**
+   * A card starts its first day (bought, or a test's stand-in for one bought before the walk): what its privileges
+   * grant follows at once.
+   */
+  startCard(rid: number, id: number): void {
+    const s = this.of(rid);
+    const kept = s.cards.get(id)?.nextSlot ?? 1;
+    s.cards.set(id, { id, curDay: 1, gotOnce: false, gotToday: false, slots: [], nextSlot: kept });
+    this.host.cardsChanged(rid);
+  }
+
+  private runningCards(s: ShopState) {
+    return [...s.cards.values()].filter((c) => c.curDay > 0);
+  }
+
+  /** The idle quick collections, free and paid, that the player's running cards add to the base ones. */
+  cardQuickTimes(rid: number): { free: number; buy: number } {
+    const rows = this.runningCards(this.of(rid)).map((c) => tables.MonthCardData.find((r) => r.id === c.id));
+    return {
+      free: rows.reduce((n, r) => n + (Number(r?.fTimes) || 0), 0),
+      buy: rows.reduce((n, r) => n + (Number(r?.bTimes) || 0), 0),
+    };
+  }
+
+  /**
    * A running card's day change: a day's reward not taken is stored in a slot of its own (the oldest going once
    * the card keeps `CARD_STORE_DAYS`), and the player is told of each slot added and dropped; a card past its days
    * ends with its store.
@@ -595,7 +621,9 @@ export class ShopService {
     const restocked = [...s.bought.keys()].filter((id) => (SLOTS[String(id)]?.storeNum ?? 0) > 0);
     for (const id of restocked) s.bought.delete(id);
     if (restocked.length) at?.session.call(at.rec.eid, 'onChangedShopInfoArr', [this.slotRecords(s, restocked)]);
+    const running = this.runningCards(s).length;
     for (const card of s.cards.values()) this.cardDay(card, (name, args) => at?.session.call(at.rec.eid, name, args));
+    if (this.runningCards(s).length !== running) this.host.cardsChanged(rid);
     for (const card of [...s.weekCards.values()]) {
       card.curDay++;
       const row = tables.WeeksCardData.find((r) => r.id === card.wId);

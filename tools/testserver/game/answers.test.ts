@@ -343,11 +343,45 @@ describe('the town, the story and the player’s own', () => {
     expect([p.ingot, p.gold, p.bindGold]).toEqual(money);
   });
 
-  it('takes an archive reward once, clears the finished plots for good, converts currency it can pay', async () => {
+  it("unlocks the archive's pages with the items that come into the bag, and pays the group once all are", async () => {
+    const a = await enter('s2');
+    const sync = await a.c.next('onSyncSecret');
+    expect(rows(sync.args[0], 'id', 'rStatus')).toEqual([[1, 1]]);
+    const pages = (v: unknown) => rows((v as Rec[])[0]!.getKey('sInfoArr'), 'index', 'isUnlock', 'hasGot', 'hasShow');
+    expect(pages(sync.args[0])).toEqual([
+      [1, false, false, false],
+      [2, false, false, false],
+      [3, false, false, false],
+    ]);
+    // the pages come with a mail's items, in one claim: the last one makes the award claimable
+    const items = [38101, 38102, 38103].map((id, idx) => ({ idx, id, num: 1, extra: '' }));
+    const sn = road.players.mails.send(a.rid, { title: '秘闻', text: '', items, recvItems: false });
+    a.c.send('Player', 'hall', 'getMailItems', [sn], a.eid);
+    const unlocked = [];
+    for (let i = 0; i < 3; i++) unlocked.push(await a.c.next('onSecretUnlock'));
+    expect(unlocked.map((u) => rows(u.args[0], 'id', 'rStatus')[0])).toEqual([
+      [1, 1],
+      [1, 1],
+      [1, 2],
+    ]);
+    expect(pages(unlocked[2]!.args[0])).toEqual([
+      [1, true, false, false],
+      [2, true, false, false],
+      [3, true, false, false],
+    ]);
+    const paid = await a.ask('reqGetSecretGrpReward', [1], 'onGetSecretGrpReward');
+    expect([paid[0], paid[1], rows(paid[2], 'id', 'num')]).toEqual([0, 1, [[1105, 5000]]]);
+    expect((await a.ask('reqGetSecretGrpReward', [1], 'onGetSecretGrpReward'))[0]).not.toBe(0);
+    const page = await a.ask('reqGetSecretUnlockReward', [1, 2], 'onGetSecretUnlockReward');
+    expect([page[0], rows(page[3], 'id', 'num')]).toEqual([0, [[1102, 10]]]);
+  });
+
+  it('refuses an archive award not earned, clears the finished plots for good, converts currency it can pay', async () => {
     const a = await enter('s1');
-    expect((await a.ask('reqGetSecretGrpReward', [4], 'onGetSecretGrpReward')).slice(0, 2)).toEqual([0, 4]);
+    // no group 4; a new role has unlocked none of group 1's pages, so it neither earned the award nor saw a page
     expect((await a.ask('reqGetSecretGrpReward', [4], 'onGetSecretGrpReward'))[0]).not.toBe(0);
-    expect(await a.ask('reqSetSecretHasShow', [4, 1], 'onSetSecretHasShow')).toEqual([0, 4, 1]);
+    expect((await a.ask('reqGetSecretGrpReward', [1], 'onGetSecretGrpReward'))[0]).not.toBe(0);
+    expect((await a.ask('reqSetSecretHasShow', [1, 1], 'onSetSecretHasShow'))[0]).not.toBe(0);
     const p = road.players.of(a.rid)!.props;
     const [ingot, gold] = [Number(p.ingot), Number(p.gold)];
     a.c.send('Player', 'hall', 'reqConversionMoney', [1, 10], a.eid);

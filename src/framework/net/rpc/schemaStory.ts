@@ -1,6 +1,7 @@
 /*
  * The story's part of the RPC schema (see schema.ts for the rules): the player's requests of finished plots, the
- * story archive and the story's main dungeon entry (running numbers 15950–15999, in byte order of their names).
+ * story archive and the story's main dungeon entry (running numbers 15950–15999, in byte order of their names),
+ * and the archive's records (struct ids 2960–2969).
  */
 import type { SchemaPart } from './SchemaPart';
 
@@ -29,6 +30,18 @@ export const storyPushArgs: Readonly<Record<string, string>> = {
   onGetSecretGrpReward: 'ret:int,id:int,dropItems:array',
   onGetSecretUnlockReward: 'ret:int,id:int,index:int,dropItems:array',
   onSetSecretHasShow: 'ret:int,id:int,index:int',
+  onSyncSecret: 'infoArr:array',
+  onSecretUnlock: 'infoArr:array',
 };
 
-export const schemaPart: SchemaPart = { pushArgs: storyPushArgs, hallRuns: [storyHallRows, storyClearRows] };
+/** An archive group as the server keeps it, with its pages. */
+const storyStructTypes: readonly Row[] = [
+  [2960, 'SecretGrpInfo', 'id:int,rStatus:int,sInfoArr:array'],
+  [2961, 'SecretSubInfo', 'index:int,isUnlock:bool,hasGot:bool,hasShow:bool'],
+];
+
+export const schemaPart: SchemaPart = {
+  pushArgs: storyPushArgs,
+  hallRuns: [storyHallRows, storyClearRows],
+  structTypes: storyStructTypes,
+};

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
+import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
+import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { HangCon } from './HangCon';
-import { HangCmd } from './hangCommands';
+import { HangCmd, HangRed } from './hangCommands';
 import { nextTalkLine, secondsToSettle, swallowSteps } from './hangTiming';
 
 const NOW = 1_800_000_000;
@@ -73,6 +75,30 @@ describe('idle state and counts', () => {
     start();
     con.onSyncHang(1, 5, 7, NOW, 2, 3, NOW);
     expect([con.getLastFree(), con.getLastBuy()]).toEqual([0, 0]);
+  });
+
+  it('a raised or lowered free count is stored, told, and relights or darkens the free dot at once', () => {
+    start();
+    RedMgr.initialize();
+    RedMgr.createRedNode(HangRed.FREE);
+    con.regReds();
+    const told = [heard(HangCmd.MAX_FREE), heard(HangCmd.MAX_BUY)];
+    con.onSyncHang(1, 2, 3, NOW, 2, 3, NOW);
+    runFor(120);
+    expect([RedMgr.isRed(HangRed.FREE), con.getLastFree(), con.getLastBuy()]).toEqual([false, 0, 0]);
+    con.onMaxFreeTimesChanged(3);
+    con.onMaxBuyTimesChanged(4);
+    runFor(120);
+    expect([RedMgr.isRed(HangRed.FREE), con.getLastFree(), con.getLastBuy(), told.map((t) => t.length)]).toEqual([
+      true,
+      1,
+      1,
+      [1, 1],
+    ]);
+    con.onMaxFreeTimesChanged(2);
+    runFor(120);
+    expect([RedMgr.isRed(HangRed.FREE), con.getLastFree()]).toEqual([false, 0]);
+    RedMgr.clear();
   });
 
   it.each([

@@ -230,9 +230,10 @@ export class HangCon extends GameCom {
   }
 
   regReds(): void {
+    // a card raising the free count relights the dot at once, not at the next use or reset
     RedMgr.regFunc(
       HangRed.FREE,
-      [HangCmd.QUICK, HangCmd.RESET, HangCmd.SYNC],
+      [HangCmd.QUICK, HangCmd.RESET, HangCmd.SYNC, HangCmd.MAX_FREE],
       () => this.freeTimes < this.maxFreeTimes,
       this,
     );
