@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
-import { enterGame, Steps } from './testClient';
+import { type Client, enterGame, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -43,8 +43,8 @@ describe('the bag side', () => {
       [1, 2102, 1],
       [2, 2105, 1],
     ]);
-    // the fixture bag's 11 stacks and the summon side's two stacks of summon items
-    expect((load.args[1] as unknown[]).length).toBe(13);
+    // the fixture bag's 12 stacks and the summon side's two stacks of summon items
+    expect((load.args[1] as unknown[]).length).toBe(14);
     const worn = await c.next('onLoadHeroEquips');
     expect(rows(worn.args[0], 'slotId', 'id')).toEqual([[1, 2101]]);
     c.close();
@@ -101,6 +101,78 @@ describe('the bag side', () => {
     expect((await c.next('onUseHeroEquip')).args[0]).toBe(0);
     const bag = road.players.bags.of(rid);
     expect([bag.worn.get(1)?.id, [...bag.stacks.values()].some((s) => s.id === 2101)]).toEqual([2102, true]);
+    c.close();
+  });
+});
+
+describe('the suit the worn pieces make', () => {
+  const wear = (c: Client, eid: number, changes: { slotId: number; idx: number }[]) =>
+    c.send('Player', 'hall', 'useHeroEquip', [ServiceMgr.makeRpcArray('EquipChangeInfo', changes), false], eid);
+  /** The fixture bag's two pieces of the hero's suit. */
+  const HEART = { idx: 11, id: 2201 };
+  const BOOTS = { idx: 31 };
+
+  it('tells the suit reached when a second piece is worn and gone when one comes off, before the answer', async () => {
+    const { c, eid } = await enter('s1');
+    const load = await c.next('onLoadHeroEquips');
+    expect(rows(load.args[4], 'id', 'lv')).toEqual([]);
+    wear(c, eid, [{ slotId: 21, idx: HEART.idx }]);
+    // one piece makes no suit: the answer comes with nothing told before it
+    const first = await c.nextOf(['onEquipSuitChange', 'onUseHeroEquip']);
+    expect(first.name).toBe('onUseHeroEquip');
+    wear(c, eid, [{ slotId: 22, idx: BOOTS.idx }]);
+    const made = await c.nextOf(['onEquipSuitChange', 'onUseHeroEquip']);
+    expect([made.name, [...(made.args[0] as number[])], rows(made.args[1], 'id', 'lv')]).toEqual([
+      'onEquipSuitChange',
+      [],
+      [[1, 1]],
+    ]);
+    expect((await c.next('onUseHeroEquip')).args[0]).toBe(0);
+    // the boots off: the suit is gone
+    wear(c, eid, [{ slotId: 22, idx: 0 }]);
+    const gone = await c.nextOf(['onEquipSuitChange', 'onUseHeroEquip']);
+    expect([gone.name, [...(gone.args[0] as number[])], rows(gone.args[1], 'id', 'lv')]).toEqual([
+      'onEquipSuitChange',
+      [1],
+      [],
+    ]);
+    c.close();
+  });
+
+  it('sends the suit with the worn pieces at login, and moves its level as the pieces worn reach the next', async () => {
+    const { c, rid } = await enter('s2');
+    c.close();
+    const bag = road.players.bags.of(rid);
+    bag.worn.set(21, { slotId: 21, id: 2201, extra: '' });
+    bag.worn.set(22, { slotId: 22, id: 2202, extra: '' });
+    bag.worn.set(23, { slotId: 23, id: 2203, extra: '' });
+    bag.stacks.set(40, { idx: 40, id: 2204, num: 1, extra: '' });
+    const again = await enter('s2');
+    expect(rows((await again.c.next('onLoadHeroEquips')).args[4], 'id', 'lv')).toEqual([[1, 1]]);
+    wear(again.c, again.eid, [{ slotId: 24, idx: 40 }]);
+    const up = await again.c.next('onEquipSuitChange');
+    expect([[...(up.args[0] as number[])], rows(up.args[1], 'id', 'lv')]).toEqual([[], [[1, 2]]]);
+    again.c.close();
+  });
+
+  it.each([
+    [
+      'outside the suit slots',
+      's3',
+      false,
+      [
+        { slotId: 21, idx: HEART.idx },
+        { slotId: 1, idx: BOOTS.idx },
+      ],
+    ],
+    // a request that put the heart in a second suit slot already
+    ['twice, in two suit slots', 's4', true, [{ slotId: 21, idx: HEART.idx }]],
+  ])('counts no piece worn %s', async (_what, uid, forged, changes) => {
+    const { c, eid, rid } = await enter(uid);
+    await c.next('onLoadHeroEquips');
+    if (forged) road.players.bags.of(rid).worn.set(22, { slotId: 22, id: HEART.id, extra: '' });
+    wear(c, eid, changes);
+    expect((await c.nextOf(['onEquipSuitChange', 'onUseHeroEquip'])).name).toBe('onUseHeroEquip');
     c.close();
   });
 });

@@ -44,6 +44,34 @@ const FROM_RESOLVE = 3;
 const BOX_EFFECT = 2;
 const BOX_DROP: readonly { id: number; num: number }[] = [{ id: RESOLVE_GAIN, num: 3 }];
 const ERR_NOT_HELD = 1013;
+/** The slots that take suit pieces. */
+const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
+
+interface SuitRow {
+  id: number;
+  range?: number[];
+  data?: { num?: number }[];
+}
+
+/** The suit rows that name their pieces; the part-set row names none. */
+const SUIT_ROWS = (itemData.tables.EquipSuitData as SuitRow[]).filter((r) => r.range?.length);
+
+/**
+ * The suits the worn pieces make, by suit id: the levels reached, each level by its pieces needed in the row's order
+ * (a level past one not reached is not reached). A piece counts once, and only in a suit slot, however many slots a
+ * forged request put it in; a suit with no level reached is left out.
+ */
+function wornSuits(worn: BagRecord['worn']): Map<number, number> {
+  const ids = new Set(SUIT_SLOTS.map((slot) => worn.get(slot)?.id ?? 0));
+  const suits = new Map<number, number>();
+  for (const row of SUIT_ROWS) {
+    const count = row.range!.filter((id) => ids.has(id)).length;
+    let lv = 0;
+    while (lv < (row.data?.length ?? 0) && count >= (row.data![lv]!.num ?? 0)) lv++;
+    if (lv) suits.set(row.id, lv);
+  }
+  return suits;
+}
 
 function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
   const list = RpcDef.newArray(type);
@@ -104,6 +132,7 @@ export class BagService {
       records('ItemUseInfo', []),
     ]);
     session.call(eid, 'onSyncItemFp', [RpcDef.newArray('int')]);
+    const told = wornSuits(bag.worn);
     const looks = this.weaponLooks(rid);
     const lookIds = RpcDef.newArray('int')!;
     for (const id of looks.ids) lookIds.push(id);
@@ -112,11 +141,33 @@ export class BagService {
       lookIds,
       looks.chosen,
       records('EquipEssenceInfo', []),
-      records('EquipSuitInfo', []),
+      records(
+        'EquipSuitInfo',
+        [...told].map(([id, lv]) => ({ id, lv })),
+      ),
       0,
       this.rerollsToday(rid),
     ]);
-    this.install(session, eid, rid, bag);
+    this.install(session, eid, rid, bag, told);
+  }
+
+  /** Tells the player the suits that the worn pieces make now, where they differ from what it was told. */
+  private tellSuits(session: Pick<GameSession, 'call'>, eid: number, bag: BagRecord, told: Map<number, number>): void {
+    const now = wornSuits(bag.worn);
+    const gone = [...told.keys()].filter((id) => !now.has(id));
+    const moved = [...now].filter(([id, lv]) => told.get(id) !== lv);
+    if (!gone.length && !moved.length) return;
+    const delIds = RpcDef.newArray('int')!;
+    for (const id of gone) delIds.push(id);
+    told.clear();
+    for (const [id, lv] of now) told.set(id, lv);
+    session.call(eid, 'onEquipSuitChange', [
+      delIds,
+      records(
+        'EquipSuitInfo',
+        moved.map(([id, lv]) => ({ id, lv })),
+      ),
+    ]);
   }
 
   change(session: Pick<GameSession, 'call'>, eid: number, changes: Record<string, unknown>[]): void {
@@ -144,7 +195,7 @@ export class BagService {
     return { idx, id, num, extra: '', mod: num, type: 1, fromId };
   }
 
-  private install(session: GameSession, eid: number, rid: number, bag: BagRecord): void {
+  private install(session: GameSession, eid: number, rid: number, bag: BagRecord, told: Map<number, number>): void {
     const on = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r);
@@ -234,6 +285,7 @@ export class BagService {
         const now = bag.worn.get(slotId);
         session.call(eid, 'onHeroEquipsChange', now ? [0, slotId, now.id, now.extra] : [2, slotId, 0, '']);
       }
+      this.tellSuits(session, eid, bag, told);
       session.call(eid, 'onUseHeroEquip', [0, !!r.args[1], records('ItemInfo', [])]);
     });
   }

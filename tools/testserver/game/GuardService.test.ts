@@ -75,6 +75,51 @@ describe('guards', () => {
   });
 });
 
+describe('the fetter skills the guards held make', () => {
+  /** The fetter of the water spirit and the main guard, which the roster lacks at first. */
+  const WATCH = 52;
+  const fetters = (v: unknown) => rows(v, 'id', 'isActive', 'enable', 'rTimes', 'lv');
+
+  it('activates the fetter a won guard completes, tells it before the answer, and keeps it for the next login', async () => {
+    const { c, eid } = await enter('f1');
+    const info = await c.next('onPetInfo');
+    expect(fetters(info.args[7])).toEqual([[51, true, true, 1, 0]]);
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    const told = await c.nextOf(['onPetSolderActive', 'onActiveMainPet']);
+    expect([told.name, fetters(told.args[0])]).toEqual(['onPetSolderActive', [[WATCH, true, true, 1, 0]]]);
+    expect((await c.next('onActiveMainPet')).args[0]).toBe(0);
+    c.close();
+    const { c: again } = await enter('f1');
+    expect(fetters((await again.next('onPetInfo')).args[7])).toEqual([
+      [51, true, true, 1, 0],
+      [WATCH, true, true, 1, 0],
+    ]);
+    again.close();
+  });
+
+  it('activates nothing for a guard won while another member of its fetter is missing', async () => {
+    const { c, eid, rid } = await enter('f2');
+    await c.next('onPetInfo');
+    env.road.players.guards.of(rid).pets.delete(202);
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    expect((await c.nextOf(['onPetSolderActive', 'onActiveMainPet'])).name).toBe('onActiveMainPet');
+    expect(env.road.players.guards.of(rid).solders.has(WATCH)).toBe(false);
+    c.close();
+  });
+
+  it('comes at login with the fetters of guards put in the roster by other means, as a win would have made them', async () => {
+    const { c, rid } = await enter('f3');
+    c.close();
+    env.road.players.guards.of(rid).pets.set(203, 1);
+    const { c: again } = await enter('f3');
+    expect(fetters((await again.next('onPetInfo')).args[7])).toEqual([
+      [51, true, true, 1, 0],
+      [WATCH, true, true, 1, 0],
+    ]);
+    again.close();
+  });
+});
+
 describe("a guard's voice item", () => {
   it('unlocks the voice once, keeps it for the next login, and leaves a second item of it in the bag', async () => {
     const { c, eid, rid } = await enter('v1');

@@ -199,6 +199,8 @@ export class GuardService {
 
   enter(session: TownSession, eid: number, rid: number, mainPetName = '', name = '', level = 1): void {
     const s = this.of(rid);
+    // guards put in the roster by a test or a preset player come with their fetters, as a win would have made them
+    this.settleFetters(s);
     session.call(eid, 'onPetInfo', [
       s.slotLv,
       records(
@@ -265,6 +267,33 @@ export class GuardService {
       const at = (id: number) => floors.findIndex((r) => r.id === id);
       if (won && at(floor) > at(s.sallyDunId)) s.sallyDunId = floor;
     });
+  }
+
+  /**
+   * Makes active, and in effect from the first break stage, every fetter skill whose member guards are all held now
+   * and that was not active; their ids. A fetter is never taken back: its guards stay in the roster once won.
+   */
+  private settleFetters(s: GuardState): number[] {
+    const made: number[] = [];
+    for (const row of tables.PetSolderData) {
+      const f = s.solders.get(row.id) ?? { isActive: false, enable: false, rTimes: 0, lv: 0 };
+      if (f.isActive || !row.cond.length || !row.cond.every((petId) => s.pets.has(petId))) continue;
+      s.solders.set(row.id, { ...f, isActive: true, enable: true, rTimes: Math.max(1, f.rTimes) });
+      made.push(row.id);
+    }
+    return made;
+  }
+
+  /** After a guard is won: the fetter skills it completes are made active and the player is told. */
+  private tellFetters(s: GuardState, call: (name: string, args: unknown[]) => void): void {
+    const made = this.settleFetters(s);
+    if (!made.length) return;
+    call('onPetSolderActive', [
+      records(
+        'PetSolderInfo',
+        made.map((id) => ({ id, ...s.solders.get(id)! })),
+      ),
+    ]);
   }
 
   private posRecords(s: GuardState) {
@@ -476,6 +505,7 @@ export class GuardService {
         s.pets.set(petId, 1);
         call('onPetActive', [petId]);
         this.upToBattle(s, petId, call);
+        this.tellFetters(s, call);
       }
       call('onActiveMainPet', [0, petId, text]);
     });
