@@ -11,7 +11,7 @@ import { expect, it } from 'vitest';
 import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, showMail, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -587,7 +587,42 @@ it('wears two pieces of a suit from the bag; the suit the second completes raise
     await opened(page, 'EquipTip');
     await until(page, 'the suit in the tip', async () => (await shownTexts(page)).some((t) => t.includes('勇者套装')));
     await framesPass(page, 20);
+    // the suit's four pieces and the part sections run past the tip's view, which says so by its bottom mark
+    await until(
+      page,
+      "the tip's mark of more below",
+      async () => !!(await partAt(page, 'EquipTip', 'equip.noBottom'))?.visible,
+    );
     await expectHealthy(browser, page, 'equip-13-suit-tip');
+    step('the suit tip scrolled to its last piece');
+    const pieces = 'equip.suitActive.txt';
+    expect((await partAt(page, 'EquipTip', pieces))?.text).toContain('勇者之冠');
+    // the finger pushes the content up until the list of pieces, the crown its last line, stands whole in the view
+    const overflow = async () => {
+      const view = (await partAt(page, 'EquipTip', 'equip.scroll'))!.rect;
+      const list = (await partAt(page, 'EquipTip', pieces))!.rect;
+      return { view, by: list[1] + list[3] - (view[1] + view[3]), top: list[1] - view[1] };
+    };
+    await until(page, "the suit's last piece in the tip's view", async () => {
+      const { view, by, top } = await overflow();
+      if (by <= 0 && top >= 0) return true;
+      const x = view[0] + view[2] / 2;
+      const from = view[1] + view[3] - 10;
+      const lift = await touchHold(page, [x, from], [x, from - by - 24], 12);
+      // held still before the lift, so the content does not fly on past the list
+      await framesPass(page, 10);
+      await lift();
+      await framesPass(page, 20);
+      const after = await overflow();
+      return after.by <= 0 && after.top >= 0;
+    });
+    await until(
+      page,
+      "the tip's mark of more above",
+      async () => !!(await partAt(page, 'EquipTip', 'equip.noTop'))?.visible,
+    );
+    await framesPass(page, 20);
+    await expectHealthy(browser, page, 'equip-14-suit-tip-scrolled');
   });
   await page.close();
 });
