@@ -48,8 +48,8 @@ it('draws the bag with item icons and opens a tip from one', async () => {
     (i) => i.icons.length > 0 && i.icons.every((x) => x.frameLoaded && x.iconLoaded),
   );
   expect(drawn.renderer).toBe('webgl');
-  // the fixture bag: ten stacks and the forge's reroll material
-  expect(drawn.stacks).toBe(11);
+  // the fixture bag: ten stacks, the forge's reroll material and a second piece of the suit
+  expect(drawn.stacks).toBe(12);
   // equipment first (unidentified first, then by colour), then goods; a stack of 240 shows its count, a forged
   // piece its level
   expect(drawn.icons.map((x) => x.id).slice(0, 5)).toEqual([2104, 2105, 2201, 2102, 2103]);

@@ -4,12 +4,14 @@
 // for; on the refine page a forge entry is rerolled with a reset stone and the rolled entry taken; a piece is
 // resolved. Then a mailed sword better than the worn one is offered by the quick-equip panel over the mailbox and
 // worn by its button; the resolve shops list their goods, the essence page shows and a chest piece is awakened.
+// Last, two pieces of a suit are worn from the bag: the server tells the suit the second completes, whose attack
+// raises the fighting strength on the role screen.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, showMail, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -141,6 +143,18 @@ async function roleScreen(page: Page): Promise<void> {
   await opened(page, 'RoleView');
 }
 
+/** The item tip's menu entry of that label, tapped until what it does is done. */
+async function tapTipEntry(page: Page, label: string, done: () => Promise<boolean>): Promise<void> {
+  let at = -1;
+  await until(page, `the entry ${label} of the menu`, async () => {
+    for (let i = 0; i < 4 && at < 0; i++)
+      if ((await text(page, 'EquipTip', `menuList.children.${i}.labelDisplay`)) === label) at = i;
+    return at >= 0;
+  });
+  // the tip may still be scaling in: tapped again until it is done
+  await tapUntil(page, `the entry ${label}`, () => tapRow(page, 'EquipTip', 'menuList', at), done);
+}
+
 /** From the role screen: the worn sword's tip, whose forge entry opens the forging window on its slot. */
 async function forgeWornSword(page: Page, sword = '铁剑'): Promise<void> {
   await shownAtRest(page, 'RoleView', 'equip_1');
@@ -148,19 +162,7 @@ async function forgeWornSword(page: Page, sword = '铁剑'): Promise<void> {
   await opened(page, 'EquipTip');
   await until(page, 'the worn sword in the tip', async () => (await text(page, 'EquipTip', 'equip.n')) === sword);
   expect((await partAt(page, 'EquipTip', 'diffGroup'))?.visible).toBe(false);
-  let forge = -1;
-  await until(page, 'the forge entry of the menu', async () => {
-    for (let i = 0; i < 4 && forge < 0; i++)
-      if ((await text(page, 'EquipTip', `menuList.children.${i}.labelDisplay`)) === '强化') forge = i;
-    return forge >= 0;
-  });
-  // the tip may still be scaling in: tapped again until the forging window comes
-  await tapUntil(
-    page,
-    'the forge entry',
-    () => tapRow(page, 'EquipTip', 'menuList', forge),
-    async () => (await openWindows(page)).includes('NewCastEquipView'),
-  );
+  await tapTipEntry(page, '强化', async () => (await openWindows(page)).includes('NewCastEquipView'));
   await closed(page, 'EquipTip');
 }
 
@@ -522,6 +524,105 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
     );
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-8-awakened');
+  });
+  await page.close();
+});
+
+/** The suit pieces of the fixture bag: the heart with an attack of its own, the boots with none. */
+const HEART = { id: 2201, slot: 21 };
+const BOOTS = { id: 2202, slot: 22 };
+
+/** The role screen's bag cell that shows a piece, by its position in the list. */
+async function bagCellOf(page: Page, id: number): Promise<number> {
+  let at = -1;
+  await until(page, `the bag cell of ${id}`, async () => {
+    at = await page.evaluate(
+      ([want]) => {
+        const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
+        type Cells = { getRendererAt?(i: number): { data?: { id?: number } | null } | null };
+        const list = g.__roadProp('RoleView', 'itemList') as Cells | null;
+        for (let i = 0; i < 24; i++) if (list?.getRendererAt?.(i)?.data?.id === want) return i;
+        return -1;
+      },
+      [id] as const,
+    );
+    return at >= 0;
+  });
+  return at;
+}
+
+/** From the role screen: a bag piece's tip, whose wear entry puts it on; the server then holds it in its slot. */
+async function wearFromBag(page: Page, piece: { id: number; slot: number }): Promise<void> {
+  await tapRow(page, 'RoleView', 'itemList', await bagCellOf(page, piece.id));
+  await opened(page, 'EquipTip');
+  await tapTipEntry(page, '装备', async () => stand.road.players.bags.of(RID).worn.get(piece.slot)?.id === piece.id);
+  await closed(page, 'EquipTip');
+}
+
+it('wears two pieces of a suit from the bag; the suit the second completes raises the fighting strength', {
+  timeout: 240_000,
+}, async () => {
+  const { browser, road } = stand;
+  const { page, log } = await playerInTown(browser, road, road.returningPlayer);
+  await withPageLog('equip', log, async () => {
+    await roleScreen(page);
+    const ability = async () => Number(await text(page, 'RoleView', 'abilityTxt'));
+    await until(page, 'the fighting strength', async () => (await ability()) > 0);
+    const bare = await ability();
+    step('the heart worn');
+    await wearFromBag(page, HEART);
+    await until(page, "the heart's attack in the fighting strength", async () => (await ability()) > bare);
+    const heart = await ability();
+    await framesPass(page, 20);
+    await expectHealthy(browser, page, 'equip-11-suit-one-piece');
+    // the boots have no attribute of their own: what they add is the suit's first level, which the server tells
+    step('the boots worn');
+    await wearFromBag(page, BOOTS);
+    await until(page, "the suit's attack in the fighting strength", async () => (await ability()) > heart);
+    await framesPass(page, 20);
+    await expectHealthy(browser, page, 'equip-12-suit-made');
+    // the worn heart's tip shows its suit, the two pieces worn in colour
+    await shownAtRest(page, 'RoleView', `equip_${HEART.slot}`);
+    await tapPart(page, 'RoleView', `equip_${HEART.slot}`);
+    await opened(page, 'EquipTip');
+    await until(page, 'the suit in the tip', async () => (await shownTexts(page)).some((t) => t.includes('勇者套装')));
+    await framesPass(page, 20);
+    // the suit's four pieces and the part sections run past the tip's view, which says so by its bottom mark
+    await until(
+      page,
+      "the tip's mark of more below",
+      async () => !!(await partAt(page, 'EquipTip', 'equip.noBottom'))?.visible,
+    );
+    await expectHealthy(browser, page, 'equip-13-suit-tip');
+    step('the suit tip scrolled to its last piece');
+    const pieces = 'equip.suitActive.txt';
+    expect((await partAt(page, 'EquipTip', pieces))?.text).toContain('勇者之冠');
+    // the finger pushes the content up until the list of pieces, the crown its last line, stands whole in the view
+    const overflow = async () => {
+      const view = (await partAt(page, 'EquipTip', 'equip.scroll'))!.rect;
+      const list = (await partAt(page, 'EquipTip', pieces))!.rect;
+      return { view, by: list[1] + list[3] - (view[1] + view[3]), top: list[1] - view[1] };
+    };
+    await until(page, "the suit's last piece in the tip's view", async () => {
+      const { view, by, top } = await overflow();
+      if (by <= 0 && top >= 0) return true;
+      const x = view[0] + view[2] / 2;
+      const from = view[1] + view[3] - 10;
+      const lift = await touchHold(page, [x, from], [x, from - by - 24], 12);
+      // held still before the lift, so the content does not fly on past the list
+      await framesPass(page, 10);
+      await lift();
+      await framesPass(page, 20);
+      const after = await overflow();
+      return after.by <= 0 && after.top >= 0;
+    });
+    await until(
+      page,
+      "the tip's mark of more above",
+      async () => !!(await partAt(page, 'EquipTip', 'equip.noTop'))?.visible,
+    );
+    await framesPass(page, 20);
+    await expectHealthy(browser, page, 'equip-14-suit-tip-scrolled');
   });
   await page.close();
 });

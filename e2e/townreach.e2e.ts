@@ -1,5 +1,6 @@
 // The town by touch as the player far along: the main guard's choice, offered at entry while the main guard is
-// missing, made and the guard in the roster; the activity banner once the calendar notice over it is put away by a
+// missing, made and the guard in the roster, with the fetter skill it completes newly active on the fetter screen;
+// the activity banner once the calendar notice over it is put away by a
 // touch beside it; and another player's figure in the street, whose menu leads to the conversation panel that sends
 // an emotion to that player.
 import path from 'node:path';
@@ -64,11 +65,16 @@ it('offers the main guard’s choice at entry until it is made; the chosen guard
   const [candidate] = Object.keys(guardData.tables.SystemParams.MAIN_PET_SELECT).map(Number);
   const held = g.pets.get(candidate!);
   const slots = [...g.slots].filter(([, petId]) => petId === candidate);
+  // the fetter skill the main guard completes, which the server made active with it
+  const fetter = guardData.tables.PetSolderData.find((r) => r.cond.includes(candidate!))!.id;
+  const bound = g.solders.get(fetter);
   g.pets.delete(candidate!);
+  g.solders.delete(fetter);
   for (const [slot] of slots) g.slots.set(slot, 0);
   // a walk that fails on the way leaves the player as the other walks of this file take him
   onTestFailed(() => {
     if (held !== undefined && !g.pets.has(candidate!)) g.pets.set(candidate!, held);
+    if (bound && !g.solders.has(fetter)) g.solders.set(fetter, bound);
     for (const [slot, petId] of slots) g.slots.set(slot, petId);
   });
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
@@ -107,6 +113,22 @@ it('offers the main guard’s choice at entry until it is made; the chosen guard
     );
     await framesPass(page, 30);
     await expectHealthy(stand.browser, page, 'townreach-2-main-guard-in-roster');
+    // the guard completed a fetter skill: the server made it active, and the fetter screen marks it new
+    expect(g.solders.get(fetter)?.isActive).toBe(true);
+    await shownAtRest(page, 'GuardView', 'tabSwitch1.selectedView.fetterBtn');
+    await tapPart(page, 'GuardView', 'tabSwitch1.selectedView.fetterBtn');
+    await until(page, 'the fetter screen', () => opened(page, 'GuardFetterSkillView'));
+    await until(page, 'the new fetter skill marked', () =>
+      page.evaluate((id) => {
+        const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
+        type Cell = { data?: { id?: number; isActive?: boolean }; newImg?: { visible?: boolean } | null };
+        const list = g.__roadProp('GuardFetterSkillView', 'skillList') as { children?: Cell[] } | null;
+        const cell = list?.children?.find((c) => c.data?.id === id);
+        return !!cell?.data?.isActive && cell.newImg?.visible === true;
+      }, fetter),
+    );
+    await framesPass(page, 30);
+    await expectHealthy(stand.browser, page, 'townreach-3-fetter-made');
   });
   await page.close();
   // made once, it is not offered again

@@ -12,7 +12,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBindGiftTypeChange:
     'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
-  onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
+  onBuyItemGrids:
+    'sandbox: no screen or request of the client buys bag slots (the bag sends only use and resolve requests, and the schema has no request to buy slots), so no answer of the server carries bought slots',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoCallPet:
@@ -26,8 +27,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onEquipSuitChange:
-    'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
   onHeadDeleted:
@@ -44,8 +43,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetHide:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onPetSolderActive:
-    'sandbox: the one fetter row (guards.json PetSolderData 51) is active from the start with both its guards held, and no PetData row lists fetterSkillIds, so no guard won activates one',
   onReflashDailyUse:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:

@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 // the fixture rows as JSON, so the bundled server carries them (the fixture builder reads them from its folder)
+import gemData from '../../fixtures/config/gems.json';
 import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { ClientRequest } from './wire';
@@ -44,6 +45,60 @@ const FROM_RESOLVE = 3;
 const BOX_EFFECT = 2;
 const BOX_DROP: readonly { id: number; num: number }[] = [{ id: RESOLVE_GAIN, num: 3 }];
 const ERR_NOT_HELD = 1013;
+/** The refusals of a wear request; the client shows each as its message. */
+const EQUIP_ERR = {
+  /** A slot the hero has not, a bag slot without a piece, a piece of another part: "参数错误". */
+  BAD: 15,
+  /** A piece taken off with no free bag slot to go to: "背包空间不足". */
+  BAG_FULL: 1003,
+  /** A piece the hero's job may not wear: "该装备不适合你的职业". */
+  JOB: 2033,
+} as const;
+/** The slots that take suit pieces. */
+const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
+/** The hero's slots: gear, spirit jewels, suit pieces. */
+const EQUIP_SLOTS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, ...SUIT_SLOTS]);
+
+interface PieceRow {
+  id: number;
+  part?: number;
+  job?: number[];
+}
+
+/** The part each wearable piece goes in, and the jobs that may wear it (none listed: every job). */
+const PIECES = new Map<number, PieceRow>(
+  [
+    ...(itemData.tables.EquipData2 as PieceRow[]),
+    ...(gemData.tables.EquipData2 as PieceRow[]),
+    ...(gemData.tables.SpiritJewelEquipData as PieceRow[]),
+  ].map((r) => [r.id, r] as const),
+);
+
+interface SuitRow {
+  id: number;
+  range?: number[];
+  data?: { num?: number }[];
+}
+
+/** The suit rows that name their pieces; the part-set row names none. */
+const SUIT_ROWS = (itemData.tables.EquipSuitData as SuitRow[]).filter((r) => r.range?.length);
+
+/**
+ * The suits the worn pieces make, by suit id: the levels reached, each level by its pieces needed in the row's order
+ * (a level past one not reached is not reached). A piece counts once, and only in a suit slot, however many slots a
+ * forged request put it in; a suit with no level reached is left out.
+ */
+function wornSuits(worn: BagRecord['worn']): Map<number, number> {
+  const ids = new Set(SUIT_SLOTS.map((slot) => worn.get(slot)?.id ?? 0));
+  const suits = new Map<number, number>();
+  for (const row of SUIT_ROWS) {
+    const count = row.range!.filter((id) => ids.has(id)).length;
+    let lv = 0;
+    while (lv < (row.data?.length ?? 0) && count >= (row.data![lv]!.num ?? 0)) lv++;
+    if (lv) suits.set(row.id, lv);
+  }
+  return suits;
+}
 
 function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
   const list = RpcDef.newArray(type);
@@ -71,6 +126,8 @@ export class BagService {
   weaponLooks: (rid: number) => { ids: number[]; chosen: number } = () => ({ ids: [], chosen: 0 });
   /** The forge entry rerolls a role made today, sent with the worn pieces; the forge fills it in. */
   rerollsToday: (rid: number) => number = () => 0;
+  /** The job of a role, which the pieces it wears must allow; the player side fills it in (0: not known). */
+  jobOf: (rid: number) => number = () => 0;
   /** The guards fill it in; until then no item is a voice item. */
   voices: BagVoices = { isVoice: () => false, has: () => false, unlock: () => {} };
   private readonly rows = new Map<number, ItemRow>(
@@ -104,6 +161,7 @@ export class BagService {
       records('ItemUseInfo', []),
     ]);
     session.call(eid, 'onSyncItemFp', [RpcDef.newArray('int')]);
+    const told = wornSuits(bag.worn);
     const looks = this.weaponLooks(rid);
     const lookIds = RpcDef.newArray('int')!;
     for (const id of looks.ids) lookIds.push(id);
@@ -112,11 +170,33 @@ export class BagService {
       lookIds,
       looks.chosen,
       records('EquipEssenceInfo', []),
-      records('EquipSuitInfo', []),
+      records(
+        'EquipSuitInfo',
+        [...told].map(([id, lv]) => ({ id, lv })),
+      ),
       0,
       this.rerollsToday(rid),
     ]);
-    this.install(session, eid, rid, bag);
+    this.install(session, eid, rid, bag, told);
+  }
+
+  /** Tells the player the suits that the worn pieces make now, where they differ from what it was told. */
+  private tellSuits(session: Pick<GameSession, 'call'>, eid: number, bag: BagRecord, told: Map<number, number>): void {
+    const now = wornSuits(bag.worn);
+    const gone = [...told.keys()].filter((id) => !now.has(id));
+    const moved = [...now].filter(([id, lv]) => told.get(id) !== lv);
+    if (!gone.length && !moved.length) return;
+    const delIds = RpcDef.newArray('int')!;
+    for (const id of gone) delIds.push(id);
+    told.clear();
+    for (const [id, lv] of now) told.set(id, lv);
+    session.call(eid, 'onEquipSuitChange', [
+      delIds,
+      records(
+        'EquipSuitInfo',
+        moved.map(([id, lv]) => ({ id, lv })),
+      ),
+    ]);
   }
 
   change(session: Pick<GameSession, 'call'>, eid: number, changes: Record<string, unknown>[]): void {
@@ -126,10 +206,25 @@ export class BagService {
   /** Takes `num` units from a slot; the change record that says so. */
   take(bag: BagRecord, idx: number, num: number, fromId: number): Record<string, unknown> | null {
     const s = bag.stacks.get(idx);
-    if (!s || num <= 0 || s.num < num) return null;
+    if (!s || !Number.isInteger(num) || num <= 0 || s.num < num) return null;
     s.num -= num;
     if (s.num === 0) bag.stacks.delete(idx);
     return { idx, id: s.id, num: s.num, extra: s.extra, mod: -num, type: s.num ? 2 : 3, fromId };
+  }
+
+  /** Takes `num` units of an item from a role's stacks; their change records, or null (nothing taken) when fewer are held. */
+  takeUnits(rid: number, id: number, num: number, fromId: number): Record<string, unknown>[] | null {
+    const bag = this.of(rid);
+    const stacks = [...bag.stacks.values()].filter((s) => s.id === id);
+    if (!Number.isInteger(num) || num <= 0 || stacks.reduce((n, s) => n + s.num, 0) < num) return null;
+    const out: Record<string, unknown>[] = [];
+    let left = num;
+    for (const s of stacks) {
+      const k = Math.min(left, s.num);
+      if (k) out.push(this.take(bag, s.idx, k, fromId)!);
+      left -= k;
+    }
+    return out;
   }
 
   private give(bag: BagRecord, id: number, num: number, fromId: number): Record<string, unknown> {
@@ -144,7 +239,7 @@ export class BagService {
     return { idx, id, num, extra: '', mod: num, type: 1, fromId };
   }
 
-  private install(session: GameSession, eid: number, rid: number, bag: BagRecord): void {
+  private install(session: GameSession, eid: number, rid: number, bag: BagRecord, told: Map<number, number>): void {
     const on = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r);
@@ -194,15 +289,22 @@ export class BagService {
       tellDrops();
     });
     const resolve = (list: unknown, answer: string) => {
-      const changes: Record<string, unknown>[] = [];
-      for (const e of (list as unknown[]) ?? []) {
-        const c = this.take(bag, Number(field(e, 'idx')), Number(field(e, 'num')), FROM_RESOLVE);
-        if (c) changes.push(c);
-      }
-      if (!changes.length) {
+      const picked = [...((list as Iterable<unknown>) ?? [])].map((e) => ({
+        idx: Number(field(e, 'idx')),
+        num: Number(field(e, 'num')),
+      }));
+      // a list the bag cannot pay for in full resolves nothing: a slot named twice counts with both counts
+      const asked = new Map<number, number>();
+      for (const p of picked) asked.set(p.idx, (asked.get(p.idx) ?? 0) + p.num);
+      const payable =
+        picked.length > 0 &&
+        picked.every((p) => Number.isInteger(p.num) && p.num > 0) &&
+        [...asked].every(([idx, num]) => (bag.stacks.get(idx)?.num ?? 0) >= num);
+      if (!payable) {
         session.call(eid, answer, [ERR_NOT_HELD, records('ItemInfo', [])]);
         return;
       }
+      const changes = picked.map((p) => this.take(bag, p.idx, p.num, FROM_RESOLVE)!);
       const gained = changes.reduce((n, c) => n - Number(c.mod), 0);
       changes.push(this.give(bag, RESOLVE_GAIN, gained, FROM_RESOLVE));
       this.change(session, eid, changes);
@@ -212,10 +314,16 @@ export class BagService {
     on('resolvedItems', (r) => resolve(r.args[0], 'onResolve'));
     on('reqCompose', (r) => session.call(eid, 'onCompose', [0, Number(r.args[0])]));
     on('useHeroEquip', (r) => {
-      const changes = (r.args[0] as unknown[]) ?? [];
-      for (const c of changes) {
-        const slotId = Number(field(c, 'slotId'));
-        const idx = Number(field(c, 'idx'));
+      const changes = [...((r.args[0] as Iterable<unknown>) ?? [])].map((c) => ({
+        slotId: Number(field(c, 'slotId')),
+        idx: Number(field(c, 'idx')),
+      }));
+      const refused = this.wearRefusal(bag, rid, changes);
+      if (refused) {
+        session.call(eid, 'onUseHeroEquip', [refused, !!r.args[1], records('ItemInfo', [])]);
+        return;
+      }
+      for (const { slotId, idx } of changes) {
         const worn = bag.worn.get(slotId);
         const piece = idx ? bag.stacks.get(idx) : undefined;
         const bagChanges: Record<string, unknown>[] = [];
@@ -234,7 +342,39 @@ export class BagService {
         const now = bag.worn.get(slotId);
         session.call(eid, 'onHeroEquipsChange', now ? [0, slotId, now.id, now.extra] : [2, slotId, 0, '']);
       }
+      this.tellSuits(session, eid, bag, told);
       session.call(eid, 'onUseHeroEquip', [0, !!r.args[1], records('ItemInfo', [])]);
     });
+  }
+
+  /**
+   * Why a wear request is refused, checked whole before any slot changes (0: it is not): each record names one of
+   * the hero's slots, and a slot and a bag slot once in the request; a record with a bag slot wears the piece that
+   * lies there, which must be of the slot's part and allow the role's job; a record without one takes off what the
+   * slot holds, and the bag must have room for what comes off.
+   */
+  private wearRefusal(bag: BagRecord, rid: number, changes: readonly { slotId: number; idx: number }[]): number {
+    const slots = changes.map((c) => c.slotId);
+    const idxs = changes.filter((c) => c.idx).map((c) => c.idx);
+    if (!changes.length || new Set(slots).size !== slots.length || new Set(idxs).size !== idxs.length)
+      return EQUIP_ERR.BAD;
+    const job = this.jobOf(rid);
+    // the bag ends with a slot less for each piece taken off and one more for each worn into an empty slot
+    let free = bag.capacity - bag.stacks.size;
+    for (const { slotId, idx } of changes) {
+      if (!EQUIP_SLOTS.has(slotId)) return EQUIP_ERR.BAD;
+      const worn = bag.worn.has(slotId);
+      if (!idx) {
+        if (worn) free--;
+        continue;
+      }
+      const stack = bag.stacks.get(idx);
+      const row = stack ? PIECES.get(stack.id) : undefined;
+      if (!row || row.part !== slotId) return EQUIP_ERR.BAD;
+      if (job && row.job?.length && !row.job.includes(job)) return EQUIP_ERR.JOB;
+      if (!worn) free++;
+    }
+    if (free < 0) return EQUIP_ERR.BAG_FULL;
+    return 0;
   }
 }

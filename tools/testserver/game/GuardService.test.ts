@@ -75,6 +75,51 @@ describe('guards', () => {
   });
 });
 
+describe('the fetter skills the guards held make', () => {
+  /** The fetter of the water spirit and the main guard, which the roster lacks at first. */
+  const WATCH = 52;
+  const fetters = (v: unknown) => rows(v, 'id', 'isActive', 'enable', 'rTimes', 'lv');
+
+  it('activates the fetter a won guard completes, tells it before the answer, and keeps it for the next login', async () => {
+    const { c, eid } = await enter('f1');
+    const info = await c.next('onPetInfo');
+    expect(fetters(info.args[7])).toEqual([[51, true, true, 1, 0]]);
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    const told = await c.nextOf(['onPetSolderActive', 'onActiveMainPet']);
+    expect([told.name, fetters(told.args[0])]).toEqual(['onPetSolderActive', [[WATCH, true, true, 1, 0]]]);
+    expect((await c.next('onActiveMainPet')).args[0]).toBe(0);
+    c.close();
+    const { c: again } = await enter('f1');
+    expect(fetters((await again.next('onPetInfo')).args[7])).toEqual([
+      [51, true, true, 1, 0],
+      [WATCH, true, true, 1, 0],
+    ]);
+    again.close();
+  });
+
+  it('activates nothing for a guard won while another member of its fetter is missing', async () => {
+    const { c, eid, rid } = await enter('f2');
+    await c.next('onPetInfo');
+    env.road.players.guards.of(rid).pets.delete(202);
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    expect((await c.nextOf(['onPetSolderActive', 'onActiveMainPet'])).name).toBe('onActiveMainPet');
+    expect(env.road.players.guards.of(rid).solders.has(WATCH)).toBe(false);
+    c.close();
+  });
+
+  it('comes at login with the fetters of guards put in the roster by other means, as a win would have made them', async () => {
+    const { c, rid } = await enter('f3');
+    c.close();
+    env.road.players.guards.of(rid).pets.set(203, 1);
+    const { c: again } = await enter('f3');
+    expect(fetters((await again.next('onPetInfo')).args[7])).toEqual([
+      [51, true, true, 1, 0],
+      [WATCH, true, true, 1, 0],
+    ]);
+    again.close();
+  });
+});
+
 describe("a guard's voice item", () => {
   it('unlocks the voice once, keeps it for the next login, and leaves a second item of it in the bag', async () => {
     const { c, eid, rid } = await enter('v1');
@@ -252,6 +297,95 @@ describe('expeditions', () => {
     await r.next('onWin');
     expect(env.road.players.guards.of(rid).sallyDunId).toBe(7003);
     r.close();
+    c.close();
+  });
+});
+
+describe('the requests the guard side refuses', () => {
+  type Pos = { id: number; petId: number; solderId: number };
+  // the roster holds 201 and 202, whose fetter 51 is active; 203 is put in without its fetter 52 being made
+  it.each<[string, Pos[]]>([
+    ['a fetter not active', [{ id: 1, petId: 202, solderId: 52 }]],
+    ['a fetter the position’s guard is no member of', [{ id: 1, petId: 203, solderId: 51 }]],
+    ['a fetter no table row has', [{ id: 1, petId: 201, solderId: 99 }]],
+    [
+      'one fetter at two positions',
+      [
+        { id: 1, petId: 201, solderId: 51 },
+        { id: 2, petId: 202, solderId: 51 },
+      ],
+    ],
+    [
+      'one guard at two positions',
+      [
+        { id: 1, petId: 201, solderId: 0 },
+        { id: 2, petId: 201, solderId: 0 },
+      ],
+    ],
+    [
+      'one position twice',
+      [
+        { id: 2, petId: 201, solderId: 0 },
+        { id: 2, petId: 202, solderId: 0 },
+      ],
+    ],
+    ['a position no table row has', [{ id: 9, petId: 201, solderId: 0 }]],
+    ['a guard not in the roster', [{ id: 1, petId: 299, solderId: 0 }]],
+  ])('refuses a formation with %s and keeps the one it had', async (_what, entries) => {
+    const { c, eid, rid } = await enter('f1');
+    await c.next('onPetInfo');
+    const s = env.road.players.guards.of(rid);
+    s.pets.set(203, 1);
+    s.poss.set(1, { petId: 201, solderId: 51 });
+    c.send('Player', 'hall', 'reqSetPetBattleSlot', [records('PetBattleSlotInfo', entries)], eid);
+    const answer = await c.next('onSetPetBattleSlot');
+    expect([answer.args[0], rows(answer.args[1], 'id', 'petId', 'solderId')]).toEqual([
+      GUARD_ERR.UNKNOWN,
+      [[1, 201, 51]],
+    ]);
+    expect([...s.poss]).toEqual([[1, { petId: 201, solderId: 51 }]]);
+    c.close();
+  });
+
+  it.each<[string, { idx: number; num: number }[]]>([
+    ['a count below one', [{ idx: 60, num: -3 }]],
+    [
+      'a stack that is no gift',
+      [
+        { idx: 60, num: 1 },
+        { idx: 5, num: 1 },
+      ],
+    ],
+  ])('gives no affinity for a gift list with %s, and takes nothing', async (_what, list) => {
+    const { c, eid, rid } = await enter('f2');
+    await c.next('onPetInfo');
+    const bag = env.road.players.bags.of(rid);
+    bag.stacks.set(60, { idx: 60, id: 39201, num: 2, extra: '' });
+    c.send('Player', 'hall', 'reqSendPetGift', [201, records('MaterialInfo', list)], eid);
+    expect((await c.next('onSendPetGift')).args.slice(0, 4)).toEqual([GUARD_ERR.UNKNOWN, 201, 0, 0]);
+    expect([bag.stacks.get(60)?.num, env.road.players.guards.of(rid).feels.has(201)]).toEqual([2, false]);
+    c.close();
+  });
+
+  it('unlocks the slots in order, the missing keys paid in gold at the set price, and nothing without the gold', async () => {
+    const { c, eid, rid } = await enter('f3');
+    await c.next('onPetInfo');
+    const s = env.road.players.guards.of(rid);
+    const bag = env.road.players.bags.of(rid);
+    const props = env.road.players.players.get(rid)!.props;
+    bag.stacks.set(60, { idx: 60, id: 39002, num: 1, extra: '' });
+    // slot 2 is the next locked one: slot 3 is refused before it
+    c.send('Player', 'hall', 'reqActivePetSlot', [3, true], eid);
+    expect((await c.next('onActivePetSlot')).args).toEqual([GUARD_ERR.UNKNOWN, 3]);
+    // two keys asked, one held: the other costs 20 gold, which the player lacks
+    props.gold = 10;
+    c.send('Player', 'hall', 'reqActivePetSlot', [2, true], eid);
+    expect((await c.next('onActivePetSlot')).args).toEqual([GUARD_ERR.COST, 2]);
+    expect([s.slots.has(2), bag.stacks.get(60)?.num, props.gold]).toEqual([false, 1, 10]);
+    props.gold = 100;
+    c.send('Player', 'hall', 'reqActivePetSlot', [2, true], eid);
+    expect((await c.next('onActivePetSlot')).args).toEqual([0, 2]);
+    expect([s.slots.has(2), bag.stacks.has(60), props.gold]).toEqual([true, false, 80]);
     c.close();
   });
 });

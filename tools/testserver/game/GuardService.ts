@@ -65,6 +65,7 @@ const tables = guardData.tables as {
     PET_SALLY_SEND_DURATION: Record<string, number>;
     PET_SALLY_BATTLE_PET_NUM?: number;
     MAIN_PET_SELECT?: Record<string, string>;
+    PER_ITEM_331_MONEY_2_REPLACE?: number;
   };
 };
 const roster = guardData.roster;
@@ -76,6 +77,8 @@ const VOICE_ITEMS = new Set(
     .map((r) => r.id),
 );
 const FROM_GUARDS = 20;
+/** The currency that pays for the slot unlock items missing. */
+const SLOT_MONEY = 2;
 /** Codes of refusals; the client shows them as messages. */
 export const GUARD_ERR = { UNKNOWN: 370900, COST: 370901, LIMIT: 370902, BUSY: 370903, NO_BATTLE: 370904 } as const;
 /** A fetter skill whose member guards are missing or below the break's star (the client's own code for it). */
@@ -147,6 +150,8 @@ const n = (v: unknown): number => Number(v) || 0;
  */
 export class GuardService {
   readonly states = new Map<number, GuardState>();
+  /** Takes currency from a player; the player side fills it in (until then nothing can be paid in currency). */
+  payMoney: (rid: number, moneyType: number, num: number) => boolean = () => false;
   /** The dungeon road the floor battles take; none: they are refused. */
   battles: DungeonService | null = null;
 
@@ -199,6 +204,8 @@ export class GuardService {
 
   enter(session: TownSession, eid: number, rid: number, mainPetName = '', name = '', level = 1): void {
     const s = this.of(rid);
+    // guards put in the roster by a test or a preset player come with their fetters, as a win would have made them
+    this.settleFetters(s);
     session.call(eid, 'onPetInfo', [
       s.slotLv,
       records(
@@ -267,6 +274,33 @@ export class GuardService {
     });
   }
 
+  /**
+   * Makes active, and in effect from the first break stage, every fetter skill whose member guards are all held now
+   * and that was not active; their ids. A fetter is never taken back: its guards stay in the roster once won.
+   */
+  private settleFetters(s: GuardState): number[] {
+    const made: number[] = [];
+    for (const row of tables.PetSolderData) {
+      const f = s.solders.get(row.id) ?? { isActive: false, enable: false, rTimes: 0, lv: 0 };
+      if (f.isActive || !row.cond.length || !row.cond.every((petId) => s.pets.has(petId))) continue;
+      s.solders.set(row.id, { ...f, isActive: true, enable: true, rTimes: Math.max(1, f.rTimes) });
+      made.push(row.id);
+    }
+    return made;
+  }
+
+  /** After a guard is won: the fetter skills it completes are made active and the player is told. */
+  private tellFetters(s: GuardState, call: (name: string, args: unknown[]) => void): void {
+    const made = this.settleFetters(s);
+    if (!made.length) return;
+    call('onPetSolderActive', [
+      records(
+        'PetSolderInfo',
+        made.map((id) => ({ id, ...s.solders.get(id)! })),
+      ),
+    ]);
+  }
+
   private posRecords(s: GuardState) {
     return records(
       'PetBattleSlotInfo',
@@ -290,6 +324,8 @@ export class GuardService {
   private pay(session: TownSession, eid: number, rid: number, costs: readonly Cost[]): boolean {
     const bag = this.bags.of(rid);
     const held = (id: number) => [...bag.stacks.values()].filter((x) => x.id === id).reduce((a, x) => a + x.num, 0);
+    // a count that is not a whole number pays for nothing, rather than taking less than it counts for
+    if (costs.some((c) => !Number.isInteger(c.num))) return false;
     const need = new Map<number, number>();
     for (const c of costs) if (c.id > 0 && c.num > 0) need.set(c.id, (need.get(c.id) ?? 0) + c.num);
     for (const [id, num] of need) if (held(id) < num) return false;
@@ -306,6 +342,37 @@ export class GuardService {
     }
     if (changes.length) this.bags.change(session, eid, changes);
     return true;
+  }
+
+  /**
+   * Whether a formation can stand: each entry on a position of the table, once, with a guard of the roster that
+   * stands nowhere else in it; a fetter skill, when one is named, is active and in effect, lists the position's guard
+   * among its members, and is at no other position.
+   */
+  private formationFits(s: GuardState, entries: readonly { id: number; petId: number; solderId: number }[]): boolean {
+    const once = (ids: number[]) => new Set(ids).size === ids.length;
+    const fetters = entries.map((e) => e.solderId).filter((id) => id);
+    if (!once(entries.map((e) => e.id)) || !once(entries.map((e) => e.petId)) || !once(fetters)) return false;
+    return entries.every((e) => {
+      if (!tables.PetPosData.some((p) => p.id === e.id) || !s.pets.has(e.petId)) return false;
+      if (!e.solderId) return true;
+      const f = s.solders.get(e.solderId);
+      const row = tables.PetSolderData.find((r) => r.id === e.solderId);
+      return !!row && !!f?.isActive && !!f.enable && row.cond.includes(e.petId);
+    });
+  }
+
+  /**
+   * A slot unlock paid partly in currency: the unlock items held go, up to the row's count, and the ones missing
+   * are paid at the system's price each; nothing is taken when the currency does not cover them.
+   */
+  private payShort(session: TownSession, eid: number, rid: number, row: { cItemId: number; cItemNum: number }) {
+    const bag = this.bags.of(rid);
+    const held = [...bag.stacks.values()].filter((x) => x.id === row.cItemId).reduce((a, x) => a + x.num, 0);
+    const used = Math.min(held, row.cItemNum);
+    const price = (row.cItemNum - used) * n(tables.SystemParams.PER_ITEM_331_MONEY_2_REPLACE);
+    if (price > 0 && !this.payMoney(rid, SLOT_MONEY, price)) return false;
+    return this.pay(session, eid, rid, [{ id: row.cItemId, num: used }]);
   }
 
   /** Sends of a floor whose time is up. */
@@ -339,8 +406,12 @@ export class GuardService {
     on('reqActivePetSlot', ([id, money]) => {
       const slotId = n(id);
       const row = tables.PetSlotData.find((r) => r.id === slotId);
-      if (!row || s.slots.has(slotId)) return call('onActivePetSlot', [GUARD_ERR.UNKNOWN, slotId]);
-      if (!money && !pay([{ id: row.cItemId, num: row.cItemNum }]))
+      // slots unlock in order: the one asked for is the first of the locked ones
+      const next = tables.PetSlotData.map((r) => r.id)
+        .sort((a, b) => a - b)
+        .find((k) => !s.slots.has(k));
+      if (!row || slotId !== next) return call('onActivePetSlot', [GUARD_ERR.UNKNOWN, slotId]);
+      if (!(money ? this.payShort(session, eid, rid, row) : pay([{ id: row.cItemId, num: row.cItemNum }])))
         return call('onActivePetSlot', [GUARD_ERR.COST, slotId]);
       s.slots.set(slotId, 0);
       call('onActivePetSlot', [0, slotId]);
@@ -368,9 +439,7 @@ export class GuardService {
         petId: n(field(e, 'petId')),
         solderId: n(field(e, 'solderId')),
       }));
-      const known = (e: { id: number; petId: number }) =>
-        tables.PetPosData.some((p) => p.id === e.id) && s.pets.has(e.petId);
-      if (!entries.every(known)) return call('onSetPetBattleSlot', [GUARD_ERR.UNKNOWN, this.posRecords(s)]);
+      if (!this.formationFits(s, entries)) return call('onSetPetBattleSlot', [GUARD_ERR.UNKNOWN, this.posRecords(s)]);
       s.poss.clear();
       for (const e of entries) s.poss.set(e.id, { petId: e.petId, solderId: e.solderId });
       call('onSetPetBattleSlot', [0, this.posRecords(s)]);
@@ -392,14 +461,20 @@ export class GuardService {
       const bag = this.bags.of(rid);
       let exp = 0;
       const costs: Cost[] = [];
+      let forged = false;
       for (const e of list(arr)) {
         const stack = bag.stacks.get(n(field(e, 'idx')));
         const gift = tables.PetGiftData.find((g) => g.id === stack?.id);
-        if (!stack || !gift) continue;
         const num = n(field(e, 'num'));
+        // a stack that is no gift, or a count below one, would give affinity for nothing or take it away
+        if (!stack || !gift || !Number.isInteger(num) || num <= 0) {
+          forged = true;
+          break;
+        }
         costs.push({ id: stack.id, num });
         exp += (gift.ll.includes(petId) ? gift.lv : gift.hv) * num;
       }
+      if (forged) return call('onSendPetGift', [GUARD_ERR.UNKNOWN, petId, 0, 0, records('ItemInfo', [])]);
       if (!costs.length || !pay(costs))
         return call('onSendPetGift', [GUARD_ERR.COST, petId, 0, 0, records('ItemInfo', [])]);
       const f = s.feels.get(petId) ?? { lv: 0, exp: 0, rewardArr: [] };
@@ -476,6 +551,7 @@ export class GuardService {
         s.pets.set(petId, 1);
         call('onPetActive', [petId]);
         this.upToBattle(s, petId, call);
+        this.tellFetters(s, call);
       }
       call('onActiveMainPet', [0, petId, text]);
     });

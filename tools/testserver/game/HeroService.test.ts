@@ -50,6 +50,20 @@ describe('skills', () => {
     c.close();
   });
 
+  it('refuses learning a skill of another job, and leaves its level as it was', async () => {
+    const { c, eid, rid } = await enter('h8');
+    await c.next('onLoadJobSkill');
+    const job = Number(road.players.players.get(rid)!.props.job);
+    // the fixture's skills of job 1 are 101…, of job 2 201…
+    const other = job === 1 ? 201 : 101;
+    const levels = road.players.hero.of(rid).levels;
+    const before = levels.get(other);
+    c.send('Player', 'hall', 'reqUnlockJobSkill', [other], eid);
+    expect((await c.next('onUnlockJobSkill')).args[0]).toBe(15);
+    expect(levels.get(other)).toBe(before);
+    c.close();
+  });
+
   it('loads the job skills and pages, levels a skill, and moves a skill between slots of a page', async () => {
     const { c, eid } = await enter('h1');
     const load = await c.next('onLoadJobSkill');

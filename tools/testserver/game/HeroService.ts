@@ -26,13 +26,22 @@ export interface HeroPlayer {
   props: Record<string, unknown>;
 }
 
+/** A head or frame activated from an item: the item and how many of it (`itemNum`, a chat frame's `actNum`). */
+interface ActivatedRow {
+  id: number;
+  itemId?: number;
+  itemNum?: number;
+  actNum?: number;
+  expire?: number;
+}
+
 /** A piece of a build collection the push does not name. */
 const NO_PIECE = -1;
 const tables = heroData.tables as unknown as {
   JobSkillData: { id: number; job: number; datas: unknown[]; unlockType?: number; unlockParam?: number[] }[];
-  HeadData: { id: number; itemId?: number; expire?: number }[];
-  HeadFrameData: { id: number; itemId?: number; expire?: number }[];
-  ChatFrameData: { id: number; itemId?: number; expire?: number }[];
+  HeadData: ActivatedRow[];
+  HeadFrameData: ActivatedRow[];
+  ChatFrameData: ActivatedRow[];
   GenresData: { id: number; job: number; sk?: number[]; datas?: { n: number; d: number }[] }[];
 };
 /** A build collection reward already taken: the client's own words for it ("奖励已全部领取"). */
@@ -44,6 +53,8 @@ const ERR_UNKNOWN = 15;
 const ERR_NOT_OWNED = 2;
 const ERR_MAX_LEVEL = 3;
 const ERR_BAD_NAME = 4;
+/** A head or frame whose activation items the bag does not hold: "道具数量不足". */
+const ERR_NO_ITEM = 2037;
 const MAX_NAME = 12;
 const STARTING_POTION = 10;
 /** What a build collection's reward gives on the test server. */
@@ -56,6 +67,11 @@ const GENRES_REWARD_ITEM = 1164;
  */
 export class HeroService {
   readonly players = new Map<number, SkillState>();
+
+  /** Takes items from a role's bag, the change pushed; the player side fills it in (until then none is held). */
+  spend: (rid: number, itemId: number, num: number) => boolean = () => false;
+  /** Puts reward items into a role's bag, the change pushed; the player side fills it in. */
+  give: (rid: number, items: readonly { id: number; num: number }[]) => void = () => {};
 
   constructor(private readonly playerOf: (rid: number) => HeroPlayer | undefined) {}
 
@@ -144,7 +160,8 @@ export class HeroService {
     on('reqUnlockJobSkill', ([id]) => {
       const row = skillRow(id);
       const lv = s.levels.get(Number(id)) ?? 0;
-      if (!row) return reply('onUnlockJobSkill', ERR_UNKNOWN, Number(id), lv);
+      // a skill of another job is not the player's to learn
+      if (!row || row.job !== Number(player.props.job)) return reply('onUnlockJobSkill', ERR_UNKNOWN, Number(id), lv);
       if (lv >= row.datas.length) return reply('onUnlockJobSkill', ERR_MAX_LEVEL, row.id, lv);
       s.levels.set(row.id, lv + 1);
       reply('onUnlockJobSkill', 0, row.id, lv + 1);
@@ -203,24 +220,18 @@ export class HeroService {
     on('setHead', wear('head', s.heads, 'onSetHead'));
     on('setHeadFrame', wear('headFrame', s.frames, 'onSetHeadFrame'));
     on('setChatFrame', wear('chatFrame', s.chatFrames, 'onSetChatFrame'));
-    on('addHead', ([id]) => {
-      const row = tables.HeadData.find((h) => h.id === Number(id));
-      if (!row?.itemId) return reply('onHeadAdded', ERR_UNKNOWN, Number(id), 0);
+    // a head or frame is activated from its item, which the bag gives up, for good or for the row's time; one
+    // owned for good is not activated again
+    const activate = (rows: ActivatedRow[], owned: Map<number, number>, push: string) => (args: unknown[]) => {
+      const row = rows.find((h) => h.id === Number(args[0]));
+      if (!row?.itemId || owned.get(row.id) === 0) return reply(push, ERR_UNKNOWN, Number(args[0]), 0);
+      if (!this.spend(player.rid, row.itemId, row.itemNum ?? row.actNum ?? 1))
+        return reply(push, ERR_NO_ITEM, row.id, 0);
       const until = row.expire ? Math.floor(Date.now() / 1000) + row.expire : 0;
-      s.heads.set(row.id, until);
-      reply('onHeadAdded', 0, row.id, until);
-    });
-
-    // a frame is activated from its item, for good or for the row's time
-    const activate =
-      (rows: { id: number; itemId?: number; expire?: number }[], owned: Map<number, number>, push: string) =>
-      (args: unknown[]) => {
-        const row = rows.find((h) => h.id === Number(args[0]));
-        if (!row?.itemId) return reply(push, ERR_UNKNOWN, Number(args[0]), 0);
-        const until = row.expire ? Math.floor(Date.now() / 1000) + row.expire : 0;
-        owned.set(row.id, until);
-        reply(push, 0, row.id, until);
-      };
+      owned.set(row.id, until);
+      reply(push, 0, row.id, until);
+    };
+    on('addHead', activate(tables.HeadData, s.heads, 'onHeadAdded'));
     on('addHeadFrame', activate(tables.HeadFrameData, s.frames, 'onHeadFrameAdded'));
     on('addChatFrame', activate(tables.ChatFrameData, s.chatFrames, 'onChatFrameAdded'));
     on('reqGetGenresReward', ([id]) => {
@@ -232,6 +243,7 @@ export class HeroService {
       if (this.collected(s, row) < tier.n)
         return reply('onGetGenresReward', ERR_NOT_YET, row.id, records('ItemInfo', []));
       s.genres.set(row.id, taken + 1);
+      this.give(player.rid, [{ id: GENRES_REWARD_ITEM, num: 1 }]);
       reply(
         'onGetGenresReward',
         0,

@@ -351,12 +351,20 @@ export class PlayerService {
       },
       this.now,
     );
-    this.guards = new GuardService(this.bags, this.now, (rid, items) => {
-      const rec = this.players.get(rid);
-      const changes = this.mails.give(rid, items, FROM_SHOP);
-      if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
-    });
+    this.guards = new GuardService(this.bags, this.now, (rid, items) => this.giveItems(rid, items));
     this.guards.battles = this.dungeons;
+    this.bags.jobOf = (rid) => Number(this.players.get(rid)?.props.job) || 0;
+    this.hero.give = (rid, items) => this.giveItems(rid, items);
+    this.hero.spend = (rid, itemId, num) => {
+      const rec = this.players.get(rid);
+      const changes = this.bags.takeUnits(rid, itemId, num, 0);
+      if (rec?.session && changes?.length) this.bags.change(rec.session, rec.eid, changes);
+      return !!changes;
+    };
+    this.guards.payMoney = (rid, moneyType, num) => {
+      const rec = this.players.get(rid);
+      return !!rec && this.payMoney(rec, moneyType, num);
+    };
     // the expedition ranking ranks the players by the floor their guards have cleared
     this.pvp.expeditionFloor = (rid) => this.guards.of(rid).sallyDunId;
     this.friends = new FriendService(this.now);
@@ -477,6 +485,13 @@ export class PlayerService {
       this.set(rec, 'dailyRef', used + 1);
       return true;
     };
+  }
+
+  /** Puts items into a role's bag, the change pushed to its client while it is there. */
+  private giveItems(rid: number, items: readonly { id: number; num: number }[]): void {
+    const rec = this.players.get(rid);
+    const changes = this.mails.give(rid, items, FROM_SHOP);
+    if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
   }
 
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */

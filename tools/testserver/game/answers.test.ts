@@ -231,13 +231,19 @@ describe('hero growth', () => {
   it('activates a frame from its item, takes the tiers of a build collection in turn and none past the last, and refuses gems for a piece the bag does not hold', async () => {
     const a = await enter('h1');
     expect(rows((await a.c.next('onSyncGenres')).args[0], 'id', 'gIdx')).toEqual([]);
-    const frame = await a.ask('addHeadFrame', [3], 'onHeadFrameAdded');
-    expect(frame.slice(0, 2)).toEqual([0, 3]);
+    // the frame's item is not in the bag yet: nothing is activated
+    expect((await a.ask('addHeadFrame', [3], 'onHeadFrameAdded'))[0]).toBe(2037);
     expect((await a.ask('addChatFrame', [1], 'onChatFrameAdded'))[0]).not.toBe(0);
     // both tiers of the collection, one after the other; then the refusal its own screen gives, "奖励已全部领取"
     expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(0);
     expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(0);
     expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(300008);
+    // the rewards came into the bag: one of them activates the frame, for good, and a second activation is refused
+    const frame = await a.ask('addHeadFrame', [3], 'onHeadFrameAdded');
+    expect(frame.slice(0, 2)).toEqual([0, 3]);
+    expect((await a.ask('addHeadFrame', [3], 'onHeadFrameAdded'))[0]).not.toBe(0);
+    const rewards = [...road.players.bags.of(a.rid).stacks.values()].filter((x) => x.id === 1164);
+    expect(rewards.map((x) => x.num)).toEqual([1]);
     expect((await a.ask('reqNormalGemSlotInBag', [999, 1, 0], 'onNormalGemSlotInBag'))[0]).not.toBe(0);
     expect((await a.ask('reqSpiritJewelReset', [true, 999], 'onSpiritJewelReset'))[0]).not.toBe(0);
     a.c.close();

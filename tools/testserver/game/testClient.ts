@@ -85,6 +85,17 @@ export class Client {
     }
   }
 
+  /** The next push of any of those names, so a test sees which came first; pushes of other names are dropped. */
+  async nextOf(names: readonly string[]): Promise<ClientRequest> {
+    for (;;) {
+      const i = this.inbox.findIndex((c) => names.includes(c.name));
+      if (i >= 0) return this.inbox.splice(0, i + 1).at(-1)!;
+      await new Promise<void>((r) => {
+        this.wake = r;
+      });
+    }
+  }
+
   send(className: string, server: string, name: string, args: unknown[], eid = 0): void {
     const m = RpcDef.getClassMethods(className, server).get(name)!;
     this.ws.send(this.peer.out(encodeCall(m, eid, args)));

@@ -135,6 +135,58 @@ describe('spirit jewel set effects', () => {
   });
 });
 
+describe('equipment suits', () => {
+  const SUIT = {
+    id: 1,
+    name: '勇者套装',
+    range: [2001, 2003],
+    data: [
+      { num: 2, eIds: [601] },
+      { num: 4, eIds: [602] },
+    ],
+  };
+  const suitNow = () => [equips.suitList.map((r) => [r.id, r.lv]), equips.writtenProps('AVATAR', 'suit')];
+
+  it('apply the levels the server says each suit reached, a later record of a suit replacing its earlier one', () => {
+    start({ EquipSuitData: [SUIT] });
+    equips.onEquipSuitChange([], [{ id: 1, lv: 1 }]);
+    // the first level's entry: attack 100
+    expect(suitNow()).toEqual([[[1, 1]], [{ name: 2, val: 100 }]]);
+    equips.onEquipSuitChange([], [{ id: 1, lv: 2 }]);
+    expect(suitNow()).toEqual([
+      [[1, 2]],
+      [
+        { name: 2, val: 100 },
+        { name: 1, val: 50 },
+      ],
+    ]);
+    // a suit taken away, and an id the player never had, which changes nothing
+    equips.onEquipSuitChange([1, 9], []);
+    expect([...suitNow(), equips.suitMap.size]).toEqual([[], [], 0]);
+  });
+
+  it('a record of a suit without a row, or past its last level, adds what the rows hold and nothing more', () => {
+    start({ EquipSuitData: [SUIT] });
+    equips.onEquipSuitChange(
+      [],
+      [
+        { id: 7, lv: 1 },
+        { id: 1, lv: 5 },
+      ],
+    );
+    expect(suitNow()).toEqual([
+      [
+        [7, 1],
+        [1, 5],
+      ],
+      [
+        { name: 2, val: 100 },
+        { name: 1, val: 50 },
+      ],
+    ]);
+  });
+});
+
 describe('resonance', () => {
   it.each([
     [[4002, 4003], 2, [{ name: 2, val: 20 }]],

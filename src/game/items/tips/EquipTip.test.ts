@@ -158,3 +158,53 @@ describe('the equipment tip', () => {
     expect(body.sectionPart('add')?.visible).toBe(false);
   });
 });
+
+describe('a tip taller than its view', () => {
+  const PIECES = [
+    { id: 2201, name: '勇者之心', part: 21 },
+    { id: 2202, name: '勇者之靴', part: 22 },
+    { id: 2203, name: '勇者之盾', part: 23 },
+    { id: 2204, name: '勇者之冠', part: 24 },
+  ];
+
+  it('lists every piece of the suit, marks that more lies below, and scrolls down to the last of them', () => {
+    setUp({
+      ItemData: [
+        ...PIECES.map((p) => ({ id: p.id, name: p.name, type: 3, subType: 50, color: 4, page: 1, icon: 'suit' })),
+      ],
+      EquipData2: PIECES.map((p) => ({ id: p.id, part: p.part })),
+      EquipSuitData: [
+        {
+          id: 1,
+          name: '勇者套装',
+          range: PIECES.map((p) => p.id),
+          data: [
+            { num: 2, eIds: [601] },
+            { num: 4, eIds: [602] },
+          ],
+        },
+      ],
+      MsgData: { 100628: '{0} {1}/{2}', 100641: '{0}套装效果', 100504: ',,,,,,,,,,,,,,,,,,,,,头,靴,盾,冠,链,戒' },
+    });
+    ({ bag, equips } = bagAndEquips([], [{ slotId: 21, id: 2201, extra: attackExtra(1) }]));
+    const body = open(equips.getItem(21)).equip!;
+    expect(body.sectionPart('suitActive')?.txt?.text).toEqual(expect.stringContaining('勇者之冠'));
+    const scroll = body.scroll!;
+    const port = scroll.viewport as unknown as { scrollV: number; contentHeight: number; height: number };
+    expect(port.contentHeight).toBeGreaterThan(port.height);
+    expect([body.noTop?.visible, body.noBottom?.visible]).toEqual([false, true]);
+    port.scrollV = scroll.maxScrollV;
+    body.onScroll();
+    expect([body.noTop?.visible, body.noBottom?.visible]).toEqual([true, false]);
+    // the view can be scrolled so that the section of the suit's pieces, its last line the crown, stands whole in it
+    const active = body.sectionPart('suitActive')!;
+    port.scrollV = active.y + active.height - port.height;
+    expect([active.height <= port.height, port.scrollV > 0, port.scrollV <= scroll.maxScrollV]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    body.onScroll();
+    expect([active.visible, body.noTop?.visible, body.noBottom?.visible]).toEqual([true, true, true]);
+  });
+});

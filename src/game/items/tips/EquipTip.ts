@@ -5,7 +5,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import { type ItemTapEvent, type PropertyEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -176,6 +176,7 @@ export class EquipTipComponent extends BaseItem {
     this.addL(this.randBarList, UIEvents.itemTap, this.onBarTap);
     this.scroll?.on('change', this.onScroll, this);
     this.scroll?.on('changeEnd', this.refreshArrows, this);
+    this.group?.on(UIEvents.propertyChange, this.onContentProperty, this);
     this.scroll?.stopAnimation?.();
     const port = this.scroll?.viewport as { scrollV?: number } | null | undefined;
     if (port) port.scrollV = 0;
@@ -184,6 +185,7 @@ export class EquipTipComponent extends BaseItem {
   override removeUI(): void {
     this.scroll?.off('change', this.onScroll, this);
     this.scroll?.off('changeEnd', this.refreshArrows, this);
+    this.group?.off(UIEvents.propertyChange, this.onContentProperty, this);
     CallLater.remove(`EquipTipComponent.cull:${this.hashCode}`);
     this.equip = null;
     this.diffEquip = null;
@@ -309,8 +311,14 @@ export class EquipTipComponent extends BaseItem {
     this.cull();
   }
 
+  /** Sections that grow or shrink after the update (a list's rows come in) move the arrows and the culling. */
+  private onContentProperty(e: PropertyEvent): void {
+    if (e.property === 'contentHeight') CallLater.add(`EquipTipComponent.cull:${this.hashCode}`, this.onScroll, this);
+  }
+
   refreshArrows(): void {
-    const a = scrollArrows(this.scrollPos(), this.group?.height ?? 0, this.viewHeight());
+    // the viewport's own height is the scroller's: what lies below the view is in its content height
+    const a = scrollArrows(this.scrollPos(), this.group?.contentHeight ?? 0, this.viewHeight());
     if (this.noTop) this.noTop.visible = a.top;
     if (this.noBottom) this.noBottom.visible = a.bottom;
   }
