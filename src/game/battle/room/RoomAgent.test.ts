@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameLog } from '../../../framework/net/GameLog';
 import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
@@ -27,10 +28,15 @@ function setup(opts: { lockStep?: boolean } = {}) {
   room.isLockStep = opts.lockStep ?? false;
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
-  const agent = (sit: number, rid: number, o: { active?: boolean; robot?: boolean; viewer?: number } = {}) => {
+  const agent = (
+    sit: number,
+    rid: number,
+    o: { active?: boolean; robot?: boolean; viewer?: number; hold?: boolean } = {},
+  ) => {
     const a = new RoomAgent(o.active ?? true, 100 + sit);
     a.sit = sit;
     a.rid = rid;
+    a.hold = o.hold ?? false;
     a.isRobot = o.robot ?? false;
     a.viewer = o.viewer ?? 0;
     a.avatar = avatar();
@@ -419,5 +425,67 @@ describe('the skill page and the item slots', () => {
     } finally {
       unregisterClass('Prompt');
     }
+  });
+});
+
+describe('the HUD hears of an agent coming, going and its item counts', () => {
+  /** What the room posted of one command, in order. */
+  const postsOf = (posted: { mock: { calls: unknown[][] } }, name: string) =>
+    posted.mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
+  it('entering is told for every agent, a spectator too, after the zero-delay calls and outside those that change the battle', () => {
+    const { room, agent } = setup();
+    const posted = vi.spyOn(room.presenter, 'announce');
+    const pending = room.pendingNextCalls;
+    const me = agent(1, 500);
+    const other = agent(2, 600, { viewer: 1 });
+    expect([postsOf(posted, AgentCmd.ENTERED), room.pendingNextCalls]).toEqual([[], pending]);
+    room.onEnterFrame(false, 17);
+    expect(postsOf(posted, AgentCmd.ENTERED)).toEqual([
+      { rid: 500, agent: me },
+      { rid: 600, agent: other },
+    ]);
+    room.onEnterFrame(false, 17);
+    expect(postsOf(posted, AgentCmd.ENTERED)).toHaveLength(2);
+  });
+
+  it.each([
+    ['leaving the room', (a: RoomAgent) => a.leaveRoom(), 0],
+    ['the server taking it out, one step later', (a: RoomAgent) => a.leaveScene(), 1],
+    ['its removal while still in the room', (a: RoomAgent) => a.onDestroy(), 0],
+  ])('%s is told once, when the room no longer finds the agent', (_how, leave, steps) => {
+    const { room, agent } = setup();
+    const me = agent(1, 500, { hold: true });
+    const seen: unknown[][] = [];
+    vi.spyOn(room.presenter, 'announce').mockImplementation((name, data) => {
+      if (name === AgentCmd.LEFT) seen.push([data, room.getAgent(500), room.player, room.leftPlayer]);
+    });
+    leave(me);
+    for (let i = 0; i < steps; i++) {
+      expect(seen).toEqual([]);
+      room.onEnterFrame(false, 17);
+    }
+    me.leaveRoom();
+    expect(seen).toEqual([[{ rid: 500, agent: me }, null, null, me]]);
+  });
+
+  it('a counted item takes a whole count and is told for any agent; others, and counts that are not whole, change nothing', () => {
+    loadDamageTables({ ItemData: [{ id: 5001 }] });
+    const warned = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    const { room, agent } = setup();
+    const me = agent(1, 500);
+    me.onAgentStartGame(false, false, false, 0, [], [], [{ slotId: 1, itemId: 5001, extra: '{"num":2}' }], [], []);
+    const posted = vi.spyOn(room.presenter, 'announce');
+    me.addItem(5001, 3);
+    me.addItem(5001, -1);
+    expect([me.getItemNum(5001), postsOf(posted, AgentCmd.ITEM_ADDED)]).toEqual([
+      4,
+      [{ itemId: 5001 }, { itemId: 5001 }],
+    ]);
+    posted.mockClear();
+    me.addItem(5002, 3);
+    for (const bad of [1.5, Number.NaN, '2' as unknown as number]) me.addItem(5001, bad);
+    expect([me.getItemNum(5001), me.itemNums.has(5002), postsOf(posted, AgentCmd.ITEM_ADDED)]).toEqual([4, false, []]);
+    expect(warned).toHaveBeenCalledTimes(3);
   });
 });

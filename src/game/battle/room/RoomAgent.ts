@@ -62,6 +62,8 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     // the redraws allowed are the dungeon row's
     if (room.isRandomBuffRoom && room instanceof RelayRoomStep)
       this.maxRandTimes = Number(room.dungeonCfg?.maxRandTimes ?? 0) || 0;
+    // the rows hear of it once the entry is done and the room finds the agent by its role id
+    room.callNextShown(() => room.presenter.announce(AgentCmd.ENTERED, { rid: this.rid, agent: this }));
   }
 
   leaveRoom(): void {
@@ -73,6 +75,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     this.itemPubCds.clear();
     this.itemCds.clear();
     this.room = null;
+    // told after the agent is out of the registries: a row that looks it up finds it gone, and the room's
+    // player is then its left player
+    room.presenter.announce(AgentCmd.LEFT, { rid: this.rid, agent: this });
   }
 
   // ---- inputs (agent/agentInputs) ----
@@ -343,6 +348,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   }
   onUseItem(error: number, itemId: number): void {
     items.onUseItem(this, error, itemId);
+  }
+  addItem(itemId: number, count: number): void {
+    items.addItem(this, itemId, count);
   }
   checkAutoUseItem(slotId: number): void {
     items.checkAutoUseItem(this, slotId);
