@@ -3,6 +3,7 @@ import type { Avatar } from '../battle/actor/unit/Avatar';
 import type { IDeathRole } from '../battle/room/BattleStep';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
+import type { RoomAgent } from '../battle/room/RoomAgent';
 import { RoomCmd } from '../battle/room/roomCommands';
 import { PvPRoom } from './PvPRoom';
 
@@ -16,8 +17,6 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
   readonly points = new Map<number, Map<number, number>>();
   /** side → the step count of its latest kill */
   readonly lastKillerTimes = new Map<number, number>();
-  /** The pending relive of each fallen agent, by rid: the delayed call's id. */
-  private readonly relives = new Map<number, number>();
 
   override onAvatarDeadAfter(victim: Avatar, killer: IDeathRole, report: boolean): void {
     const killerRid = (killer.agent as { rid?: number } | null | undefined)?.rid;
@@ -33,29 +32,30 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
     super.onAvatarDeadAfter(victim, killer, report);
   }
 
+  /** The wait is the agent's own, so an agent that leaves the room takes its pending relive with it. */
   private scheduleRelive(rid: number): void {
-    this.dropRelive(rid);
+    const agent = this.agentByRid(rid);
+    if (!agent) return;
+    this.dropRelive(agent);
     const seconds = Number(this.sysValue('CHAMPION_RELIVE_TIME')) || 0;
-    const id = this.addCallLater(() => this.relive(rid), this, seconds, true);
-    this.relives.set(rid, id);
+    agent.waitReliveTimeId = this.addCallLater(() => this.relive(rid), this, seconds, true);
   }
 
   private relive(rid: number): void {
-    this.relives.delete(rid);
     const agent = this.agentByRid(rid);
     if (!agent) return;
+    agent.waitReliveTimeId = 0;
     agent.onRelive(0);
     this.checkPlayerLeaved();
   }
 
-  private dropRelive(rid: number): void {
-    const id = this.relives.get(rid);
-    if (id !== undefined) this.removeCallLaterIdx(id);
-    this.relives.delete(rid);
+  private dropRelive(agent: RoomAgent): void {
+    if (agent.waitReliveTimeId) this.removeCallLaterIdx(agent.waitReliveTimeId);
+    agent.waitReliveTimeId = 0;
   }
 
   private dropRelives(): void {
-    for (const rid of [...this.relives.keys()]) this.dropRelive(rid);
+    for (const agent of this.roomAgents) this.dropRelive(agent);
   }
 
   /** The side's points: the kills of all its players. */
@@ -124,7 +124,6 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
   override dispose(): void {
     this.points.clear();
     this.lastKillerTimes.clear();
-    this.relives.clear();
     super.dispose();
   }
 }

@@ -4,17 +4,17 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { Data } from '../../shell/data/Data';
 import { BattleStep } from '../room/BattleStep';
-import { RecordingPresenter } from '../room/RecordingPresenter';
 import type { RoomAgent } from '../room/RoomAgent';
 import { manualTimer } from '../room/roomTestKit';
+import { ScenePresenter } from '../room/ScenePresenter';
 import { BattleItemFierce, BattleUseItem } from './BattleConsumables';
 import { HudCmd } from './hudCommands';
 import { hudRoom } from './hudRoom';
 import { seatHero } from './inputBattleTestKit';
 
-/** The local player's real agent in a battle step, holding three of item 77. */
+/** The local player's real agent in a battle step, holding three of item 77; what the step posts reaches the HUD. */
 function agent() {
-  const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  const room = new BattleStep(new ScenePresenter(null, () => null), manualTimer());
   const { agent: a } = seatHero(room, { rid: 1, side: 1 });
   a.itemNums.set(77, 3);
   return a;
@@ -51,7 +51,7 @@ describe('a consumable button', () => {
     ]);
   });
 
-  it('runs the wipe over the group cooldown when it outlasts the item’s own, and refreshes when the group ends', () => {
+  it('runs the wipe over the group cooldown when it outlasts the item’s own, refreshes when the group ends, and shows a count the agent takes', () => {
     const a = agent();
     const b = button(a);
     a.itemCds.set(77, 4000);
@@ -62,9 +62,10 @@ describe('a consumable button', () => {
     App.dispatch(HudCmd.ITEM_CD_END, { itemIds: [], pubIds: [4] });
     expect([b.cdMask?._total, b.cdTxt?.text]).toEqual([5000, '4']);
     a.itemCds.delete(77);
-    a.itemNums.set(77, 0);
-    App.dispatch(HudCmd.ITEM_ADDED, { itemId: 77 });
+    a.addItem(77, -3);
     expect([b.noItem?.visible, b.numTxt?.text, b.cdMask?.isRunning, b.cdTxt?.text]).toEqual([true, '', false, '']);
+    a.addItem(77, 2);
+    expect([b.noItem?.visible, b.numTxt?.text]).toEqual([false, '2']);
   });
 });
 

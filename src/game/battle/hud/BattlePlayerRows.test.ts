@@ -22,6 +22,7 @@ import { RoomAgent } from '../room/RoomAgent';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import type { GiftNotice } from '../room/roomCommands';
 import { manualTimer } from '../room/roomTestKit';
+import { ScenePresenter } from '../room/ScenePresenter';
 import { BattleBuffItem } from './BattleBuffItem';
 import { BattlePlayerItem5 } from './BattleFreePlayerItem';
 import { BattleHeadItem } from './BattleHeadItem';
@@ -62,9 +63,13 @@ function addBuffs(hero: Avatar, ids: readonly number[]): void {
   for (const id of ids) hudBuff(hero)!.addBuff(hero, 0, 1, id, 0, 1);
 }
 
-/** A real duel room step whose fighters stand in queue order by side: `queue` holds [rid, side, order] of each. */
-function duelOf(seated: readonly number[], queue: readonly [number, number, number][], hp = 800) {
-  const step = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+/**
+ * A real duel room step whose fighters stand in queue order by side: `queue` holds [rid, side, order] of each.
+ * `onBus` gives it the app's presentation, so what its agents post reaches the rows.
+ */
+function duelOf(seated: readonly number[], queue: readonly [number, number, number][], hp = 800, onBus = false) {
+  const presenter = onBus ? new ScenePresenter(null, () => null) : new RecordingPresenter(false);
+  const step = new PvPRoomStep(presenter, manualTimer());
   const infos = queue.map(([rid, side, order]) => Object.assign(new RoomAgentInfo(), { rid, side, order }));
   step.agentInfoList = infos;
   step.blueAgentInfo = infos.filter((i) => i.side === 1).sort((a, b) => a.order - b.order)[0] ?? null;
@@ -239,6 +244,8 @@ describe('many-player rows', () => {
         [1, 1, 2],
         [5, 2, 1],
       ],
+      800,
+      true,
     );
     const item = place(new BattlePlayerItem7(), room, { order: 2, killNum: 1, side: 2 });
     expect([item.orderImg?.source, item.statusImg?.source, item.killNum?.text]).toEqual([
@@ -254,9 +261,15 @@ describe('many-player rows', () => {
     expect(item.killNum?.text).toBe('1');
     App.dispatch(HudCmd.KILL, { killer: 1, target: 0 });
     expect(item.killNum?.text).toBe('3');
-    hudPlayer(room)!.leaveRoom();
-    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent: hudPlayer(room)! });
+    const me = hudPlayer(room)!;
+    me.leaveRoom();
     expect([item.statusImg?.source, item.headItem?.filters?.length]).toEqual(['battle_offline', 1]);
+    // back in the room: the row hears of it once the zero-delay calls have run
+    me.enterRoom(room);
+    expect(item.statusImg?.source).toBe('battle_offline');
+    room.runNextCalls();
+    expect([item.statusImg?.source, item.headItem?.filters?.length]).toEqual(['battle_nextUp', 0]);
+    me.leaveRoom();
     expect([item.itemIndex, item.grp?.x]).toEqual([-1, 80]);
     item.itemIndex = 0;
     item.update();
@@ -346,6 +359,8 @@ describe('queued team rows', () => {
         [9, 1, 1],
         [1, 1, 3],
       ],
+      800,
+      true,
     );
     const agent = hudPlayer(room)!;
     agent.helpSkillList = skills;
@@ -363,7 +378,6 @@ describe('queued team rows', () => {
     expect(item.skillColl.length).toBe(2);
     (item.data as RoomAgentInfo).isDead = true;
     agent.leaveRoom();
-    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent });
     expect([item.statusImg?.source, item.nameTxt?.filters?.length, item.headItem?.filters?.length]).toEqual([
       'battle_offline',
       1,

@@ -10,18 +10,11 @@ import { AICmd } from '../ai/aiCommands';
 import { SkillCmd } from '../combat/skillCommands';
 import { EndCmd } from '../room/BattleEnd';
 import { RelayCmd } from '../room/RelayRoomStep';
-import type { RoomAgent } from '../room/RoomAgent';
 import { DropCmd } from '../room/RoomDrops';
 import { AgentCmd, type BarrageNotice, PvPCmd, RoomCmd } from '../room/roomCommands';
 
 /** A chat line as the chat controller keeps it. */
 type ChatMsgInfo = InstanceType<ClassMap['ChatMsgInfo']>;
-
-/** Data of "c85" and "c86": the agent that entered or left the scene. */
-export interface AgentSceneData {
-  rid: number;
-  agent: RoomAgent;
-}
 
 export const HudCmd = {
   /** "c34": the player's level changed {now, old} (player entity). */
@@ -69,9 +62,9 @@ export const HudCmd = {
   /** "c84": a player-fight round's waiting time began (player-fight room). */
   ROUND_WAIT: PvPCmd.PLACED,
   /** "c85": an agent entered the scene {rid, agent} (room participant). */
-  AGENT_ENTER: cmd<AgentSceneData>(85),
+  AGENT_ENTER: AgentCmd.ENTERED,
   /** "c86": an agent left the scene {rid, agent} (room participant). */
-  AGENT_LEAVE: cmd<AgentSceneData>(86),
+  AGENT_LEAVE: AgentCmd.LEFT,
   /** "c91": an agent used an assist skill {agent, skillInfo} (room agent). */
   HELP_SKILL: AgentCmd.HELP_SKILL_USED,
   /** "c92": a kill was counted {killer, target} (rooms). */

@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameLog } from '../../../framework/net/GameLog';
 import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import { ChampionTwoRoomStep } from '../../pvp/ChampionTwoRoom';
+import { Team } from '../../social/team/Team';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
+import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgent } from './RoomAgent';
+import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
+import { RecordMgr } from './records/RecordMgr';
 import { AgentCmd } from './roomCommands';
-import type { IRoomAvatar } from './roomSeams';
-import { makeRoom } from './roomTestKit';
+import type { IRoomAvatar, IRoomPet } from './roomSeams';
+import { makeRoom, manualTimer } from './roomTestKit';
 import { petInputs, roleBasics, standInHero, unitPhases } from './unitStandIn';
 
 function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar & { calls: unknown[][] } {
@@ -22,15 +28,25 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
   };
 }
 
+/** A called guard of pet 31 on the field, of the normal battle type, with what a test watches of it. */
+function pet($eid: number, over: Partial<IRoomPet> = {}): IRoomPet {
+  return { ...roleBasics(), ...petInputs(), $eid, unitKind: 'pet', petId: 31, isDead: false, battleType: 1, ...over };
+}
+
 function setup(opts: { lockStep?: boolean } = {}) {
   const { room } = makeRoom(5);
   room.isLockStep = opts.lockStep ?? false;
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
-  const agent = (sit: number, rid: number, o: { active?: boolean; robot?: boolean; viewer?: number } = {}) => {
+  const agent = (
+    sit: number,
+    rid: number,
+    o: { active?: boolean; robot?: boolean; viewer?: number; hold?: boolean } = {},
+  ) => {
     const a = new RoomAgent(o.active ?? true, 100 + sit);
     a.sit = sit;
     a.rid = rid;
+    a.hold = o.hold ?? false;
     a.isRobot = o.robot ?? false;
     a.viewer = o.viewer ?? 0;
     a.avatar = avatar();
@@ -208,15 +224,7 @@ describe('all pets at once', () => {
     me.onAgentStartGame(false, false, false, 0, [], pets, [], [], []);
     if (o.out) {
       me.petInfoList[0]!.called = true;
-      me.onAddPet({
-        ...roleBasics(),
-        ...petInputs(),
-        $eid: 61,
-        unitKind: 'pet',
-        petId: 31,
-        isDead: false,
-        battleType: 1,
-      });
+      me.onAddPet(pet(61));
     }
     const asked: number[] = [];
     replaceClass('Prompt', { msgId: (code: number) => asked.push(code) });
@@ -299,16 +307,7 @@ describe('pet hide and fuse', () => {
     me.hold = true;
     me.onAgentStartGame(false, false, false, 0, [], [{ slotId: 1, petId: 31, heroId: 1 }], [], [], []);
     const hidden: string[] = [];
-    me.onAddPet({
-      ...roleBasics(),
-      ...petInputs(),
-      $eid: 60,
-      unitKind: 'pet',
-      petId: 31,
-      isDead: false,
-      battleType: 1,
-      onPetHide: () => void hidden.push('hide'),
-    });
+    me.onAddPet(pet(60, { onPetHide: () => void hidden.push('hide') }));
     return { me, hidden };
   }
 
@@ -419,5 +418,273 @@ describe('the skill page and the item slots', () => {
     } finally {
       unregisterClass('Prompt');
     }
+  });
+});
+
+describe('the HUD hears of an agent coming, going and its item counts', () => {
+  /** What the room posted of one command, in order. */
+  const postsOf = (posted: { mock: { calls: unknown[][] } }, name: string) =>
+    posted.mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
+  it('entering is told for every agent, a spectator too, after the zero-delay calls and outside those that change the battle', () => {
+    const { room, agent } = setup();
+    const posted = vi.spyOn(room.presenter, 'announce');
+    const pending = room.pendingNextCalls;
+    const me = agent(1, 500);
+    const other = agent(2, 600, { viewer: 1 });
+    expect([postsOf(posted, AgentCmd.ENTERED), room.pendingNextCalls]).toEqual([[], pending]);
+    room.onEnterFrame(false, 17);
+    expect(postsOf(posted, AgentCmd.ENTERED)).toEqual([
+      { rid: 500, agent: me },
+      { rid: 600, agent: other },
+    ]);
+    room.onEnterFrame(false, 17);
+    expect(postsOf(posted, AgentCmd.ENTERED)).toHaveLength(2);
+  });
+
+  it.each([
+    ['leaving the room', (a: RoomAgent) => a.leaveRoom(), 0],
+    ['the server taking it out, one step later', (a: RoomAgent) => a.leaveScene(), 1],
+    ['its removal while still in the room', (a: RoomAgent) => a.onDestroy(), 0],
+  ])('%s is told once, when the room no longer finds the agent', (_how, leave, steps) => {
+    const { room, agent } = setup();
+    const me = agent(1, 500, { hold: true });
+    const seen: unknown[][] = [];
+    vi.spyOn(room.presenter, 'announce').mockImplementation((name, data) => {
+      if (name === AgentCmd.LEFT) seen.push([data, room.getAgent(500), room.player, room.leftPlayer]);
+    });
+    leave(me);
+    for (let i = 0; i < steps; i++) {
+      expect(seen).toEqual([]);
+      room.onEnterFrame(false, 17);
+    }
+    me.leaveRoom();
+    expect(seen).toEqual([[{ rid: 500, agent: me }, null, null, me]]);
+  });
+
+  it('a counted item takes a whole count and is told for any agent; others, and counts that are not whole, change nothing', () => {
+    loadDamageTables({ ItemData: [{ id: 5001 }] });
+    const warned = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    const { room, agent } = setup();
+    const me = agent(1, 500);
+    me.onAgentStartGame(false, false, false, 0, [], [], [{ slotId: 1, itemId: 5001, extra: '{"num":2}' }], [], []);
+    const posted = vi.spyOn(room.presenter, 'announce');
+    me.addItem(5001, 3);
+    me.addItem(5001, -1);
+    expect([me.getItemNum(5001), postsOf(posted, AgentCmd.ITEM_ADDED)]).toEqual([
+      4,
+      [{ itemId: 5001 }, { itemId: 5001 }],
+    ]);
+    posted.mockClear();
+    me.addItem(5002, 3);
+    for (const bad of [1.5, Number.NaN, '2' as unknown as number]) me.addItem(5001, bad);
+    expect([me.getItemNum(5001), me.itemNums.has(5002), postsOf(posted, AgentCmd.ITEM_ADDED)]).toEqual([4, false, []]);
+    expect(warned).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('an agent leaving its room', () => {
+  /** What the leaving did to the room and to the participant's units, in order. */
+  type Seen = unknown[][];
+
+  /**
+   * A participant of a battle going on, holding its kit (a skill, an item, an equipment skill), cooling an item,
+   * fielding a hero, a fruit and a guard, with a delayed call of its own and a relive the room scheduled for it.
+   */
+  function fielded(o: { hold?: boolean } = {}) {
+    loadDamageTables({ ItemData: [{ id: 5001 }], SkillForceData: [{ id: 40 }] });
+    const { room, agent } = setup();
+    const seen: Seen = [];
+    vi.spyOn(room, 'clearRoleBullet').mockImplementation((u) => void seen.push(['bullets', u.$eid]));
+    const me = agent(1, 500, { hold: o.hold ?? true });
+    me.onAgentStartGame(
+      false,
+      false,
+      false,
+      0,
+      [],
+      [{ slotId: 1, petId: 31, heroId: 1 }],
+      [{ slotId: 1, itemId: 5001, extra: '{"num":2}' }],
+      [{ slotId: 1, skillId: 202 }],
+      [],
+      undefined,
+      [{ id: 40, lv: 1 }],
+    );
+    me.avatar = { ...avatar(), dead: (...flags) => void seen.push(['dead', ...flags]) };
+    me.fruit = {
+      ...standInHero(800),
+      unitKind: 'fruit',
+      receiveLeaveScene: () => void seen.push(['fruit leaves']),
+    };
+    me.onAddPet(pet(60, { exeuntScene: (report) => void seen.push(['pet leaves', report]) }));
+    me.itemCds.set(5001, 3000);
+    me.itemPubCds.set(2, 3000);
+    let ownCall = 0;
+    room.addCallLater(() => ownCall++, me, 3);
+    let relived = 0;
+    me.onRelive = () => void relived++;
+    me.waitReliveTimeId = room.addCallLater(() => me.onRelive(0), room, 2, true);
+    const posted = vi.spyOn(room.presenter, 'announce');
+    const left = () => posted.mock.calls.filter((c) => c[0] === AgentCmd.LEFT).length;
+    const steps = (n: number) => {
+      for (let i = 0; i < n; i++) room.onEnterFrame(false, 17);
+    };
+    return { room, me, seen, steps, left, calls: () => ({ ownCall, relived }) };
+  }
+
+  /** The participant's battle tables: all empty once it left. */
+  const tables = (a: RoomAgent) =>
+    [a.equipSkills, a.skills, a.skillSlots, a.items, a.itemSlots, a.itemPubCds, a.itemCds]
+      .map((m) => m.size)
+      .concat(a.skillList.length, a.itemList.length);
+
+  it("the server's leave, one step later: the units' bullets end, the hero dies, the fruit and guard go, then the kit", () => {
+    const { room, me, seen, steps, left, calls } = fielded();
+    expect(tables(me).every((n) => n > 0)).toBe(true);
+    me.leaveScene();
+    expect([seen, me.room, tables(me).every((n) => n > 0)]).toEqual([[], room, true]);
+    steps(1);
+    expect(seen).toEqual([
+      ['bullets', 900],
+      ['bullets', 800],
+      ['bullets', 60],
+      ['dead', true, false, false],
+      ['fruit leaves'],
+      ['pet leaves', false],
+    ]);
+    expect([me.room, room.getAgent(500), left(), tables(me).every((n) => n === 0)]).toEqual([null, null, 1, true]);
+    // the relive it waited for and its own delayed call never come, however long the room runs on
+    expect(me.waitReliveTimeId).toBe(0);
+    steps(300);
+    expect(calls()).toEqual({ ownCall: 0, relived: 0 });
+    // the counts held stay: they are the bag's, not the room's
+    expect(me.getItemNum(5001)).toBe(2);
+  });
+
+  it('from a battle that is over its units stay as they are; the kit still goes', () => {
+    const { room, me, seen, steps, calls } = fielded();
+    room.setStatus(RoomStatus.WIN);
+    me.leaveScene();
+    steps(200);
+    expect([seen, me.room, tables(me).every((n) => n === 0), calls()]).toEqual([
+      [],
+      null,
+      true,
+      { ownCall: 0, relived: 0 },
+    ]);
+  });
+
+  it('leaving again, by any road, changes nothing and tells nothing', () => {
+    const { me, seen, steps, left } = fielded();
+    me.leaveScene();
+    steps(1);
+    const once = [...seen];
+    me.leaveRoom();
+    me.receiveLeaveScene();
+    me.leaveScene();
+    steps(2);
+    me.onDestroy();
+    expect([seen, left()]).toEqual([once, 1]);
+  });
+
+  describe('the team of this client player', () => {
+    afterEach(() => {
+      Team.in = null;
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['this client player in a team', 1, { hold: true, team: true, replay: false }],
+      ['this client player without a team', 0, { hold: true, team: false, replay: false }],
+      ["another player's agent", 0, { hold: false, team: true, replay: false }],
+      ["a replay's player", 0, { hold: true, team: true, replay: true }],
+    ])('%s: the team is unlocked %i time(s), on the first leaving only', (_who, n, o) => {
+      const team = new Team();
+      team.book.hasTeam = o.team;
+      let unlocked = 0;
+      team.reqUnlockTeamInBattle = () => void unlocked++;
+      vi.spyOn(RecordMgr, 'isReplayChannel').mockReturnValue(o.replay);
+      const { me } = fielded({ hold: o.hold });
+      me.leaveRoom();
+      me.leaveRoom();
+      me.onDestroy();
+      expect(unlocked).toBe(n);
+    });
+  });
+
+  it('the room leaving its map lets the roles go first: the agent leaves with its clean-up and kills nobody', () => {
+    const { room, me, seen, left } = fielded();
+    // the hero stands in the room after its agent (a higher entity id), as a client-made hero does
+    const hero = me.avatar!;
+    const leftRoles: number[] = [];
+    const role = (u: IRoomAvatar, gone: () => void) =>
+      Object.assign(u, {
+        receiveLeaveScene: () => {
+          leftRoles.push(u.$eid);
+          room.removeSprite(u);
+          gone();
+        },
+      });
+    room.addSprite(role(hero, () => me.onRemoveAvatar(hero)));
+    me.receiveLeaveScene = vi.fn(me.receiveLeaveScene);
+    room.leaveMap();
+    expect(me.receiveLeaveScene).toHaveBeenCalledTimes(1);
+    expect([leftRoles, seen.filter((s) => s[0] === 'dead'), me.avatar, me.room, left()]).toEqual([
+      [900],
+      [],
+      null,
+      null,
+      1,
+    ]);
+    expect(tables(me).every((n) => n === 0)).toBe(true);
+    me.onDestroy();
+    expect(left()).toBe(1);
+  });
+});
+
+describe('the champion room relives a fallen participant by itself', () => {
+  it('unless it left the room first: its hero died in the leaving, and the wait for it went with it', () => {
+    const room = new ChampionTwoRoomStep(new RecordingPresenter(false), manualTimer());
+    room.playCfg = { playType: 2 };
+    room.seed = 5;
+    room.timeout = 60;
+    room.sysValue = (key) => (key === 'CHAMPION_RELIVE_TIME' ? 2 : undefined);
+    const relived: number[] = [];
+    const agents = [1, 2].map((rid) => {
+      const a = new RoomAgent(true, 100 + rid);
+      a.sit = rid;
+      a.rid = rid;
+      a.side = rid;
+      vi.spyOn(a, 'send').mockImplementation(() => {});
+      a.onRelive = () => void relived.push(rid);
+      a.enterRoom(room);
+      // the hero dies as a role does: the room hears of it, and its agent through the room
+      const hero: IRoomAvatar & { agent: RoomAgent } = {
+        ...standInHero(900 + rid),
+        prid: rid,
+        side: rid,
+        agent: a,
+        dead: () => room.onRoleDead(hero, null, true, false),
+      };
+      a.avatar = hero;
+      return a;
+    });
+    room.agentInfoList = [1, 2].map((rid) => Object.assign(new RoomAgentInfo(), { rid, side: rid }));
+    room.onSceneStartedBefor();
+    room.startRound();
+    const [stays, goes] = agents as [RoomAgent, RoomAgent];
+    stays.avatar!.dead();
+    goes.leaveScene();
+    room.onEnterFrame(true, 1000 / 60);
+    expect(goes.room).toBeNull();
+    // the participant comes back as a new agent before the wait ends: the old wait must not raise it
+    const back = new RoomAgent(true, 110);
+    back.sit = 2;
+    back.rid = 2;
+    back.side = 2;
+    back.onRelive = () => void relived.push(20);
+    back.enterRoom(room);
+    for (let i = 0; i < 3 * 60; i++) room.onEnterFrame(true, 1000 / 60);
+    expect(relived).toEqual([1]);
   });
 });

@@ -1,4 +1,4 @@
-import { definition } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
 import * as calls from './agent/agentAutoCall';
@@ -17,6 +17,16 @@ import { RelayRoomStep } from './RelayRoomStep';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
+
+/**
+ * This client's player leaving a battle lets its team go, so the team may set out again; a replay's agents are no
+ * battle of the player's, and the server hears nothing of them.
+ */
+function unlockTeam(a: RoomAgent): void {
+  if (definition('RecordMgr')?.isReplayChannel(a.$channel)) return;
+  const team = instance('Team');
+  if (team?.hasTeam) team.reqUnlockTeamInBattle();
+}
 
 /** The hero AI's trigger that uses an open pet kill. */
 const AUTO_PET_KILL_TRIG = 40;
@@ -62,17 +72,59 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     // the redraws allowed are the dungeon row's
     if (room.isRandomBuffRoom && room instanceof RelayRoomStep)
       this.maxRandTimes = Number(room.dungeonCfg?.maxRandTimes ?? 0) || 0;
+    // the rows hear of it once the entry is done and the room finds the agent by its role id
+    room.callNextShown(() => room.presenter.announce(AgentCmd.ENTERED, { rid: this.rid, agent: this }));
   }
 
+  /**
+   * Out of the room's registries, and the participant's battle tables with it: a relive the room scheduled for it
+   * and its delayed calls never run, its kit is gone, and this client's player lets its team go.
+   */
   leaveRoom(): void {
     const room = this.room;
     if (!room) return;
-    this.combo?.stop();
-    room.removeCallLater(this);
     room.removeSprite(this);
+    if (this.waitReliveTimeId) room.removeCallLaterIdx(this.waitReliveTimeId);
+    this.waitReliveTimeId = 0;
+    room.removeCallLater(this);
+    this.combo?.stop();
+    this.emptyKit();
     this.itemPubCds.clear();
     this.itemCds.clear();
+    if (this.hold) unlockTeam(this);
+    // told after the agent is out of the registries: a row that looks it up finds it gone, and the room's
+    // player is then its left player
+    room.presenter.announce(AgentCmd.LEFT, { rid: this.rid, agent: this });
     this.room = null;
+  }
+
+  /**
+   * The agent leaves its room: the server's leave one step after it came, the room leaving its map, or the
+   * agent's removal. In a battle still going the participant's units go with it, so nothing of a player who left
+   * fights on: their bullets end, the hero dies, the fruit and the guards leave.
+   */
+  receiveLeaveScene(): void {
+    const room = this.room;
+    if (!room) return;
+    if (!room.isOver) {
+      const { avatar, fruit } = this;
+      const pets = this.fieldedPets();
+      if (avatar) room.clearRoleBullet(avatar);
+      if (fruit) room.clearRoleBullet(fruit);
+      for (const p of pets) room.clearRoleBullet(p);
+      if (avatar && !avatar.isDead) avatar.dead(true, false, false);
+      if (fruit && !fruit.isDead) fruit.receiveLeaveScene();
+      for (const p of pets) if (!p.isDead) p.exeuntScene(false);
+    }
+    this.leaveRoom();
+  }
+
+  /** Every guard the participant has in the room: those of its call records, then the current one. */
+  private fieldedPets(): IRoomPet[] {
+    const pets: IRoomPet[] = [];
+    for (const info of this.petInfoList) if (info.pet && !pets.includes(info.pet)) pets.push(info.pet);
+    if (this.pet && !pets.includes(this.pet)) pets.push(this.pet);
+    return pets;
   }
 
   // ---- inputs (agent/agentInputs) ----
@@ -344,6 +396,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   onUseItem(error: number, itemId: number): void {
     items.onUseItem(this, error, itemId);
   }
+  addItem(itemId: number, count: number): void {
+    items.addItem(this, itemId, count);
+  }
   checkAutoUseItem(slotId: number): void {
     items.checkAutoUseItem(this, slotId);
   }
@@ -466,8 +521,6 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   onHalfSecond(_ms: number): void {}
   onStopRender(): void {}
   onStopEnd(): void {}
-  /** The agent is the server's: a room leaving its map lets it go from its registries, the server removes it. */
-  receiveLeaveScene(): void {}
   onStartPvPWait(): void {}
   /** Robots arm their help skills here. */
   onStartPvPRound(): void {}
@@ -482,7 +535,8 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   }
 
   override onDestroy(): void {
-    this.leaveRoom();
+    this.room?.removeCallLater(this);
+    this.receiveLeaveScene();
     this.releasePets();
     for (const t of this.pickupTrapList) t.dispose();
     this.pickupTrapList = [];

@@ -261,6 +261,19 @@ export class RoomStep extends SceneStep {
     return true;
   }
 
+  /**
+   * The fighting roles leave first: a participant that leaves after them has no hero, fruit or guard left in the
+   * room, so closing a battle still going kills nobody and reports no death.
+   */
+  override removeAllSprite(): void {
+    for (const role of this.roleList.slice()) {
+      if (this.roles.get(role.$eid) !== role) continue;
+      role.receiveLeaveScene();
+      this.removeSprite(role);
+    }
+    super.removeAllSprite();
+  }
+
   // ---- the drivers ----
 
   override resetFrameTime(): void {

@@ -16,6 +16,12 @@ export interface AgentLifeData {
   target: RoomAgent;
 }
 
+/** Data of "c85" and "c86": the agent that entered or left the room. */
+export interface AgentSceneData {
+  rid: number;
+  agent: RoomAgent;
+}
+
 /** Data of "c91": the agent and the help skill it used, none when the agent holds no such skill. */
 export interface HelpSkillUsedData {
   agent: RoomAgent;
@@ -80,6 +86,10 @@ export const AgentCmd = {
   ORDER_OFFERED: cmd<{ rid: number; torder: number }>(80),
   /** "c83": the help skills were rebuilt; no data. */
   HELP_SKILLS: cmd<void>(83),
+  /** "c85": the agent entered the room (after a zero-delay call); data `{ rid, agent }`. */
+  ENTERED: cmd<AgentSceneData>(85),
+  /** "c86": the agent left the room; data `{ rid, agent }`. */
+  LEFT: cmd<AgentSceneData>(86),
   /** "c91": a help skill was used; data `{ agent, skillInfo }`. */
   HELP_SKILL_USED: cmd<HelpSkillUsedData>(91),
   /** "c93": a praise was answered; data `{ ret, rid }`. */

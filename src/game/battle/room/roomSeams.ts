@@ -451,8 +451,11 @@ export interface IRoomRole extends IRoomUnit {
   readonly moveType: number;
   onChangePress(value: number): void;
   stopMove(): void;
-  /** Enter the death state (frame command 28). */
-  dead(): void;
+  /**
+   * Enter the death state (frame command 28; a participant leaving a battle still going takes its hero with it):
+   * block check, special death, whether the room then checks for a side all dead, whether the death is reported.
+   */
+  dead(checkBlock?: boolean, special?: boolean, checkAllDead?: boolean, report?: boolean): void;
   /** Snapshot for record entry 46. */
   getRoleInfo(): unknown;
 }

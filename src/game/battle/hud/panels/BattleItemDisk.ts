@@ -41,7 +41,8 @@ export class BattleItemDisk extends HudPart {
     const d = (data ?? {}) as { agent?: unknown; avatar?: unknown };
     const player = hudPlayer(this.room);
     if (type === HudCmd.AGENT_LEAVE) {
-      if (player && d.agent === player) ActionMgr.exit(this.room);
+      // the agent is out of the room by then, and the room keeps its own as the player that left
+      if (d.agent && (d.agent === player || d.agent === this.room?.leftPlayer)) ActionMgr.exit(this.room);
     } else if (type === HudCmd.HERO_ENTER) {
       if (player && d.avatar === player.avatar) this.evaluate();
     } else this.evaluate();

@@ -11,9 +11,10 @@ import { RecordingPresenter } from '../../room/RecordingPresenter';
 import type { ScoreItem } from '../../room/RelayRoomStep';
 import { RoomAgent } from '../../room/RoomAgent';
 import { manualTimer } from '../../room/roomTestKit';
+import { ScenePresenter } from '../../room/ScenePresenter';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
-import { playerFights } from '../hudRoom';
+import { hudPlayer, playerFights } from '../hudRoom';
 import { seatHero, tapEvent } from '../inputBattleTestKit';
 import { scoreConditionMsg } from '../scoreTexts';
 import { BattleItemDisk } from './BattleItemDisk';
@@ -131,16 +132,20 @@ describe('joystick disk', () => {
     expect([d.visible, ActionMgr.isOpen]).toEqual([false, false]);
   });
 
-  it('shows and starts the input while the player fights; the player leaving ends it', () => {
-    const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  it('shows and starts the input while the player fights; the player leaving the room ends it, another does not', () => {
+    // the app's presentation of a room, so what its agents post reaches the HUD
+    const room = new BattleStep(new ScenePresenter(null, () => null), manualTimer());
     const { agent, hero } = seatHero(room, { rid: 1, side: 1 });
+    const other = new RoomAgent(true, 9002);
+    Object.assign(other, { rid: 2, sit: 2, side: 1 });
+    other.enterRoom(room);
     const d = place(new BattleItemDisk(), room);
     expect([d.visible, ActionMgr.isOpen, ActionMgr.scene, ActionMgr.master]).toEqual([true, true, room, hero]);
     expect([d.diskGrp?.x, d.diskGrp?.y]).toEqual([270, 275]);
-    App.dispatch(HudCmd.AGENT_LEAVE, { rid: 0, agent: new RoomAgent(false, 0) });
+    other.leaveRoom();
     expect(ActionMgr.isOpen).toBe(true);
-    App.dispatch(HudCmd.AGENT_LEAVE, { rid: agent.rid, agent });
-    expect(ActionMgr.isOpen).toBe(false);
+    agent.leaveRoom();
+    expect([hudPlayer(room), ActionMgr.isOpen]).toEqual([null, false]);
   });
 
   it('a player without a hero on the field, or a room without a player, shows no disk', () => {

@@ -167,10 +167,13 @@ export abstract class AgentEntity extends GameEntity {
   /** Leaves the room's registries; nothing without a room. */
   abstract leaveRoom(): void;
 
+  /** Leaves the room with what the participant fields there; nothing without a room. */
+  abstract receiveLeaveScene(): void;
+
   /** The server takes the agent out of its room; the room lets it go one step later. */
   leaveScene(): void {
     this.record(6);
-    this.room?.addCallLater(() => this.leaveRoom(), this, 1);
+    this.room?.addCallLater(() => this.receiveLeaveScene(), this, 1);
   }
 
   /** Sends a request on this agent's gateway; a method the schema lacks is logged, never thrown. */

@@ -82,6 +82,8 @@ export abstract class AgentState extends AgentEntity {
   callingAllPet = false;
   isReadyNext = false;
   isRoundLoaded = false;
+  /** The room's delayed call of a relive a room kind scheduled for this participant (0: none). */
+  waitReliveTimeId = 0;
 
   curRandomBuffs: unknown[] = [];
   /** The participant clears its dungeon for the first time (no wire field sets it yet, so it stays false). */
@@ -152,6 +154,17 @@ export abstract class AgentState extends AgentEntity {
 
   getItemNum(itemId: number): number {
     return this.itemNums.get(itemId) ?? 0;
+  }
+
+  /** Empties the kit's equipment skill, skill and item tables (the counts held are kept). */
+  emptyKit(): void {
+    this.equipSkills.clear();
+    this.skills.clear();
+    this.skillSlots.clear();
+    this.skillList = [];
+    this.items.clear();
+    this.itemSlots.clear();
+    this.itemList = [];
   }
 
   releasePets(): void {

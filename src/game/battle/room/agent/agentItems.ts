@@ -1,4 +1,5 @@
 // Battle items with their cooldowns and automatic use, relive, and the use of help skills.
+import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { clock } from '../../../../platform/clock/Clock';
 import type { RoomAgent } from '../RoomAgent';
@@ -45,6 +46,18 @@ export function onUseItem(a: RoomAgent, error: number, itemId: number): void {
     for (const b of use.buff) if (b.id) a.avatar?.addBuff(b.id, b.lv ?? 0);
   }
   if (a.hold) a.announce(AgentCmd.ITEM_USED, { itemId });
+}
+
+/** Raises the count of an item the kit counts; an item it does not count stays uncounted, and a count is whole. */
+export function addItem(a: RoomAgent, itemId: number, count: number): void {
+  const held = a.itemNums.get(itemId);
+  if (held === undefined) return;
+  if (!Number.isInteger(count)) {
+    GameLog.warning(`room agent ${a.rid}: item ${itemId} count change ${String(count)} is no whole number`);
+    return;
+  }
+  a.itemNums.set(itemId, held + count);
+  a.announce(AgentCmd.ITEM_ADDED, { itemId });
 }
 
 /** Automatic use by HP (slot 2) or MP (slot 3) thresholds; at most one check per 100 ms of app time. */

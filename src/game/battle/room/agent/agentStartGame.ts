@@ -81,13 +81,7 @@ export function onAgentStartGame(a: RoomAgent, ...args: KitArgs): void {
   const fruit = kitList<Record<string, unknown>>(fruitIn, 'fruit')[0];
   const equipSkills = kitList<Record<string, unknown>>(equipSkillsIn, 'equipment skill');
   a.releasePets();
-  a.equipSkills.clear();
-  a.skills.clear();
-  a.skillSlots.clear();
-  a.skillList = [];
-  a.items.clear();
-  a.itemSlots.clear();
-  a.itemList = [];
+  a.emptyKit();
   a.itemNums.clear();
   a.moneys.clear();
   a.isAutoBattle = !!autoBattle;

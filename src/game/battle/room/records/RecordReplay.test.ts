@@ -200,7 +200,8 @@ describe("an agent's scene and position entries", () => {
     agent.onSynPos(120.4, 339.6, 5, true);
     room.step.onEnterFrame(false, 17);
     agent.closeScene(EID);
-    expect([agent.room, agent.x, agent.y, room.step.isOpen]).toEqual([room.step, 120, 340, false]);
+    // the room's leaving its map took the agent out of it, standing where the sync put it
+    expect([agent.room, agent.x, agent.y, room.step.isOpen]).toEqual([null, 120, 340, false]);
     RecordMgr.upload(SN, true, false, () => {}, null);
     const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!)) as { frames: EntryData[] };
     const a = rec.frames.find((f) => f.at(-1) === 1 && f[0] === 'RelayAgent')![2];
