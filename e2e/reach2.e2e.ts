@@ -1,8 +1,9 @@
 // Screens the far-along player reaches by touch from the town that no other walk enters this way: the town's
 // activity button (活动) opens the activity hub, whose first page's showcase teaser opens the showcase page, and its
 // code box the code enlarged; the third page's draw group shows its spirit page, whose draw takes the landed slot off
-// the ring, its spending page takes a finished task and its score rank page shows the rank's awards; the hub closes
-// back to the town.
+// the ring, its spending page takes a finished task and its score rank page shows the rank's awards; back on the
+// spirit page a pack beside the ring is bought, sold out for the day and on sale again after the server's day
+// change; the hub closes back to the town.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -30,6 +31,9 @@ const SPIRIT_DRAW = 7102;
 /** The task activity behind the draw group's spending tab. */
 const COST_TASKS = 3;
 const RANK_AWARDS = 'DrawRankAwardView';
+/** The first pack beside the spirit ring: its price in ingots, and its button once the day's one is bought. */
+const PACK_PRICE = 6;
+const SOLD_OUT = '已售罄';
 
 it("opens the activity hub from the town's activity button, and a showcase's code from its first page, by touch", {
   timeout: 300_000,
@@ -133,6 +137,42 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await expectHealthy(stand.browser, page);
     await touchTap(page, 40, 760);
     await until(page, 'the rank awards closed', async () => !(await openWindows(page)).includes(RANK_AWARDS));
+
+    // the packs beside the spirit ring: the first one bought is sold out for the day, and on sale again once the
+    // server's day has changed
+    await tapPart(page, GROUP, 'tabBar.children.1');
+    const pack = `${PAGE}.giftList.children.0.buyBtn`;
+    await shownAtRest(page, GROUP, pack);
+    const label = async () => (await partAt(page, GROUP, `${pack}.labelDisplay`))?.text;
+    const price = await label();
+    const player = stand.road.players.of(rid)!;
+    const ingot = Number(player.props.ingot);
+    await framesPass(page, 20);
+    await shot(page, '6d-spirit-packs');
+    await tapPart(page, GROUP, pack);
+    await until(page, 'the server sold the pack', async () => family.packs.get(1) === 1);
+    expect(Number(player.props.ingot)).toBe(ingot - PACK_PRICE);
+    await until(page, 'the pack reward pop-up', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+    await closeRewardPopUp(page);
+    await until(page, 'the pack shown sold out', async () => (await label()) === SOLD_OUT);
+    await framesPass(page, 20);
+    await shot(page, '6e-spirit-pack-sold-out');
+    await expectHealthy(stand.browser, page);
+    stand.road.players.dayChange(rid);
+    // the day also moves the first draw kind on to its next draw, and the group lays its tabs out afresh: the
+    // player finds the spirit page among them again
+    await framesPass(page, 20);
+    for (let k = 0; k < 4 && !(await partAt(page, GROUP, pack)); k++) {
+      const tab = `tabBar.children.${k}`;
+      if (!(await partAt(page, GROUP, tab))) break;
+      await shownAtRest(page, GROUP, tab);
+      await tapPart(page, GROUP, tab);
+      await framesPass(page, 20);
+    }
+    await until(page, 'the pack on sale again', async () => (await label()) === price);
+    await framesPass(page, 20);
+    await shot(page, '6f-spirit-pack-next-day');
+    await expectHealthy(stand.browser, page);
     await tapPart(page, GROUP, 'panelTopView.btnBack');
     await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
 
