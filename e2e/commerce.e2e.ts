@@ -24,6 +24,8 @@ const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
 const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
+/** The floating line of a purchase paid through the host. */
+const PAID = '充值成功';
 const walk = windowWalk('commerce');
 const { step, shot, expectClean, isOpen } = walk;
 
@@ -128,6 +130,8 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   const name = () => partAt(page, 'OpenBuyView', 'list.children.0.itemNameTF');
   await until(page, "the second group's packs", async () => (await name())?.text === '开服特惠');
   await shownAtRest(page, 'OpenBuyView', 'list.children.0.buyBtn');
+  // the purchase's floating "paid" line rises and fades over the window: the shot waits for it to have gone
+  await until(page, 'the paid prompt gone', async () => !(await shownTexts(page)).some((t) => t.includes(PAID)));
   await framesPass(page, 20);
   await shot(page, '5b-open-buy-next-day');
   await expectClean(page);

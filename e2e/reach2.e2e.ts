@@ -3,7 +3,7 @@
 // code box the code enlarged; the third page's draw group shows its spirit page, whose draw takes the landed slot off
 // the ring, its spending page takes a finished task and its score rank page shows the rank's awards; back on the
 // spirit page a pack beside the ring is bought, sold out for the day and on sale again after the server's day
-// change; the hub closes back to the town.
+// change, when the group's first tab shows the first draw kind's next draw; the hub closes back to the town.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -28,6 +28,9 @@ const CODE = 'IdeaCodeView';
 const DRAW_PAGE = 3;
 const GROUP = 'ActivityGrpView1';
 const SPIRIT_DRAW = 7102;
+/** The first draw kind's draw after the server's day change, and the group's tabs: draw, spirit, spending, rank. */
+const NEXT_DRAW = 7103;
+const TABS = 4;
 /** The task activity behind the draw group's spending tab. */
 const COST_TASKS = 3;
 const RANK_AWARDS = 'DrawRankAwardView';
@@ -159,19 +162,24 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await shot(page, '6e-spirit-pack-sold-out');
     await expectHealthy(stand.browser, page);
     stand.road.players.dayChange(rid);
-    // the day also moves the first draw kind on to its next draw, and the group lays its tabs out afresh: the
-    // player finds the spirit page among them again
-    await framesPass(page, 20);
-    for (let k = 0; k < 4 && !(await partAt(page, GROUP, pack)); k++) {
-      const tab = `tabBar.children.${k}`;
-      if (!(await partAt(page, GROUP, tab))) break;
-      await shownAtRest(page, GROUP, tab);
-      await tapPart(page, GROUP, tab);
-      await framesPass(page, 20);
-    }
+    // the day also moves the first draw kind on to its next draw: the group keeps its four tabs and the spirit page
+    // stays where it was
     await until(page, 'the pack on sale again', async () => (await label()) === price);
     await framesPass(page, 20);
+    expect(await windowProp(page, GROUP, 'tabBar.children.length')).toBe(TABS);
     await shot(page, '6f-spirit-pack-next-day');
+    await expectHealthy(stand.browser, page);
+    // and the first tab is still the draw, now the kind's next one
+    await shownAtRest(page, GROUP, 'tabBar.children.0');
+    await tapPart(page, GROUP, 'tabBar.children.0');
+    await until(
+      page,
+      "the day's draw on the first tab",
+      async () => (await windowProp(page, GROUP, `${PAGE}.actId`)) === NEXT_DRAW,
+    );
+    await shownAtRest(page, GROUP, `${PAGE}.oneBtn`);
+    await framesPass(page, 20);
+    await shot(page, '6g-draw-next-day');
     await expectHealthy(stand.browser, page);
     await tapPart(page, GROUP, 'panelTopView.btnBack');
     await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
