@@ -1,5 +1,6 @@
 // Commerce as the far-along player finds it, by touch against the local test server: the hub's limited purchase
-// buys a pack through its tip, paid through the host; the town's open-buy and seven-day gifts buy a pack the same way;
+// buys a pack through its tip, paid through the host; the town's open-buy and seven-day gifts buy a pack the same way,
+// and the server's day change moves the open window on to the open-buy type's second group;
 // the task fund claims its finished task; the summon window's strip opens the daily and the time-limited summon
 // shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is bought;
 // and the infernal realm's page opens the shop window on the infernal shop.
@@ -23,6 +24,8 @@ const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
 const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
+/** The floating line of a purchase paid through the host. */
+const PAID = '充值成功';
 const walk = windowWalk('commerce');
 const { step, shot, expectClean, isOpen } = walk;
 
@@ -121,6 +124,16 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await closeRewardPopUp(page);
   await framesPass(page, 20);
   await shot(page, '5-open-buy-bought');
+  await expectClean(page);
+  // the server's day: the open-buy type moves on to its second group, which the open window shows
+  road.players.dayChange(rec.rid);
+  const name = () => partAt(page, 'OpenBuyView', 'list.children.0.itemNameTF');
+  await until(page, "the second group's packs", async () => (await name())?.text === '开服特惠');
+  await shownAtRest(page, 'OpenBuyView', 'list.children.0.buyBtn');
+  // the purchase's floating "paid" line rises and fades over the window: the shot waits for it to have gone
+  await until(page, 'the paid prompt gone', async () => !(await shownTexts(page)).some((t) => t.includes(PAID)));
+  await framesPass(page, 20);
+  await shot(page, '5b-open-buy-next-day');
   await expectClean(page);
   await closeBack(page, 'OpenBuyView');
   step('open-buy gift bought');

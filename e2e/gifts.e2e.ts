@@ -4,13 +4,14 @@
 // server takes the price and counts the purchase); the time-limited shop page's free cell is taken (the server
 // books it); the hub's battle pass entry opens the pass window, where the reward of level 2 is claimed (the server
 // moves the free side on); the hub's bind-gift entry opens its window, whose free cell is taken (the server books
-// it).
+// it); the server's day change moves the bound kind on to its second group, which the hub shows in the first one's
+// place, and its entry opens that group.
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { closeWindow, partAt, until } from './road/probes';
+import { closeWindow, partAt, until, windowProp } from './road/probes';
 
 const HUB_FUNC = 214;
 const HUB = 'ActivityMgrUI';
@@ -177,4 +178,37 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await shot(page, '10-bind-gift-taken');
   await expectClean(page);
   step('bind gift taken');
+
+  // the server's day: the bound kind's type moves on to its second group, and the hub's one bind-gift entry is now
+  // that group's; the window of the first shows its daily cell again, which the server no longer sells
+  const bind = gifts.types.get('reqBuyBindGiftBag')!;
+  const entries = async () => {
+    let n = 0;
+    while (await partAt(page, HUB, `${PAGE}.normalList.children.${n}.iconBtn`)) n++;
+    return n;
+  };
+  const entriesBefore = await entries();
+  road.players.dayChange(rec.rid);
+  await until(page, 'the server moved the bound kind on', async () => bind.get(1) === 2);
+  await shownAtRest(page, BIND, 'list.children.0.buyBtn');
+  await tapPart(page, BIND, 'closeBtn');
+  await until(page, 'the bind-gift window closed', async () => !(await isOpen(page, BIND)));
+  const next = await shownAtRest(page, HUB, `${PAGE}.normalList.children.2.iconBtn`);
+  expect(await entries()).toBe(entriesBefore);
+  await framesPass(page, 20);
+  await shot(page, '11-hub-next-day');
+  await touchTap(page, (next.rect[0] + right) / 2, next.rect[1] + next.rect[3] / 2);
+  await until(page, 'the bind-gift window', () => isOpen(page, BIND));
+  await until(page, "the second group's gifts", async () => (await windowProp(page, BIND, 'groupId')) === 2);
+  if ((await partAt(page, BIND, 'infoView'))?.visible) await tapPart(page, BIND, 'infoView');
+  await shownAtRest(page, BIND, 'list.children.0.buyBtn');
+  await framesPass(page, 20);
+  await shot(page, '12-bind-gift-second-group');
+  await expectClean(page);
+  await tapPart(page, BIND, 'list.children.0.buyBtn');
+  await until(page, 'the server sold its free cell', async () => gifts.bought.get('reqBuyBindGiftBag_2_1') === 1);
+  await closeRewardPopUp(page);
+  await shownAtRest(page, BIND, 'list.children.0.noneTF');
+  await expectClean(page);
+  step('the second group of the bind gifts');
 });

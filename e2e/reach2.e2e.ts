@@ -1,8 +1,9 @@
 // Screens the far-along player reaches by touch from the town that no other walk enters this way: the town's
 // activity button (活动) opens the activity hub, whose first page's showcase teaser opens the showcase page, and its
 // code box the code enlarged; the third page's draw group shows its spirit page, whose draw takes the landed slot off
-// the ring, its spending page takes a finished task and its score rank page shows the rank's awards; the hub closes
-// back to the town.
+// the ring, its spending page takes a finished task and its score rank page shows the rank's awards; back on the
+// spirit page a pack beside the ring is bought, sold out for the day and on sale again after the server's day
+// change, when the group's first tab shows the first draw kind's next draw; the hub closes back to the town.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -27,9 +28,15 @@ const CODE = 'IdeaCodeView';
 const DRAW_PAGE = 3;
 const GROUP = 'ActivityGrpView1';
 const SPIRIT_DRAW = 7102;
+/** The first draw kind's draw after the server's day change, and the group's tabs: draw, spirit, spending, rank. */
+const NEXT_DRAW = 7103;
+const TABS = 4;
 /** The task activity behind the draw group's spending tab. */
 const COST_TASKS = 3;
 const RANK_AWARDS = 'DrawRankAwardView';
+/** The first pack beside the spirit ring: its price in ingots, and its button once the day's one is bought. */
+const PACK_PRICE = 6;
+const SOLD_OUT = '已售罄';
 
 it("opens the activity hub from the town's activity button, and a showcase's code from its first page, by touch", {
   timeout: 300_000,
@@ -133,6 +140,47 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await expectHealthy(stand.browser, page);
     await touchTap(page, 40, 760);
     await until(page, 'the rank awards closed', async () => !(await openWindows(page)).includes(RANK_AWARDS));
+
+    // the packs beside the spirit ring: the first one bought is sold out for the day, and on sale again once the
+    // server's day has changed
+    await tapPart(page, GROUP, 'tabBar.children.1');
+    const pack = `${PAGE}.giftList.children.0.buyBtn`;
+    await shownAtRest(page, GROUP, pack);
+    const label = async () => (await partAt(page, GROUP, `${pack}.labelDisplay`))?.text;
+    const price = await label();
+    const player = stand.road.players.of(rid)!;
+    const ingot = Number(player.props.ingot);
+    await framesPass(page, 20);
+    await shot(page, '6d-spirit-packs');
+    await tapPart(page, GROUP, pack);
+    await until(page, 'the server sold the pack', async () => family.packs.get(1) === 1);
+    expect(Number(player.props.ingot)).toBe(ingot - PACK_PRICE);
+    await until(page, 'the pack reward pop-up', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+    await closeRewardPopUp(page);
+    await until(page, 'the pack shown sold out', async () => (await label()) === SOLD_OUT);
+    await framesPass(page, 20);
+    await shot(page, '6e-spirit-pack-sold-out');
+    await expectHealthy(stand.browser, page);
+    stand.road.players.dayChange(rid);
+    // the day also moves the first draw kind on to its next draw: the group keeps its four tabs and the spirit page
+    // stays where it was
+    await until(page, 'the pack on sale again', async () => (await label()) === price);
+    await framesPass(page, 20);
+    expect(await windowProp(page, GROUP, 'tabBar.children.length')).toBe(TABS);
+    await shot(page, '6f-spirit-pack-next-day');
+    await expectHealthy(stand.browser, page);
+    // and the first tab is still the draw, now the kind's next one
+    await shownAtRest(page, GROUP, 'tabBar.children.0');
+    await tapPart(page, GROUP, 'tabBar.children.0');
+    await until(
+      page,
+      "the day's draw on the first tab",
+      async () => (await windowProp(page, GROUP, `${PAGE}.actId`)) === NEXT_DRAW,
+    );
+    await shownAtRest(page, GROUP, `${PAGE}.oneBtn`);
+    await framesPass(page, 20);
+    await shot(page, '6g-draw-next-day');
+    await expectHealthy(stand.browser, page);
     await tapPart(page, GROUP, 'panelTopView.btnBack');
     await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
 

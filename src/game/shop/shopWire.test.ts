@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import playerTables from '../../../tools/fixtures/config/player.json';
 import shopFixture from '../../../tools/fixtures/config/shop.json';
-import { RpcDef } from '../../framework/net/rpc/RpcDef';
-import type { TypeArray } from '../../framework/net/rpc/TypeArray';
-import { LoopbackLink } from '../../framework/net/service/serviceTestKit';
+import { LoopbackLink, wireRecords as records } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { Prompt } from '../../login/ui/Prompt';
 import { createPlayer, endRig, PLAYER_EID, startRig } from '../player/playerTestKit';
@@ -19,16 +17,6 @@ import { VipCon } from './vip/VipCon';
 
 let link: LoopbackLink;
 let log: LogCapture;
-
-function records(type: string, rows: Record<string, unknown>[]): TypeArray {
-  const list = RpcDef.newArray(type)!;
-  for (const row of rows) {
-    const s = RpcDef.newStruct(type)!;
-    for (const [k, v] of Object.entries(row)) s.setKey(k, v);
-    list.push(s);
-  }
-  return list;
-}
 
 function push(name: string, args: unknown[]): void {
   link.deliver(LoopbackLink.body('Player', 'client', name, args, PLAYER_EID));

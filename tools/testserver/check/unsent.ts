@@ -10,10 +10,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onBindGiftTypeChange:
-    'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
   onBuyItemGrids:
-    'sandbox: no screen or request of the client buys bag slots (the bag sends only use and resolve requests, and the schema has no request to buy slots), so no answer of the server carries bought slots',
+    'no screen or request of the client buys bag slots (the bag sends only use and resolve requests, and the schema has no request to buy slots), so no answer of the server carries bought slots',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoCallPet:
@@ -47,8 +45,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onResetNormalGiftBag:
-    'sandbox: the test server keeps no normal gift packs (their sync is empty), so none is bought or reset',
   onResetVipGiftBag:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onStarterTaskAll:
@@ -65,8 +61,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'the schema gives it one flag, and the client only frees the battle lock on true: the test server refuses a bounty team whose leader no longer holds the token by onEnterTeamBattle (11006), which frees the lock and shows the code, and no flow takes a lock that only this push frees',
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onThemeGiftTypeChange2:
-    'sandbox: the open-buy gift kind has one row (gifts.json ThemeGiftBagData2 1, type 1), so no round moves the type to another',
   onUpdatePlayerPower:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:

@@ -49,8 +49,6 @@ export interface ActivityExtrasState {
   /** The cumulative task activities' tasks ("id:index") and their progress. */
   taskActivities: Map<string, Status>;
   taskProgress: Map<string, number>;
-  /** The normal gift bags: buys left and the price. */
-  giftBags: Map<number, { left: number; moneyType: number; price: number }>;
   /** The player's codes in each lottery kind's coming draw. */
   lotteryCodes: Map<number, number[]>;
 }
@@ -117,7 +115,6 @@ function fresh(now: number): ActivityExtrasState {
     activeDays: new Map(),
     taskActivities: new Map(),
     taskProgress: new Map(),
-    giftBags: new Map(),
     lotteryCodes: new Map(),
   };
   const tasks: Record<string, readonly number[]> = CARNIVAL.tasks;
@@ -599,17 +596,6 @@ export class ActivityExtras {
       for (const index of done) s.taskActivities.set(`${id}:${index}`, 3);
       this.host.give(rec, won);
       reply('onReportAllTaskActivity', [0, id, ints(done), items(won)]);
-    });
-    on('reqBuyNormalGiftBag', ([raw]) => {
-      const nId = Number(raw);
-      const bag = s.giftBags.get(nId);
-      if (!bag) return reply('onBuyNormalGiftBag', [ACTIVITY_ERR.NOTHING, nId, items([])]);
-      if (bag.left <= 0) return reply('onBuyNormalGiftBag', [ACTIVITY_ERR.TAKEN, nId, items([])]);
-      if (!this.host.pay(rec, bag.moneyType, bag.price))
-        return reply('onBuyNormalGiftBag', [ACTIVITY_ERR.MONEY, nId, items([])]);
-      bag.left -= 1;
-      this.host.give(rec, REWARD);
-      reply('onBuyNormalGiftBag', [0, nId, items(REWARD)]);
     });
     on('reqWelfareLotteryGetInfo', ([t]) => {
       const type = Number(t);

@@ -624,3 +624,47 @@ describe('the rounds of the draws', () => {
     c.close();
   });
 });
+
+describe('the gift packs beside the draws', () => {
+  const packs = (v: unknown) => rows(v, 'args', 'status', 'buyTimes').map(([a, ...r]) => [[...(a as number[])], ...r]);
+
+  it('sells a pack beside the round draw up to its limit for its price, keeps it past a login, and sells the daily ones again the next day', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'n1');
+    expect(packs((await c.next('onSyncNormalGiftBag')).args[0])).toEqual([]);
+    const rec = road.players.of(rid)!;
+    const ingot = Number(rec.props.ingot);
+    const buy = async (nId: unknown) => {
+      c.send('Player', 'hall', 'reqBuyNormalGiftBag', [nId], eid);
+      return (await c.next('onBuyNormalGiftBag')).args;
+    };
+    const [ret, nId, items] = await buy(1);
+    expect([ret, nId, rows(items, 'id', 'num')]).toEqual([0, 1, [[1105, 500]]]);
+    expect(Number(rec.props.ingot)).toBe(ingot - 6);
+    // its limit is one a day; a pack no draw offers, or none at all, is refused, and nothing is taken
+    for (const [id, code] of [
+      [1, 390003],
+      [7, 390002],
+      ['x', 390002],
+    ] as const)
+      expect((await buy(id))[0]).toBe(code);
+    expect(Number(rec.props.ingot)).toBe(ingot - 6);
+    c.close();
+    const again = await enterGame(server.gamePort, road, 'n1');
+    expect(packs((await again.c.next('onSyncNormalGiftBag')).args[0])).toEqual([[[1], 2, 1]]);
+    road.players.dayChange(rid);
+    expect(packs((await again.c.next('onResetNormalGiftBag')).args[0])).toEqual([[[1], 1, 0]]);
+    again.c.send('Player', 'hall', 'reqBuyNormalGiftBag', [1], again.eid);
+    expect((await again.c.next('onBuyNormalGiftBag')).args[0]).toBe(0);
+    again.c.close();
+  });
+
+  it('refuses a pack the player cannot pay, taking nothing', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'n2');
+    const rec = road.players.of(rid)!;
+    rec.props.ingot = 19;
+    c.send('Player', 'hall', 'reqBuyNormalGiftBag', [2], eid);
+    expect((await c.next('onBuyNormalGiftBag')).args[0]).toBe(1001);
+    expect(Number(rec.props.ingot)).toBe(19);
+    c.close();
+  });
+});

@@ -1,5 +1,6 @@
 import familyData from '../../fixtures/config/activity2.json';
 import eventData from '../../fixtures/config/activity3.json';
+import giftData from '../../fixtures/config/gifts.json';
 import { eventDrop } from './ActivityExtras';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -40,6 +41,8 @@ export interface FamilyState {
   scores: Map<number, number>;
   /** The draw of this round of each draw kind. */
   drawKinds: Map<number, number>;
+  /** Purchases of each normal gift pack (by its NormalGiftData id) in the pack's current period. */
+  packs: Map<number, number>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -60,6 +63,27 @@ const DRAW_SCORE = 1;
 /** The draw kind whose slots leave the ring as they are drawn. */
 const SPIRIT_KIND = 2;
 const PAY_PROP = 'gold';
+
+interface Pack {
+  timesLimit?: number;
+  /** 2: the purchases start again each day. */
+  rType?: number;
+  dropId?: number;
+  c?: { money?: { moneyType: number; num: number }[] };
+}
+/** A normal gift pack's cell: its price, limit and contents, as the gift kinds keep them. */
+const PACKS = new Map(
+  tables.NormalGiftData.map((n) => [n.id, giftData.tables.GiftBagData.find((b) => b.id === n.g) as Pack] as const),
+);
+const PACK_ERR = { NO_PACK: 390002, SOLD_OUT: 390003 } as const;
+const DAILY = 2;
+const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+
+/** The fixed items of a gift pack's drop (every entry at its count). */
+function packItems(dropId: number | undefined): { id: number; num: number }[] {
+  const row = giftData.tables.DropGroupData.find((d) => d.id === dropId);
+  return (row?.data ?? []).map((e) => ({ id: e.itemId, num: e.max }));
+}
 
 /**
  * The activity families' side of the game server: the lucky draw with its ring, results and log, the seven-day
@@ -93,6 +117,7 @@ export class ActivityService2 {
         scores: new Map([[DRAW_SCORE, 0]]),
         // the first draw of each kind in table order opens the rounds
         drawKinds: new Map([...tables.DrawData].reverse().map((r) => [r.t, r.id] as const)),
+        packs: new Map(),
       };
       this.states.set(rid, s);
     }
@@ -128,6 +153,16 @@ export class ActivityService2 {
     s.powerGot.clear();
     const p = this.sessions.get(rid);
     this.nextDraws(s, (kinds, infos) => p?.session.call(p.rec.eid, 'onDrawTypeChange', [kinds, infos]));
+    // the daily packs may be bought again: the player is told which
+    const fresh = [...s.packs.keys()].filter((nId) => PACKS.get(nId)?.rType === DAILY);
+    for (const nId of fresh) s.packs.delete(nId);
+    if (fresh.length)
+      p?.session.call(p.rec.eid, 'onResetNormalGiftBag', [
+        records(
+          'NormalGiftBagInfo',
+          fresh.map((nId) => this.packRecord(s, nId)),
+        ),
+      ]);
     if (!p) return;
     const list = [...s.loginDays].map(([id, loginDay]) => ({ id, loginDay }));
     p.session.call(p.rec.eid, 'onSevenLoginCrossDays', [records('SevenLoginCross', list)]);
@@ -168,7 +203,6 @@ export class ActivityService2 {
     const s = this.of(rec.rid);
     const eid = rec.eid;
     this.sessions.set(rec.rid, { session, rec });
-    const none = (type: string) => records(type, []);
     session.call(eid, 'onSyncDraw', [
       records(
         'DrawTypeInfo',
@@ -176,12 +210,41 @@ export class ActivityService2 {
       ),
       this.drawInfos(s, [...s.drawKinds.values()]),
     ]);
-    session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
+    session.call(eid, 'onSyncNormalGiftBag', [
+      records(
+        'NormalGiftBagInfo',
+        [...s.packs.keys()].map((nId) => this.packRecord(s, nId)),
+      ),
+    ]);
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
     session.call(eid, 'onSyncActivityScore', [this.scoreRecords(s, [...s.scores.keys()])]);
     session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower]);
     this.install(session, rec, s);
+  }
+
+  /** A pack's state as the pushes carry it: bought at all this period is status 2. */
+  private packRecord(s: FamilyState, nId: number) {
+    const n = s.packs.get(nId) ?? 0;
+    return { args: ints([nId]), status: n ? 2 : 1, buyTimes: n };
+  }
+
+  /** The packs sold now: those beside the round's draw of each kind. */
+  private packsOnSale(s: FamilyState): Set<number> {
+    const ids = [...s.drawKinds.values()].flatMap((id) => tables.DrawData.find((r) => r.id === id)?.giftArr ?? []);
+    return new Set(ids);
+  }
+
+  /** Takes a pack's price when the player holds all of it; false (nothing taken) when not. */
+  private payPack(rec: PlayerRecord, pack: Pack): boolean {
+    const money = pack.c?.money ?? [];
+    if (money.some((m) => !MONEY_PROPS[m.moneyType] || Number(rec.props[MONEY_PROPS[m.moneyType]!]) < m.num))
+      return false;
+    for (const m of money) {
+      const prop = MONEY_PROPS[m.moneyType]!;
+      this.host.set(rec, prop, Number(rec.props[prop]) - m.num);
+    }
+    return true;
   }
 
   private sevenRecords(s: FamilyState) {
@@ -301,6 +364,22 @@ export class ActivityService2 {
         this.host.give(rec, won);
       }
       session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items(won)]);
+    });
+    // a pack sells beside the round's draw only, up to its limit in its period, for its own price
+    on('reqBuyNormalGiftBag', ([raw]) => {
+      const nId = Number(raw);
+      const pack = PACKS.get(nId);
+      const n = s.packs.get(nId) ?? 0;
+      let ret = 0;
+      if (!pack || !this.packsOnSale(s).has(nId)) ret = PACK_ERR.NO_PACK;
+      else if (pack.timesLimit && n >= pack.timesLimit) ret = PACK_ERR.SOLD_OUT;
+      else if (!this.payPack(rec, pack)) ret = ERR.MONEY;
+      const won = ret ? [] : packItems(pack?.dropId);
+      if (!ret) {
+        s.packs.set(nId, n + 1);
+        this.host.give(rec, won);
+      }
+      session.call(eid, 'onBuyNormalGiftBag', [ret, nId, items(won)]);
     });
     on('reqResourceBackData', () => session.call(eid, 'onResourceBackData', [this.recoverRecords(s)]));
     // a paid recovery costs the price of the server's own record (the one the client was shown), never the

@@ -86,6 +86,10 @@ describe('the gift, fund and pass side', () => {
     expect(env.road.players.gifts.of(rid).paid.get(1)?.curDay).toBe(6);
     const free = list((await c.next('onFreeFundChanged')).args[0]);
     expect(free.map((f) => [f.getKey('curTargetDay'), f.getKey('gotStatusToday')])).toEqual([[3, 2]]);
+    // the bound kind's type has moved on to its second group today: the first one comes round again a day later
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [2, 1], eid);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(0);
+    env.road.players.dayChange(rid);
     c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
     expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(0);
     c.close();
@@ -238,24 +242,50 @@ describe('the gift, fund and pass side', () => {
   });
 });
 
-describe('the rounds of the limited purchase', () => {
+describe('the rounds of the typed gift kinds', () => {
   const types = (v: unknown) => list(v).map((t) => [t.getKey('type'), t.getKey('id')]);
 
-  it("moves its type to the next group each day, after the last the first again, and sells the round's group only", async () => {
-    const { c, eid, rid } = await enter('r1');
-    expect(types((await c.next('onSyncBindGiftBag2')).args[1])).toEqual([[1, 1]]);
-    c.send('Player', 'hall', 'reqBuyBindGiftBag2', [2, 1], eid);
-    expect((await c.next('onBuyBindGiftBag2')).args[0]).toBe(390002);
+  it.each([
+    ['bound gifts', 'reqBuyBindGiftBag', 'onSyncBindGiftBag', 'onBuyBindGiftBag', 'onBindGiftTypeChange'],
+    ['limited purchase', 'reqBuyBindGiftBag2', 'onSyncBindGiftBag2', 'onBuyBindGiftBag2', 'onBindGiftTypeChange2'],
+    ['open-buy gifts', 'reqBuyThemeGiftBag2', 'onSyncThemeGiftBag2', 'onBuyThemeGiftBag2', 'onThemeGiftTypeChange2'],
+  ])(
+    "of the %s move the type to the next group each day, after the last the first again, and sell the round's group only",
+    async (_kind, req, sync, reply, change) => {
+      const { c, eid, rid } = await enter(`r${req}`);
+      expect(types((await c.next(sync)).args[1])).toEqual([[1, 1]]);
+      c.send('Player', 'hall', req, [2, 1], eid);
+      expect((await c.next(reply)).args[0]).toBe(390002);
+      env.road.players.dayChange(rid);
+      expect(types((await c.next(change)).args[0])).toEqual([[1, 2]]);
+      c.send('Player', 'hall', req, [1, 1], eid);
+      expect((await c.next(reply)).args[0]).toBe(390002);
+      c.close();
+      // the round is the server's: a new login syncs it
+      const { c: again } = await enter(`r${req}`);
+      expect(types((await again.next(sync)).args[1])).toEqual([[1, 2]]);
+      env.road.players.dayChange(rid);
+      expect(types((await again.next(change)).args[0])).toEqual([[1, 1]]);
+      again.close();
+    },
+  );
+
+  it("tells the player of the cells a new round's group had sold in an earlier round, which sell again", async () => {
+    const { c, eid, rid } = await enter('r2');
+    // the weekly cell of the bound kind's first group: no day change resets it
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 2], eid);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(0);
     env.road.players.dayChange(rid);
-    expect(types((await c.next('onBindGiftTypeChange2')).args[0])).toEqual([[1, 2]]);
-    c.send('Player', 'hall', 'reqBuyBindGiftBag2', [1, 1], eid);
-    expect((await c.next('onBuyBindGiftBag2')).args[0]).toBe(390002);
+    await c.next('onBindGiftTypeChange');
+    expect(c.names.filter((n) => n === 'onResetBindGiftBag')).toHaveLength(0);
+    env.road.players.dayChange(rid);
+    const fresh = list((await c.next('onResetBindGiftBag')).args[0]);
+    expect(fresh.map((r) => [r.getKey('id'), [...(r.getKey('args') as number[])], r.getKey('buyTimes')])).toEqual([
+      [6802, [1, 2], 0],
+    ]);
+    expect(types((await c.next('onBindGiftTypeChange')).args[0])).toEqual([[1, 1]]);
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 2], eid);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(0);
     c.close();
-    // the round is the server's: a new login syncs it
-    const { c: again } = await enter('r1');
-    expect(types((await again.next('onSyncBindGiftBag2')).args[1])).toEqual([[1, 2]]);
-    env.road.players.dayChange(rid);
-    expect(types((await again.next('onBindGiftTypeChange2')).args[0])).toEqual([[1, 1]]);
-    again.close();
   });
 });

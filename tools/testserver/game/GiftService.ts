@@ -100,12 +100,19 @@ const KINDS: Record<string, Kind> = {
   reqBuyThemeGiftBag2: { table: T.ThemeGiftBagData2, key: 'g', reply: 'onBuyThemeGiftBag2', withInfo: false },
 };
 
-/**
- * The kinds whose groups take turns within a type: the first groups of each type, and the push of a turn. The bound
- * and open-buy kinds keep their one group of each type.
- */
+/** The push that tells the player of cells of a kind that may be bought again. */
+const RESETS: Record<string, string> = {
+  reqBuyBindGiftBag: 'onResetBindGiftBag',
+  reqBuyBindGiftBag2: 'onResetBindGiftBag2',
+  reqBuyThemeGiftBag: 'onResetThemeGiftBag',
+  reqBuyThemeGiftBag2: 'onResetThemeGiftBag2',
+};
+
+/** The kinds whose groups take turns within a type: the first groups of each type, and the push of a turn. */
 const TYPED: Record<string, { start: { type: number; id: number }[]; push: string }> = {
+  reqBuyBindGiftBag: { start: S.bindTypes, push: 'onBindGiftTypeChange' },
   reqBuyBindGiftBag2: { start: S.limitTypes, push: 'onBindGiftTypeChange2' },
+  reqBuyThemeGiftBag2: { start: S.openBuyTypes, push: 'onThemeGiftTypeChange2' },
 };
 /** A group row without a type is of the first. */
 const typeOf = (row: { t?: number }) => row.t ?? 1;
@@ -157,13 +164,7 @@ export class GiftService {
   dayChange(rec: PlayerRecord): void {
     const s = this.of(rec.rid);
     const call = (name: string, args: unknown[]) => rec.session?.call(rec.eid, name, args);
-    const resets: Record<string, string> = {
-      reqBuyBindGiftBag: 'onResetBindGiftBag',
-      reqBuyBindGiftBag2: 'onResetBindGiftBag2',
-      reqBuyThemeGiftBag: 'onResetThemeGiftBag',
-      reqBuyThemeGiftBag2: 'onResetThemeGiftBag2',
-    };
-    for (const [kind, push] of Object.entries(resets)) {
+    for (const [kind, push] of Object.entries(RESETS)) {
       const k = KINDS[kind]!;
       const rows: Record<string, unknown>[] = [];
       for (const g of k.table)
@@ -188,21 +189,26 @@ export class GiftService {
   /**
    * A new day is a new round of the typed kinds: each type with more than one group moves on to its next group in
    * table order (after the last, the first again), whose purchases start anew, and the player is told the kind's
-   * new groups.
+   * new groups, and of the cells of them bought in an earlier round, which may be bought again.
    */
   private nextRounds(s: GiftState, call: (name: string, args: unknown[]) => void): void {
     for (const [kind, t] of Object.entries(TYPED)) {
-      const table = KINDS[kind]!.table;
+      const k = KINDS[kind]!;
       const current = s.types.get(kind)!;
       const moved: { type: number; id: number }[] = [];
+      const fresh: Record<string, unknown>[] = [];
       for (const [type, id] of current) {
-        const group = table.filter((r) => typeOf(r) === type);
+        const group = k.table.filter((r) => typeOf(r) === type);
         if (group.length < 2) continue;
         const next = group[(group.findIndex((r) => r.id === id) + 1) % group.length]!;
         current.set(type, next.id);
-        for (const key of [...s.bought.keys()]) if (key.startsWith(`${kind}_${next.id}_`)) s.bought.delete(key);
+        [next.bId ?? 0, ...cellIds(next, k.key)].forEach((cellId, index) => {
+          if (cellId && s.bought.delete(`${kind}_${next.id}_${index}`))
+            fresh.push({ id: cellId, args: ints([next.id, index]), status: 1, buyTimes: 0 });
+        });
         moved.push({ type, id: next.id });
       }
+      if (fresh.length) call(RESETS[kind]!, [records('GiftCellInfo', fresh)]);
       if (moved.length) call(t.push, [records('GiftTypeInfo', moved)]);
     }
   }
@@ -257,12 +263,15 @@ export class GiftService {
     this.online.set(rec.rid, this.host.now());
     // the session's heartbeats keep its time online counted
     session.watch('heartBeat', () => this.countOnline(rec.rid));
-    const fixed = (list: { type: number; id: number }[]) => records('GiftTypeInfo', list);
-    const types = (kind: string) => fixed([...s.types.get(kind)!].map(([type, id]) => ({ type, id })));
-    session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), fixed(S.bindTypes)]);
+    const types = (kind: string) =>
+      records(
+        'GiftTypeInfo',
+        [...s.types.get(kind)!].map(([type, id]) => ({ type, id })),
+      );
+    session.call(eid, 'onSyncBindGiftBag', [this.cells(s, 'reqBuyBindGiftBag'), types('reqBuyBindGiftBag')]);
     session.call(eid, 'onSyncBindGiftBag2', [this.cells(s, 'reqBuyBindGiftBag2'), types('reqBuyBindGiftBag2')]);
     session.call(eid, 'onSyncThemeGiftBag', [this.cells(s, 'reqBuyThemeGiftBag'), records('ThemeGiftGrpInfo', [])]);
-    session.call(eid, 'onSyncThemeGiftBag2', [this.cells(s, 'reqBuyThemeGiftBag2'), fixed(S.openBuyTypes)]);
+    session.call(eid, 'onSyncThemeGiftBag2', [this.cells(s, 'reqBuyThemeGiftBag2'), types('reqBuyThemeGiftBag2')]);
     session.call(eid, 'onSyncSevenDayGiftList', [this.sevenCells(s)]);
     session.call(eid, 'onSyncSevenDayRewardList', [ints([...s.sevenRewarded])]);
     session.call(eid, 'onSyncFreeFund', [records('FreeFundInfo', [s.free])]);

@@ -306,9 +306,9 @@ describe('commerce and activities', () => {
     const all = await a.ask('reqReportAllTaskActivity', [5], 'onReportAllTaskActivity');
     expect([all[0], nums(all[2])]).toEqual([0, [1, 2]]);
     expect((await a.ask('reqReportTaskActivity', [5, 1], 'onReportTaskActivity'))[0]).toBe(ACTIVITY_ERR.TAKEN);
-    ev.giftBags.set(9, { left: 1, moneyType: 2, price: 100 });
-    expect((await a.ask('reqBuyNormalGiftBag', [9], 'onBuyNormalGiftBag'))[0]).toBe(0);
-    expect((await a.ask('reqBuyNormalGiftBag', [9], 'onBuyNormalGiftBag'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await a.ask('reqBuyNormalGiftBag', [1], 'onBuyNormalGiftBag'))[0]).toBe(0);
+    // the pack's limit is one a day
+    expect((await a.ask('reqBuyNormalGiftBag', [1], 'onBuyNormalGiftBag'))[0]).toBe(390003);
     expect((await a.ask('reqWelfareLotteryGetPNum', [9], 'onWelfareLotteryGetPNum'))[0]).toBe(ACTIVITY_ERR.NOTHING);
     a.c.close();
     const again = await enter('c1');

@@ -5,6 +5,7 @@ import { RpcDef } from '../rpc/RpcDef';
 import { RpcPacket } from '../rpc/RpcPacket';
 import { RpcType } from '../rpc/RpcType';
 import type { SchemaData } from '../rpc/SchemaData';
+import type { TypeArray } from '../rpc/TypeArray';
 import { ByteArrayLittle } from '../socket/ByteArrayLittle';
 import { LoopbackPeer } from '../socket/LoopbackPeer';
 import { LoopbackTransport } from '../socket/LoopbackTransport';
@@ -175,6 +176,24 @@ export class LoopbackLink {
 }
 
 /** Property records of a class, as the server writes them. */
+/** A list of schema records of that type, as a server's push carries them. */
+export function wireRecords(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
+  const list = RpcDef.newArray(type)!;
+  for (const row of rows) {
+    const s = RpcDef.newStruct(type)!;
+    for (const [k, v] of Object.entries(row)) s.setKey(k, v);
+    list.push(s);
+  }
+  return list;
+}
+
+/** A schema list of integers. */
+export function wireInts(list: readonly number[]): TypeArray {
+  const arr = RpcDef.newArray('int')!;
+  for (const n of list) arr.push(n);
+  return arr;
+}
+
 export function propBytes(className: string, props: Record<string, unknown>, extra: number[] = []): ByteArrayLittle {
   const defs = RpcDef.getClassProps(className);
   const b = new ByteArrayLittle();

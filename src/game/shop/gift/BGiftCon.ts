@@ -64,9 +64,15 @@ export class BGiftCon extends BundleGiftCon {
     if (BGiftCon.in === this) BGiftCon.in = null;
   }
 
+  /**
+   * Only a group the server names current of a type is shown: the server sells no other, and the kind's list of
+   * open groups holds only those. Before the server names any, every group counts.
+   */
   override checkIsShow(id: number): boolean {
     const grp = this.getGiftGrp(id);
-    return !!grp && funcShown(numOf(grp.cfg.funcId));
+    if (!grp || !funcShown(numOf(grp.cfg.funcId))) return false;
+    const named = [...this._typeMap.values()];
+    return !named.length || named.includes(grp.id);
   }
 
   getCumulateTask(groupId: number): CumulateTask | undefined {
@@ -134,7 +140,7 @@ export class BGiftCon extends BundleGiftCon {
   }
 
   onBindGiftTypeChange(infoArr: unknown): void {
-    GiftCon.readTypes(this._typeMap, infoArr);
+    this.changeTypes(infoArr);
     App.dispatch(GiftCmd.BIND);
   }
 }

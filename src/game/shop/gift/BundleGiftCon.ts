@@ -1,3 +1,5 @@
+import { App } from '../../../framework/net/bus/App';
+import { ActivityCmd } from '../../activity/activityCommands';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { BundleGrpVo } from './bundle';
 import { GiftCon } from './GiftCon';
@@ -27,6 +29,18 @@ export abstract class TypedGiftCon extends GiftCon {
   getTypeCur(type: number): GiftGrpVo | undefined {
     const id = this._typeMap.get(numOf(type));
     return id === undefined ? undefined : this.getGiftGrp(id);
+  }
+
+  /**
+   * Takes the server's new current groups. A group that stops or starts being current leaves or joins the hub, so
+   * the hub hears of each as of an entry closed or opened.
+   */
+  changeTypes(infoArr: unknown): void {
+    const before = new Set(this._typeMap.values());
+    GiftCon.readTypes(this._typeMap, infoArr);
+    const after = new Set(this._typeMap.values());
+    for (const id of before) if (!after.has(id)) App.dispatch(ActivityCmd.CLOSED_ID, id);
+    for (const id of after) if (!before.has(id)) App.dispatch(ActivityCmd.OPENED_ID, id);
   }
 }
 

@@ -119,7 +119,7 @@ export class LimitBuyCon extends BundleGiftCon {
   }
 
   onBindGiftTypeChange2(infoArr: unknown): void {
-    GiftCon.readTypes(this._typeMap, infoArr);
+    this.changeTypes(infoArr);
     App.dispatch(GiftCmd.LIMIT);
   }
 }

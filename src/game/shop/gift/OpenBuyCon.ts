@@ -88,8 +88,16 @@ export class OpenBuyCon extends TypedGiftCon {
     return !!this.getGift(id, index)?.hasBought;
   }
 
+  /**
+   * An open group of a type is shown only while the server names it the type's current group (or names none of
+   * that type yet): the server sells no other, so the hub's entry of the type shows the current one.
+   */
   override checkIsShow(id: number): boolean {
-    return !!this.getGiftGrp(id)?.isOpen;
+    const grp = this.getGiftGrp(id);
+    if (!grp?.isOpen) return false;
+    const type = numOf(grp.cfg.t);
+    const current = type ? this._typeMap.get(type) : undefined;
+    return current === undefined || current === grp.id;
   }
 
   reqBuyThemeGiftBag2(groupId: number, index: number): boolean {
@@ -115,7 +123,7 @@ export class OpenBuyCon extends TypedGiftCon {
   }
 
   onThemeGiftTypeChange2(infoArr: unknown): void {
-    GiftCon.readTypes(this._typeMap, infoArr);
+    this.changeTypes(infoArr);
     App.dispatch(GiftCmd.OPEN_BUY);
   }
 }

@@ -3,6 +3,7 @@ import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { ActivityCmd } from '../../activity/activityCommands';
 import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../../activity/cumulate/CumulateCostCon';
 import { standInFor } from '../../instanceTestKit';
 import type { Row } from '../../shell/data/tableTypes';
@@ -152,6 +153,29 @@ describe('the gift-pack framework, through bind gifts', () => {
     expect(con.getOpens().map((g) => g.id)).toEqual([13]);
   });
 
+  it('shows only the group the server names current, and tells the hub of the group left and the one taken up', () => {
+    const con = stand(BGiftCon, { BindGiftBagData: BIND }, [
+      ActivityCmd.OPENED_ID,
+      ActivityCmd.CLOSED_ID,
+      GiftCmd.BIND,
+    ]);
+    const shown = () => [11, 12, 13].filter((id) => con.checkIsShow(id));
+    expect(shown()).toEqual([11, 12, 13]);
+    con.onSyncBindGiftBag([], [{ type: 1, id: 11 }]);
+    expect(shown()).toEqual([11]);
+    con.onBindGiftTypeChange([{ type: 1, id: 13 }]);
+    expect(shown()).toEqual([13]);
+    expect(rig.events).toEqual([
+      [ActivityCmd.CLOSED_ID, 11],
+      [ActivityCmd.OPENED_ID, 13],
+      [GiftCmd.BIND, undefined],
+    ]);
+    // a change that names the current group again changes nothing of the hub
+    rig.events.length = 0;
+    con.onBindGiftTypeChange([{ type: 1, id: 13 }]);
+    expect(rig.events).toEqual([[GiftCmd.BIND, undefined]]);
+  });
+
   it('an error reply is prompted and changes nothing', () => {
     const con = stand(BGiftCon, { BindGiftBagData: BIND });
     con.onBuyBindGiftBag(260001, 11, 1, [], [rec(11, 1, 3)]);
@@ -237,6 +261,46 @@ describe('limited purchase and open-buy gifts', () => {
     ]);
     con.onResetThemeGiftBag2([{ args: [31, 1] }]);
     expect(con.getGift(31, 1)!.hasBought).toBe(false);
+  });
+});
+
+describe('the rounds of the open-buy gifts', () => {
+  const OPEN = [
+    { id: 1, t: 1, datas: [{ g: 2 }], cId: WEEK },
+    { id: 2, t: 1, datas: [{ g: 3 }], cId: WEEK },
+    { id: 3, activityType: 1390, datas: [{ g: 2 }], cId: WEEK },
+  ];
+
+  it("shows an open group of a type only while it is the type's current one; a group of no type by its cycle", () => {
+    const con = stand(OpenBuyCon, { ThemeGiftBagData2: OPEN }, [ActivityCmd.OPENED_ID, ActivityCmd.CLOSED_ID]);
+    const shown = () => [1, 2, 3].filter((id) => con.checkIsShow(id));
+    expect(shown()).toEqual([1, 2, 3]);
+    con.onSyncThemeGiftBag2([], [{ type: 1, id: 1 }]);
+    expect(shown()).toEqual([1, 3]);
+    con.onThemeGiftTypeChange2([{ type: 1, id: 2 }]);
+    expect([shown(), con.getOpens().map((g) => g.id)]).toEqual([[2, 3], [2]]);
+    expect(rig.events).toEqual([
+      [ActivityCmd.CLOSED_ID, 1],
+      [ActivityCmd.OPENED_ID, 2],
+    ]);
+    con.getGiftGrp(2)!.isOpen = false;
+    expect(shown()).toEqual([3]);
+  });
+
+  it("the town's button follows the type's current group: shown while its cells are left, though group 1 is not current", () => {
+    const con = stand(OpenBuyCon, { ThemeGiftBagData2: OPEN });
+    replaceClass('OpenBuyCon', OpenBuyCon);
+    try {
+      con.onSyncThemeGiftBag2([], [{ type: 1, id: 1 }]);
+      con.onBuyThemeGiftBag2(0, 1, 1, []);
+      expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(false);
+      con.onThemeGiftTypeChange2([{ type: 1, id: 2 }]);
+      expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(true);
+      con.onBuyThemeGiftBag2(0, 2, 1, []);
+      expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(false);
+    } finally {
+      unregisterClass('OpenBuyCon');
+    }
   });
 });
 

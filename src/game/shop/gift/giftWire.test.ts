@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import giftFixture from '../../../../tools/fixtures/config/gifts.json';
 import playerTables from '../../../../tools/fixtures/config/player.json';
-import { RpcDef } from '../../../framework/net/rpc/RpcDef';
-import type { TypeArray } from '../../../framework/net/rpc/TypeArray';
-import { LoopbackLink } from '../../../framework/net/service/serviceTestKit';
+import { wireInts as ints, LoopbackLink, wireRecords as records } from '../../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { Prompt } from '../../../login/ui/Prompt';
 import { createPlayer, endRig, PLAYER_EID, startRig } from '../../player/playerTestKit';
@@ -20,22 +18,6 @@ import { SevenGiftCon } from './SevenGiftCon';
 
 let link: LoopbackLink;
 let log: LogCapture;
-
-function records(type: string, rows: Record<string, unknown>[]): TypeArray {
-  const list = RpcDef.newArray(type)!;
-  for (const row of rows) {
-    const s = RpcDef.newStruct(type)!;
-    for (const [k, v] of Object.entries(row)) s.setKey(k, v);
-    list.push(s);
-  }
-  return list;
-}
-
-function ints(list: number[]): TypeArray {
-  const arr = RpcDef.newArray('int')!;
-  for (const n of list) arr.push(n);
-  return arr;
-}
 
 function push(name: string, args: unknown[]): void {
   link.deliver(LoopbackLink.body('Player', 'client', name, args, PLAYER_EID));

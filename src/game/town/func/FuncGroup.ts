@@ -524,9 +524,11 @@ export function specialHolds(funcId: number): boolean {
       return !!tier && tier.checkIsShow() && tier.status !== 4;
     }
     case SpecialFunc.OPEN_BUY: {
+      // the shown test is of type 1's current group, which the server moves on from round to round (the first
+      // group before it names one)
       const open = OpenBuyCon.in;
-      if (!open?.checkIsShow(1)) return false;
-      const group = open.getTypeCur(1);
+      const group = open?.getTypeCur(1);
+      if (!open?.checkIsShow(group?.id ?? 1)) return false;
       return !group || group.getChilds().some((c) => !!c && !c.hasBought);
     }
     default:
