@@ -2,10 +2,11 @@
 // buys a pack through its tip, paid through the host; the town's open-buy and seven-day gifts buy a pack the same way,
 // and the server's day change moves the open window on to the open-buy type's second group;
 // the task fund claims its finished task; the summon window's strip opens the daily and the time-limited summon
-// shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is bought;
-// and the infernal realm's page opens the shop window on the infernal shop.
+// shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is
+// activated; and the infernal realm's page opens the shop window on the infernal shop.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -26,6 +27,8 @@ const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
 /** The floating line of a purchase paid through the host. */
 const PAID = '充值成功';
+/** The cumulative card's button once its activation task is done. */
+const MSG_811 = String((TABLES.MsgData as Record<string, string>)[811]);
 const walk = windowWalk('commerce');
 const { step, shot, expectClean, isOpen } = walk;
 
@@ -242,18 +245,20 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await closeBack(page, WISH_SHOP);
   await closeBack(page, SUMMON);
 
-  // the cumulative card, which has no task to finish here, is bought with its tap
+  // the cumulative card, whose recharge task the far-along player's earlier payments did, offers itself unlocked
+  // (message 811) and is activated with its tap, free
   await openFromTown(page, CARD_FUNC, 'MouthCardView');
   await shownAtRest(page, 'MouthCardView', 'btn2');
+  expect((await partAt(page, 'MouthCardView', 'btn2.labelDisplay'))?.text).toBe(MSG_811);
   await framesPass(page, 20);
   await shot(page, '13-cards');
   await tapPart(page, 'MouthCardView', 'btn2');
   const cards = road.players.shops.of(rec.rid).cards;
-  await until(page, 'the server sold the cumulative card', async () => (cards.get(2)?.curDay ?? 0) > 0);
+  await until(page, 'the server activated the cumulative card', async () => (cards.get(2)?.curDay ?? 0) > 0);
   await framesPass(page, 30);
   await shot(page, '14-card-bought');
   await expectClean(page);
-  step('cumulative card bought');
+  step('cumulative card activated');
   await closeBack(page, 'MouthCardView');
 
   // the infernal page's shop button: the shop window on the infernal shop, which the server sells from

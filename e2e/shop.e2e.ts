@@ -226,7 +226,12 @@ it('buys in the shop, recharges through the host, claims the first charge, and b
   await tapFunc(page, CARD_FUNC);
   await opened(page, 'MouthCardView');
   await shownAtRest(page, 'MouthCardView', 'btn1');
-  // the cumulative card has no task to finish: it is offered under message 800, its values in their own texts
+  // the cumulative card's recharge task counted the charge above, short of its target: the card is offered under
+  // message 800 with the task's progress, its values in their own texts
+  const counted = `累计充值300元宝（${PRODUCT_TICKET}/300）`;
+  await until(page, 'the task counting the charge', async () => {
+    return (await partAt(page, 'MouthCardView', 'taskTF'))?.text === counted;
+  });
   expect((await partAt(page, 'MouthCardView', 'btn2.labelDisplay'))?.text).toBe(MSG_800);
   expect((await partAt(page, 'MouthCardView', 'descTF1'))?.text).toBe('体力上限+20');
   expect((await partAt(page, 'MouthCardView', 'descTF2'))?.text).toBe('免费次数+1，购买次数+1');

@@ -97,9 +97,10 @@ describe('the time-limited page dot', () => {
 describe('the month card window', () => {
   const CARD = 2;
   function cumulativeCard(task: boolean) {
+    // the sandbox's cumulative card has an activation task: a case without one takes it off
     rig = startGame({ level: 30 }, (t) => {
-      if (!task) return;
-      for (const row of t.MonthCardData as { id: number; taskId?: number }[]) if (row.id === CARD) row.taskId = 7001;
+      if (task) return;
+      for (const row of t.MonthCardData as { id: number; taskId?: number }[]) if (row.id === CARD) delete row.taskId;
     });
     return instance('MouthCardCon')!;
   }

@@ -4,8 +4,6 @@
 export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   beBannedSay:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onAcceptMonthCardTask:
-    'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
   onAgentRollItem:
     "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
   onAntiAddictionMsg:
@@ -35,8 +33,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onMonsterDrop:
     "a monster's drop and the team's rolls for it come from a server-run room, which sees the monsters fall: the test server's battle rooms are all relayed, and they report no kills to it",
-  onMonthCardTaskChanged:
-    'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
   onPetFuse:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetHide:

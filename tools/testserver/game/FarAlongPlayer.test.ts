@@ -73,6 +73,16 @@ describe('the far-along player', () => {
     c.close();
   });
 
+  it("has the cumulative card's activation task done, so that the card is sold at its first tap", async () => {
+    const { c, eid } = await enterFarAlong();
+    const tasks = [...((await c.next('onSyncMonthCard')).args[1] as Rec[])];
+    expect(tasks.map((t) => [t.getKey('id'), (t.getKey('taskInfo') as Rec).getKey('status')])).toEqual([[2, 2]]);
+    c.send('Player', 'hall', 'reqBuyMonthCard', [2], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, 2]);
+    expect(c.names).not.toContain('onAcceptMonthCardTask');
+    c.close();
+  });
+
   it('has a function closed and opened again by the console’s test call while it plays', async () => {
     const { c, eid } = await enterFarAlong();
     c.send('Player', 'hall', 'clientTest', ['debug_function', JSON.stringify([302, 0])], eid);

@@ -296,6 +296,58 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it("takes on the cumulative card's task, moves it by the diamonds' worth paid, and sells the card only once it is done", async () => {
+    const { c, eid, rid } = await enter('mt1');
+    const task = (v: unknown) => {
+      const t = v as Rec;
+      return [t.getKey('status'), ...list(t.getKey('conds')).map((k) => [k.getKey('condId'), k.getKey('value')])];
+    };
+    // a first entry holds no task: the card's task is taken on after the sync
+    expect(list((await c.next('onSyncMonthCard')).args[1])).toEqual([]);
+    const taken = await c.next('onAcceptMonthCardTask');
+    expect([taken.args[0], task(taken.args[1])]).toEqual([2, [1, [42, 0]]]);
+    c.send('Player', 'hall', 'reqBuyMonthCard', [2], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([4101, 2]);
+    expect(road.players.of(rid)!.props.ingot).toBe(50);
+    // a gift pack counts the diamonds its price buys; a recharge its own; the target caps the last
+    for (const [goodsId, value, status] of [
+      [11, 60, 1],
+      [1, 120, 1],
+      [2, 300, 2],
+    ] as const) {
+      const ordered = goodsId === 11 && road.players.shops.orderFor(road.players.of(rid)!, goodsId, () => {});
+      if (!ordered) c.send('Player', 'hall', 'buyGoods', [goodsId], eid);
+      const [, , txid] = (await c.next('onBuyGoods')).args as [number, number, string];
+      expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
+      const moved = await c.next('onMonthCardTaskChanged');
+      expect([moved.args[0], task(moved.args[1])]).toEqual([2, [status, [42, value]]]);
+    }
+    // a done task is not moved again
+    await paidCharge(c, eid, rid);
+    await c.next('onPaySuccess');
+    expect(c.names.filter((n) => n === 'onMonthCardTaskChanged')).toHaveLength(3);
+    c.send('Player', 'hall', 'reqBuyMonthCard', [2], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, 2]);
+    // activated free once the task is done
+    expect(road.players.of(rid)!.props.ingot).toBe(50 + 60 + 300 + 60);
+    c.close();
+
+    // the next entry syncs the task held, and takes none on
+    const again = await enter('mt1');
+    const synced = list((await again.c.next('onSyncMonthCard')).args[1]);
+    expect(synced.map((t) => [t.getKey('id'), task(t.getKey('taskInfo'))])).toEqual([[2, [2, [42, 300]]]]);
+    await again.c.next('onSyncWeeksCard');
+    expect(again.c.names).not.toContain('onAcceptMonthCardTask');
+    // the card runs out: its task starts over, and the card is not sold again until it is done
+    road.players.shops.of(rid).cards.get(2)!.curDay = 30;
+    road.players.dayChange(rid);
+    const fresh = await again.c.next('onAcceptMonthCardTask');
+    expect([fresh.args[0], task(fresh.args[1])]).toEqual([2, [1, [42, 0]]]);
+    again.c.send('Player', 'hall', 'reqBuyMonthCard', [2], again.eid);
+    expect((await again.c.next('onBuyMonthCard')).args).toEqual([4101, 2]);
+    again.c.close();
+  });
+
   it('opens the first tier waiting, makes it claimable on a paid charge, pays it once and opens the next', async () => {
     const { c, eid, rid } = await enter('f1');
     const tiers = (v: unknown) => list(v).map((t) => [t.getKey('id'), t.getKey('status')]);

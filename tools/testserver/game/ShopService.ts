@@ -3,7 +3,7 @@ import shopData from '../../fixtures/config/shop.json';
 import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { ints, records, struct } from './TaskService';
+import { advanceConds, ints, records, struct } from './TaskService';
 
 interface Price {
   money?: { moneyType: number; num: number }[];
@@ -29,10 +29,21 @@ interface Card {
   nextSlot: number;
 }
 
+/** A card's activation task: done (status 2) once its conditions reach the targets of its task row. */
+interface CardTask {
+  status: number;
+  conds: { condId: number; value: number; status: number }[];
+}
+
 interface WeekCard {
   id: number;
   wId: number;
   curDay: number;
+}
+
+/** A card task as the task record the client reads (it runs to no time). */
+function cardTaskInfo(t: CardTask): unknown {
+  return struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
 }
 
 /** VIP experience of one yuan paid: the ingots a recharge of that price buys. */
@@ -60,6 +71,8 @@ interface ShopState {
   gifts: Map<number, number>;
   vipExp: number;
   cards: Map<number, Card>;
+  /** The activation tasks of the cards that have one, by card id: held from the first entry on. */
+  cardTasks: Map<number, CardTask>;
   /** First-charge tiers by id, with their status (1 closed, 2 waiting for a charge, 3 claimable, 4 claimed). */
   tiers: Map<number, number>;
   /** Running week cards by instance id, and this week's gift bag bought or not. */
@@ -96,10 +109,18 @@ const ERR = {
   NO_REFRESH: 260010,
   MONEY: 1001,
   DONE: 1002,
+  /** A card bought before its activation task is done: "尚未完成". */
+  NOT_DONE: 4101,
   /** The slot's shop is closed: "活动已结束". */
   CLOSED: 4100,
 } as const;
 const tables = shopData.tables;
+const CARD_ROWS: readonly { id: number; duration: number; taskId?: number; c?: Price }[] = tables.MonthCardData;
+const TASK_ROWS = new Map(tables.TaskData.map((r) => [r.id, r] as const));
+/** A card task's states: taken on, done (the card may be bought). */
+const CARD_TASK = { UNDER_WAY: 1, DONE: 2 } as const;
+/** The task condition that counts the diamonds' worth of the payments made (the cumulative card's task). */
+const PAID_COND = 42;
 // the main shop, the one that is refreshed
 const SHOP = tables.ShopCaptionData[0] as { id: number; mLmt: number; mTp: number[]; mNum: number[] };
 // the forging window's resolve shops come with the equipment's rows
@@ -126,7 +147,9 @@ const REBATE = { NOT_REACHED: 0, CLAIMABLE: 1, CLAIMED: 2 } as const;
 /**
  * The commerce side of the game server: the shop with its stock, refreshes and purchases; recharge orders that the
  * development host's payment notice credits (ingots, VIP experience and level, the waiting first-charge tier);
- * first-charge rewards; rebates of the amount bought in all; month cards with their daily claims; the week's gift bag with the week card inside. Prices are checked and taken here; the client only asks.
+ * first-charge rewards; rebates of the amount bought in all; month cards with their daily claims and the activation
+ * tasks that the payments move; the week's gift bag with the week card inside. Prices are checked and taken here; the
+ * client only asks.
  */
 export class ShopService {
   private readonly states = new Map<number, ShopState>();
@@ -147,6 +170,7 @@ export class ShopService {
         gifts: new Map(),
         vipExp: 0,
         cards: new Map(),
+        cardTasks: new Map(),
         tiers: new Map(tables.FirstRechargeData.map((r, i) => [r.id, i === 0 ? TIER.WAITING : TIER.CLOSED] as const)),
         weekCards: new Map(),
         weekBought: 0,
@@ -166,7 +190,11 @@ export class ShopService {
     session.call(eid, 'onGoldBuyRec', [this.goldRecords(s)]);
     const gifts = [...s.gifts].map(([id, buyTimes]) => ({ id, buyTimes }));
     session.call(eid, 'onSyncVip', [this.vipRow(s.vipExp).id, s.vipExp, records('VipGiftBagInfo', gifts)]);
-    session.call(eid, 'onSyncMonthCard', [this.cardRecords(s), records('MonthCardTaskInfo', [])]);
+    session.call(eid, 'onSyncMonthCard', [this.cardRecords(s), this.cardTaskRecords(s)]);
+    // a card's task not held yet is taken on now, as it is again when a bought card runs out
+    for (const row of CARD_ROWS)
+      if (row.taskId && !s.cardTasks.has(row.id))
+        this.takeCardTask(s, row.id, (name, args) => session.call(eid, name, args));
     session.call(eid, 'onSyncWeeksCard', [this.weekCardRecords([...s.weekCards.values()])]);
     session.call(eid, 'onSyncWeeksGiftBag', this.weekBagArgs(s));
     this.install(session, rec, s);
@@ -243,6 +271,48 @@ export class ShopService {
         slotInfoArr: this.slotInfos(c.slots),
       })),
     );
+  }
+
+  private cardTaskRecords(s: ShopState) {
+    return records(
+      'MonthCardTaskInfo',
+      [...s.cardTasks].map(([id, t]) => ({ id, taskInfo: cardTaskInfo(t) })),
+    );
+  }
+
+  /** A card's activation task taken on afresh, its conditions at nothing; none for a card without one. */
+  private takeCardTask(s: ShopState, cardId: number, call: (name: string, args: unknown[]) => void): void {
+    const taskId = CARD_ROWS.find((r) => r.id === cardId)?.taskId;
+    if (!taskId) return;
+    const conds = (TASK_ROWS.get(taskId)?.items ?? []).map((c) => ({ condId: c.cond, value: 0, status: 0 }));
+    const t: CardTask = { status: CARD_TASK.UNDER_WAY, conds };
+    s.cardTasks.set(cardId, t);
+    call('onAcceptMonthCardTask', [cardId, cardTaskInfo(t)]);
+  }
+
+  /** Moves the card tasks under way that count the condition on by `by`, and tells the player of each moved. */
+  private countCardTasks(s: ShopState, condId: number, by: number, call: (name: string, args: unknown[]) => void) {
+    for (const [cardId, t] of s.cardTasks) {
+      if (t.status !== CARD_TASK.UNDER_WAY) continue;
+      const items = TASK_ROWS.get(CARD_ROWS.find((r) => r.id === cardId)?.taskId ?? 0)?.items ?? [];
+      if (!advanceConds(t.conds, items, condId, by)) continue;
+      if (t.conds.every((c) => c.status)) t.status = CARD_TASK.DONE;
+      call('onMonthCardTaskChanged', [cardId, cardTaskInfo(t)]);
+    }
+  }
+
+  /**
+   * Gives a player every card's activation task done, as a record made before its first pushes (a player who paid
+   * enough before).
+   */
+  finishCardTasks(rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    for (const row of CARD_ROWS) {
+      const items = TASK_ROWS.get(row.taskId ?? 0)?.items;
+      if (!items) continue;
+      const conds = items.map((c) => ({ condId: c.cond, value: c.v, status: 1 }));
+      s.cardTasks.set(row.id, { status: CARD_TASK.DONE, conds });
+    }
   }
 
   private slotInfos(slots: Card['slots']) {
@@ -396,10 +466,15 @@ export class ShopService {
       answer(0, items);
     });
     on('reqBuyMonthCard', ([id]) => {
-      const row = tables.MonthCardData.find((r) => r.id === Number(id));
+      const row = CARD_ROWS.find((r) => r.id === Number(id));
       const running = s.cards.get(Number(id));
       if (!row || (running && running.curDay > 0)) {
         session.call(eid, 'onBuyMonthCard', [ERR.DONE, Number(id)]);
+        return;
+      }
+      // a card with an activation task is sold only once the task is done
+      if (row.taskId && s.cardTasks.get(row.id)?.status !== CARD_TASK.DONE) {
+        session.call(eid, 'onBuyMonthCard', [ERR.NOT_DONE, row.id]);
         return;
       }
       if (!this.pay(rec, row.c)) {
@@ -544,8 +619,9 @@ export class ShopService {
     for (const r of reached)
       if (this.rebateStatus(s, rec, r) === REBATE.CLAIMABLE)
         session.call(rec.eid, 'onRebateStatusChanged', [r.id, REBATE.CLAIMABLE]);
-    // goods sold for a product without ingots (a gift pack) raise VIP experience as a recharge of its price does
-    s.vipExp += product.ticket || product.price * VIP_EXP_PER_YUAN;
+    // goods sold for a product without ingots (a gift pack) are worth the diamonds a recharge of its price buys
+    const worth = product.ticket || product.price * VIP_EXP_PER_YUAN;
+    s.vipExp += worth;
     const row = this.vipRow(s.vipExp);
     if (row.sLv !== Number(rec.props.vip)) this.host.set(rec, 'vip', row.sLv);
     session.call(rec.eid, 'onSyncVipLvAndExp', [row.id, s.vipExp]);
@@ -556,6 +632,7 @@ export class ShopService {
       s.tiers.set(waiting, TIER.CLAIMABLE);
       session.call(rec.eid, 'onFirstRechargeChanged', [this.tierRecords(s, [waiting])]);
     }
+    this.countCardTasks(s, PAID_COND, worth, (name, args) => session.call(rec.eid, name, args));
     if (order.goods) order.goods();
   }
 
@@ -588,9 +665,9 @@ export class ShopService {
    * the card keeps `CARD_STORE_DAYS`), and the player is told of each slot added and dropped; a card past its days
    * ends with its store.
    */
-  private cardDay(card: Card, call: (name: string, args: unknown[]) => void): void {
+  private cardDay(s: ShopState, card: Card, call: (name: string, args: unknown[]) => void): void {
     if (card.curDay < 1) return;
-    const row = tables.MonthCardData.find((r) => r.id === card.id);
+    const row = CARD_ROWS.find((r) => r.id === card.id);
     const ended = !row || card.curDay + 1 > row.duration;
     if (!card.gotToday && !ended) {
       const slot = { slotId: card.nextSlot++, id: INGOT_ITEM, num: shopData.monthCardDay.num };
@@ -605,6 +682,8 @@ export class ShopService {
       const gone = card.slots.map((sl) => sl.slotId);
       Object.assign(card, { curDay: 0, gotOnce: false, slots: [] });
       if (gone.length) call('onMonthCardSlotDel', [card.id, 0, ints(gone)]);
+      // the next run is unlocked by the task done again
+      this.takeCardTask(s, card.id, call);
     }
   }
 
@@ -622,7 +701,8 @@ export class ShopService {
     for (const id of restocked) s.bought.delete(id);
     if (restocked.length) at?.session.call(at.rec.eid, 'onChangedShopInfoArr', [this.slotRecords(s, restocked)]);
     const running = this.runningCards(s).length;
-    for (const card of s.cards.values()) this.cardDay(card, (name, args) => at?.session.call(at.rec.eid, name, args));
+    for (const card of s.cards.values())
+      this.cardDay(s, card, (name, args) => at?.session.call(at.rec.eid, name, args));
     if (this.runningCards(s).length !== running) this.host.cardsChanged(rid);
     for (const card of [...s.weekCards.values()]) {
       card.curDay++;

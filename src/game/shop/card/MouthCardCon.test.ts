@@ -31,6 +31,7 @@ beforeEach(() => {
   rig = setUpShop({ MonthCardData: CARDS, TaskData: TASKS }, { rid: 8, svrId: 9, name: '阿蓝', vip: 1 }, [
     MonthCardCmd.CHANGED,
     MonthCardCmd.SYNCED,
+    MonthCardCmd.TASK_CHANGED,
   ]);
   hostCalls = [];
   (globalThis as { GAMEHOST_SDK?: unknown }).GAMEHOST_SDK = {
@@ -88,6 +89,25 @@ describe('card status', () => {
     expect(cards.getInfo(2)!.buyable).toBe(true);
     expect(cards.isEnable(2)).toBe(false);
   });
+});
+
+describe('the activation task pushes', () => {
+  const info = (status: number, value: number) => ({ status, time: 0, conds: [{ condId: 1, value, status: 0 }] });
+  it.each(['onAcceptMonthCardTask', 'onMonthCardTaskChanged'] as const)(
+    '%s moves the card’s task and tells its id; a card without a task, an unknown card or no record change nothing',
+    (push) => {
+      cards.onSyncMonthCard([], []);
+      cards[push](2, info(2, 0));
+      expect(cards.getInfo(2)!.taskVo!.status).toBe(2);
+      expect(cards.getInfo(2)!.buyable).toBe(true);
+      cards[push](1, info(2, 0));
+      cards[push](77, info(2, 0));
+      cards[push](2, null);
+      expect(cards.getInfo(1)!.taskVo).toBeNull();
+      expect(cards.getInfo(2)!.taskVo!.status).toBe(2);
+      expect(rig.events.filter((e) => e[0] === MonthCardCmd.TASK_CHANGED)).toEqual([[MonthCardCmd.TASK_CHANGED, 2]]);
+    },
+  );
 });
 
 describe('buying and claiming', () => {

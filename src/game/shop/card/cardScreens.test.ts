@@ -133,6 +133,21 @@ describe('the month card window', () => {
     ActivityMgr.in = null;
   });
 
+  it('redraws the cumulative card as the server moves its task, and buys it once the task is done', async () => {
+    cards.onSyncMonthCard([], []);
+    const w = open<MouthCardView>('MouthCardView', MouthCardView);
+    const cond = (value: number, status: number) => [{ condId: 1, value, status }];
+    cards.onAcceptMonthCardTask(2, { status: 1, time: 0, conds: cond(0, 0) });
+    expect([w.btn2?.label, w.taskTF?.text]).toEqual([Msg.msg(800), 'm410006:100元宝|0|100']);
+    cards.onMonthCardTaskChanged(2, { status: 1, time: 0, conds: cond(40, 0) });
+    expect(w.taskTF?.text).toBe('m410006:100元宝|40|100');
+    cards.onMonthCardTaskChanged(2, { status: 2, time: 0, conds: cond(100, 1) });
+    expect([w.btn2?.label, w.taskTF?.text]).toEqual([Msg.msg(811), 'm410006:100元宝|100|100']);
+    tap(w.btn2);
+    await Promise.resolve();
+    expect(sentOf(rig, 'reqBuyMonthCard')).toEqual([[2]]);
+  });
+
   it.each([
     [0, 'claiming everything'],
     [3, 'claiming the stored slots'],
