@@ -151,6 +151,8 @@ describe('the idle rewards side', () => {
     const card = shopData.tables.MonthCardData.find((r) => r.type === 2)!;
     expect([card.fTimes, card.bTimes]).toEqual([1, 1]);
     player.props.ingot = 1000;
+    // the card sells once its activation task is done
+    env.road.players.shops.finishCardTasks(player);
     for (let i = 0; i < 2; i++) {
       c.send('Player', 'hall', 'reqGetHangImReward', [true], eid);
       expect((await c.next('onGetHangImReward')).args[0]).toBe(0);
