@@ -35,6 +35,8 @@ describe('story service', () => {
     // another entity's report and a report without a plot id change nothing
     send(71, 'finishPlot', 1001);
     send(70, 'finishPlot', 'x');
+    // nor one of a plot no row has
+    send(70, 'finishPlot', 999_999);
     send(70, 'finishPlot', 1001);
     expect(story.reports).toEqual([{ rid: 7, plotId: 1001 }]);
     // only the one report taken is answered
@@ -53,5 +55,32 @@ describe('story service', () => {
       [90, false],
       [100, true],
     ]);
+  });
+
+  it('pays no archive reward of a group or an entry that is not unlocked, nor marks such an entry shown', () => {
+    const story = new StoryService();
+    const { s, pushes, send } = session();
+    story.enter(s, 70, 7);
+    pushes.length = 0;
+    for (const [name, args] of [
+      ['reqGetSecretGrpReward', [1]],
+      ['reqGetSecretGrpReward', [99]],
+      ['reqGetSecretUnlockReward', [1, 1]],
+      ['reqGetSecretUnlockReward', [99, -1]],
+      ['reqSetSecretHasShow', [1, 1]],
+    ] as const)
+      send(70, name, ...args);
+    expect(pushes.map(([, name, args]) => [name, args.filter((a) => typeof a === 'number')])).toEqual([
+      ['onGetSecretGrpReward', [380001, 1]],
+      ['onGetSecretGrpReward', [380001, 99]],
+      ['onGetSecretUnlockReward', [380001, 1, 1]],
+      ['onGetSecretUnlockReward', [380001, 99, -1]],
+      ['onSetSecretHasShow', [380001, 1, 1]],
+    ]);
+    // every refusal carries no item
+    const items = pushes.filter(([, name]) => name !== 'onSetSecretHasShow').map(([, , args]) => args.at(-1));
+    expect(items.map((v) => (v as { length: number }).length)).toEqual([0, 0, 0, 0]);
+    const kept = story.secrets.get(7)!;
+    expect([kept.groups.size, kept.entries.size, kept.shown.size]).toEqual([0, 0, 0]);
   });
 });

@@ -1,10 +1,19 @@
 // the fixture's plots as JSON, so the bundled server carries them
 import plotData from '../../fixtures/config/plots.json';
+import reads from '../../fixtures/config/reads.json';
 import { ints, records, type TownSession } from './TaskService';
 
 /** A role that played before has the fixture's guides behind it. */
 const EVERY_PLOT = plotData.PlotData.map((p) => p.id);
-/** The refusal of an archive reward taken before (the archive's locked-entry message), and what a reward gives here. */
+const PLOTS: ReadonlySet<number> = new Set(EVERY_PLOT);
+/** The archive's groups: each row's entries are its pages, counted from 1. */
+const SECRET_GROUPS = new Map(
+  (reads.tables.SecretData as { id: number; datas?: unknown[] }[]).map((r) => [r.id, r.datas?.length ?? 0] as const),
+);
+/**
+ * The refusal of an archive reward not to be had (the archive's locked-entry message): an entry not unlocked, a
+ * group with an entry still locked, or a reward taken before; and what a reward gives here.
+ */
 const SECRET_TAKEN = 380001;
 const SECRET_REWARD_ITEM = 1164;
 
@@ -33,7 +42,8 @@ export class StoryService {
     session.handle('finishPlot', (r) => {
       if (r.eid !== eid) return;
       const id = Number(r.args[0]);
-      if (!Number.isInteger(id)) return;
+      // a plot no row has is no plot to finish: it is not kept as one
+      if (!PLOTS.has(id)) return console.warn(`finishPlot: no plot ${String(r.args[0])}`);
       this.reports.push({ rid, plotId: id });
       rec.add(id);
       // the answer of a finish (the schema gives it nothing to carry: no plot drops anything here)
@@ -47,12 +57,22 @@ export class StoryService {
   }
 
   /** The archive entries and groups whose rewards each player took, and the entries it saw unlocked. */
-  readonly secrets = new Map<number, { groups: Set<number>; entries: Set<string>; shown: Set<string> }>();
+  readonly secrets = new Map<
+    number,
+    { groups: Set<number>; entries: Set<string>; shown: Set<string>; unlocked: Set<string> }
+  >();
 
   private installSecrets(session: TownSession, eid: number, rid: number): void {
     let s = this.secrets.get(rid);
-    if (!s) this.secrets.set(rid, (s = { groups: new Set(), entries: new Set(), shown: new Set() }));
+    if (!s)
+      this.secrets.set(rid, (s = { groups: new Set(), entries: new Set(), shown: new Set(), unlocked: new Set() }));
     const kept = s;
+    // an entry is a page of a group row, unlocked by the player's progress (nothing here unlocks one yet)
+    const unlocked = (id: number, index: number) => kept.unlocked.has(`${id}_${index}`);
+    const groupDone = (id: number) => {
+      const pages = SECRET_GROUPS.get(id) ?? 0;
+      return pages > 0 && Array.from({ length: pages }, (_, i) => i + 1).every((i) => unlocked(id, i));
+    };
     const on = (name: string, fn: (args: unknown[]) => void) =>
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r.args);
@@ -60,7 +80,8 @@ export class StoryService {
     const none = () => records('ItemInfo', []);
     on('reqGetSecretGrpReward', ([id]) => {
       const g = Number(id);
-      if (kept.groups.has(g)) return session.call(eid, 'onGetSecretGrpReward', [SECRET_TAKEN, g, none()]);
+      if (kept.groups.has(g) || !groupDone(g))
+        return session.call(eid, 'onGetSecretGrpReward', [SECRET_TAKEN, g, none()]);
       kept.groups.add(g);
       session.call(eid, 'onGetSecretGrpReward', [
         0,
@@ -71,7 +92,8 @@ export class StoryService {
     on('reqGetSecretUnlockReward', ([id, index]) => {
       const key = `${Number(id)}_${Number(index)}`;
       const args = [Number(id), Number(index)];
-      if (kept.entries.has(key)) return session.call(eid, 'onGetSecretUnlockReward', [SECRET_TAKEN, ...args, none()]);
+      if (kept.entries.has(key) || !unlocked(Number(id), Number(index)))
+        return session.call(eid, 'onGetSecretUnlockReward', [SECRET_TAKEN, ...args, none()]);
       kept.entries.add(key);
       session.call(eid, 'onGetSecretUnlockReward', [
         0,
@@ -80,8 +102,10 @@ export class StoryService {
       ]);
     });
     on('reqSetSecretHasShow', ([id, index]) => {
-      kept.shown.add(`${Number(id)}_${Number(index)}`);
-      session.call(eid, 'onSetSecretHasShow', [0, Number(id), Number(index)]);
+      const args = [Number(id), Number(index)] as const;
+      if (!unlocked(...args)) return session.call(eid, 'onSetSecretHasShow', [SECRET_TAKEN, ...args]);
+      kept.shown.add(`${args[0]}_${args[1]}`);
+      session.call(eid, 'onSetSecretHasShow', [0, ...args]);
     });
   }
 }

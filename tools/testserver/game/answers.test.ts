@@ -343,11 +343,11 @@ describe('the town, the story and the player’s own', () => {
     expect([p.ingot, p.gold, p.bindGold]).toEqual(money);
   });
 
-  it('takes an archive reward once, clears the finished plots for good, converts currency it can pay', async () => {
+  it('refuses an archive reward not unlocked, clears the finished plots for good, converts currency it can pay', async () => {
     const a = await enter('s1');
-    expect((await a.ask('reqGetSecretGrpReward', [4], 'onGetSecretGrpReward')).slice(0, 2)).toEqual([0, 4]);
-    expect((await a.ask('reqGetSecretGrpReward', [4], 'onGetSecretGrpReward'))[0]).not.toBe(0);
-    expect(await a.ask('reqSetSecretHasShow', [4, 1], 'onSetSecretHasShow')).toEqual([0, 4, 1]);
+    // no group row has entries here, so none is unlocked: a group no row has least of all
+    expect((await a.ask('reqGetSecretGrpReward', [4], 'onGetSecretGrpReward')).slice(0, 2)).toEqual([380001, 4]);
+    expect(await a.ask('reqSetSecretHasShow', [4, 1], 'onSetSecretHasShow')).toEqual([380001, 4, 1]);
     const p = road.players.of(a.rid)!.props;
     const [ingot, gold] = [Number(p.ingot), Number(p.gold)];
     a.c.send('Player', 'hall', 'reqConversionMoney', [1, 10], a.eid);
