@@ -189,3 +189,101 @@ describe('the guild war season', () => {
     expect([pair.getKey('side1'), pair.getKey('side2')]).toEqual([pa, 0]);
   });
 });
+
+describe("a guild war request checked against the server's war", () => {
+  /** Two guilds paired, the war in its first PvP round (5). */
+  async function inPvpRound() {
+    const a = await enter('v1');
+    const b = await enter('v2');
+    const c = await enter('v3');
+    const pa = road.players.guilds.found(road.players.of(a.rid)!, '青山', [c.rid]);
+    await guildOf(b, '白水');
+    await register(a);
+    await register(b);
+    const war = road.players.guildWar;
+    war.startBattle();
+    return { a, b, c, pa, war };
+  }
+
+  it('answers each question once, in the running question round only', async () => {
+    const { a, war } = await inPvpRound();
+    war.nextRound();
+    war.nextRound();
+    a.c.send('Player', 'hall', 'getPartyWarQuestion', [3], a.eid);
+    const q = await a.c.next('onGetPartyWarQuestion');
+    const right = war.questionOf(a.rid)!.correct;
+    a.c.send('Player', 'hall', 'answerQuestion', [3, q.args[1], right], a.eid);
+    expect((await a.c.next('onAnswerQuestion')).args.slice(2, 5)).toEqual([1, 100, 0]);
+    // the same question again, and a question of another round, count nothing
+    a.c.send('Player', 'hall', 'answerQuestion', [3, q.args[1], right], a.eid);
+    expect((await a.c.next('onAnswerQuestion')).args.slice(2, 5)).toEqual([0, 0, 10434]);
+    a.c.send('Player', 'hall', 'getPartyWarQuestion', [3], a.eid);
+    const next = await a.c.next('onGetPartyWarQuestion');
+    war.nextRound();
+    a.c.send('Player', 'hall', 'answerQuestion', [3, next.args[1], war.questionOf(a.rid)!.correct], a.eid);
+    expect((await a.c.next('onAnswerQuestion')).args[4]).toBe(10434);
+    expect([war.questionOf(a.rid)!.num, war.questionOf(a.rid)!.yes]).toEqual([1, 1]);
+    a.c.send('Player', 'hall', 'getPartyWarRoundInfo', [3], a.eid);
+    const info = JSON.parse(String((await a.c.next('onGetPartyWarRoundInfo')).args[1]));
+    expect(info.score1 + info.score2).toBe(100);
+  });
+
+  it("keeps a PvP round's teams to one place of each kind on the own side, within their size, leaving only one held", async () => {
+    const { a, b, c, war } = await inPvpRound();
+    const sideOf = (p: Player) => war.guilds.get(road.players.guilds.guildOf(p.rid)!.partyId)!.side;
+    const [sa, sb] = [sideOf(a), sideOf(b)];
+    for (let i = 0; i < 4; i++) war.nextRound();
+    const send = (p: Player, request: string, args: number[]) => p.c.send('Player', 'hall', request, args, p.eid);
+    // round 4 is a guild play; round 6 is not begun
+    for (const [round, code] of [
+      [4, 10456],
+      [6, 10434],
+    ] as const) {
+      send(a, 'reqJoinBattleTeam', [round, 1, sa]);
+      expect((await a.c.next('onReqJoinBattleTeam')).args).toEqual([round, 1, sa, code]);
+    }
+    send(a, 'reqJoinBattleTeam', [5, 1, sb]);
+    expect((await a.c.next('onReqJoinBattleTeam')).args).toEqual([5, 1, sb, 10440]);
+    send(a, 'reqLeaveBattleTeam', [5, sa]);
+    expect((await a.c.next('onReqLeaveBattleTeam')).args).toEqual([5, 0, sa, 10444]);
+    send(a, 'reqLeaveViewTeam', [5, sa]);
+    expect((await a.c.next('onReqLeaveViewTeam')).args).toEqual([5, 0, sa, 10450]);
+    send(a, 'reqJoinBattleTeam', [5, 1, sa]);
+    expect((await b.c.next('onOtherJoinBattleTeam')).args.slice(0, 4)).toEqual([a.rid, 5, 1, sa]);
+    for (const [group, code] of [
+      [1, 10442],
+      [2, 10442],
+    ] as const) {
+      send(a, 'reqJoinBattleTeam', [5, group, sa]);
+      expect((await a.c.next('onReqJoinBattleTeam')).args).toEqual([5, group, sa, code]);
+    }
+    // the group's one fighter's place on a's side is taken: a guildmate of a's finds it full
+    send(c, 'reqJoinBattleTeam', [5, 1, sa]);
+    expect((await c.c.next('onReqJoinBattleTeam')).args).toEqual([5, 1, sa, 10410]);
+    const fighters = async () => {
+      send(a, 'getPartyWarRoundInfo', [5]);
+      const r = JSON.parse(String((await a.c.next('onGetPartyWarRoundInfo')).args[1]));
+      return r.teams.map((t: Record<string, { players: { rid: number }[] }>) =>
+        t[`team${sa}`]!.players.map((p) => p.rid),
+      );
+    };
+    expect(await fighters()).toEqual([[a.rid], []]);
+    send(a, 'reqLeaveBattleTeam', [5, sa]);
+    expect((await b.c.next('onOtherLeaveBattleTeam')).args).toEqual([a.rid, 5, 1, sa]);
+    expect(await fighters()).toEqual([[], []]);
+    // once the round is settled its teams take no one
+    war.nextRound();
+    send(a, 'reqJoinBattleTeam', [5, 1, sa]);
+    expect((await a.c.next('onReqJoinBattleTeam')).args).toEqual([5, 1, sa, 10445]);
+  });
+
+  it('makes no war record for a guild id nobody has', async () => {
+    const { a, war } = await inPvpRound();
+    const before = [...war.guilds.keys()];
+    a.c.send('Player', 'hall', 'getPartyWarBaseInfo', [987_654], a.eid);
+    a.c.send('Player', 'hall', 'getPartyWarRankList', [], a.eid);
+    const rows = JSON.parse(String((await a.c.next('onGetPartyWarRankList')).args[1]));
+    expect(rows.map((r: { partyId: number }) => r.partyId)).toEqual(before);
+    expect([...war.guilds.keys()]).toEqual(before);
+  });
+});

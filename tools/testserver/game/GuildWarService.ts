@@ -90,6 +90,20 @@ const HURT_PER_ANSWER = 100;
 const GOLD_ITEM = playerData.MoneyListData.find((m) => m.id === 2)?.itemId ?? 2;
 const RED_PACKET_GOLD = 50;
 const ERR = { NO_GUILD: 10431, DONE: 10432, NOT_REG: 10435, NO_ROUND: 10434, HP: 10425, PACKETS: 10426 } as const;
+/** The refusals of a PvP round's teams: joining, leaving, and the round or side that takes none. */
+const TEAM_ERR = {
+  PAST: 10445,
+  OWN_SIDE: 10440,
+  NOT_PVP: 10456,
+  FIGHTER: 10442,
+  WATCHER: 10451,
+  FIGHTERS_FULL: 10410,
+  WATCHERS_FULL: 10409,
+  NOT_FIGHTER: 10444,
+  NOT_WATCHER: 10450,
+} as const;
+/** The round type whose groups have teams of fighters and watchers. */
+const PVP_ROUND = 2;
 
 const STATUS = { ENDED: 1, REG: 2, BATTLE: 5 } as const;
 
@@ -110,7 +124,10 @@ export class GuildWarService {
   /** The rounds of each pairing, by pair number and round id. */
   private readonly rounds = new Map<number, Map<number, Round>>();
   /** The question of each player, by role id. */
-  private readonly questions = new Map<number, { id: number; time: number; num: number; yes: number }>();
+  private readonly questions = new Map<
+    number,
+    { id: number; time: number; num: number; yes: number; answered?: boolean }
+  >();
   private readonly packets = new Map<number, number>();
   /** Every barrage sent, in order. */
   readonly barrages: { rid: number; msg: string }[] = [];
@@ -452,7 +469,9 @@ export class GuildWarService {
       const id = Number(partyId);
       // a guild made or joined since the entity was made takes the phase's properties now
       this.syncProps(rec);
-      if (id) reply('onGetPartyWarBaseInfo', [id, this.baseJson(this.war(id))]);
+      // only a guild there is gets a war record: an id nobody has would sit in the rankings as a guild
+      if (id && (this.guilds.has(id) || this.host.guild(id)))
+        reply('onGetPartyWarBaseInfo', [id, this.baseJson(this.war(id))]);
     });
     on('registerPartyWar', (g) => {
       if (!g) return reply('onRegisterPartyWar', [ERR.NO_GUILD, false]);
@@ -518,25 +537,38 @@ export class GuildWarService {
         openWarPlay(this.battles, player, r.playType, r.id, (value) => this.playResult(g, r, me, value));
       else this.playResult(g, r, me, 3 + (me % 5));
     });
+    // a place in a PvP round's group: one of each kind in the round, on the own side, while the round is fought
     const team = (kind: 'players' | 'viewers', join: boolean, request: string, pushName: string, replyName: string) =>
       on(request, (g, args) => {
         const [round, a, b] = args.map(Number);
         const group = join ? a! : 0;
         const side = join ? b! : a!;
+        const refuse = (code: number) => reply(replyName, [round, group, side, code]);
         const r = g && this.roundOf(g.partyId, round!);
-        const grp =
-          r?.teams.find((t) => t.group === group) ??
-          r?.teams.find((t) => t[`team${side}` as 'team1'][kind].some((p) => p.rid === me));
-        if (!g || !grp || side !== g.side) return reply(replyName, [round, group, side, ERR.NO_ROUND]);
-        const list = grp[`team${side}` as 'team1'][kind];
-        if (join) list.push(JSON.parse(this.playerJson(me)) as Record<string, unknown>);
-        else
+        if (!g || !r) return refuse(ERR.NO_ROUND);
+        if (r.roundType !== PVP_ROUND) return refuse(TEAM_ERR.NOT_PVP);
+        if (r.id !== this.curRound || r.status === 3) return refuse(TEAM_ERR.PAST);
+        if (side !== g.side) return refuse(TEAM_ERR.OWN_SIDE);
+        const listOf = (t: Round['teams'][number]) => t[`team${side}` as 'team1'][kind];
+        const holding = r.teams.find((t) => listOf(t).some((p) => p.rid === me));
+        const fighters = kind === 'players';
+        if (!join) {
+          if (!holding) return refuse(fighters ? TEAM_ERR.NOT_FIGHTER : TEAM_ERR.NOT_WATCHER);
+          const list = listOf(holding);
           list.splice(
             list.findIndex((p) => p.rid === me),
             1,
           );
-        const tail = join ? [this.playerJson(me)] : [];
-        this.toPair(g.partyId, pushName, [me, round, grp.group, side, ...tail]);
+          return this.toPair(g.partyId, pushName, [me, round, holding.group, side]);
+        }
+        const grp = r.teams.find((t) => t.group === group);
+        if (!grp) return refuse(ERR.NO_ROUND);
+        if (holding) return refuse(fighters ? TEAM_ERR.FIGHTER : TEAM_ERR.WATCHER);
+        const list = listOf(grp);
+        if (list.length >= (fighters ? grp.maxPlayerNum : grp.maxViewerNum))
+          return refuse(fighters ? TEAM_ERR.FIGHTERS_FULL : TEAM_ERR.WATCHERS_FULL);
+        list.push(JSON.parse(this.playerJson(me)) as Record<string, unknown>);
+        this.toPair(g.partyId, pushName, [me, round, grp.group, side, this.playerJson(me)]);
       });
     team('players', true, 'reqJoinBattleTeam', 'onOtherJoinBattleTeam', 'onReqJoinBattleTeam');
     team('viewers', true, 'reqJoinViewTeam', 'onOtherJoinViewTeam', 'onReqJoinViewTeam');
@@ -563,15 +595,19 @@ export class GuildWarService {
       const q = this.questions.get(me) ?? { id: 0, time: 0, num: 0, yes: 0 };
       q.id = ANSWERS[q.num % ANSWERS.length]!.id;
       q.time = this.host.now();
+      q.answered = false;
       this.questions.set(me, q);
       reply('onGetPartyWarQuestion', [r.id, q.id, q.time, 0]);
     });
     on('answerQuestion', (g, [round, questionId, answer]) => {
       const r = g && this.roundOf(g.partyId, Number(round));
       const q = this.questions.get(me);
-      if (!g || !r || !q || q.id !== Number(questionId))
+      const open = r?.playType === 3 && r.id === this.curRound && r.status !== 3;
+      if (!g || !r || !open || !q || q.answered || q.id !== Number(questionId))
         return reply('onAnswerQuestion', [Number(round), Number(questionId), 0, 0, ERR.NO_ROUND]);
       const yes = ANSWERS.find((a) => a.id === q.id)?.correct === Number(answer) ? 1 : 0;
+      // a question is answered once: the next answer waits for the next question
+      q.answered = true;
       q.num += 1;
       q.yes += yes;
       const hurt = yes ? HURT_PER_ANSWER : 0;

@@ -176,4 +176,30 @@ describe('the mail side', () => {
     expect(rows([(await c.next('onRecvMail')).args[0]], 'mailSN', 'title')).toEqual([[sn, '新邮件']]);
     c.close();
   });
+
+  it('takes only the flags a mail has, done only once collected, and clears only mails with nothing to collect', async () => {
+    const { c, eid, rid } = await enter('m5');
+    await c.next('onLoadMails');
+    const box = road.players.mails.of(rid);
+    const flags = () => [...box.values()].map((m) => [m.mailSN, m.flag]);
+    const before = flags();
+    // flags no mail has, and a mail nobody has, change nothing and are answered with nothing
+    for (const [sn, flag] of [
+      [2, 2],
+      [2, -1],
+      [2, 7],
+      [404, 1],
+    ])
+      c.send('Player', 'hall', 'setMailFlag', [sn, flag], eid);
+    // mail 1 holds attachments: marked done it is read, and stays
+    c.send('Player', 'hall', 'setMailFlag', [1, 3], eid);
+    expect((await c.next('onMailFlag')).args.slice(0, 2)).toEqual([1, 1]);
+    expect(c.names.filter((n) => n === 'onMailFlag')).toHaveLength(1);
+    expect(flags()).toEqual(before.map(([sn, f]) => [sn, sn === 1 ? 1 : f]));
+    c.send('Player', 'hall', 'clearMail', [], eid);
+    expect([...((await c.next('onDelMail')).args[0] as number[])]).toEqual([2, 3]);
+    expect([...box.keys()]).toEqual([1]);
+    expect(box.get(1)!.recvItems).toBe(false);
+    c.close();
+  });
 });

@@ -22,6 +22,8 @@ const ERR_NOTHING_TO_GET = 100124;
 export const ERR_BAG_FULL = 1003;
 const BAG_FULL_MAIL = { title: '背包已满', text: '背包空间不足，未能放入的物品随信寄来，请整理背包后领取。' };
 const EQUIPMENT = 3;
+/** A mail's flags: unread, read with attachments still to collect, read with nothing left (deletable). */
+const FLAG = { UNREAD: 0, READ: 1, DONE: 3 } as const;
 
 function wire(m: ServerMail): Record<string, unknown> {
   return { ...m, items: records('ItemInfo', m.items) };
@@ -174,10 +176,14 @@ export class MailService {
       if (changes.length) session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       return m.items;
     };
+    const waiting = (m: ServerMail) => !m.recvItems && m.items.length > 0;
     on('setMailFlag', ([sn, flag]) => {
       const m = box.get(Number(sn));
-      if (!m) return;
-      m.flag = Number(flag);
+      const f = Number(flag);
+      if (!m || !Object.values(FLAG).some((v) => v === f))
+        return console.warn(`setMailFlag: flag ${f} of mail ${sn} refused`);
+      // a mail is done only once its attachments are collected: until then it is read
+      m.flag = f === FLAG.DONE && waiting(m) ? FLAG.READ : f;
       session.call(eid, 'onMailFlag', [m.mailSN, m.flag, m.expireTime]);
     });
     on('getMailItems', ([sn]) => {
@@ -210,14 +216,15 @@ export class MailService {
       // a mail whose attachments are still waiting is not deleted
       const gone = ((list as number[]) ?? []).map(Number).filter((sn) => {
         const m = box.get(sn);
-        return !!m && (m.recvItems || m.items.length === 0);
+        return !!m && !waiting(m);
       });
       for (const sn of gone) box.delete(sn);
       session.call(eid, 'onDelMail', [ints(gone)]);
     });
+    // clearing the box keeps, as a deletion does, every mail whose attachments are still to collect
     on('clearMail', () => {
-      const gone = [...box.keys()];
-      box.clear();
+      const gone = [...box.values()].filter((m) => !waiting(m)).map((m) => m.mailSN);
+      for (const sn of gone) box.delete(sn);
       session.call(eid, 'onDelMail', [ints(gone)]);
     });
     on('sendMail', () => {});

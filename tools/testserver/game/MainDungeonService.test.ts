@@ -187,4 +187,34 @@ describe('the main dungeon side', () => {
     expect(state.ptIds).toEqual([2]);
     c.close();
   });
+
+  it("pays an elite award only for a cleared elite stage's difficulty, once, and sells only the chosen road offers there are", async () => {
+    const { c, eid, rid } = await enter('m6');
+    await c.next('onSyncMainDungeon');
+    const state = road.players.mainDungeons.of(rid);
+    state.records.set(9201, record(9201, 3));
+    state.records.set(9229, record(9229, 3));
+    for (const [args, ret, label] of [
+      [[1, 1], MainDungeonError.NOT_READY, 'a cleared stage that is no elite one'],
+      [[99, 1], MainDungeonError.NO_STAGE, 'a stage the tables lack'],
+      [[9, 2], MainDungeonError.NO_STAGE, 'a difficulty the elite stage lacks'],
+      [[9, 1], 0, 'the cleared elite stage'],
+      [[9, 1], MainDungeonError.NOT_READY, 'the elite stage again'],
+    ] as const) {
+      c.send('Player', 'hall', 'reqGetMainSpReward', [...args], eid);
+      expect((await c.next('onGetMainSpReward')).args[0], label).toBe(ret);
+    }
+    expect(state.eliteIds).toEqual([9229]);
+    for (const id of [2, 99, -1]) {
+      c.send('Player', 'hall', 'reqChosenRoadRecharge', [id], eid);
+      expect((await c.next('onReqChosenRoadRecharge')).args.slice(0, 2), String(id)).toEqual([
+        MainDungeonError.NOT_READY,
+        id,
+      ]);
+      c.send('Player', 'hall', 'reqChosenRoadGetReward', [id], eid);
+      expect((await c.next('onReqChosenRoadGetReward')).args[0], String(id)).toBe(MainDungeonError.NOT_READY);
+    }
+    expect([[...state.roadsBought], [...state.roadsTaken], [...state.roadStages.keys()]]).toEqual([[], [], []]);
+    c.close();
+  });
 });

@@ -22,6 +22,8 @@ const BATTLES = new Set<number>((main.tables as { BattleData?: Row[] }).BattleDa
 const SHOWN = new Map<number, Row>(main.tables.DropShowData.map((r) => [r.id, r] as const));
 /** Each chapter's tasks (clearing the chapter): taken on when the chapter opens, finished when it is cleared. */
 const CHAPTER_TASKS = reads.tables.MainChapterTaskData;
+/** The chosen road offers there are to buy. */
+const ROAD_OFFERS: ReadonlySet<number> = new Set(reads.tables.ChosenRoadData.map((r) => r.id));
 
 /** Error codes of the answers. */
 export const MainDungeonError = {
@@ -223,11 +225,12 @@ export class MainDungeonService {
       const mainId = num(m);
       const diffId = num(d);
       const dunId = num(this.dungeonOf(mainId, diffId)?.id);
+      // only a chapter's elite stage has the award, once for each of its difficulties
       const refusal = !dunId
         ? MainDungeonError.NO_STAGE
         : !s.records.has(dunId)
           ? MainDungeonError.NOT_CLEARED
-          : s.eliteIds.includes(dunId)
+          : !this.stage(mainId)?.isSp || s.eliteIds.includes(dunId)
             ? MainDungeonError.NOT_READY
             : 0;
       if (refusal) return reply('onGetMainSpReward', [refusal, mainId, diffId, none()]);
@@ -237,7 +240,7 @@ export class MainDungeonService {
     // an offer is bought once, and its reward taken once after that
     on('reqChosenRoadRecharge', ([raw]) => {
       const id = num(raw);
-      if (id <= 0 || s.roadsBought.has(id))
+      if (!ROAD_OFFERS.has(id) || s.roadsBought.has(id))
         return reply('onReqChosenRoadRecharge', [MainDungeonError.NOT_READY, id, none()]);
       s.roadsBought.add(id);
       s.roadStages.set(id, new Set());

@@ -569,8 +569,8 @@ describe('rankings', () => {
     // a card's praise marks no list
     a.c.send('Player', 'hall', 'praiseTarget', [90_003, true, 1], a.eid);
     for (const [args, ret] of [
-      [[1, 2], 0],
-      [[1, 2], 350005],
+      [[7, 2], 0],
+      [[7, 2], 350005],
       [[0, 1], 350005],
     ] as const) {
       a.c.send('Player', 'hall', 'reqGetSelfTargetReward', [...args], a.eid);
@@ -584,7 +584,7 @@ describe('rankings', () => {
       ['praise_sin', [90_001]],
     ]);
     const targets = [...((await again.c.next('onSyncSelfRankTarget')).args[0] as Rec[])];
-    expect(targets.map((r) => [r.getKey('id'), [...(r.getKey('indexArr') as number[])]])).toEqual([[1, [2]]]);
+    expect(targets.map((r) => [r.getKey('id'), [...(r.getKey('indexArr') as number[])]])).toEqual([[7, [2]]]);
     again.c.close();
   });
 
@@ -601,6 +601,62 @@ describe('rankings', () => {
     a.c.send('Player', 'hall', 'getRankList', ['praise_sin'], a.eid);
     const praised = JSON.parse(String((await a.c.next('onGetRankList')).args[1])) as { praiseNum: number }[];
     expect(praised.every((r) => r.praiseNum === 0)).toBe(true);
+    a.c.close();
+  });
+});
+
+describe("a player's PvP requests checked against the server's teams and tables", () => {
+  it('refuses to join the match team one is in, and keeps it', async () => {
+    const a = await enter('ja');
+    a.c.send('Player', 'hall', 'reqCreatePvPTeam', [1001], a.eid);
+    const sn = ((await a.c.next('onCreatePvPTeam')).args[2] as Rec).getKey('sn');
+    a.c.send('Player', 'hall', 'reqJoinMatchTeam', [sn, 1001], a.eid);
+    expect((await a.c.next('onJoinMatchTeam')).args.slice(0, 2)).toEqual([20000, 1001]);
+    expect(env.road.players.pvp.teams.get(Number(sn))?.members.map((m) => m.rid)).toEqual([a.rid]);
+    a.c.close();
+  });
+
+  it('takes a player who makes an arena team out of the one he was in, whose leader is told', async () => {
+    const a = await enter('aa');
+    const b = await enter('ab');
+    const arenas = env.road.players.pvp.arenas;
+    a.c.send('Player', 'hall', 'createEntertainTeam', [3], a.eid);
+    const sn = ((await a.c.next('onCreateEntertainTeam')).args[3] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqJoinEntertainTeam', [3, sn], b.eid);
+    expect((await b.c.next('onJoinEntertainTeam')).args[0]).toBe(0);
+    b.c.send('Player', 'hall', 'createEntertainTeam', [3], b.eid);
+    expect((await b.c.next('onCreateEntertainTeam')).args[0]).toBe(0);
+    expect((await a.c.next('onAnotherLeaveEntertainTeam')).args).toEqual([b.rid]);
+    const players = (rid: number) =>
+      arenas
+        .get(rid)
+        ?.members.filter((m) => !m.robot)
+        .map((m) => m.rid);
+    expect([players(a.rid), players(b.rid)]).toEqual([[a.rid], [b.rid]]);
+    // a leader making another team leaves no team of his behind
+    a.c.send('Player', 'hall', 'createEntertainTeam', [3], a.eid);
+    const again = ((await a.c.next('onCreateEntertainTeam')).args[3] as Rec).getKey('sn');
+    expect([...arenas.values()].map((t) => t.sn).sort()).toEqual([again, arenas.get(b.rid)!.sn].sort());
+    a.c.close();
+    b.c.close();
+  });
+
+  it('gives a ranking target reward only for a step of a target row, once', async () => {
+    const a = await enter('ta');
+    for (const [request, answer, args, ret, label] of [
+      ['reqGetTargetReward', 'onGetTargetReward', [99, 1], 350005, 'a server-wide target no row has'],
+      ['reqGetTargetReward', 'onGetTargetReward', [8, 3], 350005, 'a step beyond the row'],
+      ['reqGetTargetReward', 'onGetTargetReward', [8, -1], 350005, 'a step before the first'],
+      ['reqGetTargetReward', 'onGetTargetReward', [8, 1], 0, 'the first step'],
+      ['reqGetTargetReward', 'onGetTargetReward', [8, 1], 350005, 'the first step again'],
+      ['reqGetSelfTargetReward', 'onGetSelfTargetReward', [8, 1], 350005, 'a server-wide target as personal'],
+      ['reqGetSelfTargetReward', 'onGetSelfTargetReward', [7, 3], 350005, 'a personal step beyond the row'],
+      ['reqGetSelfTargetReward', 'onGetSelfTargetReward', [7, 1], 0, 'a personal step'],
+    ] as const) {
+      a.c.send('Player', 'hall', request, [...args], a.eid);
+      expect((await a.c.next(answer)).args, label).toEqual([ret, ...args]);
+    }
+    expect([...env.road.players.pvp.taken.get(a.rid)!]).toEqual(['server:8:1', 'self:7:1']);
     a.c.close();
   });
 });

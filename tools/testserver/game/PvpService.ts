@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import pvpFixture from '../../fixtures/config/pvp.json';
 import pvpScreensFixture from '../../fixtures/config/pvpscreens.json';
+import readsFixture from '../../fixtures/config/reads.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -47,6 +48,18 @@ const CHAMPION_LOG_STREAK = 2;
 const PLAY_TASK_TAKEN = 101100;
 const PLAY_TASK_NOT_DONE = 101101;
 const TARGET_REFUSED = 350005;
+/** The ranking targets' rows by kind (server-wide, personal): their steps, and what a personal step's value measures. */
+interface TargetRow {
+  id: number;
+  vType?: number;
+  datas: readonly { value?: number }[];
+}
+const TARGET_ROWS: Readonly<Record<'server' | 'self', readonly TargetRow[]>> = {
+  server: readsFixture.tables.SvrTargetRewardData,
+  self: readsFixture.tables.SelfTargetRewardData,
+};
+/** A personal target measured by the player's own ability (the other kind, his guards' total, is not kept here). */
+const BY_ABILITY = 1;
 /** Entity ids of the duel rooms: each match takes the next block. */
 const FIRST_ROOM_EID = 81_000;
 /** The room kind the server makes for each play's duel. */
@@ -308,6 +321,8 @@ export class PvpService {
       const t = this.teams.get(Number(sn));
       const playId = Number(p);
       if (!t) return reply('onJoinMatchTeam', [ERR.GONE, playId, this.info(this.empty(playId))]);
+      // joining his own team would take him out of it first, and a team of him alone would go with him
+      if (this.teamOf(me) === t) return reply('onJoinMatchTeam', [ERR.HAS_TEAM, t.playId, this.info(t)]);
       if (t.members.length >= (PLAYS[t.playId] ?? 1)) return reply('onJoinMatchTeam', [ERR.FULL, playId, this.info(t)]);
       this.leave(me);
       const m = this.member(rec);
@@ -361,6 +376,8 @@ export class PvpService {
       const row = ARENA_ROWS.find((r) => r.id === id);
       if (!row) return reply('onCreateEntertainTeam', [ERR.NO_PLAY, id, 0, this.arenaInfo(undefined, id)]);
       const size = Math.max(1, row.maxNum ?? 1);
+      // a player is in one arena team: the one he was in goes on without him (or goes), its members told
+      this.leaveArena(me);
       // the other side's slots are robots, ready at once
       const robots = Array.from({ length: size }, (_, i) => ({
         rid: this.nextRobot++,
@@ -998,10 +1015,14 @@ export class PvpService {
       reply('onReportPlayTask', [0, id, items()]);
     });
     // the ranking targets' stages: the client asks only for a stage it sees reached; each is taken once
-    const target = (kind: string, push: string) => (args: unknown[]) => {
+    const target = (kind: 'server' | 'self', push: string) => (args: unknown[]) => {
       const [id, index] = args.map(Number) as [number, number];
       const key = `${kind}:${id}:${index}`;
-      if (!(id > 0 && index > 0) || taken.has(key)) return reply(push, [TARGET_REFUSED, id, index]);
+      const row = TARGET_ROWS[kind].find((r) => r.id === id);
+      const step = index > 0 ? row?.datas[index - 1] : undefined;
+      const short =
+        kind === 'self' && row?.vType === BY_ABILITY && (Number(rec.props.ability) || 0) < (step?.value ?? 0);
+      if (!step || short || taken.has(key)) return reply(push, [TARGET_REFUSED, id, index]);
       taken.add(key);
       reply(push, [0, id, index]);
     };

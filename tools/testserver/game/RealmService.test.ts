@@ -220,7 +220,18 @@ describe('the secret realms side', () => {
     b.c.send('Player', 'hall', 'reqGhostKingRejectInvite', [a.rid, 5043, ''], b.eid);
     const told = (await a.c.next('onSyncBeRejectTeamInvite')).args;
     expect([told[0], told[2]]).toEqual([b.rid, 5043]);
+    // the invitation is refused once; a role who never invited hears of no refusal
+    const c = await enter('k5');
+    b.c.send('Player', 'hall', 'reqGhostKingRejectInvite', [a.rid, 5043, ''], b.eid);
+    b.c.send('Player', 'hall', 'reqGhostKingRejectInvite', [c.rid, 9, ''], b.eid);
+    a.c.send('Player', 'hall', 'reqGhostKingSendTeamInvite', [c.rid], a.eid);
+    await c.c.next('onSyncGhostKingBeTeamInvite');
+    c.c.send('Player', 'hall', 'reqGhostKingRejectInvite', [a.rid, 5085, ''], c.eid);
+    expect((await a.c.next('onSyncBeRejectTeamInvite')).args[0]).toBe(c.rid);
+    expect(a.c.names.filter((n) => n === 'onSyncBeRejectTeamInvite')).toHaveLength(2);
+    expect(c.c.names).not.toContain('onSyncBeRejectTeamInvite');
     a.c.close();
     b.c.close();
+    c.c.close();
   });
 });

@@ -494,6 +494,8 @@ export class GhostKingTeams {
   readonly teams = new Map<number, KingTeam>();
   private readonly byRid = new Map<number, number>();
   private readonly online = new Map<number, PlayerRecord>();
+  /** The invitations each invited role holds: the roles that invited him, not yet refused. */
+  private readonly invitedBy = new Map<number, Set<number>>();
   private nextSn = 1;
 
   constructor(private readonly realms: RealmService) {}
@@ -567,6 +569,9 @@ export class GhostKingTeams {
       if (!t) return reply('onReqGhostKingTeamInvite', [TEAM_ERR.NO_TEAM, rid]);
       if (!this.online.get(rid)?.session) return reply('onReqGhostKingTeamInvite', [TEAM_ERR.OFFLINE, rid]);
       const to = this.online.get(rid)!;
+      let inviters = this.invitedBy.get(rid);
+      if (!inviters) this.invitedBy.set(rid, (inviters = new Set()));
+      inviters.add(rec.rid);
       to.session?.call(to.eid, 'onSyncGhostKingBeTeamInvite', [rec.rid, t.sn, String(rec.props.name ?? rec.rid)]);
       reply('onReqGhostKingTeamInvite', [0, rid]);
     });
@@ -671,6 +676,9 @@ export class GhostKingTeams {
     });
     // a refused invitation goes back to the inviter: the refusal's code as the prompt, the name in it
     on('reqGhostKingRejectInvite', ([inviter, code]) => {
+      // only to a role who invited this player, once for each invitation
+      if (!this.invitedBy.get(rec.rid)?.delete(num(inviter)))
+        return console.warn(`reqGhostKingRejectInvite: ${rec.rid} holds no invitation of ${String(inviter)}`);
       const to = this.online.get(num(inviter));
       to?.session?.call(to.eid, 'onSyncBeRejectTeamInvite', [
         rec.rid,

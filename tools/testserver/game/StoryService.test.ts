@@ -37,6 +37,8 @@ describe('story service', () => {
     // another entity's report and a report without a plot id change nothing
     send(71, 'finishPlot', 1001);
     send(70, 'finishPlot', 'x');
+    // nor one of a plot no row has
+    send(70, 'finishPlot', 999_999);
     send(70, 'finishPlot', 1001);
     expect(story.reports).toEqual([{ rid: 7, plotId: 1001 }]);
     // only the one report taken is answered

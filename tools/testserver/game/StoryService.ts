@@ -5,6 +5,7 @@ import { ints, records, type TownSession } from './TaskService';
 
 /** A role that played before has the fixture's guides behind it. */
 const EVERY_PLOT = plotData.PlotData.map((p) => p.id);
+const PLOTS: ReadonlySet<number> = new Set(EVERY_PLOT);
 
 type Item = { idx: number; id: number; num: number; extra: string };
 interface SecretGroup {
@@ -60,7 +61,8 @@ export class StoryService {
     session.handle('finishPlot', (r) => {
       if (r.eid !== eid) return;
       const id = Number(r.args[0]);
-      if (!Number.isInteger(id)) return;
+      // a plot no row has is no plot to finish: it is not kept as one
+      if (!PLOTS.has(id)) return console.warn(`finishPlot: no plot ${String(r.args[0])}`);
       this.reports.push({ rid, plotId: id });
       rec.add(id);
       // the answer of a finish (the schema gives it nothing to carry: no plot drops anything here)

@@ -285,3 +285,115 @@ describe('teams between the players', () => {
     b.c.close();
   });
 });
+
+describe("a team's requests checked against the server's teams", () => {
+  it("kicks out or removes only another member of the leader's own team, a robot only by its removal", async () => {
+    const {
+      players: [a, b, out],
+      sn,
+    } = await leadTeam(4, 'ka', 'kb', 'kc');
+    const teams = env.road.players.teams;
+    b.c.send('Player', 'hall', 'reqJoinTeam', [sn], b.eid);
+    expect((await b.c.next('onJoinTeam')).args[0]).toBe(0);
+    out.c.send('Player', 'hall', 'createTeam', [4, 1, 1, 1, false, '{}'], out.eid);
+    const outSn = ((await out.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+    a.c.send('Player', 'hall', 'joinRobot', [sn, 2], a.eid);
+    const bot = JSON.parse(String((await b.c.next('onAnotherJoinTeam')).args[0])).rid;
+    const rids = () => teams.teamOf(a.rid)!.members.map((m) => m.rid);
+    const before = rids();
+    for (const [request, answer, rid, code, label] of [
+      ['reqKickOutTeam', 'onKickOutTeam', a.rid, 5011, 'the leader himself'],
+      ['reqKickOutTeam', 'onKickOutTeam', out.rid, 5010, 'the leader of another team'],
+      ['reqKickOutTeam', 'onKickOutTeam', 12345, 5010, 'a role nobody has'],
+      ['removeRobot', 'onRemoveRobot', b.rid, 5010, 'a player of the team'],
+      ['removeRobot', 'onRemoveRobot', out.rid, 5010, 'a player of another team'],
+      ['removeRobot', 'onRemoveRobot', a.rid, 5010, 'the leader'],
+    ] as const) {
+      a.c.send('Player', 'hall', request, [rid], a.eid);
+      expect((await a.c.next(answer)).args, label).toEqual([code, rid]);
+    }
+    expect(rids()).toEqual(before);
+    expect(teams.teamOf(out.rid)?.sn).toBe(outSn);
+    expect(b.c.names).not.toContain('onBeKickOutTeam');
+    expect(out.c.names).not.toContain('onBeKickOutTeam');
+    a.c.send('Player', 'hall', 'removeRobot', [bot], a.eid);
+    expect((await a.c.next('onRemoveRobot')).args).toEqual([0, bot]);
+    expect(rids()).toEqual([a.rid, b.rid]);
+    for (const p of [a, b, out]) p.c.close();
+  });
+
+  it('refuses to join the team one is in, and keeps it', async () => {
+    const {
+      players: [a],
+      sn,
+    } = await leadTeam(4, 'ja');
+    const teams = env.road.players.teams;
+    a.c.send('Player', 'hall', 'reqJoinTeam', [sn], a.eid);
+    const refused = await a.c.next('onJoinTeam');
+    expect([refused.args[0], (refused.args[1] as Rec).getKey('sn')]).toEqual([5001, sn]);
+    expect(teams.teams.get(Number(sn))?.members.map((m) => m.rid)).toEqual([a.rid]);
+    expect(teams.teamOf(a.rid)?.sn).toBe(sn);
+    a.c.close();
+  });
+
+  it('takes a target and minimum requirement of no negative part, and a multiplier the team has', async () => {
+    const {
+      players: [a, b],
+    } = await leadTeam(4, 'ma', 'mb');
+    const teams = env.road.players.teams;
+    for (const [args, label] of [
+      [[4, 1, 1, 4, false, '{}'], 'a multiplier the team has not'],
+      [[4, 1, 1, -1, false, '{}'], 'a negative multiplier'],
+      [[-4, 1, 1, 1, false, '{}'], 'a negative mode'],
+      [[4, 1, -1, 1, false, '{}'], 'a negative difficulty'],
+    ] as const) {
+      b.c.send('Player', 'hall', 'createTeam', [...args], b.eid);
+      expect((await b.c.next('onCreateTeam')).args[0], label).toBe(15);
+      expect(teams.teamOf(b.rid), label).toBeUndefined();
+    }
+    const aim = () => {
+      const t = teams.teamOf(a.rid)!;
+      return [t.playId, t.dunId, t.diffId, t.multiply, t.ability];
+    };
+    for (const [args, label] of [
+      [[4, 1, 2, 9, '{}'], 'a multiplier the team has not'],
+      [[4, -1, 2, 1, '{}'], 'a negative dungeon'],
+    ] as const) {
+      a.c.send('Player', 'hall', 'changeTeamTarget', [...args], a.eid);
+      expect((await a.c.next('onChangeTeamTarget')).args, label).toEqual([15, 4, 1, 1, 1, '{}']);
+    }
+    for (const v of [-100, -1]) {
+      a.c.send('Player', 'hall', 'changeTeamMinAbility', [v], a.eid);
+      expect((await a.c.next('onChangeTeamMinAbility')).args, String(v)).toEqual([15, 0]);
+    }
+    expect(aim()).toEqual([4, 1, 1, 1, 0]);
+    // an honest change still goes through, a multiplier of 0 taken as 1
+    a.c.send('Player', 'hall', 'changeTeamTarget', [4, 1, 2, 0, '{}'], a.eid);
+    expect((await a.c.next('onChangeTeamTarget')).args).toEqual([0, 4, 1, 2, 1, '{}']);
+    a.c.send('Player', 'hall', 'changeTeamMinAbility', [5000], a.eid);
+    expect((await a.c.next('onChangeTeamMinAbility')).args).toEqual([0, 5000]);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('passes a refused invitation back only to the role who sent it, once', async () => {
+    const {
+      players: [a, b, c],
+    } = await leadTeam(4, 'ia', 'ib', 'ic');
+    a.c.send('Player', 'hall', 'sendTeamInvitePop', [b.rid, 2], a.eid);
+    await b.c.next('onBeTeamInvitePop');
+    // a refusal of an invitation nobody sent, to a or to c, reaches no one
+    c.c.send('Player', 'hall', 'rejectTeamInvitePop', [a.rid, 2, 5085, ''], c.eid);
+    b.c.send('Player', 'hall', 'rejectTeamInvitePop', [c.rid, 2, 5085, ''], b.eid);
+    b.c.send('Player', 'hall', 'rejectTeamInvitePop', [a.rid, 2, 5085, ''], b.eid);
+    expect((await a.c.next('onBeTeamRejectPop')).args.slice(0, 1)).toEqual([b.rid]);
+    b.c.send('Player', 'hall', 'rejectTeamInvitePop', [a.rid, 2, 5085, ''], b.eid);
+    a.c.send('Player', 'hall', 'sendTeamInvitePop', [c.rid, 2], a.eid);
+    await c.c.next('onBeTeamInvitePop');
+    c.c.send('Player', 'hall', 'rejectTeamInvitePop', [a.rid, 2, 0, ''], c.eid);
+    expect((await a.c.next('onBeTeamRejectPop')).args.slice(0, 1)).toEqual([c.rid]);
+    expect(a.c.names.filter((n) => n === 'onBeTeamRejectPop')).toHaveLength(2);
+    expect(c.c.names).not.toContain('onBeTeamRejectPop');
+    for (const p of [a, b, c]) p.c.close();
+  });
+});

@@ -43,10 +43,24 @@ const ERR = {
   NOT_LEADER: 5004,
   DISSOLVED: 5007,
   NOT_MEMBER: 5010,
+  KICK_SELF: 5011,
   UNREADY: 5014,
   OFFLINE: 5019,
   FULL: 5111,
+  BAD_ARGS: 15,
 } as const;
+/** The team multipliers a mode may be played at (the team screen cycles through them; 0 is taken as 1). */
+const MULTIPLIERS: ReadonlySet<number> = new Set([1, 2, 3]);
+/** A whole number an int of the wire holds, 0 or more. */
+const isWhole = (v: number): boolean => Number.isInteger(v) && v >= 0 && v <= 0x7fff_ffff;
+
+/** A team target as the request gives it, or null when a part of it is no whole number or the multiplier none of the team's. */
+function target(p: unknown, d: unknown, c: unknown, m: unknown) {
+  const [playId, dunId, diffId, raw] = [p, d, c, m].map(Number) as [number, number, number, number];
+  const multiply = raw === 0 ? 1 : raw;
+  if (![playId, dunId, diffId].every(isWhole) || !MULTIPLIERS.has(multiply)) return null;
+  return { playId, dunId, diffId, multiply };
+}
 /** Entering a team battle on a server made without battles: it says so instead of hanging the client. */
 export const ERR_NO_TEAM_ROOM = 5002;
 
@@ -69,6 +83,8 @@ export class TeamService {
   readonly teams = new Map<number, TeamRec>();
   private readonly byRid = new Map<number, number>();
   private readonly online = new Map<number, PlayerRecord>();
+  /** The invitations each invited role holds: the roles that invited him, not yet refused. */
+  private readonly invitedBy = new Map<number, Set<number>>();
   private nextSn = 1;
   private nextBot = FIRST_BOT;
   /** Teams whose matching waits for the next matching step, by serial. */
@@ -192,13 +208,18 @@ export class TeamService {
     };
     on('createTeam', ([playId, dunId, diffId, multiply, isAuto, extra]) => {
       if (this.teamOf(me)) return reply('onCreateTeam', [ERR.HAS_TEAM, this.info(this.teamOf(me)!), !!isAuto, 1]);
+      const aim = target(playId, dunId, diffId, multiply);
+      if (!aim)
+        return reply('onCreateTeam', [
+          ERR.BAD_ARGS,
+          struct('TeamInfo', { extra: '', players: strings([]) }),
+          !!isAuto,
+          1,
+        ]);
       const t: TeamRec = {
         sn: this.nextSn++,
         leaderRid: me,
-        playId: Number(playId),
-        dunId: Number(dunId),
-        diffId: Number(diffId),
-        multiply: Number(multiply) || 1,
+        ...aim,
         ability: 0,
         extra: String(extra ?? ''),
         members: [this.member(rec)],
@@ -215,8 +236,10 @@ export class TeamService {
           ERR.DISSOLVED,
           struct('TeamInfo', { sn: Number(sn), extra: '', players: strings([]) }),
         ]);
-      if (t.members.length >= MAX) return reply('onJoinTeam', [ERR.FULL, this.info(t)]);
       const old = this.teamOf(me);
+      // joining the team one is in would take him out of it first, and a team of him alone would go with him
+      if (old === t) return reply('onJoinTeam', [ERR.HAS_TEAM, this.info(t)]);
+      if (t.members.length >= MAX) return reply('onJoinTeam', [ERR.FULL, this.info(t)]);
       if (old) {
         this.others(old, me, 'onAnotherLeaveTeam', [me]);
         this.remove(old, me);
@@ -247,6 +270,9 @@ export class TeamService {
       const t = led('onKickOutTeam', Number(r));
       if (!t) return;
       const rid = Number(r);
+      // only another member of the leader's own team goes: a role of another team keeps his place there
+      if (rid === me) return reply('onKickOutTeam', [ERR.KICK_SELF, rid]);
+      if (!t.members.some((m) => m.rid === rid)) return reply('onKickOutTeam', [ERR.NOT_MEMBER, rid]);
       this.remove(t, rid);
       reply('onKickOutTeam', [0, rid]);
       this.call(rid, 'onBeKickOutTeam', []);
@@ -255,7 +281,9 @@ export class TeamService {
     on('changeTeamTarget', ([p, d, c, m, extra]) => {
       const t = led('onChangeTeamTarget', 0, 0, 0, 1, '');
       if (!t) return;
-      Object.assign(t, { playId: Number(p), dunId: Number(d), diffId: Number(c), multiply: Number(m) || 1 });
+      const aim = target(p, d, c, m);
+      if (!aim) return reply('onChangeTeamTarget', [ERR.BAD_ARGS, t.playId, t.dunId, t.diffId, t.multiply, t.extra]);
+      Object.assign(t, aim);
       t.extra = String(extra ?? '');
       for (const mem of t.members) if (!mem.isbot) mem.ready = false;
       reply('onChangeTeamTarget', [0, t.playId, t.dunId, t.diffId, t.multiply, t.extra]);
@@ -266,6 +294,7 @@ export class TeamService {
     on('changeTeamMinAbility', ([v]) => {
       const t = led('onChangeTeamMinAbility', 0);
       if (!t) return;
+      if (!isWhole(Number(v))) return reply('onChangeTeamMinAbility', [ERR.BAD_ARGS, t.ability]);
       t.ability = Number(v);
       reply('onChangeTeamMinAbility', [0, t.ability]);
       this.others(t, me, 'onTeamMinAbility', [t.ability]);
@@ -310,6 +339,9 @@ export class TeamService {
       const invited = this.online.get(to)?.session;
       if (!invited || invited.isClosed) return reply('onTeamInvitePop', [ERR.OFFLINE, to, Number(type), 0]);
       const now = this.now();
+      let inviters = this.invitedBy.get(to);
+      if (!inviters) this.invitedBy.set(to, (inviters = new Set()));
+      inviters.add(me);
       reply('onTeamInvitePop', [0, to, Number(type), now]);
       const team = JSON.stringify({ sn: t.sn, playId: t.playId, dunId: t.dunId, diffId: t.diffId });
       this.call(to, 'onBeTeamInvitePop', [me, String(rec.props.name ?? me), team, Number(type), now]);
@@ -317,7 +349,10 @@ export class TeamService {
       reply('onTeamInvite', [0, to, Number(type), now]);
       this.call(to, 'onBeTeamInvite', [me, String(rec.props.name ?? me), t.sn]);
     });
+    // a refusal goes back only to a role who invited this player, once for each invitation
     on('rejectTeamInvitePop', ([r, type, msgId, param]) => {
+      if (!this.invitedBy.get(me)?.delete(Number(r)))
+        return console.warn(`rejectTeamInvitePop: ${me} holds no invitation of ${String(r)}`);
       this.call(Number(r), 'onBeTeamRejectPop', [
         me,
         String(rec.props.name ?? me),
@@ -337,6 +372,8 @@ export class TeamService {
       const t = led('onRemoveRobot', Number(r));
       if (!t) return;
       const rid = Number(r);
+      // a robot of the team, never a player: a player leaves or is kicked out, with the pushes that tell him so
+      if (!t.members.some((m) => m.rid === rid && m.isbot)) return reply('onRemoveRobot', [ERR.NOT_MEMBER, rid]);
       this.remove(t, rid);
       reply('onRemoveRobot', [0, rid]);
       this.all(t, 'onAnotherBeKickOutTeam', [rid]);
