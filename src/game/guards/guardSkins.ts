@@ -146,7 +146,7 @@ function GuardView1Skin(skin: Skin): void {
 
 /** A star node of the star tab, empty until the tab gives it a guard and its star. */
 function node(i: number): GuardNodeItem {
-  const n = props(new GuardNodeItem(), { width: 42, height: 42, name: `node${i}` });
+  const n = props(new GuardNodeItem(), { width: 42, height: 42, label: `node${i}` });
   n.data = { petId: 0, star: 1 };
   return n;
 }

@@ -258,6 +258,70 @@ describe('list items', () => {
   });
 });
 
+describe('guide names given by nameAs', () => {
+  /** The live registrations of the name registry, by name. */
+  function names(): Map<string, object> {
+    const byName = new Map<string, object>();
+    RenderUtils.nameManager = {
+      reg: (item, name) => byName.set(name, item as object),
+      un: (item, name) => byName.get(name) === item && byName.delete(name),
+    };
+    return byName;
+  }
+  afterEach(() => {
+    RenderUtils.nameManager = null;
+  });
+
+  it('a cell named after another entry gives up the old name, and an empty name gives up the last one', () => {
+    const live = names();
+    const p = panel('owner');
+    const cell = new Container();
+    stage.addChild(p);
+    p.nameAs(cell, 'Cell:1');
+    p.nameAs(cell, 'Cell:2');
+    expect([[...live], cell.label]).toEqual([[['Cell:2', cell]], 'Cell:2']);
+    // the same name again keeps it
+    p.nameAs(cell, 'Cell:2');
+    expect([...live.keys()]).toEqual(['Cell:2']);
+    p.nameAs(cell, '');
+    expect([[...live], cell.label]).toEqual([[], '']);
+  });
+
+  it('keeps the names of different controls apart and leaves a name another control took since', () => {
+    const live = names();
+    const p = panel('owner');
+    const [a, b] = [new Container(), new Container()];
+    stage.addChild(p);
+    p.nameAs(a, 'Cell:1');
+    p.nameAs(b, 'Cell:2');
+    // b takes a's old name; a moving on must not take it from b
+    p.nameAs(b, 'Cell:1');
+    p.nameAs(a, 'Cell:3');
+    expect(new Map(live)).toEqual(
+      new Map<string, object>([
+        ['Cell:1', b],
+        ['Cell:3', a],
+      ]),
+    );
+  });
+
+  it("leaves a button's text alone and releases its names with the view", () => {
+    const live = names();
+    const p = panel('owner');
+    const btn = new Button();
+    btn.label = 'OK';
+    stage.addChild(p);
+    p.nameAs(btn, 'Owner.btn');
+    expect([live.get('Owner.btn'), btn.label]).toEqual([btn, 'OK']);
+    stage.removeChild(p);
+    expect([...live.keys()]).toEqual([]);
+    // named again once back on the stage
+    stage.addChild(p);
+    p.nameAs(btn, 'Owner.btn');
+    expect(live.get('Owner.btn')).toBe(btn);
+  });
+});
+
 describe('bus commands', () => {
   it('reach a ready view with an empty record for no data, and are dropped while the window closes', () => {
     const w = UI.open('Recorder')!;

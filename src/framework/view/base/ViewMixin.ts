@@ -1,4 +1,5 @@
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
+import { Button } from '../../../platform/kit/Button';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Tween, type TweenOptions } from '../../../platform/tween/Tween';
 import { App, type BusEvent } from '../../net/bus/App';
@@ -48,6 +49,8 @@ export function ViewMixin<TBase extends ViewBaseCtor>(Base: TBase) {
     autoDestroy = false;
     /** The commands subscribed at the last addition to the stage. */
     private $commandsOn: readonly string[] = [];
+    /** The guide name each control last got through `nameAs`. */
+    private $guideNames: Map<object, string> | null = null;
 
     initUI?(): void;
     addUI?(): void;
@@ -174,6 +177,22 @@ export function ViewMixin<TBase extends ViewBaseCtor>(Base: TBase) {
     }
     rmName(item: object | null | undefined, name: string): void {
       RenderUtils.removeUIName(this.hashCode, item, name);
+    }
+    /**
+     * Registers the control under `name` in place of the name it last got here: a list cell that now shows another
+     * entry must not still be found under the old entry's name. An empty name only gives the old one up. The
+     * control carries the name as its label for debugging, except a button, whose label is its text.
+     */
+    nameAs(item: object | null | undefined, name: string): void {
+      if (!item) return;
+      const names = (this.$guideNames ??= new Map());
+      const old = names.get(item);
+      if (old && old !== name) this.rmName(item, old);
+      if (name) {
+        this.addName(item, name);
+        names.set(item, name);
+      } else names.delete(item);
+      if (item instanceof Container && !(item instanceof Button)) item.label = name;
     }
 
     addFunc(item: object | null | undefined, funcId: unknown): void {

@@ -434,7 +434,7 @@ export class DayAwardItem extends BaseItem {
     if (this.numTF) this.numTF.text = numOf(first?.num) > 1 ? `x${numOf(first?.num)}` : '';
     if (this.gotImg) this.gotImg.visible = state === 3;
     if (this.redImg) this.redImg.visible = state === 2;
-    this.name = `DayAwardItem:${c.id}_${c.index}`;
+    this.label = `DayAwardItem:${c.id}_${c.index}`;
   }
 
   onTap(): void {

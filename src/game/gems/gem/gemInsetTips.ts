@@ -81,7 +81,7 @@ export class GemLegendInsetItem extends GemNormalInsetItem {
     if (this.nameLab) this.nameLab.text = g ? g.getShowLvStr() : '';
     if (this.starLab) this.starLab.text = g ? starText(g.maxStar, g.star) : '';
     if (this.propLab) this.propLab.text = '';
-    this.name = `GemLegendInsetItem:${this.itemIndex}`;
+    this.nameAs(this, `GemLegendInsetItem:${this.itemIndex}`);
   }
 }
 

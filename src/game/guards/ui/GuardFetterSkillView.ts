@@ -201,7 +201,7 @@ export class GuardFetterItem extends BaseItem {
     this.visible = !!s;
     if (!s) return;
     const o = this.options;
-    this.name = `GuardFetterItem:${this.itemIndex}`;
+    this.nameAs(this, `GuardFetterItem:${this.itemIndex}`);
     if (this.colorImg) this.colorImg.source = `guard_cskill${s.quality}`;
     if (this.lvTF) this.lvTF.text = String(s.rTimes || 0);
     if (this.iconImg) this.iconImg.source = s.iconUrl;

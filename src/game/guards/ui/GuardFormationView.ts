@@ -158,8 +158,8 @@ export class GuardFormationItem extends BaseItem {
       if (this.addImg) this.addImg.visible = true;
     }
     this.groups.replaceAll(groups);
-    this.name = `GuardFormationItem:${id}`;
-    if (this.iconBg) this.iconBg.name = `GuardFormationItem.iconBg:${this.itemIndex}`;
+    this.nameAs(this, `GuardFormationItem:${id}`);
+    this.nameAs(this.iconBg, `GuardFormationItem.iconBg:${this.itemIndex}`);
     RedMgr.reg(this.redPrompt ?? this, RedMgr.getId(RED_POS, id));
     if (this.redFSkill) RedMgr.reg(this.redFSkill, RedMgr.getId(RED_POS_FSKILL, id));
     const solder = p.solderId;

@@ -94,7 +94,7 @@ export class GuardItem1 extends BaseItem {
     const pos = g.getCurPosId();
     const slot = g.getCurSlotId();
     const st = g.staticVo;
-    this.name = `GuardItem:${g.petId}`;
+    this.nameAs(this, `GuardItem:${g.petId}`);
     if (this.posLabel) this.posLabel.source = pos > 0 ? `guard_pos_label${Math.ceil(pos / 2)}` : null;
     if (this.colorImg) this.colorImg.source = st?.colorUrl ?? null;
     if (this.bg) this.bg.source = `guard_item${g.quality}`;
@@ -118,7 +118,7 @@ export class GuardItem1 extends BaseItem {
     if (red) RedMgr.reg(this.redCon ?? this, red);
     else RedMgr.un(this.redCon ?? this);
     this.currentState = this.selected && !onFormation ? 'b' : 'l';
-    if (this.bg) this.bg.name = this.selected ? `GuardItem.selected:${g.petId}` : '';
+    this.nameAs(this.bg, this.selected ? `GuardItem.selected:${g.petId}` : '');
   }
 }
 

@@ -291,7 +291,7 @@ export class GuardSlotItem1 extends BaseItem {
     this.rmEff(this.onEff);
     if (!s) return;
     const con = GuardCon.in;
-    this.name = `GuardSlotItem:${s.slotId}`;
+    this.nameAs(this, `GuardSlotItem:${s.slotId}`);
     RedMgr.reg(this, RedMgr.getId(RED_SLOT, s.slotId));
     const unlocked = !!con?.book.checkSlotUnlock(s.slotId);
     const pet = unlocked ? con?.getPetVo(s.getCurPetId()) : undefined;
@@ -727,7 +727,7 @@ export class GuardIllItem extends BaseItem {
     const petId = numOf(row.petId);
     const st = Data.getStaticVo<GuardStaticVo>('PetData', petId);
     const cfg = st?.cfg ?? Data.getItem('PetData', petId);
-    this.name = `GuardIllItem:${id}`;
+    this.label = `GuardIllItem:${id}`;
     if (this.nameTF) this.nameTF.text = String(cfg?.name ?? '');
     if (this.numTF) this.numTF.text = String(numOf(row.illExp));
     if (this.illImg) this.illImg.source = st ? st.illIconUrl : null;

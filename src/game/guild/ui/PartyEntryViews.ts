@@ -73,7 +73,7 @@ export class PartyListItem extends BaseItem {
     const p = this.data as PartySimInfo | null;
     this.visible = !!p;
     if (!p) return;
-    this.name = `PartyListItem:${p.partyId}`;
+    this.label = `PartyListItem:${p.partyId}`;
     if (this.partyIcon) this.partyIcon.source = p.getPartyIcon() ?? null;
     if (this.partyNameTxt) this.partyNameTxt.text = p.partyName;
     if (this.partyLvTxt) this.partyLvTxt.text = `Lv.${p.lv}`;
@@ -367,7 +367,7 @@ export class PartySortBtn extends BaseItem {
   override update(): void {
     const d = this.data as { type: number; label: string; isLast: boolean } | null;
     if (!d) return;
-    this.name = `PartySortBtn:${d.type}`;
+    this.label = `PartySortBtn:${d.type}`;
     if (this.labelTF) this.labelTF.text = d.label;
     if (this.line) this.line.visible = !d.isLast;
   }
@@ -384,7 +384,7 @@ export class PartyIconItem extends BaseItem {
     const icon = this.data as PartyIconInfo | null;
     this.visible = !!icon;
     if (!icon) return;
-    this.name = `PartyIconItem:${icon.id}`;
+    this.label = `PartyIconItem:${icon.id}`;
     if (this.partyIcon) this.partyIcon.source = icon.getIcon();
     if (this.partyNameTF) this.partyNameTF.text = icon.getNameDes();
     if (this.partyUseFlag) this.partyUseFlag.visible = this.isUsed(icon);

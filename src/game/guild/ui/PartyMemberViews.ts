@@ -79,7 +79,7 @@ export class PartyMemberListRender extends BaseItem {
     const m = this.data as PartyMember | null;
     this.visible = !!m;
     if (!m) return;
-    this.name = `PartyMemberListRender:${m.rid}`;
+    this.label = `PartyMemberListRender:${m.rid}`;
     if (this.myBg) this.myBg.visible = !!m.hold;
     if (this.otherBg) this.otherBg.visible = !m.hold;
     if (this.idTxt) this.idTxt.text = String(m.sortID);
@@ -279,7 +279,7 @@ export class PartyApplyItem extends BaseItem {
     const m = this.data as PartyMember | null;
     if (this.con) this.con.visible = !!m;
     if (!m) return;
-    this.name = `PartyApplyItem:${m.rid}`;
+    this.label = `PartyApplyItem:${m.rid}`;
     if (this.playerIcon) this.playerIcon.data = m;
     if (this.nameTxt) this.nameTxt.text = String(m.name ?? '');
     if (this.linghaiTxt) this.linghaiTxt.text = String(m.ability ?? '');
@@ -371,7 +371,7 @@ export class PartyAppointItem extends BaseItem {
     const duty = Party.in?.getDutyInfo(id);
     this.visible = !!duty;
     if (!duty) return;
-    this.name = `PartyAppointItem:${id}`;
+    this.label = `PartyAppointItem:${id}`;
     const count = Party.in?.partyInfo?.getJobNumByDutyId(id) ?? 0;
     if (this.labelTF) this.labelTF.text = duty.getJobName();
     showPicture(this.img, `party_menu_job${id}_up`);
@@ -469,7 +469,7 @@ export class PartyJobItem extends BaseItem {
     const d = this.duty;
     this.visible = !!d;
     if (!d) return;
-    this.name = `PartyJobItem:${d.id}`;
+    this.label = `PartyJobItem:${d.id}`;
     const pic = d.jobIcon();
     if (this.icon) this.icon.source = RES.hasRes(pic) ? pic : null;
     if (this.nameTxt) {

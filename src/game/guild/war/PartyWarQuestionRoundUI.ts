@@ -305,7 +305,7 @@ export class PartyWarRedPacketItem extends BaseItem {
   /** A closed packet of the round with its id. */
   static take(round: number, idx: number, info: unknown): PartyWarRedPacketItem {
     const p = PartyWarRedPacketItem.pool.pop() ?? new PartyWarRedPacketItem();
-    Object.assign(p, { round, idx, opened: false, name: `PartyWarRedPacketItem:${idx}` });
+    Object.assign(p, { round, idx, opened: false, label: `PartyWarRedPacketItem:${idx}` });
     p.touchEnabled = true;
     p.data = info;
     p.drawClosed();

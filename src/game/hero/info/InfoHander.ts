@@ -51,7 +51,7 @@ export class InfoHanderItem extends BaseItem {
     const e = this.data as InfoItemVo | null;
     this.visible = !!e;
     if (!e) return;
-    this.name = `${this.constructor.name}:${e.id}`;
+    this.label = `${this.constructor.name}:${e.id}`;
     if (this.iconImg) {
       this.iconImg.source = e.iconUrl || null;
       this.iconImg.alpha = e.enable ? 1 : 0.5;
@@ -76,7 +76,7 @@ export class InfoHanderChatItem extends BaseItem {
     const e = this.data as InfoItemVo | null;
     this.visible = !!e;
     if (!e) return;
-    this.name = `InfoHanderChatItem:${e.id}`;
+    this.label = `InfoHanderChatItem:${e.id}`;
     if (this.iconImg) this.iconImg.source = e.iconUrl || null;
     if (this.nameTF) this.nameTF.text = e.name;
   }

@@ -110,7 +110,7 @@ export class InfoAcUseItem extends BaseItem {
   iconImg: Image | null = null;
   override update(): void {
     const id = numOf(this.data);
-    this.name = `InfoAcUseItem:${id}`;
+    this.label = `InfoAcUseItem:${id}`;
     if (this.iconImg) this.iconImg.source = id > 0 ? Urls.head(id) || null : null;
     this.touchChildren = this.touchEnabled = id > 0;
     this.eventMode = id > 0 ? 'static' : 'none';
@@ -127,7 +127,7 @@ export class InfoAchieveInfoItem extends BaseItem {
     const h = this.data as InfoHeadInfoVo | null;
     this.visible = !!h;
     if (!h) return;
-    this.name = `InfoAchieveInfoItem:${h.id}`;
+    this.label = `InfoAchieveInfoItem:${h.id}`;
     if (this.headIcon) {
       this.headIcon.source = h.iconUrl || null;
       this.headIcon.alpha = h.enable ? 1 : 0.5;

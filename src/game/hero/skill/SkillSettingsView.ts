@@ -54,8 +54,7 @@ export class SkillSettingsItem extends BaseItem {
     this.visible = !!s;
     if (this.signImg) this.signImg.source = s?.getRememberSign() ?? null;
     if (!s) return;
-    this.name = `SkillSettingsItem:${s.id}`;
-    this.addName(this, `SkillSettingsItem:${s.id}`);
+    this.nameAs(this, `SkillSettingsItem:${s.id}`);
     if (this.nameTF) {
       this.nameTF.text = String(s.skillData?.name ?? '');
       this.nameTF.alpha = s.isLock ? 0.5 : 1;
@@ -255,7 +254,7 @@ export class SkillSettingsView extends StackViewBase {
       const cell = this.slotCell(id);
       if (!cell) continue;
       cell.slotId = id;
-      cell.name = `SkillSettingsView.slotItem${id}`;
+      cell.label = `SkillSettingsView.slotItem${id}`;
       cell.on(TouchEvents.touchTap, () => this.tapSlot(cell));
     }
   }

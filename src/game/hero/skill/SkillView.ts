@@ -157,8 +157,7 @@ export class SkillItem extends BaseItem {
       blinkText(this.unlcokTF, false);
       return;
     }
-    this.name = `SkillItem:${s.id}`;
-    this.addName(this, `SkillItem:${s.id}`);
+    this.nameAs(this, `SkillItem:${s.id}`);
     if (this.iconImg) {
       this.iconImg.source = s.icon || null;
       this.iconImg.filters = s.isLock ? FiltersUtils.GRAY_FILTERS : [];

@@ -90,7 +90,7 @@ export class CastEquipAwakeStack extends StackView {
       view.extra = { tabType: 3, showAwakeEff: true };
       view.x = x;
       view.y = y;
-      view.name = `awakeSlot${i + 1}`;
+      view.label = `awakeSlot${i + 1}`;
       this.views.push(view);
       this.slotGroup?.addChild(view);
     });

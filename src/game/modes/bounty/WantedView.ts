@@ -241,7 +241,7 @@ export class WantedBossItem extends BaseItem {
     if (this.teamTxt) this.teamTxt.text = `${t.min}-${t.max}`;
     if (!this.doNotChange) {
       const index = this.itemIndex ?? 0;
-      this.name = `WantedBossItem:${index}`;
+      this.nameAs(this, `WantedBossItem:${index}`);
     }
     this.updateTime();
   }

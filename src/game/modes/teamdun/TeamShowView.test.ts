@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
@@ -177,10 +178,22 @@ describe('the member and entry cells', () => {
     expect([cell.lockGrp.visible, (cell.mainGrp.filters as unknown[] | null)?.length ?? 0]).toEqual([false, 0]);
   });
 
-  it('an entry cell is named by mode and id and pictures them', () => {
-    const cell = new TeamSelectCopyItem();
-    cell.data = entry(14, 1);
-    cell.update();
-    expect(cell.name).toBe('TeamSelectCopyItem:14_1');
+  it('an entry cell goes by its mode and id in the name registry, and by the new ones once given another entry', () => {
+    const names = new Map<string, object>();
+    RenderUtils.nameManager = {
+      reg: (item, name) => names.set(name, item as object),
+      un: (item, name) => names.get(name) === item && names.delete(name),
+    };
+    try {
+      const cell = new TeamSelectCopyItem();
+      cell.data = entry(14, 1);
+      cell.update();
+      expect([[...names], cell.label]).toEqual([[['TeamSelectCopyItem:14_1', cell]], 'TeamSelectCopyItem:14_1']);
+      cell.data = entry(14, 2);
+      cell.update();
+      expect([...names]).toEqual([['TeamSelectCopyItem:14_2', cell]]);
+    } finally {
+      RenderUtils.nameManager = null;
+    }
   });
 });

@@ -170,7 +170,7 @@ export class TeamSelectCopyItem extends TeamSelectCopyBase {
   override upStatic(): void {
     if (!this.entry) return;
     super.upStatic();
-    this.name = `TeamSelectCopyItem:${this.entryKey}`;
+    this.nameAs(this, `TeamSelectCopyItem:${this.entryKey}`);
     showPic(this.descImg, `dungeon_desc_${this.entryKey}`);
   }
 

@@ -97,7 +97,7 @@ export class TowerProNum extends BaseItem {
     const con = TowerCon.in;
     if (!e || !con) return;
     const tower = e.id > END_MARK;
-    this.name = `TowerProNum:${e.id}`;
+    this.label = `TowerProNum:${e.id}`;
     const layer = tower ? con.getLayerById(e.id) : 0;
     if (this.numTxt) this.numTxt.text = tower ? String(layer) : '';
     if (this.endImg) this.endImg.visible = !tower;

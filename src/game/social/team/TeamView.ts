@@ -195,7 +195,7 @@ export class TeamPlayerView extends BaseItem {
   }
 
   override update(): void {
-    this.name = `TeamPlayerView:${this.itemIndex}`;
+    this.nameAs(this, `TeamPlayerView:${this.itemIndex}`);
     const m = this.member;
     const team = Team.in;
     if (this.noData) this.noData.visible = !m;

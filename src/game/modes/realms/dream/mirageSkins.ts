@@ -189,7 +189,7 @@ function tipFrame(skin: Skin, w: number, h: number, title: string): void {
   skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 14, top: 12 })));
 }
 
-function costButton(name: string, label: string, values: Props<MirageCostBtn>): MirageCostBtn {
+function costButton(label: string, values: Props<MirageCostBtn>): MirageCostBtn {
   const b = new MirageCostBtn();
   b.skinName = (skin: Skin) => {
     skin.size(200, 80);
@@ -198,7 +198,6 @@ function costButton(name: string, label: string, values: Props<MirageCostBtn>): 
     skin.part('desTF', skin.add(text({ left: 66, top: 10, size: 20, text: label })));
     skin.part('costTF', skin.add(text({ left: 66, bottom: 10, size: 20, textColor: GOLD })));
   };
-  b.name = name;
   return props(b, values);
 }
 
@@ -216,8 +215,8 @@ function MirageBoxOpenTipSkin(skin: Skin): void {
   skin.part('timeTF', skin.add(text({ horizontalCenter: 0, top: 224, size: 22 })));
   skin.part('unlockBtn', skin.add(textButton('解锁', 180, 60, { horizontalCenter: 0, bottom: 30 })));
   skin.part('cancelBtn', skin.add(textButton('取消', 120, 60, { left: 20, bottom: 30 })));
-  skin.part('keyBtn', skin.add(costButton('keyBtn', '钥匙开启', { left: 160, bottom: 20 })));
-  skin.part('payBtn', skin.add(costButton('payBtn', '立即开启', { right: 20, bottom: 20 })));
+  skin.part('keyBtn', skin.add(costButton('钥匙开启', { left: 160, bottom: 20 })));
+  skin.part('payBtn', skin.add(costButton('立即开启', { right: 20, bottom: 20 })));
 }
 
 function itemGrid(columns: number): TileLayout {

@@ -376,7 +376,7 @@ export class HellRankItem extends BaseItem {
   render(r: HellRank): void {
     const rival = this.rival();
     const con = HellCon.in;
-    this.name = rival ? `HellRankItem:${numOf(rival.id)}` : 'HellRankItem:me';
+    this.label = rival ? `HellRankItem:${numOf(rival.id)}` : 'HellRankItem:me';
     if (this.rankTF) this.rankTF.text = `第${r.rank}名`;
     if (rival) {
       if (this.nameTF) this.nameTF.text = String(rival.name ?? '');
