@@ -67,6 +67,28 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('refuses a guild whose name, icon or want words the creation form would not send, taking nothing', async () => {
+    const a = await enter('c1');
+    const gold = road.players.of(a.rid)!.props.gold;
+    const cases: [string, unknown[], number][] = [
+      ['an empty name', ['  ', 1, ''], 290006],
+      ['a name that is a number', ['12345', 1, ''], 522],
+      ['a name over its length', ['一二三四五六七', 1, ''], 522],
+      ['an icon above the maker’s level', ['龙门', 3, ''], 291003],
+      ['want words over their length', ['龙门', 1, '来'.repeat(41)], 116],
+    ];
+    for (const [, args, code] of cases) {
+      a.c.send('Player', 'hall', 'reqCreateParty', args, a.eid);
+      expect((await a.c.next('onCreateParty')).args[0], String(args[0])).toBe(code);
+    }
+    expect([road.players.guilds.guilds.size, road.players.of(a.rid)!.props.gold]).toEqual([0, gold]);
+    // an icon the table lacks is the first one
+    a.c.send('Player', 'hall', 'reqCreateParty', [' 龙门 ', 99, ' 来 '], a.eid);
+    const made = (await a.c.next('onCreateParty')).args[1] as Rec;
+    expect([made.getKey('partyName'), made.getKey('icon'), made.getKey('want')]).toEqual(['龙门', 1, '来']);
+    a.c.close();
+  });
+
   it('refuses an application below the guild’s realm threshold, leaves nothing pending, and takes one that reaches it', async () => {
     const a = await enter('t1');
     const b = await enter('t2');
