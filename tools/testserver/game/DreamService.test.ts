@@ -42,6 +42,33 @@ describe('the spirit dream land side', () => {
     again.c.close();
   });
 
+  it('mails the drops and lets the layer go only for a holder displaced whose protection has run out', async () => {
+    const { c, eid, rid } = await enter('d15');
+    const dream = env.road.players.dream;
+    const s = dream.of(rid);
+    const mail = async () => {
+      c.send('Player', 'hall', 'reqDreamLandGetRewardMail', [], eid);
+      // a round trip: the request before it is handled once its answer comes
+      c.send('Player', 'hall', 'reqDreamLandGetRankInfo', [], eid);
+      await c.next('onReqDreamLandGetRankInfo');
+    };
+    const cases: [string, number, number][] = [
+      ['a holder not displaced', now - 900, 0],
+      ['a holder displaced within his protection', now - 300, now - 100],
+    ];
+    for (const [what, since, lost] of cases) {
+      dream.occupy(rid, 2, since);
+      s.endTime = lost;
+      s.drops = [{ id: 1105, num: 7 }];
+      await mail();
+      expect([s.layer, s.drops.length], what).toEqual([2, 1]);
+    }
+    s.occupiedTime = now - 900;
+    await mail();
+    expect([s.layer, s.drops.length]).toEqual([0, 0]);
+    c.close();
+  });
+
   it('rolls one drop per interval up to the cap, and a collection gives them and restarts the accrual', async () => {
     const { c, eid, rid } = await enter('d2');
     const dream = env.road.players.dream;

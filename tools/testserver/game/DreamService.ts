@@ -369,7 +369,12 @@ export class DreamService {
     });
     this.installBoxTeam(session, rec);
     on('reqDreamLandGetRewardMail', () => {
-      // the displaced holder's drops go out by mail; the layer is no longer held
+      // only a holder displaced, whose protection has run out, has his drops mailed and his layer let go
+      const displaced = s.layer > 0 && s.endTime > s.occupiedTime;
+      if (!displaced || this.now() <= s.occupiedTime + CFG.pTime) {
+        console.warn(`dream reward mail of ${rec.rid}: the layer ${s.layer} is still held`);
+        return;
+      }
       if (s.drops.length) give(s.drops.splice(0));
       s.layer = s.occupiedTime = s.endTime = 0;
       s.boxes.clear();

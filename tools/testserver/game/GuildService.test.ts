@@ -253,6 +253,11 @@ describe('the guild side', () => {
     const b = await enter('h2');
     a.c.send('Player', 'hall', 'reqCreateParty', ['虎门', 1, ''], a.eid);
     const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    // a threshold that is no realm level leaves the guild's as it was
+    for (const need of [999_999, 5]) {
+      a.c.send('Player', 'hall', 'setPartyAbilityApplyNeed', [need, false], a.eid);
+      expect((await a.c.next('onPartyAbilityApplyNeed')).args, String(need)).toEqual([4023, 100101, true]);
+    }
     a.c.send('Player', 'hall', 'setPartyAbilityApplyNeed', [100101, false], a.eid);
     expect((await a.c.next('onPartyAbilityApplyNeed')).args).toEqual([0, 100101, false]);
     b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
@@ -387,6 +392,33 @@ describe('the guild side', () => {
     expect((await a.c.next('onSetPartyDutyNameList')).args[0]).toBe(0);
     const pushed = list((await b.c.next('onPartyDutyNameList')).args[0]);
     expect(pushed.map((d) => [d.getKey('id'), d.getKey('name')])).toEqual([[4, '弟子']]);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('takes no completion of an order past its time, and gives its poster back the copy he offered', async () => {
+    const a = await enter('o1');
+    const b = await enter('o2');
+    for (const [rid, id] of [
+      [a.rid, 61001],
+      [b.rid, 61002],
+    ] as const)
+      road.players.bags.of(rid).stacks.set(90, { idx: 90, id, num: 2, extra: '' });
+    const held = (rid: number, id: number) =>
+      [...road.players.bags.of(rid).stacks.values()].filter((s) => s.id === id).reduce((n, s) => n + s.num, 0);
+    a.c.send('Player', 'hall', 'reqCreateParty', ['鹰门', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    a.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 61001, 61002], a.eid);
+    const sn = Number(((await a.c.next('onSendDealOrder')).args[1] as Rec).getKey('sn'));
+    expect(held(a.rid, 61001)).toBe(1);
+    const order = road.players.guilds.theme.waiting(partyId)[0]!;
+    order.outTime = road.players.guilds.theme.waiting(partyId)[0]!.outTime - 24 * 3600;
+    b.c.send('Player', 'hall', 'compDealOrder', [sn, 61001, 61002, '集珍会'], b.eid);
+    expect((await b.c.next('onCompDealOrder')).args[0]).toBe(10558);
+    expect([held(a.rid, 61001), held(b.rid, 61001), held(b.rid, 61002)]).toEqual([2, 0, 2]);
+    expect(road.players.guilds.theme.waiting(partyId)).toEqual([]);
     a.c.close();
     b.c.close();
   });

@@ -115,6 +115,8 @@ const ERR = {
   BAD_NAME: 522,
   /** A guild icon the maker's level has not unlocked yet. */
   ICON_LOCKED: 291003,
+  /** A realm threshold that is no realm level: "条件不存在". */
+  NO_THRESHOLD: 4023,
 } as const;
 const NAME_LIMIT = Number(SYS.PARTY_NAME_LIMIT);
 /** The most characters of the guild board (1) and of the want words (2). */
@@ -488,6 +490,9 @@ export class GuildService {
     on('setPartyAbilityApplyNeed', ([hellLvId, autoPass]) => {
       const g = this.guildOf(me);
       if (!g || !this.duty(g, me)?.jur2) return reply('onPartyAbilityApplyNeed', [ERR.NO_RIGHT, 0, false]);
+      // a threshold is a realm level (one that reaches itself); anything else would shut or open the guild to all
+      if (!Number.isInteger(hellLvId) || !hellLevelReaches(hellLvId, hellLvId))
+        return reply('onPartyAbilityApplyNeed', [ERR.NO_THRESHOLD, g.abilityApplyNeed, g.autoPass]);
       g.abilityApplyNeed = Number(hellLvId);
       g.autoPass = !!autoPass;
       reply('onPartyAbilityApplyNeed', [0, g.abilityApplyNeed, g.autoPass]);
