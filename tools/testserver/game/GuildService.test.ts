@@ -443,8 +443,14 @@ describe('the guild side', () => {
     await b.c.next('onJoinParty');
     b.c.send('Player', 'hall', 'reqLeaveParty', [], b.eid);
     await b.c.next('onLeaveParty');
+    // the wait before applying again has run out
+    const props = road.players.of(b.rid)!.props;
     b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
-    await b.c.next('onJoinParty');
+    expect((await b.c.next('onJoinParty')).args[0]).toBe(10321);
+    expect(road.players.guilds.guildOf(b.rid)).toBeUndefined();
+    props.leavePartyTime = Number(props.leavePartyTime) - 21_600;
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    expect((await b.c.next('onJoinParty')).args[0]).toBe(0);
     expect(b.c.names.filter((n) => n === 'onHideTaskChanged')).toHaveLength(1);
     a.c.close();
     b.c.close();

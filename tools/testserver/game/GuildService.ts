@@ -117,8 +117,12 @@ const ERR = {
   ICON_LOCKED: 291003,
   /** A realm threshold that is no realm level: "条件不存在". */
   NO_THRESHOLD: 4023,
+  /** An application within the wait after leaving a guild. */
+  REJOIN_WAIT: 10321,
 } as const;
 const NAME_LIMIT = Number(SYS.PARTY_NAME_LIMIT);
+/** Seconds from leaving a guild until the player may apply to one again. */
+const REJOIN_WAIT_S = 21_600;
 /** The most characters of the guild board (1) and of the want words (2). */
 const TEXT_LIMITS: Readonly<Record<number, number>> = {
   1: Number(SYS.PARTY_SEND_LIMIT_NUM),
@@ -455,6 +459,8 @@ export class GuildService {
       const g = this.guilds.get(Number(partyId));
       const none = this.noGuild();
       if (this.guildOf(me)) return reply('onJoinParty', [ERR.IN_GUILD, false, Number(partyId), none]);
+      if (this.host.now() < Number(rec.props.leavePartyTime ?? 0) + REJOIN_WAIT_S)
+        return reply('onJoinParty', [ERR.REJOIN_WAIT, false, Number(partyId), none]);
       if (!g || g.members.length >= this.maxMembers(g))
         return reply('onJoinParty', [ERR.FULL, false, Number(partyId), none]);
       if (!hellLevelReaches(rec.props.hellLvId, g.abilityApplyNeed))
