@@ -170,6 +170,7 @@ export class FriendService {
     on('friendRefuse', ([r]) => s.applies.delete(Number(r)));
     on('removeFriend', ([r]) => {
       const other = Number(r);
+      if (!s.friends.has(other)) return reply('onRemoveFriend', [ERR.NOT_FRIEND, other]);
       s.friends.delete(other);
       s.typeAsks.delete(other);
       this.of(other).friends.delete(me);

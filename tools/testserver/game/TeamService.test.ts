@@ -44,7 +44,7 @@ describe('friends between the players', () => {
 });
 
 describe('friend applications the server refuses', () => {
-  it('refuses oneself, a friend already, and a full list, leaving no application behind', async () => {
+  it('refuses oneself, a friend already, a full list and the removal of one who is no friend, changing nothing', async () => {
     const a = await enter('fr1');
     const b = await enter('fr2');
     const friends = env.road.players.friends;
@@ -84,6 +84,9 @@ describe('friend applications the server refuses', () => {
     expect((await b.c.next('onAgreeFriend')).args).toEqual([10006, c.rid]);
     expect([friends.of(b.rid).friends.get(c.rid)?.relation, friends.of(b.rid).applies.has(c.rid)]).toEqual([20, false]);
     expect(friends.of(b.rid).friends.get(a.rid)?.relation).toBe(30);
+    // removing one who is no friend is no success
+    a.c.send('Player', 'hall', 'removeFriend', [c.rid], a.eid);
+    expect((await a.c.next('onRemoveFriend')).args).toEqual([5039, c.rid]);
     for (const p of [a, b, c, full]) p.c.close();
   });
 });
