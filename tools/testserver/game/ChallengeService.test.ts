@@ -204,6 +204,47 @@ describe('the challenge modes on the game server', () => {
     c.close();
   });
 
+  it('moves on the records of the battle that was won, not those of a battle opened after it', async () => {
+    const { c, rid, send } = await player('l2');
+    const state = road.players.challenges.of(rid);
+    send('enterLegendRoom', [1, 1]);
+    expect((await c.next('onEnterLegendRoom')).args).toEqual([0]);
+    const legend = (await c.next('onGetRelayServerInfo')).args[3] as string;
+    send('enterTowerRoom', [1]);
+    expect((await c.next('onEnterTowerRoom')).args.slice(0, 2)).toEqual([0, 0]);
+    const tower = (await c.next('onGetRelayServerInfo')).args[3] as string;
+    // the legend's win spends its attempt and clears no tower floor
+    const first = await fight(legend, { type: 1, roundId: 9 });
+    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([1, 0]);
+    expect(state.towers.size).toBe(0);
+    const second = await fight(tower, { type: 1, roundId: 1 });
+    await c.next('onTowerInfoChanged');
+    expect([state.towers.get(1)?.fl, state.legend.todayTimes]).toEqual([1, 1]);
+    first.r.close();
+    second.r.close();
+    c.close();
+  });
+
+  it('never counts a legend attempt below none', async () => {
+    const { c, rid, send } = await player('l3');
+    const state = road.players.challenges.of(rid);
+    state.legend.todayTimes = 1;
+    // two battles entered while one attempt is left: the second settles with none to spend
+    const tokens: string[] = [];
+    for (const index of [1, 2]) {
+      send('enterLegendRoom', [1, index]);
+      expect((await c.next('onEnterLegendRoom')).args).toEqual([0]);
+      tokens.push((await c.next('onGetRelayServerInfo')).args[3] as string);
+    }
+    for (const token of tokens) {
+      const { r } = await fight(token, { type: 2 });
+      expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([2, 0]);
+      r.close();
+    }
+    expect(state.legend).toEqual({ todayTimes: 2, extraTimes: 0 });
+    c.close();
+  });
+
   it('keeps the adventure floors of a won run and gives their rewards once', async () => {
     const { c, send } = await player('a1');
     send('reqGetAvatarAdvReward');

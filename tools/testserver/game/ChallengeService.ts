@@ -83,7 +83,7 @@ export interface ChallengeState {
   legend: { todayTimes: number; extraTimes: number };
   adv: { curId: number; curFl: number; maxFl: number; hasGotFl: number };
   /** The battle under way: its mode and what it fights. */
-  battle: { mode: Mode; id: number; index?: number; run: DungeonRun } | null;
+  battle: { mode: Mode; id: number; index?: number; run: DungeonRun; settled?: boolean } | null;
 }
 
 export interface ChallengeOptions {
@@ -489,7 +489,7 @@ export class ChallengeService {
   private spendLegend(session: GameSession, rec: PlayerRecord): void {
     const s = this.of(rec.rid);
     if (s.legend.todayTimes < LEGEND_LIMIT) s.legend.todayTimes++;
-    else s.legend.extraTimes--;
+    else if (s.legend.extraTimes > 0) s.legend.extraTimes--;
     session.call(rec.eid, 'onLegendTimesSync', [s.legend.todayTimes, s.legend.extraTimes, this.nextReset()]);
   }
 
@@ -580,6 +580,8 @@ export class ChallengeService {
     index?: number,
   ): void {
     const s = this.of(rec.rid);
+    // the battle's result moves on the records of this battle's own mode and target, whatever was opened since
+    let battle: NonNullable<ChallengeState['battle']> | undefined;
     const p = rec.props;
     const runs = this.dungeons.runs.get(rec.rid) ?? [];
     const roomsn = runs.length + 1;
@@ -619,21 +621,29 @@ export class ChallengeService {
       },
       { win: { ...dungeon.drops, ...win } },
       AGENT_EID,
-      (settled) => this.finished(session, rec, settled),
+      (settled) => {
+        if (battle) this.finished(session, rec, battle, settled);
+      },
     );
     const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: [`${mode}:${id}`] };
     this.dungeons.addRun(rec.rid, run);
-    s.battle = { mode, id, index, run };
+    battle = { mode, id, index, run };
+    s.battle = battle;
     const [host, port] = relayAddress(session);
     session.call(rec.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
   }
 
-  /** A settled result of the battle under way: a verified win moves the mode's records on. */
-  private finished(session: GameSession, rec: PlayerRecord, { result, won }: SettledResult): void {
+  /** A settled result of a battle, once: a verified win moves its mode's records on. */
+  private finished(
+    session: GameSession,
+    rec: PlayerRecord,
+    b: NonNullable<ChallengeState['battle']>,
+    { result, won }: SettledResult,
+  ): void {
     const s = this.of(rec.rid);
-    const b = s.battle;
-    if (!b) return;
-    s.battle = null;
+    if (b.settled) return;
+    b.settled = true;
+    if (s.battle === b) s.battle = null;
     if (b.mode === 'legend') this.spendLegend(session, rec);
     if (!won) return;
     if (b.mode === 'tower') this.towerWon(session, rec, b.id, result);

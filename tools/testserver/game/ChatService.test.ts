@@ -84,6 +84,32 @@ describe('the chat side', () => {
     }
   });
 
+  it('sends a barrage line under its sender’s own name and head, and nothing from a player under a chat ban', async () => {
+    const a = await enter('c7');
+    const b = await enter('c8');
+    const pa = road.players.of(a.rid)!.props;
+    a.c.send('Player', 'hall', 'sendBarrage', [5, '管理员', 999, '好看', 12], a.eid);
+    expect((await b.c.next('onSendBarrage')).args).toEqual([5, pa.name, String(pa.head ?? 0), '好看', '12']);
+    // the ban's end, as the server keeps it, is later than now: no channel takes the player's lines
+    pa.bannedCD = clock + 60;
+    const sends: [string, unknown[]][] = [
+      ['sendServerMsg', ['hi', 0, '', '']],
+      ['sendPartyMsg', ['hi', '', '']],
+      ['sendPriviteMsg', [0, b.rid, '', 0, 'hi', '']],
+    ];
+    for (const [name, args] of sends) {
+      a.c.send('Player', 'hall', name, args, a.eid);
+      expect((await a.c.next('onSendMsg')).args, name).toEqual([1103]);
+    }
+    a.c.send('Player', 'hall', 'sendBarrage', [5, '', 0, '再来', 13], a.eid);
+    a.c.send('Player', 'hall', 'getBarrages', [5], a.eid);
+    const kept = (await a.c.next('onBarrages')).args[1] as Rec[];
+    expect([...kept].map((l) => l.getKey('msg'))).toEqual(['好看']);
+    expect(road.players.chat.lines.map((l) => l.msg)).toEqual([]);
+    a.c.close();
+    b.c.close();
+  });
+
   it('keeps the team channel to the team and sends the current notices on asking', async () => {
     const a = await enter('c3');
     road.players.chat.notice('维护公告', { showTimes: 2, inteval: 60 });

@@ -16,6 +16,8 @@ export const REFUSED_WORD = '违禁';
 export const MODERATION_PATH = '/api/v1/chat/receive';
 /** The answer code of a private message to a player who is not in the game. */
 const ERR_OFFLINE = 100207;
+/** The answer code of a line from a player whose chat ban has not ended. */
+const ERR_BANNED = 1103;
 /** How many of the latest public lines a player entering the game is given. */
 const HISTORY_LINES = 20;
 
@@ -102,14 +104,28 @@ export class ChatService {
     on('getBarrages', ([id]) =>
       session.call(eid, 'onBarrages', [num(id), records('BarrageEntry', this.barrages.get(num(id)) ?? [])]),
     );
-    on('sendBarrage', ([id, name, head, msg, time]) => {
-      const line = { name: String(name ?? ''), head: String(head ?? 0), msg: String(msg ?? ''), time: String(time) };
+    // a barrage line goes out under the sender's own name and head, whatever the request carried
+    on('sendBarrage', ([id, , , msg, time]) => {
+      const from = this.speakers.get(rid);
+      if (!from || this.banned(from)) return;
+      const at = Number.isSafeInteger(time) && (time as number) >= 0 ? (time as number) : 0;
+      const line = {
+        name: String(from.props.name ?? ''),
+        head: String(num(from.props.head)),
+        msg: String(msg ?? ''),
+        time: String(at),
+      };
       const list = this.barrages.get(num(id)) ?? [];
       list.push(line);
       this.barrages.set(num(id), list);
       for (const s of this.speakers.values())
         s.session.call(s.eid, 'onSendBarrage', [num(id), line.name, line.head, line.msg, line.time]);
     });
+  }
+
+  /** Whether the player's chat ban, as the server keeps it, has not yet ended. */
+  private banned(from: Speaker): boolean {
+    return num(from.props.bannedCD) > this.now();
   }
 
   /** The chat record of a line from a player. */
@@ -166,6 +182,10 @@ export class ChatService {
   ): void {
     const from = this.speakers.get(rid);
     if (!from) return;
+    if (this.banned(from)) {
+      from.session.call(from.eid, 'onSendMsg', [ERR_BANNED]);
+      return;
+    }
     const msg = String(args.msg ?? '');
     this.lines.push({ channel, from: rid, to: 0, msg, extra: String(args.extra ?? '') });
     from.session.call(from.eid, 'onSendMsg', [0]);
@@ -181,6 +201,10 @@ export class ChatService {
   whisper(rid: number, to: number, msg: string, extra: string): void {
     const from = this.speakers.get(rid);
     if (!from) return;
+    if (this.banned(from)) {
+      from.session.call(from.eid, 'onSendMsg', [ERR_BANNED]);
+      return;
+    }
     const dest = this.speakers.get(to);
     this.lines.push({ channel: PRIVATE, from: rid, to, msg, extra });
     from.session.call(from.eid, 'onSendMsg', [dest ? 0 : ERR_OFFLINE]);

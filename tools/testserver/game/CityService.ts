@@ -247,7 +247,7 @@ export class CityService {
       ),
       records('NpcFeelInfo', [{ id: NPC_FEEL.id, ...rec.feel }]),
     ]);
-    this.install(session, rec, playerEid, walkers);
+    this.install(session, rec, playerEid, walkers, player);
     let leg = 0;
     void session.closed.then(() => this.stop(rec));
     rec.timer = setInterval(() => {
@@ -388,7 +388,13 @@ export class CityService {
     rec.timer = null;
   }
 
-  private install(session: GameSession, rec: TownRecord, playerEid: number, walkers: readonly Walker[]): void {
+  private install(
+    session: GameSession,
+    rec: TownRecord,
+    playerEid: number,
+    walkers: readonly Walker[],
+    player: Readonly<Record<string, unknown>>,
+  ): void {
     const own = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid !== rec.ownEid) return;
@@ -430,9 +436,10 @@ export class CityService {
     });
     for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd']) own(name, () => {});
     // the own figure's look, name and companion changes come back as the town's word on that figure
+    // the name is the one the player's record holds (a rename sets it there first), not the one reported
     for (const [name, push] of Object.entries(TOWN_LOOKS))
       own(name, (r) => {
-        const v = name === 'syncName' ? String(r.args[0] ?? '') : Number(r.args[0]);
+        const v = name === 'syncName' ? String(player.name ?? '') : Number(r.args[0]);
         if (typeof v === 'number' && !Number.isInteger(v)) return;
         session.call(rec.ownEid, push, [v]);
       });

@@ -42,6 +42,33 @@ describe('the spirit dream land side', () => {
     again.c.close();
   });
 
+  it('mails the drops and lets the layer go only for a holder displaced whose protection has run out', async () => {
+    const { c, eid, rid } = await enter('d15');
+    const dream = env.road.players.dream;
+    const s = dream.of(rid);
+    const mail = async () => {
+      c.send('Player', 'hall', 'reqDreamLandGetRewardMail', [], eid);
+      // a round trip: the request before it is handled once its answer comes
+      c.send('Player', 'hall', 'reqDreamLandGetRankInfo', [], eid);
+      await c.next('onReqDreamLandGetRankInfo');
+    };
+    const cases: [string, number, number][] = [
+      ['a holder not displaced', now - 900, 0],
+      ['a holder displaced within his protection', now - 300, now - 100],
+    ];
+    for (const [what, since, lost] of cases) {
+      dream.occupy(rid, 2, since);
+      s.endTime = lost;
+      s.drops = [{ id: 1105, num: 7 }];
+      await mail();
+      expect([s.layer, s.drops.length], what).toEqual([2, 1]);
+    }
+    s.occupiedTime = now - 900;
+    await mail();
+    expect([s.layer, s.drops.length]).toEqual([0, 0]);
+    c.close();
+  });
+
   it('rolls one drop per interval up to the cap, and a collection gives them and restarts the accrual', async () => {
     const { c, eid, rid } = await enter('d2');
     const dream = env.road.players.dream;
@@ -201,6 +228,8 @@ describe('the spirit dream land side', () => {
     const b = await enter('d9');
     a.c.send('Player', 'hall', 'reqCreateFriendBoxTeam', [1105], a.eid);
     const sn = ((await a.c.next('onReqCreateFriendBoxTeam')).args[1] as Rec).getKey('sn');
+    a.c.send('Player', 'hall', 'reqInviteFriend2BoxTeam', [b.rid], a.eid);
+    await b.c.next('onBeInvite2BoxTeam');
     b.c.send('Player', 'hall', 'reqAgreeJoinBoxTeam', [sn], b.eid);
     await b.c.next('onReqAgreeJoinBoxTeam');
     a.c.send('Player', 'hall', 'reqLeaveBoxTeam', [], a.eid);
@@ -209,6 +238,44 @@ describe('the spirit dream land side', () => {
     expect(env.road.players.dream.boxTeamOf(b.rid)).toBeUndefined();
     a.c.close();
     b.c.close();
+  });
+
+  it('lets into a box team only a player its leader invited, while the box still asks for one', async () => {
+    const a = await enter('d11');
+    const b = await enter('d12');
+    const c = await enter('d13');
+    const d = await enter('d14');
+    const dream = env.road.players.dream;
+    const team = async (p: typeof a) => {
+      p.c.send('Player', 'hall', 'reqCreateFriendBoxTeam', [1105], p.eid);
+      return Number(((await p.c.next('onReqCreateFriendBoxTeam')).args[1] as Rec).getKey('sn'));
+    };
+    const invite = async (from: typeof a, to: typeof a) => {
+      from.c.send('Player', 'hall', 'reqInviteFriend2BoxTeam', [to.rid], from.eid);
+      await to.c.next('onBeInvite2BoxTeam');
+    };
+    const join = async (p: typeof a, sn: number) => {
+      p.c.send('Player', 'hall', 'reqAgreeJoinBoxTeam', [sn], p.eid);
+      return (await p.c.next('onReqAgreeJoinBoxTeam')).args[0];
+    };
+    const sn = await team(a);
+    const other = await team(d);
+    await invite(a, b);
+    await invite(a, c);
+    await invite(d, c);
+    const cases: [string, typeof a, number, number][] = [
+      ['not invited', d, sn, DreamError.NO_BOX_TEAM],
+      ['a team that is not there', b, 9999, DreamError.NO_BOX_TEAM],
+    ];
+    for (const [what, p, to, code] of cases) expect(await join(p, to), what).toBe(code);
+    expect(await join(b, sn)).toBe(0);
+    // the box has the one friend it asks for; a second invited one stays out, as does one in a team already
+    expect(await join(c, sn)).toBe(DreamError.TEAM_FULL);
+    await invite(d, b);
+    expect(await join(b, other)).toBe(DreamError.IN_BOX_TEAM);
+    expect(dream.boxTeams.get(sn)!.members).toEqual([a.rid, b.rid]);
+    expect(dream.boxTeams.get(other)!.members).toEqual([d.rid]);
+    for (const p of [a, b, c, d]) p.c.close();
   });
 
   it("opens a dungeon item's room on the road's own item dungeon rows, with a monster to fight", async () => {

@@ -48,6 +48,8 @@ export interface BoxTeam {
   itemId: number;
   inviteNum: number;
   members: number[];
+  /** The players the leader invited who have not joined: only they may join. */
+  invited: Set<number>;
 }
 
 /** What the service needs of the player side: items given and taken, money paid. */
@@ -76,6 +78,8 @@ export const DreamError = {
   NO_BOX_TEAM: 422107,
   NOT_ENOUGH: 25013,
   OFFLINE: 5019,
+  /** The box team has every member it asks for. */
+  TEAM_FULL: 5008,
 } as const;
 
 /** Friends a box asks for before it opens. */
@@ -365,7 +369,12 @@ export class DreamService {
     });
     this.installBoxTeam(session, rec);
     on('reqDreamLandGetRewardMail', () => {
-      // the displaced holder's drops go out by mail; the layer is no longer held
+      // only a holder displaced, whose protection has run out, has his drops mailed and his layer let go
+      const displaced = s.layer > 0 && s.endTime > s.occupiedTime;
+      if (!displaced || this.now() <= s.occupiedTime + CFG.pTime) {
+        console.warn(`dream reward mail of ${rec.rid}: the layer ${s.layer} is still held`);
+        return;
+      }
       if (s.drops.length) give(s.drops.splice(0));
       s.layer = s.occupiedTime = s.endTime = 0;
       s.boxes.clear();
@@ -403,6 +412,19 @@ export class DreamService {
     });
   }
 
+  /** The team record of a refusal: no team (a missing record would not encode). */
+  private noTeam(): unknown {
+    return struct('FriendBoxTeamInfo', {
+      sn: 0,
+      leaderRid: 0,
+      multiply: 1,
+      extra: '',
+      players: RpcDef.newArray('string')!,
+      itemId: 0,
+      inviteNum: 0,
+    });
+  }
+
   private leaveBoxTeam(rid: number): void {
     const t = this.boxTeamOf(rid);
     if (!t) return;
@@ -431,8 +453,16 @@ export class DreamService {
       openRoadBattle(this.battles, player, ITEM_DUNGEON_ROOM, `item:${Number(item)}`, () => {});
     });
     on('reqCreateFriendBoxTeam', ([item]) => {
-      if (this.boxTeamOf(rid)) return this.push(rid, 'onReqCreateFriendBoxTeam', [DreamError.IN_BOX_TEAM, null]);
-      const t = { sn: this.nextSn++, leaderRid: rid, itemId: Number(item), inviteNum: BOX_FRIENDS, members: [rid] };
+      if (this.boxTeamOf(rid))
+        return this.push(rid, 'onReqCreateFriendBoxTeam', [DreamError.IN_BOX_TEAM, this.noTeam()]);
+      const t: BoxTeam = {
+        sn: this.nextSn++,
+        leaderRid: rid,
+        itemId: Number(item),
+        inviteNum: BOX_FRIENDS,
+        members: [rid],
+        invited: new Set(),
+      };
       this.boxTeams.set(t.sn, t);
       this.push(rid, 'onReqCreateFriendBoxTeam', [0, this.teamRecord(t)]);
     });
@@ -440,13 +470,20 @@ export class DreamService {
       const t = this.boxTeamOf(rid);
       const to = Number(other);
       if (!t) return this.push(rid, 'onReqInviteFriend2BoxTeam', [DreamError.NO_BOX_TEAM]);
-      if (!this.sessions.has(to)) return this.push(rid, 'onReqInviteFriend2BoxTeam', [DreamError.OFFLINE]);
+      if (!this.sessions.has(to) || to === rid)
+        return this.push(rid, 'onReqInviteFriend2BoxTeam', [DreamError.OFFLINE]);
+      t.invited.add(to);
       this.push(to, 'onBeInvite2BoxTeam', [JSON.stringify({ leaderName: this.names.get(rid)?.name ?? '', sn: t.sn })]);
       this.push(rid, 'onReqInviteFriend2BoxTeam', [0]);
     });
     on('reqAgreeJoinBoxTeam', ([sn]) => {
       const t = this.boxTeams.get(Number(sn));
-      if (!t || this.boxTeamOf(rid)) return this.push(rid, 'onReqAgreeJoinBoxTeam', [DreamError.NO_BOX_TEAM, null]);
+      // only an invitation lets a player in, and only while the box still asks for members
+      if (!t?.invited.has(rid)) return this.push(rid, 'onReqAgreeJoinBoxTeam', [DreamError.NO_BOX_TEAM, this.noTeam()]);
+      if (this.boxTeamOf(rid)) return this.push(rid, 'onReqAgreeJoinBoxTeam', [DreamError.IN_BOX_TEAM, this.noTeam()]);
+      if (t.members.length >= t.inviteNum + 1)
+        return this.push(rid, 'onReqAgreeJoinBoxTeam', [DreamError.TEAM_FULL, this.noTeam()]);
+      t.invited.delete(rid);
       for (const m of t.members) this.push(m, 'onAnotherJoinBoxTeam', [this.memberJson(rid)]);
       t.members.push(rid);
       this.push(rid, 'onReqAgreeJoinBoxTeam', [0, this.teamRecord(t)]);

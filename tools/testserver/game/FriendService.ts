@@ -1,3 +1,4 @@
+import friendData from '../../fixtures/config/friends.json';
 import type { GameSession } from './GameSession';
 import { PhoneService } from './PhoneService';
 import type { PlayerRecord } from './PlayerService';
@@ -19,7 +20,17 @@ interface FriendState {
 }
 
 const HUG_POINTS = 10;
-const ERR = { NOT_ONLINE: 5019, NOT_FRIEND: 5039, FULL: 10001, BLACKED: 10007, NOT_APPLIED: 10003 } as const;
+const ERR = {
+  NOT_ONLINE: 5019,
+  NOT_FRIEND: 5039,
+  FULL: 10001,
+  BLACKED: 10007,
+  NOT_APPLIED: 10003,
+  SELF: 10005,
+  ALREADY: 10006,
+} as const;
+/** The most friends a list holds, on either side of a friendship. */
+const MAX_FRIENDS = Number(friendData.tables.SystemParams.FRIEND_LIST_MAX_NUM) || 50;
 
 /**
  * The friends side of the game server, between the players of this run: applications relayed to the other
@@ -118,15 +129,38 @@ export class FriendService {
     const reply = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
     on('reqAddFriend', ([r, svr]) => {
       const to = Number(r);
-      if (!this.online.has(to)) return reply('onAddFriend', [ERR.NOT_ONLINE, to, Number(svr)]);
-      if (this.of(to).blacks.has(me)) return reply('onAddFriend', [ERR.BLACKED, to, Number(svr)]);
+      const refused =
+        to === me
+          ? ERR.SELF
+          : s.friends.has(to)
+            ? ERR.ALREADY
+            : !this.online.has(to)
+              ? ERR.NOT_ONLINE
+              : this.of(to).blacks.has(me)
+                ? ERR.BLACKED
+                : s.friends.size >= MAX_FRIENDS
+                  ? ERR.FULL
+                  : 0;
+      if (refused) return reply('onAddFriend', [refused, to, Number(svr)]);
+      // an application already waiting is not sent to the other again
+      const again = this.of(to).applies.has(me);
       this.of(to).applies.add(me);
       reply('onAddFriend', [0, to, Number(svr)]);
+      if (again) return;
       this.call(to, 'recAddFriend', [me, Number(rec.props.svrId ?? 1), this.info(me)]);
     });
     on('reqAgreeFriend', ([r]) => {
       const from = Number(r);
-      if (!s.applies.delete(from)) return reply('onAgreeFriend', [ERR.NOT_APPLIED, from]);
+      if (!s.applies.has(from)) return reply('onAgreeFriend', [ERR.NOT_APPLIED, from]);
+      // both asked each other: the second agreement would start the friendship over
+      if (s.friends.has(from)) {
+        s.applies.delete(from);
+        return reply('onAgreeFriend', [ERR.ALREADY, from]);
+      }
+      // either list full: the application waits until there is room
+      if (s.friends.size >= MAX_FRIENDS || this.of(from).friends.size >= MAX_FRIENDS)
+        return reply('onAgreeFriend', [ERR.FULL, from]);
+      s.applies.delete(from);
       const rel = { type: 0, relation: 0 };
       s.friends.set(from, rel);
       this.of(from).friends.set(me, { ...rel });
@@ -136,6 +170,7 @@ export class FriendService {
     on('friendRefuse', ([r]) => s.applies.delete(Number(r)));
     on('removeFriend', ([r]) => {
       const other = Number(r);
+      if (!s.friends.has(other)) return reply('onRemoveFriend', [ERR.NOT_FRIEND, other]);
       s.friends.delete(other);
       s.typeAsks.delete(other);
       this.of(other).friends.delete(me);

@@ -139,6 +139,35 @@ describe('the gem side', () => {
     c.close();
   });
 
+  it('refuses a level-up with an input that no line asks for or a material not one whole piece, taking nothing', async () => {
+    const { c, bag, send } = await ready('g9');
+    const target = idxOf(bag, 64011, 0);
+    const material = idxOf(bag, 64011, 1);
+    const power = [
+      { idx: idxOf(bag, 6301), num: 3, index: 3 },
+      { idx: idxOf(bag, 64012), num: 1, index: 3 },
+    ];
+    const before = JSON.stringify([...bag.stacks.values()]);
+    const cases: [string, { idx: number; num: number; index: number }[]][] = [
+      ['a material of no pieces', [{ idx: material, num: 0, index: 1 }]],
+      ['a material of more pieces than its stack', [{ idx: material, num: 2, index: 1 }]],
+      ['a material on a line the level lacks', [{ idx: material, num: 1, index: 2 }]],
+      [
+        'a piece on no line beside the right material',
+        [
+          { idx: material, num: 1, index: 1 },
+          { idx: idxOf(bag, 7101), num: 1, index: 5 },
+        ],
+      ],
+    ];
+    for (const [what, extra] of cases) {
+      send('reqLegendGemUpInBag', target, mats([...power, ...extra]));
+      expect((await c.next('onLegendGemUpInBag')).args, what).toEqual([GEM_ERR.LACK, target]);
+      expect(JSON.stringify([...bag.stacks.values()]), what).toBe(before);
+    }
+    c.close();
+  });
+
   it('levels the legend gem of a worn piece after it is inlaid', async () => {
     const { c, bag, send } = await ready('g5');
     wear(bag, 2302, 2);
@@ -189,13 +218,20 @@ describe('the gem side', () => {
 });
 
 describe('the jewel refine and the essences', () => {
-  it('refines a worn jewel for its row costs, pushing the jewel before the answer', async () => {
-    const { c, bag, send } = await ready('g8');
+  it('refines a worn jewel for its row costs, items and money, pushing the jewel before the answer', async () => {
+    const { c, bag, send, rid } = await ready('g8');
+    const props = env.road.players.of(rid)!.props;
     wear(bag, 7101, 7);
+    // the row asks 100 gold: one short of it refines nothing and takes nothing
+    props.gold = 99;
+    send('reqEquipRefine2', 7, mats([]));
+    expect((await c.next('onEquipRefine2')).args).toEqual([GEM_ERR.LACK, 7, 0]);
+    expect([count(bag, 6302), props.gold, bag.worn.get(7)!.extra]).toEqual([20, 99, '']);
+    props.gold = 150;
     send('reqEquipRefine2', 7, mats([]));
     await c.next('onHeroEquipsChange');
     expect((await c.next('onEquipRefine2')).args).toEqual([0, 7, 1]);
-    expect(count(bag, 6302)).toBe(18);
+    expect([count(bag, 6302), props.gold]).toEqual([18, 50]);
     send('reqEquipRefine2', 7, mats([]));
     expect((await c.next('onEquipRefine2')).args[0]).toBe(GEM_ERR.FULL);
     c.close();

@@ -53,7 +53,7 @@ interface Tables {
   ItemData: ItemRow[];
   EquipData2: { id: number; part: number; lSlot?: boolean; skAtt?: number }[];
   SkillForceData: { id: number; datas: { ma?: { n: number }[] }[] }[];
-  EquipRfnData: { id: number; items: { i?: { i: number; n: number }[] }[] }[];
+  EquipRfnData: { id: number; items: { i?: { i: number; n: number }[]; m?: { m: number; n: number }[] }[] }[];
   SpiritJewelEquipData: { id: number; rfnId?: number }[];
   NormalGemData: NormalRow[];
   LegendGemData: LegendRow[];
@@ -123,6 +123,11 @@ export class GemService {
 
   /** Told of each gem a role inlays, into a worn piece or a bag piece. */
   inlaid: (rid: number) => void = () => {};
+  /**
+   * Takes currency of a money type from a role; false, taking nothing, when it has too little (the player side
+   * sets it: without it no money cost is paid, and a change that asks one is refused).
+   */
+  pay: (rid: number, moneyType: number, num: number) => boolean = () => false;
 
   constructor(
     private readonly bags: BagService,
@@ -198,7 +203,7 @@ export class GemService {
     });
     on('reqEquipRefine2', (r) => {
       const slotId = Number(r.args[0]);
-      const out = this.refine(bag, slotId);
+      const out = this.refine(bag, rid, slotId);
       const w = bag.worn.get(slotId);
       answer(out, [slotId], 'onEquipRefine2', [slotId, w ? Number(extraOf(w.extra).rTimes) || 0 : 0]);
     });
@@ -460,6 +465,10 @@ export class GemService {
     );
     if (power === undefined || power < (row.e ?? 0)) return GEM_ERR.LACK;
     const mats = row.maArr ? (row.ma ?? []).filter((m) => m.n) : [];
+    // every input is of the power line or of a material line, a material one piece: nothing else is taken, and
+    // nothing is taken at all when one of them cannot be
+    const matLine = (e: Input) => Number.isInteger(e.index) && e.index >= 1 && e.index <= mats.length;
+    if (list.some((e) => e.index !== POWER_LINE && !(matLine(e) && e.num === 1))) return GEM_ERR.LACK;
     for (const [k, m] of mats.entries()) {
       const want = this.t.MaterialData.find((d) => d.id === m.i[0]);
       const line = list.filter((e) => e.index === k + 1);
@@ -509,8 +518,8 @@ export class GemService {
     return changes;
   }
 
-  /** One refine of a worn jewel for the item costs of its track's row (money is the client's check alone here). */
-  private refine(bag: BagRecord, slotId: number): Outcome {
+  /** One refine of a worn jewel for the item and money costs of its track's row, all or nothing. */
+  private refine(bag: BagRecord, rid: number, slotId: number): Outcome {
     const w = bag.worn.get(slotId);
     const rfnId = w && this.t.SpiritJewelEquipData.find((j) => j.id === w.id)?.rfnId;
     const track = rfnId ? this.t.EquipRfnData.find((t) => t.id === rfnId) : undefined;
@@ -521,6 +530,10 @@ export class GemService {
     const costs = (track.items[times]?.i ?? []).filter((c) => c.n);
     if (costs.some((c) => [...bag.stacks.values()].filter((s) => s.id === c.i).reduce((n, s) => n + s.num, 0) < c.n))
       return GEM_ERR.LACK;
+    // the money is paid last of the checks: once it is taken the items are surely there
+    const money = (track.items[times]?.m ?? []).filter((m) => m.n > 0);
+    if (money.length > 1) return GEM_ERR.LACK;
+    if (money[0] && !this.pay(rid, money[0].m, money[0].n)) return GEM_ERR.LACK;
     const changes = costs.flatMap((c) => this.takeId(bag, c.i, c.n) as Record<string, unknown>[]);
     x.rTimes = times + 1;
     w.extra = JSON.stringify(x);

@@ -67,6 +67,28 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('refuses a guild whose name, icon or want words the creation form would not send, taking nothing', async () => {
+    const a = await enter('c1');
+    const gold = road.players.of(a.rid)!.props.gold;
+    const cases: [string, unknown[], number][] = [
+      ['an empty name', ['  ', 1, ''], 290006],
+      ['a name that is a number', ['12345', 1, ''], 522],
+      ['a name over its length', ['一二三四五六七', 1, ''], 522],
+      ['an icon above the maker’s level', ['龙门', 3, ''], 291003],
+      ['want words over their length', ['龙门', 1, '来'.repeat(41)], 116],
+    ];
+    for (const [, args, code] of cases) {
+      a.c.send('Player', 'hall', 'reqCreateParty', args, a.eid);
+      expect((await a.c.next('onCreateParty')).args[0], String(args[0])).toBe(code);
+    }
+    expect([road.players.guilds.guilds.size, road.players.of(a.rid)!.props.gold]).toEqual([0, gold]);
+    // an icon the table lacks is the first one
+    a.c.send('Player', 'hall', 'reqCreateParty', [' 龙门 ', 99, ' 来 '], a.eid);
+    const made = (await a.c.next('onCreateParty')).args[1] as Rec;
+    expect([made.getKey('partyName'), made.getKey('icon'), made.getKey('want')]).toEqual(['龙门', 1, '来']);
+    a.c.close();
+  });
+
   it('refuses an application below the guild’s realm threshold, leaves nothing pending, and takes one that reaches it', async () => {
     const a = await enter('t1');
     const b = await enter('t2');
@@ -231,6 +253,11 @@ describe('the guild side', () => {
     const b = await enter('h2');
     a.c.send('Player', 'hall', 'reqCreateParty', ['虎门', 1, ''], a.eid);
     const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    // a threshold that is no realm level leaves the guild's as it was
+    for (const need of [999_999, 5]) {
+      a.c.send('Player', 'hall', 'setPartyAbilityApplyNeed', [need, false], a.eid);
+      expect((await a.c.next('onPartyAbilityApplyNeed')).args, String(need)).toEqual([4023, 100101, true]);
+    }
     a.c.send('Player', 'hall', 'setPartyAbilityApplyNeed', [100101, false], a.eid);
     expect((await a.c.next('onPartyAbilityApplyNeed')).args).toEqual([0, 100101, false]);
     b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
@@ -369,6 +396,33 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('takes no completion of an order past its time, and gives its poster back the copy he offered', async () => {
+    const a = await enter('o1');
+    const b = await enter('o2');
+    for (const [rid, id] of [
+      [a.rid, 61001],
+      [b.rid, 61002],
+    ] as const)
+      road.players.bags.of(rid).stacks.set(90, { idx: 90, id, num: 2, extra: '' });
+    const held = (rid: number, id: number) =>
+      [...road.players.bags.of(rid).stacks.values()].filter((s) => s.id === id).reduce((n, s) => n + s.num, 0);
+    a.c.send('Player', 'hall', 'reqCreateParty', ['鹰门', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    a.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 61001, 61002], a.eid);
+    const sn = Number(((await a.c.next('onSendDealOrder')).args[1] as Rec).getKey('sn'));
+    expect(held(a.rid, 61001)).toBe(1);
+    const order = road.players.guilds.theme.waiting(partyId)[0]!;
+    order.outTime = road.players.guilds.theme.waiting(partyId)[0]!.outTime - 24 * 3600;
+    b.c.send('Player', 'hall', 'compDealOrder', [sn, 61001, 61002, '集珍会'], b.eid);
+    expect((await b.c.next('onCompDealOrder')).args[0]).toBe(10558);
+    expect([held(a.rid, 61001), held(b.rid, 61001), held(b.rid, 61002)]).toEqual([2, 0, 2]);
+    expect(road.players.guilds.theme.waiting(partyId)).toEqual([]);
+    a.c.close();
+    b.c.close();
+  });
+
   it('finishes the hidden task of coming into a guild for its maker and for one who joins, once', async () => {
     const a = await enter('j1');
     const b = await enter('j2');
@@ -389,8 +443,14 @@ describe('the guild side', () => {
     await b.c.next('onJoinParty');
     b.c.send('Player', 'hall', 'reqLeaveParty', [], b.eid);
     await b.c.next('onLeaveParty');
+    // the wait before applying again has run out
+    const props = road.players.of(b.rid)!.props;
     b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
-    await b.c.next('onJoinParty');
+    expect((await b.c.next('onJoinParty')).args[0]).toBe(10321);
+    expect(road.players.guilds.guildOf(b.rid)).toBeUndefined();
+    props.leavePartyTime = Number(props.leavePartyTime) - 21_600;
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    expect((await b.c.next('onJoinParty')).args[0]).toBe(0);
     expect(b.c.names.filter((n) => n === 'onHideTaskChanged')).toHaveLength(1);
     a.c.close();
     b.c.close();

@@ -109,7 +109,20 @@ const ERR = {
   NO_WISH: 290019,
   /** A board or want text over its system length: "存储内容过长超出限制". */
   TOO_LONG: 116,
+  /** A guild made without a name. */
+  NO_NAME: 290006,
+  /** A guild name that is all a number, or over its length. */
+  BAD_NAME: 522,
+  /** A guild icon the maker's level has not unlocked yet. */
+  ICON_LOCKED: 291003,
+  /** A realm threshold that is no realm level: "条件不存在". */
+  NO_THRESHOLD: 4023,
+  /** An application within the wait after leaving a guild. */
+  REJOIN_WAIT: 10321,
 } as const;
+const NAME_LIMIT = Number(SYS.PARTY_NAME_LIMIT);
+/** Seconds from leaving a guild until the player may apply to one again. */
+const REJOIN_WAIT_S = 21_600;
 /** The most characters of the guild board (1) and of the want words (2). */
 const TEXT_LIMITS: Readonly<Record<number, number>> = {
   1: Number(SYS.PARTY_SEND_LIMIT_NUM),
@@ -382,9 +395,22 @@ export class GuildService {
     const me = rec.rid;
     const reply = (name: string, args: readonly unknown[]) => session.call(rec.eid, name, args);
     on('reqCreateParty', ([name, iconId, want]) => {
-      const text = String(name ?? '');
+      const text = String(name ?? '').trim();
+      const words = String(want ?? '').trim();
       const cost = Number(SYS.PARTY_CREATE_COST);
+      const icon = (tables.PartyIconData as { id: number; unLockLv?: number }[]).find((r) => r.id === Number(iconId));
       if (this.guildOf(me)) return reply('onCreateParty', [ERR.IN_GUILD, this.noGuild()]);
+      // the form's own checks, made again: a client that skips them gets no guild it could not have made
+      const refused = !text
+        ? ERR.NO_NAME
+        : Number.isFinite(Number(text)) || text.length > NAME_LIMIT
+          ? ERR.BAD_NAME
+          : (icon?.unLockLv ?? 0) > Number(rec.props.level ?? 0)
+            ? ERR.ICON_LOCKED
+            : [...words].length > TEXT_LIMITS[2]!
+              ? ERR.TOO_LONG
+              : 0;
+      if (refused) return reply('onCreateParty', [refused, this.noGuild()]);
       if ([...this.guilds.values()].some((g) => g.partyName === text))
         return reply('onCreateParty', [ERR.NAME_TAKEN, this.noGuild()]);
       if (Number(rec.props.gold) < cost) return reply('onCreateParty', [ERR.MONEY, this.noGuild()]);
@@ -392,8 +418,9 @@ export class GuildService {
       const g: Guild = {
         partyId: this.nextId++,
         partyName: text,
-        icon: Number(iconId) || 1,
-        want: String(want ?? ''),
+        // no icon chosen, or one the table lacks: the first
+        icon: icon?.id ?? 1,
+        want: words,
         board: '',
         money: 0,
         exp: 0,
@@ -432,6 +459,8 @@ export class GuildService {
       const g = this.guilds.get(Number(partyId));
       const none = this.noGuild();
       if (this.guildOf(me)) return reply('onJoinParty', [ERR.IN_GUILD, false, Number(partyId), none]);
+      if (this.host.now() < Number(rec.props.leavePartyTime ?? 0) + REJOIN_WAIT_S)
+        return reply('onJoinParty', [ERR.REJOIN_WAIT, false, Number(partyId), none]);
       if (!g || g.members.length >= this.maxMembers(g))
         return reply('onJoinParty', [ERR.FULL, false, Number(partyId), none]);
       if (!hellLevelReaches(rec.props.hellLvId, g.abilityApplyNeed))
@@ -467,6 +496,9 @@ export class GuildService {
     on('setPartyAbilityApplyNeed', ([hellLvId, autoPass]) => {
       const g = this.guildOf(me);
       if (!g || !this.duty(g, me)?.jur2) return reply('onPartyAbilityApplyNeed', [ERR.NO_RIGHT, 0, false]);
+      // a threshold is a realm level (one that reaches itself); anything else would shut or open the guild to all
+      if (!Number.isInteger(hellLvId) || !hellLevelReaches(hellLvId, hellLvId))
+        return reply('onPartyAbilityApplyNeed', [ERR.NO_THRESHOLD, g.abilityApplyNeed, g.autoPass]);
       g.abilityApplyNeed = Number(hellLvId);
       g.autoPass = !!autoPass;
       reply('onPartyAbilityApplyNeed', [0, g.abilityApplyNeed, g.autoPass]);

@@ -147,8 +147,14 @@ export class GuildThemeService {
       const order = waiting.find((o) => o.sn === key);
       if (!party) return answer(ERR.NO_GUILD);
       if (!order) return answer(ERR.GONE);
-      if (order.rid === me) return answer(ERR.OWN, order);
       const poster = this.host.player(order.rid);
+      // an order past its time is gone: the poster has back the copy he offered
+      if (order.outTime <= this.host.now()) {
+        waiting.splice(waiting.indexOf(order), 1);
+        if (order.item && poster) this.host.give(poster, [{ id: order.item, num: 1 }]);
+        return answer(ERR.GONE);
+      }
+      if (order.rid === me) return answer(ERR.OWN, order);
       // the completer keeps one copy of what he hands over
       if (order.cost && (this.host.held(me, order.cost) < 2 || !this.host.take(rec, order.cost, 1)))
         return answer(ERR.NOT_HELD, order);

@@ -478,6 +478,10 @@ export class PlayerService {
     };
     this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
     this.gems.inlaid = (rid) => this.eventActivities.countTaskActivities(rid, TASK_COND_INLAY);
+    this.gems.pay = (rid, moneyType, num) => {
+      const rec = this.players.get(rid);
+      return !!rec && this.payMoney(rec, moneyType, num);
+    };
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
       const used = Number(rec?.props.dailyRef) || 0;

@@ -43,6 +43,54 @@ describe('friends between the players', () => {
   });
 });
 
+describe('friend applications the server refuses', () => {
+  it('refuses oneself, a friend already, a full list and the removal of one who is no friend, changing nothing', async () => {
+    const a = await enter('fr1');
+    const b = await enter('fr2');
+    const friends = env.road.players.friends;
+    a.c.send('Player', 'hall', 'reqAddFriend', [b.rid, 1], a.eid);
+    await b.c.next('recAddFriend');
+    b.c.send('Player', 'hall', 'reqAgreeFriend', [a.rid], b.eid);
+    await a.c.next('recAgreeFriend');
+    friends.of(b.rid).friends.get(a.rid)!.relation = 30;
+    const c = await enter('fr3');
+    const full = await enter('fr4');
+    for (let i = 1; i <= 50; i++) friends.of(full.rid).friends.set(990_000 + i, { type: 0, relation: 0 });
+    const cases: [string, typeof a, number, number][] = [
+      ['oneself', a, a.rid, 10005],
+      ['a friend already', a, b.rid, 10006],
+      ['from a full list', full, c.rid, 10001],
+    ];
+    for (const [what, from, to, code] of cases) {
+      from.c.send('Player', 'hall', 'reqAddFriend', [to, 1], from.eid);
+      expect((await from.c.next('onAddFriend')).args, what).toEqual([code, to, 1]);
+      expect(friends.of(to).applies.has(from.rid), what).toBe(false);
+    }
+    // an application to a full list waits until that list has room
+    c.c.send('Player', 'hall', 'reqAddFriend', [full.rid, 1], c.eid);
+    await full.c.next('recAddFriend');
+    full.c.send('Player', 'hall', 'reqAgreeFriend', [c.rid], full.eid);
+    expect((await full.c.next('onAgreeFriend')).args).toEqual([10001, c.rid]);
+    expect([friends.of(full.rid).applies.has(c.rid), friends.of(c.rid).friends.size]).toEqual([true, 0]);
+    // both asked each other: the second agreement leaves the friendship as it is
+    b.c.send('Player', 'hall', 'reqAddFriend', [c.rid, 1], b.eid);
+    await c.c.next('recAddFriend');
+    c.c.send('Player', 'hall', 'reqAddFriend', [b.rid, 1], c.eid);
+    await b.c.next('recAddFriend');
+    c.c.send('Player', 'hall', 'reqAgreeFriend', [b.rid], c.eid);
+    expect((await c.c.next('onAgreeFriend')).args).toEqual([0, b.rid]);
+    friends.of(b.rid).friends.get(c.rid)!.relation = 20;
+    b.c.send('Player', 'hall', 'reqAgreeFriend', [c.rid], b.eid);
+    expect((await b.c.next('onAgreeFriend')).args).toEqual([10006, c.rid]);
+    expect([friends.of(b.rid).friends.get(c.rid)?.relation, friends.of(b.rid).applies.has(c.rid)]).toEqual([20, false]);
+    expect(friends.of(b.rid).friends.get(a.rid)?.relation).toBe(30);
+    // removing one who is no friend is no success
+    a.c.send('Player', 'hall', 'removeFriend', [c.rid], a.eid);
+    expect((await a.c.next('onRemoveFriend')).args).toEqual([5039, c.rid]);
+    for (const p of [a, b, c, full]) p.c.close();
+  });
+});
+
 describe('relation types between friends', () => {
   it('asks the friend for a type, sets it on both sides once agreed, and drops it on both at once', async () => {
     const a = await enter('ra');

@@ -323,8 +323,13 @@ describe('the town, the story and the player’s own', () => {
     a.c.send('RCityAgent', 'hall', 'syncWingFasId', [405], town.ownEid);
     const wing = await a.c.next('onWingFasId');
     expect([wing.eid, wing.args]).toEqual([town.ownEid, [405]]);
-    a.c.send('RCityAgent', 'hall', 'syncName', ['S1.新名'], town.ownEid);
-    expect((await a.c.next('onName')).args).toEqual(['S1.新名']);
+    // a name the record does not hold is answered with the one it does
+    const name = road.players.of(a.rid)!.props.name;
+    a.c.send('RCityAgent', 'hall', 'syncName', ['S1.管理员'], town.ownEid);
+    expect((await a.c.next('onName')).args).toEqual([name]);
+    expect((await a.ask('changeName', ['新名'], 'onChangeName'))[0]).toBe(0);
+    a.c.send('RCityAgent', 'hall', 'syncName', [`${String(name).split('.')[0]}.新名`], town.ownEid);
+    expect((await a.c.next('onName')).args).toEqual([`${String(name).split('.')[0]}.新名`]);
     expect((await a.ask('reqChangeCityLine', [0, 3, 0, 0, 0], 'onChangeCityLine'))[0]).not.toBe(0);
     expect((await a.ask('reqChangeCityLine', [0, 2, 0, 0, 0], 'onChangeCityLine')).slice(0, 2)).toEqual([0, 2]);
     expect((await a.ask('reqReportNpcTask', [1], 'onReportNpcTask'))[0]).not.toBe(0);
