@@ -49,6 +49,8 @@ import tables from '../../tools/fixtures/battle/panels.json';
 import battleTables from '../../tools/fixtures/battle/tables.json';
 import '../../src/game/ui/kit2';
 import '../../src/game/battle/hud/index';
+import { Item } from '../../src/game/items/bag/Item';
+import { registerClass } from '../../src/platform/engine/classRegistry';
 import { startPageStage } from '../pageStage';
 
 export interface PanelsInfo {
@@ -199,12 +201,14 @@ export interface OverlaysInfo {
   roll: { visible: boolean; decided: boolean; points: string[]; own: boolean[]; owner: boolean[] };
 }
 
-/** A team drop the server has decided: the local player's need roll won over a teammate's greed. */
-const rollDrop = DropItemInfo.create(
-  { iconUrl: 'resource/icon/roll_sword.png', lightColorName: '<font color="#f9a628">青锋剑</font>' },
-  true,
-  7,
-);
+// the roll shows the item its record names, made by the bag's item class as in the game
+registerClass('Item', Item);
+
+/**
+ * A team drop the server has decided, its item record as the server sends it: the local player's need roll won over
+ * a teammate's greed.
+ */
+const rollDrop = DropItemInfo.create({ idx: 0, id: 901, num: 1, extra: '' }, true, 7);
 rollDrop.ownerRid = 1;
 rollDrop.rolls.set(1, {
   type: 1,
