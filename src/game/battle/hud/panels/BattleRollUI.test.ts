@@ -7,6 +7,8 @@ import { UI } from '../../../../framework/view/ui/UI';
 import type { List } from '../../../../platform/kit/List';
 import { RES } from '../../../../platform/res/RES';
 import { setUp, tearDown } from '../../../items/itemTestKit';
+import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { asItem } from '../../../shell/drop/itemClasses';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import { BattleStep } from '../../room/BattleStep';
@@ -49,11 +51,11 @@ afterEach(() => {
 });
 
 /**
- * A team drop as the room makes it: its item record as the server sends it, the winner (0 while it is rolled for),
- * the rolls by role id.
+ * A team drop as the room makes it: the item of that id made by the bag's item classes, one of it, the winner (0
+ * while it is rolled for), the rolls by role id.
  */
-function rollDrop(item: Record<string, unknown>, ownerRid = 0, rolls: [number, DropRoll][] = []): DropItemInfo {
-  const d = DropItemInfo.create(item, true);
+function rollDrop(id: number, ownerRid = 0, rolls: [number, DropRoll][] = []): DropItemInfo {
+  const d = DropItemInfo.create(asItem(ItemUtils.getItemObject(0, id, 1))!, true);
   d.ownerRid = ownerRid;
   d.rolls.clear();
   for (const [rid, r] of rolls) d.rolls.set(rid, r);
@@ -73,11 +75,8 @@ const open = (rollList: DropItemInfo[]) => {
 };
 
 describe('BattleRollUI', () => {
-  it("an open roll shows the item table's name and icon with the need hint, a job-limited one the greed hint", () => {
-    const w = open([
-      rollDrop({ idx: 0, id: SWORD, num: 1, extra: '' }),
-      rollDrop({ idx: 0, id: STAFF, num: 1, extra: '' }),
-    ]);
+  it("an open roll shows its item's name and icon with the need hint, a job-limited one the greed hint", () => {
+    const w = open([rollDrop(SWORD), rollDrop(STAFF)]);
     const [a, b] = rows(w.itemList, BattleRollItem);
     // the name in the light variant of its quality colour, drawn, not shown as its markup
     const flow = a!.nameTxt!.textFlow;
@@ -97,16 +96,8 @@ describe('BattleRollUI', () => {
     expect([a!.rollGrp!.visible, a!.playerGrp!.visible]).toEqual([true, false]);
   });
 
-  it('a record naming no item of the table shows no name and no icon', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const w = open([rollDrop({ idx: 0, id: 999_999, num: 1, extra: '' })]);
-    const [row] = rows(w.itemList, BattleRollItem);
-    expect([row!.nameTxt!.text, row!.item!.iconDisplay?.source ?? null]).toEqual(['', null]);
-    expect(errors).toHaveBeenCalled();
-  });
-
   it('a decided roll lists every roll in key order, the own and the winner marked; no roll shows greed with 0', () => {
-    const drop = rollDrop({ id: SWORD, num: 1 });
+    const drop = rollDrop(SWORD);
     const w = open([drop]);
     drop.ownerRid = 2;
     drop.rolls.set(1, roll(1, 40, { hold: true }));
@@ -150,7 +141,7 @@ describe('BattleItemRoll', () => {
       [1, roll(1, 90)],
       [2, roll(2, 40)],
     ];
-    const drop = rollDrop({ id: SWORD, num: 1 }, 0, rolls);
+    const drop = rollDrop(SWORD, 0, rolls);
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
     frames(1);
     expect(v.item!.iconDisplay!.source).toBe(Urls.icon('sword2'));
@@ -165,7 +156,7 @@ describe('BattleItemRoll', () => {
     ]);
     expect(rows(v.playerList, BattleRollPlayerItem)).toHaveLength(0);
     // a result of another drop than the one shown still shows that drop
-    const other = rollDrop({ id: STAFF, num: 1 }, 1, rolls);
+    const other = rollDrop(STAFF, 1, rolls);
     App.dispatch(HudCmd.ROLL_SHOW, { item: other });
     frames(2);
     expect([v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([false, true, '']);
@@ -176,7 +167,7 @@ describe('BattleItemRoll', () => {
 
   it('once the battle is over it ignores rolls: the end window shows them', () => {
     const v = add(RoomStatus.OVER);
-    App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop({ id: SWORD, num: 1 }) });
+    App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop(SWORD) });
     expect(v.visible).toBe(false);
   });
 });

@@ -12,9 +12,7 @@ import { ItemRenderer } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
-import { numOf } from '../../../shell/data/tableTypes';
-import { ItemUtils } from '../../../shell/drop/ItemUtils';
-import { asItem, type BagItem } from '../../../shell/drop/itemClasses';
+import type { BagItem } from '../../../shell/drop/itemClasses';
 import { Urls } from '../../../shell/utils/Urls';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import type { BattleStep } from '../../room/BattleStep';
@@ -27,17 +25,6 @@ import { HudItem, HudView } from '../hudViews';
 /** The rolls of a team drop, in the order the room took them. */
 export function rollsOf(drop: DropItemInfo): DropRoll[] {
   return [...drop.rolls.values()];
-}
-
-/**
- * The item a team drop shows: the item table's item that its record names, with its count. The server's record
- * carries only the item's id, count and extra text: the name, the icon and the job limit come from the table. None
- * for a record without an item of the table (the lookup logs it).
- */
-function shownItem(drop: DropItemInfo): BagItem | null {
-  const rec = drop.item;
-  const id = numOf(rec?.id);
-  return id ? asItem(ItemUtils.getShowItem(id, numOf(rec?.num))) : null;
 }
 
 /** The dropped item's name marked up in the light variant of its quality colour ('' without an item). */
@@ -104,13 +91,13 @@ export class BattleRollItem extends HudItem {
 
   override update(): void {
     const drop = this.data as DropItemInfo | null;
-    if (!drop?.item) return;
-    const item = shownItem(drop);
+    const item = drop?.item;
+    if (!drop || !item) return;
     if (this.item) this.item.data = item;
     const decided = !!drop.ownerRid;
     if (this.rollGrp) this.rollGrp.visible = !decided;
     if (this.playerGrp) this.playerGrp.visible = decided;
-    const limited = item?.isJobLimit === true;
+    const limited = item.isJobLimit;
     // the name comes marked up in its quality colour
     if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(decided ? '' : markedName(item)) ?? [];
     if (this.typeImg) this.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
@@ -199,7 +186,7 @@ export class BattleItemRoll extends HudView {
 
   showRollItem(drop: DropItemInfo): void {
     this.visible = true;
-    const item = shownItem(drop);
+    const item = drop.item;
     if (this.item) this.item.data = item;
     const decided = !!drop.ownerRid;
     if (this.pointGrp) this.pointGrp.visible = !decided;
