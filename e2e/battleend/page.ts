@@ -28,6 +28,7 @@ import { FairyLandTrialsRoom } from '../../src/game/modes/ghosts/FairyLandTrials
 import '../../src/game/items/index';
 import { Data } from '../../src/game/shell/data/Data';
 import { ItemUtils } from '../../src/game/shell/drop/ItemUtils';
+import { asItem } from '../../src/game/shell/drop/itemClasses';
 import { GameStatic } from '../../src/game/shell/GameStatic';
 import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { initUIServices } from '../../src/game/ui/uiServices';
@@ -176,8 +177,7 @@ async function main(): Promise<void> {
 
   const own = participant(RID, 'S1.林风', DROPS);
   const mate = participant(MATE, 'S1.青禾', []);
-  const teamItem = ItemUtils.getShowItem(5101, 1) as unknown as Record<string, unknown>;
-  const rollDrop = DropItemInfo.create(teamItem, true, 1);
+  const rollDrop = DropItemInfo.create(asItem(ItemUtils.getItemObject(0, 5101, 1))!, true, 1);
   const ownRoll = { type: 1, num: 0, agentInfo: Object.assign(own, { hold: true }), isOwner: false };
   const mateRoll = { type: 2, num: 0, agentInfo: Object.assign(mate, { hold: false }), isOwner: false };
   rollDrop.rolls.set(RID, ownRoll);

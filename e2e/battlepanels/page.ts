@@ -49,6 +49,8 @@ import tables from '../../tools/fixtures/battle/panels.json';
 import battleTables from '../../tools/fixtures/battle/tables.json';
 import '../../src/game/ui/kit2';
 import '../../src/game/battle/hud/index';
+import { Item } from '../../src/game/items/bag/Item';
+import { registerClass } from '../../src/platform/engine/classRegistry';
 import { startPageStage } from '../pageStage';
 
 export interface PanelsInfo {
@@ -199,20 +201,25 @@ export interface OverlaysInfo {
   roll: { visible: boolean; decided: boolean; points: string[]; own: boolean[]; owner: boolean[] };
 }
 
-/** A team drop the server has decided: the local player's need roll won over a teammate's greed. */
-const rollDrop = DropItemInfo.create(
-  { iconUrl: 'resource/icon/roll_sword.png', lightColorName: '<font color="#f9a628">青锋剑</font>' },
-  true,
-  7,
-);
-rollDrop.ownerRid = 1;
-rollDrop.rolls.set(1, {
-  type: 1,
-  num: 87,
-  agentInfo: Object.assign(new RoomAgentInfo(), { hold: true }),
-  isOwner: true,
-});
-rollDrop.rolls.set(2, { type: 2, num: 42, agentInfo: new RoomAgentInfo(), isOwner: false });
+// the roll shows the item the room made from the drop's record, by the bag's item class as in the game
+registerClass('Item', Item);
+
+/**
+ * A team drop the server has decided, with the item of its record (made once the tables are loaded): the local
+ * player's need roll won over a teammate's greed.
+ */
+function decidedRoll(): DropItemInfo {
+  const drop = DropItemInfo.create(new Item(0, 901, 1), true, 7);
+  drop.ownerRid = 1;
+  drop.rolls.set(1, {
+    type: 1,
+    num: 87,
+    agentInfo: Object.assign(new RoomAgentInfo(), { hold: true }),
+    isOwner: true,
+  });
+  drop.rolls.set(2, { type: 2, num: 42, agentInfo: new RoomAgentInfo(), isOwner: false });
+  return drop;
+}
 
 function overlaysProbe(ui: Record<string, unknown>): OverlaysInfo {
   const relive = ui.reliveItem as (Container & Record<string, { visible?: boolean; label?: string }>) | undefined;
@@ -428,7 +435,7 @@ const STEPS: Record<string, () => void> = {
   },
   collapse: () =>
     (UI.getUI('TimeLimitBattleUI') as unknown as { reliveItem: { onCancleTap(): void } }).reliveItem.onCancleTap(),
-  roll: () => App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop }),
+  roll: () => App.dispatch(HudCmd.ROLL_SHOW, { item: decidedRoll() }),
   banners: showBanners,
   roundOver,
   single: () => {

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { instance, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import { Item } from '../../items/bag/Item';
+import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { BattleRoom } from '../room/BattleRoom';
@@ -138,11 +140,15 @@ describe('what a room’s agents, drops and battle end post reaches the HUD of t
 
   afterEach(() => {
     unregisterClass('Setting');
+    unregisterClass('Item');
     GameStatic.battleWait.clear(true);
   });
 
   it('a replay’s deaths, combos, barrage, rolls and end stay off the live HUD; the live room’s reach it', () => {
     standInInstanceFor('Setting', { showBarrage: true });
+    // the team drop's item, as the room makes it from the item table
+    Data.init({ datas: { ItemData: [{ id: 7, name: '宝箱', type: 1, color: 4 }] } });
+    replaceClass('Item', Item);
     const live = new BattleRoom(true, 7001);
     const replay = new BattleRoom(true, 7002);
     const screen = liveScreen(live);

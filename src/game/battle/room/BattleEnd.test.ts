@@ -5,6 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { type ClassMap, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import '../../battle/hud/result/ResultSeasonGradeUI';
+import { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
@@ -229,7 +230,7 @@ describe('rolls and card draws', () => {
 
   it('a drop given back disposes its highlight once; one still waiting for its roll keeps it', () => {
     const disposed = vi.fn();
-    const d = DropItemInfo.create({ id: 5 });
+    const d = DropItemInfo.create(new Item(0, 5, 1));
     d.effect = { dispose: disposed };
     d.waitRoll = true;
     expect([d.dispose(), disposed.mock.calls.length]).toEqual([false, 0]);
@@ -277,6 +278,15 @@ describe('rolls and card draws', () => {
   });
 
   it('two team drops roll one after the other, 2 s apart; the end waits until both are settled', () => {
+    Data.init({
+      datas: {
+        ItemData: [
+          { id: 1, name: '宝箱', type: 1, color: 4 },
+          { id: 2, name: '铁矿', type: 1, color: 2 },
+        ],
+      },
+    });
+    replaceClass('Item', Item);
     const { drops, rolls } = dropRoom();
     drops.onMonsterDrop(
       0,
@@ -301,6 +311,7 @@ describe('rolls and card draws', () => {
     drops.onRollItemResult(6, 1, 'me', 20);
     testClock.advance(2000);
     expect(log).toEqual(['close 144', 'next']);
+    unregisterClass('Item');
   });
 });
 

@@ -1,4 +1,5 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { BagItem } from '../../shell/drop/itemClasses';
 import type { DropView } from '../view/map/RoomMap';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 
@@ -27,7 +28,8 @@ export class DropItemInfo {
   isTeam = false;
   sn = 0;
   time = 0;
-  item: Record<string, unknown> | null = null;
+  /** The dropped item, made by the bag's item classes from the server's record when the drop arrived. */
+  item: BagItem | null = null;
   /** Its flying display object, while shown. */
   dropItem: DropView | null = null;
   readonly rolls = new Map<number, DropRoll>();
@@ -37,7 +39,7 @@ export class DropItemInfo {
   monsterDropType = 0;
   waitRoll = false;
 
-  static create(item: Record<string, unknown>, isTeam = false, sn = 0, time = 0): DropItemInfo {
+  static create(item: BagItem, isTeam = false, sn = 0, time = 0): DropItemInfo {
     const d = ObjectPool.pop(DropItemInfo, 'DropItemInfo');
     d.isvalid = true;
     d.id = ++lastDropId;

@@ -2,7 +2,10 @@ import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { definition } from '../../../platform/engine/classRegistry';
-import { Data } from '../../shell/data/Data';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
+import { numOf } from '../../shell/data/tableTypes';
+import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
+import { asItem, type BagItem } from '../../shell/drop/itemClasses';
 import { DropItemInfo, rollOf } from './DropItemInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import type { IRoomPresenter, ScenePresentation } from './roomSeams';
@@ -18,9 +21,6 @@ export const DropCmd = {
   ROLL_HIDE: cmd<void>(75),
 } as const;
 
-/** The currencies a team drop never shows: experience and pet experience. */
-const HIDDEN_CURRENCIES = new Set([4, 5]);
-const EXP_ITEM_KEYS = new Set(['exp', 'petExp']);
 const ROLL_DELAY_MS = 2000;
 const ROLL_DELAY_OVER_MS = 200;
 const BOSS_TYPE = 200;
@@ -77,8 +77,27 @@ export interface DropSource {
   readonly type?: number;
 }
 
-function isExpItem(item: Record<string, unknown>): boolean {
-  return EXP_ITEM_KEYS.has(String(item.key ?? '')) || HIDDEN_CURRENCIES.has(Number(item.moneyType ?? -1));
+/** Whether the item id is the experience or the pet experience currency's item, which drops never show. */
+function isExpId(id: unknown): boolean {
+  const n = numOf(id);
+  return n !== 0 && (n === CurrencyUtils.expId || n === CurrencyUtils.petExpId);
+}
+
+/**
+ * The item a server drop record names, made by the bag's item classes from the item table; none, logged, for a
+ * record whose id the table lacks, which is then neither shown nor rolled for.
+ */
+function itemOfRecord(rec: Record<string, unknown> | null | undefined): BagItem | null {
+  const id = rec?.id as ItemId;
+  const extra = typeof rec?.extra === 'string' ? rec.extra : '';
+  const item = asItem(ItemUtils.getItemObject(numOf(rec?.idx), id, numOf(rec?.num), extra));
+  if (!item) GameLog.error(`room drops: a drop of item ${String(id)}, which the item table lacks, is dropped`);
+  return item;
+}
+
+/** The record a participant books for a drop won: the server's fields of the item. */
+function bookedRecord(item: BagItem): Record<string, unknown> {
+  return { idx: item.idx, id: item.id, num: item.num, extra: item.extraStr };
 }
 
 /**
@@ -123,10 +142,15 @@ export class RoomDrops {
   ): void {
     const shown: DropItemInfo[] = [];
     for (const e of personal ?? []) {
-      const items = (e.items ?? []).filter((i) => !isExpItem(i));
-      this.room.getAgentInfo(e.rid)?.onDropItem(items);
+      const kept: { rec: Record<string, unknown>; item: BagItem }[] = [];
+      for (const rec of e.items ?? []) {
+        if (isExpId(rec.id)) continue;
+        const item = itemOfRecord(rec);
+        if (item) kept.push({ rec, item });
+      }
+      this.room.getAgentInfo(e.rid)?.onDropItem(kept.map((k) => k.rec));
       if (e.rid !== this.room.localRid) continue;
-      for (const item of items) {
+      for (const { item } of kept) {
         const d = DropItemInfo.create(item);
         this.dropItems.set(d.id, d);
         shown.push(d);
@@ -134,10 +158,12 @@ export class RoomDrops {
     }
     if (shown.length && monsterType >= BOSS_TYPE) this.hasBossDrop = true;
     for (const t of team ?? []) {
-      const d = DropItemInfo.create(t.item, true, t.sn, t.time);
+      const item = itemOfRecord(t.item);
+      if (!item) continue;
+      const d = DropItemInfo.create(item, true, t.sn, t.time);
       this.teamDrops.set(t.sn, d);
       this.teamDropCount += 1;
-      if (!isExpItem(t.item ?? {})) shown.push(d);
+      if (!isExpId(item.id)) shown.push(d);
       this.addRoll(d);
     }
     if (shown.length) this.room.look.showDrops(x, y, shown);
@@ -154,9 +180,16 @@ export class RoomDrops {
     notTotal: boolean,
     itemId: number,
   ): void {
-    const items = piles.filter((n) => n > 0).map((num) => ({ id: itemId, num }));
+    const records = piles.filter((n) => n > 0).map((num) => ({ id: itemId, num }));
+    const items: BagItem[] = [];
+    for (const rec of records) {
+      const item = itemOfRecord(rec);
+      // the piles are all of the one item: a table without it makes none of them
+      if (!item) return;
+      items.push(item);
+    }
     if (!items.length) return;
-    if (!notTotal) this.room.getAgentInfo(this.room.localRid)?.onDropItem(items);
+    if (!notTotal) this.room.getAgentInfo(this.room.localRid)?.onDropItem(records);
     const shown = items.map((item) => {
       const d = DropItemInfo.create(item);
       d.monsterDropType = dropType;
@@ -177,7 +210,7 @@ export class RoomDrops {
     const kind = Math.trunc(Number(d.monsterDropType)) || 0;
     if (kind !== 0 && d.item) {
       const ui = this.room.isPartyWarGold ? 'BattleItemGold' : 'BattleItemTip';
-      this.room.look.playGainEffect(ui, kind, Number(d.item.num) || 0);
+      this.room.look.playGainEffect(ui, kind, d.item.num);
     }
     if (d.isTeam) {
       this.waitRolls.delete(d.sn);
@@ -211,7 +244,7 @@ export class RoomDrops {
   }
 
   reqRollItem(d: DropItemInfo): void {
-    const kind = Number(Data.getItem('ItemData', d.item?.id)?.job ?? 0) ? 2 : 1;
+    const kind = d.item?.isJobLimit ? 2 : 1;
     if (this.checkRollItem(d.sn, kind)) this.room.sendRoll(d.sn, kind);
   }
 
@@ -224,7 +257,7 @@ export class RoomDrops {
     };
     if (!d) return refuse(2031);
     if (d.ownerRid) return refuse(2032);
-    if (kind === 1 && Number(Data.getItem('ItemData', d.item?.id)?.job ?? 0)) return refuse(2033);
+    if (kind === 1 && d.item?.isJobLimit) return refuse(2033);
     return true;
   }
 
@@ -244,7 +277,7 @@ export class RoomDrops {
     if (roll) roll.isOwner = true;
     else GameLog.warning(`room drops: the winner ${rid} of drop ${sn} sent no roll`);
     const info = this.room.getAgentInfo(rid);
-    if (d.item) info?.onDropItem([d.item]);
+    if (d.item) info?.onDropItem([bookedRecord(d.item)]);
     const look = this.room.look;
     if (rid === this.room.localRid && d.item) look.gainSpecials({ id: d.item.id, num: d.item.num });
     if (this.waitRolls.has(d.sn)) look.moveDropToOwner(rid, d);

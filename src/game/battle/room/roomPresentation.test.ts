@@ -3,8 +3,12 @@
 // start screens. Headless, the recording stand-in notes each call; the battle itself never reads them back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
+import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Item } from '../../items/bag/Item';
 import { MainRoom } from '../../modes/main/MainRoom';
+import { Data } from '../../shell/data/Data';
+import { Urls } from '../../shell/utils/Urls';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import { RoleComponents } from '../actor/roleComponents';
 import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
@@ -212,6 +216,30 @@ describe('skill camera effects', () => {
 });
 
 describe('drops on the map', () => {
+  // the item table of the drops, and the experience and pet experience currencies' items
+  const EXP = 9004;
+  const PET_EXP = 9007;
+  beforeEach(() => {
+    Data.init({
+      datas: {
+        ItemData: [
+          { id: 5, name: '铁矿', type: 1, subType: 5, color: 2, icon: 'ore' },
+          { id: 6, name: '木材', type: 1, subType: 5, color: 1, icon: 'wood' },
+          { id: 7, name: '宝箱', type: 1, subType: 6, color: 4, icon: 'box' },
+          { id: 77, name: '金币', type: 2, color: 3, icon: 'coin' },
+          { id: EXP, name: '经验', type: 2, color: 1, icon: 'exp' },
+          { id: PET_EXP, name: '宠物经验', type: 2, color: 1, icon: 'petexp' },
+        ],
+        MoneyListData: [
+          { id: 4, itemId: EXP },
+          { id: 7, itemId: PET_EXP },
+        ],
+      },
+    });
+    replaceClass('Item', Item);
+  });
+  afterEach(() => unregisterClass('Item'));
+
   function drops() {
     const look = new RecordingPresentation(() => 0);
     const infos = new Map<number, RoomAgentInfo>();
@@ -229,8 +257,31 @@ describe('drops on the map', () => {
     return { d: new RoomDrops(room), look, presenter: room.presenter as RecordingPresenter };
   }
 
-  it('the local player items and the shown team drops fly out of the monster; experience is never shown', () => {
+  it('each record becomes the item of its id, made from the item table with the record count, index and extra', () => {
     const { d, look } = drops();
+    d.onMonsterDrop(
+      0,
+      1,
+      300,
+      420,
+      [{ rid: 1, items: [{ idx: 3, id: 5, num: 2, extra: '{"et":9}' }] }],
+      [{ sn: 8, time: 0, item: { idx: 0, id: 7, num: 1, extra: '' } }],
+    );
+    expect(look.named('showDrops').map((c) => c.args)).toEqual([[300, 420, 2]]);
+    const shown = [...d.dropItems.values(), ...d.teamDrops.values()];
+    expect(shown.map((x) => x.item instanceof Item)).toEqual([true, true]);
+    expect(
+      shown.map(({ item }) => [item?.name, item?.iconUrl, item?.color, item?.num, item?.idx, item?.extraStr]),
+    ).toEqual([
+      ['铁矿', Urls.icon('ore'), 2, 2, 3, '{"et":9}'],
+      ['宝箱', Urls.icon('box'), 4, 1, 0, ''],
+    ]);
+  });
+
+  it('experience is booked to nobody and never shown; a team drop of it is still rolled for', () => {
+    const { d, look } = drops();
+    const booked = new RoomAgentInfo();
+    Object.assign(d.room, { getAgentInfo: (rid: number) => (rid === 1 ? booked : undefined) });
     d.onMonsterDrop(
       0,
       1,
@@ -241,17 +292,51 @@ describe('drops on the map', () => {
           rid: 1,
           items: [
             { id: 5, num: 1 },
-            { key: 'exp', num: 9 },
+            { id: EXP, num: 9 },
+            { id: PET_EXP, num: 4 },
           ],
         },
         { rid: 2, items: [{ id: 6, num: 1 }] },
       ],
       [
         { sn: 8, time: 0, item: { id: 7, num: 1 } },
-        { sn: 9, time: 0, item: { key: 'exp', num: 1 } },
+        { sn: 9, time: 0, item: { id: EXP, num: 1 } },
       ],
     );
+    // the local player's ore and the team's chest
     expect(look.named('showDrops').map((c) => c.args)).toEqual([[300, 420, 2]]);
+    expect([...d.dropItems.values()].map((x) => x.item?.id)).toEqual([5]);
+    expect(booked.dropItems.map((r) => r.id)).toEqual([5]);
+    expect([...d.teamDrops.keys(), d.teamDropCount]).toEqual([8, 9, 2]);
+  });
+
+  it('a record whose id the item table lacks is logged and dropped: not shown, booked or rolled for', () => {
+    const errors = vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+    const { d, look, presenter } = drops();
+    const booked = new RoomAgentInfo();
+    Object.assign(d.room, { getAgentInfo: (rid: number) => (rid === 1 ? booked : undefined) });
+    d.onMonsterDrop(
+      0,
+      201,
+      0,
+      0,
+      [{ rid: 1, items: [{ id: 404, num: 1 }] }],
+      [{ sn: 8, time: 0, item: { id: 405, num: 1 } }],
+    );
+    d.onTrigDrop(2, { x: 1, y: 2, type: 201 }, [3, 3], false, 406);
+    expect([look.named('showDrops'), d.dropItems.size, d.teamDrops.size, d.teamDropCount, d.hasBossDrop]).toEqual([
+      [],
+      0,
+      0,
+      0,
+      false,
+    ]);
+    expect([presenter.named(DropCmd.ROLL), booked.dropItems]).toEqual([[], []]);
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith('room drops'))).toHaveLength(3);
+    // the server's roll for it is one of an unknown drop
+    d.onRollItemResult(8, 1, 'me', 150);
+    expect(look.named('chatLine')).toEqual([]);
+    errors.mockRestore();
   });
 
   it('a won roll: the gain alert for the local winner, the flight once landed, the chat line with the roll', () => {
@@ -306,6 +391,11 @@ describe('drops on the map', () => {
               ],
             ],
       );
+      expect([...d.dropItems.values()].map((i) => [i.item?.name, i.item?.num])).toEqual([
+        ['金币', 3],
+        ['金币', 3],
+        ['金币', 4],
+      ]);
       expect(look.named('showDrops').map((c) => c.args)).toEqual([[100, 200, 3]]);
       expect([...d.dropItems.values()].map((i) => i.monsterDropType)).toEqual([2, 2, 2]);
       expect(d.hasBossDrop).toBe(true);

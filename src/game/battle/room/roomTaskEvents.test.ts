@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dropTables from '../../../../tools/fixtures/config/drop.json';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Item } from '../../items/bag/Item';
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -37,6 +38,9 @@ describe('task events', () => {
       look: new RecordingPresentation(() => 0),
       presenter: new RecordingPresenter(false),
     };
+    // the dropped item as the room makes it, from the item table
+    Data.init({ datas: { ItemData: [{ id: 1, name: '宝箱', type: 1, color: 4 }] } });
+    replaceClass('Item', Item);
     const drops = new RoomDrops(room);
     drops.onMonsterDrop(0, 1, 0, 0, [], [{ sn: 5, time: 0, item: { id: 1 } }]);
     drops.onAgentRollItem(5, 2, 0, 180);
@@ -46,6 +50,7 @@ describe('task events', () => {
       [30162, { roll: 50 }],
       [30162, { roll: 40 }],
     ]);
+    unregisterClass('Item');
   });
 
   it('an avatar killed by the local player pet reports the play; by the player itself or another pet nothing', () => {

@@ -7,6 +7,7 @@ import { sampleMme } from '../../../framework/view/anim/animTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { advanceTweens } from '../../../platform/tween/Tween';
+import { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import type { ActorWorld } from '../actor/ActorEntity';
@@ -425,7 +426,7 @@ describe('a won drop flying to its hero', () => {
       NameMgr.reg(icon, name);
       return icon;
     });
-    const d = DropItemInfo.create({ type: 1 });
+    const d = DropItemInfo.create(new Item(0, 5, 1));
     d.monsterDropType = 1;
     const v = new DropMoneyItem();
     stage.addChild(v);

@@ -56,6 +56,7 @@ export class GamePlayItem extends BaseItem {
   /** The legend stage the cell shows, and the bounty token it counts down. */
   curLegendSubInfo: LegendSubInfo | undefined;
   curWantedData: WantedData | undefined;
+  private guideName = '';
 
   get funcId(): number {
     return numOf(this.data);
@@ -63,7 +64,13 @@ export class GamePlayItem extends BaseItem {
 
   override update(): void {
     const f = this.funcId;
-    this.name = `GamePlayItem:${f}`;
+    const name = `GamePlayItem:${f}`;
+    this.label = name;
+    // the guide finds the cell by its guide name in the game's name registry; a cell given another function
+    // gives up the old name
+    if (this.guideName && this.guideName !== name) this.rmName(this, this.guideName);
+    this.addName(this, name);
+    this.guideName = name;
     const func = Func.in;
     if (this.nameTxt) this.nameTxt.text = func?.getName(f) ?? '';
     const cfg = func?.getFuncVo(f)?.cfg;
@@ -130,6 +137,8 @@ export class GamePlayUI extends BaseUI {
   cellGrp: Group | null = null;
   tabs: PlayTab[] = [];
   tabBtns: Container[] = [];
+  /** The guide names of the tab buttons, in the buttons' order. */
+  private tabNames: string[] = [];
   cells: GamePlayItem[] = [];
   selected = 0;
 
@@ -172,13 +181,20 @@ export class GamePlayUI extends BaseUI {
   /** Which tabs show, then the cells of the selected one. */
   refreshTabAndView(): void {
     const grp = this.tabGrp;
-    for (const b of this.tabBtns) b.parent?.removeChild(b);
+    this.tabBtns.forEach((b, k) => {
+      const name = this.tabNames[k];
+      if (name) this.rmName(b, name);
+      b.parent?.removeChild(b);
+    });
     this.tabBtns = [];
     const shown = this.tabs.filter((t) => tabShown(t));
+    this.tabNames = shown.map((t) => t.uiName);
     if (!shown.some((t) => t.index === this.selected)) this.selected = shown[0]?.index ?? 0;
     const make = (this.constructor as typeof GamePlayUI).tabButton;
     shown.forEach((t, k) => {
       const b = make(t, k);
+      // the guide finds a tab by its guide name in the game's name registry
+      this.addName(b, t.uiName);
       this.addTap(b, () => {
         this.selected = t.index;
         this.updatePlayList();

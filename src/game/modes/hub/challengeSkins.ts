@@ -291,9 +291,9 @@ function TowerHighestRewardItemSkin(skin: Skin): void {
 
 /** The hub's tab buttons, one under the other. */
 GamePlayUI.tabButton = (tab, at) => {
-  // a button's name is its label: the guide name goes on a holder around it
+  // a button's `label` is its text: the tab's guide name labels a holder around it, which the hub registers
   const holder = props(new Group(), { x: 0, y: at * 86, width: 170, height: 70 });
-  holder.name = tab.uiName;
+  holder.label = tab.uiName;
   holder.addChild(textButton(`分类${tab.index + 1}`, 170, 70));
   return holder;
 };

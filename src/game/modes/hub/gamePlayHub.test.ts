@@ -1,16 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
+import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Label } from '../../../platform/kit/Label';
 import { PetSallyCon } from '../../guards/sally/PetSallyCon';
-import { TABLES } from '../../social/team/teamTestKit';
+import { openWindow, TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
+import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Wanted } from '../bounty/Wanted';
 import { MirageCon } from '../realms/dream/MirageCon';
 import { GhostKingCon } from '../realms/ghostking/GhostKingCon';
 import { TowerCon } from '../tower/TowerCon';
 import { type ChallengeRig, setUpChallenge, tearDownChallenge } from './challengeTestKit';
-import { GamePlayItem } from './GamePlayUI';
+import './challengeSkins';
+import { GamePlayItem, GamePlayUI } from './GamePlayUI';
 import { HubFunc, playTabs, statusLine, tabCells, tabShown } from './gamePlayHub';
 
 let rig: ChallengeRig;
@@ -41,6 +45,39 @@ describe('the hub tabs', () => {
     expect(tabCells(t1, isOpen)).toEqual([311]);
     open.add(900);
     expect(tabShown(t0!, isOpen)).toBe(true);
+  });
+});
+
+describe("the hub's guide names", () => {
+  it('register each shown tab and cell under its name and label it so, through no removed display property', () => {
+    startUITest();
+    const names = new Map<string, unknown>();
+    RenderUtils.nameManager = {
+      reg: (item, name) => names.set(name, item),
+      un: (item, name) => names.get(name) === item && names.delete(name),
+    };
+    const warned = vi.spyOn(console, 'warn');
+    const grouped = vi.spyOn(console, 'groupCollapsed');
+    try {
+      rig = setUpChallenge({}, { GAME_PLAY_TAB });
+      const w = openWindow<GamePlayUI>('GamePlayUI', GamePlayUI);
+      expect(w.tabBtns.map((b) => b.label)).toEqual(['GamePlayUI.tab:0', 'GamePlayUI.tab:1']);
+      expect([names.get('GamePlayUI.tab:0'), names.get('GamePlayUI.tab:1')]).toEqual(w.tabBtns);
+      // and so is each cell of the selected tab
+      expect(w.cells.map((c) => c.label)).toEqual(['GamePlayItem:256', 'GamePlayItem:271']);
+      expect([names.get('GamePlayItem:256'), names.get('GamePlayItem:271')]).toEqual(w.cells);
+      // the tabs and cells made again replace their registrations
+      w.refreshTabAndView();
+      expect([names.get('GamePlayUI.tab:0'), names.get('GamePlayUI.tab:1')]).toEqual(w.tabBtns);
+      expect([names.get('GamePlayItem:256'), names.get('GamePlayItem:271')]).toEqual(w.cells);
+      UI.close('GamePlayUI', true);
+      expect([...names.keys()]).toEqual([]);
+      const deprecated = [...warned.mock.calls, ...grouped.mock.calls].filter((c) => /deprecat/i.test(c.join(' ')));
+      expect(deprecated).toEqual([]);
+    } finally {
+      RenderUtils.nameManager = null;
+      endUITest();
+    }
   });
 });
 

@@ -9,9 +9,10 @@ import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { UI } from '../../../framework/view/ui/UI';
 import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
+import type { Label } from '../../../platform/kit/Label';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../items/itemTestKit';
-import { endKitTest, said, startKitTest } from '../../player/windowKitTestKit';
+import { endKitTest, said, setPlayer, startKitTest } from '../../player/windowKitTestKit';
 import { GameStatic } from '../../shell/GameStatic';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import '../../ui/tabs/tabSkins';
@@ -162,5 +163,47 @@ describe("the town screen's buttons with the sandbox's functions", () => {
     // its lock text, and the way to the level it needs
     expect(said).toEqual([FUNC_ROWS.find((r) => r.id === 2071)!.unOpenDesc]);
     expect(opened).toEqual(['SourceView']);
+  });
+});
+
+describe("the town screen's portrait panel", () => {
+  // six digits on both sides: the widest stamina and limit the sandbox gives (the bench's player); the panel is
+  // the same in both views
+  it('reads the whole stamina inside the panel, on its bar, with no control over it', () => {
+    setPlayer({ rname: '小明', level: 1, power: 99988, maxPower: 100000 });
+    touchableStage(stage);
+    const w = open(true);
+    const txt = w.powerTxt as Label;
+    expect(txt.text).toBe('99988_100000');
+    expect(txt.numLines).toBe(1);
+    // the drawn glyphs, not the label's box
+    const glyphs = txt.getBounds();
+    expect(glyphs.width).toBeGreaterThan(0);
+    const panel = (w.playerBg as Container).getBounds();
+    expect(glyphs.x).toBeGreaterThanOrEqual(panel.x);
+    expect(glyphs.x + glyphs.width).toBeLessThanOrEqual(panel.x + panel.width);
+    const parts = ['powerBtn', 'setBtn', 'nameTxt', 'lvTxt', 'abilityTxt', 'expBar'] as const;
+    const over = parts.filter((n) => {
+      const b = (w as unknown as Record<string, Container>)[n].getBounds();
+      return (
+        b.x < glyphs.x + glyphs.width &&
+        glyphs.x < b.x + b.width &&
+        b.y < glyphs.y + glyphs.height &&
+        glyphs.y < b.y + b.height
+      );
+    });
+    expect(over).toEqual([]);
+    // the text sits on its bar, and the bar still takes the tap that opens the stamina tip
+    const bar = (w.powerBar as Container).getBounds();
+    expect(glyphs.y).toBeGreaterThanOrEqual(bar.y - 2);
+    expect(glyphs.y + glyphs.height).toBeLessThanOrEqual(bar.y + bar.height + 2);
+    const boundary = new TouchSimulator(stage).boundary;
+    const takes = (c: Container, x: number, y: number) => {
+      for (let p: Container | null = boundary.hitTest(x, y); p; p = p.parent) if (p === c) return true;
+      return false;
+    };
+    const btn = (w.powerBtn as Container).getBounds();
+    expect(takes(w.powerBar as Container, glyphs.x + glyphs.width / 2, glyphs.y + glyphs.height / 2)).toBe(true);
+    expect(takes(w.powerBtn as Container, btn.x + btn.width / 2, btn.y + btn.height / 2)).toBe(true);
   });
 });

@@ -98,9 +98,12 @@ function CitySkin(skin: Skin): void {
   portrait.addChild(skin.part('lvTxt', text({ left: 56, top: 46, size: 20 })));
   portrait.addChild(skin.part('abilityTxt', text({ left: 150, top: 46, size: 20, textColor: 0xffd27a })));
   portrait.addChild(skin.part('expBar', props(bar(340, 8, 0x34c759), { left: 18, top: 76 })));
-  portrait.addChild(skin.part('powerBar', props(bar(240, 14, 0xf0a030), { left: 18, top: 92 })));
-  portrait.addChild(skin.part('powerTxt', text({ left: 270, top: 88, size: 18 })));
-  portrait.addChild(skin.part('powerBtn', textButton('+', 30, 24, { right: 10, top: 90 })));
+  // the stamina reads on its own bar, which is wide enough for six-digit stamina and limit with room to spare
+  // before the "+" at the panel's edge; the text lets the bar take the tap that opens the stamina tip
+  portrait.addChild(skin.part('powerBar', props(bar(300, 22, 0xf0a030), { left: 18, top: 88 })));
+  const power = { left: 18, top: 88, width: 300, height: 22, textAlign: 'center', verticalAlign: 'middle' } as const;
+  portrait.addChild(skin.part('powerTxt', text({ ...power, size: 18, stroke: 2, touchEnabled: false })));
+  portrait.addChild(skin.part('powerBtn', textButton('+', 30, 24, { right: 10, top: 87 })));
   portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 

@@ -5,6 +5,12 @@ import { flush, frames, runFor, startViews } from '../../../../framework/view/ba
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import type { List } from '../../../../platform/kit/List';
+import { RES } from '../../../../platform/res/RES';
+import { setUp, tearDown } from '../../../items/itemTestKit';
+import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { asItem } from '../../../shell/drop/itemClasses';
+import { ColorUtils } from '../../../shell/utils/ColorUtils';
+import { Urls } from '../../../shell/utils/Urls';
 import { BattleStep } from '../../room/BattleStep';
 import { DropItemInfo, type DropRoll } from '../../room/DropItemInfo';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
@@ -25,20 +31,31 @@ function rows<T>(list: List | null, cls: new () => T): T[] {
   return out;
 }
 
+// the item table's swords: a steel sword any job takes and a staff of job 2; the player is of job 1
+const SWORD = 2002;
+const STAFF = 2004;
+
 beforeEach(() => {
   startViews();
+  setUp();
   quietImages();
+  // the item icons do not exist here: they load as placeholders without a line each
+  RES.setLogger({ warn() {}, error() {} });
   UI.registerUI('BattleRollUI', BattleRollUI);
 });
 
 afterEach(() => {
   restoreImages();
+  tearDown();
   vi.restoreAllMocks();
 });
 
-/** A team drop as the room makes it: its item record, the winner (0 while it is rolled for), the rolls by role id. */
-function rollDrop(item: Record<string, unknown>, ownerRid = 0, rolls: [number, DropRoll][] = []): DropItemInfo {
-  const d = DropItemInfo.create(item, true);
+/**
+ * A team drop as the room makes it: the item of that id made by the bag's item classes, one of it, the winner (0
+ * while it is rolled for), the rolls by role id.
+ */
+function rollDrop(id: number, ownerRid = 0, rolls: [number, DropRoll][] = []): DropItemInfo {
+  const d = DropItemInfo.create(asItem(ItemUtils.getItemObject(0, id, 1))!, true);
   d.ownerRid = ownerRid;
   d.rolls.clear();
   for (const [rid, r] of rolls) d.rolls.set(rid, r);
@@ -58,29 +75,29 @@ const open = (rollList: DropItemInfo[]) => {
 };
 
 describe('BattleRollUI', () => {
-  it('an open roll shows the item name and the need hint, a job-limited one the greed hint', () => {
-    const w = open([
-      rollDrop({ lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false, iconUrl: 'icon/7.png' }),
-      rollDrop({ lightColorName: 'Staff', isJobLimit: true }),
-    ]);
+  it("an open roll shows its item's name and icon with the need hint, a job-limited one the greed hint", () => {
+    const w = open([rollDrop(SWORD), rollDrop(STAFF)]);
     const [a, b] = rows(w.itemList, BattleRollItem);
-    // the quality colour is drawn, not shown as its markup
+    // the name in the light variant of its quality colour, drawn, not shown as its markup
     const flow = a!.nameTxt!.textFlow;
-    expect(flow.map((r) => [r.text, r.style?.textColor])).toEqual([['Sword', 0xf9a628]]);
+    expect(flow.map((r) => [r.text, r.style?.textColor])).toEqual([['钢剑', ColorUtils.lightColor(3, true)]]);
     expect([a!.nameTxt!.text, a!.typeImg!.source, a!.typeTxt!.source]).toEqual([
-      'Sword',
+      '钢剑',
       'battle_need',
       'battle_rollWord1',
     ]);
-    expect([b!.typeImg!.source, b!.typeTxt!.source]).toEqual(['battle_greed', 'battle_rollWord2']);
+    expect([b!.nameTxt!.text, b!.typeImg!.source, b!.typeTxt!.source]).toEqual([
+      '法杖',
+      'battle_greed',
+      'battle_rollWord2',
+    ]);
     expect([w.figureImg!.source, a!.bgImg!.source]).toEqual(['common_figure1', 'common_bg1']);
-    // the row shows the item's own icon
-    expect(a!.item!.iconDisplay!.source).toBe('icon/7.png');
+    expect(a!.item!.iconDisplay!.source).toBe(Urls.icon('sword2'));
     expect([a!.rollGrp!.visible, a!.playerGrp!.visible]).toEqual([true, false]);
   });
 
   it('a decided roll lists every roll in key order, the own and the winner marked; no roll shows greed with 0', () => {
-    const drop = rollDrop({ lightColorName: 'Sword' });
+    const drop = rollDrop(SWORD);
     const w = open([drop]);
     drop.ownerRid = 2;
     drop.rolls.set(1, roll(1, 40, { hold: true }));
@@ -124,22 +141,22 @@ describe('BattleItemRoll', () => {
       [1, roll(1, 90)],
       [2, roll(2, 40)],
     ];
-    const drop = rollDrop({ lightColorName: 'Sword', iconUrl: 'icon/7.png' }, 0, rolls);
+    const drop = rollDrop(SWORD, 0, rolls);
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
     frames(1);
-    expect(v.item!.iconDisplay!.source).toBe('icon/7.png');
+    expect(v.item!.iconDisplay!.source).toBe(Urls.icon('sword2'));
     expect([v.visible, v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([
       true,
       true,
       false,
-      'Sword',
+      '钢剑',
     ]);
     expect(eff.mock.calls.map((c) => c.slice(2, 7))).toEqual([
       ['6', expect.stringContaining('uieff'), 'idle', 1, true],
     ]);
     expect(rows(v.playerList, BattleRollPlayerItem)).toHaveLength(0);
     // a result of another drop than the one shown still shows that drop
-    const other = rollDrop({ lightColorName: 'Staff' }, 1, rolls);
+    const other = rollDrop(STAFF, 1, rolls);
     App.dispatch(HudCmd.ROLL_SHOW, { item: other });
     frames(2);
     expect([v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([false, true, '']);
@@ -150,7 +167,7 @@ describe('BattleItemRoll', () => {
 
   it('once the battle is over it ignores rolls: the end window shows them', () => {
     const v = add(RoomStatus.OVER);
-    App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop({ lightColorName: 'Sword' }) });
+    App.dispatch(HudCmd.ROLL_SHOW, { item: rollDrop(SWORD) });
     expect(v.visible).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import { ItemRenderer } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
+import type { BagItem } from '../../../shell/drop/itemClasses';
 import { Urls } from '../../../shell/utils/Urls';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import type { BattleStep } from '../../room/BattleStep';
@@ -26,10 +27,9 @@ export function rollsOf(drop: DropItemInfo): DropRoll[] {
   return [...drop.rolls.values()];
 }
 
-/** The dropped item's name marked up in its quality colour, as its record carries it ('' without one). */
-function markedName(drop: DropItemInfo): string {
-  const name = drop.item?.lightColorName;
-  return typeof name === 'string' ? name : '';
+/** The dropped item's name marked up in the light variant of its quality colour ('' without an item). */
+function markedName(item: BagItem | null): string {
+  return item?.lightColorName ?? '';
 }
 
 /** One roll: the own roll marked, the winner marked, the points and need or greed. */
@@ -91,14 +91,15 @@ export class BattleRollItem extends HudItem {
 
   override update(): void {
     const drop = this.data as DropItemInfo | null;
-    if (!drop?.item) return;
-    if (this.item) this.item.data = drop.item;
+    const item = drop?.item;
+    if (!drop || !item) return;
+    if (this.item) this.item.data = item;
     const decided = !!drop.ownerRid;
     if (this.rollGrp) this.rollGrp.visible = !decided;
     if (this.playerGrp) this.playerGrp.visible = decided;
-    const limited = drop.item.isJobLimit === true;
+    const limited = item.isJobLimit;
     // the name comes marked up in its quality colour
-    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(decided ? '' : markedName(drop)) ?? [];
+    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(decided ? '' : markedName(item)) ?? [];
     if (this.typeImg) this.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
     if (this.typeTxt) this.typeTxt.source = decided ? null : limited ? 'battle_rollWord2' : 'battle_rollWord1';
     this.col.source = decided ? rollsOf(drop) : [];
@@ -185,11 +186,12 @@ export class BattleItemRoll extends HudView {
 
   showRollItem(drop: DropItemInfo): void {
     this.visible = true;
-    if (this.item) this.item.data = drop.item;
+    const item = drop.item;
+    if (this.item) this.item.data = item;
     const decided = !!drop.ownerRid;
     if (this.pointGrp) this.pointGrp.visible = !decided;
     if (this.playerGrp) this.playerGrp.visible = decided;
-    if (this.itemTxt) this.itemTxt.textFlow = StringUtils.rich(decided ? '' : markedName(drop)) ?? [];
+    if (this.itemTxt) this.itemTxt.textFlow = StringUtils.rich(decided ? '' : markedName(item)) ?? [];
     if (decided) this.rmEff(this.eff);
     else if (this.eff) this.addEff(this.eff, '6', Urls.uieff(), 'idle', 1, true, false);
     this.col.source = decided ? rollsOf(drop) : [];

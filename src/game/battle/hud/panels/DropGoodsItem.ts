@@ -1,19 +1,10 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
+import { asItem } from '../../../shell/drop/itemClasses';
 import { Urls } from '../../../shell/utils/Urls';
 import { DropItem } from './DropItem';
 import './panelSkins';
-
-/** The item values a lying drop shows. */
-export interface DropGoods {
-  type?: number;
-  color?: number;
-  colorName?: string;
-  iconUrl?: string;
-  dropUrl?: string;
-  equipPart?: number;
-}
 
 /** Equipment parts drawn with their large drop picture. */
 const LARGE_PARTS = new Set([1, 2]);
@@ -37,15 +28,17 @@ export class DropGoodsItem extends DropItem {
   }
 
   override update(): void {
-    const item = this.data as DropGoods | null;
+    // the dropped item, as the room made it from the server's record
+    const item = asItem(this.data);
     if (!item) return;
-    const large = item.type === 3 && LARGE_PARTS.has(Number(item.equipPart));
+    const equip = definition('Equip');
+    const large = !!equip && item instanceof equip && LARGE_PARTS.has(item.equipPart);
     if (this.icon) {
       this.icon.width = this.icon.height = large ? 240 : 50;
       this.icon.source = (large ? item.dropUrl : item.iconUrl) || null;
     }
-    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(item.colorName ?? '') ?? [];
-    const c = Number(item.color) || 0;
+    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(item.colorName) ?? [];
+    const c = item.color;
     if (this.downEff) this.addEff(this.downEff, '7311', Urls.effect(), `idle_${c}_2`, 1, true, false);
     if (this.upEff) this.addEff(this.upEff, '7311', Urls.effect(), `idle_${c}_1`, 1, true, false);
   }

@@ -1,14 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
-import { quietImages } from '../result/resultTestKit';
+import { RES } from '../../../../platform/res/RES';
+import { EQUIPS, ITEMS, setUp, tearDown } from '../../../items/itemTestKit';
+import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { ColorUtils } from '../../../shell/utils/ColorUtils';
+import { Urls } from '../../../shell/utils/Urls';
+import { quietImages, restoreImages } from '../result/resultTestKit';
 import { DropGoodsItem } from './DropGoodsItem';
 import { DropMoneyItem } from './DropMoneyItem';
 
 beforeEach(() => {
   startViews();
+  // the item test tables (a chest of quality 4, swords of part 1, an armour of part 3) and a helmet of part 2
+  setUp({
+    ItemData: [...ITEMS, { id: 2006, name: '铁盔', type: 3, subType: 50, color: 2, page: 1, icon: 'helm' }],
+    EquipData2: [...EQUIPS, { id: 2006, part: 2 }],
+  });
   quietImages();
+  // the item pictures do not exist here: they load as placeholders without a line each
+  RES.setLogger({ warn() {}, error() {} });
 });
+
+afterEach(() => {
+  restoreImages();
+  tearDown();
+});
+
+/** The item of that id as the room makes it from a drop record. */
+const dropped = (id: number) => ItemUtils.getItemObject(0, id, 1);
 
 function lay<T extends DropGoodsItem | DropMoneyItem>(v: T, data: unknown): T {
   v.data = data;
@@ -18,28 +39,23 @@ function lay<T extends DropGoodsItem | DropMoneyItem>(v: T, data: unknown): T {
 }
 
 describe('drop pictures', () => {
-  it('an item of quality 4 glows under and over it with the actions of its colour', () => {
-    const v = lay(new DropGoodsItem(), { type: 1, color: 4, colorName: 'sword', iconUrl: 'icon/a.png' });
+  it("an item shows its table name in its quality colour and its icon, and glows in its quality's actions", () => {
+    const v = lay(new DropGoodsItem(), dropped(1003));
     expect([v.downEff?.resId, v.downEff?.curActionName, v.upEff?.curActionName]).toEqual([
       '7311',
       'idle_4_2',
       'idle_4_1',
     ]);
-    expect([v.icon?.width, v.icon?.source]).toEqual([50, 'icon/a.png']);
+    expect(v.nameTxt?.textFlow).toEqual(StringUtils.rich(ColorUtils.quality('宝箱', 4)));
+    expect([v.icon?.width, v.icon?.source]).toEqual([50, Urls.icon('box')]);
   });
 
   it.each([
-    [1, 240, 'drop/big.png'],
-    [2, 240, 'drop/big.png'],
-    [5, 50, 'icon/a.png'],
-  ])('equipment of part %d shows a %d px picture', (part, size, source) => {
-    const v = lay(new DropGoodsItem(), {
-      type: 3,
-      equipPart: part,
-      color: 2,
-      iconUrl: 'icon/a.png',
-      dropUrl: 'drop/big.png',
-    });
+    [2001, 'part 1', 240, Urls.drop('sword')],
+    [2006, 'part 2', 240, Urls.drop('helm')],
+    [2003, 'part 3', 50, Urls.icon('armor')],
+  ])('equipment %d of %s shows a %d px picture', (id, _part, size, source) => {
+    const v = lay(new DropGoodsItem(), dropped(id));
     expect([v.icon?.width, v.icon?.height, v.icon?.source]).toEqual([size, size, source]);
   });
 

@@ -26,6 +26,7 @@ import { BattleItemRelive2 } from './BattleItemRelive2';
 import { BattleItemRoll } from './BattleRollUI';
 import { placed, placedPart, realStep, startPanels, tables } from './panelTestKit';
 import '../index';
+import { Item } from '../../../items/bag/Item';
 
 useInstantAssets();
 
@@ -142,7 +143,7 @@ describe('the relive panel and the roll bar on the dungeon screens', () => {
     vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
     const ui = open(name, room());
     const roll = placedPart(ui, 'rollItem', BattleItemRoll);
-    App.dispatch(HudCmd.ROLL_SHOW, { item: DropItemInfo.create({ lightColorName: 'Sword' }, true, 4) });
+    App.dispatch(HudCmd.ROLL_SHOW, { item: DropItemInfo.create(new Item(0, 1, 1), true, 4) });
     expect(roll.visible).toBe(true);
     App.dispatch(HudCmd.ROLL_HIDE);
     expect(roll.visible).toBe(false);

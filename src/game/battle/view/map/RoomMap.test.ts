@@ -1,9 +1,11 @@
 import { Bounds } from 'pixi.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
+import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { advanceTweens } from '../../../../platform/tween/Tween';
+import { Item } from '../../../items/bag/Item';
 import type { Role } from '../../actor/Role';
 import type { Sprite } from '../../actor/Sprite';
 import type { UnitTestRoom } from '../../actor/unit/unitTestKit';
@@ -304,7 +306,7 @@ describe('drops', () => {
     replaceClass('DropGoodsItem', DropGoodsItem);
     const map = roomMap();
     const drop = (monsterDropType: number) => {
-      const d = DropItemInfo.create({ type: 1, color: 2 }, true);
+      const d = DropItemInfo.create(new Item(0, 1, 1), true);
       d.monsterDropType = monsterDropType;
       return d;
     };
@@ -323,5 +325,39 @@ describe('drops', () => {
     ]);
     unregisterClass('DropMoneyItem');
     unregisterClass('DropGoodsItem');
+  });
+
+  it.each([
+    ['the best equipment of quality 4 or more', [31, 35, 34, 16], 1, '7301'],
+    ['equipment of quality 4', [33, 34], 1, '7302'],
+    ['money before any item but equipment of a higher quality', [0, 16], 0, '7141'],
+    ['equipment of a higher quality than the money item', [0, 32], 1, '7301'],
+    ['no equipment of quality 4 or more: no glow', [33, 16], -1, null],
+  ] as const)('glows under %s', (_case, drops, chosen, res) => {
+    // items of the table as the room makes them, type and quality from the id's two digits; 0 is a money drop of
+    // gold, an item of quality 1
+    const rows = [31, 32, 33, 34, 35, 16].map((k) => ({
+      id: k,
+      name: `i${k}`,
+      type: Math.trunc(k / 10),
+      color: k % 10,
+    }));
+    viewTables({ ItemData: [...rows, { id: 5, name: '金币', type: 2, color: 1 }] });
+    replaceClass('DropMoneyItem', DropMoneyItem);
+    replaceClass('DropGoodsItem', DropGoodsItem);
+    const map = roomMap();
+    const list = drops.map((k) => {
+      const d = DropItemInfo.create(new Item(0, k || 5, 1));
+      if (k === 0) d.monsterDropType = 1;
+      return d;
+    });
+    // the glow's pictures do not exist here: the resource it asks for is what it shows
+    const loads = vi.spyOn(MmeRender.prototype, 'load').mockImplementation(() => {});
+    map.showDrops(500, 400, list);
+    const loaded = loads.mock.calls.map((c) => c[0]);
+    loads.mockRestore();
+    unregisterClass('DropMoneyItem');
+    unregisterClass('DropGoodsItem');
+    expect([list.map((d) => d.effect !== null), loaded]).toEqual([list.map((_d, k) => k === chosen), res ? [res] : []]);
   });
 });

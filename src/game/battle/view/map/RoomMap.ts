@@ -6,7 +6,7 @@ import { type ClassMap, definition } from '../../../../platform/engine/classRegi
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
-import { isRecord, numOf } from '../../../shell/data/tableTypes';
+import { isRecord } from '../../../shell/data/tableTypes';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { ConstD } from '../../../shell/utils/ConstD';
 import { Urls } from '../../../shell/utils/Urls';
@@ -494,15 +494,15 @@ export class RoomMap extends BaseMap {
       const item = d.item;
       if (money) {
         if (!chosen) chosen = d;
-      } else if (numOf(item?.type) === 3) {
-        const c = Number(item?.color) || 0;
-        if ((!chosen && c >= 4) || (chosen && c > (Number(chosen.item?.color) || 0))) chosen = d;
+      } else if (item?.type === 3) {
+        const c = item.color;
+        if ((!chosen && c >= 4) || (chosen && c > (chosen.item?.color ?? 0))) chosen = d;
       }
     });
     const pick = chosen as DropItemInfo | null;
     if (pick) {
       const money = moneyKind(pick.monsterDropType) !== 0;
-      const c = Number(pick.item?.color) || 0;
+      const c = pick.item?.color ?? 0;
       const fx = MmeRender.create();
       fx.load(money ? '7141' : c === 4 ? '7302' : '7301', Urls.effect());
       fx.playAction('idle', 3, 1, !money);
