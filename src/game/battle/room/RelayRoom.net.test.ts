@@ -20,6 +20,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { MainRoom } from '../../modes/main/MainRoom';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { Monster } from '../actor/unit/Monster';
@@ -102,7 +103,10 @@ const onWave = (e: unknown) => ends.push(`wave ${(e as { data?: { wave?: number 
 beforeEach(() => {
   resetServiceMgr();
   testClock.runDue();
-  Data.init({ datas: structuredClone(rooms) as never });
+  // the experience currency's item, which a verdict's drops may carry
+  Data.init({
+    datas: { ...structuredClone(rooms), MoneyListData: [{ id: 4, itemId: 1004, propName: 'exp' }] } as never,
+  });
   aimAtTestServer(server);
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => ME;
@@ -159,7 +163,17 @@ describe('a main-dungeon room on the test server', () => {
     relay = new RoomKindRelay(
       'MainRoom',
       { eid: ROOM_EID, seed: 424242, seats: [{ eid: 8101, sit: 1, rid: ME, session }] },
-      { win: { exp: 120, drops: [{ id: 11, num: 2 }], firstDrops: [{ id: 12, num: 1 }] } },
+      {
+        win: {
+          exp: 120,
+          // the experience currency among the drops is counted by `exp`, never shown as a drop
+          drops: [
+            { id: 11, num: 2 },
+            { id: 1004, num: 120 },
+          ],
+          firstDrops: [{ id: 12, num: 1 }],
+        },
+      },
     );
     relay.open();
     await until(() => relay!.started, 'the start');
@@ -192,6 +206,7 @@ describe('a main-dungeon room on the test server', () => {
       { id: 12, num: 1, isFirstDrop: true },
       { id: 11, num: 2 },
     ]);
+    expect(CurrencyUtils.expId).toBe(1004);
     expect(room.step.killedMonsterNum).toBe(4);
     // the quit is answered by removing the room
     await until(() => ServiceMgr.getEntity(0, ROOM_EID) === undefined, 'the removal', true);

@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -197,7 +198,9 @@ export class RelayRoom extends BattleRoom {
 
   protected applyWin(v: Record<string, unknown>): void {
     const info = this.localInfo;
-    const noExp = (list: Record<string, unknown>[]) => list.filter((i) => i.key !== 'exp');
+    // the experience currencies come with the verdict's own `exp`, not as drops to show
+    const exp = [CurrencyUtils.expId, CurrencyUtils.petExpId];
+    const noExp = (list: Record<string, unknown>[]) => list.filter((i) => !exp.includes(Number(i.id)));
     info?.onDropItem(noExp(items(v.firstDrops)).map((i) => ({ ...i, isFirstDrop: true })));
     info?.onDropItem(noExp(items(v.drops)));
     instance('GamePlayMgr')?.onBattleOver(this.dungeonId, this.step.scoreList);
