@@ -39,7 +39,7 @@ export function kitArt(): Map<string, Canvas> {
   art.set(icon('item_stone'), S.itemIcon(96, { quality: 2, type: 'material' }));
   art.set(icon('item_box'), S.itemIcon(96, { quality: 4, type: 'box' }));
   art.set(icon('item_helm'), S.itemIcon(96, { quality: 3, type: 'helmet' }));
-  art.set(icon('money_1'), S.currency(64, 'diamond'));
+  art.set(icon('money_1'), S.currency(64, 'ingot'));
   art.set(icon('money_2'), S.currency(64, 'coupon'));
   art.set(icon('money_3'), S.currency(64, 'gold'));
   art.set(icon('head_1'), S.head(96, 1));

@@ -36,7 +36,7 @@ export const section: GallerySection = {
     boxed(c, scuess, 0, 0, 0.6);
     const items = [ItemUtils.getShowItem(3001, 5), ItemUtils.getShowItem(3003, 1)];
     const alert = shown(new AlertWithItemUI(), 'AlertWithItemUI', {
-      message: PHE.format('是否花费 {color:#ffd27a}100 钻石{/color} 购买？'),
+      message: PHE.format('是否花费 {color:#ffd27a}100 元宝{/color} 购买？'),
       itemList: items,
       hasSureBtn: true,
       sureCallback: () => {},

@@ -100,7 +100,7 @@ const BOUNTY_REFUSED = 11006;
 const TASK_COND_INTENSIFY = 3;
 /** The task condition that counts coming into a guild ("加入公会"). */
 const TASK_COND_GUILD = 4;
-/** The task condition that counts the ingots spent ("累计消费钻石"). */
+/** The task condition that counts the ingots spent ("累计消费元宝"). */
 const TASK_COND_INGOTS_SPENT = 40;
 /** The task condition that counts gems inlaid ("镶嵌宝石"). */
 const TASK_COND_INLAY = 41;

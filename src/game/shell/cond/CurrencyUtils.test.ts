@@ -87,7 +87,7 @@ describe('currencies', () => {
     expect(CurrencyUtils.getCurrencyTypeByItemId('1007')).toBe(7);
     expect(CurrencyUtils.getCurrencyTypeByItemId(5)).toBeUndefined();
     expect(CurrencyUtils.getAllItemData().map((r) => r.id)).toEqual([1001, 1002, 1004]);
-    expect(CurrencyUtils.getItemDatum(2)?.name).toBe('钻石');
+    expect(CurrencyUtils.getItemDatum(2)?.name).toBe('元宝');
   });
 
   it('follows the tables of a new login', () => {

@@ -74,7 +74,8 @@ function RechargeStackSkin(skin: Skin): void {
 function RechargeRebateItemSkin(skin: Skin): void {
   skin.size(1040, 150);
   skin.add(new Rect(), { ...FILL, fillColor: PAPER, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
-  skin.part('ticketTF', skin.add(text({ left: 24, verticalCenter: 0, size: 24, textColor: INK, textAlign: 'center' })));
+  // the threshold's currency sign is a glyph of the recharge font, not a letter to read
+  skin.part('ticketTF', skin.add(glyphs('recharge_ticket_', { left: 24, verticalCenter: 0, textAlign: 'center' })));
   skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 8 })), { left: 150, top: 20 }));
   skin.part('bar', skin.add(progressBar(300, 20), { left: 560, top: 44 }));
   skin.part('progressTF', skin.add(text({ left: 560, top: 76, size: 20, textColor: INK })));
