@@ -41,12 +41,12 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
     agent.waitReliveTimeId = this.addCallLater(() => this.relive(rid), this, seconds, true);
   }
 
+  /** Runs as the server's relive answer does, whose check for a side all dead is the end check of a relive. */
   private relive(rid: number): void {
     const agent = this.agentByRid(rid);
     if (!agent) return;
     agent.waitReliveTimeId = 0;
     agent.onRelive(0);
-    this.checkPlayerLeaved();
   }
 
   private dropRelive(agent: RoomAgent): void {

@@ -634,12 +634,8 @@ export class BattleStep extends RoomStep implements IScoringRoom, ITargetRoom {
   onMonsterDeadBegin(_monster: Monster, _killer: Role, _killed: boolean): void {}
   onMonsterDeadAfter(_monster: Monster, _killer: Role, _killed: boolean): void {}
 
-  onRelive(eid: number): void {
+  override onRelive(eid: number): void {
     this.deads.delete(eid);
-  }
-
-  checkAllPlayerDead(): void {
-    this.checkPlayerLeaved();
   }
 
   /** Monsters that end with the round: every one, or those of side 0 and their side-0 summoners' summons. */

@@ -84,8 +84,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     const room = this.room;
     if (!room) return;
     room.removeSprite(this);
-    if (this.waitReliveTimeId) room.removeCallLaterIdx(this.waitReliveTimeId);
-    this.waitReliveTimeId = 0;
+    this.clearReliveTime();
     room.removeCallLater(this);
     this.combo?.stop();
     this.emptyKit();

@@ -615,6 +615,11 @@ export class RoomStep extends SceneStep {
   onAgentRandomBuffAgain(_rid: number): void {}
   /** The room's death handling (room services plug in). */
   override onRoleDead(_role: IRoomRole, _killer: IRoomRole | null, _report: boolean, _checkAllDead: boolean): void {}
+  /** A relived role's death is forgotten, so it can die again. */
+  onRelive(_eid: number): void {}
+  checkAllPlayerDead(): void {
+    this.checkPlayerLeaved();
+  }
   checkPlayerLeaved(): void {}
   checkCanTickTime(): boolean {
     return true;

@@ -9,6 +9,7 @@ import { unreachedEnd, VerifyService } from '../../../../tools/testserver/game/V
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { Avatar } from '../../battle/actor/unit/Avatar';
 import { endFightWorld, fightTables, HERO_KIT, Pilot, soloFightWorld } from '../../battle/entity/fightTestKit';
 import { mergeTables } from '../../battle/entity/replayWorld';
 import { shareLabel } from '../../battle/hud/result/ResultPlayerItem';
@@ -16,9 +17,10 @@ import { sideDamage } from '../../battle/hud/result/ResultPvPUI';
 import { RoomAgent } from '../../battle/room/RoomAgent';
 import { RoomStatus } from '../../battle/room/RoomStep';
 import { RecordMgr } from '../../battle/room/records/RecordMgr';
+import { AgentCmd } from '../../battle/room/roomCommands';
 import { playerStandIn, recordDigests } from '../../battle/room/roomTestKit';
 import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
-import { ChampionTwoRoom } from '../ChampionTwoRoom';
+import { ChampionTwoRoom, ChampionTwoRoomStep } from '../ChampionTwoRoom';
 import type { PvPRoom } from '../PvPRoom';
 import { LaddersRoom } from './seasonRooms';
 
@@ -53,7 +55,11 @@ function kitWithHp(hp: number) {
  * a weak one on side 2 that stands still; both placed by the battle row the relayed duels use.
  */
 function duel(className: string, playId: number, seed: number) {
-  soloFightWorld(mergeTables([fightTables(), pvp.tables as Record<string, unknown>]));
+  // the champion room's relive wait as the battle panels' fixtures give it: a wait of none would raise a fallen hero
+  // in the step after the hit, before that hit's own death call fells it again
+  soloFightWorld(
+    mergeTables([fightTables(), pvp.tables as Record<string, unknown>, { SystemParams: { CHAMPION_RELIVE_TIME: 5 } }]),
+  );
   ServiceMgr.registerEntityClass('LaddersRoom', LaddersRoom);
   ServiceMgr.registerEntityClass('ChampionTwoRoom', ChampionTwoRoom);
   ServiceMgr.registerEntityClass('PartyWarPRoom', PartyWarPRoom);
@@ -90,7 +96,7 @@ function duel(className: string, playId: number, seed: number) {
   for (const [i, a] of agents.entries())
     (a as unknown as { onAgentStartGame(...x: unknown[]): void }).onAgentStartGame(...kitArgs(kitWithHp(seats[i]!.hp)));
   room.onSceneStarted();
-  return { room, pilot: new Pilot(agents[0]!, room.step) };
+  return { room, agents, pilot: new Pilot(agents[0]!, room.step) };
 }
 
 describe('a duel fought headless by the real room', () => {
@@ -149,4 +155,61 @@ describe('a duel fought headless by the real room', () => {
       expect(shareLabel(mine!.getTotal('damage'), sideDamage(mine!, agents))).toBe('100.0%');
     },
   );
+});
+
+describe("the champion room's relive wait", () => {
+  /** The logic steps of 17 ms that make the 5 seconds of the wait. */
+  const WAIT_STEPS = Math.ceil(5000 / 17);
+
+  /**
+   * The champion duel once both heroes stand: the foe's hero is felled by the local one as a hit fells it (the room
+   * told at once with the killer, the death state a step later), which starts its relive wait of 5 battle seconds.
+   */
+  function felled() {
+    const { room, agents } = duel('ChampionTwoRoom', 1005, 77011);
+    const step = room.step;
+    if (!(step instanceof ChampionTwoRoomStep)) throw new Error('no champion room');
+    const [me, foe] = agents as [RoomAgent, RoomAgent];
+    const steps = (n: number) => {
+      for (let i = 0; i < n; i++) step.onEnterFrame(false, 17);
+    };
+    for (let i = 0; i < 600 && !(step.isPlaying && foe.avatar instanceof Avatar); i++) steps(1);
+    const [mine, hero] = [me.avatar, foe.avatar];
+    if (!(mine instanceof Avatar) || !(hero instanceof Avatar)) throw new Error('the heroes never stood');
+    const fell = () => {
+      step.onRoleDead(hero, mine, true, true);
+      hero.dead(true, false, true);
+    };
+    fell();
+    steps(1);
+    const relives = vi.spyOn(hero, 'relive');
+    const told = vi.spyOn(step.presenter, 'announce');
+    const relived = () => told.mock.calls.filter((c) => c[0] === AgentCmd.RELIVED).length;
+    return { step, foe, hero, steps, fell, relives, relived, info: () => foe.agentInfo! };
+  }
+
+  it('a relive answer before the wait ends raises the hero once: the wait is gone, and the hero can fall again', () => {
+    const { step, foe, hero, steps, fell, relives, relived, info } = felled();
+    expect([hero.isDead, foe.waitReliveTimeId > 0]).toEqual([true, true]);
+    steps(60);
+    // the server's answer to the relive request comes as the seat's frame command
+    step.doCmdNoParams(foe.sit, 14);
+    expect([hero.isDead, foe.waitReliveTimeId, info().isDead, info().reliveNum]).toEqual([false, 0, false, 1]);
+    steps(WAIT_STEPS);
+    // past the time the wait would have raised it: one relive, its animation long over, the hero hittable
+    expect([relives.mock.calls.length, relived(), info().reliveNum, hero.isDead]).toEqual([1, 1, 1, false]);
+    expect([hero.hasState(111), hero.canbeHit]).toEqual([false, true]);
+    // the room forgot the fall, so the next one scores again
+    fell();
+    expect([step.sidePoints(1), foe.waitReliveTimeId > 0]).toEqual([2, true]);
+  });
+
+  it('without an answer the wait raises the hero once, at its time', () => {
+    const { foe, hero, steps, relives, info } = felled();
+    // the fall's own step and those after it: the wait ends on the step that brings the battle time to 5 seconds
+    steps(WAIT_STEPS - 2);
+    expect(relives).not.toHaveBeenCalled();
+    steps(1);
+    expect([relives.mock.calls.length, hero.isDead, foe.waitReliveTimeId, info().reliveNum]).toEqual([1, false, 0, 1]);
+  });
 });

@@ -127,14 +127,19 @@ export abstract class AgentEntity extends GameEntity {
     if (step instanceof RoomStep && step.isOpen) step.leaveMap();
   }
 
-  /** Joins the room's registries (by entity id, role id and seat); a scene that is no battle room is refused. */
+  /**
+   * Joins the room's registries (by entity id, role id and seat); a scene that is no battle room is refused. An
+   * agent sent straight on from another room leaves that one first, as the server's leave would have it leave:
+   * held in two rooms, the old one would step it and, leaving its map, take it out of the new one, and its units
+   * would fight on there for a player who is gone.
+   */
   private joinScene(scene: Scene | undefined, sceneEid: number): void {
     if (!(scene?.step instanceof RoomStep)) {
       GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
       return;
     }
     if (this.room === scene.step) return;
-    this.leaveRoom();
+    this.receiveLeaveScene();
     this.enterRoom(scene.step);
   }
 

@@ -156,6 +156,15 @@ export abstract class AgentState extends AgentEntity {
     return this.itemNums.get(itemId) ?? 0;
   }
 
+  /**
+   * Drops the relive a room kind scheduled for the participant: a relive that came first, by the answer or the wait,
+   * raises the hero once, and a participant out of the room is raised by no wait of it.
+   */
+  clearReliveTime(): void {
+    if (this.waitReliveTimeId) this.room?.removeCallLaterIdx(this.waitReliveTimeId);
+    this.waitReliveTimeId = 0;
+  }
+
   /** Empties the kit's equipment skill, skill and item tables (the counts held are kept). */
   emptyKit(): void {
     this.equipSkills.clear();

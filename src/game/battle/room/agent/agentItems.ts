@@ -9,6 +9,9 @@ import { prompt, refuse, sysValue } from './agentSupport';
 /** Automatic item checks are at least this far apart on the app clock. */
 const AUTO_ITEM_GAP_MS = 100;
 
+/** The star counters a relive raises. */
+const RELIVE_STAR = 3;
+
 export function checkUseItem(a: RoomAgent, itemId: number, showPrompt: boolean): boolean {
   const slot = a.items.get(itemId);
   const room = a.room;
@@ -106,11 +109,18 @@ export function checkRelive(a: RoomAgent): boolean {
   return true;
 }
 
+/**
+ * The relive answer, and a room kind's relive when its wait ends. A wait still pending goes first, so a hero raised
+ * by the answer is not raised again by it; the room forgets the death, so the hero can fall again and be counted;
+ * and the check for a side all dead lets the room drop what it began on the fall (a relay room's failure after the
+ * relive wait, a champion room's end check).
+ */
 export function onRelive(a: RoomAgent, error: number): void {
   if (error) {
     prompt(error);
     return;
   }
+  a.clearReliveTime();
   const room = a.room;
   const info = a.agentInfo;
   if (info) {
@@ -119,14 +129,17 @@ export function onRelive(a: RoomAgent, error: number): void {
   }
   const av = a.avatar;
   if (av) {
+    room?.onRelive(av.$eid);
     av.relive();
     for (const b of info?.randomBuffs ?? []) av.addBuff(b.buffId, b.buffLv, b.grade);
   }
+  if (a.hold && room?.isRelayRoom) room.changeScoreVal(RELIVE_STAR, 1, false);
   if (a.hold && room?.roomCfg.relive && room.playId !== 1005) {
     const id = Number(sysValue('RELIVE_ITEM_ID') ?? 0);
     a.itemNums.set(id, a.getItemNum(id) - 1);
   }
   if (room?.isAllPetUp) for (const p of a.petInfoList) if (p.called) p.resetCallStatus();
+  room?.checkAllPlayerDead();
   if (a.hold) room?.setCameraFollow();
   a.announce(AgentCmd.RELIVED, { rid: a.rid, target: a });
 }
