@@ -1,12 +1,7 @@
 // A participant leaving the fixtures' real dungeon in the middle of the fight: the server's leave takes its hero
 // with it one step later, the same way on every peer; the room closing lets the hero go first and kills nobody.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
-import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { Team } from '../../social/team/Team';
+import { describe, expect, it, vi } from 'vitest';
 import { Avatar } from '../actor/unit/Avatar';
-import { Room } from '../room/Room';
-import { RecordMgr } from '../room/records/RecordMgr';
 import { AgentCmd } from '../room/roomCommands';
 import { quietFightTests, SoloFight, soloFightWorld } from './fightTestKit';
 
@@ -66,56 +61,4 @@ describe('a participant leaving the fight', () => {
     solo.release();
     expect(left()).toBe(1);
   });
-});
-
-describe('a participant sent straight on to another room', () => {
-  afterEach(() => {
-    Team.in = null;
-  });
-
-  /** A second room of the fought kind on the fight's channel, not yet started. */
-  function nextRoom(): Room {
-    const eid = SoloFight.ROOM_EID + 1;
-    const props = { ...FIGHT_ROOM.props, roomId: FIGHT_ROOM.roomId, roomsn: 2, isLockStep: true, seed: 9 };
-    const room = ServiceMgr.createEntity(
-      SoloFight.CHANNEL,
-      FIGHT_ROOM.className,
-      true,
-      eid,
-      RecordMgr.propBytes(FIGHT_ROOM.className, props),
-    );
-    if (!(room instanceof Room)) throw new Error('the second room is no room');
-    return room;
-  }
-
-  it.each([
-    ['in a team', true, 1],
-    ['without a team', false, 0],
-  ])(
-    '%s: it leaves the old room as a leave does, its hero dying there, and stands in the new one only',
-    (_t, inTeam, unlocks) => {
-      const team = new Team();
-      team.book.hasTeam = inTeam;
-      let unlocked = 0;
-      team.reqUnlockTeamInBattle = () => void unlocked++;
-      const { solo, hero, sent, left } = fighting();
-      const old = solo.room.step;
-      const next = nextRoom();
-      const nextLeft = vi.spyOn(next.step.presenter, 'announce');
-      solo.agent.enterScene(next.$eid, 0, 0, true);
-      expect([hero.isDead, old.getAgent(solo.agent.rid), left(), solo.agent.skills.size]).toEqual([true, null, 1, 0]);
-      expect(sent.filter((s) => s === 'syncAvatarDead')).toHaveLength(1);
-      expect([solo.agent.room, next.step.getAgent(solo.agent.rid)]).toEqual([next.step, solo.agent]);
-      // the old room steps on without it, and closing that room no longer takes it out of the new one
-      for (let i = 0; i < 30; i++) old.onEnterFrame(false, 17);
-      old.leaveMap();
-      expect([solo.agent.room, left(), nextLeft.mock.calls.some((c) => c[0] === AgentCmd.LEFT)]).toEqual([
-        next.step,
-        1,
-        false,
-      ]);
-      expect(unlocked).toBe(unlocks);
-      solo.release();
-    },
-  );
 });

@@ -17,7 +17,8 @@ import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
-import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Item } from '../../items/bag/Item';
 import { registerFormula } from '../formulaRegistration';
 import '../index';
 import '../room/records/index';
@@ -224,12 +225,15 @@ export function soloFightWorld(rows?: Record<string, unknown>): void {
   registerActorEntities();
   RecordMgr.initialize();
   loadFightTables(rows);
+  // the room makes its drops as the bag's items, as in the game, where the bag has registered them
+  replaceClass('Item', Item);
   RoomAgent.localRid = (a) => (a.$channel === SoloFight.CHANNEL ? SoloFight.RID : undefined);
 }
 
 /** Undoes a solo fight's world: the local player, the records, the entity layer and the local role id. */
 export function endFightWorld(): void {
   unregisterClass('Player');
+  unregisterClass('Item');
   RecordMgr.reset();
   resetServiceMgr();
   RoomAgent.localRid = () => undefined;

@@ -129,9 +129,8 @@ export abstract class AgentEntity extends GameEntity {
 
   /**
    * Joins the room's registries (by entity id, role id and seat); a scene that is no battle room is refused. An
-   * agent sent straight on from another room leaves that one first, as the server's leave would have it leave:
-   * held in two rooms, the old one would step it and, leaving its map, take it out of the new one, and its units
-   * would fight on there for a player who is gone.
+   * agent sent straight on from another room leaves only that room's registries here: its units there go with the
+   * server's leave of that room, at the step every peer and the record take it.
    */
   private joinScene(scene: Scene | undefined, sceneEid: number): void {
     if (!(scene?.step instanceof RoomStep)) {
@@ -139,7 +138,7 @@ export abstract class AgentEntity extends GameEntity {
       return;
     }
     if (this.room === scene.step) return;
-    this.receiveLeaveScene();
+    this.leaveRoom();
     this.enterRoom(scene.step);
   }
 
