@@ -19,15 +19,19 @@ afterEach(async () => {
 
 describe('wings', () => {
   it('loads the wing and its skins, levels it to the grade cap, and wears a skin that stays over a new entry', async () => {
-    const { c, eid } = await enter('a1');
+    const { c, eid, rid } = await enter('a1');
     const load = await c.next('onLoadWing');
     expect(load.args.slice(0, 3)).toEqual([1, 1, 0]);
     expect((load.args[3] as Rec).getKey('id')).toBe(7701);
     expect(rows(load.args[4], 'id', 'isActived')).toEqual([[21, true]]);
+    // leaving level L costs 100 L gold: levels 1 to 9 cost 4500 together
+    const props = env.road.players.players.get(rid)!.props;
+    props.gold = 4600;
     for (let lv = 2; lv <= 10; lv++) {
       c.send('Player', 'hall', 'reqUpLevelWing', [true], eid);
       expect((await c.next('onUpLevelWing')).args).toEqual([0, lv]);
     }
+    expect(props.gold).toBe(100);
     c.send('Player', 'hall', 'reqUpLevelWing', [true], eid);
     expect((await c.next('onUpLevelWing')).args[0]).not.toBe(0);
     c.send('Player', 'hall', 'reqEquipSkinWing', [99], eid);
@@ -39,6 +43,24 @@ describe('wings', () => {
     const reload = await again.next('onLoadWing');
     expect([reload.args[0], reload.args[5]]).toEqual([10, 21]);
     again.close();
+  });
+
+  it('refuses a wing level the gold does not cover, taking nothing', async () => {
+    const { c, eid, rid } = await enter('a9');
+    await c.next('onLoadWing');
+    const props = env.road.players.players.get(rid)!.props;
+    const w = env.road.players.appearance.of(rid).wing;
+    // level 3 costs 300 gold
+    w.lv = 3;
+    props.gold = 299;
+    c.send('Player', 'hall', 'reqUpLevelWing', [false], eid);
+    expect((await c.next('onUpLevelWing')).args).toEqual([1001, 3]);
+    expect([w.lv, props.gold]).toEqual([3, 299]);
+    props.gold = 300;
+    c.send('Player', 'hall', 'reqUpLevelWing', [false], eid);
+    expect((await c.next('onUpLevelWing')).args).toEqual([0, 4]);
+    expect([w.lv, props.gold]).toEqual([4, 0]);
+    c.close();
   });
 
   it('unlocks the skin the first wing of its kind brings into the bag, not active, and tells the player', async () => {

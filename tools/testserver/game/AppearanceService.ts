@@ -48,12 +48,23 @@ export interface AppearancePlayer {
 const tables = appearanceData.tables;
 const WING = tables.WingData[0]!;
 const PET = tables.FruitMonsterData[0]!;
-/** The exp that leaves grade g: the client's built-in formula of the fixture's `exp` id, 100 g. */
-const gradeExp = (g: number) => 100 * g;
+/** The client's built-in formulas the fixture's wing row names, by id. */
+const FORMULAS: Readonly<Record<number, (x: number) => number>> = { 1103: (x) => 100 * x };
+/** The exp that leaves grade g: the formula of the row's `exp`. */
+const gradeExp = (g: number) => FORMULAS[WING.exp]?.(g) ?? 0;
+/** What leaving wing level `lv` costs: each currency of the row's `lv` at its formula; none for a formula the
+ * server does not know, so such a level is refused rather than given. */
+function wingLevelPrice(lv: number): { moneyType: number; num: number }[] | null {
+  const money = (WING.lv as { money?: { moneyType: number; num: number }[] }).money ?? [];
+  const out = money.map((m) => ({ moneyType: m.moneyType, num: FORMULAS[m.num]?.(lv) }));
+  return out.every((m) => m.num !== undefined) ? (out as { moneyType: number; num: number }[]) : null;
+}
 const PET_MAX_LV = tables.FruitMonsterLvData[0]!.datas.length;
 const ERR_UNKNOWN = 1;
 const ERR_MAX = 3;
 const ERR_LACK = 4;
+/** A wing level whose currency the player lacks: "货币不足". */
+const ERR_NO_MONEY = 1001;
 const FROM_APPEARANCE = 22;
 const WING_SUB_TYPE = 7;
 const STONE_SUB_TYPE = 28;
@@ -94,6 +105,9 @@ const STATUS_CLAIMED = 3;
 export class AppearanceService {
   readonly players = new Map<number, AppearanceState>();
   private readonly seeded = new Set<number>();
+  /** Takes currencies from a player whole; false (nothing taken) when any is short. The player side fills it in
+   * (until then nothing can be paid in currency). */
+  payMoney: (rid: number, money: readonly { moneyType: number; num: number }[]) => boolean = () => false;
 
   constructor(
     readonly bags: BagService = new BagService(),
@@ -305,12 +319,13 @@ export class AppearanceService {
       [...s.titles].map(([id, expireTime]) => ({ id, expireTime })),
     );
     session.call(eid, 'onSyncTitle', [titles, s.titleId, this.themeRecords(s)]);
-    this.install(session, eid, s, this.bags.of(player.rid), set);
+    this.install(session, eid, player.rid, s, this.bags.of(player.rid), set);
   }
 
   private install(
     session: GameSession,
     eid: number,
+    rid: number,
     s: AppearanceState,
     bag: BagRecord,
     set: (field: string, value: unknown) => void,
@@ -342,6 +357,9 @@ export class AppearanceService {
 
     on('reqUpLevelWing', () => {
       if (w.lv >= (WING.maxLv[w.grade - 1] ?? 0)) return reply('onUpLevelWing', ERR_MAX, w.lv);
+      const price = wingLevelPrice(w.lv);
+      if (!price) return reply('onUpLevelWing', ERR_UNKNOWN, w.lv);
+      if (price.length && !this.payMoney(rid, price)) return reply('onUpLevelWing', ERR_NO_MONEY, w.lv);
       w.lv += 1;
       reply('onUpLevelWing', 0, w.lv);
     });

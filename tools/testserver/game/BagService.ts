@@ -312,7 +312,6 @@ export class BagService {
     };
     on('reqResolve', (r) => resolve(r.args[0], 'onResolve'));
     on('resolvedItems', (r) => resolve(r.args[0], 'onResolve'));
-    on('reqCompose', (r) => session.call(eid, 'onCompose', [0, Number(r.args[0])]));
     on('useHeroEquip', (r) => {
       const changes = [...((r.args[0] as Iterable<unknown>) ?? [])].map((c) => ({
         slotId: Number(field(c, 'slotId')),

@@ -347,6 +347,65 @@ describe('the requests the guard side refuses', () => {
     c.close();
   });
 
+  // position 3 opens at player level 30; 202 is away on an expedition whose reward waits
+  it.each<{ what: string; level: number; entries: Pos[]; ret: number }>([
+    {
+      what: 'a position above the player level',
+      level: 29,
+      entries: [{ id: 3, petId: 201, solderId: 0 }],
+      ret: GUARD_ERR.LOCKED,
+    },
+    {
+      what: 'an open position beside one above the player level',
+      level: 12,
+      entries: [
+        { id: 1, petId: 201, solderId: 0 },
+        { id: 3, petId: 203, solderId: 0 },
+      ],
+      ret: GUARD_ERR.LOCKED,
+    },
+    {
+      what: 'a guard away on an expedition',
+      level: 30,
+      entries: [{ id: 2, petId: 202, solderId: 0 }],
+      ret: GUARD_ERR.BUSY,
+    },
+    { what: 'a position at the player level', level: 30, entries: [{ id: 3, petId: 201, solderId: 0 }], ret: 0 },
+  ])('answers $ret to a formation with $what', async ({ level, entries, ret }) => {
+    const { c, eid, rid } = await enter('f4');
+    await c.next('onPetInfo');
+    const s = env.road.players.guards.of(rid);
+    s.pets.set(203, 1);
+    s.poss.set(1, { petId: 203, solderId: 0 });
+    s.sends.set(7001, { petId: 202, startTime: now - 1_000_000 });
+    env.road.players.players.get(rid)!.props.level = level;
+    c.send('Player', 'hall', 'reqSetPetBattleSlot', [records('PetBattleSlotInfo', entries)], eid);
+    const answer = await c.next('onSetPetBattleSlot');
+    const kept = ret ? [[1, 203, 0]] : entries.map((e) => [e.id, e.petId, e.solderId]);
+    expect([answer.args[0], rows(answer.args[1], 'id', 'petId', 'solderId')]).toEqual([ret, kept]);
+    expect([...s.poss].map(([id, p]) => [id, p.petId, p.solderId])).toEqual(kept);
+    c.close();
+  });
+
+  it('unlocks slot 5 only at its hell level, taking its keys then', async () => {
+    const { c, eid, rid } = await enter('f5');
+    await c.next('onPetInfo');
+    const s = env.road.players.guards.of(rid);
+    const bag = env.road.players.bags.of(rid);
+    const props = env.road.players.players.get(rid)!.props;
+    for (const id of [2, 3, 4]) s.slots.set(id, 0);
+    bag.stacks.set(60, { idx: 60, id: 39002, num: 3, extra: '' });
+    props.hellLvId = 100120;
+    c.send('Player', 'hall', 'reqActivePetSlot', [5, false], eid);
+    expect((await c.next('onActivePetSlot')).args).toEqual([GUARD_ERR.HELL, 5]);
+    expect([s.slots.has(5), bag.stacks.get(60)?.num]).toEqual([false, 3]);
+    props.hellLvId = 100121;
+    c.send('Player', 'hall', 'reqActivePetSlot', [5, false], eid);
+    expect((await c.next('onActivePetSlot')).args).toEqual([0, 5]);
+    expect([s.slots.has(5), bag.stacks.has(60)]).toEqual([true, false]);
+    c.close();
+  });
+
   it.each<[string, { idx: number; num: number }[]]>([
     ['a count below one', [{ idx: 60, num: -3 }]],
     [

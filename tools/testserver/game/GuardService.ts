@@ -3,6 +3,7 @@ import guardData from '../../fixtures/config/guards.json';
 import type { BagService } from './BagService';
 import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
+import { hellLevelReaches } from './HellService';
 import { openSallyBattle } from './SallyBattle';
 import { ints, records, type TownSession } from './TaskService';
 
@@ -52,7 +53,7 @@ export interface GuardState {
 
 const tables = guardData.tables as {
   PetData: PetRow[];
-  PetSlotData: { id: number; cItemId: number; cItemNum: number }[];
+  PetSlotData: { id: number; hellLvId?: number; cItemId: number; cItemNum: number }[];
   PetSlotLvData: { id: number; item?: Cost[] }[];
   PetPosData: { id: number; isBattle?: boolean; dungeonId?: number; hellLvId?: number; playerLv?: number }[];
   PetSolderData: { id: number; cond: number[]; datas: { lvLimit?: number; condStar?: number; cost?: Cost[] }[] }[];
@@ -80,7 +81,25 @@ const FROM_GUARDS = 20;
 /** The currency that pays for the slot unlock items missing. */
 const SLOT_MONEY = 2;
 /** Codes of refusals; the client shows them as messages. */
-export const GUARD_ERR = { UNKNOWN: 370900, COST: 370901, LIMIT: 370902, BUSY: 370903, NO_BATTLE: 370904 } as const;
+export const GUARD_ERR = {
+  UNKNOWN: 370900,
+  COST: 370901,
+  LIMIT: 370902,
+  BUSY: 370903,
+  NO_BATTLE: 370904,
+  /** A formation position whose dungeon, hell level or player level the player has not reached: "未解锁". */
+  LOCKED: 20067,
+  /** A battle slot whose hell level the player has not reached: "炼狱等级不足". */
+  HELL: 20059,
+} as const;
+
+/** What the guard side reads of a player kept elsewhere: the positions' and slots' unlock conditions. */
+export interface GuardPlayer {
+  level: number;
+  hellLvId: number;
+  /** Whether the main dungeon is cleared. */
+  cleared(dunId: number): boolean;
+}
 /** A fetter skill whose member guards are missing or below the break's star (the client's own code for it). */
 const BREAK_MEMBERS = 11;
 /** The illustration reward and what a chip conversion gives per chip, on the test server. */
@@ -152,6 +171,9 @@ export class GuardService {
   readonly states = new Map<number, GuardState>();
   /** Takes currency from a player; the player side fills it in (until then nothing can be paid in currency). */
   payMoney: (rid: number, moneyType: number, num: number) => boolean = () => false;
+  /** The player's level, hell level and cleared dungeons; the player side fills it in (until then a player is at
+   * level 0 with nothing cleared, so only the positions and slots open to everyone are). */
+  player: (rid: number) => GuardPlayer = () => ({ level: 0, hellLvId: 0, cleared: () => false });
   /** The dungeon road the floor battles take; none: they are refused. */
   battles: DungeonService | null = null;
 
@@ -362,6 +384,24 @@ export class GuardService {
     });
   }
 
+  /** Whether a formation position is open to the player: its dungeon cleared, its hell level and level reached. */
+  private positionOpen(rid: number, id: number): boolean {
+    const row = tables.PetPosData.find((p) => p.id === id);
+    const who = this.player(rid);
+    if (!row) return false;
+    // the hell level of a position is compared by its id, as the client compares it
+    return (
+      (!row.dungeonId || who.cleared(row.dungeonId)) &&
+      (!row.hellLvId || row.hellLvId <= who.hellLvId) &&
+      (!row.playerLv || row.playerLv <= who.level)
+    );
+  }
+
+  /** The guards away on an expedition, whose rewards wait to be collected. */
+  private away(s: GuardState): Set<number> {
+    return new Set([...s.sends.values()].map((x) => x.petId));
+  }
+
   /**
    * A slot unlock paid partly in currency: the unlock items held go, up to the row's count, and the ones missing
    * are paid at the system's price each; nothing is taken when the currency does not cover them.
@@ -411,6 +451,8 @@ export class GuardService {
         .sort((a, b) => a - b)
         .find((k) => !s.slots.has(k));
       if (!row || slotId !== next) return call('onActivePetSlot', [GUARD_ERR.UNKNOWN, slotId]);
+      if (!hellLevelReaches(this.player(rid).hellLvId, row.hellLvId ?? 0))
+        return call('onActivePetSlot', [GUARD_ERR.HELL, slotId]);
       if (!(money ? this.payShort(session, eid, rid, row) : pay([{ id: row.cItemId, num: row.cItemNum }])))
         return call('onActivePetSlot', [GUARD_ERR.COST, slotId]);
       s.slots.set(slotId, 0);
@@ -440,6 +482,11 @@ export class GuardService {
         solderId: n(field(e, 'solderId')),
       }));
       if (!this.formationFits(s, entries)) return call('onSetPetBattleSlot', [GUARD_ERR.UNKNOWN, this.posRecords(s)]);
+      if (!entries.every((e) => this.positionOpen(rid, e.id)))
+        return call('onSetPetBattleSlot', [GUARD_ERR.LOCKED, this.posRecords(s)]);
+      const away = this.away(s);
+      if (entries.some((e) => away.has(e.petId)))
+        return call('onSetPetBattleSlot', [GUARD_ERR.BUSY, this.posRecords(s)]);
       s.poss.clear();
       for (const e of entries) s.poss.set(e.id, { petId: e.petId, solderId: e.solderId });
       call('onSetPetBattleSlot', [0, this.posRecords(s)]);

@@ -65,8 +65,10 @@ describe('skills', () => {
   });
 
   it('loads the job skills and pages, levels a skill, and moves a skill between slots of a page', async () => {
-    const { c, eid } = await enter('h1');
+    const { c, eid, rid } = await enter('h1');
     const load = await c.next('onLoadJobSkill');
+    // the fixture's skills stand above a new role's first level: the role is raised past them
+    road.players.players.get(rid)!.props.level = 10;
     const skills = rows(load.args[1], 'skillId', 'lv');
     expect(skills.length).toBe(4);
     expect(rows(load.args[0], 'pageId')).toEqual([[1], [2]]);
@@ -90,6 +92,81 @@ describe('skills', () => {
   });
 });
 
+describe('what a skill costs', () => {
+  type Setup = { level: number; lv: number; gold?: number; points?: number; stones?: number };
+  type Left = { gold?: number; points?: number; stones?: number };
+  const UP = 'reqUnlockJobSkill';
+  const RESET = 'reqResetJobSkill';
+  // the role's job is 2: skill 201 is free to raise and resettable, 202 costs a stone 1106 a level, 203 costs
+  // skill points (20 a level) and unlocks at level 5; a reset costs 100 gold
+  it.each<[string, typeof UP | typeof RESET, number, Setup, number, number, Left?]>([
+    ['a level at the player level', UP, 201, { level: 3, lv: 3 }, 3014, 3],
+    ['a level the player has not the stone for', UP, 202, { level: 10, lv: 1 }, 2037, 1],
+    ['a level with the stone', UP, 202, { level: 10, lv: 1, stones: 2 }, 0, 2, { stones: 1 }],
+    ['a level short of skill points', UP, 203, { level: 10, lv: 2, points: 39 }, 1001, 2],
+    ['a level paid in skill points', UP, 203, { level: 10, lv: 2, points: 45 }, 0, 3, { points: 5 }],
+    ['an unlock below its level', UP, 203, { level: 4, lv: 0 }, 20067, 0],
+    ['an unlock at its level', UP, 203, { level: 5, lv: 0 }, 0, 1],
+    ['a reset short of gold', RESET, 201, { level: 10, lv: 4, gold: 99 }, 1001, 4],
+    ['a reset paid in gold', RESET, 201, { level: 10, lv: 4, gold: 150 }, 0, 1, { gold: 50 }],
+    ['a reset at the first level', RESET, 201, { level: 10, lv: 1, gold: 150 }, 3011, 1],
+    ['a reset of a skill that has none', RESET, 203, { level: 10, lv: 4, gold: 150 }, 15, 4],
+  ])('%s', async (_what, send, id, set, ret, lv, left) => {
+    const { c, eid, rid } = await enter('hc');
+    await c.next('onLoadJobSkill');
+    const props = road.players.players.get(rid)!.props;
+    Object.assign(props, { level: set.level, gold: set.gold ?? 0, skillPoint: set.points ?? 0 });
+    const bag = road.players.bags.of(rid);
+    for (const [idx, st] of bag.stacks) if (st.id === 1106) bag.stacks.delete(idx);
+    if (set.stones) bag.stacks.set(90, { idx: 90, id: 1106, num: set.stones, extra: '' });
+    road.players.hero.of(rid).levels.set(id, set.lv);
+    c.send('Player', 'hall', send, [id], eid);
+    const answer = await c.next(send === 'reqUnlockJobSkill' ? 'onUnlockJobSkill' : 'onResetJobSkill');
+    expect(answer.args[0]).toBe(ret);
+    expect(road.players.hero.of(rid).levels.get(id)).toBe(lv);
+    const stones = [...bag.stacks.values()].filter((st) => st.id === 1106).reduce((a, st) => a + st.num, 0);
+    expect({ gold: props.gold, points: props.skillPoint, stones }).toEqual({
+      gold: set.gold ?? 0,
+      points: set.points ?? 0,
+      stones: set.stones ?? 0,
+      ...left,
+    });
+    c.close();
+  });
+});
+
+describe('the potions saved', () => {
+  const slot = (slotId: number, itemId: number, cVal: number) => ({ slotId, itemId, cVal });
+  // slots 1 and 2 take potions of sub type 57 (1101), slot 3 of sub type 58 (1166)
+  it.each([
+    { name: 'a slot the table has not', slots: [slot(4, 1101, 30)] },
+    { name: 'a potion of another kind', slots: [slot(1, 1166, 30)] },
+    { name: 'an item that is no potion', slots: [slot(3, 1106, 30)] },
+    { name: 'a threshold above all life', slots: [slot(2, 1101, 101)] },
+    { name: 'a threshold below none', slots: [slot(2, 1101, -5)] },
+    { name: 'a slot named twice', slots: [slot(1, 1101, 30), slot(1, 0, 0)] },
+    { name: 'a good slot beside a bad one', slots: [slot(3, 1166, 40), slot(1, 9999, 30)] },
+  ])('refuses $name and keeps the slots as they were', async ({ slots }) => {
+    const { c, eid, rid } = await enter('hp');
+    await c.next('onLoadBatPrep');
+    const before = [...road.players.hero.of(rid).potions.values()].map((p) => ({ ...p }));
+    c.send('Player', 'hall', 'reqSaveBatPrepPotion', [records('BatPrepPotionInfo', slots)], eid);
+    expect((await c.next('onSaveBatPrepPotion')).args[0]).toBe(15);
+    expect([...road.players.hero.of(rid).potions.values()]).toEqual(before);
+    c.close();
+  });
+
+  it("saves a potion of each slot's kind and an emptied slot", async () => {
+    const { c, eid, rid } = await enter('hq');
+    await c.next('onLoadBatPrep');
+    const slots = [slot(1, 1101, 0), slot(2, 0, 0), slot(3, 1166, 100)];
+    c.send('Player', 'hall', 'reqSaveBatPrepPotion', [records('BatPrepPotionInfo', slots)], eid);
+    expect((await c.next('onSaveBatPrepPotion')).args[0]).toBe(0);
+    expect([...road.players.hero.of(rid).potions.values()]).toEqual(slots);
+    c.close();
+  });
+});
+
 describe('preparation, heads and cards', () => {
   it('saves potions, wears an owned head, refuses one not owned, and answers a known card only', async () => {
     const { c, eid } = await enter('h2');
@@ -97,7 +174,7 @@ describe('preparation, heads and cards', () => {
     // slot 2 starts with a potion and a threshold
     expect(rows(load.args[0], 'slotId', 'itemId', 'cVal')).toEqual([
       [1, 0, 0],
-      [2, 10, 30],
+      [2, 1101, 30],
       [3, 0, 0],
     ]);
     const potion = records('BatPrepPotionInfo', [{ slotId: 2, itemId: 1101, cVal: 45 }]);

@@ -1,6 +1,8 @@
 // the fixture's hero rows as JSON, so the bundled server carries them
 import heroData from '../../fixtures/config/hero.json';
+import itemData from '../../fixtures/items/items.json';
 import { WALKERS } from './CityService';
+import { hellLevelReaches } from './HellService';
 import { RANK_STAND_INS } from './PvpService';
 import { ints, records, struct, type TownSession } from './TaskService';
 
@@ -37,12 +39,34 @@ interface ActivatedRow {
 
 /** A piece of a build collection the push does not name. */
 const NO_PIECE = -1;
+/** A cost of the tables: currencies by type and items by id. */
+export interface Price {
+  money: { moneyType: number; num: number }[];
+  item: { id: number; num: number }[];
+}
+
+interface SkillRow {
+  id: number;
+  job: number;
+  /** The cost of leaving each level: `p` skill points, or `n` of item `i`. */
+  datas: { lv: number; p?: number; n?: number; i?: number }[];
+  unlockType?: number;
+  unlockParam?: number[];
+  consume?: { money?: { moneyType: number; num: number }[]; item?: { id: number; num: number }[] };
+  reset?: boolean;
+}
+
 const tables = heroData.tables as unknown as {
-  JobSkillData: { id: number; job: number; datas: unknown[]; unlockType?: number; unlockParam?: number[] }[];
+  JobSkillData: SkillRow[];
   HeadData: ActivatedRow[];
   HeadFrameData: ActivatedRow[];
   ChatFrameData: ActivatedRow[];
   GenresData: { id: number; job: number; sk?: number[]; datas?: { n: number; d: number }[] }[];
+  ItemData: { id: number; subType?: number }[];
+  SystemParams: {
+    SKILL_RESET_COST?: Partial<Price>;
+    BATTLE_PREPARE_POTION?: Record<string, { subTypes?: number[] }>;
+  };
 };
 /** A build collection reward already taken: the client's own words for it ("奖励已全部领取"). */
 const ERR_TAKEN = 300008;
@@ -55,10 +79,85 @@ const ERR_MAX_LEVEL = 3;
 const ERR_BAD_NAME = 4;
 /** A head or frame whose activation items the bag does not hold: "道具数量不足". */
 const ERR_NO_ITEM = 2037;
+/** A skill raised to the player's level: the client's own words ("技能等级不能超过人物等级"). */
+const ERR_PAST_PLAYER = 3014;
+/** A skill whose unlock condition (level, realm power, hell level) is not met: "未解锁". */
+const ERR_LOCKED = 20067;
+/** A price whose currency the player lacks: "货币不足". */
+const ERR_NO_MONEY = 1001;
+/** The currency a level row's `p` counts. */
+const SKILL_POINTS = 14;
+/** The highest threshold of a potion slot, in percent of life. */
+const MAX_THRESHOLD = 100;
 const MAX_NAME = 12;
-const STARTING_POTION = 10;
+/** The potion slot 2 starts with: one of its kind, a life potion. */
+const STARTING_POTION = 1101;
 /** What a build collection's reward gives on the test server. */
 const GENRES_REWARD_ITEM = 1164;
+
+/** A cost of the tables kept to its entries that count, a list or a lone entry alike. */
+function priceOf(cost: Partial<Record<keyof Price, unknown>> | undefined): Price {
+  const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? [v] : []) as T[];
+  return {
+    money: list<Price['money'][number]>(cost?.money).filter((m) => m.moneyType > 0 && m.num > 0),
+    item: list<Price['item'][number]>(cost?.item).filter((i) => i.id > 0 && i.num > 0),
+  };
+}
+
+const RESET_PRICE = priceOf(tables.SystemParams.SKILL_RESET_COST);
+/** A reset of a skill at its first level: "技能已是1级，无需重置". */
+const ERR_AT_FIRST = 3011;
+
+/** What unlocking a skill costs: its `consume`. */
+function unlockPrice(row: SkillRow): Price {
+  return priceOf(row.consume);
+}
+
+/** What leaving a level costs: the level row's skill points, else its items. */
+function levelPrice(row: SkillRow, lv: number): Price {
+  const d = row.datas[lv - 1];
+  if ((d?.p ?? 0) > 0) return { money: [{ moneyType: SKILL_POINTS, num: d!.p! }], item: [] };
+  if ((d?.n ?? 0) > 0 && (d?.i ?? 0) > 0) return { money: [], item: [{ id: d!.i!, num: d!.n! }] };
+  return { money: [], item: [] };
+}
+
+/** The refusal of a price not paid: the currency's when it asks for one, else the items'. */
+function shortOf(price: Price): number {
+  return price.money.length ? ERR_NO_MONEY : ERR_NO_ITEM;
+}
+
+/** Whether a locked skill's unlock condition holds for the player: its level, realm power or hell level. */
+function unlockMet(row: SkillRow, props: Record<string, unknown>): boolean {
+  const need = Number(row.unlockParam?.[0]) || 0;
+  if (!row.unlockType || !row.unlockParam) return true;
+  switch (row.unlockType) {
+    case 1:
+    case 2:
+      return (Number(props.level) || 0) >= need;
+    case 3:
+      return (Number(props.wakan) || 0) >= need;
+    case 5:
+    case 7:
+    case 8:
+      return hellLevelReaches(props.hellLvId, need);
+    // 4 is the cost, paid from `consume`; other kinds ask nothing
+    default:
+      return true;
+  }
+}
+
+const ITEM_SUB_TYPES = new Map(
+  [...(itemData.tables.ItemData as { id: number; subType?: number }[]), ...tables.ItemData].map(
+    (r) => [r.id, r.subType ?? 0] as const,
+  ),
+);
+
+/** A potion slot as saved: a slot of the table, an item of one of its sub types or none, a threshold of life. */
+function potionFits(slot: { slotId: number; itemId: number; cVal: number }): boolean {
+  const kinds = tables.SystemParams.BATTLE_PREPARE_POTION?.[String(slot.slotId)]?.subTypes;
+  if (!kinds || !Number.isInteger(slot.cVal) || slot.cVal < 0 || slot.cVal > MAX_THRESHOLD) return false;
+  return slot.itemId === 0 || kinds.includes(ITEM_SUB_TYPES.get(slot.itemId) ?? -1);
+}
 
 /**
  * The hero side of the game server: each player's job skills and skill pages, battle preparation, heads and
@@ -72,6 +171,9 @@ export class HeroService {
   spend: (rid: number, itemId: number, num: number) => boolean = () => false;
   /** Puts reward items into a role's bag, the change pushed; the player side fills it in. */
   give: (rid: number, items: readonly { id: number; num: number }[]) => void = () => {};
+  /** Takes a price whole from a role's currencies and bag, the changes pushed; false (nothing taken) when any part
+   * is short. The player side fills it in (until then nothing can be paid). */
+  pay: (rid: number, price: Price) => boolean = () => false;
 
   constructor(private readonly playerOf: (rid: number) => HeroPlayer | undefined) {}
 
@@ -163,6 +265,12 @@ export class HeroService {
       // a skill of another job is not the player's to learn
       if (!row || row.job !== Number(player.props.job)) return reply('onUnlockJobSkill', ERR_UNKNOWN, Number(id), lv);
       if (lv >= row.datas.length) return reply('onUnlockJobSkill', ERR_MAX_LEVEL, row.id, lv);
+      if (lv === 0 && !unlockMet(row, player.props)) return reply('onUnlockJobSkill', ERR_LOCKED, row.id, lv);
+      // a level above the player's is never reached; unlocking is the first level, which every player may hold
+      if (lv > 0 && lv >= (Number(player.props.level) || 0))
+        return reply('onUnlockJobSkill', ERR_PAST_PLAYER, row.id, lv);
+      const price = lv === 0 ? unlockPrice(row) : levelPrice(row, lv);
+      if (!this.payFor(player.rid, price)) return reply('onUnlockJobSkill', shortOf(price), row.id, lv);
       s.levels.set(row.id, lv + 1);
       reply('onUnlockJobSkill', 0, row.id, lv + 1);
       // a skill learnt for the first time that a build collection lists is a new piece of it (no equipment or gem)
@@ -192,17 +300,29 @@ export class HeroService {
       reply('onRenameJobSkillPage', 0, page.pageId, text);
     });
     on('reqResetJobSkill', ([id]) => {
-      if (!skillRow(id) || (s.levels.get(Number(id)) ?? 0) <= 1) return reply('onResetJobSkill', ERR_UNKNOWN, id);
-      s.levels.set(Number(id), 1);
-      reply('onResetJobSkill', 0, Number(id));
+      const row = skillRow(id);
+      const lv = s.levels.get(Number(id)) ?? 0;
+      if (!row?.reset || row.job !== Number(player.props.job)) return reply('onResetJobSkill', ERR_UNKNOWN, Number(id));
+      if (lv <= 1) return reply('onResetJobSkill', ERR_AT_FIRST, row.id);
+      if (!this.payFor(player.rid, RESET_PRICE)) return reply('onResetJobSkill', shortOf(RESET_PRICE), row.id);
+      s.levels.set(row.id, 1);
+      reply('onResetJobSkill', 0, row.id);
     });
 
     on('reqSaveBatPrepPotion', ([arr]) => {
+      const saved = new Map<number, { slotId: number; itemId: number; cVal: number }>();
       for (const rec of Array.from((arr as Iterable<{ getKey?(k: string): unknown }>) ?? [])) {
-        const slotId = Number(rec.getKey?.('slotId'));
-        if (slotId < 1 || slotId > 3) continue;
-        s.potions.set(slotId, { slotId, itemId: Number(rec.getKey?.('itemId')), cVal: Number(rec.getKey?.('cVal')) });
+        const slot = {
+          slotId: Number(rec.getKey?.('slotId')),
+          itemId: Number(rec.getKey?.('itemId')),
+          cVal: Number(rec.getKey?.('cVal')),
+        };
+        // a slot takes only a potion of its kinds, or none, at a threshold of life; one bad slot saves nothing
+        if (saved.has(slot.slotId) || !potionFits(slot))
+          return reply('onSaveBatPrepPotion', ERR_UNKNOWN, records('BatPrepPotionInfo', [...s.potions.values()]));
+        saved.set(slot.slotId, slot);
       }
+      for (const [slotId, slot] of saved) s.potions.set(slotId, slot);
       reply('onSaveBatPrepPotion', 0, records('BatPrepPotionInfo', [...s.potions.values()]));
     });
     on('reqSaveBatPrepBuff', ([arr]) => {
@@ -264,6 +384,11 @@ export class HeroService {
       const card = this.card(Number(rid));
       if (card) reply('onAnotherPlayerInfo', struct('PlayerStruct', card));
     });
+  }
+
+  /** Pays a price; one that costs nothing is paid at once. */
+  private payFor(rid: number, price: Price): boolean {
+    return (!price.money.length && !price.item.length) || this.pay(rid, price);
   }
 
   /** The pieces of a build collection the player has: its job skills learnt (the test server records no

@@ -24,7 +24,7 @@ import { GuildBossService } from './GuildBossService';
 import { GuildService } from './GuildService';
 import { GuildWarService } from './GuildWarService';
 import { HellService } from './HellService';
-import { HeroService } from './HeroService';
+import { HeroService, type Price } from './HeroService';
 import { totalDefeated } from './KillCount';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
@@ -111,7 +111,7 @@ const GM_SOURCE = 136;
 const FROM_CARD = 44;
 /** The gain source of an activity's claimed rewards (a daily chest). */
 const ACTIVITY_SOURCE = 20;
-const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
+const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold', 14: 'skillPoint' };
 
 /** A typed array of records of a struct type of the schema. */
 function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
@@ -361,6 +361,17 @@ export class PlayerService {
       if (rec?.session && changes?.length) this.bags.change(rec.session, rec.eid, changes);
       return !!changes;
     };
+    this.hero.pay = (rid, price) => this.payPrice(rid, price);
+    this.appearance.payMoney = (rid, money) => this.payPrice(rid, { money: [...money], item: [] });
+    this.guards.player = (rid) => {
+      const rec = this.players.get(rid);
+      const records = this.mainDungeons.of(rid).records;
+      return {
+        level: Number(rec?.props.level) || 0,
+        hellLvId: Number(rec?.props.hellLvId) || 0,
+        cleared: (dunId) => (records.get(dunId)?.score ?? 0) > 0,
+      };
+    };
     this.guards.payMoney = (rid, moneyType, num) => {
       const rec = this.players.get(rid);
       return !!rec && this.payMoney(rec, moneyType, num);
@@ -501,8 +512,43 @@ export class PlayerService {
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */
   private payMoney(rec: PlayerRecord, moneyType: number, num: number): boolean {
     const prop = MONEY_PROPS[moneyType];
-    if (!prop || Number(rec.props[prop]) < num) return false;
-    this.set(rec, prop, Number(rec.props[prop]) - num);
+    // a currency the player never had holds none, rather than a count every comparison passes
+    const held = Number(rec.props[prop ?? '']) || 0;
+    if (!prop || !Number.isInteger(num) || num < 0 || held < num) return false;
+    this.set(rec, prop, held - num);
+    return true;
+  }
+
+  /** Takes a price whole, currencies and bag items; false (nothing taken) when any part is short. */
+  private payPrice(rid: number, price: Price): boolean {
+    const rec = this.players.get(rid);
+    if (!rec) return false;
+    const sum = <T>(list: readonly T[], key: (x: T) => number, num: (x: T) => number) => {
+      const out = new Map<number, number>();
+      for (const x of list) out.set(key(x), (out.get(key(x)) ?? 0) + num(x));
+      return out;
+    };
+    const money = sum(
+      price.money,
+      (m) => m.moneyType,
+      (m) => m.num,
+    );
+    const items = sum(
+      price.item,
+      (i) => i.id,
+      (i) => i.num,
+    );
+    const bag = this.bags.of(rid);
+    const heldItem = (id: number) =>
+      [...bag.stacks.values()].filter((st) => st.id === id).reduce((a, st) => a + st.num, 0);
+    for (const [type, num] of money) {
+      const prop = MONEY_PROPS[type];
+      if (!prop || !Number.isInteger(num) || (Number(rec.props[prop]) || 0) < num) return false;
+    }
+    for (const [id, num] of items) if (!Number.isInteger(num) || heldItem(id) < num) return false;
+    for (const [type, num] of money) this.payMoney(rec, type, num);
+    const changes = [...items].flatMap(([id, num]) => this.bags.takeUnits(rid, id, num, 0) ?? []);
+    if (rec.session && changes.length) this.bags.change(rec.session, rec.eid, changes);
     return true;
   }
 
