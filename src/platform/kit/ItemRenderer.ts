@@ -14,13 +14,16 @@ export interface IItemRenderer extends IUIComponent {
 export type ItemRendererClass = new (...args: any[]) => IItemRenderer;
 
 /**
- * The base row: states "up", "down", "upAndSelected", "downAndSelected" (and "disabled"); `dataChanged` runs each
- * time `data` is set, also with the same item again (an update).
+ * The base row: states "up", "down", "upAndSelected", "downAndSelected" (and "disabled"), unless the row names its
+ * own with `currentState`; `dataChanged` runs each time `data` is set, also with the same item again (an update).
+ * `selectedChanged` runs at the next validation after the selection changed, unless data came in between (the data
+ * hook then already drew the row with its selection).
  */
 export class ItemRenderer extends Component implements IItemRenderer {
   private _data: unknown = null;
   private _selected = false;
   private _itemIndex = -1;
+  private selectionPending = false;
   private touchCaptured = false;
   private pointerId = -1;
 
@@ -37,6 +40,7 @@ export class ItemRenderer extends Component implements IItemRenderer {
   }
   set data(v: unknown) {
     this._data = v;
+    this.selectionPending = false;
     this.dataChanged();
   }
 
@@ -53,13 +57,28 @@ export class ItemRenderer extends Component implements IItemRenderer {
   set selected(v: boolean) {
     if (this._selected === !!v) return;
     this._selected = !!v;
+    this.selectionPending = true;
     this.invalidateState();
   }
 
   /** The data was set. */
   protected dataChanged(): void {}
 
+  /** The row was selected or deselected and has not been given data since. */
+  protected selectedChanged(): void {}
+
+  protected override commitProperties(): void {
+    // before the state is applied, so a state the hook names shows in this same pass
+    if (this.selectionPending) {
+      this.selectionPending = false;
+      this.selectedChanged();
+    }
+    super.commitProperties();
+  }
+
   protected override getCurrentState(): string {
+    // a row that names its own look (its own selected state, say) is not overruled by its press state
+    if (this.currentState) return this.currentState;
     if (!this.enabled) return 'disabled';
     const s = this.touchCaptured ? 'down' : 'up';
     return this._selected ? `${s}AndSelected` : s;

@@ -199,6 +199,62 @@ describe('list selection', () => {
     expect((list.getRendererAt(3) as RowRenderer).skin!.currentState).toBe('upAndSelected');
   });
 
+  it.each([
+    ['a selection in code', (_dp: ArrayCollection<Row>) => {}],
+    ['a selection followed by a refresh of the rows', (dp: ArrayCollection<Row>) => dp.refresh()],
+  ])('a row that names its own look for its selection draws it after %s', (_case, then) => {
+    class OwnLook extends RowRenderer {
+      protected override dataChanged(): void {
+        super.dataChanged();
+        this.draw();
+      }
+      protected override selectedChanged(): void {
+        this.draw();
+      }
+      private draw(): void {
+        this.currentState = this.selected ? 'mine' : 'plain';
+      }
+    }
+    const stage = new Stage(1422, 800);
+    const list = new List();
+    list.itemRenderer = OwnLook;
+    list.dataProvider = new ArrayCollection(rows(4));
+    stage.addChild(list);
+    list.selectedIndex = 1;
+    KitTicker.frame(0);
+    const row = (i: number) => list.getRendererAt(i) as OwnLook;
+    const looks = () => [0, 1, 2, 3].map((i) => row(i).skin?.currentState);
+    expect(looks()).toEqual(['plain', 'mine', 'plain', 'plain']);
+    list.selectedIndex = 2;
+    then(list.dataProvider as ArrayCollection<Row>);
+    KitTicker.frame(0);
+    expect(looks()).toEqual(['plain', 'plain', 'mine', 'plain']);
+    // the press state of a row that names its own look does not overrule it
+    row(2).enabled = false;
+    KitTicker.frame(0);
+    expect(row(2).skin?.currentState).toBe('mine');
+  });
+
+  it('a row given its data after its selection changed is drawn by its data alone', () => {
+    class Counted extends RowRenderer {
+      hooks = 0;
+      protected override selectedChanged(): void {
+        this.hooks++;
+      }
+    }
+    const r = new Counted();
+    r.data = rows(1)[0];
+    r.validateNow();
+    // as a list redraws a row: its selection, then its data
+    r.selected = true;
+    r.data = rows(1)[0];
+    r.validateNow();
+    expect(r.hooks).toBe(0);
+    r.selected = false;
+    r.validateNow();
+    expect(r.hooks).toBe(1);
+  });
+
   it('a cancelled changing keeps the old selection', () => {
     const { stage, list } = makeList(20);
     list.selectedIndex = 1;

@@ -46,6 +46,12 @@ export class BaseItem extends ViewMixin(ItemRenderer) {
     if (this.isReady) runHook(this, 'update', this.update);
   }
 
+  /** A row that draws its selection (a state, a frame) in `update` draws it again when its list selects it. */
+  protected override selectedChanged(): void {
+    super.selectedChanged();
+    if (this.isReady) runHook(this, 'update', this.update);
+  }
+
   onAddToStage(): void {
     this.$attachToStage();
   }

@@ -10,7 +10,7 @@ import { GuardCmd } from '../guardCommands';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import type { GuardStarView } from './GuardStarView';
-import { GuardView1, OPEN_MS, PID } from './GuardView1';
+import { type GuardItem1, GuardView1, OPEN_MS, PID } from './GuardView1';
 import { GuardChangeNameTip, GuardInfoView } from './guardInfo';
 import type { GuardMainView } from './guardTabs';
 import { tapOn, useScreens } from './screenTestKit';
@@ -260,5 +260,49 @@ describe("the overview's growth tasks", () => {
     tapOn(main.moduleBtn!);
     expect(opened).toEqual([['CommonAwardsTip', 1]]);
     expect(main.moduleView?.data).toBe(1);
+  });
+});
+
+describe("the guard list's selected cell", () => {
+  const states = (v: GuardView1) =>
+    [101, 102].map((id) => {
+      const i = v.pets.source.findIndex((g) => g.petId === id);
+      return (v.petList?.getRendererAt(i) as GuardItem1 | null)?.skin?.currentState;
+    });
+
+  it.each([
+    ['the overview', PID.MAIN, ['b', 'l']],
+    ['the skills', PID.SKILL, ['b', 'l']],
+    ['the formation', PID.FORMATION, ['l', 'l']],
+  ])('on %s the selected guard is drawn as the panel opens', (_tab, pid, drawn) => {
+    const v = openPanel(pid);
+    runFor(1000);
+    expect(states(v)).toEqual(drawn);
+  });
+
+  it('follows a tap on another guard and a selection made in code', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    const i = v.pets.source.findIndex((g) => g.petId === 102);
+    tapOn(v.petList!.getRendererAt(i) as GuardItem1);
+    frames(1);
+    expect([v.bagItem?.petId, ...states(v)]).toEqual([102, 'l', 'b']);
+    v.setBagIndex(w!.con.getPetVo(101)!);
+    frames(1);
+    expect(states(v)).toEqual(['b', 'l']);
+  });
+
+  it('on the slot tab only the selected cell shows its ability, also after the selection moves', () => {
+    const v = openPanel(PID.SLOT);
+    runFor(1000);
+    const ability = () =>
+      [101, 102].map((id) => {
+        const i = v.pets.source.findIndex((g) => g.petId === id);
+        return (v.petList?.getRendererAt(i) as GuardItem1 | null)?.abilityTF?.visible;
+      });
+    expect(ability()).toEqual([true, false]);
+    v.petList!.selectedIndex = v.pets.source.findIndex((g) => g.petId === 102);
+    frames(1);
+    expect(ability()).toEqual([false, true]);
   });
 });

@@ -104,3 +104,16 @@ describe('story archive window', () => {
     UI.close('SecretUnlockTip');
   });
 });
+
+describe("the archive's animation", () => {
+  it('stands with its feet at the bottom centre of its holder, the figure above them inside the window', () => {
+    const w = openWindow<SecretView>('SecretView', {});
+    const holder = w.ani!;
+    const feet = w.spine!.getGlobalPosition();
+    const at = holder.getGlobalPosition();
+    expect([feet.x, feet.y]).toEqual([at.x + holder.width / 2, at.y + holder.height]);
+    // a figure is drawn upwards from its feet (the stand-in's is 210 high); the page cards start below them
+    expect(feet.y - 210).toBeGreaterThanOrEqual(w.getGlobalPosition().y);
+    expect(Math.min(...w.pages.map((p) => p.getGlobalPosition().y))).toBeGreaterThanOrEqual(feet.y);
+  });
+});

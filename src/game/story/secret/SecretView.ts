@@ -41,6 +41,12 @@ const MSG_PRO_LABEL = 380003;
 /** The progress tip opens this far left of the award button. */
 const PRO_TIP_LEFT = 374;
 const PAGES = 4;
+/**
+ * The group's figure stands with its feet at the bottom centre of its holder: a skeleton's origin is at its feet
+ * and it is drawn upwards from there, so the holder is as tall as a figure and the page cards start below it.
+ */
+const ANI_BOX = { left: 310, top: 40, width: 200, height: 250 } as const;
+const CARDS_TOP = ANI_BOX.top + ANI_BOX.height + 10;
 
 function SecretViewSkin(skin: Skin): void {
   skin.size(1422, 800);
@@ -48,9 +54,12 @@ function SecretViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
   skin.part('tweenList', skin.add(tabList(), { left: 24, top: 40, width: 260, height: 720 }));
   for (let i = 0; i < PAGES; i++) {
-    skin.part(`item${i}`, skin.add(new SecretPageItem(), { left: 310 + i * 270, top: 160, width: 250, height: 420 }));
+    skin.part(
+      `item${i}`,
+      skin.add(new SecretPageItem(), { left: 310 + i * 270, top: CARDS_TOP, width: 250, height: 380 }),
+    );
   }
-  skin.part('ani', skin.add(new Group(), { left: 310, top: 40, width: 200, height: 100 }));
+  skin.part('ani', skin.add(new Group(), { ...ANI_BOX }));
   const bubble = group(
     null,
     {},
@@ -244,6 +253,8 @@ export class SecretView extends Panel1 {
     if (!this.ani) return;
     if (!this.spine) {
       this.spine = SpineAni.create();
+      this.spine.x = this.ani.width / 2;
+      this.spine.y = this.ani.height;
       this.ani.addChild(this.spine);
     }
     if (!this.spine.checkMainSame(res, Urls.spine())) this.spine.load(res, Urls.spine());

@@ -89,17 +89,21 @@ describe('town screen', () => {
     }
   });
 
-  it('opens on the home view without announcing a change, with the portrait filled', () => {
-    const w = open(figure(true));
-    expect(w.state).toBe(STATE_HOME);
-    expect(heard).toEqual(['c123']);
+  it.each([
+    ['home', true, STATE_HOME, ['c123'], [false, true]],
+    ['street', false, STATE_STREET, [], [true, false]],
+  ])('opens on the %s view without announcing a change, with the portrait filled', (_v, home, state, cmds, groups) => {
+    const w = open(figure(home));
+    expect(w.state).toBe(state);
+    expect(heard).toEqual(cmds);
     expect([w.nameTxt!.text, w.lvTxt!.text, w.abilityTxt!.text, w.powerTxt!.text]).toEqual([
       '小明',
       '12',
       '4321',
       '30_120',
     ]);
-    expect([w.streetGrp!.visible, w.cityGrp!.visible]).toEqual([false, true]);
+    expect([w.powerBar!.maximum, w.powerBar!.value]).toEqual([120, 30]);
+    expect([w.streetGrp!.visible, w.cityGrp!.visible]).toEqual(groups);
   });
 
   it('goes to the street on the confirmation, not on the tap, and back home with c131 and c123', () => {

@@ -530,7 +530,12 @@ export class CityUI extends BaseUI {
   override update(): void {
     const own = this.own;
     if (!own || own.invisibily) this.showCity();
-    else this.showStreet();
+    else {
+      this.showStreet();
+      // the portrait stands over both views, but only the home view fills it: a screen that opens on the street
+      // would read nothing until the next change
+      this.updatePortrait();
+    }
     this.street.updateTeam();
     this.updateFuncs();
   }
@@ -548,10 +553,7 @@ export class CityUI extends BaseUI {
     this.updateTask();
     this.roleAni?.showPlayer();
     this.petCorner.updateShowPet();
-    this.updateName();
-    this.updateLevel();
-    this.updateAbility();
-    this.updatePower();
+    this.updatePortrait();
     this.petCorner.updatePetList();
     this.updateFunBtn();
     this.updateBanner();
@@ -639,6 +641,14 @@ export class CityUI extends BaseUI {
   }
 
   // ---- portrait ----
+
+  /** Name, level and experience, ability (set at once) and stamina. */
+  updatePortrait(): void {
+    this.updateName();
+    this.updateLevel();
+    this.updateAbility();
+    this.updatePower();
+  }
 
   updateName(): void {
     if (this.nameTxt) this.nameTxt.text = player()?.rname ?? '';
