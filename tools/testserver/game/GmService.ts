@@ -14,6 +14,20 @@ export interface GmHost {
   addNpcAccept(rec: PlayerRecord, npcId: number, isOnce: boolean, index: number): boolean;
   /** Clears main stages as won runs would (a difficulty of one, or every stage), their records pushed in one list. */
   passMainDungeon(rec: PlayerRecord, mainId: number, index: number, all: boolean): void;
+  /** Takes every stack from the bag, pushed as item changes. */
+  clearBag(rec: PlayerRecord): void;
+  /** Ends the player's running card of that id, told as a card's end is; false when none runs. */
+  endMonthCard(rec: PlayerRecord, id: number): boolean;
+  /** A mail to the player of that name, in the game or not; false when no player has the name. */
+  mail(to: string, title: string, text: string, items: { id: number; num: number }[]): boolean;
+  /** Sets the day the player has reached of a seven-day login, the logins pushed whole; false without the login. */
+  sevenLoginDay(rec: PlayerRecord, id: number, day: number): boolean;
+  /** One step up the hell level chain, pushed; false at its top. */
+  hellLevelUp(rec: PlayerRecord): boolean;
+  /** Puts the player at the start of a VIP level, pushed; false for a level the tables lack. */
+  setVipLevel(rec: PlayerRecord, lv: number): boolean;
+  /** Completes a hell task the player holds under way, pushed; false for any other. */
+  finishHellTask(rec: PlayerRecord, id: number): boolean;
 }
 
 /** The answer to a GM's server script: the console shows it as a reply line. */
@@ -67,18 +81,33 @@ export class GmService {
     return !refused;
   }
 
-  /** A test call of a function this service knows; false when it is not one of them. */
+  /**
+   * A test call of a function this service knows; false when it is not one of them. A call of a function the test
+   * server cannot run (`NOT_RUN`) is noted with why, and a GM is answered with that reason.
+   */
   clientTest(rec: PlayerRecord, name: string, args: unknown[]): boolean {
     const fn = TESTS[name];
-    if (!fn) return false;
-    if (this.admit(rec, 'clientTest', name, args)) fn(this.host, rec, args);
+    const why = Object.hasOwn(NOT_RUN, name) ? NOT_RUN[name] : undefined;
+    if (!fn && !why) return false;
+    if (!this.admit(rec, 'clientTest', name, args)) return true;
+    if (fn) fn(this.host, rec, args);
+    else {
+      this.notRun.push({ rid: rec.rid, name, why: why! });
+      console.warn(`test call ${name} not run: ${why}`);
+    }
     return true;
   }
+
+  /** The test calls of GMs the test server took but could not run, with why. */
+  readonly notRun: { rid: number; name: string; why: string }[] = [];
 
   serverTest(rec: PlayerRecord, script: unknown): void {
     if (this.admit(rec, 'serverTest', '', [script])) this.host.push(rec, 'onServerTest', [SCRIPT_ANSWER]);
   }
 }
+
+/** Properties a test call leaves alone: who the role is. */
+const FIXED_PROPS = new Set(['rid', 'roleId', 'svrId', 'job', 'sex', 'uid']);
 
 const count = (v: unknown, d: number) => (Number.isInteger(v) && Number(v) > 0 ? Number(v) : d);
 
@@ -106,6 +135,53 @@ const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) =
     if (Number.isInteger(id) && Number.isInteger(index) && Number(index) >= 0)
       host.passMainDungeon(rec, Number(id), Number(index), all === true);
   },
+  debug_clearBag(host, rec) {
+    host.clearBag(rec);
+  },
+  // [stamina, negative to take]: it may go over the cap, as a stamina item's does, but not below nothing
+  debug_addPower(host, rec, [n]) {
+    if (Number.isInteger(n)) host.set(rec, 'power', Math.max(0, Number(rec.props.power ?? 0) + Number(n)));
+  },
+  // [experience]: the test server keeps no experience table, so the level stays where it is
+  debug_addExp(host, rec, [n]) {
+    if (Number.isInteger(n)) host.set(rec, 'exp', Math.max(0, Number(rec.props.exp ?? 0) + Number(n)));
+  },
+  // [property name, value]: a number the player already has, set to a number; the role's identity stays
+  debug_modifyPlayerProperty(host, rec, [name, value]) {
+    const key = String(name);
+    if (FIXED_PROPS.has(key) || typeof rec.props[key] !== 'number') return;
+    if (typeof value === 'number' && Number.isFinite(value)) host.set(rec, key, value);
+  },
+  // [month card id]
+  debug_delMonthCard(host, rec, [id]) {
+    if (Number.isInteger(id)) host.endMonthCard(rec, Number(id));
+  },
+  // [receiver's name, title, text, drop group id, "id[,count]"]: the drop group is the server's to roll
+  // (`NOT_RUN.debug_dropGroupId`), so the mail holds only the item named
+  debug_sendMail(host, rec, [to, title, text, , items]) {
+    const [id, num] = String(items ?? '')
+      .split(',')
+      .map((x) => Number(x));
+    const list = Number.isInteger(id) && Number(id) > 0 ? [{ id: Number(id), num: count(num, 1) }] : [];
+    host.mail(to ? String(to) : String(rec.props.name ?? ''), String(title ?? ''), String(text ?? ''), list);
+  },
+  // [seven-day login id, day]
+  debug_sevenLoginDay(host, rec, [id, day]) {
+    if (Number.isInteger(id) && Number.isInteger(day) && Number(day) >= 0)
+      host.sevenLoginDay(rec, Number(id), Number(day));
+  },
+  // [levels]: stepped up the chain one by one, as many as it has
+  debug_addHellLv(host, rec, [n]) {
+    for (let i = 0; i < count(n, 0) && host.hellLevelUp(rec); i++);
+  },
+  // [hell task id]: the console sends one call per task of the chain, earliest first
+  debug_finishHellTask(host, rec, [id]) {
+    if (Number.isInteger(id)) host.finishHellTask(rec, Number(id));
+  },
+  // [VIP level]
+  debug_setPlayerVipLevel(host, rec, [lv]) {
+    if (Number.isInteger(lv)) host.setVipLevel(rec, Number(lv));
+  },
   debug_incIngot(host, rec, [n]) {
     host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));
   },
@@ -126,3 +202,51 @@ export function propertyDetails(rec: PlayerRecord, kind: number): { name: string
   if (kind === 2) return [{ name: 'ability', value: n('petAbility') }];
   return [];
 }
+
+/**
+ * Test calls the console sends that the test server takes but cannot run, each with why: what they change is a
+ * system the real server runs and the test server does not keep.
+ */
+export const NOT_RUN: Readonly<Record<string, string>> = {
+  debug_addHeroExp: 'the test server keeps no hero experience or hero levels',
+  debug_addHellmentExp: 'the test server keeps no hell experience',
+  debug_dropGroupId: 'the test server rolls no drop groups',
+  debug_addPushMsg: 'the test server sends no phone notices',
+  debug_hugFriends: 'the test server keeps no friend intimacy',
+  debug_questionnaire2Finish: 'the test server runs no questionnaires',
+  debug_getSummonRate: 'the summon odds are the real server’s tables, which the test server does not have',
+  debug_finishAcTask: 'the test server keeps no achievement tasks',
+  debug_finishNpcTask: 'NPC tasks move only by the reports the town service checks',
+  debug_finishHideTask: 'the test server keeps no hidden tasks',
+  debug_testTask: 'the test server makes no tasks from a description',
+  debug_resetTaskSystem: 'the test server keeps no task systems to reset',
+  debug_finishCarnivalTask: 'carnival tasks move only by the reports the activity service checks',
+  debug_finishActiveActivityTask: 'active-play tasks move only by the reports the activity service checks',
+  debug_reOpenActivity: 'the test server opens activities by its own schedule only',
+  debug_triggerBossEvent: 'the test server runs no boss events',
+  debug_setTaskVal: 'guild task values move only by the reports the guild service checks',
+  debug_refreshPartyWarQuestion: 'the guild war questions follow the war service’s own rounds',
+  debug_setPartyWarNextPlayType: 'the guild war play types follow the war service’s own schedule',
+  debug_reqPetSlotLevelUp: 'guard slots rise only by the level-up the guard service checks',
+  debug_setEquipSkLv: 'the test server keeps no equipment-skill levels',
+  debug_enterPetSallyRoom: 'rooms are opened only by the requests the guard service checks',
+  debug_enterMainRoom: 'rooms are opened only by the requests the dungeon service checks',
+  debug_enterRoomSingle: 'rooms are opened only by the requests the dungeon service checks',
+  debug_enterDungeon: 'rooms are opened only by the requests the dungeon service checks',
+  debug_openDungeons: 'dungeons open only by the clears the dungeon service records',
+  debug_endPersonalBoss: 'the test server runs no personal boss',
+  debug_resetBotused: 'the test server keeps no robot helper counts',
+  debug_reportPlanB: 'the test server keeps no such report',
+  debug_ladderstar: 'ladder stars move only by the duels the match service verifies',
+  debug_fairStar: 'fair arena stars move only by the duels the match service verifies',
+  debug_modifyFairLv: 'fair arena grades move only by the duels the match service verifies',
+  debug_modifyLaddersLv: 'ladder grades move only by the duels the match service verifies',
+  debug_modifyCScore1: 'the test server keeps no last-stand scores',
+  debug_modifyCScore2: 'the test server keeps no last-stand scores',
+  debug_reqEquipUpLv: 'equipment grows only by the requests the forge service checks',
+  debug_reqEquipBreak: 'equipment grows only by the requests the forge service checks',
+  debug_reqEquipRefine: 'equipment grows only by the requests the forge service checks',
+  debug_reqEquipUpLv2: 'equipment grows only by the requests the forge service checks',
+  debug_reqEquipBreak2: 'equipment grows only by the requests the forge service checks',
+  debug_reqEquipRefine2: 'equipment grows only by the requests the forge service checks',
+};
