@@ -91,6 +91,11 @@ describe('the developer test calls', () => {
     expect((await gm.c.next('onGetNpcTask')).args[0]).not.toBe(0);
     gm.c.send('Player', 'hall', 'reqGetNpcTask', [2], gm.eid);
     expect((await gm.c.next('onGetNpcTask')).args.slice(0, 2)).toEqual([0, 2]);
+    // the accepted task is completed; one never accepted is not
+    test('debug_finishNpcTask', '[1]', '[2]');
+    expect((await gm.c.next('onNpcTaskChanged')).args[0]).toBe(2);
+    expect(gm.c.names.filter((n) => n === 'onNpcTaskChanged')).toHaveLength(1);
+    expect(town.npcTasks.get(2)).toBe(2);
     gm.c.close();
   });
 
@@ -117,10 +122,25 @@ describe('the developer test calls', () => {
     ['debug_addHellLv', '[-1]', { hellLvId: 100101 }],
     ['debug_setPlayerVipLevel', '[2]', { vip: 2 }],
     ['debug_setPlayerVipLevel', '[9]', { vip: 0 }],
+    ['debug_ladderstar', '[3]', { laddersLv: 3, laddersStar: 1 }],
+    ['debug_ladderstar', '[-5]', { laddersLv: 2, laddersStar: 0 }],
+    ['debug_fairStar', '[2]', { fairLv: 1, fairStar: 2 }],
+    ['debug_modifyLaddersLv', '[4,9]', { laddersLv: 4, laddersStar: 5 }],
+    ['debug_modifyLaddersLv', '[9,1]', { laddersLv: 2, laddersStar: 1 }],
+    ['debug_modifyFairLv', '[3,2]', { fairLv: 3, fairStar: 2 }],
   ] as const)('%s %s leaves the GM with %o', async (name, args, props) => {
     const { stand, gm, test } = await gmAfter('gm4', 'onSyncMainDungeon');
     const rec = stand.road.players.players.get(gm.rid)!;
-    Object.assign(rec.props, { power: 100, level: 1, hellLvId: 100101, vip: 0 });
+    Object.assign(rec.props, {
+      power: 100,
+      level: 1,
+      hellLvId: 100101,
+      vip: 0,
+      laddersLv: 2,
+      laddersStar: 1,
+      fairLv: 1,
+      fairStar: 0,
+    });
     test(name, args);
     // the property answer comes after the call: by then the call is done
     test('debug_getPropertyDetails', '[1]');
@@ -129,7 +149,7 @@ describe('the developer test calls', () => {
     gm.c.close();
   });
 
-  it('empties the bag, mails the player named, sets a VIP level, finishes a hell task and sets a seven-day login day', async () => {
+  it('empties the bag, mails the player named, sets a VIP level, finishes hell, carnival, active-play and achievement tasks and a questionnaire, and sets a seven-day login day', async () => {
     const { stand, gm, test } = await gmAfter('gm5', 'onSyncSevenLogin');
     test('addItem', '[136,7301,3,{},true]');
     await gm.c.next('onItemChange');
@@ -155,6 +175,31 @@ describe('the developer test calls', () => {
     expect((await gm.c.next('onHellTaskChanged')).args[0]).toBe(7101);
     expect(gm.c.names.filter((n) => n === 'onHellTaskChanged')).toHaveLength(1);
     expect(stand.road.players.hell.of(gm.rid).tasks.get(7101)).toBe(2);
+
+    // the carnival's and the active play's tasks, as play would finish them
+    for (const [name, args, push, key] of [
+      ['debug_finishCarnivalTask', '[1012,2]', 'onCarnivalTaskChanged', [1012, 2]],
+      ['debug_finishActiveActivityTask', '[13,1]', 'onActiveActivityTaskChanged', [13, 1]],
+    ] as const) {
+      test(name, args);
+      const [dayId, index, info] = (await gm.c.next(push)).args as [number, number, { getKey(k: string): unknown }];
+      expect([dayId, index, info.getKey('status')]).toEqual([...key, 2]);
+    }
+
+    // an achievement under way comes claimable; one claimable already, or unknown, is left
+    test('debug_finishAcTask', '[601]', '[602]', '[9999]');
+    const achieved = (await gm.c.next('onAcTaskChanged')).args as [number, { getKey(k: string): unknown }];
+    expect([achieved[0], achieved[1].getKey('status')]).toEqual([602, 2]);
+    expect(gm.c.names.filter((n) => n === 'onAcTaskChanged')).toHaveLength(1);
+    expect(
+      stand.road.players.activities
+        .of(gm.rid)
+        .achieves.get(602)
+        ?.conds.every((c) => c.status === 1),
+    ).toBe(true);
+    test('debug_questionnaire2Finish', '[0]', '[3]');
+    expect((await gm.c.next('onQuestion2Changed')).args[0]).toBe(3);
+    expect(gm.c.names.filter((n) => n === 'onQuestion2Changed')).toHaveLength(1);
 
     test('debug_sevenLoginDay', '[7201,5]', '[99999,5]');
     const logins = (await gm.c.next('onSyncSevenLogin')).args[0] as { getKey(k: string): unknown }[];

@@ -26,6 +26,20 @@ export interface GmHost {
   hellLevelUp(rec: PlayerRecord): boolean;
   /** Puts the player at the start of a VIP level, pushed; false for a level the tables lack. */
   setVipLevel(rec: PlayerRecord, lv: number): boolean;
+  /** Completes an NPC task the player accepted, pushed; false for any other. */
+  finishNpcTask(rec: PlayerRecord, id: number): boolean;
+  /** Completes an achievement under way, pushed; false for any other. */
+  finishAchieve(rec: PlayerRecord, id: number): boolean;
+  /** Marks the second-kind questionnaire of that id answered, its reward waiting, pushed. */
+  answerQuestionnaire(rec: PlayerRecord, id: number): void;
+  /** Completes a carnival task of a day (by its position, from 1) as play would, pushed. */
+  finishCarnivalTask(rec: PlayerRecord, dayId: number, index: number): void;
+  /** Completes an active-play task of a day (by its position, from 1) as play would, pushed. */
+  finishActiveTask(rec: PlayerRecord, dayId: number, index: number): void;
+  /** Moves the stars of a season play (the ladder `LADDER`, the fair arena `FAIR`) as duels won or lost would. */
+  moveStars(rec: PlayerRecord, playId: number, by: number): void;
+  /** Puts the player at a grade of a season play with its stars; false for a grade the tables lack. */
+  setGrade(rec: PlayerRecord, playId: number, grade: number, stars: number): boolean;
   /** Completes a hell task the player holds under way, pushed; false for any other. */
   finishHellTask(rec: PlayerRecord, id: number): boolean;
 }
@@ -106,6 +120,10 @@ export class GmService {
   }
 }
 
+/** The season plays whose grades and stars the test calls move: the ladder and the fair arena. */
+export const LADDER = 1001;
+export const FAIR = 1006;
+
 /** Properties a test call leaves alone: who the role is. */
 const FIXED_PROPS = new Set(['rid', 'roleId', 'svrId', 'job', 'sex', 'uid']);
 
@@ -182,6 +200,40 @@ const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) =
   debug_setPlayerVipLevel(host, rec, [lv]) {
     if (Number.isInteger(lv)) host.setVipLevel(rec, Number(lv));
   },
+  // [NPC task id]
+  debug_finishNpcTask(host, rec, [id]) {
+    if (Number.isInteger(id)) host.finishNpcTask(rec, Number(id));
+  },
+  // [carnival day id, task position]
+  debug_finishCarnivalTask(host, rec, [dayId, index]) {
+    if (Number.isInteger(dayId) && Number.isInteger(index)) host.finishCarnivalTask(rec, Number(dayId), Number(index));
+  },
+  // [active-play day id, task position]
+  debug_finishActiveActivityTask(host, rec, [dayId, index]) {
+    if (Number.isInteger(dayId) && Number.isInteger(index)) host.finishActiveTask(rec, Number(dayId), Number(index));
+  },
+  // [stars, negative to take]
+  debug_ladderstar(host, rec, [n]) {
+    if (Number.isInteger(n)) host.moveStars(rec, LADDER, Number(n));
+  },
+  debug_fairStar(host, rec, [n]) {
+    if (Number.isInteger(n)) host.moveStars(rec, FAIR, Number(n));
+  },
+  // [grade id, stars]
+  debug_modifyLaddersLv(host, rec, [grade, stars]) {
+    if (Number.isInteger(grade) && Number.isInteger(stars)) host.setGrade(rec, LADDER, Number(grade), Number(stars));
+  },
+  debug_modifyFairLv(host, rec, [grade, stars]) {
+    if (Number.isInteger(grade) && Number.isInteger(stars)) host.setGrade(rec, FAIR, Number(grade), Number(stars));
+  },
+  // [achievement id]: the console sends one call per achievement not yet complete
+  debug_finishAcTask(host, rec, [id]) {
+    if (Number.isInteger(id)) host.finishAchieve(rec, Number(id));
+  },
+  // [questionnaire id]
+  debug_questionnaire2Finish(host, rec, [id]) {
+    if (Number.isInteger(id) && Number(id) > 0) host.answerQuestionnaire(rec, Number(id));
+  },
   debug_incIngot(host, rec, [n]) {
     host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));
   },
@@ -204,49 +256,46 @@ export function propertyDetails(rec: PlayerRecord, kind: number): { name: string
 }
 
 /**
- * Test calls the console sends that the test server takes but cannot run, each with why: what they change is a
- * system the real server runs and the test server does not keep.
+ * Test calls the console sends that the test server takes but does not run, each with why: most change a system
+ * the real server runs and the test server does not keep; the ones marked "not built here" would need a way into a
+ * service that its own checked requests do not give.
  */
 export const NOT_RUN: Readonly<Record<string, string>> = {
   debug_addHeroExp: 'the test server keeps no hero experience or hero levels',
   debug_addHellmentExp: 'the test server keeps no hell experience',
-  debug_dropGroupId: 'the test server rolls no drop groups',
-  debug_addPushMsg: 'the test server sends no phone notices',
-  debug_hugFriends: 'the test server keeps no friend intimacy',
-  debug_questionnaire2Finish: 'the test server runs no questionnaires',
-  debug_getSummonRate: 'the summon odds are the real server’s tables, which the test server does not have',
-  debug_finishAcTask: 'the test server keeps no achievement tasks',
-  debug_finishNpcTask: 'NPC tasks move only by the reports the town service checks',
+  debug_dropGroupId: "drop groups live in each feature's own tables; the test server has no one drop roller",
+  debug_addPushMsg: 'the test server sends no push notices to a phone',
+  debug_hugFriends:
+    'not built here: the friend service takes one hug a friend a day, and a count of hugs has no rule of its own',
+  debug_getSummonRate: 'the summon odds are tables of the real server that the fixtures do not hold',
   debug_finishHideTask: 'the test server keeps no hidden tasks',
   debug_testTask: 'the test server makes no tasks from a description',
   debug_resetTaskSystem: 'the test server keeps no task systems to reset',
-  debug_finishCarnivalTask: 'carnival tasks move only by the reports the activity service checks',
-  debug_finishActiveActivityTask: 'active-play tasks move only by the reports the activity service checks',
-  debug_reOpenActivity: 'the test server opens activities by its own schedule only',
+  debug_reOpenActivity: "not built here: the carnival's start is fixed by its fixture",
   debug_triggerBossEvent: 'the test server runs no boss events',
-  debug_setTaskVal: 'guild task values move only by the reports the guild service checks',
-  debug_refreshPartyWarQuestion: 'the guild war questions follow the war service’s own rounds',
-  debug_setPartyWarNextPlayType: 'the guild war play types follow the war service’s own schedule',
-  debug_reqPetSlotLevelUp: 'guard slots rise only by the level-up the guard service checks',
+  debug_setTaskVal: "not built here: guild tasks move by the day's deeds the guild service counts",
+  debug_refreshPartyWarQuestion:
+    "not built here: the war service's rounds run by its own schedule, which no call steers",
+  debug_setPartyWarNextPlayType:
+    "not built here: the war service's rounds run by its own schedule, which no call steers",
+  debug_reqPetSlotLevelUp: 'not built here: the guard service raises a slot only through its priced request',
   debug_setEquipSkLv: 'the test server keeps no equipment-skill levels',
-  debug_enterPetSallyRoom: 'rooms are opened only by the requests the guard service checks',
-  debug_enterMainRoom: 'rooms are opened only by the requests the dungeon service checks',
-  debug_enterRoomSingle: 'rooms are opened only by the requests the dungeon service checks',
-  debug_enterDungeon: 'rooms are opened only by the requests the dungeon service checks',
-  debug_openDungeons: 'dungeons open only by the clears the dungeon service records',
+  debug_enterPetSallyRoom:
+    'not built here: a room opened without its entry request has no team or checks to start from',
+  debug_enterMainRoom: 'not built here: a room opened without its entry request has no team or checks to start from',
+  debug_enterRoomSingle: 'not built here: a room opened without its entry request has no team or checks to start from',
+  debug_enterDungeon: 'not built here: a room opened without its entry request has no team or checks to start from',
+  debug_openDungeons:
+    'not built here: dungeons open by the clears the dungeon service records (see debug_passMainDungeon)',
   debug_endPersonalBoss: 'the test server runs no personal boss',
   debug_resetBotused: 'the test server keeps no robot helper counts',
   debug_reportPlanB: 'the test server keeps no such report',
-  debug_ladderstar: 'ladder stars move only by the duels the match service verifies',
-  debug_fairStar: 'fair arena stars move only by the duels the match service verifies',
-  debug_modifyFairLv: 'fair arena grades move only by the duels the match service verifies',
-  debug_modifyLaddersLv: 'ladder grades move only by the duels the match service verifies',
   debug_modifyCScore1: 'the test server keeps no last-stand scores',
   debug_modifyCScore2: 'the test server keeps no last-stand scores',
-  debug_reqEquipUpLv: 'equipment grows only by the requests the forge service checks',
-  debug_reqEquipBreak: 'equipment grows only by the requests the forge service checks',
-  debug_reqEquipRefine: 'equipment grows only by the requests the forge service checks',
-  debug_reqEquipUpLv2: 'equipment grows only by the requests the forge service checks',
-  debug_reqEquipBreak2: 'equipment grows only by the requests the forge service checks',
-  debug_reqEquipRefine2: 'equipment grows only by the requests the forge service checks',
+  debug_reqEquipUpLv: 'not built here: the forge service grows equipment only through its priced requests',
+  debug_reqEquipBreak: 'not built here: the forge service grows equipment only through its priced requests',
+  debug_reqEquipRefine: 'not built here: the forge service grows equipment only through its priced requests',
+  debug_reqEquipUpLv2: 'not built here: the forge service grows equipment only through its priced requests',
+  debug_reqEquipBreak2: 'not built here: the forge service grows equipment only through its priced requests',
+  debug_reqEquipRefine2: 'not built here: the forge service grows equipment only through its priced requests',
 };
