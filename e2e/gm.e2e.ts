@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { SCRIPT_ANSWER } from '../tools/testserver/game/GmService';
 import { contentType, resolveInside } from '../tools/testserver/server.mjs';
@@ -24,6 +25,22 @@ function scripts(dir: string): string[] {
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && e.name.endsWith('.js'))
     .map((e) => path.join(e.parentPath, e.name));
+}
+
+/** Opens the console by a long touch in the top-right corner, as a developer does. */
+async function openConsole(page: Page): Promise<void> {
+  const corner: [number, number] = [1422 - 30, 30];
+  const lift = await touchHold(page, corner, corner, 1);
+  await until(page, 'the console', async () => (await openWindows(page)).includes('GMTestView'));
+  await lift();
+}
+
+/** Types a command line in place of the last one and sends it by the send button. */
+async function command(page: Page, line: string): Promise<void> {
+  await tapPart(page, 'GMTestView', 'inputTxt');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(line);
+  await tapPart(page, 'GMTestView', 'sendBtn');
 }
 
 let devDir = '';
@@ -66,16 +83,11 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
   const { page } = await playerInTown(browser, road, road.returningPlayer);
   await expectHealthy(browser, page, 'gm-1-town');
 
-  const corner: [number, number] = [1422 - 30, 30];
-  const lift = await touchHold(page, corner, corner, 1);
-  await until(page, 'the console', async () => (await openWindows(page)).includes('GMTestView'));
-  await lift();
+  await openConsole(page);
   await framesPass(page, 20);
   await expectHealthy(browser, page, 'gm-2-console');
 
-  await tapPart(page, 'GMTestView', 'inputTxt');
-  await page.keyboard.type(`additem ${ITEM} 3`);
-  await tapPart(page, 'GMTestView', 'sendBtn');
+  await command(page, `additem ${ITEM} 3`);
   const rid = [...road.players.players.values()].find((p) => p.session)!.rid;
   const held = () => [...road.players.bags.of(rid).stacks.values()].filter((st) => st.id === ITEM);
   await until(page, 'the item in the server bag', async () => held().length > 0);
@@ -85,29 +97,20 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
   ]);
 
   // the client's bag took the change: the console's bag action lists it
-  await tapPart(page, 'GMTestView', 'inputTxt');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('cmdfun bag');
-  await tapPart(page, 'GMTestView', 'sendBtn');
+  await command(page, 'cmdfun bag');
   await until(page, 'the bag line', async () => (await shownTexts(page)).some((t) => t.includes(`${ITEM}×3`)));
   await framesPass(page, 20);
   await expectHealthy(browser, page, 'gm-3-item-given');
 
   // a script the console builds goes to the server, whose answer comes back as a reply line
-  await tapPart(page, 'GMTestView', 'inputTxt');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('time 2027-01-02 12:00:00');
-  await tapPart(page, 'GMTestView', 'sendBtn');
+  await command(page, 'time 2027-01-02 12:00:00');
   await until(page, 'the script answer', async () =>
     (await shownTexts(page)).some((t) => t.includes('调试参数返回') && t.includes(SCRIPT_ANSWER)),
   );
   expect(road.players.gm.calls.at(-1)).toMatchObject({ kind: 'serverTest', refused: false });
 
   // the damage meter opens beside the console
-  await tapPart(page, 'GMTestView', 'inputTxt');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('exec openDps');
-  await tapPart(page, 'GMTestView', 'sendBtn');
+  await command(page, 'exec openDps');
   await until(page, 'the damage meter', async () => (await openWindows(page)).includes('GMDPSUI'));
   await framesPass(page, 20);
   await expectHealthy(browser, page, 'gm-4-meter');
@@ -117,10 +120,7 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
     ['panel PropCompareView', 'PropCompareView', 'gm-5-compare'],
     ['pset', 'TextMainView', 'gm-6-pet-tuner'],
   ] as const) {
-    await tapPart(page, 'GMTestView', 'inputTxt');
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type(line);
-    await tapPart(page, 'GMTestView', 'sendBtn');
+    await command(page, line);
     await until(page, win, async () => (await openWindows(page)).includes(win));
     // the tuner lies on a lower layer than the console and the meter: they step aside for its picture
     if (win === 'TextMainView') for (const w of ['GMTestView', 'GMDPSUI']) await closeWindow(page, w);
@@ -129,4 +129,21 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
     await closeWindow(page, win);
     await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
   }
+
+  // stamina and a property the server sets come back to the town's bars, seen once the console steps aside
+  await openConsole(page);
+  const rec = road.players.players.get(rid)!;
+  const power = Number(rec.props.power);
+  const cap = road.players.powerLimit(rec);
+  await command(page, 'addpower 7');
+  await command(page, 'mpp "level" 87');
+  await until(page, 'the level set', async () => rec.props.level === 87);
+  expect(rec.props.power).toBe(power + 7);
+  await closeWindow(page, 'GMTestView');
+  await until(page, 'the town bars', async () => {
+    const texts = await shownTexts(page);
+    return texts.includes(`${power + 7}_${cap}`) && texts.includes('87');
+  });
+  await framesPass(page, 20);
+  await expectHealthy(browser, page, 'gm-7-power-level');
 });

@@ -144,6 +144,30 @@ export class ActivityService {
   }
 
   /**
+   * Completes an achievement under way as its conditions all met would (a tester's call): claimable, or closed when
+   * it pays nothing, the player told as by a count; false for one not under way.
+   */
+  finishAchieve(rid: number, id: number): boolean {
+    const a = this.of(rid).achieves.get(id);
+    if (a?.status !== 1) return false;
+    const row = activityData.tables.AcTaskData.find((r) => r.id === a.id);
+    const items = activityData.tables.TaskData.find((t) => t.id === row?.taskId)?.items ?? [];
+    for (const c of a.conds) {
+      c.value = Math.max(c.value, Number(items.find((i) => i.cond === c.condId)?.v) || 1);
+      c.status = 1;
+    }
+    const to = this.entered.get(rid);
+    if (row && !rewarded(row)) {
+      a.status = DONE;
+      to?.session.call(to.eid, 'onAcTaskDones', [ints([a.id])]);
+    } else {
+      a.status = CLAIMABLE;
+      to?.session.call(to.eid, 'onAcTaskChanged', [a.id, acInfo(a)]);
+    }
+    return true;
+  }
+
+  /**
    * The achievements that wait on one just taken (`pidAc`) are taken on now, at the start of their conditions: the
    * player is told of each one accepted, then given their entries.
    */

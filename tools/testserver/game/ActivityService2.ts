@@ -49,8 +49,8 @@ export interface FamilyState {
 export interface FamilyHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
   give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
-  /** The players' stamina ceiling. */
-  readonly maxPower: number;
+  /** The player's stamina cap, with what the running cards add. */
+  maxPower(rec: PlayerRecord): number;
 }
 
 const tables = familyData.tables;
@@ -146,6 +146,15 @@ export class ActivityService2 {
     for (const id of s.loginDays.keys()) s.loginDays.set(id, Math.max(1, Math.trunc(days)));
   }
 
+  /** Sets the day a player has reached of one seven-day login, the logins pushed whole; false without its row. */
+  setLoginDay(rec: PlayerRecord, id: number, day: number): boolean {
+    if (!SEVEN_LOGINS.some((r) => r.id === id)) return false;
+    const s = this.of(rec.rid);
+    s.loginDays.set(id, day);
+    rec.session?.call(rec.eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
+    return true;
+  }
+
   /** A new server day for the player: one more login day, the stamina windows collectable again. */
   crossDay(rid: number): void {
     const s = this.of(rid);
@@ -219,7 +228,7 @@ export class ActivityService2 {
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
     session.call(eid, 'onSyncActivityScore', [this.scoreRecords(s, [...s.scores.keys()])]);
-    session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower]);
+    session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower(rec)]);
     this.install(session, rec, s);
   }
 

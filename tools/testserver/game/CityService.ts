@@ -330,6 +330,17 @@ export class CityService {
     }
   }
 
+  /** Completes a task offer the player accepted, as its target reached would, the player told; false for another. */
+  finishNpcTask(rid: number, id: number): boolean {
+    const rec = this.towns.get(rid);
+    if (!rec || rec.npcTasks.get(id) !== NPC_TASK_ACCEPTED) return false;
+    const target = defeatTarget(rec.npcTaskRows.get(id));
+    if (target !== undefined) rec.npcProgress.set(id, target);
+    rec.npcTasks.set(id, NPC_TASK_DONE);
+    if (!rec.session.isClosed) rec.session.call(rec.playerEid, 'onNpcTaskChanged', [id, npcTaskInfo(rec, id)]);
+    return true;
+  }
+
   /**
    * The server's day change: the NPCs' offers start over, a task accepted or done the day before offered again and
    * the questions unanswered, and the player is told.

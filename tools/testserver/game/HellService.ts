@@ -229,6 +229,37 @@ export class HellService {
     }
   }
 
+  /**
+   * One step up the level chain, the player told of the level (and `risen` called) and then of a higher idle level
+   * it grants; false at the top of the chain.
+   */
+  levelUp(rec: PlayerRecord, risen?: () => void): boolean {
+    const s = this.of(rec.rid);
+    const next = LEVELS.get(LEVELS.get(Number(rec.props.hellLvId))?.nextId ?? 0);
+    if (!next) return false;
+    this.host.set(rec, 'hellLvId', next.id);
+    risen?.();
+    // a level granting a higher idle level settles the idle time so far, then pays at the new level
+    const idle = next.datas?.find((d) => d.type === IDLE_LEVEL_BONUS)?.val ?? 0;
+    if (idle > s.hang.lv) {
+      s.hang.preSettleTime = this.now();
+      rec.session?.call(rec.eid, 'onHangPreSettleTimeChanged', [s.hang.preSettleTime]);
+      s.hang.lv = idle;
+      rec.session?.call(rec.eid, 'onHangLvChanged', [idle]);
+    }
+    return true;
+  }
+
+  /** Completes a realm task the player holds under way, as its target reached would; false for any other id. */
+  completeTask(rec: PlayerRecord, id: number): boolean {
+    const s = this.of(rec.rid);
+    if (s.tasks.get(id) !== 1) return false;
+    s.progress.set(id, TASK_CONDS.get(id)?.target ?? 1);
+    s.tasks.set(id, 2);
+    rec.session?.call(rec.eid, 'onHellTaskChanged', [id, this.taskInfo(2, id, s)]);
+    return true;
+  }
+
   /** Seconds of idle reward accrued now, within the maximum. */
   accrued(s: HellState): number {
     return Math.max(0, Math.min(MAX_TIME, this.now() - s.hang.preGetTime));
@@ -249,18 +280,7 @@ export class HellService {
     const itemList = (items: Item[]) => records('ItemInfo', items);
 
     on('reqHellLvUp', () => {
-      const next = LEVELS.get(LEVELS.get(Number(rec.props.hellLvId))?.nextId ?? 0);
-      if (!next) return call('onHellLvUp', [HellError.MAX_LEVEL]);
-      this.host.set(rec, 'hellLvId', next.id);
-      call('onHellLvUp', [0]);
-      // a level granting a higher idle level settles the idle time so far, then pays at the new level
-      const idle = next.datas?.find((d) => d.type === IDLE_LEVEL_BONUS)?.val ?? 0;
-      if (idle > s.hang.lv) {
-        s.hang.preSettleTime = this.now();
-        call('onHangPreSettleTimeChanged', [s.hang.preSettleTime]);
-        s.hang.lv = idle;
-        call('onHangLvChanged', [idle]);
-      }
+      if (!this.levelUp(rec, () => call('onHellLvUp', [0]))) call('onHellLvUp', [HellError.MAX_LEVEL]);
     });
     on('reqGetHellRankReward', ([raw]) => {
       const id = Number(raw);

@@ -243,6 +243,7 @@ export class PlayerService {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
+      recoverLimitChanged: (rec) => rec.session?.call(rec.eid, 'onPowerRecoverLimitChanged', [this.powerLimit(rec)]),
     });
     this.challenges.give = (rec, items) => {
       const changes = this.mails.give(rec.rid, items, FROM_CARD);
@@ -266,6 +267,33 @@ export class PlayerService {
         setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
         addNpcAccept: (rec, npcId, isOnce, index) => this.towns.addNpcAccept(rec.rid, npcId, isOnce, index),
         passMainDungeon: (rec, mainId, index, all) => this.mainDungeons.pass(rec.rid, mainId, index, all),
+        clearBag: (rec) => {
+          const bag = this.bags.of(rec.rid);
+          const changes: Record<string, unknown>[] = [];
+          for (const st of [...bag.stacks.values()]) {
+            const change = this.bags.take(bag, st.idx, st.num, GM_SOURCE);
+            if (change) changes.push(change);
+          }
+          if (changes.length && rec.session) this.bags.change(rec.session, rec.eid, changes);
+        },
+        endMonthCard: (rec, id) => this.shops.endCardNow(rec, id),
+        mail: (to, title, text, items) => {
+          const rec = [...this.players.values()].find((p) => p.props.name === to);
+          if (!rec) return false;
+          this.mails.send(rec.rid, { title, text, items: items.map((i) => ({ idx: 0, extra: '', ...i })) });
+          return true;
+        },
+        sevenLoginDay: (rec, id, day) => this.families.setLoginDay(rec, id, day),
+        hellLevelUp: (rec) => this.hell.levelUp(rec),
+        setVipLevel: (rec, lv) => this.shops.setVipLevel(rec, lv),
+        finishNpcTask: (rec, id) => this.towns.finishNpcTask(rec.rid, id),
+        finishAchieve: (rec, id) => this.activities.finishAchieve(rec.rid, id),
+        answerQuestionnaire: (rec, id) => this.activities.answerQuest(rec.rid, 2, id),
+        moveStars: (rec, playId, by) => this.pvp.moveStars(rec, playId, by),
+        setGrade: (rec, playId, grade, stars) => this.pvp.setGrade(rec, playId, grade, stars),
+        finishCarnivalTask: (rec, dayId, index) => this.eventActivities.finishCarnivalTask(rec.rid, dayId, index),
+        finishActiveTask: (rec, dayId, index) => this.eventActivities.finishActiveTask(rec.rid, dayId, index),
+        finishHellTask: (rec, id) => this.hell.completeTask(rec, id),
       },
       options.gmAccounts,
     );
@@ -332,7 +360,7 @@ export class PlayerService {
     });
     this.families = new ActivityService2(
       {
-        maxPower: this.maxPower,
+        maxPower: (rec) => this.powerLimit(rec),
         set: (rec, name, value) => this.set(rec, name, value),
         give: (rec, items) => {
           const changes = this.mails.give(rec.rid, items, FROM_SHOP);
@@ -581,7 +609,7 @@ export class PlayerService {
     session.batch(() => {
       session.createEntity(eid, 'Player', rec.props);
       session.call(eid, 'onSyncServerTimeInfo', [openServerTime(this.now()), 0]);
-      session.call(eid, 'onPowerRecoverLimitChanged', [this.maxPower]);
+      session.call(eid, 'onPowerRecoverLimitChanged', [this.powerLimit(rec)]);
       session.call(eid, 'onSyncClientCache', [
         records(
           'ClientCacheInfo',
@@ -733,7 +761,7 @@ export class PlayerService {
       ]);
     });
     on('reqUpdatePlayerPower', () => {
-      if (Number(rec.props.power) >= this.maxPower) return;
+      if (Number(rec.props.power) >= this.powerLimit(rec)) return;
       this.set(rec, 'power', Number(rec.props.power) + 1);
       this.set(rec, 'prePowerRecoverTime', this.now());
     });
@@ -796,6 +824,11 @@ export class PlayerService {
     this.emit({ kind: 'sync', rid: rec.rid, detail: { name, value } });
     rec.session?.syncProperty(rec.eid, name, value);
     if (spends && spent > 0) this.eventActivities.countTaskActivities(rec.rid, TASK_COND_INGOTS_SPENT, spent);
+  }
+
+  /** The stamina a player recovers up to: the server's cap raised by the running cards that raise it. */
+  powerLimit(rec: PlayerRecord): number {
+    return this.maxPower + this.shops.recoverBonus(rec.rid);
   }
 
   private need(rid: number): PlayerRecord {

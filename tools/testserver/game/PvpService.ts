@@ -725,6 +725,48 @@ export class PvpService {
     }
   }
 
+  /**
+   * Moves a player's stars in a season play as that many won (or, negative, lost) duels would, grades rising with
+   * the stars as a win's do; told as property changes, with no duel's end. False for a play without seasons.
+   */
+  moveStars(rec: PlayerRecord, playId: number, by: number): boolean {
+    const season = SEASONS[playId];
+    if (!season) return false;
+    let lv = Number(rec.props[season.lv]) || 1;
+    let star = Number(rec.props[`${season.pre}Star`]) || 0;
+    for (let i = 0; i < Math.abs(by); i++) {
+      if (by < 0) {
+        star = Math.max(0, star - 1);
+        continue;
+      }
+      star += 1;
+      const grade = season.grades.find((g) => g.id === lv);
+      if (grade?.starNum && star > grade.starNum && season.grades.some((g) => g.id === lv + 1)) {
+        lv += 1;
+        star = 1;
+      }
+    }
+    this.setSeasonProps(rec, { [season.lv]: lv, [`${season.pre}Star`]: star });
+    return true;
+  }
+
+  /** Puts a player at a grade of a season play with its stars (at most the grade's); false for a grade not held. */
+  setGrade(rec: PlayerRecord, playId: number, lv: number, stars: number): boolean {
+    const season = SEASONS[playId];
+    const grade = season?.grades.find((g) => g.id === lv);
+    if (!season || !grade) return false;
+    const star = Math.max(0, Math.min(stars, grade.starNum ?? stars));
+    this.setSeasonProps(rec, { [season.lv]: lv, [`${season.pre}Star`]: star });
+    return true;
+  }
+
+  private setSeasonProps(rec: PlayerRecord, next: Record<string, number>): void {
+    for (const [name, value] of Object.entries(next)) {
+      rec.props[name] = value;
+      rec.session?.syncProperty(rec.eid, name, value);
+    }
+  }
+
   private seasonEnd(rec: PlayerRecord, playId: number, season: (typeof SEASONS)[number], won: boolean): void {
     const p = rec.props;
     const key = (k: string) => `${season.pre}${k}`;

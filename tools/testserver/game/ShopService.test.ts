@@ -348,6 +348,39 @@ describe('the shop side', () => {
     again.c.close();
   });
 
+  it("raises the stamina cap by the cumulative card's amount while it runs, pushed at the purchase, the entry and its end", async () => {
+    const { c, eid, rid } = await enter('mt2');
+    const rec = road.players.of(rid)!;
+    expect((await c.next('onPowerRecoverLimitChanged')).args).toEqual([120]);
+    road.players.shops.finishCardTasks(rec);
+    // the month card raises no cap: nothing is pushed for it
+    rec.props.ingot = 100;
+    c.send('Player', 'hall', 'reqBuyMonthCard', [1], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, 1]);
+    c.send('Player', 'hall', 'reqBuyMonthCard', [2], eid);
+    expect((await c.next('onBuyMonthCard')).args).toEqual([0, 2]);
+    expect((await c.next('onPowerRecoverLimitChanged')).args).toEqual([140]);
+    expect(c.names.filter((n) => n === 'onPowerRecoverLimitChanged')).toHaveLength(2);
+    // stamina recovers up to the raised cap, and no further
+    rec.props.power = 139;
+    c.send('Player', 'hall', 'reqUpdatePlayerPower', [], eid);
+    c.send('Player', 'hall', 'reqUpdatePlayerPower', [], eid);
+    c.send('Player', 'hall', 'reqGetMonthCardSlotDetails', [2], eid);
+    await c.next('onGetMonthCardSlotDetails');
+    expect(rec.props.power).toBe(140);
+    c.close();
+
+    // the next entry pushes the raised cap, in both pushes that carry it
+    const again = await enter('mt2');
+    expect((await again.c.next('onPowerRecoverLimitChanged')).args).toEqual([140]);
+    expect((await again.c.next('onSyncPower')).args[1]).toBe(140);
+    // the card runs out: the cap falls back
+    road.players.shops.of(rid).cards.get(2)!.curDay = 30;
+    road.players.dayChange(rid);
+    expect((await again.c.next('onPowerRecoverLimitChanged')).args).toEqual([120]);
+    again.c.close();
+  });
+
   it('opens the first tier waiting, makes it claimable on a paid charge, pays it once and opens the next', async () => {
     const { c, eid, rid } = await enter('f1');
     const tiers = (v: unknown) => list(v).map((t) => [t.getKey('id'), t.getKey('status')]);

@@ -92,6 +92,8 @@ export interface ShopHost {
   now(): number;
   /** A card of the player started or ran out: what its privileges grant changed. */
   cardsChanged(rid: number): void;
+  /** The player's stamina cap moved (a card that raises it began or ended): pushed to the player. */
+  recoverLimitChanged(rec: PlayerRecord): void;
 }
 
 /** The gain source of bought items. */
@@ -115,7 +117,13 @@ const ERR = {
   CLOSED: 4100,
 } as const;
 const tables = shopData.tables;
-const CARD_ROWS: readonly { id: number; duration: number; taskId?: number; c?: Price }[] = tables.MonthCardData;
+const CARD_ROWS: readonly {
+  id: number;
+  duration: number;
+  taskId?: number;
+  c?: Price;
+  addRecoverLimit?: number;
+}[] = tables.MonthCardData;
 const TASK_ROWS = new Map(tables.TaskData.map((r) => [r.id, r] as const));
 /** A card task's states: taken on, done (the card may be bought). */
 const CARD_TASK = { UNDER_WAY: 1, DONE: 2 } as const;
@@ -366,6 +374,20 @@ export class ShopService {
     rec.props.vip = this.vipRow(exp).sLv;
   }
 
+  /**
+   * Puts a player at the start of a VIP level (a tester's call): the experience becomes what reaches the level, so
+   * the next charge goes on from there; pushed as a charge's level and experience are. False for a level no row has.
+   */
+  setVipLevel(rec: PlayerRecord, lv: number): boolean {
+    const i = tables.VipLvData.findIndex((r) => r.sLv === lv);
+    if (i < 0) return false;
+    const exp = i === 0 ? 0 : tables.VipLvData[i - 1]!.exp;
+    this.of(rec.rid).vipExp = exp;
+    this.host.set(rec, 'vip', lv);
+    rec.session?.call(rec.eid, 'onSyncVipLvAndExp', [tables.VipLvData[i]!.id, exp]);
+    return true;
+  }
+
   /** The VIP row whose level the experience reaches: each row's `exp` is the total that leaves it. */
   private vipRow(exp: number): { id: number; sLv: number } {
     for (const row of tables.VipLvData) if (row.exp === 0 || exp < row.exp) return row;
@@ -484,6 +506,7 @@ export class ShopService {
       // the purchase is answered before what the card grants is told
       session.call(eid, 'onBuyMonthCard', [0, row.id]);
       this.startCard(rec.rid, row.id);
+      if (row.addRecoverLimit) this.host.recoverLimitChanged(rec);
     });
     on('reqGetMonthCardSlotDetails', ([id]) => {
       const card = s.cards.get(Number(id));
@@ -665,7 +688,7 @@ export class ShopService {
    * the card keeps `CARD_STORE_DAYS`), and the player is told of each slot added and dropped; a card past its days
    * ends with its store.
    */
-  private cardDay(s: ShopState, card: Card, call: (name: string, args: unknown[]) => void): void {
+  private cardDay(rid: number, s: ShopState, card: Card, call: (name: string, args: unknown[]) => void): void {
     if (card.curDay < 1) return;
     const row = CARD_ROWS.find((r) => r.id === card.id);
     const ended = !row || card.curDay + 1 > row.duration;
@@ -678,13 +701,42 @@ export class ShopService {
     }
     card.curDay++;
     card.gotToday = false;
-    if (ended) {
-      const gone = card.slots.map((sl) => sl.slotId);
-      Object.assign(card, { curDay: 0, gotOnce: false, slots: [] });
-      if (gone.length) call('onMonthCardSlotDel', [card.id, 0, ints(gone)]);
-      // the next run is unlocked by the task done again
-      this.takeCardTask(s, card.id, call);
-    }
+    if (ended) this.endCard(rid, s, card, call);
+  }
+
+  /** A card's run over: its store goes, its task is taken on again for the next run, a stamina cap it raised falls. */
+  private endCard(rid: number, s: ShopState, card: Card, call: (name: string, args: unknown[]) => void): void {
+    const gone = card.slots.map((sl) => sl.slotId);
+    Object.assign(card, { curDay: 0, gotOnce: false, slots: [] });
+    if (gone.length) call('onMonthCardSlotDel', [card.id, 0, ints(gone)]);
+    // the next run is unlocked by the task done again
+    this.takeCardTask(s, card.id, call);
+    const at = this.players.get(rid);
+    if (at && CARD_ROWS.find((r) => r.id === card.id)?.addRecoverLimit) this.host.recoverLimitChanged(at.rec);
+  }
+
+  /**
+   * Ends a running card before its days are out (a tester's call): the player is told as at a card's last day,
+   * and then sent the cards whole, since a client runs a card's days on by itself and cannot tell this end. False
+   * when the player has no such card running.
+   */
+  endCardNow(rec: PlayerRecord, id: number): boolean {
+    const s = this.of(rec.rid);
+    const card = s.cards.get(id);
+    if (!card || card.curDay < 1) return false;
+    const call = (name: string, args: unknown[]) => rec.session?.call(rec.eid, name, args);
+    this.endCard(rec.rid, s, card, call);
+    call('onSyncMonthCard', [this.cardRecords(s), this.cardTaskRecords(s)]);
+    this.host.cardsChanged(rec.rid);
+    return true;
+  }
+
+  /** What the running cards add to the player's stamina cap. */
+  recoverBonus(rid: number): number {
+    let n = 0;
+    for (const card of this.of(rid).cards.values())
+      if (card.curDay > 0) n += CARD_ROWS.find((r) => r.id === card.id)?.addRecoverLimit ?? 0;
+    return n;
   }
 
   /**
@@ -702,7 +754,7 @@ export class ShopService {
     if (restocked.length) at?.session.call(at.rec.eid, 'onChangedShopInfoArr', [this.slotRecords(s, restocked)]);
     const running = this.runningCards(s).length;
     for (const card of s.cards.values())
-      this.cardDay(s, card, (name, args) => at?.session.call(at.rec.eid, name, args));
+      this.cardDay(rid, s, card, (name, args) => at?.session.call(at.rec.eid, name, args));
     if (this.runningCards(s).length !== running) this.host.cardsChanged(rid);
     for (const card of [...s.weekCards.values()]) {
       card.curDay++;
