@@ -56,9 +56,13 @@ export interface Road {
 }
 
 function roadOf(cityId: number): Road {
-  const city = town.tables.CityData.find((c) => c.id === cityId);
-  const map = town.tables.MapData.find((m) => m.id === city?.roundMap);
-  if (!map) throw new Error(`no map for town ${cityId}`);
+  return mapRoad(town.tables.CityData.find((c) => c.id === cityId)?.roundMap);
+}
+
+/** The road of a town map by its id; every town's map row is in the town's tables. */
+export function mapRoad(mapId: number | undefined): Road {
+  const map = town.tables.MapData.find((m) => m.id === mapId);
+  if (!map) throw new Error(`no town map ${mapId}`);
   const row = map as { w: number; rt: number; rb: number; rl?: number; rr?: number; cl?: number };
   return {
     left: Math.max(0, row.cl ?? 0) + (row.rl ?? 0),
