@@ -112,6 +112,12 @@ const TOWN_LOOKS: Readonly<Record<string, string>> = {
   syncWingFasId: 'onWingFasId',
   syncFruitId: 'onFruitId',
 };
+/** The look reports whose value the server holds on the player: his name, and the title and wing he wears. */
+const HELD_LOOKS: Readonly<Record<string, string>> = {
+  syncName: 'name',
+  syncTitleId: 'titleId',
+  syncWingFasId: 'wingFasId',
+};
 /** The player's worn look, which the own figure carries from its making: the street draws the figure by it. */
 const WORN_LOOK = ['head', 'titleId', 'fashionId', 'weaponId', 'weaponRTimes', 'wingFasId', 'haloId'] as const;
 /** An offer the player does not have, or asks for twice. */
@@ -251,7 +257,7 @@ export class CityService {
       ),
       records('NpcFeelInfo', [{ id: NPC_FEEL.id, ...rec.feel }]),
     ]);
-    this.install(session, rec, playerEid, walkers);
+    this.install(session, rec, playerEid, walkers, player);
     let leg = 0;
     void session.closed.then(() => this.stop(rec));
     rec.timer = setInterval(() => {
@@ -392,7 +398,13 @@ export class CityService {
     rec.timer = null;
   }
 
-  private install(session: GameSession, rec: TownRecord, playerEid: number, walkers: readonly Walker[]): void {
+  private install(
+    session: GameSession,
+    rec: TownRecord,
+    playerEid: number,
+    walkers: readonly Walker[],
+    player: Readonly<Record<string, unknown>>,
+  ): void {
     const own = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid !== rec.ownEid) return;
@@ -438,6 +450,11 @@ export class CityService {
       own(name, (r) => {
         const v = name === 'syncName' ? String(r.args[0] ?? '') : Number(r.args[0]);
         if (typeof v === 'number' && !Number.isInteger(v)) return;
+        // the looks the server holds on the player are shown only as it holds them: a name or title not his own
+        // never reaches the street
+        const held = HELD_LOOKS[name];
+        if (held && (player[held] ?? (held === 'name' ? '' : 0)) !== v)
+          return console.warn(`${name}: ${String(player.rid)} holds ${held} ${String(player[held])}, not ${String(v)}`);
         session.call(rec.ownEid, push, [v]);
       });
     own('syncMoveToPos', report);
