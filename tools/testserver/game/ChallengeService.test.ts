@@ -188,19 +188,39 @@ describe('the challenge modes on the game server', () => {
     c.close();
   });
 
-  it('counts legend attempts by sweeps and battles, refusing once they are spent', async () => {
-    const { c, send } = await player('l1');
-    send('reqSweepLegendRoom', [1, 1]);
-    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([1, 0]);
-    expect((await c.next('onSweepLegendRoom')).args.slice(0, 3)).toEqual([0, 1, 1]);
-    send('enterLegendRoom', [1, 1]);
-    expect((await c.next('onEnterLegendRoom')).args).toEqual([0]);
-    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
-    const { r } = await fight(token, { type: 2 });
-    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([2, 0]);
+  it('counts legend attempts by battles and sweeps, sweeping only a stage won, refusing once they are spent', async () => {
+    const { c, send, rid } = await player('l1');
+    const sweep = async (line: number, index: number) => {
+      send('reqSweepLegendRoom', [line, index]);
+      return (await c.next('onSweepLegendRoom')).args.slice(0, 3);
+    };
+    const battle = async (index: number, type: number) => {
+      send('enterLegendRoom', [1, index]);
+      expect((await c.next('onEnterLegendRoom')).args).toEqual([0]);
+      const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+      const { r } = await fight(token, { type });
+      r.close();
+      return (await c.next('onLegendTimesSync')).args.slice(0, 2);
+    };
+    const state = road.players.challenges.of(rid);
+    // never fought, lost, no such stage: no sweep, no attempt spent
+    expect(await sweep(1, 1)).toEqual([5103, 1, 1]);
+    expect(await battle(2, 2)).toEqual([1, 0]);
+    for (const [line, index, code] of [
+      [1, 2, 5103],
+      [9, 1, 5005],
+    ])
+      expect(await sweep(line!, index!)).toEqual([code, line, index]);
+    expect(state.legend.todayTimes).toBe(1);
+    // won: swept while attempts are left
+    expect(await battle(1, 1)).toEqual([2, 0]);
+    expect([...state.legendCleared]).toEqual(['1:1']);
     send('enterLegendRoom', [1, 2]);
     expect((await c.next('onEnterLegendRoom')).args).toEqual([370601]);
-    r.close();
+    expect(await sweep(1, 1)).toEqual([370601, 1, 1]);
+    state.legend.extraTimes = 1;
+    expect(await sweep(1, 1)).toEqual([0, 1, 1]);
+    expect(state.legend.extraTimes).toBe(0);
     c.close();
   });
 
@@ -269,6 +289,7 @@ describe('the challenge modes on the game server', () => {
 
   it("starts the day's bounty uses, legend attempts and adventure floors again at the day change", async () => {
     const { c, send, rid } = await player('d1');
+    road.players.challenges.of(rid).legendCleared.add('1:1');
     send('reqSweepLegendRoom', [1, 1]);
     expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([1, 0]);
     road.players.challenges.of(rid).adv.curFl = 3;

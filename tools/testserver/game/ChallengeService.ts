@@ -41,6 +41,7 @@ export const ChallengeError = {
   NO_TRIAL: 421002,
   TOP: 421015,
   NO_STAGE: 5005,
+  NOT_CLEARED: 5103,
 } as const;
 
 /** The room kinds of the modes: their room table rows and the dungeon every one of them fights. */
@@ -81,6 +82,8 @@ export interface ChallengeState {
   trials: Map<number, number>;
   trialAbility: number;
   legend: { todayTimes: number; extraTimes: number };
+  /** The legend stages won on a verified record, as "line:index": only these are swept. */
+  legendCleared: Set<string>;
   adv: { curId: number; curFl: number; maxFl: number; hasGotFl: number };
   /** The battle under way: its mode and what it fights. */
   battle: { mode: Mode; id: number; index?: number; run: DungeonRun; settled?: boolean } | null;
@@ -142,6 +145,7 @@ export class ChallengeService {
         trials: new Map(S.trials.map((t) => [t.configId, t.passLayer] as const)),
         trialAbility: S.trialAbility,
         legend: { ...S.legend },
+        legendCleared: new Set(),
         adv: { ...S.adv },
         battle: null,
       };
@@ -525,6 +529,7 @@ export class ChallengeService {
         empty(),
       ]);
     if (!this.legendStage(line, index)) answer(ChallengeError.NO_STAGE);
+    else if (!s.legendCleared.has(`${line}:${index}`)) answer(ChallengeError.NOT_CLEARED);
     else if (!this.legendTimesLeft(s)) answer(ChallengeError.NO_TIMES);
     else {
       this.spendLegend(session, rec);
@@ -646,7 +651,8 @@ export class ChallengeService {
     if (s.battle === b) s.battle = null;
     if (b.mode === 'legend') this.spendLegend(session, rec);
     if (!won) return;
-    if (b.mode === 'tower') this.towerWon(session, rec, b.id, result);
+    if (b.mode === 'legend') s.legendCleared.add(`${b.id}:${b.index}`);
+    else if (b.mode === 'tower') this.towerWon(session, rec, b.id, result);
     else if (b.mode === 'trial') {
       const layer = (s.trials.get(b.id) ?? 0) + 1;
       s.trials.set(b.id, layer);

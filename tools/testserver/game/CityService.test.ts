@@ -43,6 +43,27 @@ describe('the town side', () => {
     again.c.close();
   });
 
+  it('shows a name, title or wing the figure reports only as the player holds it', async () => {
+    const { c, eid, rid } = await enter();
+    const town = road.players.towns.towns.get(rid)!;
+    c.send('Player', 'hall', 'reqUseTitle', [51], eid);
+    expect((await c.next('onUseTitle')).args).toEqual([0, 51]);
+    const name = String(road.players.of(rid)!.props.name);
+    for (const [report, v] of [
+      ['syncName', '别人'],
+      ['syncTitleId', 52],
+      ['syncTitleId', 0],
+      ['syncWingFasId', 7],
+    ] as const)
+      c.send('RCityAgent', 'hall', report, [v], town.ownEid);
+    c.send('RCityAgent', 'hall', 'syncTitleId', [51], town.ownEid);
+    expect((await c.next('onTitleId')).args).toEqual([51]);
+    c.send('RCityAgent', 'hall', 'syncName', [name], town.ownEid);
+    expect((await c.next('onName')).args).toEqual([name]);
+    expect(c.names.filter((n) => ['onName', 'onTitleId', 'onWingFasId'].includes(n))).toEqual(['onTitleId', 'onName']);
+    c.close();
+  });
+
   it('confirms home and street, keeps the reported position and answers the line list', async () => {
     const { c, eid, rid } = await enter();
     const town = road.players.towns.towns.get(rid)!;

@@ -56,9 +56,13 @@ export interface Road {
 }
 
 function roadOf(cityId: number): Road {
-  const city = town.tables.CityData.find((c) => c.id === cityId);
-  const map = town.tables.MapData.find((m) => m.id === city?.roundMap);
-  if (!map) throw new Error(`no map for town ${cityId}`);
+  return mapRoad(town.tables.CityData.find((c) => c.id === cityId)?.roundMap);
+}
+
+/** The road of a town map by its id; every town's map row is in the town's tables. */
+export function mapRoad(mapId: number | undefined): Road {
+  const map = town.tables.MapData.find((m) => m.id === mapId);
+  if (!map) throw new Error(`no town map ${mapId}`);
   const row = map as { w: number; rt: number; rb: number; rl?: number; rr?: number; cl?: number };
   return {
     left: Math.max(0, row.cl ?? 0) + (row.rl ?? 0),
@@ -107,6 +111,12 @@ const TOWN_LOOKS: Readonly<Record<string, string>> = {
   syncWeaFasId: 'onWeaFasId',
   syncWingFasId: 'onWingFasId',
   syncFruitId: 'onFruitId',
+};
+/** The look reports whose value the server holds on the player: his name, and the title and wing he wears. */
+const HELD_LOOKS: Readonly<Record<string, string>> = {
+  syncName: 'name',
+  syncTitleId: 'titleId',
+  syncWingFasId: 'wingFasId',
 };
 /** The player's worn look, which the own figure carries from its making: the street draws the figure by it. */
 const WORN_LOOK = ['head', 'titleId', 'fashionId', 'weaponId', 'weaponRTimes', 'wingFasId', 'haloId'] as const;
@@ -452,6 +462,11 @@ export class CityService {
       own(name, (r) => {
         const v = name === 'syncName' ? String(player.name ?? '') : Number(r.args[0]);
         if (typeof v === 'number' && !Number.isInteger(v)) return;
+        // the looks the server holds on the player are shown only as it holds them: a name or title not his own
+        // never reaches the street
+        const held = HELD_LOOKS[name];
+        if (held && (player[held] ?? (held === 'name' ? '' : 0)) !== v)
+          return console.warn(`${name}: ${String(player.rid)} holds ${held} ${String(player[held])}, not ${String(v)}`);
         session.call(rec.ownEid, push, [v]);
       });
     own('syncMoveToPos', report);

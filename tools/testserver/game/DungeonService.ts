@@ -152,7 +152,8 @@ export class DungeonService implements ResultGate {
     session.watch('checkToken', (r) => {
       if (r.eid !== CROSS_ACCOUNT_EID) return;
       const run = this.byToken(String(r.args[0] ?? ''));
-      if (!run || run.session) {
+      // a run given up before its room was joined is joined no more
+      if (!run || run.session || run.left) {
         session.call(CROSS_ACCOUNT_EID, 'onCheckToken', [RELAY_REFUSED]);
         return;
       }

@@ -173,6 +173,25 @@ describe('the guild boss', () => {
     },
   );
 
+  it('keeps a joined boss battle open across a reconnect, and gives up one never joined', async () => {
+    const a = await enter('gb4');
+    await found(a, '鹤堂');
+    expect(await challenge(a)).toBe(0);
+    const first = String((await a.c.next('onGetRelayServerInfo')).args[3]);
+    // never joined: entering again gives it up, its token joins no room, and a new battle opens
+    const again = await enter('gb4');
+    await expect(joinRoom(env.server.gamePort, first, 3)).rejects.toThrow('token refused');
+    expect(await challenge(again)).toBe(0);
+    const second = String((await again.c.next('onGetRelayServerInfo')).args[3]);
+    const { r } = await joinRoom(env.server.gamePort, second, 3);
+    // joined: the reconnect keeps it, and no second battle opens beside it
+    const third = await enter('gb4');
+    expect(await challenge(third)).toBe(BossError.NO_BATTLE);
+    expect(env.road.players.dungeons.runs.get(a.rid)).toHaveLength(2);
+    r.close();
+    for (const p of [a, again, third]) p.c.close();
+  });
+
   it('refuses a challenge while the boss is away', async () => {
     const a = await enter('gb3');
     await found(a, '虎堂');

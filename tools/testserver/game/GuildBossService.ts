@@ -1,5 +1,5 @@
 import guildData from '../../fixtures/config/guild.json';
-import type { DungeonService } from './DungeonService';
+import type { DungeonRun, DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { dropItems } from './GuildService';
 import type { PlayerRecord } from './PlayerService';
@@ -78,12 +78,18 @@ export class GuildBossService {
   private readonly sessions = new Map<number, GameSession>();
   /** The most damage each role's open battle may report: what its verified record shows, once it has one. */
   private readonly bounds = new Map<number, number>();
+  /** Each role's last boss battle on the road. */
+  private readonly runs = new Map<number, DungeonRun>();
 
   constructor(private readonly host: GuildBossHost) {}
 
   enter(session: GameSession, rec: PlayerRecord): void {
     this.sessions.set(rec.rid, session);
-    this.fighting.delete(rec.rid);
+    // a battle whose room was never joined is given up: the token went with the old connection. One still joined
+    // stays open across the reconnect, so no second battle opens beside it
+    const run = this.runs.get(rec.rid);
+    if (run && !run.session) run.left = run.judged = true;
+    if (!run || run.left) this.fighting.delete(rec.rid);
     this.install(session, rec);
     this.sendData(rec);
   }
@@ -173,9 +179,10 @@ export class GuildBossService {
     const player = { session, eid: rec.eid, rid: rec.rid, name: String(p.name ?? ''), level: Number(p.level) || 1 };
     // the room's end is reported by the player's damage request; the verified record of the run bounds it
     this.bounds.delete(rec.rid);
-    openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', ({ won, damage }) => {
+    const run = openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', ({ won, damage }) => {
       if (won) this.bounds.set(rec.rid, damage ?? 0);
     });
+    this.runs.set(rec.rid, run);
   }
 
   /**

@@ -226,7 +226,13 @@ describe('the guild side', () => {
       a.c.send('Player', 'hall', 'reqGetPartyActReward', [id], a.eid);
       expect((await a.c.next('onGetPartyActReward')).args, `box ${id}`).toEqual([ret, id]);
     }
-    // three wishes a day, their prizes in turn
+    // three wishes a day, their prizes in turn, each for 10 bound gold: none without the price
+    const wisher = road.players.of(a.rid)!;
+    wisher.props.bindGold = 9;
+    a.c.send('Player', 'hall', 'reqDrawPartyAct', [], a.eid);
+    expect((await a.c.next('onDrawPartyAct')).args).toEqual([1001, 0]);
+    expect(wisher.props.bindGold).toBe(9);
+    wisher.props.bindGold = 35;
     const drawn: unknown[] = [];
     for (let i = 0; i < 4; i++) {
       a.c.send('Player', 'hall', 'reqDrawPartyAct', [], a.eid);
@@ -238,6 +244,7 @@ describe('the guild side', () => {
       [0, 3],
       [290019, 0],
     ]);
+    expect(wisher.props.bindGold).toBe(5);
     // the next list names the taken task and box and the wishes made; the next day starts them again
     a.c.send('Player', 'hall', 'reqGetPartyTask', [], a.eid);
     const synced = (await a.c.next('onSyncPartyAct')).args;
@@ -288,10 +295,20 @@ describe('the guild side', () => {
     expect(JSON.parse(String((await a.c.next('onOtherEnterPartyRoom')).args[0])).rid).toBe(b.rid);
     b.c.send('Player', 'hall', 'partyRoomMoveTo', [700, 510, 0], b.eid);
     expect((await a.c.next('onPartyRoomOtherMoveTo')).args).toEqual([b.rid, 700, 510, 0]);
-    // a spot off the ground puts the mover back where he was; the others see no move
-    b.c.send('Player', 'hall', 'partyRoomMoveTo', [-40, 510, 1], b.eid);
-    expect((await b.c.next('onPartyRoomOtherSetPos')).args).toEqual([b.rid, 700, 510, 0]);
+    // a spot off the town's road puts the mover back where he was; the others see no move
+    for (const [x, y] of [
+      [-40, 510],
+      [3001, 510],
+      [700, 399],
+      [700, 701],
+    ]) {
+      b.c.send('Player', 'hall', 'partyRoomMoveTo', [x, y, 1], b.eid);
+      expect((await b.c.next('onPartyRoomOtherSetPos')).args, `${x},${y}`).toEqual([b.rid, 700, 510, 0]);
+    }
     expect(a.c.names.filter((n) => n === 'onPartyRoomOtherMoveTo')).toHaveLength(1);
+    // the road's edges are on it
+    b.c.send('Player', 'hall', 'partyRoomMoveTo', [3000, 700, 1], b.eid);
+    expect((await a.c.next('onPartyRoomOtherMoveTo')).args).toEqual([b.rid, 3000, 700, 1]);
     b.c.send('Player', 'hall', 'reqLeavePartyRoom', [], b.eid);
     expect((await b.c.next('onReqLeavePartyRoom')).args).toEqual([0]);
     expect((await a.c.next('onOtherLeavePartyRoom')).args).toEqual([b.rid]);

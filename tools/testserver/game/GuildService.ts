@@ -1,4 +1,6 @@
 import guildData from '../../fixtures/config/guild.json';
+import playerData from '../../fixtures/config/player.json';
+import { mapRoad, onRoad } from './CityService';
 import type { GameSession } from './GameSession';
 import { GuildThemeService } from './GuildThemeService';
 import { hellLevelReaches } from './HellService';
@@ -74,6 +76,10 @@ const TOWN_START = { x: 600, y: 520, dir: 1 };
 const GIFT_BOX_REWARD = [{ id: 1105, num: 50 }];
 
 const tables = guildData.tables;
+/** The guild town's row of the town tables. */
+const PARTY_CITY_ID = 100;
+/** The guild town's road, of the map its town row names, as the main town's positions are checked against its own. */
+const TOWN_ROAD = mapRoad(tables.CityData.find((c) => c.id === PARTY_CITY_ID)?.roundMap);
 const SYS = tables.SystemParams;
 const DUTIES = tables.PartyDutyData as Duty[];
 const LEADER = 1;
@@ -983,13 +989,18 @@ export class GuildService {
       this.addFunds(g.partyId, row.partyMoney, row.partyExp);
     });
     on('reqGetPartyAct', () => reply('onGetPartyAct', [actOf()]));
-    // the wish's price is paid from the bag before the client asks; the prizes come in turn
+    // a wish costs the draw row's price, a currency of the player's; the prizes come in turn
     on('reqDrawPartyAct', () => {
       const row = tables.PartyActDrawData[0];
       const made = this.wishes.get(me) ?? 0;
       const prizes = row?.datas ?? [];
       if (!this.guildOf(me)) return reply('onDrawPartyAct', [ERR.NO_GUILD, 0]);
       if (!row || !prizes.length || made >= row.limit) return reply('onDrawPartyAct', [ERR.NO_WISH, 0]);
+      const prop = playerData.MoneyListData.find((m) => m.itemId === row.itemId)?.propName;
+      const held = prop ? Number(rec.props[prop]) || 0 : 0;
+      if (!prop) console.warn(`reqDrawPartyAct: the price item ${row.itemId} is no currency`);
+      if (!prop || held < row.itemNum) return reply('onDrawPartyAct', [ERR.MONEY, 0]);
+      this.host.set(rec, prop, held - row.itemNum);
       const at = made % prizes.length;
       this.wishes.set(me, made + 1);
       this.host.give(rec, prizes[at]!.items);
@@ -1049,9 +1060,7 @@ export class GuildService {
       const at = town?.get(me);
       if (!town || !at) return;
       // a spot off the town's ground is not taken: the mover is put back where the server has him
-      const [nx, ny] = [Number(x), Number(y)];
-      if (!Number.isInteger(nx) || !Number.isInteger(ny) || nx < 0 || ny < 0)
-        return this.push(me, 'onPartyRoomOtherSetPos', [me, at.x, at.y, at.dir]);
+      if (!onRoad(TOWN_ROAD, x, y)) return this.push(me, 'onPartyRoomOtherSetPos', [me, at.x, at.y, at.dir]);
       at.x = Number(x);
       at.y = Number(y);
       at.dir = Number(facing) ? 1 : 0;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
+import warData from '../../fixtures/config/guildwar.json';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { Client, earnKey, enterGame, keyedResult, playerProps, roadServer } from './testClient';
@@ -204,6 +205,55 @@ describe("a guild war request checked against the server's war", () => {
     war.startBattle();
     return { a, b, c, pa, war };
   }
+
+  it("pays a settled round's reward by the side's result and the decided phase's reward, each once", async () => {
+    const row = warData.tables.PartyWarRoundData[0]!;
+    const drops = [row.windrop, row.loserdrop];
+    // the fixture's rounds pay nothing: here the first pays 500 gold to its winner and 300 to its loser
+    Object.assign(row, { windrop: 61101, loserdrop: 61104 });
+    try {
+      const { a, b, war } = await inPvpRound();
+      const loner = await enter('v4');
+      const ask = async (p: Player, name: string, args: unknown[] = []) => {
+        p.c.send('Player', 'hall', name, args, p.eid);
+        return (await p.c.next(`on${name[0]!.toUpperCase()}${name.slice(1)}`)).args;
+      };
+      const gold = (p: Player) =>
+        [...road.players.bags.of(p.rid).stacks.values()].filter((st) => st.id === 2).reduce((n, st) => n + st.num, 0);
+      const before = [a, b].map(gold);
+      // unsettled, unknown, no winner yet, no guild
+      for (const [p, name, args, code] of [
+        [a, 'receiveRoundReward', [1], 10447],
+        [a, 'receiveRoundReward', [99], 10434],
+        [a, 'receivePhaseReward', [], 10418],
+        [a, 'receiveRoundRewardAll', [], 10418],
+        [loner, 'receiveRoundReward', [1], 10431],
+        [loner, 'receivePhaseReward', [], 10431],
+      ] as const) {
+        const got = await ask(p, name, [...args]);
+        expect(name === 'receiveRoundReward' ? got[1] : got[0], `${name} ${args}`).toBe(code);
+      }
+      expect([a, b].map(gold)).toEqual(before);
+      war.nextRound();
+      const won = await ask(a, 'receiveRoundReward', [1]);
+      expect([won[0], won[1], JSON.parse(String(won[2]))]).toEqual([1, 0, [{ id: 2, num: 500 }]]);
+      expect((await ask(b, 'receiveRoundReward', [1])).slice(0, 2)).toEqual([1, 0]);
+      expect((await ask(a, 'receiveRoundReward', [1])).slice(0, 2)).toEqual([1, 10453]);
+      expect([a, b].map(gold)).toEqual([before[0]! + 500, before[1]! + 300]);
+      const list = JSON.parse(String((await ask(a, 'getRoundRewardList'))[0])) as { round: number; status: number }[];
+      expect(list.slice(0, 2).map((r) => r.status)).toEqual([2, 0]);
+      // the rest at once, the phase reward with them once the phase is decided
+      for (let i = 1; i < warData.tables.PartyWarRoundData.length; i++) war.nextRound();
+      const all = await ask(a, 'receiveRoundRewardAll');
+      expect([all[0], JSON.parse(String(all[1])), all[2]]).toEqual([0, [2, 3, 4, 5, 6], true]);
+      expect((await ask(a, 'receivePhaseReward'))[0]).toBe(10453);
+      expect((await ask(b, 'receivePhaseReward'))[0]).toBe(0);
+      expect(war.phaseRewards).toEqual(new Set([a.rid, b.rid]));
+      expect(gold(a)).toBe(before[0]! + 500);
+    } finally {
+      Object.assign(row, { windrop: drops[0], loserdrop: drops[1] });
+    }
+  });
 
   it('answers each question once, in the running question round only', async () => {
     const { a, war } = await inPvpRound();

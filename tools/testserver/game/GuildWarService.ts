@@ -2,6 +2,7 @@ import warData from '../../fixtures/config/guildwar.json';
 import playerData from '../../fixtures/config/player.json';
 import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
+import { dropItems } from './GuildService';
 import { openWarDuel, openWarPlay, WAR_PLAY_ROOMS } from './GuildWarBattle';
 import type { PlayerRecord } from './PlayerService';
 import { struct } from './TaskService';
@@ -15,6 +16,7 @@ export interface GuildWarHost {
   /** The guild of an id, if any. */
   guild(partyId: number): GuildView | undefined;
   now(): number;
+  give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
 }
 
 interface GuildView {
@@ -30,6 +32,9 @@ interface RoundRow {
   allowtime?: number;
   /** What winning the round adds to the guild's score. */
   points?: number;
+  /** The drops of the round reward for its winning and its losing side. */
+  windrop?: number;
+  loserdrop?: number;
 }
 
 interface Answer {
@@ -90,6 +95,8 @@ const HURT_PER_ANSWER = 100;
 const GOLD_ITEM = playerData.MoneyListData.find((m) => m.id === 2)?.itemId ?? 2;
 const RED_PACKET_GOLD = 50;
 const ERR = { NO_GUILD: 10431, DONE: 10432, NOT_REG: 10435, NO_ROUND: 10434, HP: 10425, PACKETS: 10426 } as const;
+/** The refusals of the round and phase rewards: the phase over, no winner yet, the round unsettled, taken. */
+const REWARD_ERR = { PHASE_OVER: 10405, UNDECIDED: 10418, NOT_SETTLED: 10447, TAKEN: 10453 } as const;
 /** The refusals of a PvP round's teams: joining, leaving, and the round or side that takes none. */
 const TEAM_ERR = {
   PAST: 10445,
@@ -131,6 +138,9 @@ export class GuildWarService {
   private readonly packets = new Map<number, number>();
   /** Every barrage sent, in order. */
   readonly barrages: { rid: number; msg: string }[] = [];
+  /** The round rewards each role took this phase, by round id; and the roles that took the phase reward. */
+  readonly roundRewards = new Map<number, Set<number>>();
+  readonly phaseRewards = new Set<number>();
   /** Every play result taken, in order. */
   readonly results: { rid: number; round: number; value: number }[] = [];
   /** The dungeon road the plays' rooms take; none: a play's result comes at once. */
@@ -227,6 +237,9 @@ export class GuildWarService {
 
   /** Pairs the registered guilds two by two (a guild left over has no opponent) and starts round 1. */
   startBattle(): void {
+    // a new phase's rewards are earned anew
+    this.roundRewards.clear();
+    this.phaseRewards.clear();
     const regd = [...this.guilds.values()]
       .filter((g) => g.regs.size >= SEASON.min)
       .sort((a, b) => a.partyId - b.partyId);
@@ -495,7 +508,7 @@ export class GuildWarService {
       const list = g
         ? ROUNDS.map((row) => ({
             round: row.id,
-            status: this.roundOf(g.partyId, row.id)?.status === 3 ? 3 : 0,
+            status: this.roundRewards.get(me)?.has(row.id) ? 2 : this.roundOf(g.partyId, row.id)?.status === 3 ? 3 : 0,
             iswin: g.side === 1 ? 1 : 0,
             score: 0,
           }))
@@ -648,12 +661,65 @@ export class GuildWarService {
       });
       this.toPair(g.partyId, 'onPartyWarBarrageMsg', [g.pair, g.partyId, String(me), json]);
     });
-    for (const name of ['receiveRoundReward', 'receivePhaseReward', 'receiveRoundRewardAll']) {
-      on(name, (_g, [round]) => {
-        if (name === 'receiveRoundReward') reply('onReceiveRoundReward', [Number(round), 0, '[]']);
-        else if (name === 'receivePhaseReward') reply('onReceivePhaseReward', [0, '[]']);
-        else reply('onReceiveRoundRewardAll', [0, '[]', false, '[]']);
-      });
-    }
+    const json = (items: readonly { id: number; num: number }[]) => JSON.stringify(items);
+    on('receiveRoundReward', (g, [raw]) => {
+      const round = Number(raw);
+      const refused = this.roundRefusal(g, me, round);
+      if (refused || !g) return reply('onReceiveRoundReward', [Number.isInteger(round) ? round : 0, refused, '[]']);
+      reply('onReceiveRoundReward', [round, 0, json(this.takeRound(rec, g, round))]);
+    });
+    on('receivePhaseReward', (g) => {
+      const refused = this.phaseRefusal(g, me);
+      if (refused) return reply('onReceivePhaseReward', [refused, '[]']);
+      this.phaseRewards.add(me);
+      reply('onReceivePhaseReward', [0, '[]']);
+    });
+    // every reward that may be taken now; with none the first refusal met
+    on('receiveRoundRewardAll', (g) => {
+      const rounds = g ? ROUNDS.map((row) => row.id).filter((id) => !this.roundRefusal(g, me, id)) : [];
+      const phase = !this.phaseRefusal(g, me);
+      if (!g || (!rounds.length && !phase)) {
+        const refused = this.phaseRefusal(g, me) || this.roundRefusal(g, me, this.curRound) || REWARD_ERR.NOT_SETTLED;
+        return reply('onReceiveRoundRewardAll', [refused, '[]', false, '[]']);
+      }
+      const items = rounds.flatMap((id) => this.takeRound(rec, g, id));
+      if (phase) this.phaseRewards.add(me);
+      reply('onReceiveRoundRewardAll', [0, JSON.stringify(rounds), phase, json(items)]);
+    });
+  }
+
+  private phaseOver(): boolean {
+    return this.battleBegin > 0 && this.host.now() >= this.battleBegin + DURATION;
+  }
+
+  /** Why a round's reward may not be taken by the role now; 0: it may. */
+  private roundRefusal(g: WarGuild | null, rid: number, round: number): number {
+    if (!g) return ERR.NO_GUILD;
+    if (this.phaseOver()) return REWARD_ERR.PHASE_OVER;
+    const r = this.roundOf(g.partyId, round);
+    if (!r) return ERR.NO_ROUND;
+    if (r.status !== 3) return REWARD_ERR.NOT_SETTLED;
+    return this.roundRewards.get(rid)?.has(round) ? REWARD_ERR.TAKEN : 0;
+  }
+
+  /** Why the phase reward may not be taken by the role now; 0: it may. */
+  private phaseRefusal(g: WarGuild | null, rid: number): number {
+    if (!g) return ERR.NO_GUILD;
+    if (this.phaseOver()) return REWARD_ERR.PHASE_OVER;
+    if (!g.pair) return ERR.NOT_REG;
+    if (!this.winside) return REWARD_ERR.UNDECIDED;
+    return this.phaseRewards.has(rid) ? REWARD_ERR.TAKEN : 0;
+  }
+
+  /** A settled round's reward, once: the winning side's drop or the losing side's, given to the player. */
+  private takeRound(rec: PlayerRecord, g: WarGuild, round: number): { id: number; num: number }[] {
+    const r = this.roundOf(g.partyId, round)!;
+    const row = ROUNDS.find((x) => x.id === round);
+    const items = dropItems((r.winside === g.side ? row?.windrop : row?.loserdrop) ?? 0);
+    const taken = this.roundRewards.get(rec.rid) ?? new Set<number>();
+    taken.add(round);
+    this.roundRewards.set(rec.rid, taken);
+    if (items.length) this.host.give(rec, items);
+    return items;
   }
 }

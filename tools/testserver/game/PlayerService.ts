@@ -484,6 +484,7 @@ export class PlayerService {
       guildOf: (rid) => this.guilds.guildOf(rid),
       guild: (partyId) => this.guilds.guilds.get(partyId),
       now: () => this.now(),
+      give: (rec, items) => this.guildBagChange(rec, this.mails.give(rec.rid, items, FROM_SHOP)),
     });
     this.guildWar.battles = this.dungeons;
     this.guildBoss = new GuildBossService({

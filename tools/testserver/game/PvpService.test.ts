@@ -259,8 +259,27 @@ describe('matching between the players', () => {
     expect(joined.args[0]).toBe(0);
     expect(env.road.players.pvp.rejects).toEqual([[a.rid, b.rid, 1001, 20049]]);
     expect(JSON.parse(String((await a.c.next('onAnotherJoinMatchTeam')).args[0])).rid).toBe(b.rid);
-    b.c.send('Player', 'hall', 'reqMatchTeamReady', [1001, true], b.eid);
+    // queued only by its leader, for its own play, with every member ready
+    const queue = async (p: typeof a, play: number) => {
+      p.c.send('Player', 'hall', 'reqMatchPvPTeam', [play], p.eid);
+      return (await p.c.next('onMatchPvPTeam')).args;
+    };
+    const ready = async (p: typeof a) => {
+      p.c.send('Player', 'hall', 'reqMatchTeamReady', [1001, true], p.eid);
+      await p.c.next('onMatchTeamReady');
+    };
+    const team = () => env.road.players.pvp.teams.get(Number(sn))!;
+    expect(await queue(a, 1001)).toEqual([20007, 1001]);
+    await ready(b);
     expect((await a.c.next('onMatchTeamAnotherReady')).args).toEqual([b.rid, true]);
+    expect(await queue(a, 1001)).toEqual([20007, 1001]);
+    await ready(a);
+    for (const [p, play, code] of [
+      [a, 1005, 20012],
+      [b, 1001, 20006],
+    ] as const)
+      expect(await queue(p, play)).toEqual([code, play]);
+    expect(team().queued).toBe(false);
     a.c.send('Player', 'hall', 'reqMatchPvPTeam', [1001], a.eid);
     expect((await b.c.next('onMatchPvPTeam')).args).toEqual([0, 1001]);
     b.c.send('Player', 'hall', 'reqLeaveMatchTeam', [1001], b.eid);
@@ -558,6 +577,25 @@ describe('rankings', () => {
     expect((await b.c.next('onBePraised')).args).toEqual([]);
     b.c.close();
     a.c.close();
+  });
+
+  it("counts a card's praise once a day for a role of this run or a ranked stand-in, for no other id", async () => {
+    const a = await enter('pc1');
+    const b = await enter('pc2');
+    const pvp = env.road.players.pvp;
+    for (const rid of [a.rid, 424_242, -1, Number.NaN])
+      a.c.send('Player', 'hall', 'praiseTarget', [rid, true, 1], a.eid);
+    // the honest praises, then the same ones again
+    for (let i = 0; i < 2; i++)
+      for (const rid of [b.rid, 90_003]) a.c.send('Player', 'hall', 'praiseTarget', [rid, true, 9], a.eid);
+    await b.c.next('onBePraised');
+    // a round trip: every praise before it is handled
+    a.c.send('Player', 'hall', 'getRankList', ['ability'], a.eid);
+    await a.c.next('onGetRankList');
+    expect([a.rid, 424_242, b.rid, 90_003].map((rid) => pvp.praises.get(rid) ?? 0)).toEqual([0, 0, 1, 1]);
+    expect(b.c.names.filter((n) => n === 'onBePraised')).toHaveLength(1);
+    a.c.close();
+    b.c.close();
   });
 
   it('tells a player at his login whom he praised today on each list and the personal target steps he took', async () => {

@@ -36,6 +36,8 @@ const ERR = {
   GONE: 20047,
   FULL: 20034,
   PRAISE: 17001,
+  OTHER_PLAY: 20012,
+  NOT_READY: 20007,
 } as const;
 /** Refusals of the reward claims, by the messages the client shows for them. */
 const GRADE_NOT_REACHED = 19102;
@@ -239,6 +241,8 @@ export class PvpService {
   readonly teams = new Map<number, MatchTeam>();
   private readonly byRid = new Map<number, number>();
   private readonly online = new Map<number, PlayerRecord>();
+  /** Every role that entered the game in this run, online or not: a card can be praised only for one of them. */
+  private readonly roles = new Set<number>();
   /** play id → rids waiting alone, first come first served */
   readonly queues = new Map<number, number[]>();
   /** The duels opened, in order. */
@@ -302,6 +306,7 @@ export class PvpService {
 
   enter(session: GameSession, rec: PlayerRecord): void {
     this.online.set(rec.rid, rec);
+    this.roles.add(rec.rid);
     const me = rec.rid;
     const on = (name: string, fn: (args: unknown[]) => void) =>
       session.handle(name, (r) => {
@@ -357,7 +362,10 @@ export class PvpService {
     on('reqMatchPvPTeam', ([p]) => {
       const t = this.teamOf(me);
       if (!t) return reply('onMatchPvPTeam', [ERR.NO_TEAM, Number(p)]);
+      if (t.playId !== Number(p)) return reply('onMatchPvPTeam', [ERR.OTHER_PLAY, Number(p)]);
       if (t.leaderRid !== me) return reply('onMatchPvPTeam', [ERR.NOT_LEADER, Number(p)]);
+      // a team queues with every member ready, the leader too
+      if (t.members.some((m) => !m.ready)) return reply('onMatchPvPTeam', [ERR.NOT_READY, Number(p)]);
       t.queued = true;
       for (const m of t.members) this.call(m.rid, 'onMatchPvPTeam', [0, t.playId]);
     });
@@ -1074,7 +1082,9 @@ export class PvpService {
     on('praiseTarget', ([r]) => {
       const rid = Number(r);
       const key = `${me}:card:${rid}`;
-      if (rid === me || this.praised.has(key)) return;
+      const known = this.roles.has(rid) || RANK_STAND_INS.some((x) => x.rid === rid);
+      if (!known || rid === me || this.praised.has(key))
+        return console.warn(`praiseTarget: ${me} may not praise ${String(r)} now`);
       this.praised.add(key);
       this.praises.set(rid, (this.praises.get(rid) ?? 0) + 1);
       this.call(rid, 'onBePraised', []);

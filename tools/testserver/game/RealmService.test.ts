@@ -234,4 +234,33 @@ describe('the secret realms side', () => {
     b.c.close();
     c.c.close();
   });
+  it('lets a player join a ghost king team only on an invitation of one of its members, once', async () => {
+    const [a, b, c] = [await enter('kj1'), await enter('kj2'), await enter('kj3')];
+    const teams = road.players.realms.kingTeams;
+    const make = async (p: typeof a) => {
+      p.c.send('Player', 'hall', 'reqGhostKingCreateTeam', [1], p.eid);
+      return (await p.c.next('onReqGhostKingCreateTeam')).args[1] as { getKey(n: string): unknown };
+    };
+    const join = async (sn: unknown) => {
+      b.c.send('Player', 'hall', 'reqGhostKingJoinTeam', [sn], b.eid);
+      return (await b.c.next('onReqGhostKingJoinTeam')).args[0];
+    };
+    const snA = (await make(a)).getKey('sn');
+    await make(c);
+    // uninvited; invited to another team only
+    expect(await join(snA)).toBe(5029);
+    c.c.send('Player', 'hall', 'reqGhostKingSendTeamInvite', [b.rid], c.eid);
+    await b.c.next('onSyncGhostKingBeTeamInvite');
+    expect(await join(snA)).toBe(5029);
+    expect(teams.teamOf(b.rid)).toBeUndefined();
+    expect(teams.teams.get(Number(snA))!.members.map((m) => m.rid)).toEqual([a.rid]);
+    // the honest join, then a second one after leaving wants a new invitation
+    a.c.send('Player', 'hall', 'reqGhostKingSendTeamInvite', [b.rid], a.eid);
+    await b.c.next('onSyncGhostKingBeTeamInvite');
+    expect(await join(snA)).toBe(0);
+    b.c.send('Player', 'hall', 'reqGhostKingLeaveTeam', [], b.eid);
+    await b.c.next('onReqGhostKingLeaveTeam');
+    expect(await join(snA)).toBe(5029);
+    for (const p of [a, b, c]) p.c.close();
+  });
 });

@@ -480,6 +480,7 @@ const TEAM_ERR = {
   UNREADY: 5014,
   FULL: 5111,
   OFFLINE: 5019,
+  NOT_INVITED: 5029,
   NO_KING: 391060,
 };
 /** Entering a king battle where no battle service is wired: it says so. */
@@ -579,7 +580,12 @@ export class GhostKingTeams {
       const t = this.teams.get(num(sn));
       if (this.teamOf(rec.rid)) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.HAS_TEAM, this.info()]);
       if (!t) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.NO_TEAM, this.info()]);
+      // a team is joined only on an invitation of one of its members; the join uses it up
+      const inviters = this.invitedBy.get(rec.rid);
+      const by = t.members.filter((x) => inviters?.has(x.rid));
+      if (!by.length) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.NOT_INVITED, this.info()]);
       if (t.members.length >= KING_TEAM_MAX) return reply('onReqGhostKingJoinTeam', [TEAM_ERR.FULL, this.info()]);
+      for (const x of by) inviters!.delete(x.rid);
       const m = this.member(rec);
       t.members.push(m);
       this.byRid.set(rec.rid, t.sn);

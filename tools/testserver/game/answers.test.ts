@@ -137,6 +137,8 @@ describe('modes and realms', () => {
     const a = await enter('t1');
     const b = await enter('t2');
     const team = (await a.ask('reqGhostKingCreateTeam', [1], 'onReqGhostKingCreateTeam'))[1] as Rec;
+    expect(await a.ask('reqGhostKingSendTeamInvite', [b.rid], 'onReqGhostKingTeamInvite')).toEqual([0, b.rid]);
+    await b.c.next('onSyncGhostKingBeTeamInvite');
     expect((await b.ask('reqGhostKingJoinTeam', [team.getKey('sn')], 'onReqGhostKingJoinTeam'))[0]).toBe(0);
     expect((await b.ask('reqGhostKingCallLeader', [], 'onReqGhostKingCallLeader'))[0]).toBe(0);
     expect((await a.c.next('onSyncGhostKingLeaderBeCall')).args[0]).toBe(b.rid);
