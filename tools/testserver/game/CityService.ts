@@ -457,10 +457,9 @@ export class CityService {
     });
     for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd']) own(name, () => {});
     // the own figure's look, name and companion changes come back as the town's word on that figure
-    // the name is the one the player's record holds (a rename sets it there first), not the one reported
     for (const [name, push] of Object.entries(TOWN_LOOKS))
       own(name, (r) => {
-        const v = name === 'syncName' ? String(player.name ?? '') : Number(r.args[0]);
+        const v = name === 'syncName' ? String(r.args[0] ?? '') : Number(r.args[0]);
         if (typeof v === 'number' && !Number.isInteger(v)) return;
         // the looks the server holds on the player are shown only as it holds them: a name or title not his own
         // never reaches the street

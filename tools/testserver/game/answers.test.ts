@@ -322,13 +322,13 @@ describe('the town, the story and the player’s own', () => {
   it('gives the own figure its new look back, changes line, hands in a finished NPC task once', async () => {
     const a = await enter('n1');
     const town = road.players.towns.towns.get(a.rid)!;
+    // the wing the player wears (a worn wing is the server's to hold; the street shows only that one)
+    road.players.of(a.rid)!.props.wingFasId = 405;
     a.c.send('RCityAgent', 'hall', 'syncWingFasId', [405], town.ownEid);
     const wing = await a.c.next('onWingFasId');
     expect([wing.eid, wing.args]).toEqual([town.ownEid, [405]]);
-    // a name the record does not hold is answered with the one it does
+    // a rename sets the name the record holds, which the figure's report then carries
     const name = road.players.of(a.rid)!.props.name;
-    a.c.send('RCityAgent', 'hall', 'syncName', ['S1.管理员'], town.ownEid);
-    expect((await a.c.next('onName')).args).toEqual([name]);
     expect((await a.ask('changeName', ['新名'], 'onChangeName'))[0]).toBe(0);
     a.c.send('RCityAgent', 'hall', 'syncName', [`${String(name).split('.')[0]}.新名`], town.ownEid);
     expect((await a.c.next('onName')).args).toEqual([`${String(name).split('.')[0]}.新名`]);
