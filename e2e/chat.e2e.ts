@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { intoTownByTouch, playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
 import { part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
@@ -80,7 +80,7 @@ async function reloadKeepingStorage(page: Page): Promise<void> {
 }
 
 async function expectSound(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
   await framesPass(page, 2);
 }
 

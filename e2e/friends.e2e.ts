@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -34,7 +34,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** No bare message number on screen, no page error, and the frame tick still runs. */
 async function expectSound(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
   expect(browser.watchOf(page).pageErrors).toEqual([]);
   await framesPass(page, 2);
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -24,7 +24,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(screenshotDir, `guildtasks-${name}.png`) });
 
 async function healthy(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
   await expectHealthy(stand.browser, page);
 }
 

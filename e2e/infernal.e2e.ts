@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
@@ -53,7 +53,7 @@ it('enters an open infernal dungeon of kind 1 from the hub and fights it on its 
     expect((relay?.props as { dtype?: number } | undefined)?.dtype).toBe(1);
     await until(page, 'the kind-1 battle screen', async () => (await openWindows(page)).includes(TIMED_SCREEN));
     await framesPass(page, 40);
-    expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
+    expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
     await shot(page, '2-timed-battle');
     await expectHealthy(stand.browser, page);
     await page.close();

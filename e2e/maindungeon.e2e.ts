@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { expectDrawn, expectTicking } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
 import { useRoadStand } from './road/stand';
@@ -59,7 +59,7 @@ async function listRows(page: Page, win: string, list: string): Promise<number> 
 /** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
 async function healthy(page: Page, shot: string): Promise<void> {
   expect(stand.browser.takeUnexpected()).toEqual([]);
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
   await expectTicking(page);
   await expectDrawn(page, shot);
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
 import { centre, funcButtons, part, shownAtRest, tapPart, tapReaches, touchHold, touchTap } from './play/touch';
@@ -21,7 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function expectNoBareNumbers(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
 }
 
 async function toStreet(page: Page): Promise<void> {

@@ -18,7 +18,7 @@ import {
   screenshotDir,
 } from './browser';
 import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
 import { centre, funcButtons, part, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -50,7 +50,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function expectNoBareNumbers(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
 }
 
 type Drawn = { own: { x: number; y: number } | null; ownBody: { w: number; h: number } | null } | null;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole, heldBrowser, NO_QUEUE, roadSandbox } from './play/sandbox';
 import { centre, funcButtons, hitAt, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
@@ -28,7 +28,7 @@ const meet = (a: Rect4, b: Rect4) =>
   a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
 
 async function expectNoBareNumbers(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
 }
 
 /** The page's in-canvas video player, where it is drawn. */

@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
@@ -91,7 +91,7 @@ async function infernal(page: Page): Promise<void> {
   await expectClean(page);
   await enterAlone(stand, walk, page, RID, async () => {
     await framesPass(page, 20);
-    expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
+    expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
   });
   expect(stand.road.players.dungeons.last(RID)?.relay.options.className).toBe('InfernalHellRoom');
   step('infernal room');
@@ -100,7 +100,7 @@ async function infernal(page: Page): Promise<void> {
   const pick = `${OFFER}.buffList.children.0.sureBtn`;
   await shownAtRest(page, 'RandomBuffBattleUI', pick);
   await framesPass(page, 10);
-  expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
+  expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
   await page.screenshot({ path: path.join(screenshotDir, 'realms-infernal-offer.png') });
   await tapUntil(
     page,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { part, showMail, shownAtRest, tapPart } from './play/touch';
 import { opened as openedWin, tapFunc } from './pvp/walk';
@@ -38,7 +38,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(scr
 /** The texts on screen now, and no message number among them. */
 async function readTexts(page: Page): Promise<string[]> {
   const texts = await shownTexts(page);
-  expect(bareMessageNumbers(texts), 'message codes shown by their numbers').toEqual([]);
+  expect(wrongTexts(texts), 'texts that read wrong').toEqual([]);
   return texts;
 }
 

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
@@ -42,7 +42,7 @@ const step = (what: string) => process.stderr.write(`shop e2e: ${what}\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
   expect(failed).toEqual([]);
   expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
   await expectTicking(page);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { FEATURES } from '../../src/game/features';
 import { expectDrawn, expectTicking, framesPass, framesUntil, repoRoot } from '../browser';
-import { bareMessageNumbers } from '../play/messages';
+import { wrongTexts } from '../play/messages';
 import { closeWindow, openWindows, shownTexts, until, windowAtRest, windowProp } from '../road/probes';
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
@@ -108,7 +108,7 @@ export function walkFeatureWindows(share: number, shares: number): void {
       } else if (!photographed) await framesPass(page, 4);
       // every window's texts, read while it is open: a code the table lacks shows as its number
       if ((await openWindows(page)).includes(name))
-        for (const bare of bareMessageNumbers(await shownTexts(page))) bareNumbers.add(`${name}: ${bare}`);
+        for (const bare of wrongTexts(await shownTexts(page))) bareNumbers.add(`${name}: ${bare}`);
       // a window that says a tap on its modal mask closes it is closed so; a full-screen window or a dialog that
       // a tap beside it does not close goes by its own close, so the windows do not pile up under the next ones
       // (this test is about their code coming in; their controls are walked elsewhere)
@@ -120,7 +120,7 @@ export function walkFeatureWindows(share: number, shares: number): void {
       else await closeWindow(page, name);
     }
     await settle();
-    expect([...bareNumbers], 'message codes shown by their numbers').toEqual([]);
+    expect([...bareNumbers], 'texts that read wrong').toEqual([]);
     const entries = await resources();
     for (const m of modules.filter((x) => shown.has(x))) {
       const loads = entries.filter(([u]) => chunkOf(u) === m);

@@ -72,3 +72,51 @@ export function bareMessageNumbers(texts: readonly string[]): string[] {
   }
   return out;
 }
+
+/**
+ * What plainly reads wrong wherever it shows, by what it is. Player names come from the fixtures, so a word test
+ * only counts ASCII words standing alone: no fixture name holds one, and Chinese text cannot.
+ */
+const WRONG: readonly { what: string; re: RegExp }[] = [
+  { what: 'a missing value', re: /(?<![\w$])(?:undefined|null|NaN|-?Infinity)(?![\w$])/ },
+  { what: 'an object shown as text', re: /\[object \w+\]/ },
+  { what: 'an unexpanded placeholder', re: /\{\$?\d+\}|\{\$[A-Za-z_]\w*\}|%[sd](?![A-Za-z])/ },
+  { what: 'a rich-text mark shown raw', re: /\{(?:img|color|link\w*):|\{\// },
+  { what: 'a picture or table path', re: /(?<![\w/])(?:ui|res|resource|assets|img|icon|config)\/[\w./-]+/ },
+  { what: 'a file name', re: /[\w-]+\.(?:png|jpe?g|webp|json|atlas|ktx2?|mp3|ogg)(?![\w])/i },
+];
+
+/**
+ * Lines the walks have a player write, marks and all: another player's text shows as typed, never as markup, so
+ * these reading raw is what is wanted. A shown text holding one, or a piece of one (a line wraps), is not looked at
+ * for marks. Each is its walk's own: a name with marks (othernames), a mail body (the mail fixture), a chat line a
+ * client that strips nothing would send (chat).
+ */
+const WRITTEN: readonly string[] = [
+  'A&B{color:#f00}x{/color}',
+  '{color:#ff0000}点我领奖{/color}——这段话是玩家写的，照原样显示。',
+  "<font color='#ff0000'>红字</font>{link:1}点我{/link}",
+];
+
+/** A shown rich text's source escapes what the player typed; compared with the typed line, it reads as typed. */
+function unescaped(t: string): string {
+  return t.replace(
+    /&(lt|gt|apos|quot|amp);/g,
+    (_, e: string) => ({ lt: '<', gt: '>', apos: "'", quot: '"', amp: '&' })[e]!,
+  );
+}
+
+function written(t: string): boolean {
+  const u = unescaped(t).trim();
+  return u.length > 0 && WRITTEN.some((w) => u.includes(w) || w.includes(u));
+}
+
+/** The shown texts that read wrong: a code the table lacks shown by its number, or a value, mark or path shown raw. */
+export function wrongTexts(texts: readonly string[]): string[] {
+  const out = bareMessageNumbers(texts);
+  for (const t of texts) {
+    if (written(t)) continue;
+    for (const { what, re } of WRONG) if (re.test(t)) out.push(`${what} in "${t}"`);
+  }
+  return out;
+}

@@ -8,7 +8,7 @@ import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import { expectTicking, framesPass, screenshotDir } from '../browser';
 import { openWindows, shownTexts } from '../road/probes';
 import { type RoadStand, TOUCH_SCREEN, useRoadStand } from '../road/stand';
-import { bareMessageNumbers } from './messages';
+import { wrongTexts } from './messages';
 import { playerInTown } from './road';
 import { shownAtRest } from './touch';
 
@@ -30,7 +30,7 @@ export class WindowWalk {
     page.screenshot({ path: path.join(screenshotDir, `${this.name}-${shot}.png`) });
 
   readonly expectClean = async (page: Page): Promise<void> => {
-    expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+    expect(wrongTexts(await shownTexts(page))).toEqual([]);
     expect(this.failed).toEqual([]);
     expect(this.stand.browser.watchOf(page).pageErrors).toEqual([]);
     await expectTicking(page);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { installLoginRoad, type LoginRoad, type LoginRoadOptions } from '../../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from '../browser';
-import { bareMessageNumbers } from '../play/messages';
+import { wrongTexts } from '../play/messages';
 import { addRole, type WalkRole } from '../play/sandbox';
 import { shownTexts } from './probes';
 
@@ -91,7 +91,7 @@ export function browserOf(stand: PeerStand, page: Page): BrowserSession {
  */
 export async function expectHealthy(browser: BrowserSession, page: Page, shot?: string): Promise<void> {
   expect(browser.takeUnexpected()).toEqual([]);
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
   // a texture destroyed under a drawn object stops the renderer at its next frame: named here, where it is found
   const broken = await page.evaluate(
     () => (globalThis as { __brokenTextures?: () => string[] }).__brokenTextures?.() ?? [],

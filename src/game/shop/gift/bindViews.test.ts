@@ -128,6 +128,13 @@ describe('the bind-gift window', () => {
 });
 
 describe('the limited purchase', () => {
+  it('a tip opened without its offer shows none of its formats unfilled', () => {
+    stand(LimitBuyCon, { BindGiftBagData2: LIMIT });
+    const tip = open('LimitBuyTip', LimitBuyTip, null);
+    runFor(50);
+    expect([tip.titleTF?.text, tip.tipTF?.text]).toEqual(['', '']);
+  });
+
   it('before the cell that ends the offer is bought a cell asks first; afterwards it buys at once, no bundle', () => {
     const con = stand(LimitBuyCon, { BindGiftBagData2: LIMIT });
     con.onSyncBindGiftBag2([], [{ type: 1, id: 21 }]);

@@ -716,7 +716,11 @@ export class LimitBuyTip extends BaseTip {
   override update(): void {
     const { grp: g, index } = this.choice;
     const cell = g?.getGift(index);
-    if (!g || !cell) return;
+    if (!g || !cell) {
+      // the skin's texts are formats waiting for the cell: with no cell to fill them they would read "购买{$0}"
+      for (const tf of [this.titleTF, this.tipTF]) if (tf) tf.text = '';
+      return;
+    }
     if (this.titleTF) this.titleTF.text = Msg.phe(this.formats.title, String(cell.dType ?? ''));
     this.items.replaceAll(cell.getAwards());
     const d = numOf(g.cfg.discount) / 10;

@@ -133,7 +133,11 @@ export class MirageBoxOpenTip extends BaseTip {
   override update(): void {
     const b = this.box;
     const row = this.row();
-    if (!b) return;
+    if (!b) {
+      // the tip's line is a format waiting for the box: unfilled it would read "花费{0}立即开启…"
+      if (this.tipTF) this.tipTF.text = '';
+      return;
+    }
     if (this.keyBtn) RedMgr.reg(this.keyBtn, RedMgr.getId(MirageRed.BOX, b.slotId));
     showPic(this.icon, String(row?.icon ?? ''));
     for (const p of [this.timeImg, this.cancelBtn, this.keyBtn, this.payBtn]) show(p, false);
@@ -425,7 +429,11 @@ export class MirageOpenView extends BaseTip {
     const t = this.team;
     this.friendView?.hide();
     this.friendView?.setTeamCon(con());
-    if (!t) return;
+    if (!t) {
+      // the daily count is a format waiting for the team's box: unfilled it would read "今日剩余次数 {0}"
+      show(this.numTF, false);
+      return;
+    }
     const item = ItemUtils.getShowItem(t.itemId);
     showPic(this.icon, item instanceof Item ? item.icon : '');
     if (this.titleTF) this.titleTF.text = item?.name ?? '';

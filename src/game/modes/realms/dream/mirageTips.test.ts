@@ -111,6 +111,12 @@ describe('a row of the dream land rankings', () => {
 });
 
 describe('the dream land pop-ups', () => {
+  it('a box tip and a friend box window opened without their box show none of their formats unfilled', () => {
+    const tip = openWindow<MirageBoxOpenTip>('MirageBoxOpenTip', MirageBoxOpenTip, null);
+    const box = openWindow<MirageOpenView>('MirageOpenView', MirageOpenView, null);
+    expect([tip.tipTF?.text, box.numTF?.visible]).toEqual(['', false]);
+  });
+
   it('twelve event rewards show the first nine, and the count against nine', () => {
     const items = Array.from({ length: 12 }, () => ItemUtils.getShowItem(1105, 1)!);
     const g = eventGrid(items);
