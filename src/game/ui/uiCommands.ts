@@ -48,6 +48,8 @@ export const HeardCmd = {
   NEW_DAY: cmd<void>(602),
   /** "c603": 05:00 of a day has passed (player entity). */
   DAY_5AM: cmd<void>(603),
+  /** "c331" keyed by kind (and task id): a task of the kind changed; data: the task id, none after a whole list. */
+  TASK_CHANGED: cmd(331),
 } as const;
 
 /** A command or name keyed by ids: the parts joined by "_" ("c254_1023"). */

@@ -19,6 +19,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { BubbleHeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { ChallengeHears } from '../hub/challengeCommands';
 import { headPicture, requestRank } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
@@ -35,7 +36,9 @@ const PASS_PANEL = 1505;
 const PASS_ACTIVITY = 404;
 const RED_PASS = 41004;
 /** A battle pass opened, closed or changed level; an activity of the battle pass kind changed. */
-const PASS_COMMANDS = [BattlePassCmd.CHANGED, 'c569_1601'];
+/** The battle pass activities' config type. */
+const PASS_CFG_TYPE = 1601;
+const PASS_COMMANDS = [BattlePassCmd.CHANGED, keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, PASS_CFG_TYPE)];
 
 /** The rank font's glyph for the first three places, the number for any other. */
 export function rankGlyph(rank: number): string {

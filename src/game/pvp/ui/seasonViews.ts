@@ -21,6 +21,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { BubbleHeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { DuelCmd, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
@@ -73,7 +74,9 @@ const DATE_MSG = 98000;
 const NOT_DONE_YET = 503;
 const BATTLE_PASS_ACTIVITY = 405;
 const PASS_CHANGED = BattlePassCmd.CHANGED;
-const ACTIVITY_1601 = 'c569_1601';
+/** The battle pass activities' config type. */
+const PASS_CFG_TYPE = 1601;
+const ACTIVITY_1601 = keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, PASS_CFG_TYPE);
 
 /** The first reward item and the missing-goal text of a play's next task; none when every task is done. */
 export class AwardItem extends BaseItem {

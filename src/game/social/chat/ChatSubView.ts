@@ -15,6 +15,7 @@ import { ModeHears } from '../../modes/registry/modeCommands';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ShellCmd } from '../../shell/shellCommands';
+import { BubbleHeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { Team } from '../team/Team';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
@@ -41,7 +42,9 @@ const CHAT_TYPE = ShellCmd.CHAT_TYPE;
 /** "c254": a function opened or closed; data `{ funcId }`. */
 const FUNC_CHANGED = ModeHears.FUNC_STATE;
 /** "c569_3": guild activity data changed. */
-const GUILD_ACT = 'c569_3';
+/** The guild activities' config type. */
+const GUILD_CFG_TYPE = 3;
+const GUILD_ACT = keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, GUILD_CFG_TYPE);
 
 function chatType(): number {
   return Math.max(0, GameStatic.currentChatType);

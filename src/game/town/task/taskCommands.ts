@@ -1,10 +1,10 @@
 import { cmd } from '../../../framework/net/bus/App';
-import { keyedCmd } from '../../ui/uiCommands';
+import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands of the task model and the task controller. */
 export const TaskCmd = {
   /** "c331" keyed by kind (and task id): a task of the kind changed; data: the task id, none after a whole list. */
-  CHANGED: cmd(331),
+  CHANGED: HeardCmd.TASK_CHANGED,
   /** "c332" keyed by kind: an update changed a task's status; data: the task id. */
   STATUS: cmd(332),
   /** "c333" keyed by module: the shown tasks of a module changed; no data. */

@@ -15,6 +15,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { itemRenderer, toTop } from '../popup/popupParts';
 import { BaseTip } from '../tipbase/BaseTip';
 import { playerField } from '../tipbase/playerHoldings';
+import { HeardCmd, keyedCmd } from '../uiCommands';
 import { showRich } from '../widget/text/richText';
 
 export interface PreAwardsParam {
@@ -70,7 +71,9 @@ interface ModuleTask {
   go?(closeList: string[]): void;
 }
 
-const TASKS_CHANGED = 'c331_12';
+/** The module tasks' kind of the task model. */
+const MODULE_TASKS = 12;
+const TASKS_CHANGED = keyedCmd(HeardCmd.TASK_CHANGED, MODULE_TASKS);
 
 /** One module task: name, progress, awards and the claim, go or claimed mark by its status. */
 export class CommonAwardsItem extends BaseItem {

@@ -34,7 +34,7 @@ import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
-import { UICmd } from '../../../ui/uiCommands';
+import { BubbleHeardCmd, keyedCmd, UICmd } from '../../../ui/uiCommands';
 import { SallyCmd } from '../../guardCommands';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { PetSallyCon } from '../PetSallyCon';
@@ -53,7 +53,9 @@ const SCROLL = cmd<boolean>(557);
 const PASS_OPENED = BattlePassCmd.CHANGED;
 /** The expedition battle pass's activity, and the activity command of its type. */
 const PASS_ACTIVITY = 403;
-const PASS_TYPE_CMD = 'c569_1601';
+/** The battle pass activities' config type. */
+const PASS_CFG_TYPE = 1601;
+const PASS_TYPE_CMD = keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, PASS_CFG_TYPE);
 /** One background tile, and the parallax factors of the two layers. */
 const TILE = { w: 1778, h: 1335 } as const;
 const LAYER_FACTOR = [0.2, 0.5] as const;
