@@ -4,7 +4,6 @@ import { Struct } from '../../../framework/net/rpc/Struct';
 import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord } from '../../shell/data/tableTypes';
-import type { UrlKeeper } from '../view/SceneMgr';
 import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
@@ -14,6 +13,7 @@ import { RoomStatus, RoomStep } from './RoomStep';
 import { Scene } from './Scene';
 import { ScenePresenter } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
+import type { UrlKeeper } from './UrlKeeper';
 
 /** Game status of a player in a battle room. */
 const IN_BATTLE = 3;

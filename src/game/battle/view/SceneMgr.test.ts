@@ -19,7 +19,8 @@ import { CityScene } from '../room/CityScene';
 import { RelayRoom } from '../room/RelayRoom';
 import { RoomAgent } from '../room/RoomAgent';
 import { seatRoom } from '../room/roomEntityTestKit';
-import { SceneMgr, type UrlKeeper } from './SceneMgr';
+import type { UrlKeeper } from '../room/UrlKeeper';
+import { SceneMgr } from './SceneMgr';
 
 /** A town scene and a battle room as the server makes them, not yet created. */
 const town = (eid: number) => new CityScene(true, eid);

@@ -20,6 +20,7 @@ import { RelayAgent } from '../room/RelayAgent';
 import { Room } from '../room/Room';
 import { RoomAgent } from '../room/RoomAgent';
 import type { Scene } from '../room/Scene';
+import type { UrlKeeper } from '../room/UrlKeeper';
 
 /** A scene entity: a town scene or a battle room. */
 export type ManagedScene = Scene;
@@ -34,15 +35,6 @@ export interface ParticipantRecord {
   fashionId?: number;
   wingFasId?: number;
   titleId?: number;
-}
-
-/** Where a room keeps the URLs it loaded, to release them later. */
-export interface UrlKeeper {
-  readonly avatarUrls: Map<number, string[]>;
-  readonly petUrls: Map<number, Map<number, string[]>>;
-  readonly monsterUrls: string[];
-  /** A main-dungeon room's dungeon id (its pets when the participant brings none); 0 for none. */
-  readonly dungeonId: number;
 }
 
 /** A shake read from a frame event's parameter "kind:horizontal:vertical:duration". */

@@ -5,7 +5,8 @@ import { GameStatic } from '../../shell/GameStatic';
 import { callPet, createInputBattle, HERO_RID, standInFor } from '../hud/inputBattleTestKit';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { ScenePresenter, type SceneSwitch } from '../room/ScenePresenter';
-import type { SceneMgr, UrlKeeper } from './SceneMgr';
+import type { UrlKeeper } from '../room/UrlKeeper';
+import type { SceneMgr } from './SceneMgr';
 
 afterEach(() => {
   ScenePresenter.sceneSwitch = null;
