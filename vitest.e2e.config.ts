@@ -11,6 +11,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  * a long walk in a small file starting last ran alone for minutes after the others had finished.
  */
 const LONG_FILES = [
+  'crawl',
   'teamfight',
   'teamrobot',
   'guild',

@@ -1,0 +1,332 @@
+// A crawl by touch: from the town, every control a player can see in the window on top is tapped where it is drawn
+// (only where a tap at its centre reaches it), the windows each tap opens are noted with the taps that reached them
+// and what they showed, and the crawl backs out as a player does (the window's own close or back button, else a tap
+// outside it). What it finds wrong on screen (a raw placeholder, a bare message number, an object or path shown as
+// text), a failed request and a page error are the crawl's faults; a list a window shows empty is noted in the map.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type { BrowserSession } from '../browser';
+import { framesPass, framesUntil, screenshotDir } from '../browser';
+import { wrongTexts } from '../play/messages';
+import { centre, touchTap } from '../play/touch';
+import { openWindows, type Rect4, shownTexts } from '../road/probes';
+
+/** A control of a window as drawn: how to name it in the map, and where a finger lands on it. */
+export interface Control {
+  /** The field names and labels from the window down to it ("btnClose", "list/row 2/icon"). */
+  name: string;
+  /** Its first text, if it shows one (a button's label). */
+  text: string;
+  rect: Rect4;
+}
+
+/** A list part of a window and how many rows it shows. */
+export interface ListLook {
+  name: string;
+  rows: number;
+}
+
+/** One window of the map: by which taps it was first reached, and what it showed then. */
+export interface MapEntry {
+  by: string[];
+  texts: string[];
+  lists: ListLook[];
+  shot: string;
+}
+
+export interface CrawlMap {
+  /** Windows reached, by class name. */
+  windows: Record<string, MapEntry>;
+  /** Taps made, and the taps that left the town (a battle, a scene) after which the crawl entered the town again. */
+  taps: number;
+  reentries: number;
+  /** Each fault with the taps that led to it. */
+  faults: string[];
+}
+
+const far = (r: Rect4, x: number, y: number) => {
+  const [rx, ry] = centre(r);
+  return Math.hypot(rx - x, ry - y);
+};
+
+/** Names of the parts a player backs out of a window with. */
+const BACK_PARTS = /^(btnClose|closeBtn|close|btnBack|backBtn|back|btn_close|closeButton|btnReturn|returnBtn)$/;
+
+/** The controls a player can tap in a window: shown, on the page, large enough, and reached by a tap at the centre. */
+export async function controlsOf(page: Page, win: string, most: number): Promise<Control[]> {
+  return page.evaluate(
+    ([w, limit]) => {
+      type N = {
+        children?: N[];
+        parent?: N | null;
+        visible?: boolean;
+        renderable?: boolean;
+        eventMode?: string;
+        className?: unknown;
+        label?: string;
+        text?: unknown;
+        constructor: { name: string };
+        getBounds(): { x: number; y: number; width: number; height: number };
+        [k: string]: unknown;
+      };
+      const app = (
+        globalThis as unknown as {
+          __e2eApp?: {
+            stage: N;
+            screen: { width: number; height: number };
+            renderer: { events: { rootBoundary: { hitTest(x: number, y: number): N | null } } };
+          };
+        }
+      ).__e2eApp;
+      if (!app) return [];
+      let top: N | null = null;
+      const find = (n: N) => {
+        if (n.className === w) top = n;
+        for (const c of n.children ?? []) find(c);
+      };
+      find(app.stage);
+      if (!top) return [];
+      const shows = (n: N) => {
+        for (let c: N | null | undefined = n; c; c = c.parent) if (!c.visible || c.renderable === false) return false;
+        return true;
+      };
+      // a part's field name on its window or on the component that holds it, else its label or class
+      const nameIn = (n: N): string => {
+        const p = n.parent;
+        for (let holder = p; holder; holder = holder.parent) {
+          for (const k of Object.keys(holder)) if (k !== 'parent' && holder[k] === n) return k;
+          if (holder === top) break;
+        }
+        return String(n.label || n.constructor.name);
+      };
+      const firstText = (n: N): string => {
+        if (typeof n.text === 'string' && n.text.trim()) return n.text.trim();
+        for (const c of n.children ?? []) {
+          const t = c.visible === false ? '' : firstText(c);
+          if (t) return t;
+        }
+        return '';
+      };
+      const out: { name: string; text: string; rect: [number, number, number, number] }[] = [];
+      const seen = new Set<string>();
+      const walk = (n: N, trail: string[]) => {
+        if (out.length >= limit || n.visible === false) return;
+        const interactive = n.eventMode === 'static' || n.eventMode === 'dynamic';
+        if (interactive && n !== top && shows(n)) {
+          const b = n.getBounds();
+          const cx = b.x + b.width / 2;
+          const cy = b.y + b.height / 2;
+          const onPage = cx > 0 && cy > 0 && cx < app.screen.width && cy < app.screen.height;
+          const where = `${Math.round(cx / 8)},${Math.round(cy / 8)}`;
+          if (onPage && b.width >= 12 && b.height >= 12 && !seen.has(where)) {
+            let reaches = false;
+            for (let h = app.renderer.events.rootBoundary.hitTest(cx, cy); h; h = h.parent ?? null) {
+              if (h === n) reaches = true;
+            }
+            // a whole-screen catcher (a modal's dimmer) is the way out, not a control
+            const cover = b.width >= app.screen.width * 0.9 && b.height >= app.screen.height * 0.9;
+            if (reaches && !cover) {
+              seen.add(where);
+              out.push({
+                name: [...trail, nameIn(n)].join('/'),
+                text: firstText(n),
+                rect: [b.x, b.y, b.width, b.height],
+              });
+            }
+          }
+        }
+        const here = n === top ? [] : [...trail, nameIn(n)];
+        for (const c of n.children ?? []) walk(c, here.length > 4 ? here.slice(-4) : here);
+      };
+      walk(top, []);
+      return out;
+    },
+    [win, most] as const,
+  );
+}
+
+/** The list parts of a window, each with the rows it holds. */
+export async function listsOf(page: Page, win: string): Promise<ListLook[]> {
+  return page.evaluate((w) => {
+    type N = { children?: N[]; parent?: N | null; visible?: boolean; className?: unknown; [k: string]: unknown };
+    const app = (globalThis as unknown as { __e2eApp?: { stage: N } }).__e2eApp;
+    let top: N | null = null;
+    const find = (n: N) => {
+      if (n.className === w) top = n;
+      for (const c of n.children ?? []) find(c);
+    };
+    if (app) find(app.stage);
+    if (!top) return [];
+    const out: { name: string; rows: number }[] = [];
+    for (const [k, v] of Object.entries(top as Record<string, unknown>)) {
+      const list = v as { dataProvider?: { length?: number } | null; visible?: boolean } | null;
+      if (list && typeof list === 'object' && 'dataProvider' in list && list.visible !== false) {
+        out.push({ name: k, rows: Number(list.dataProvider?.length ?? 0) });
+      }
+    }
+    return out;
+  }, win);
+}
+
+export interface CrawlOptions {
+  /** Taps at the most; the crawl stops there. */
+  taps: number;
+  /** How many windows deep from the town. */
+  depth: number;
+  /** Controls of one window tapped at the most. */
+  perWindow: number;
+  /** A fresh page of the player in the town (after a tap left it). */
+  enterTown: () => Promise<Page>;
+  browser: BrowserSession;
+  /** Names the screenshots and the map file. */
+  name: string;
+}
+
+/** The crawl's walker: one page at a time, breadth first by window, backing out after every tap. */
+export class Crawler {
+  readonly map: CrawlMap = { windows: {}, taps: 0, reentries: 0, faults: [] };
+  #page: Page;
+  #home = '';
+
+  constructor(
+    page: Page,
+    readonly options: CrawlOptions,
+  ) {
+    this.#page = page;
+  }
+
+  get page(): Page {
+    return this.#page;
+  }
+
+  /** Looks at the screen after a step: each fault once, with the taps that led to it. */
+  async look(trail: string[]): Promise<void> {
+    const at = trail.join(' > ') || 'the town';
+    for (const t of wrongTexts(await shownTexts(this.#page))) this.fault(`${at}: shows "${t}"`);
+    for (const u of this.options.browser.takeUnexpected()) this.fault(`${at}: ${u}`);
+  }
+
+  fault(what: string): void {
+    if (!this.map.faults.includes(what)) this.map.faults.push(what);
+  }
+
+  /** Taps a control and lets the game answer; the windows open after it. */
+  async tap(c: Control): Promise<string[]> {
+    this.map.taps++;
+    await touchTap(this.#page, ...centre(c.rect));
+    await framesPass(this.#page, 24);
+    return openWindows(this.#page);
+  }
+
+  /** Notes a window reached for the first time: its taps, texts and lists, and a screenshot. */
+  async note(win: string, trail: string[]): Promise<boolean> {
+    if (this.map.windows[win]) return false;
+    await framesPass(this.#page, 30);
+    const shot = `${this.options.name}-${win}.png`;
+    await this.#page.screenshot({ path: path.join(screenshotDir, shot) });
+    const lists = await listsOf(this.#page, win);
+    this.map.windows[win] = { by: trail, texts: (await shownTexts(this.#page)).slice(0, 40), lists, shot };
+    return true;
+  }
+
+  /** Backs out of the windows above `keep` as a player does: its own back or close button, else a tap outside it. */
+  async backTo(keep: readonly string[]): Promise<boolean> {
+    for (let round = 0; round < 6; round++) {
+      const open = await openWindows(this.#page);
+      const extra = open.filter((w) => !keep.includes(w));
+      if (!extra.length) return true;
+      const win = extra[extra.length - 1]!;
+      const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
+      if (back) await touchTap(this.#page, ...centre(back.rect));
+      else await touchTap(this.#page, 6, 6);
+      await framesPass(this.#page, 24);
+    }
+    return (await openWindows(this.#page)).every((w) => keep.includes(w));
+  }
+
+  /** The day's notices open over the town on their own once it settles: put away as a player does. */
+  async settle(): Promise<void> {
+    await framesPass(this.#page, 90);
+    await this.backTo([this.#home]);
+  }
+
+  /** A tap took the player out of the town, or the crawl could not back out: a fresh page in the town. */
+  async reenter(): Promise<void> {
+    this.map.reentries++;
+    await this.#page.close().catch(() => {});
+    this.#page = await this.options.enterTown();
+    await this.settle();
+    this.options.browser.takeUnexpected();
+  }
+
+  /** Replays taps from the town (by control name) to reach a window again; false when one is not there. */
+  async replay(path: readonly Control[], base: readonly string[]): Promise<boolean> {
+    if (!(await this.backTo(base))) await this.reenter();
+    for (const c of path) {
+      const win = (await openWindows(this.#page)).slice(-1)[0]!;
+      // rows and buttons of a group share a name: the one drawn nearest where it was
+      const [cx, cy] = centre(c.rect);
+      const again =
+        (await controlsOf(this.#page, win, 400))
+          .filter((x) => x.name === c.name)
+          .sort((a, b) => far(a.rect, cx, cy) - far(b.rect, cx, cy))[0] ?? null;
+      if (!again) return false;
+      await this.tap(again);
+    }
+    return true;
+  }
+
+  /** The crawl itself, from the town window `home`. */
+  async run(home: string): Promise<CrawlMap> {
+    this.#home = home;
+    await this.settle();
+    const base = await openWindows(this.#page);
+    await this.note(home, []);
+    await this.look([]);
+    const queue: { win: string; path: Control[] }[] = [{ win: home, path: [] }];
+    while (queue.length && this.map.taps < this.options.taps) {
+      const { win, path: route } = queue.shift()!;
+      if (route.length && !(await this.replay(route, base))) continue;
+      const here = await openWindows(this.#page);
+      // a window that is still flying in takes no tap yet: its controls once one is reached
+      let controls: Control[] = [];
+      await framesUntil(
+        this.#page,
+        async () => (controls = await controlsOf(this.#page, win, this.options.perWindow)).length > 0,
+        300,
+      );
+      for (const c of controls) {
+        if (this.map.taps >= this.options.taps) break;
+        if (BACK_PARTS.test(c.name.split('/').pop()!)) continue;
+        const trail = [...route.map((r) => r.name), `${win}.${c.name}${c.text ? ` "${c.text}"` : ''}`];
+        const after = await this.tap(c);
+        await this.look(trail);
+        if (!after.includes(home)) {
+          // a battle or another scene: the town again, and the window back
+          await this.reenter();
+          if (route.length && !(await this.replay(route, base))) break;
+          continue;
+        }
+        for (const w of after.filter((x) => !here.includes(x))) {
+          if ((await this.note(w, trail)) && route.length + 1 < this.options.depth) {
+            queue.push({ win: w, path: [...route, c] });
+          }
+        }
+        if (!(await this.backTo(here))) {
+          await this.reenter();
+          if (route.length && !(await this.replay(route, base))) break;
+        }
+      }
+    }
+    return this.map;
+  }
+
+  /** Writes the map beside the screenshots. */
+  write(): string {
+    const file = path.join(screenshotDir, `${this.options.name}-map.json`);
+    fs.mkdirSync(screenshotDir, { recursive: true });
+    fs.writeFileSync(file, `${JSON.stringify(this.map, null, 2)}\n`);
+    return file;
+  }
+}
