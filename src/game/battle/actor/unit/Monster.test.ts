@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { replaceClass } from '../../../../platform/engine/classRegistry';
+import { ownMessages } from '../../../../login/msg/msgTestKit';
 import { monsterClassOf } from '../../room/BattleRoom';
 import { unitPhases } from '../../room/unitStandIn';
 import type { Avatar } from './Avatar';
@@ -13,7 +13,7 @@ import { loadUnitTables, UNIT_MESSAGES, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => {
   loadUnitTables();
-  replaceClass('Msg', { msg: (code: number) => UNIT_MESSAGES[code] });
+  ownMessages((code: number) => UNIT_MESSAGES[code]);
 });
 
 const spawn = <T extends Monster = Monster>(room: UnitTestRoom, r: SpawnRecord): T =>

@@ -1,11 +1,12 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import { msgPhe } from '../../../shell/data/seams';
 import type { PropListEntry } from '../../combat/Props';
 import type { ActorScene } from '../ActorScene';
 import { Role } from '../Role';
 import type { PropItem } from '../Sprite';
 import { addProps, type BuffEntry, levelRow, type PropRow, type SkillEntry, takeLevelRow } from './levelRow';
-import { msgFormat, num, playerText, type RoomHero } from './unitRoom';
+import { num, playerText, type RoomHero } from './unitRoom';
 
 /** Message wrapped around a name for each named variant ({0} colour, {1} variant name, {2} the name so far). */
 export const MSG_VARIANT_NAME = 2203;
@@ -145,7 +146,7 @@ export class Monster extends Role {
     const named = this.variants.length > 0 || this.type >= 100 || this.type === 3;
     let name = named ? this.baseName() : '';
     for (const v of this.variantRows()) {
-      if (v.name) name = msgFormat(wrapCode, v.color ?? '', v.name, name);
+      if (v.name) name = msgPhe(wrapCode, v.color ?? '', v.name, name);
       if (v.ai) this.aiId = v.ai;
     }
     this.name = name;
