@@ -84,6 +84,11 @@ describe('monster names', () => {
       '&lt;a href=&apos;x&apos;&gt;me&lt;/a&gt;',
     ],
     [
+      'a copy of a player wrapped by a variant keeps the braces of the name as letters',
+      { type: 3, name: '{color:#000}me', variants: [501] },
+      wrap('#ff4040', '狂暴', '{color:#000}me'),
+    ],
+    [
       'a metal pail wraps with its own message',
       { type: 2, variants: [501] },
       "<font color='#ff4040'>[狂暴]</font>石像兵",
