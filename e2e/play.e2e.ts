@@ -97,7 +97,7 @@ describe.each([
     const funcs = await funcButtons(page);
     expect(funcs.map((f) => f.id).sort()).toEqual(expect.arrayContaining([204, 205, 206, 2071, 209, 210]));
     const expected: Record<string, string> = {
-      setBtn: 'SettingUI',
+      setBtn: 'InfoView',
       roleBtn: 'RoleView',
       equipBtn: 'NewCastEquipView',
       f204: 'DailyView',
@@ -134,6 +134,7 @@ describe.each([
               RoleView: 'panel.btnBack',
               FriendView: 'panel.btnBack',
               NewCastEquipView: 'panel.btnBack',
+              InfoView: 'panelTopView.btnBack',
             } as Record<string, string>
           )[answer] ?? 'closeBtn';
         await shownAtRest(page, answer, close);

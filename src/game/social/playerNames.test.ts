@@ -101,7 +101,7 @@ const PLACES: [string, (name: string) => Label | null | undefined][] = [
   [
     'the refusal of a ghost king team invitation',
     (name) => {
-      instance('GhostKingTeamCon')!.onRejectTeamInvite(0, name, 20036);
+      instance('GhostKingTeamCon')!.onRejectTeamInvite(0, name, 5043);
       return prompt();
     },
   ],

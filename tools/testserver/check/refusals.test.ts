@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TABLES } from '../../fixtures/road/tables.mjs';
-import { refusalCodes, refusalsWithoutText } from './refusals';
+import { refusalCodes, refusalsWithoutText, refusalsWithPlaceholder } from './refusals';
 import { sourceFiles } from './requests';
 
 const root = path.resolve(import.meta.dirname, '../../..');
@@ -17,6 +17,24 @@ describe('the refusals of the test server', () => {
     const refusals = refusalCodes(sourceFiles(path.join(root, 'tools/testserver'), /\.ts$/), root);
     expect(refusals.length).toBeGreaterThan(100);
     expect(refusalsWithoutText(refusals, messages)).toEqual([]);
+  });
+
+  it('each read whole: the client shows a refusal by its code alone, with no value for a placeholder', () => {
+    const refusals = refusalCodes(sourceFiles(path.join(root, 'tools/testserver'), /\.ts$/), root);
+    expect(refusalsWithPlaceholder(refusals, messages)).toEqual([]);
+  });
+
+  it.each([
+    ['"{0}"', '该图标需要{0}级解锁', true],
+    ['"{$0}"', '{$0}级开启', true],
+    ['a tag argument', '{color:$0}满了{/color}', true],
+    ['no placeholder', '等级不足，前去提升等级', false],
+  ])('finds a refusal whose text reads %s', (_, text, found) => {
+    const planted = [{ code: 999001, place: 'Service.ts:1 ERR.PLANTED' }];
+    expect(refusalsWithPlaceholder(planted, { 999001: text })).toEqual(
+      found ? [`999001 "${text}": Service.ts:1 ERR.PLANTED`] : [],
+    );
+    expect(refusalsWithPlaceholder(planted, { 999001: text }, { 999001: 'sent with its value' })).toEqual([]);
   });
 
   it('finds a planted refusal without a text, and passes one that has it or is listed', () => {

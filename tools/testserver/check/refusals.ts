@@ -47,3 +47,20 @@ export function refusalsWithoutText(
     .filter((r) => !(typeof messages[r.code] === 'string' && messages[r.code] !== '') && !(r.code in listed))
     .map((r) => `${r.code}: ${r.place}`);
 }
+
+/** A placeholder a text reads: "{0}", "{$0}" or a tag argument "$0". */
+const PLACEHOLDER = /\{\$?\$?\d+\}|[:;]\$\$?\d+\b/;
+
+/**
+ * The refusals whose text reads a value: the client shows a refusal by its code alone (`Prompt.msgId(ret)`), so the
+ * value's place would show as "{0}"; leaving out the listed codes (code → reason).
+ */
+export function refusalsWithPlaceholder(
+  refusals: readonly Refusal[],
+  messages: Readonly<Record<string, unknown>>,
+  listed: Readonly<Record<number, string>> = {},
+): string[] {
+  return refusals
+    .filter((r) => PLACEHOLDER.test(String(messages[r.code] ?? '')) && !(r.code in listed))
+    .map((r) => `${r.code} "${String(messages[r.code])}": ${r.place}`);
+}

@@ -12,7 +12,7 @@ export const FORGE_ERR = {
   /** The piece is at the top of its force table. */
   FULL: 100619,
   /** The level's materials are not held. */
-  LACK: 100618,
+  LACK: 551,
   /** No such entry position, or no pending reroll there. */
   NO_ENTRY: 100615,
   /** The material is not a reset material, or not held. */

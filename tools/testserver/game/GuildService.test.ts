@@ -74,7 +74,7 @@ describe('the guild side', () => {
       ['an empty name', ['  ', 1, ''], 290006],
       ['a name that is a number', ['12345', 1, ''], 522],
       ['a name over its length', ['一二三四五六七', 1, ''], 522],
-      ['an icon above the maker’s level', ['龙门', 3, ''], 291003],
+      ['an icon above the maker’s level', ['龙门', 3, ''], 6047],
       ['want words over their length', ['龙门', 1, '来'.repeat(41)], 116],
     ];
     for (const [, args, code] of cases) {

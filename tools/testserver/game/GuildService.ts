@@ -120,7 +120,7 @@ const ERR = {
   /** A guild name that is all a number, or over its length. */
   BAD_NAME: 522,
   /** A guild icon the maker's level has not unlocked yet. */
-  ICON_LOCKED: 291003,
+  ICON_LOCKED: 6047,
   /** A realm threshold that is no realm level: "条件不存在". */
   NO_THRESHOLD: 4023,
   /** An application within the wait after leaving a guild. */

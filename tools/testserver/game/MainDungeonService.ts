@@ -28,7 +28,8 @@ const ROAD_OFFERS: ReadonlySet<number> = new Set(reads.tables.ChosenRoadData.map
 /** Error codes of the answers. */
 export const MainDungeonError = {
   NO_STAGE: 5005,
-  LOCKED: 6056,
+  LEVEL: 6047,
+  LOCKED: 5103,
   NO_POWER: 5101,
   NO_MONEY: 5102,
   NOT_CLEARED: 5103,
@@ -299,7 +300,8 @@ export class MainDungeonService {
     const row = this.dungeonOf(mainId, diffId);
     if (!at || !row) return MainDungeonError.NO_STAGE;
     const s = this.of(rid);
-    if (!this.unlocked(s, row, num(at.side.props.level))) return MainDungeonError.LOCKED;
+    const level = num(at.side.props.level);
+    if (!this.unlocked(s, row, level)) return level < num(row.lv) ? MainDungeonError.LEVEL : MainDungeonError.LOCKED;
     const cost = isNoPower(at.side.extra.noPower, mainId, diffId) ? 0 : num(row.cst);
     const power = num(at.side.props.power);
     if (power < cost) return MainDungeonError.NO_POWER;

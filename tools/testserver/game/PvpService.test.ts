@@ -269,10 +269,10 @@ describe('matching between the players', () => {
       await p.c.next('onMatchTeamReady');
     };
     const team = () => env.road.players.pvp.teams.get(Number(sn))!;
-    expect(await queue(a, 1001)).toEqual([20007, 1001]);
+    expect(await queue(a, 1001)).toEqual([5014, 1001]);
     await ready(b);
     expect((await a.c.next('onMatchTeamAnotherReady')).args).toEqual([b.rid, true]);
-    expect(await queue(a, 1001)).toEqual([20007, 1001]);
+    expect(await queue(a, 1001)).toEqual([5014, 1001]);
     await ready(a);
     for (const [p, play, code] of [
       [a, 1005, 20012],

@@ -37,7 +37,7 @@ const ERR = {
   FULL: 20034,
   PRAISE: 17001,
   OTHER_PLAY: 20012,
-  NOT_READY: 20007,
+  NOT_READY: 5014,
 } as const;
 /** Refusals of the reward claims, by the messages the client shows for them. */
 const GRADE_NOT_REACHED = 19102;

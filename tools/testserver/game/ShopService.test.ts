@@ -76,7 +76,7 @@ describe('the shop side', () => {
     c.send('Player', 'hall', 'reqBuyShopSlot', [102, 4], eid);
     expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 102]);
     c.send('Player', 'hall', 'reqBuyShopSlot', [104, 1], eid);
-    expect((await c.next('onBuyShopSlot')).args[0]).toBe(260004);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(6047);
     c.close();
   });
 

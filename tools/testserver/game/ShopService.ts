@@ -106,7 +106,7 @@ export const CARD_STORE_DAYS = 3;
 const CLAIM = { ALL: 0, ONCE: 1, TODAY: 2, STORED: 3 } as const;
 const ERR = {
   STOCK: 260008,
-  LEVEL: 260004,
+  LEVEL: 6047,
   NO_SLOT: 260013,
   NO_REFRESH: 260010,
   MONEY: 1001,

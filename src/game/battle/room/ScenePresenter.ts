@@ -1,10 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import type { PayloadOf } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
-import { StringUtils } from '../../../framework/net/util/StringUtils';
+import { PHE } from '../../../framework/net/util/PHE';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { EngineEvent } from '../../../platform/engine/EventDispatcher';
-import { msgText } from '../../shell/data/seams';
+import { msgPhe } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import type { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
@@ -136,22 +136,12 @@ function panels() {
   return definition('PanelMgr');
 }
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-};
-
 /**
  * A chat line from a message and its values. The line is shown as markup and the values carry other players'
  * names, so each value is escaped: it always shows as the plain text it is.
  */
 export function chatText(msgId: number, args: readonly unknown[]): string {
-  const template = msgText(msgId) ?? args.map((_, i) => `{${i}}`).join(' ');
-  const values = args.map((v) => String(v ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c));
-  return StringUtils.format(template, ...values);
+  return msgPhe(msgId, ...args.map((v) => PHE.plain(String(v ?? ''))));
 }
 
 /** What world presentation keeps for a scene it draws: the camera follow of each step, and its end. */

@@ -1,9 +1,11 @@
 // The rooms' presentation calls: the camera's followed role and its effects (skills, bullets, AI, the end's stop),
 // the drops on the map with the gain alert and the chat line, the end's stop, and the pre-war, order and dungeon
 // start screens. Headless, the recording stand-in notes each call; the battle itself never reads them back.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
+import { ownMessages } from '../../../login/msg/msgTestKit';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Item } from '../../items/bag/Item';
 import { MainRoom } from '../../modes/main/MainRoom';
@@ -436,7 +438,7 @@ describe('drops on the map', () => {
   });
 
   it('the chat line shows a player name as plain text', () => {
-    replaceClass('Msg', { msg: (code: number) => (code === 1006 ? '{0} rolled {3} for {1} x{2}' : undefined) });
+    ownMessages((code: number) => (code === 1006 ? '{0} rolled {3} for {1} x{2}' : undefined));
     const text = chatText(1006, ['<a href="x">me</a>&', 7, 2, 63]);
     unregisterClass('Msg');
     expect(text).toBe('&lt;a href=&quot;x&quot;&gt;me&lt;/a&gt;&amp; rolled 63 for 7 x2');

@@ -108,7 +108,11 @@ export class EssenceData extends EssenceGroup {
     return StringUtils.rich(this.getDesc1()) ?? [];
   }
 
-  getLvRichDesc(lv: number, showNext = false, format: string = Msg.msg(NEXT_FORMAT_MSG)): RichTextRun[] {
+  getLvRichDesc(
+    lv: number,
+    showNext = false,
+    format = (next: string) => Msg.phe(NEXT_FORMAT_MSG, next),
+  ): RichTextRun[] {
     return StringUtils.rich(DataDesc.getEquipSkillDesc(this.id, lv, showNext, format)) ?? [];
   }
 

@@ -1,10 +1,9 @@
-import { StringUtils } from '../../../framework/net/util/StringUtils';
+import { PHE } from '../../../framework/net/util/PHE';
+import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { HtmlTextParser } from '../../../platform/kit/HtmlTextParser';
 import { BattleBarrageItem1 } from '../../battle/hud/panels/BattleItemBarrage';
-import { escapeMarkup } from '../../battle/hud/panels/barrageText';
 import { localGuildId, localInGuild, localName } from '../../player/localFields';
-import { msgText } from '../../shell/data/seams';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
 
 const SELF = '#25C773';
@@ -13,15 +12,12 @@ const OTHER_GUILD = '#EC4F3C';
 
 /**
  * Message 2221 of a guild war barrage: the sender's name coloured by who sent it (the player, the own guild, the
- * other guild). Name and text are other players' writing, so both are escaped before the template is read as markup.
+ * other guild). Name and text are other players' writing, so both are made plain before the message is read as markup.
  */
-export function warBarrageLine(
-  r: Pick<PartyWarBarrageInfo, 'name' | 'msg' | 'partyId'>,
-  template = msgText(2221),
-): string {
+export function warBarrageLine(r: Pick<PartyWarBarrageInfo, 'name' | 'msg' | 'partyId'>): string {
   const colour =
     r.name === localName() ? SELF : localInGuild() && r.partyId === localGuildId() ? OWN_GUILD : OTHER_GUILD;
-  return StringUtils.format(template ?? '{1}: {2}', colour, escapeMarkup(r.name), escapeMarkup(r.msg));
+  return Msg.phe(2221, colour, PHE.plain(r.name), PHE.plain(r.msg));
 }
 
 /** A guild war barrage row: the sender's head and the coloured line. */

@@ -210,7 +210,7 @@ export class JobSkillData {
   }
 
   getSkillDesc(level: number, showAdd = true, colour?: number | string | null, extra?: DescRecord | null): string {
-    const format = Msg.phe(NEXT_ADD_FORMAT);
+    const format = (increment: string) => Msg.phe(NEXT_ADD_FORMAT, increment);
     return listOf(this.cfg.skillId)
       .map((id) => DataDesc.getSkillDesc(id, level, showAdd, colour, extra, format))
       .join('\n');

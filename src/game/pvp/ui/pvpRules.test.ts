@@ -15,6 +15,7 @@ import {
   loadRowPos,
   loadText,
   matchClock,
+  nextWindowEnds,
   nextWindowText,
   padTo,
   placeForKind,
@@ -49,6 +50,8 @@ describe('clocks', () => {
   it('a window on a Wednesday from 20:00 lasting 30 minutes reads 周三 20:00-20:30', () => {
     const wed = Date.UTC(2027, 0, 6, 20, 0) - DateUtils.timeZone * 3_600_000;
     expect(nextWindowText(wed, 30 * 60_000)).toBe('周三 20:00-20:30');
+    // the ladder's "下次开放：{0} - {1}" places the two ends apart
+    expect(nextWindowEnds(wed, 30 * 60_000)).toEqual(['周三 20:00', '20:30']);
   });
 });
 

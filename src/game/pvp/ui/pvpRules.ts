@@ -32,7 +32,12 @@ export function hmsClock(seconds: number): string {
 
 /** The next window as its weekday and start, a "-", and its end: "周三 20:00-20:30". */
 export function nextWindowText(start: number, durationMs: number): string {
-  return `${DateUtils.formatTime(start, 'EE HH:mm')}-${DateUtils.formatTime(start + durationMs, 'HH:mm')}`;
+  return nextWindowEnds(start, durationMs).join('-');
+}
+
+/** A coming window's start (weekday and time) and end (time), for a message that places them apart. */
+export function nextWindowEnds(start: number, durationMs: number): [string, string] {
+  return [DateUtils.formatTime(start, 'EE HH:mm'), DateUtils.formatTime(start + durationMs, 'HH:mm')];
 }
 
 // ---- stars ----

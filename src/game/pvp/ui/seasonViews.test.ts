@@ -28,6 +28,8 @@ describe("the ladder's result", () => {
   it("reads the grades from the real ladder: the loser's score against his grade's cap, the grade names", () => {
     const msgs: Record<number, string> = { 2051: '{0} {1}星', 2052: '{0} 降至{1}星', 2054: '积分 {0}/{1}' };
     rig = setUpScreens({ laddersLv: 2, laddersStar: 0 });
+    // the result fills its texts through the client's own formatter, not the kit's stand-in of it
+    vi.spyOn(Msg, 'phe').mockRestore();
     vi.spyOn(Msg, 'msg').mockImplementation((code) => msgs[Number(code)] ?? `m${code}`);
     const params = { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0, curScore: 2, curFailStreak: 1 };
     const w = open<ResultLadderUI>('ResultLadderUI', { type: 2, winSide: 2, sceneeid: 7, dropMap: [], params });

@@ -36,7 +36,7 @@ import {
   LADDER_STAR_ONE,
   LADDER_STARS,
   matchClock,
-  nextWindowText,
+  nextWindowEnds,
   type Point,
   PVP_MUSIC,
   rankRewardParams,
@@ -409,7 +409,7 @@ export class LadderUI extends SeasonUIBase {
     }
     if (this.startTime)
       setMsg(this.timeTxt, LADDER_MSG.LEFT, hmsClock(Math.round(Math.max(0, this.startTime + D - at) / 1000)));
-    else setMsg(this.timeTxt, LADDER_MSG.NEXT, nextWindowText(this.nextStartTime, D));
+    else setMsg(this.timeTxt, LADDER_MSG.NEXT, ...nextWindowEnds(this.nextStartTime, D));
   }
 
   updateTeam(): void {

@@ -9,6 +9,7 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 /** The message table of the login sequence ("Msg"). */
 export interface MsgLookup {
   msg(code: number): string;
+  phe(code: number, ...args: unknown[]): string;
 }
 
 /** The combat rules' attribute list of the interface ("Props"). */
@@ -60,6 +61,14 @@ export function msgLookup(): MsgLookup | undefined {
 /** The text of a message code, or undefined without the message table. */
 export function msgText(code: number): string | undefined {
   return msgLookup()?.msg(code);
+}
+
+/**
+ * A message with its placeholders of both forms ("{0}" and "{$0}") filled by the message table's own formatter, for
+ * the parts that may not load the table's class; the values in order without the message table.
+ */
+export function msgPhe(code: number, ...args: unknown[]): string {
+  return msgLookup()?.phe(code, ...args) ?? args.map(String).join(' ');
 }
 
 export function propsLookup(): PropsLookup | undefined {

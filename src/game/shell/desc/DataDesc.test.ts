@@ -162,7 +162,14 @@ describe('skill descriptions', () => {
   it('puts the added-damage increments into the increment format and applies overrides', () => {
     const rec = DataDesc.getSkillDescInfo(501, 1);
     expect(rec.a_at_1_buff_damage_added).toBe('');
-    const text = DataDesc.getSkillDesc(501, 1, true, null, { cd: 99, a_at_1_buff_damage_added: '（+5）' }, '[{$0}]');
+    const text = DataDesc.getSkillDesc(
+      501,
+      1,
+      true,
+      null,
+      { cd: 99, a_at_1_buff_damage_added: '（+5）' },
+      (v) => `[${v}]`,
+    );
     expect(text).toContain('冷却99');
     expect(text).toContain('伤害30（+5）');
   });
@@ -208,7 +215,7 @@ describe('buff, item and equipment-skill texts', () => {
 
   it.each([
     ['without the next level', false, undefined, '伤害10%，暴击5'],
-    ['with the next level in its format', true, '→{$0}', '伤害10%→12，暴击5'],
+    ['with the next level in its format', true, (v: string) => `→${v}`, '伤害10%→12，暴击5'],
   ])('formats the equipment skill %s', (_name, show, format, want) => {
     expect(DataDesc.getEquipSkillDesc(801, 0, show, format)).toBe(want);
   });

@@ -346,7 +346,8 @@ export class DataDesc {
 
   /**
    * The finished description of a skill. `colour` 1 turns the highlight into its light-background variant, a
-   * colour text replaces it; `incFormat` rewrites the increments of the added damage as its {$0}.
+   * colour text replaces it; `incText` rewrites the increments of the added damage (the message of its caller, filled
+   * with the increment).
    */
   static getSkillDesc(
     skillId: unknown,
@@ -354,16 +355,16 @@ export class DataDesc {
     showIncrements = true,
     colour?: number | string | null,
     overrides?: DescRecord | null,
-    incFormat?: string | null,
+    incText?: ((increment: string) => string) | null,
   ): string {
     const skill = row('SkillData', skillId);
     if (!skill) return '';
     const rec = DataDesc.getSkillDescInfo(skillId, level, {});
-    if (showIncrements && incFormat) {
+    if (showIncrements && incText) {
       for (const key of Object.keys(rec)) {
         const v = rec[key];
         if (!key.startsWith('a_') || !key.endsWith('damage_added') || v === '' || v === undefined) continue;
-        rec[key] = PHE.format(incFormat, [String(v).replace('（+', '').replace('）', '')]);
+        rec[key] = incText(String(v).replace('（+', '').replace('）', ''));
       }
     } else if (!showIncrements) DataDesc.blank(rec, 'a_');
     if (overrides) Object.assign(rec, overrides);
@@ -451,17 +452,22 @@ export class DataDesc {
     return rec;
   }
 
-  static getEquipSkillDesc(skillId: unknown, levelIndex = 0, showNext = false, nextFormat?: string | null): string {
+  static getEquipSkillDesc(
+    skillId: unknown,
+    levelIndex = 0,
+    showNext = false,
+    nextText?: ((next: string) => string) | null,
+  ): string {
     const skill = row('SkillForceData', skillId);
     if (!skill) return '';
     const rec = DataDesc.getEquipSkillDescInfo(skillId, levelIndex, {});
-    if (showNext && nextFormat) {
+    if (showNext && nextText) {
       for (const key of Object.keys(rec)) {
         const v = rec[key];
         if (!key.startsWith('n_') || v === '' || v === undefined) continue;
         let text = String(v);
         if (text.includes('（')) text = text.replace('（+', '').replace('）', '');
-        rec[key] = PHE.format(nextFormat, [text]);
+        rec[key] = nextText(text);
       }
     } else if (!showNext) DataDesc.blank(rec, 'n_');
     return PHE.format(typeof skill.desc === 'string' ? skill.desc : '', rec);

@@ -1,13 +1,13 @@
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
+import { Msg } from '../../../login/msg/Msg';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
 import { PartyWar } from '../../guild/war/PartyWar';
 import { Data } from '../../shell/data/Data';
-import { msgText } from '../../shell/data/seams';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -169,7 +169,7 @@ export class FuncItem extends BaseItem {
       const next = upTarget()?.getNextRewardData?.();
       if (next) {
         grp.visible = true;
-        if (this.tipLab) this.tipLab.text = (msgText(LEVEL_REWARD_MSG) ?? '').replace('{0}', String(next.tLvl ?? ''));
+        if (this.tipLab) this.tipLab.text = Msg.phe(LEVEL_REWARD_MSG, next.tLvl ?? '');
       }
     }
     if (!tipEff) return;

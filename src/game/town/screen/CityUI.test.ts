@@ -175,7 +175,7 @@ describe('town screen', () => {
     }
   });
 
-  it('a tap anywhere on the portrait, its name and numbers included, opens the player info panel', () => {
+  it('a tap anywhere on the portrait, its name and numbers included, or on the settings button opens the player info panel', () => {
     const opened: unknown[] = [];
     const panels = vi.spyOn(PanelMgr, 'open').mockImplementation((id) => {
       opened.push(id);
@@ -184,11 +184,11 @@ describe('town screen', () => {
     try {
       const w = open(figure(true));
       const touch = new TouchSimulator(App.stage as never);
-      for (const part of [w.nameTxt!, w.lvTxt!, w.abilityTxt!, w.playerBg!]) {
+      for (const part of [w.nameTxt!, w.lvTxt!, w.abilityTxt!, w.playerBg!, w.setBtn!]) {
         const b = part.getBounds();
         touch.tap(b.x + b.width / 2, b.y + b.height / 2);
       }
-      expect(opened).toEqual([171, 171, 171, 171]);
+      expect(opened).toEqual([171, 171, 171, 171, 171]);
     } finally {
       panels.mockRestore();
     }

@@ -458,9 +458,9 @@ export class CityUI extends BaseUI {
   override addUI(): void {
     this.city = ((this.vo?.params as { scene?: ScreenTown } | undefined)?.scene ?? null) as ScreenTown | null;
     for (const [part, panel] of BUTTON_PANELS) this.addTap(this.part(part), () => openPanel(panel));
+    // the portrait and the settings button both open the player info panel, whose page holds the settings
     this.addTap(this.playerBg, this.onPlayerInfo);
-    // the settings button opens the settings window at once (the portrait opens the player info panel)
-    this.addTap(this.setBtn, () => this.openWindow('SettingUI', undefined));
+    this.addTap(this.setBtn, this.onPlayerInfo);
     this.addTap(this.powerBtn, this.onPowerBtn);
     this.addTap(this.guiseBtn, () => Prompt.msg(NOT_OPEN_TEXT));
     this.addTap(this.screenBtn, this.onSeeOther);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { replaceClass } from '../../../../platform/engine/classRegistry';
+import { ownMessages } from '../../../../login/msg/msgTestKit';
 import { monsterClassOf } from '../../room/BattleRoom';
 import { unitPhases } from '../../room/unitStandIn';
 import type { Avatar } from './Avatar';
@@ -13,7 +13,7 @@ import { loadUnitTables, UNIT_MESSAGES, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => {
   loadUnitTables();
-  replaceClass('Msg', { msg: (code: number) => UNIT_MESSAGES[code] });
+  ownMessages((code: number) => UNIT_MESSAGES[code]);
 });
 
 const spawn = <T extends Monster = Monster>(room: UnitTestRoom, r: SpawnRecord): T =>
@@ -82,6 +82,11 @@ describe('monster names', () => {
       'a copy of a player carries the player’s name escaped',
       { type: 3, name: "<a href='x'>me</a>" },
       '&lt;a href=&apos;x&apos;&gt;me&lt;/a&gt;',
+    ],
+    [
+      'a copy of a player wrapped by a variant keeps the braces of the name as letters',
+      { type: 3, name: '{color:#000}me', variants: [501] },
+      wrap('#ff4040', '狂暴', '{color:#000}me'),
     ],
     [
       'a metal pail wraps with its own message',

@@ -1,14 +1,18 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import { msgPhe } from '../../../shell/data/seams';
 import type { PropListEntry } from '../../combat/Props';
 import type { ActorScene } from '../ActorScene';
 import { Role } from '../Role';
 import type { PropItem } from '../Sprite';
 import { addProps, type BuffEntry, levelRow, type PropRow, type SkillEntry, takeLevelRow } from './levelRow';
-import { msgFormat, num, playerText, type RoomHero } from './unitRoom';
+import { num, playerText, type RoomHero } from './unitRoom';
 
 /** Message wrapped around a name for each named variant ({0} colour, {1} variant name, {2} the name so far). */
 export const MSG_VARIANT_NAME = 2203;
+
+/** Braces written so that the message markup shows them as they are. */
+const literalBraces = (text: string) => text.replace(/[{}]/g, (c) => (c === '{' ? '{[}' : '{]}'));
 
 interface VariantRow {
   heroId?: number;
@@ -145,7 +149,8 @@ export class Monster extends Role {
     const named = this.variants.length > 0 || this.type >= 100 || this.type === 3;
     let name = named ? this.baseName() : '';
     for (const v of this.variantRows()) {
-      if (v.name) name = msgFormat(wrapCode, v.color ?? '', v.name, name);
+      // the name so far may be a copied player's (or an earlier wrap's) text: its braces stay letters, not marks
+      if (v.name) name = msgPhe(wrapCode, v.color ?? '', v.name, literalBraces(name));
       if (v.ai) this.aiId = v.ai;
     }
     this.name = name;

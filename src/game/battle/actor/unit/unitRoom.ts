@@ -1,5 +1,4 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
-import { msgText } from '../../../shell/data/seams';
 import type { RoleLook } from '../roleLooks';
 
 /** A hero as the units of this folder read it through the room. */
@@ -19,12 +18,6 @@ export function levelValue(list: unknown, lv: number): number {
   if (!Array.isArray(list) || list.length === 0) return 0;
   const i = Math.max(0, Math.min(list.length - 1, lv - 1));
   return Number(list[i]) || 0;
-}
-
-/** A message of the table with its placeholders filled; without the table, the values joined in order. */
-export function msgFormat(code: number, ...args: unknown[]): string {
-  const text = msgText(code);
-  return text === undefined ? args.map(String).join('') : StringUtils.format(text, ...args);
 }
 
 /** Text a player chose, made safe for a name that is shown as rich text. */

@@ -114,7 +114,7 @@ describe('barrage lanes', () => {
     App.dispatch(HudCmd.BARRAGE, barrage('<b>Lin</b>', msg));
     const line = part.barrages.playing[0]!.item as BattleBarrageItem1;
     const runs = line.msgTxt?.textFlow ?? [];
-    expect(runs.map((r) => r.text).join('')).toBe(`<b>Lin</b>: ${msg}`);
+    expect(runs.map((r) => r.text).join('')).toBe(`<b>Lin</b>：${msg}`);
     expect(runs.every((r) => !r.style || !('href' in r.style))).toBe(true);
   });
 
@@ -136,7 +136,7 @@ describe('gifts', () => {
     expect(part.gifts.playing.length + part.gifts.waiting.length).toBe(1);
     const shown = part.gifts.playing[0]!;
     expect(shown.num).toBe(10);
-    expect((shown.item as BattleBarrageItem2).msgTxt?.text).toBe('Lin → Mo 鲜花 x10');
+    expect((shown.item as BattleBarrageItem2).msgTxt?.text).toBe('Lin 送给 Mo 鲜花 x10');
     let played = 0;
     while (part.isEffPlaying && played < 20) {
       frames(2);
@@ -244,7 +244,7 @@ describe('gift list taps', () => {
 
 describe('gift rows', () => {
   it.each([
-    ['a free gift shows the free text', { id: 2, praise: 5 }, true, { money: false, other: '免费' }],
+    ['a free gift shows the free text', { id: 2, praise: 5 }, true, { money: false, other: '购买' }],
     [
       'a priced gift the player can pay shows its price in green',
       { id: 1, moneyType: 3, moneyNum: 10 },

@@ -6,6 +6,7 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../../framework/view/control/stageTouch';
+import { Msg } from '../../../../login/msg/Msg';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
@@ -24,7 +25,7 @@ import { HudCmd } from '../hudCommands';
 import { hudPlayer, playerFights } from '../hudRoom';
 import { barrageLine, giftLine } from './barrageText';
 import { HudPart } from './HudPart';
-import { fmt, resNum } from './panelText';
+import { resNum } from './panelText';
 import './barrageSkins';
 import { HudItem } from '../hudViews';
 
@@ -636,7 +637,7 @@ export class BattleGiftItem extends HudItem {
     if (this.moneyGrp) this.moneyGrp.visible = priced;
     if (this.otherGrp) this.otherGrp.visible = !priced;
     if (!priced) {
-      if (this.otherTxt) this.otherTxt.text = fmt(2216);
+      if (this.otherTxt) this.otherTxt.text = Msg.phe(2216);
       return;
     }
     if (this.moneyIcon) this.moneyIcon.source = `money_${type}`;

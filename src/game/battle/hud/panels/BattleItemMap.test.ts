@@ -50,9 +50,9 @@ describe('round nodes', () => {
   });
 
   it('difficulty 0 shows the name at index 0 without "-"; difficulty 2 shows "-" and the name at index 2', () => {
-    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(5, 0), roundId: 2 }), null)).toBe('黑森林普通 2/5');
-    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(5, 2), roundId: 2 }), null)).toBe('黑森林-噩梦 2/5');
-    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(3, 1), playId: 13 }), null)).toBe('黑森林-困难');
+    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(5, 0), roundId: 2 }), null)).toBe('黑森林普通 第2/5关');
+    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(5, 2), roundId: 2 }), null)).toBe('黑森林-噩梦 第2/5关');
+    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(3, 1), playId: 13 }), null)).toBe('黑森林 -困难');
   });
 });
 
@@ -70,13 +70,13 @@ describe('the title of a ghosts trial', () => {
   it('names the trial of the room entity and its layer, not the dungeon', () => {
     // the trial row and the layer are the entity's; its step has neither
     const map = place(new BattleItemMap(), trialRoom());
-    expect(map.mapName?.text).toBe('试炼9 3/4');
+    expect(map.mapName?.text).toBe('试炼9 第3/4关');
   });
 
   it('a trial play in a room of another kind keeps the dungeon title', () => {
     const entity = trialRoom();
     const map = place(new BattleItemMap(), entity.step);
-    expect(map.mapName?.text).toBe('黑森林普通 3/4');
+    expect(map.mapName?.text).toBe('黑森林普通 第3/4关');
   });
 });
 
@@ -93,7 +93,7 @@ describe('round map', () => {
     expect([map.mapColl.source, map.roomSign?.source, map.mapName?.text]).toEqual([
       [1, 2, 3],
       'room_sign5',
-      '黑森林普通 1/5',
+      '黑森林普通 第1/5关',
     ]);
     room.roundId = 5;
     App.dispatch(HudCmd.NEXT_ROUND);
@@ -107,28 +107,31 @@ describe('round map', () => {
   it('without a time limit counts up the elapsed seconds every 500 ms; "c101" shows 0 time left even so', () => {
     const room = relayStep({}, { dungeonCfg: dungeon(2), roundId: 1, timeout: 0, startSeconds: 3 });
     const map = place(new BattleItemMap(), room);
-    expect(map.timeTxt?.text).toBe('T+3');
+    expect(map.timeTxt?.text).toBe('已用时 3秒');
     room.startSeconds = 4;
     runFor(520);
-    expect(map.timeTxt?.text).toBe('T+4');
+    expect(map.timeTxt?.text).toBe('已用时 4秒');
     expect(RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onTimeTick')).toBe(true);
     App.dispatch(HudCmd.TIME_OUT);
-    expect([map.timeTxt?.text, RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onTimeTick')]).toEqual(['T-0', false]);
+    expect([map.timeTxt?.text, RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onTimeTick')]).toEqual([
+      '剩余 0秒',
+      false,
+    ]);
   });
 
   it('with a time limit counts the time left and stops at 0; the battle over freezes it', () => {
     const room = relayStep({}, { dungeonCfg: dungeon(2), roundId: 1, timeout: 90, remainTime: 1 });
     const map = place(new BattleItemMap(), room);
-    expect(map.timeTxt?.text).toBe('T-1');
+    expect(map.timeTxt?.text).toBe('剩余 1秒');
     room.remainTime = 0;
     runFor(520);
     expect([map.timeTxt?.text, RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onRemainTick')]).toEqual([
-      'T-0',
+      '剩余 0秒',
       false,
     ]);
     room.remainTime = 30;
     App.dispatch(HudCmd.OVER, battleOver());
-    expect(map.timeTxt?.text).toBe('T-30');
+    expect(map.timeTxt?.text).toBe('剩余 30秒');
   });
 
   it('in an avatar adventure room shows no clock and ignores the end of the battle', () => {

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { Msg } from '../../../../login/msg/Msg';
 import { type ClassMap, definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
@@ -11,7 +12,7 @@ import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { TextClock } from './battleClock';
 import { HudPart } from './HudPart';
-import { fmt, msgWord, richRuns } from './panelText';
+import { msgWord, richRuns } from './panelText';
 import './hudPanelSkins';
 
 /** The trial layer a ghosts trial room fights: its trial row and layer are the room entity's, not its step's. */
@@ -60,12 +61,12 @@ export function mapTitle(room: RelayRoomStep, trial: TrialRoom | null): string {
   const word = PHE.format(msgWord(2043, d));
   const suffix = d > 0 ? `-${word}` : word;
   const round = room.roundId;
-  if (room.playId === 13) return fmt(2078, cfg?.name ?? '', suffix);
+  if (room.playId === 13) return Msg.phe(2078, cfg?.name ?? '', suffix);
   if (room.playId === 20 && trial) {
     const row = Data.getItem<{ name?: string }>('FairyLandTrialsData', trial.configId);
-    return fmt(2045, row?.name ?? '', trial.layer, round, n);
+    return Msg.phe(2045, row?.name ?? '', trial.layer, round, n);
   }
-  return fmt(2045, cfg?.name ?? '', suffix, round, n);
+  return Msg.phe(2045, cfg?.name ?? '', suffix, round, n);
 }
 
 /** One round node of the strip. */

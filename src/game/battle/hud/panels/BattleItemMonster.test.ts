@@ -83,8 +83,8 @@ const buffIds = (list: readonly { buffId: number }[] | undefined) => (list ?? []
 describe('enemy texts', () => {
   it('name, level unless hidden, and the rank; bar counts by type and maximum hit points', () => {
     const room = roomOf(MainRoom);
-    expect(monsterTitle(monster(room), false)).toBe('石像兵 Lv12 {color:#F9A52B}小怪{/color}');
-    expect(monsterTitle(monster(room, { type: 100 }), false)).toBe('石像兵 Lv12 {color:#F9A52B}精英{/color}');
+    expect(monsterTitle(monster(room), false)).toBe('石像兵Lv.12 {color:#F9A52B}小怪{/color}');
+    expect(monsterTitle(monster(room, { type: 100 }), false)).toBe('石像兵Lv.12 {color:#F9A52B}精英{/color}');
     // a spawn point's name is made safe by the monster
     expect(monsterTitle(monster(room, { type: 200, name: '<b>x</b>' }), true)).toBe(
       '&lt;b&gt;x&lt;/b&gt; {color:#F9A52B}首领{/color}',
@@ -134,7 +134,7 @@ describe('monster panel', () => {
     expect(GameStatic.target).toBe(null); // the selection waits for the next frame
     flush();
     expect([GameStatic.target, panel.bossGrp?.visible, panel.monGrp?.visible]).toEqual([elite, true, false]);
-    expect(panel.bossName?.text).toBe('石像兵 Lv12 精英');
+    expect(panel.bossName?.text).toBe('石像兵Lv.12 精英');
     expect([panel.bossHpBar?.value, panel.bossHpBar?.maximum]).toEqual([600, 1000]);
     hit([plain, elite]);
     flush();

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { ShakeEffect } from '../../../../framework/view/effect/ShakeEffect';
+import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
@@ -23,7 +24,7 @@ import type { XBuff } from '../../combat/buff/XBuff';
 import { HudCmd } from '../hudCommands';
 import { hudBuff } from '../hudRoom';
 import { HudPart } from './HudPart';
-import { fmt, msgWord, resNum, richName, richRuns } from './panelText';
+import { msgWord, resNum, richName, richRuns } from './panelText';
 import './hudPanelSkins';
 
 const MAX_BUFFS = 15;
@@ -62,7 +63,7 @@ export function roleName(m: Monster): string {
 
 /** Name, level unless the room hides it, and the rank in its colour; the name is the monster's own text. */
 export function monsterTitle(m: Monster, hideLv: boolean): string {
-  const lv = hideLv ? '' : fmt(4044, m.level);
+  const lv = hideLv ? '' : Msg.phe(4044, m.level);
   return `${roleName(m)}${lv} {color:#F9A52B}${msgWord(2064, rankIndex(m))}{/color}`;
 }
 
@@ -349,7 +350,7 @@ export class BattleItemPartyBoss extends HudPart {
     this.visible = true;
     // a boss's server name is already made safe by the boss itself
     const name = richName(role.name || role.serName) || tableName(role);
-    if (this.nameTxt) this.nameTxt.textFlow = richRuns(fmt(2005, name, role.level, msgWord(2064, rankIndex(role))));
+    if (this.nameTxt) this.nameTxt.textFlow = richRuns(Msg.phe(2005, name, role.level, msgWord(2064, rankIndex(role))));
     const el = resNum(role.element);
     if (this.elementImg) this.elementImg.source = el ? `battle_ele_${el}` : null;
     const bar = this.damageBar;

@@ -39,8 +39,8 @@ function seat(r: BattleItemResult1, n: 1 | 2) {
 describe('versus result banner', () => {
   it.each([
     ['both seated, blue wins', blue, red, 1, { name: 'Lin', ko: false, empty: false }, { name: 'Mo', ko: true }],
-    ['the empty red seat loses', blue, null, 1, { name: 'Lin', ko: false }, { name: '空位', ko: true, empty: true }],
-    ['the empty red seat wins', blue, null, 2, { name: 'Lin', ko: true }, { name: '空位', ko: false, empty: true }],
+    ['the empty red seat loses', blue, null, 1, { name: 'Lin', ko: false }, { name: '暂无', ko: true, empty: true }],
+    ['the empty red seat wins', blue, null, 2, { name: 'Lin', ko: true }, { name: '暂无', ko: false, empty: true }],
   ])('%s', (_, b, r, winSide, one, two) => {
     const part = place(new BattleItemResult1(), duel(b, r));
     expect(part.visible).toBe(false);
@@ -138,26 +138,26 @@ describe('adventure part', () => {
   it('without a limit counts the elapsed seconds and keeps the last value after the battle is over', () => {
     const room = relayStep({}, { timeout: 0, startSeconds: 4 });
     const adv = place(new BattleItemAdv(), room);
-    expect(adv.timeTxt1?.text).toBe('T+4');
+    expect(adv.timeTxt1?.text).toBe('已用时 4秒');
     room.startSeconds = 5;
     runFor(520);
-    expect(adv.timeTxt1?.text).toBe('T+5');
+    expect(adv.timeTxt1?.text).toBe('已用时 5秒');
     App.dispatch(HudCmd.OVER, battleOver());
     room.startSeconds = 9;
     runFor(1200);
-    expect(adv.timeTxt1?.text).toBe('T+5');
+    expect(adv.timeTxt1?.text).toBe('已用时 5秒');
   });
 
   it('a time-limited stage counts the time left; reaching the limit shows 0 left', () => {
     const room = relayStep({}, { timeout: 60, remainTime: 12 });
     const adv = place(new BattleItemAdv(), room);
-    expect(adv.timeTxt1?.text).toBe('T-12');
+    expect(adv.timeTxt1?.text).toBe('剩余 12秒');
     room.remainTime = 11;
     runFor(520);
-    expect(adv.timeTxt1?.text).toBe('T-11');
+    expect(adv.timeTxt1?.text).toBe('剩余 11秒');
     App.dispatch(HudCmd.TIME_OUT);
     room.remainTime = 5;
     runFor(1200);
-    expect(adv.timeTxt1?.text).toBe('T-0');
+    expect(adv.timeTxt1?.text).toBe('剩余 0秒');
   });
 });

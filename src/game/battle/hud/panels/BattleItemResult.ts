@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
@@ -10,7 +11,7 @@ import { HudCmd } from '../hudCommands';
 import { TextClock } from './battleClock';
 import { PrepareCountdown } from './countdown';
 import { HudPart } from './HudPart';
-import { fmt, resNum } from './panelText';
+import { resNum } from './panelText';
 import './resultPartSkins';
 
 interface ResultData {
@@ -112,7 +113,7 @@ export class BattleItemResult1 extends HudPart {
     // an empty seat loses unless its own side won
     const lost = info ? info.side !== winSide : winSide !== seat;
     if (head) head.source = info ? (Urls.uiicon(`fight_head_${resNum(info.job)}`) ?? null) : null;
-    if (name) name.text = info ? (info.name ?? '') : fmt(546);
+    if (name) name.text = info ? (info.name ?? '') : Msg.phe(546);
     if (ko) ko.visible = lost;
     if (empty) empty.visible = !info;
     const filters = lost ? FiltersUtils.GRAY_FILTERS : [];

@@ -39,7 +39,7 @@ describe('objective panel modes', () => {
     const t = tip(room);
     expect([t.visible, t.collectGrp?.visible, t.killGrp?.visible, t.bg?.visible]).toEqual([true, true, false, true]);
     expect([t.collect_collectTxt?.text, t.collect_curTxt?.text, t.collect_collectBar?.maximum]).toEqual([
-      '收集5',
+      '收集目标 5',
       '2',
       5,
     ]);
@@ -55,7 +55,7 @@ describe('objective panel modes', () => {
     const room = roomOf(MainTimeLimitRoom, fields);
     const info = seatPlayer(room.step, { killNum: 2 }).agent.agentInfo!;
     const t = tip(room);
-    expect([t.killGrp?.visible, t.kill_numTxt?.text, t.kill_curTxt?.text]).toEqual([true, '击杀3', '2']);
+    expect([t.killGrp?.visible, t.kill_numTxt?.text, t.kill_curTxt?.text]).toEqual([true, '击杀目标 3', '2']);
     expect(t.kill_eff?.curActionName).toBe('idle 01');
     info.killNum = 9;
     App.dispatch(HudCmd.KILL, { killer: 0, target: 0 });
@@ -130,19 +130,23 @@ describe('wave display', () => {
     const t = tip(room);
     expect([t.wave_icon?.source, t.wave_timeTxt?.text, t.wave_waveTxt?.text]).toEqual([
       'battle_prot',
-      '2s',
-      '2233:村长 1/3',
+      '2秒后',
+      '保护村长 下一波 1/3',
     ]);
     expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.prot')).toBe(true);
     room.stepTotal = 121;
     runFor(520);
-    expect([t.wave_timeBg?.visible, t.wave_timeTxt?.text, t.wave_waveTxt?.text]).toEqual([false, '', '2234:村长 1/3']);
+    expect([t.wave_timeBg?.visible, t.wave_timeTxt?.text, t.wave_waveTxt?.text]).toEqual([
+      false,
+      '',
+      '保护村长 第1/3波',
+    ]);
     expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.prot')).toBe(false);
   });
 
   it('a wave without delay shows the spawned line at once and starts no timer; no protected NPC, no line', () => {
     const t = tip(relayStep({}, { battleCfg: { tipType: 6 }, waveTime: 0, stepTotal: 30, curWave: 2, maxWave: 4 }));
-    expect([t.wave_icon?.source, t.wave_waveTxt?.text]).toEqual(['battle_element', '2245:2/4']);
+    expect([t.wave_icon?.source, t.wave_waveTxt?.text]).toEqual(['battle_element', '元素 第2/4波']);
     expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.element')).toBe(false);
     const p = tip(relayStep({}, { battleCfg: { tipType: 5 }, waveTime: 0 }));
     expect(p.wave_waveTxt?.text).toBe('');
@@ -181,7 +185,7 @@ describe('score mode', () => {
     );
     const t = tip(room);
     const eff = t.score_timeEff!;
-    expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['42s', true]);
+    expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['42秒后', true]);
     room.stopTickTime = 3000;
     App.dispatch(HudCmd.STOP_TICK, { change: true });
     expect([eff.curActionName, eff.isLoop]).toEqual(['idle_1', false]);
@@ -194,15 +198,15 @@ describe('score mode', () => {
     expect([eff.curActionName, eff.isLoop]).toEqual(['idle_3', false]);
     room.remainTime = 0;
     runFor(520);
-    expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['0s', false]);
+    expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['0秒后', false]);
   });
 
   it('the clock running out shows 0; the battle over shows the time left', () => {
     const room = relayStep({}, { battleCfg: { tipType: 4 }, roomCfg: {}, timeout: 60, remainTime: 12 });
     const t = tip(room);
     App.dispatch(HudCmd.TIME_OUT);
-    expect(t.score_timeTxt?.text).toBe('0s');
+    expect(t.score_timeTxt?.text).toBe('0秒后');
     App.dispatch(HudCmd.OVER, battleOver());
-    expect(t.score_timeTxt?.text).toBe('12s');
+    expect(t.score_timeTxt?.text).toBe('12秒后');
   });
 });

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
@@ -12,7 +13,6 @@ import type { ScoreItem } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { hudPlayer } from '../hudRoom';
 import { HudPart } from './HudPart';
-import { fmt } from './panelText';
 import './hudPanelSkins';
 
 export const TipMode = { COLLECT: 1, KILL: 2, PROTECT: 3, SCORE: 4, ESCORT: 5, ELEMENT: 6 } as const;
@@ -168,7 +168,7 @@ export class BattleItemTip extends HudPart {
       case HudCmd.TIME_OUT:
         if (mode === TipMode.SCORE) {
           this.removeTask(SCORE_TASK);
-          if (this.score_timeTxt) this.score_timeTxt.text = fmt(2228, 0);
+          if (this.score_timeTxt) this.score_timeTxt.text = Msg.phe(2228, 0);
         }
         break;
       case HudCmd.WAVE:
@@ -201,7 +201,7 @@ export class BattleItemTip extends HudPart {
       this.collect_collectBar.minimum = 0;
       this.collect_collectBar.maximum = max;
     }
-    if (this.collect_collectTxt) this.collect_collectTxt.text = fmt(2224, max);
+    if (this.collect_collectTxt) this.collect_collectTxt.text = Msg.phe(2224, max);
     this.setCollect(this.dropNum(room?.monsterDropType ?? 0));
   }
 
@@ -215,7 +215,7 @@ export class BattleItemTip extends HudPart {
       this.kill_numBar.minimum = 0;
       this.kill_numBar.maximum = max;
     }
-    if (this.kill_numTxt) this.kill_numTxt.text = fmt(2060, max);
+    if (this.kill_numTxt) this.kill_numTxt.text = Msg.phe(2060, max);
     this.setKill(this.killNum);
     this.addEff(this.kill_eff, '76', Urls.uieff(), 'idle 01', 0, true);
   }
@@ -299,7 +299,7 @@ export class BattleItemTip extends HudPart {
     const line = waveLine(mode, room.waveTime, room.stepTotal);
     if (line.seconds !== undefined) {
       if (this.wave_timeBg) this.wave_timeBg.visible = true;
-      if (this.wave_timeTxt) this.wave_timeTxt.text = fmt(2228, line.seconds);
+      if (this.wave_timeTxt) this.wave_timeTxt.text = Msg.phe(2228, line.seconds);
     } else {
       if (this.wave_timeBg) this.wave_timeBg.visible = false;
       if (this.wave_timeTxt) this.wave_timeTxt.text = '';
@@ -308,7 +308,7 @@ export class BattleItemTip extends HudPart {
     const cur = room.curWave;
     const max = room.maxWave;
     if (this.wave_waveTxt) {
-      this.wave_waveTxt.text = npc ? fmt(line.code, npc.name ?? '', cur, max) : fmt(line.code, cur, max);
+      this.wave_waveTxt.text = npc ? Msg.phe(line.code, npc.name ?? '', cur, max) : Msg.phe(line.code, cur, max);
     }
   }
 
@@ -327,7 +327,7 @@ export class BattleItemTip extends HudPart {
       if (star) star.source = `battle_star${e.isMiss ? 2 : 1}`;
     }
     const d = decidingEntry(list);
-    if (this.score_scoreTxt) this.score_scoreTxt.text = d ? fmt(2452, d.num, d.val) : '';
+    if (this.score_scoreTxt) this.score_scoreTxt.text = d ? Msg.phe(2452, d.num, d.val) : '';
   }
 
   private updateTime(change: boolean): void {
@@ -359,7 +359,7 @@ export class BattleItemTip extends HudPart {
   }
 
   private showRemain(): void {
-    if (this.score_timeTxt) this.score_timeTxt.text = fmt(2228, this.room?.remainTime ?? 0);
+    if (this.score_timeTxt) this.score_timeTxt.text = Msg.phe(2228, this.room?.remainTime ?? 0);
   }
 
   private scoreTick(): void {

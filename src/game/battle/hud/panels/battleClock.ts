@@ -1,9 +1,10 @@
 // The text clock of the round map and the adventure part: the time left when the battle has a limit, else the
 // elapsed seconds, each refreshed every 500 ms.
+import { Msg } from '../../../../login/msg/Msg';
 import type { Label } from '../../../../platform/kit/Label';
 import type { BattleStep } from '../../room/BattleStep';
 import type { HudPart } from './HudPart';
-import { fmt, richRuns } from './panelText';
+import { richRuns } from './panelText';
 
 export class TextClock {
   private readonly remainTick = (): void => {
@@ -50,11 +51,11 @@ export class TextClock {
 
   private showRemain(t: number): void {
     const l = this.label();
-    if (l) l.textFlow = richRuns(fmt(2207, t));
+    if (l) l.textFlow = richRuns(Msg.phe(2207, t));
   }
 
   private showElapsed(): void {
     const l = this.label();
-    if (l) l.text = fmt(2201, this.room()?.startSeconds ?? 0);
+    if (l) l.text = Msg.phe(2201, this.room()?.startSeconds ?? 0);
   }
 }

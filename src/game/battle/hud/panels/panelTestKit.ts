@@ -6,6 +6,7 @@ import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { serveMessages } from '../../../../login/msg/msgTestKit';
 import { Data } from '../../../shell/data/Data';
 import type { ActorWorld } from '../../actor/ActorEntity';
 import { loadBattleTables } from '../../actor/actorTestKit';
@@ -24,44 +25,17 @@ import type { IStepTimer } from '../../room/roomSeams';
 import { manualTimer } from '../../room/roomTestKit';
 import { Scene } from '../../room/Scene';
 import { hudRoom } from '../hudRoom';
-import { type SeatedHero, seatHero, standInFor } from '../inputBattleTestKit';
+import { type SeatedHero, seatHero } from '../inputBattleTestKit';
 import type { HudPart } from './HudPart';
-
-/** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
-export const TEXTS: Record<number, string> = {
-  546: '空位',
-  2216: '免费',
-  2221: '<font color="{0}">{1}</font>: {2}',
-  2223: '{0} → {1} {2} x{3}',
-  2005: '{0} Lv{1} {2}',
-  2043: '普通,困难,噩梦',
-  2045: '{0}{1} {2}/{3}',
-  2060: '击杀{0}',
-  2064: '小怪,精英,首领',
-  2203: "<font color='{0}'>{1}</font>{2}",
-  2078: '{0}{1}',
-  2201: 'T+{0}',
-  2207: 'T-{0}',
-  2224: '收集{0}',
-  2228: '{0}s',
-  2233: '2233:{0} {1}/{2}',
-  2234: '2234:{0} {1}/{2}',
-  2242: '2242:{0} {1}/{2}',
-  2243: '2243:{0} {1}/{2}',
-  2244: '2244:{1}/{2}',
-  2245: '2245:{0}/{1}',
-  2452: '{0}/{1}',
-  4044: ' Lv{0}',
-};
 
 export const sounds: string[] = [];
 
-/** A fresh stage with the message table and a sound manager that writes down what it plays. */
+/** A fresh stage with the served message table and a sound manager that writes down what it plays. */
 export function startPanels(): void {
   // the parts of the test before leave the stage, so they stop listening to the bus
   for (const c of [...(App.root?.children ?? [])]) c.removeFromParent();
   startViews();
-  standInFor('Msg', { msg: (code: number) => TEXTS[code] });
+  serveMessages();
   sounds.length = 0;
   const manager: SoundManager = {
     reg() {},

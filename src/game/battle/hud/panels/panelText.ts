@@ -4,12 +4,6 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { TextRun } from '../../../../platform/kit/HtmlTextParser';
 import { msgText } from '../../../shell/data/seams';
 
-/** A message with its "{0}" places filled; without the message table, the values in order. */
-export function fmt(code: number, ...args: unknown[]): string {
-  const text = msgText(code);
-  return text === undefined ? args.map(String).join(' ') : StringUtils.format(text, ...args);
-}
-
 /** The words of a comma-separated message, "" where there is none. */
 export function msgWord(code: number, index: number): string {
   return (msgText(code) ?? '').split(',')[index] ?? '';

@@ -126,10 +126,10 @@ describe('the information parts on the battle screens', () => {
       expect([name, placed(ui, name, HudView)?.room]).toEqual([name, r]);
     }
     const tip = placedPart(ui, 'tipItem', BattleItemTip);
-    expect(tip.wave_waveTxt?.text).toBe('2234:村长 1/3');
+    expect(tip.wave_waveTxt?.text).toBe('保护村长 第1/3波');
     r.curWave = 2;
     App.dispatch(HudCmd.WAVE, { wave: 2 });
-    expect(tip.wave_waveTxt?.text).toBe('2234:村长 2/3');
+    expect(tip.wave_waveTxt?.text).toBe('保护村长 第2/3波');
     const map = placedPart(ui, 'mapItem', BattleItemMap);
     expect(map.mapColl.source).toEqual([1, 2, 3]);
     expect(ActionMgr.isOpen).toBe(true);
@@ -184,7 +184,7 @@ describe('the information parts on the battle screens', () => {
     frames(3);
     const adv = placedPart(screen('AvatarAdvBattleUI'), 'advItem', BattleItemAdv);
     expect(adv.room).toBe(r);
-    expect(adv.timeTxt1?.text).toBe('T-75');
+    expect(adv.timeTxt1?.text).toBe('剩余 75秒');
   });
 });
 

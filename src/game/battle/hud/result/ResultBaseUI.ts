@@ -3,6 +3,7 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { Msg } from '../../../../login/msg/Msg';
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Group } from '../../../../platform/kit/Group';
@@ -24,7 +25,6 @@ import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
 import { agentRecords } from './ResultPlayerItem';
 import { setText, shown } from './resultParts';
 import { dropFadeWait } from './resultRules';
-import { fmt } from './resultText';
 import './resultSkins';
 
 /** The result record the room hands every result screen. */
@@ -146,7 +146,7 @@ export class ResultBaseUI extends BaseUI {
     });
     const { seconds, damage } = this.battleStats;
     const [time, perSecond, total] = figures;
-    setText(time, fmt(2201, seconds));
+    setText(time, Msg.phe(2201, seconds));
     setText(perSecond, String(seconds > 0 ? Math.floor(damage / seconds) : 0));
     setText(total, String(damage));
   }

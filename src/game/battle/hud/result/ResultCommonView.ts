@@ -1,11 +1,11 @@
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { Msg } from '../../../../login/msg/Msg';
 import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { CommonView } from '../../../ui/tabs/CommonView';
 import type { ResultRecord } from './ResultBaseUI';
 import { setText } from './resultParts';
-import { fmt } from './resultText';
 
 /**
  * The base of the player-fight and guild war results: the win or lose sound instead of the open sound, a close on
@@ -64,7 +64,7 @@ export class ResultCommonView extends CommonView {
 
   private tick(): void {
     this.secondsLeft--;
-    setText(this.timeTxt, fmt(2038, Math.max(0, this.secondsLeft)));
+    setText(this.timeTxt, Msg.phe(2038, Math.max(0, this.secondsLeft)));
     if (this.secondsLeft > 0) return;
     this.removeTask(this.tickKey);
     if (this.isShow) this.close();

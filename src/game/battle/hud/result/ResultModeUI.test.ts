@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
+import { ownMessages } from '../../../../login/msg/msgTestKit';
 import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { SceneMgr } from '../../view/SceneMgr';
-import { standInFor } from '../inputBattleTestKit';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
 import { partOf, quietImages, restoreImages } from './resultTestKit';
@@ -26,7 +26,7 @@ beforeEach(() => {
   startViews();
   quietImages();
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 5 } } });
-  standInFor('Msg', { msg: (code: number) => `m${code}:{0}` });
+  ownMessages((code: number) => `m${code}:{0}`);
   vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 7 ? (room ?? undefined) : undefined));
   UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
   UI.registerUI('ResultPartyWarPvEUI', ResultPartyWarPvEUI);

@@ -1,3 +1,4 @@
+import { Msg } from '../../../../login/msg/Msg';
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
@@ -7,7 +8,6 @@ import { ResultCommonView } from './ResultCommonView';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { setText } from './resultParts';
 import { ghostTrialLayers } from './resultRules';
-import { fmt } from './resultText';
 
 /** The ghosts trial room of the result (its layers), while it still exists. */
 function sceneOf(rec: ResultRecord | null) {
@@ -28,7 +28,7 @@ export class ResultGhostsTrialsView extends ResultDropIntroUI {
   override update(): void {
     super.update();
     const { layer, gained } = ghostTrialLayers(sceneOf(this.record));
-    setText(this.starTxt, fmt(421012, layer));
+    setText(this.starTxt, Msg.phe(421012, layer));
     setText(this.starNumTxt, gained);
   }
 }
@@ -60,8 +60,8 @@ export class ResultPartyWarPvEUI extends ResultCommonView {
     const p = (rec?.params ?? {}) as Record<string, unknown>;
     if (this.typeImg) this.typeImg.source = this.win ? 'result_win4' : 'result_fail4';
     const code = CUR_MSG[Number(p.twType)];
-    setText(this.curTxt, code ? fmt(code, Number(p.curNum) || 0) : '');
-    setText(this.bestTxt, fmt(10415, Number(p.bestNum) || 0));
+    setText(this.curTxt, code ? Msg.phe(code, Number(p.curNum) || 0) : '');
+    setText(this.bestTxt, Msg.phe(10415, Number(p.bestNum) || 0));
     this.startCountdown();
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { FRAME_MS, flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
+import { ownMessages } from '../../../../login/msg/msgTestKit';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { SceneMgr } from '../../view/SceneMgr';
@@ -24,7 +25,6 @@ import {
   endResultGame,
   partOf,
   removePlayer,
-  standIn,
   standInInstance,
   startResultGame,
   systemParams,
@@ -62,7 +62,7 @@ function play(props: Record<string, unknown> = {}): void {
     systemParams(t).DUNGEON_SP_ITEM_ID_1 = 3001;
     (t.ItemData as unknown[]).push({ id: 3001, name: 'Key', type: 1, subType: 1, color: 2, icon: 'key', desc: '' });
   });
-  standIn('Msg', { msg: (code: number) => `m${code}:{0}` });
+  ownMessages((code: number) => `m${code}:{0}`);
   vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 7 ? (room ?? undefined) : undefined));
   for (const [name, cls] of Object.entries({
     ResultMirageView,

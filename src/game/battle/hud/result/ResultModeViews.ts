@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
+import { Msg } from '../../../../login/msg/Msg';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
@@ -12,7 +13,6 @@ import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ResultEliteUI } from './ResultEliteUI';
 import { setText } from './resultParts';
 import type { IntroTimes } from './resultRules';
-import { fmt } from './resultText';
 import './resultSkins';
 import { localPlayer } from '../../../shell/data/seams';
 
@@ -24,8 +24,8 @@ export class ResultMirageView extends ResultDropIntroUI {
 
   override update(): void {
     super.update();
-    if (this.scene) setText(this.starNumTxt, fmt(2201, this.battleStats.seconds));
-    setText(this.starTxt, fmt(422038));
+    if (this.scene) setText(this.starNumTxt, Msg.phe(2201, this.battleStats.seconds));
+    setText(this.starTxt, Msg.phe(422038));
   }
 }
 
@@ -58,7 +58,7 @@ export class ResultGhostWorldBossView extends DamageResultUI {
     const damage = this.damage;
     // without the ghost king controller there is no recorded best to weigh, so no best is shown
     const ghost = instance('GhostKingCon');
-    setText(this.damageTxt1, fmt(2201, this.scene ? this.battleStats.seconds : 1));
+    setText(this.damageTxt1, Msg.phe(2201, this.scene ? this.battleStats.seconds : 1));
     setText(this.damageTxt2, String(damage));
     setText(this.damageTxt3, ghost ? String(Math.max(ghost.damage, damage)) : '');
   }

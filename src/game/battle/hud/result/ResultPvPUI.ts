@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
@@ -23,7 +24,6 @@ import {
   showShare,
 } from './ResultPlayerItem';
 import { setText } from './resultParts';
-import { fmt } from './resultText';
 import './resultSkins';
 
 /** Modes whose rows are compact: no score and no kills. */
@@ -100,7 +100,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
     const rec = this.rec;
     if (!rec) return;
     const total = rec.getTotal('damage');
-    PanelMgr.open(116, { desc: fmt(99002, total) });
+    PanelMgr.open(116, { desc: Msg.phe(99002, total) });
   }
 
   override command(cmd: string, data?: unknown): void {
@@ -122,7 +122,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
     if (this.playerIcon) this.playerIcon.data = rec;
     if (!rec) {
       if (this.bg) this.bg.source = 'result_scoreItemBg1';
-      if (this.nameTxt) this.nameTxt.text = fmt(546);
+      if (this.nameTxt) this.nameTxt.text = Msg.phe(546);
       showShare(this.hpBar, 0, 100);
       if (this.mvp) this.mvp.visible = false;
       if (this.score) this.score.text = '0';
@@ -188,7 +188,7 @@ export class ResultPvPUI extends ResultCommonView {
     if (Number(params.playId) === AUTO_CLOSE_MODE) this.startCountdown();
     else {
       this.stopCountdown();
-      setText(this.timeTxt, fmt(2061));
+      setText(this.timeTxt, Msg.phe(2061));
     }
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../../framework/view/base/viewTestKit';
 import type { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { UI } from '../../../../framework/view/ui/UI';
+import { ownMessages } from '../../../../login/msg/msgTestKit';
 import { FairGradeInfo } from '../../../pvp/season/Fair';
 import { LadderGradeInfo } from '../../../pvp/season/Ladder';
 import type { SeasonGradeInfo } from '../../../pvp/season/seasonBase';
@@ -16,16 +17,7 @@ import { ResultPlayerItem } from './ResultPlayerItem';
 import { ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
 import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
 import { ResultTeamUI, ResultWantedUI, TeamView } from './ResultTeamUI';
-import {
-  agent,
-  endResultGame,
-  partOf,
-  shownOf,
-  standIn,
-  standInInstance,
-  startResultGame,
-  systemParams,
-} from './resultTestKit';
+import { agent, endResultGame, partOf, shownOf, standInInstance, startResultGame, systemParams } from './resultTestKit';
 
 function record(type: number, params: Record<string, unknown>, roomCfg: Record<string, unknown> = {}): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg, dropMap: [], params };
@@ -55,7 +47,7 @@ beforeEach(() => {
   startResultGame({}, (t) => {
     systemParams(t).BATTLE_RESULT_TIME = 3;
   });
-  standIn('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
+  ownMessages((code: number) => `m${code}:{0}|{1}|{2}`);
   vi.spyOn(SceneMgr, 'getScene').mockImplementation((eid) => (eid === 7 ? (room ?? undefined) : undefined));
   for (const [n, c] of [
     ['ResultTeamUI', ResultTeamUI],

@@ -1,4 +1,5 @@
 import { RingLayout } from '../../../../framework/view/control/RingLayout';
+import { Msg } from '../../../../login/msg/Msg';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Group } from '../../../../platform/kit/Group';
@@ -12,7 +13,6 @@ import { agentRecords } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { setText } from './resultParts';
 import { bonusAt, ringAngles, starChange } from './resultRules';
-import { fmt } from './resultText';
 import './resultSkins';
 
 /** A grade of the season: its id and row. */
@@ -121,9 +121,9 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     );
     const nameImg = this.gradeNameImg;
     if (nameImg) nameImg.source = Urls.uiicon(`${this.artPrefix}_name_w_${newG.gradeId}`) ?? null;
-    setText(this.changeTxt, change > 0 ? fmt(2049, change) : change < 0 ? fmt(2050, -change) : '');
-    setText(this.lastGradeTxt, fmt(2051, String(oldG.cfg?.name ?? ''), lastStar));
-    setText(this.curGradeTxt, fmt(change >= 0 ? 2051 : 2052, String(newG.cfg?.name ?? ''), curStar));
+    setText(this.changeTxt, change > 0 ? Msg.phe(2049, change) : change < 0 ? Msg.phe(2050, -change) : '');
+    setText(this.lastGradeTxt, Msg.phe(2051, String(oldG.cfg?.name ?? ''), lastStar));
+    setText(this.curGradeTxt, Msg.phe(change >= 0 ? 2051 : 2052, String(newG.cfg?.name ?? ''), curStar));
     const main = this.display(this.gradeImg, this.starList, this.maxGrp, this.starNum);
     this.updateGrade(newG, curStar, main, true);
     const cur = this.display(this.curGradeImg, this.curStarList, this.curMaxGrp, this.curStarNum);
@@ -139,16 +139,16 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     }
     const sg = this.scoreGradeImg;
     if (sg) sg.source = this.icon(newG.gradeId);
-    setText(this.scoreTxt1, fmt(2054, num('curScore'), hScore));
-    setText(this.scoreTip, fmt(2053, hScore));
+    setText(this.scoreTxt1, Msg.phe(2054, num('curScore'), hScore));
+    setText(this.scoreTip, Msg.phe(2053, hScore));
     const season = this.controller?.seasonRow;
     const streak = win ? bonusAt(season?.bw, num('curWinStreak') - 1) : bonusAt(season?.bf, num('curFailStreak') - 1);
     const agents = agentRecords(params.agentList);
     const place = agents.findIndex((a) => a.hold);
     const placeBonus = place >= 0 ? bonusAt(season?.bs, place) : 0;
-    setText(this.scoreTxt2, fmt(2055, streak + placeBonus));
-    setText(this.scoreTxt3, fmt(win ? 2056 : 2058, streak, place + 1, placeBonus));
-    setText(this.timeTxt, fmt(2057));
+    setText(this.scoreTxt2, Msg.phe(2055, streak + placeBonus));
+    setText(this.scoreTxt3, Msg.phe(win ? 2056 : 2058, streak, place + 1, placeBonus));
+    setText(this.timeTxt, Msg.phe(2057));
   }
 
   private icon(gradeId: number): string | null {

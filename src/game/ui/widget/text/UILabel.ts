@@ -11,6 +11,8 @@ export class UILabel extends Label {
   private _format = '';
   private _colorKey = '';
   private lastDiff: string | undefined = undefined;
+  /** The format is the text of `zcode`: the message table's formatter fills it, both "{0}" and "{$0}". */
+  private fromCode = false;
 
   get zcode(): number {
     return this._zcode;
@@ -18,6 +20,7 @@ export class UILabel extends Label {
   set zcode(code: number) {
     this._zcode = code;
     this._format = Msg.msg(code);
+    this.fromCode = true;
     this.formatStr();
   }
 
@@ -26,6 +29,7 @@ export class UILabel extends Label {
   }
   set format(v: string) {
     this._format = v == null ? '' : String(v);
+    this.fromCode = false;
   }
 
   get colorKey(): string {
@@ -41,7 +45,7 @@ export class UILabel extends Label {
 
   /** Expands the format's markup with the arguments, shows it as rich text and gives the plain text. */
   formatStr(...args: unknown[]): string {
-    showRich(this, PHE.format(this._format, args));
+    showRich(this, this.fromCode ? Msg.phe(this._zcode, ...args) : PHE.format(this._format, args));
     return this.text;
   }
 

@@ -68,6 +68,12 @@ describe('UILabel', () => {
     expect(l.formatStr(5, '剑士')).toBe('Lv.5 剑士');
   });
 
+  it('fills a message code\'s "{0}" places as the message table does', () => {
+    const l = new UILabel();
+    l.zcode = 505;
+    expect(l.formatStr(30)).toBe('游戏资源加载中30%');
+  });
+
   it('sets named colours and ignores empty or unknown names', () => {
     const l = new UILabel();
     l.colorKey = 'cred';
