@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { precompressTree } from './tools/scripts/precompress.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -65,12 +67,30 @@ function scriptManifest(): Plugin {
   };
 }
 
+/**
+ * The compressed copies of the build's script, tables and page, written once the whole output is on disk: a server
+ * sends them to a browser that accepts them, so the boot page's script travels at about a third of its size.
+ */
+function compressedCopies(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressTree(outDir);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // relative addresses: the host may load the page from any folder of its app package
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { 'import.meta.env.VITE_INDEX_VERSION': JSON.stringify(indexVersion) },
-  plugins: [scriptManifest()],
+  plugins: [scriptManifest(), compressedCopies()],
   // the packages are imported by address at run time, out of the scanner's sight: name them so the dev server
   // prepares their dependencies up front instead of reloading the page when it meets them
   optimizeDeps: { entries: ['index.html', ...PACKAGES.map(([, src]) => src)] },

@@ -8,7 +8,14 @@ import { describe, expect, it } from 'vitest';
 import plotData from '../tools/fixtures/config/plots.json';
 import type { AccountEvent } from '../tools/testserver/game/index';
 import { expectDrawn, expectTicking, framesPass, waitForStage } from './browser';
-import { builtChunk, fetchedScripts, firstFrameScripts, watchFirstFrame } from './road/firstFrame';
+import {
+  bootLoadingShown,
+  builtChunk,
+  fetchedScripts,
+  firstFramePictures,
+  firstFrameScripts,
+  watchFirstFrame,
+} from './road/firstFrame';
 import {
   clickPart,
   clickPartAtRest,
@@ -383,6 +390,10 @@ describe('the login road', () => {
     const first = await firstFrameScripts(page);
     expect(first?.length).toBeGreaterThan(0);
     expect(first!.filter((f) => Object.values(files).includes(f))).toEqual([]);
+    // the first frame is the boot's own loading bar, drawn before any picture of the login screen arrived; the
+    // login screen's first picture takes it away
+    expect(await firstFramePictures(page)).toEqual([]);
+    expect(await bootLoadingShown(page)).toBe(false);
     // the game's code comes in behind the login screen, the battle screens behind the town
     await until(page, "the game's code fetched", async () => (await fetchedScripts(page)).includes(files.gameCode!));
     await clickPart(page, 'ServerListUI', 'enterBtn');

@@ -7,8 +7,12 @@ import { distDir } from '../browser';
 
 /** Run before the page's own scripts. */
 function watchFirstDraw(): void {
-  const g = globalThis as { __firstFrameScripts?: string[] };
+  const g = globalThis as { __firstFrameScripts?: string[]; __firstFramePictures?: string[] };
   const note = () => {
+    g.__firstFramePictures ??= performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.(png|jpe?g|webp|ktx2?)(\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname);
     g.__firstFrameScripts ??= performance
       .getEntriesByType('resource')
       // code only: the resource version table is a .js file fetched as text
@@ -38,6 +42,21 @@ export async function watchFirstFrame(page: Page): Promise<void> {
 /** The script files the page had fetched by its first drawn frame (null before it drew). */
 export function firstFrameScripts(page: Page): Promise<string[] | null> {
   return page.evaluate(() => (globalThis as { __firstFrameScripts?: string[] }).__firstFrameScripts ?? null);
+}
+
+/** The pictures the page had fetched by its first drawn frame (null before it drew). */
+export function firstFramePictures(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures ?? null);
+}
+
+/** Whether the boot's own loading frame is still on the stage. */
+export function bootLoadingShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type Node = { label?: string; children?: Node[] };
+    const app = (globalThis as { __e2eApp?: { stage: Node } }).__e2eApp;
+    const find = (n: Node): boolean => n.label === 'bootLoading' || (n.children ?? []).some(find);
+    return !!app && find(app.stage);
+  });
 }
 
 /** Every script file the page has fetched so far. */

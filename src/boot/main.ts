@@ -1,6 +1,7 @@
 // The boot page's script: the only code the page loads itself; everything else comes from the manifest.
 import { Engine } from '../platform/engine/Engine';
 import { bootPage } from './bootPage';
+import { showLoadingFrame } from './loadingFrame';
 import { importModule } from './loadScript';
 import { canCreate2dSurface, pageNotices } from './notices';
 import { readPlayerSettings } from './playerSettings';
@@ -33,7 +34,22 @@ void bootPage({
   notices: pageNotices(document),
   can2d: () => canCreate2dSurface(document),
   importer: importModule,
-  startEngine: (p) => startEngine(p, playerElement ?? document.body, BACKGROUND),
+  startEngine: async (p) => {
+    const stage = await startEngine(p, playerElement ?? document.body, BACKGROUND);
+    // the first frame is the boot's own, drawn now: the login screen's pictures are still to come
+    const app = Engine.app;
+    if (app) {
+      showLoadingFrame(
+        stage,
+        () => app.render(),
+        (check) => {
+          app.ticker.add(check);
+          return () => app.ticker.remove(check);
+        },
+      );
+    }
+    return stage;
+  },
   reload: () => location.reload(),
 }).then((outcome) => {
   if (outcome === 'started') announceStageReady();

@@ -3,7 +3,8 @@
 // local test server. It reports the JavaScript the page has loaded when the first frame is drawn (raw and gzip) and
 // the time from navigation to that frame, beside a baseline of the same run: a bare page that draws one WebGL frame
 // (the machine's own floor) and the whole build's JavaScript. Every byte the server sent for a request the page made
-// before that frame is counted as well, by kind, on the server's side: pictures that a page decodes itself (a
+// before that frame is counted as well, by kind, on the server's side, as it went on the wire (the script and tables
+// as the compressed copies the build writes): pictures that a page decodes itself (a
 // fetched blob, an image bitmap) are not in its resource timing. That count is held at or below the budget in
 // tools/scripts/firstframe-budget.json: the bench fails above it. A page error or a failed request fails it too.
 import fs from 'node:fs';
@@ -69,16 +70,22 @@ function kindOf(pathname) {
 }
 
 /**
- * Logs every request the test server answers: its path, when it came and the bytes of the answer's body as they
- * were written to the socket.
+ * Logs every request the test server answers: its path, when it came, the bytes of the answer's body as they
+ * were written to the socket (compressed, where the server sent a compressed copy) and its encoding.
  * @param {import('../testserver/server.mjs').TestServer} server
  */
 function logRequests(server) {
-  /** @type {{ path: string, at: number, bytes: number }[]} */
+  /** @type {{ path: string, at: number, bytes: number, encoding: string }[]} */
   const log = [];
   server.route('/', (_req, res, url) => {
-    const entry = { path: url.pathname, at: Date.now(), bytes: 0 };
+    const entry = { path: url.pathname, at: Date.now(), bytes: 0, encoding: '' };
     log.push(entry);
+    const writeHead = res.writeHead.bind(res);
+    res.writeHead = (status, ...rest) => {
+      const headers = rest.find((h) => h && typeof h === 'object');
+      entry.encoding = String(headers?.['Content-Encoding'] ?? res.getHeader('content-encoding') ?? '');
+      return writeHead(status, ...rest);
+    };
     const write = res.write.bind(res);
     const end = res.end.bind(res);
     const count = (chunk) => {
@@ -102,13 +109,14 @@ const requestsBetween = (log, from, wall) => log.filter((e) => e.at >= from && e
 
 /** The bytes by kind of the requests. */
 function bytesByKind(requests) {
-  /** @type {Record<string, { requests: number, bytes: number }>} */
+  /** @type {Record<string, { requests: number, bytes: number, compressed: number }>} */
   const out = {};
   for (const e of requests) {
     const k = kindOf(e.path);
-    out[k] ??= { requests: 0, bytes: 0 };
+    out[k] ??= { requests: 0, bytes: 0, compressed: 0 };
     out[k].requests++;
     out[k].bytes += e.bytes;
+    if (e.encoding) out[k].compressed++;
   }
   return out;
 }
@@ -184,7 +192,11 @@ try {
     const from = Date.now();
     const g = await firstFrame(context, road.pageUrl({ uid: road.returningPlayer }), faults);
     const made = requestsBetween(requests, from, g.wall);
-    game.push({ ...g, served: bytesByKind(made), requests: made.map(({ path, bytes }) => ({ path, bytes })) });
+    game.push({
+      ...g,
+      served: bytesByKind(made),
+      requests: made.map(({ path, bytes, encoding }) => ({ path, bytes, ...(encoding ? { encoding } : {}) })),
+    });
     await context.close();
   }
 } finally {
@@ -212,6 +224,7 @@ const served = Object.fromEntries(
     {
       requests: median(game.map((g) => g.served[k]?.requests ?? 0)),
       bytes: median(game.map((g) => g.served[k]?.bytes ?? 0)),
+      compressed: median(game.map((g) => g.served[k]?.compressed ?? 0)),
     },
   ]),
 );
@@ -240,15 +253,21 @@ ${'time from navigation to the first frame'.padEnd(44)}${`${result.msToFirstFram
 ${'  baseline: a bare page drawing one frame'.padEnd(44)}${`${result.msToFirstFrame.bare.toFixed(0)} ms`.padStart(12)}
 scripts: ${result.beforeFirstFrame.files.join(', ')}
 
-bytes the server sent for the requests made before the first drawn frame (median of ${RUNS})
+bytes on the wire for the requests made before the first drawn frame (median of ${RUNS}; script and tables as their compressed copies, ${served.script.compressed} of ${served.script.requests} scripts)
 ${kinds.map((k) => `  ${k.padEnd(42)}${mib(served[k].bytes)}${String(served[k].requests).padStart(12)} requests`).join('\n')}
 ${'  all'.padEnd(44)}${mib(servedTotal)}
 ${'  budget (tools/scripts/firstframe-budget.json)'.padEnd(44)}${mib(budget.bytes)}
 the largest of them (all in ${path.relative(repoRoot, RESULT_FILE)})
 ${largest
   .slice(0, LARGEST_LISTED)
-  .map((e) => `  ${e.path.padEnd(42)}${mib(e.bytes)}`)
+  .map((e) => `  ${e.path.padEnd(42)}${mib(e.bytes)}${e.encoding ? `  ${e.encoding}` : ''}`)
   .join('\n')}`);
+// the figure is the wire's only while the script travels compressed: a build that wrote no copies would pass
+// unnoticed under a budget set for compressed script
+if (served.script.compressed === 0) {
+  console.error('the server sent every script uncompressed: the build wrote no compressed copies beside them');
+  process.exit(1);
+}
 if (servedTotal > budget.bytes) {
   console.error(
     `the first screen's bytes grew past the budget: ${servedTotal} bytes against ${budget.bytes}; ` +

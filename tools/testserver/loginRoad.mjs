@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installLoginUi } from './loginui/routes.mjs';
-import { contentType, resolveInside, VERIFY_PATH } from './server.mjs';
+import { resolveInside, sendStaticFile, VERIFY_PATH } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const defaultRoadFixtures = path.resolve(here, '../fixtures/out/road');
@@ -58,15 +58,6 @@ function sendJson(res, status, value) {
   const body = JSON.stringify(value);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(body);
-}
-
-/** @param {import('node:http').ServerResponse} res @param {string} file */
-function sendFile(res, file) {
-  const stat = fs.statSync(file);
-  res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': stat.size, 'Cache-Control': 'no-store' });
-  fs.createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
 }
 
 /** @param {string} file */
@@ -234,17 +225,17 @@ export function installLoginRoad(server, options = {}) {
   });
 
   // the app package of the dev page: its resources, and the version tables of any build folder
-  server.route('/resource/', (_req, res, url) => {
+  server.route('/resource/', (req, res, url) => {
     const found = resolveInside(dir, url.pathname);
     if ('status' in found) return sendJson(res, found.status, { errcode: found.status });
-    sendFile(res, found.file);
+    sendStaticFile(req, res, found.file);
   });
-  server.route('/index/', (_req, res, url) => {
+  server.route('/index/', (req, res, url) => {
     const m = REDIRECT.exec(url.pathname);
     if (!m) return false;
     const file = path.join(dir, m[1]);
     if (!fs.existsSync(file)) return false;
-    sendFile(res, file);
+    sendStaticFile(req, res, file);
   });
 
   return {

@@ -5,6 +5,9 @@ import type { GameServer, RecordVerifier, SessionOptions } from './game/index';
 
 export declare function contentType(file: string): string;
 
+/** Sends `file`, or its compressed copy when the request accepts that encoding. */
+export declare function sendStaticFile(req: http.IncomingMessage, res: http.ServerResponse, file: string): void;
+
 export declare function resolveInside(root: string, urlPath: string): { file: string } | { status: number };
 
 export declare class TestConnection {

@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
+import { COMPRESSIBLE, compressedCopy } from '../scripts/precompress.mjs';
 
 // kept apart from `new Worker(...)`: a bundler that meets the two together would bundle the thread's file into
 // the page that bundles this server for a test
@@ -97,6 +98,30 @@ export function resolveInside(root, urlPath) {
   }
   if (!isInside(realRoot, real)) return { status: 403 };
   return { file };
+}
+
+/**
+ * Answers a request with a file: its compressed copy written by the build when the request accepts that encoding
+ * (with the encoding named, so the browser decodes it), else the file itself. Text files say that their answer
+ * varies with Accept-Encoding, so no cache hands a compressed answer to a client that did not ask for one.
+ * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} file
+ */
+export function sendStaticFile(req, res, file) {
+  const copy = compressedCopy(file, req.headers['accept-encoding']);
+  const sent = copy?.file ?? file;
+  /** @type {Record<string, string | number>} */
+  const headers = {
+    'Content-Type': contentType(file),
+    'Content-Length': copy ? copy.size : fs.statSync(file).size,
+    'Cache-Control': 'no-store',
+  };
+  if (COMPRESSIBLE.test(file)) headers.Vary = 'Accept-Encoding';
+  if (copy) headers['Content-Encoding'] = copy.encoding;
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') return void res.end();
+  fs.createReadStream(sent)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /** @param {string} root @param {string} file */
@@ -410,16 +435,7 @@ export async function startTestServer({
       ? resolveInside(fixturesRoot, raw.slice('/fixtures'.length))
       : resolveInside(clientRoot, raw === '/' ? '/index.html' : raw);
     if ('status' in found) return send(res, found.status, http.STATUS_CODES[found.status] ?? 'error');
-    const stat = fs.statSync(found.file);
-    res.writeHead(200, {
-      'Content-Type': contentType(found.file),
-      'Content-Length': stat.size,
-      'Cache-Control': 'no-store',
-    });
-    if (req.method === 'HEAD') return void res.end();
-    fs.createReadStream(found.file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    sendStaticFile(req, res, found.file);
   }
 
   // a client's message is bounded by what its requests need, not by the socket library's 100 MiB default

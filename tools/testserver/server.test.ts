@@ -1,11 +1,14 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { precompressTree } from '../scripts/precompress.mjs';
 import { MAX_UPLOAD_BYTES } from './game/RecordVerifier';
 import { FIGHT_ROOM } from './game/RoomKinds';
 import { startTestServer, type TestServer, VERIFY_PATH } from './server.mjs';
@@ -366,5 +369,96 @@ describe('test server', () => {
     await closed;
     await expect(fetch(server.url)).rejects.toThrow();
     keepAlive.destroy();
+  });
+});
+
+describe('compressed delivery', () => {
+  let dir: string;
+  let server: TestServer;
+  /** Script that shrinks well, large enough to be worth a copy. */
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}];\n`;
+
+  /** A GET with the given Accept-Encoding (none when absent); the body as it came over the socket. */
+  function get(target: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers: Record<string, string> = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(`${server.url}${target.slice(1)}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    (encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body
+    ).toString();
+
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'testserver-packed-'));
+    fs.mkdirSync(path.join(dir, 'dist/js'), { recursive: true });
+    fs.mkdirSync(path.join(dir, 'fixtures'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'dist/js/main.js'), script);
+    fs.writeFileSync(path.join(dir, 'dist/js/tiny.js'), 'export {};');
+    fs.writeFileSync(path.join(dir, 'dist/pic.png'), Buffer.alloc(4096, 7));
+    fs.writeFileSync(path.join(dir, 'fixtures/table.json'), JSON.stringify({ rows: script.split(',') }));
+    precompressTree(path.join(dir, 'dist'));
+    precompressTree(path.join(dir, 'fixtures'));
+    server = await startTestServer({ root: path.join(dir, 'dist'), fixtures: path.join(dir, 'fixtures') });
+  });
+
+  afterEach(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('writes copies only of text worth compressing', () => {
+    const files = fs.readdirSync(path.join(dir, 'dist/js')).sort();
+    expect(files).toEqual(['main.js', 'main.js.br', 'main.js.gz', 'tiny.js']);
+    expect(fs.existsSync(path.join(dir, 'dist/pic.png.gz'))).toBe(false);
+    expect(fs.statSync(path.join(dir, 'dist/js/main.js.br')).size).toBeLessThan(script.length / 3);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %j with %s, the same script decoded', async (accept, encoding) => {
+    for (const target of ['/js/main.js', '/fixtures/table.json']) {
+      const res = await get(target, accept);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      const want = fs.readFileSync(path.join(dir, target.startsWith('/fixtures/') ? '' : 'dist', target)).toString();
+      expect(decode(res.body, encoding)).toBe(want);
+    }
+  });
+
+  it('sends the file itself where no copy is fresh: a picture, a tiny script, a file rewritten after the build', async () => {
+    const pic = await get('/pic.png', 'br, gzip');
+    expect(pic.headers['content-encoding']).toBeUndefined();
+    expect(pic.headers.vary).toBeUndefined();
+    expect(pic.body.length).toBe(4096);
+    expect((await get('/js/tiny.js', 'gzip')).body.toString()).toBe('export {};');
+    const file = path.join(dir, 'dist/js/main.js');
+    fs.writeFileSync(file, `${script}// rewritten\n`);
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(file, later, later);
+    const res = await get('/js/main.js', 'br, gzip');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe(`${script}// rewritten\n`);
   });
 });

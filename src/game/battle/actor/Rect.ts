@@ -2,6 +2,13 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Vec2d } from './Vec2d';
 
+/** The squared gap between two centred spans on one axis, 0 when they touch (rounded as the battles round it). */
+function gap(oc: number, ow: number, tc: number, tw: number): number {
+  const reach = Fixed.sub(Fixed.add(Fixed.mul(ow, 0.5), Fixed.add(Fixed.mul(tw, 0.5), tc)), tc);
+  const d = Fixed.max(Fixed.sub(Fixed.abs(Fixed.sub(oc, tc)), reach), 0);
+  return Fixed.pow(d, 2);
+}
+
 /**
  * A centred box with a rotation in degrees. Its vectors are made once and reused by every reset; rectangles are
  * pooled (roles take theirs under "IntersectRect").
@@ -51,22 +58,21 @@ export class Rect {
     r4.reset(left, bottom);
     this.C.reset(x, y);
     this.vertexes.push(this.A1, this.A2, this.A3, this.A4);
-    for (let i = 0; i < 4; i++) {
-      const corner = this.vertexes[i]!;
-      if (this.nonrotation) {
-        this.raw[i]!.clone(corner);
-      } else {
-        const d = this.raw[i]!.sub(this.C, this.rel[i]!);
-        this.C.add(d.rotate(this.angle, d), corner);
-      }
-    }
     if (this.nonrotation) {
+      for (let i = 0; i < 4; i++) this.raw[i]!.clone(this.vertexes[i]!);
       this.unitX.clone(this.axisX);
       this.unitY.clone(this.axisY);
-    } else {
-      this.unitX.rotate(this.angle, this.axisX);
-      this.unitY.rotate(this.angle, this.axisY);
+      return this;
     }
+    // one angle turns the four corners and both axes
+    const c = Fixed.cos(this.angle);
+    const s = Fixed.sin(this.angle);
+    for (let i = 0; i < 4; i++) {
+      const d = this.raw[i]!.sub(this.C, this.rel[i]!);
+      this.C.add(d.rotateBy(c, s, d), this.vertexes[i]!);
+    }
+    this.unitX.rotateBy(c, s, this.axisX);
+    this.unitY.rotateBy(c, s, this.axisY);
     return this;
   }
 
@@ -80,11 +86,6 @@ export class Rect {
    * touches, and the other box's rotation is not looked at.
    */
   intersects_AABB(other: Rect): boolean {
-    const gap = (oc: number, ow: number, tc: number, tw: number): number => {
-      const reach = Fixed.sub(Fixed.add(Fixed.mul(ow, 0.5), Fixed.add(Fixed.mul(tw, 0.5), tc)), tc);
-      const d = Fixed.max(Fixed.sub(Fixed.abs(Fixed.sub(oc, tc)), reach), 0);
-      return Fixed.pow(d, 2);
-    };
     const dx = gap(other.x, other.width, this.x, this.width);
     const dy = gap(other.y, other.height, this.y, this.height);
     return Fixed.add(dx, dy) === 0;

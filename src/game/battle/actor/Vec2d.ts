@@ -31,8 +31,11 @@ export class Vec2d {
 
   /** The products with y come first: peers must round in the same order. */
   rotate(angle: number, out: Vec2d): Vec2d {
-    const c = Fixed.cos(angle);
-    const s = Fixed.sin(angle);
+    return this.rotateBy(Fixed.cos(angle), Fixed.sin(angle), out);
+  }
+
+  /** `rotate` by an angle's cosine and sine, for a caller that turns several vectors by one angle. */
+  rotateBy(c: number, s: number, out: Vec2d): Vec2d {
     const ys = Fixed.mul(this.y, s);
     const yc = Fixed.mul(this.y, c);
     return out.reset(Fixed.sub(Fixed.mul(this.x, c), ys), Fixed.add(Fixed.mul(this.x, s), yc));

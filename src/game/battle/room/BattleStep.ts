@@ -378,8 +378,9 @@ export class BattleStep extends RoomStep implements IScoringRoom, ITargetRoom {
     h: number,
     hitMax: number,
     hitTimes: ReadonlyMap<number, number>,
+    out?: ITargetRole[],
   ): ITargetRole[] {
-    return getBulletHits(this.targets, bullet as ITargetShot, excLand, hitRange, w, h, hitMax, hitTimes);
+    return getBulletHits(this.targets, bullet as ITargetShot, excLand, hitRange, w, h, hitMax, hitTimes, out);
   }
 
   getTrapHits(trap: unknown, target: number, range: number, max: number, waits: ReadonlyMap<number, number> | null) {

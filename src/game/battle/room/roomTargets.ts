@@ -332,6 +332,44 @@ function rectsMeet(a: IHitRect | null | undefined, b: IHitRect | null | undefine
   return !!a && !!b && a.intersects(b);
 }
 
+/** Who a bullet's hit may take, by its target kind: the list walked and the side a role must (not) share. */
+const HIT_LISTS: Record<number, { list: 'fightingRoles' | 'avatarList' | 'petList'; ally: boolean; prot: boolean }> = {
+  0: { list: 'fightingRoles', ally: false, prot: true },
+  2: { list: 'fightingRoles', ally: true, prot: true },
+  3: { list: 'avatarList', ally: true, prot: false },
+  4: { list: 'petList', ally: true, prot: false },
+  5: { list: 'avatarList', ally: false, prot: false },
+  6: { list: 'petList', ally: false, prot: false },
+  7: { list: 'avatarList', ally: false, prot: false },
+};
+
+/**
+ * Whether a bullet's hit takes the role: hittable and selectable, under its count of hits, within the depth
+ * range, its box meeting the role's, not lying when lying roles are left out. Tested in this order.
+ */
+function hitPasses(
+  r: ITargetRole,
+  bullet: ITargetShot,
+  excludeLying: boolean,
+  vrange: number,
+  boxed: boolean,
+  maxPerRole: number,
+  hitsSoFar: ReadonlyMap<number, number> | null,
+): boolean {
+  return (
+    canTarget(r) &&
+    (maxPerRole === 0 || (hitsSoFar?.get(r.$eid) ?? 0) < maxPerRole) &&
+    (vrange === 0 || vdist(r, bullet) <= vrange) &&
+    (!boxed || rectsMeet(bullet.rect, r.rect)) &&
+    (!excludeLying || !inState(r, LYING_STATE))
+  );
+}
+
+/**
+ * The roles a bullet's hit takes, in the walk's order. A bullet tests its hits every few steps all battle long, so
+ * the walk makes no closure and no list but the one it returns (none at all for a miss when `out` is given: it is
+ * cleared and filled, and returned).
+ */
 export function getBulletHits(
   room: ITargetRoom,
   bullet: ITargetShot,
@@ -341,50 +379,39 @@ export function getBulletHits(
   height: number,
   maxPerRole: number,
   hitsSoFar: ReadonlyMap<number, number> | null,
+  out: ITargetRole[] = [],
 ): ITargetRole[] {
-  if (!room.isControl) return [];
+  out.length = 0;
+  if (!room.isControl) return out;
   const target = Number(bullet.bulletCfg?.target ?? 0) || 0;
   const exc = Number(bullet.bulletCfg?.exc ?? 0) === 1;
-  const passes = (r: ITargetRole) =>
-    canTarget(r) &&
-    (maxPerRole === 0 || (hitsSoFar?.get(r.$eid) ?? 0) < maxPerRole) &&
-    (vrange === 0 || vdist(r, bullet) <= vrange) &&
-    (width === 0 || height === 0 || rectsMeet(bullet.rect, r.rect)) &&
-    (!excludeLying || !inState(r, LYING_STATE));
-  const skipProt = (r: ITargetRole) => !(exc && isProtNpc(room, r));
-  const enemy = (r: ITargetRole) => r.side !== bullet.side;
-  const ally = (r: ITargetRole) => r.side === bullet.side;
-  switch (target) {
-    case 0:
-      return room.fightingRoles.filter((r) => enemy(r) && skipProt(r) && passes(r));
-    case 1: {
-      const c = bullet.caster;
-      return c && skipProt(c) && passes(c) ? [c] : [];
-    }
-    case 2:
-      return room.fightingRoles.filter((r) => ally(r) && skipProt(r) && passes(r));
-    case 3:
-      return room.avatarList.filter((r) => ally(r) && passes(r));
-    case 4:
-      return room.petList.filter((r) => ally(r) && passes(r));
-    case 5:
-      return room.avatarList.filter((r) => enemy(r) && passes(r));
-    case 6:
-      return room.petList.filter((r) => enemy(r) && passes(r));
-    case 7: {
-      const one = pick(
-        room.avatarList.filter((r) => enemy(r) && passes(r)),
-        room.seedr,
-      );
-      return one ? [one] : [];
-    }
-    case 8: {
-      const d = bullet.dependRole;
-      return d && canTarget(d) ? [d] : [];
-    }
-    default:
-      return [];
+  const boxed = width !== 0 && height !== 0;
+  if (target === 1) {
+    const c = bullet.caster;
+    if (c && !(exc && isProtNpc(room, c)) && hitPasses(c, bullet, excludeLying, vrange, boxed, maxPerRole, hitsSoFar))
+      out.push(c);
+    return out;
   }
+  if (target === 8) {
+    const d = bullet.dependRole;
+    if (d && canTarget(d)) out.push(d);
+    return out;
+  }
+  const kind = HIT_LISTS[target];
+  if (!kind) return out;
+  const skipProt = kind.prot && exc;
+  for (const r of room[kind.list]) {
+    if ((r.side === bullet.side) !== kind.ally) continue;
+    if (skipProt && isProtNpc(room, r)) continue;
+    if (hitPasses(r, bullet, excludeLying, vrange, boxed, maxPerRole, hitsSoFar)) out.push(r);
+  }
+  if (target === 7) {
+    // one of the passing enemy heroes, drawn from the room's generator only when there is one to draw
+    const one = pick(out, room.seedr);
+    out.length = 0;
+    if (one) out.push(one);
+  }
+  return out;
 }
 
 export function getTrapHits(

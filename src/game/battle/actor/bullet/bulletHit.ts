@@ -82,6 +82,13 @@ const isBoss = (r: Role): boolean => (r instanceof Monster ? r.isBoss : monsterT
 const actions = (a: string | string[] | undefined): string[] | null => (a ? (Array.isArray(a) ? a : [a]) : null);
 const hp = (r: Role): number => r.props?.gv('hp') ?? 0;
 
+/** The hit query's list, filled and emptied by each hit: a miss, the common case, makes no list. */
+const hitScratch: Role[] = [];
+
+/** The first pass's readings of the hit's targets, by place, reused by every hit (read before the next starts). */
+const hitHps: number[] = [];
+const hitDead: boolean[] = [];
+
 /** One hit of entry `index`; true when the room's hit query found a role. */
 export function runBulletHit(b: Bullet, index: number, first: boolean): boolean {
   const list = b.bulletCfg?.buffs ?? [];
@@ -92,20 +99,45 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   b.updateRect();
   const e = list[i] ?? {};
   const room = b.scene ?? null;
-  const seedr = room?.seedr ?? null;
-  const found = (room?.targets.getBulletHits(b, !!e.excLand, b.hitRange, num(e.w), num(e.h), b.hitMax, b.hitTimes) ??
-    []) as Role[];
+  const found = room
+    ? (room.targets.getBulletHits(
+        b,
+        !!e.excLand,
+        b.hitRange,
+        num(e.w),
+        num(e.h),
+        b.hitMax,
+        b.hitTimes,
+        hitScratch,
+      ) as Role[])
+    : hitScratch;
   if (found.length === 0) {
     if (e.shake?.ignore) shake(b, e, caster);
     if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
     return false;
   }
+  // the hit's own list: what it lands may make other bullets hit before it is done
   const L = e.max && found.length > e.max ? found.slice(0, e.max) : found.slice();
+  found.length = 0;
+  // the readings sit above those of any hit still running (what this hit lands may start another)
+  const base = hitDead.length;
+  try {
+    return landHit(b, e, caster, L, base, first);
+  } finally {
+    hitHps.length = hitDead.length = base;
+  }
+}
+
+/** The two passes of a hit over its targets `L`, its first pass's readings kept from `base` on. */
+function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, first: boolean): boolean {
+  const room = b.scene ?? null;
+  const seedr = room?.seedr ?? null;
   const n = L.length;
   let c = 0;
-  if (hero(caster)) {
-    const p = caster.props.gv('comboIncProb');
-    const x = caster.props.gv('comboInc');
+  const props = caster.props;
+  if (hero(caster) && props) {
+    const p = props.gv('comboIncProb');
+    const x = props.gv('comboInc');
     if (x > 0 && p > 0 && seedr && seedr.random <= p) c = x;
   }
   const type = num(e.type);
@@ -115,16 +147,14 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   const areaD = type === 4 ? num(av[6]) : type === 9 || type === 10 ? num(av[3]) : 0;
 
   // first pass
-  const oldHps = new Map<number, number>();
-  const deadBefore = new Set<number>();
   let F = 0;
   let boss: Role | null = null;
   let S = false;
   const weighs = !!e.cstill?.float && e.cstill.type !== 4;
   const pickBoss = hero(caster) && b.hold;
   for (const t of L) {
-    oldHps.set(t.$eid, hp(t));
-    if (t.isDead) deadBefore.add(t.$eid);
+    hitHps.push(hp(t));
+    hitDead.push(t.isDead);
     if (weighs) F = Fixed.add(F, t.props?.gv('weight') ?? 0);
     if (pickBoss && t.unitKind === 'monster' && monsterType(t) >= ELITE_TYPE) {
       if (!boss || monsterType(t) > monsterType(boss)) boss = t;
@@ -154,7 +184,11 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     if (e.sound?.length) soundPlayed = playHitSound(b, e.sound, caster);
   }
   if (pickBoss) {
-    const data: BulletHitCmdData = { targets: L, boss, oldHps: Object.fromEntries(oldHps) };
+    const hps: Record<number, number> = {};
+    L.forEach((t, k) => {
+      hps[t.$eid] = hitHps[base + k] ?? 0;
+    });
+    const data: BulletHitCmdData = { targets: L, boss, oldHps: hps };
     b.scene?.look.dispatch(BattleCmd.BULLET_HIT, data);
   }
 
@@ -182,12 +216,13 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     return (r ?? null) as LandedBuff | null;
   };
   const lists17 = (r: LandedBuff | null) => !!r?.buffCfg?.state?.includes(TEMPT_STATE);
-  for (const t of L) {
+  for (let k = 0; k < n; k++) {
+    const t = L[k]!;
     let reacts = type !== 6;
     let follow = false;
     let D = 0;
     let heroHurt = false;
-    const wasDead = deadBefore.has(t.$eid);
+    const wasDead = hitDead[base + k]!;
     let main: LandedBuff | null = null;
     let second: LandedBuff | null = null;
     let heldLanded = false;
