@@ -1,7 +1,7 @@
 // The boot's own first frame: a plain bar drawn the moment the engine runs, so the page shows that it is starting
 // while the login screen's pictures are still on their way. It needs no picture and no text; it lies beneath the
 // entry object and leaves as soon as the entry draws a picture of its own (the login screen covers the stage).
-import { type Container, Graphics, Texture } from 'pixi.js';
+import { type Container, Graphics, NineSliceSprite, Sprite, Texture, TilingSprite } from 'pixi.js';
 import type { Stage } from '../platform/engine/Stage';
 
 const BAR_WIDTH = 420;
@@ -17,7 +17,7 @@ const SEARCH_DEPTH = 16;
 export function drawsPicture(c: Container, depth = SEARCH_DEPTH): boolean {
   if (!c.visible || c.alpha <= 0) return false;
   // sprites, nine-slice and tiling sprites all show a texture
-  const t = (c as { texture?: unknown }).texture;
+  const t = c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite ? c.texture : null;
   if (t instanceof Texture && t !== Texture.EMPTY && t !== Texture.WHITE && t.source?.resource) return true;
   if (depth <= 0) return false;
   for (const child of c.children) if (drawsPicture(child as Container, depth - 1)) return true;
