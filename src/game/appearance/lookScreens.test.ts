@@ -187,6 +187,22 @@ describe('the titles of a theme', () => {
     expect([bound(cell.redPrompt), bound(cell.redTheme)].map((d) => d instanceof RedPointView)).toEqual([true, true]);
   });
 
+  it('showing the list brings the worn title into view, wherever the list was scrolled', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    // a scroller one row high, scrolled to the last title
+    const scroller = view.scroller!;
+    scroller.height = 140;
+    frames(2);
+    const vp = scroller.viewport as unknown as { scrollV: number; contentHeight: number };
+    vp.scrollV = vp.contentHeight - 140;
+    expect(vp.scrollV).toBeGreaterThan(0);
+    view.update();
+    expect([view.titles.source[view.list!.selectedIndex], vp.scrollV]).toEqual([52, 0]);
+  });
+
   it('an activation answer lists the newly owned title among the owned ones by id', () => {
     titles();
     const view = UI.open('TitleListView', 1) as TitleListView;
