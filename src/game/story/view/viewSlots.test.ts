@@ -8,6 +8,7 @@ import '../index';
 import { PlotScriptEx } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
 import { StepCityBase } from '../steps/familyBases';
+import type { StepViewClass } from '../stepViewTypes';
 import { StepBattleBlackTextUI, StepBattleTipUI } from './battleStepViews';
 import { StepDialogUI } from './StepDialogUI';
 import { StepGuideFocusUI } from './StepGuideFocusUI';
@@ -28,22 +29,18 @@ describe('hand-over slots of the step views', () => {
     expect(script.getTransHost(StepDialogUI.slotName)).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, StepViewClass]>([
     ['the black-text view', StepBattleBlackTextUI],
     ['the guide-focus view', StepGuideFocusUI],
-  ] as const)(
-    '%s keeps a slot of its own: a dialogue step between leaves it parked for the next of its kind',
-    (_n, cls) => {
-      const script = new PlotScriptEx();
-      const step = new PlotStepEx(1, script, 0);
-      const parked = cls.create();
-      script.setTransHost(parked, cls.slotName);
-      const dialog = step.createView(StepDialogUI);
-      expect(dialog === (parked as unknown)).toBe(false);
-      const next = new PlotStepEx(1, script, 1);
-      expect([next.createView(cls) === parked, next.transView]).toEqual([true, true]);
-    },
-  );
+  ])('%s keeps a slot of its own: a dialogue step between leaves it parked for the next of its kind', (_n, cls) => {
+    const script = new PlotScriptEx();
+    const step = new PlotStepEx(1, script, 0);
+    const parked = cls.create();
+    script.setTransHost(parked, cls.slotName);
+    expect(step.createView(StepDialogUI) === parked).toBe(false);
+    const next = new PlotStepEx(1, script, 1);
+    expect([next.createView(cls) === parked, next.transView]).toEqual([true, true]);
+  });
 });
 
 describe('published family bases', () => {
