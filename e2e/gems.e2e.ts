@@ -3,14 +3,16 @@
 // a gem from the bag into the first slot (the server moves it and the piece's slot shows it), and the upgrade
 // dialog merges it with two copies into the next level. Then a legend gem of the bag is levelled up with the
 // dialog's automatic choice, two spirit jewels are composed into one of the next star, and the worn jewel is
-// refined on the refine page behind its image tab.
+// refined on the refine page behind its image tab. Last the refined worn jewel is reset from its tip on the jewel
+// screen: the worn jewel loses its refine, while the bag (with a refined jewel at the slot's own number) is
+// untouched.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { closeWindow, openWindows, partAt, until, windowProp } from './road/probes';
+import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
 
@@ -117,6 +119,7 @@ async function walk(page: Page): Promise<void> {
   await legendWalk(page);
   await jewelWalk(page);
   await refineWalk(page);
+  await resetWalk(page);
   await page.close();
 }
 
@@ -221,5 +224,58 @@ async function refineWalk(page: Page): Promise<void> {
   );
   await framesPass(page, 20);
   await shot(page, 'gems-11-jewel-refined');
+  await expectClean(page);
+}
+
+/** The test server's bag of the player, stack by stack. */
+function bagRecords(): string {
+  return JSON.stringify([...stand.road.players.bags.of(RID).stacks.values()].sort((a, b) => a.idx - b.idx));
+}
+
+async function resetWalk(page: Page): Promise<void> {
+  step('the worn jewel reset from its tip');
+  await closeAll(page, ['CastJewelView']);
+  // the server's bag slot of the jewel slot's number holds a refined jewel: a worn jewel's reset taken for a bag
+  // one would land on it (the client need not know it, the server's records are what is looked at)
+  const stacks = stand.road.players.bags.of(RID).stacks;
+  step(`bag slot ${JEWEL_SLOT} held ${JSON.stringify(stacks.get(JEWEL_SLOT) ?? null)}`);
+  stacks.set(JEWEL_SLOT, { idx: JEWEL_SLOT, id: COMPOSED_JEWEL, num: 1, extra: '{"rTimes":2}' });
+  const bagBefore = bagRecords();
+  // the jewel screen (the role screen's jewel entry), then the worn jewel, its tip entry and the dialog by touch
+  await townOpen(page, 'JewelUI', {});
+  await shownAtRest(page, 'JewelUI', `item${JEWEL_SLOT}`);
+  await framesPass(page, 20);
+  await shot(page, 'gems-12-jewel-screen');
+  // the window may still be sliding in: tapped again until the tip shows
+  await tapUntil(
+    page,
+    'the jewel tip',
+    () => tapPart(page, 'JewelUI', `item${JEWEL_SLOT}`),
+    async () => (await openWindows(page)).includes('EquipTip'),
+  );
+  let at = -1;
+  await until(page, 'the reset entry', async () => {
+    for (let i = 0; i < 4 && at < 0; i++)
+      if ((await partAt(page, 'EquipTip', `menuList.children.${i}.labelDisplay`))?.text === '重置') at = i;
+    return at >= 0;
+  });
+  await framesPass(page, 20);
+  await shot(page, 'gems-13-jewel-tip');
+  // the tip may still be scaling in: tapped again until the confirm dialog shows
+  await tapUntil(
+    page,
+    'the reset entry',
+    () => tapPart(page, 'EquipTip', `menuList.children.${at}`),
+    async () => (await openWindows(page)).includes('Dialog'),
+  );
+  await shownAtRest(page, 'Dialog', 'sureBtn');
+  await shot(page, 'gems-14-reset-confirm');
+  await tapPart(page, 'Dialog', 'sureBtn');
+  await until(page, 'the worn jewel reset', async () => refineTimes() === 0);
+  expect(stand.road.players.bags.of(RID).worn.get(JEWEL_SLOT)?.id).toBe(MATERIAL_JEWEL);
+  expect(bagRecords()).toBe(bagBefore);
+  await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('EquipTip'));
+  await framesPass(page, 20);
+  await shot(page, 'gems-15-jewel-reset');
   await expectClean(page);
 }

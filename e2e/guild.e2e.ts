@@ -146,6 +146,13 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
     async () => (await partAt(pa, 'PartyCreateEntry', `${JOIN_PAGE}.btnCreate`)) !== null,
   );
   await typeInto(pa, 'PartyCreateEntry', `${JOIN_PAGE}.partyNameTxt`, GUILD_NAME);
+  // the page's glow loops, and its create button bears the icon of the currency it costs
+  await until(
+    pa,
+    'the create page glow',
+    async () => (await windowProp(pa, 'PartyCreateEntry', `${JOIN_PAGE}.eff.curActionName`)) === 'idle',
+  );
+  expect(String(await windowProp(pa, 'PartyCreateEntry', `${JOIN_PAGE}.btnCreate.icon`))).not.toBe('null');
   await framesPass(pa, 10);
   await shot(pa, '1-create');
   await healthy(pa);
@@ -160,6 +167,8 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
     const r = (await partAt(pa, 'PartyCityUI', 'infoGrp'))?.rect;
     return !!r && r[0] + r[2] <= 1422 + 1 && r[0] + r[2] >= 1422 - 1;
   });
+  // the card bears the guild's icon picture
+  expect(String(await windowProp(pa, 'PartyCityUI', 'icon.source'))).toContain('partyIcon/');
   await editBoard(pa, BOARD);
   await until(pa, 'the board on the server', async () => guilds.guildOf(A.rid)?.board === BOARD);
   await framesPass(pa, 20);
@@ -477,6 +486,21 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
   );
   await tapAtRest(pc, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`);
   await until(pc, 'the application on the server', async () => !!guilds.guildOf(A.rid)?.applicants.includes(C.rid));
+  // quick join has no other guild to try; its button greys and counts down from five on its label
+  const quick = `${JOIN_PAGE}.btnQuickJoin`;
+  const quickLabel = String(await windowProp(pc, 'PartyCreateEntry', `${quick}.label`));
+  await tapAtRest(pc, 'PartyCreateEntry', quick);
+  await until(pc, 'the quick join count-down', async () =>
+    String(await windowProp(pc, 'PartyCreateEntry', `${quick}.label`)).startsWith(`${quickLabel}(5`),
+  );
+  expect(await windowProp(pc, 'PartyCreateEntry', `${quick}.enabled`)).toBe(false);
+  await shot(pc, '13b-quick-join');
+  await until(
+    pc,
+    'the quick join given back',
+    async () => (await windowProp(pc, 'PartyCreateEntry', `${quick}.enabled`)) === true,
+  );
+  expect(await windowProp(pc, 'PartyCreateEntry', `${quick}.label`)).toBe(quickLabel);
   await pa.bringToFront();
   const applicant = 'itemList.children.0';
   await until(pa, 'the newcomer in the application list', async () =>

@@ -293,6 +293,12 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the fashion panel', async () => (await openWindows(page)).includes('ClothView'));
   const wardrobe = 'tabSwitch1.selectedView';
   await shownAtRest(page, 'ClothView', `${wardrobe}.list.children.0`);
+  // nothing worn yet: the worn slot shows its empty mark in the lowest frame
+  expect(looks().cloth.itemId).toBe(0);
+  expect((await partAt(page, 'ClothView', 'useNull'))?.visible).toBe(true);
+  expect(await windowProp(page, 'ClothView', 'useBg1.source')).toBe('quality_1');
+  await framesPass(page, 10);
+  await shot(page, '4b-fashion-none-worn');
   await tapPart(page, 'ClothView', `${wardrobe}.list.children.0`);
   await until(page, 'the fashion tip', async () => (await openWindows(page)).includes('ClothTip'));
   await shownAtRest(page, 'ClothTip', 'menuList.children.0');
@@ -303,7 +309,7 @@ async function walk(page: Page): Promise<void> {
   await until(
     page,
     'the worn slot shows it',
-    async () => (await partAt(page, 'ClothView', 'useItem'))?.visible === true,
+    async () => (await partAt(page, 'ClothView', 'useIcon'))?.visible === true,
   );
   await framesPass(page, 20);
   await shot(page, '6-fashion-worn');

@@ -7,6 +7,7 @@ import { TouchEvents } from '../../platform/kit/events';
 import { RedMgr } from '../ui/red/RedMgr';
 import { RedPointView } from '../ui/red/RedPointView';
 import { TipVO } from '../ui/tip/TipVO';
+import { initUIServices } from '../ui/uiServices';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
 import { type ClothMainView, ClothTip, ClothView } from './cloth/ClothViews';
@@ -43,6 +44,11 @@ const TABLES = {
     { id: 268, name: 'ClothView' },
   ],
   SystemValue: [{ id: 'CLOTH_COVER_UNLOCK_QUALITY', value: 4 }],
+  // the wardrobe's and the compose page's red-dot nodes
+  RedPointData: [
+    { id: 26003, init: 1 },
+    { id: 26001, init: 1 },
+  ],
 };
 
 let sent: unknown[][];
@@ -181,6 +187,22 @@ describe('the titles of a theme', () => {
     expect([bound(cell.redPrompt), bound(cell.redTheme)].map((d) => d instanceof RedPointView)).toEqual([true, true]);
   });
 
+  it('showing the list brings the worn title into view, wherever the list was scrolled', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    // a scroller one row high, scrolled to the last title
+    const scroller = view.scroller!;
+    scroller.height = 140;
+    frames(2);
+    const vp = scroller.viewport as unknown as { scrollV: number; contentHeight: number };
+    vp.scrollV = vp.contentHeight - 140;
+    expect(vp.scrollV).toBeGreaterThan(0);
+    view.update();
+    expect([view.titles.source[view.list!.selectedIndex], vp.scrollV]).toEqual([52, 0]);
+  });
+
   it('an activation answer lists the newly owned title among the owned ones by id', () => {
     titles();
     const view = UI.open('TitleListView', 1) as TitleListView;
@@ -233,17 +255,42 @@ describe('the wardrobe', () => {
     expect(slot()).toEqual([true, true, false, 'quality_1']);
   });
 
-  it('the cover slot stays hidden below the cover quality; the tabs carry their red dots', () => {
-    wardrobe();
+  it('the cover slot stays hidden below the cover quality; a dot shows on the wardrobe tab while nothing is worn', () => {
+    const con = wardrobe();
+    // the red dots as the game starts them: the view framework draws them, the configured nodes hear the checks
+    initUIServices();
+    RedMgr.initialize();
+    RedMgr.decodeData();
+    con.regReds();
     UI.open('ClothView');
     frames(2);
     flush();
     const view = UI.getUI('ClothView') as ClothView;
     expect(view.coverItem?.visible).toBe(false);
-    expect(view._panels.map((t) => [t.id, (t as { redId?: unknown }).redId])).toEqual([
-      [40, 26003],
-      [268, 26001],
-    ]);
+    const dotOn = (i: number) => {
+      // the red-dot checks run a moment after what they hear
+      runFor(300);
+      const tab = view.tabBar?.getRendererAt(i) as { redPrompt?: RedPointView } | null;
+      return tab?.redPrompt instanceof RedPointView && tab.redPrompt.visible;
+    };
+    // fashions lie in the bag and none is worn: the wardrobe tab calls, the compose tab does not
+    expect([dotOn(0), dotOn(1)]).toEqual([true, false]);
+    con.onWearClothItem(0, con.getJobClothes()[0]!.id);
+    expect(dotOn(0)).toBe(false);
+    RedMgr.clear();
+  });
+
+  it('the worn slot shows the worn fashion, and its empty mark in the lowest frame with none worn', () => {
+    const con = wardrobe();
+    UI.open('ClothView');
+    frames(2);
+    flush();
+    const view = UI.getUI('ClothView') as ClothView;
+    const slot = () => [view.useNull?.visible, view.useIcon?.visible, view.useBg1?.source];
+    expect(slot()).toEqual([true, false, 'quality_1']);
+    con.onWearClothItem(0, 7751);
+    frames(1);
+    expect(slot()).toEqual([false, true, 'quality_4']);
   });
 
   it('offers wearing a fashion, taking off the worn one, and nothing when opened without the menu', () => {

@@ -323,6 +323,19 @@ describe('the title tips', () => {
     frames(2);
     flush();
     expect(menu.list?.numElements).toBe(2);
+    // the frame stands 100 taller than its list of two entries, and grows when the list grows
+    expect(menu.list!.height).toBeGreaterThan(150);
+    expect(menu.height).toBe(menu.list!.height + 100);
+    con.getThemeVo(1)!.infoArr.push({ ...vo.infoArr[1]!, id: 3 });
+    menu.onDataChange();
+    frames(2);
+    flush();
+    expect(menu.list?.numElements).toBe(3);
+    expect(menu.height).toBe(menu.list!.height + 100);
+    con.getThemeVo(1)!.infoArr.pop();
+    menu.onDataChange();
+    frames(2);
+    flush();
     const close = vi.spyOn(menu, 'close').mockImplementation(() => {});
     expect(menu.entries.source.map((e) => e.id)).toEqual([1, 2]);
     menu.onEntry({ vo, id: 2 });

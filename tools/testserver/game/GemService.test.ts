@@ -237,6 +237,43 @@ describe('the jewel refine and the essences', () => {
     c.close();
   });
 
+  it('resets only the piece a reset names, of its own kind, and refuses a bad index, keeping the rest', async () => {
+    const { c, bag, send } = await ready('g10');
+    wear(bag, 7101, 7);
+    wear(bag, 2301, 21);
+    bag.worn.get(7)!.extra = '{"rTimes":1}';
+    bag.worn.get(21)!.extra = '{"lv":3,"fEntry":{"1":{"id":1}},"nGem":[{"c":1,"g":20101}],"hasIdt":1}';
+    // a fostered jewel and a fostered piece lie in the bag at the worn slots' numbers
+    bag.stacks.set(7, { idx: 7, id: 7102, num: 1, extra: '{"rTimes":2}' });
+    bag.stacks.set(21, { idx: 21, id: 2301, num: 1, extra: '{"lv":5}' });
+    const before = JSON.stringify([...bag.stacks.values()]);
+    const refused = async (name: string, answer: string, ...args: unknown[]) => {
+      send(name, ...args);
+      expect((await c.next(answer)).args[0]).toBe(GEM_ERR.NO_SLOT);
+    };
+    // a jewel reset on a gear piece, a gear reset on a jewel, slots out of range and an empty slot
+    await refused('reqSpiritJewelReset', 'onSpiritJewelReset', false, 21);
+    await refused('reqSpiritEquipReset', 'onSpiritEquipReset', false, 7);
+    await refused('reqSpiritJewelReset', 'onSpiritJewelReset', false, 0);
+    await refused('reqSpiritJewelReset', 'onSpiritJewelReset', true, 999);
+    await refused('reqSpiritEquipReset', 'onSpiritEquipReset', false, 22);
+    expect([bag.worn.get(7)!.extra, JSON.stringify([...bag.stacks.values()])]).toEqual(['{"rTimes":1}', before]);
+    send('reqSpiritJewelReset', false, 7);
+    expect((await c.next('onHeroEquipsChange')).args).toEqual([0, 7, 7101, '']);
+    expect((await c.next('onSpiritJewelReset')).args.slice(0, 4)).toEqual([0, false, 7, 7101]);
+    send('reqSpiritEquipReset', false, 21);
+    await c.next('onSpiritEquipReset');
+    // the forging went, the gems and the identification stayed; nothing in the bag changed
+    expect(JSON.parse(bag.worn.get(21)!.extra)).toEqual({ nGem: [{ c: 1, g: 20101 }], hasIdt: 1 });
+    expect(JSON.stringify([...bag.stacks.values()])).toBe(before);
+    // once reset, there is nothing left to reset
+    await refused('reqSpiritJewelReset', 'onSpiritJewelReset', false, 7);
+    send('reqSpiritJewelReset', true, 7);
+    await c.next('onItemChange');
+    expect([(await c.next('onSpiritJewelReset')).args[0], bag.stacks.get(7)!.extra]).toEqual([0, '']);
+    c.close();
+  });
+
   it('extracts an essence from a bag piece, levels it with a piece and lets a worn piece inherit it', async () => {
     const { c, bag, send } = await ready('g9');
     send('reqExtractEquipSk', idxOf(bag, 2302));

@@ -21,6 +21,9 @@ const FROM_GEMS = 0;
 const POWER_LINE = 3;
 const POWER_ITEM = 63;
 const LEGEND_GEM = 64;
+const JEWEL_KIND = 51;
+/** What fostering writes into a piece's extra, and a reset takes back. */
+const GROWTH = ['lv', 'exp', 'rTimes', 'fEntry', 'fEntryTemp'] as const;
 
 interface ItemRow {
   id: number;
@@ -258,26 +261,30 @@ export class GemService {
       const out = inBag(eIdx, (p) => this.upInSlot(bag, 0, gemSlotId, p));
       answer(out, [], 'onNormalGemUpEquipInBag', [eIdx, gemSlotId]);
     });
-    // a reset takes the spirit piece's or jewel's growth back: its levels go, its own id stays
-    const reset = (name: string) => (r: ClientRequest) => {
-      const fromBag = !!r.args[0];
+    // a reset takes the spirit piece's or jewel's growth back: its levels, refines and forge entries go, its own
+    // id, base rolls, gems and identification stay. It touches only the piece the request names (a worn slot or a
+    // bag slot) and only when that piece is of the reset's kind.
+    const reset = (name: string, jewel: boolean) => (r: ClientRequest) => {
+      const fromBag = r.args[0] === true;
       const index = Number(r.args[1]);
-      const piece = fromBag ? bag.stacks.get(index) : bag.worn.get(index);
-      const x = piece ? extraOf(piece.extra) : undefined;
-      if (!piece || !x || !Object.keys(x).length) {
+      const piece = Number.isInteger(index) && index > 0 ? (fromBag ? bag.stacks : bag.worn).get(index) : undefined;
+      const row = piece ? this.row(piece.id) : undefined;
+      const x = piece ? extraOf(piece.extra) : {};
+      if (!piece || row?.type !== 3 || (row.subType === JEWEL_KIND) !== jewel || !GROWTH.some((k) => !!x[k])) {
         session.call(eid, name, [GEM_ERR.NO_SLOT, fromBag, index, 0, records('ItemInfo', [])]);
         return;
       }
-      piece.extra = '';
+      for (const k of GROWTH) delete x[k];
+      piece.extra = Object.keys(x).length ? JSON.stringify(x) : '';
       if (fromBag)
         this.bags.change(session, eid, [
-          { idx: index, id: piece.id, num: 1, extra: '', mod: 0, type: 2, fromId: FROM_GEMS },
+          { idx: index, id: piece.id, num: 1, extra: piece.extra, mod: 0, type: 2, fromId: FROM_GEMS },
         ]);
-      else session.call(eid, 'onHeroEquipsChange', [0, index, piece.id, '']);
+      else session.call(eid, 'onHeroEquipsChange', [0, index, piece.id, piece.extra]);
       session.call(eid, name, [0, fromBag, index, piece.id, records('ItemInfo', [])]);
     };
-    on('reqSpiritEquipReset', reset('onSpiritEquipReset'));
-    on('reqSpiritJewelReset', reset('onSpiritJewelReset'));
+    on('reqSpiritEquipReset', reset('onSpiritEquipReset', false));
+    on('reqSpiritJewelReset', reset('onSpiritJewelReset', true));
     on('reqIdentifyEquip', (r) => {
       const idx = Number(r.args[0]);
       const piece = bag.stacks.get(idx);

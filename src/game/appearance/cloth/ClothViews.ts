@@ -141,7 +141,11 @@ class OutOfBarTab extends BaseItem {
 export class ClothView extends Panel1 {
   static readonly __className = 'ClothView';
   role: RoleModel | null = null;
-  useItem: (Container & { data?: unknown }) | null = null;
+  /** The worn-fashion slot: the worn fashion's icon and quality frame, or its empty mark. */
+  useItem: Container | null = null;
+  useNull: Container | null = null;
+  useIcon: Image | null = null;
+  useBg1: Image | null = null;
   /** The cover slot: the chosen cover look's icon and quality frame, or its empty mark. */
   coverItem: Container | null = null;
   coverNull: Container | null = null;
@@ -220,7 +224,7 @@ export class ClothView extends Panel1 {
 
   showLook(): void {
     const c = con();
-    if (this.useItem) this.useItem.data = c?.item ?? null;
+    drawSlot([this.useNull, this.useIcon, this.useBg1], c?.item ?? undefined);
     this.showCover(c?.coverId ?? 0);
     if (this.role) this.role.fashionId = c?.fashionId ?? 0;
   }
@@ -229,15 +233,22 @@ export class ClothView extends Panel1 {
   showCover(id: number): void {
     if (id === this.shownCover) return;
     this.shownCover = id;
-    const item = id ? ItemUtils.getShowItem(id) : undefined;
-    const icon = item?.cfg?.icon;
-    if (this.coverNull) this.coverNull.visible = !item;
-    if (this.coverIcon) {
-      this.coverIcon.visible = !!item;
-      this.coverIcon.source = item && icon ? Urls.icon(String(icon)) : null;
-    }
-    if (this.coverBg1) this.coverBg1.source = item ? `quality_${numOf(item.color)}` : EMPTY_QUALITY;
+    drawSlot([this.coverNull, this.coverIcon, this.coverBg1], id ? ItemUtils.getShowItem(id) : undefined);
   }
+}
+
+/** A slot of the panel: the item's icon and quality frame, or the empty mark and the lowest frame without one. */
+function drawSlot(
+  [none, icon, frame]: readonly [Container | null, Image | null, Image | null],
+  item: { cfg?: { icon?: unknown } | null; color?: unknown } | undefined,
+): void {
+  const pic = item?.cfg?.icon;
+  if (none) none.visible = !item;
+  if (icon) {
+    icon.visible = !!item;
+    icon.source = item && pic ? Urls.icon(String(pic)) : null;
+  }
+  if (frame) frame.source = item ? `quality_${numOf(item.color)}` : EMPTY_QUALITY;
 }
 
 type ClothMenuAct = 'wear' | 'off' | 'resolve';

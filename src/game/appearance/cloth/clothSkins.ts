@@ -25,16 +25,22 @@ function ClothViewSkin(skin: Skin): void {
   stage.addChild(panelBg({ fillAlpha: 0.6 }));
   skin.part('role', skin.add(new RoleModel(), { left: 260, top: 640, width: 0, height: 0 }));
   skin.add(text({ left: 60, top: 116, size: 20, textColor: DIM, text: '穿戴中' }));
-  skin.part('useItem', skin.add(new Goods000(), { left: 60, top: 146, width: CELL, height: CELL }));
-  const cover = skin.part('coverItem', skin.add(new Group(), { left: 60, top: 276, width: CELL, height: CELL }));
+  slot(skin, 'use', 146);
+  const cover = slot(skin, 'cover', 276);
   cover.addChild(text({ left: 0, top: -30, size: 20, textColor: DIM, text: '封面' }));
-  cover.addChild(skin.part('coverBg1', props(new Image(), { ...FILL })));
-  cover.addChild(skin.part('coverIcon', props(new Image(), { left: 6, top: 6, right: 6, bottom: 6 })));
-  cover.addChild(skin.part('coverNull', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '无' })));
   skin.part('viewStack', skin.add(new Group(), { left: 510, right: 40, top: 96, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
+}
+
+/** A slot of the fashion panel: its quality frame, icon and empty mark, under the parts `<name>Bg1` and so on. */
+function slot(skin: Skin, name: string, top: number): Group {
+  const g = skin.part(`${name}Item`, skin.add(new Group(), { left: 60, top, width: CELL, height: CELL }));
+  g.addChild(skin.part(`${name}Bg1`, props(new Image(), { ...FILL })));
+  g.addChild(skin.part(`${name}Icon`, props(new Image(), { left: 6, top: 6, right: 6, bottom: 6 })));
+  g.addChild(skin.part(`${name}Null`, text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '无' })));
+  return g;
 }
 
 function ClothMainViewSkin(skin: Skin): void {

@@ -255,9 +255,13 @@ export class TitleProTip extends BaseMenu {
     );
   }
 
-  private fit(): void {
-    if (this.list) this.height = this.list.height + 100;
-  }
+  /** The frame stands 100 taller than its list, whatever the list holds now. */
+  private readonly fit = (): void => {
+    const l = this.list;
+    if (!l) return;
+    l.validateNow();
+    this.height = l.height + 100;
+  };
 
   override onDataChange(): void {
     const vo = TitleCon.in?.getThemeVo(numOf(this.menuData));

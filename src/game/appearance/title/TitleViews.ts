@@ -3,6 +3,7 @@ import { isCmd } from '../../../framework/net/bus/command';
 import { Functor } from '../../../framework/net/time/Functor';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { ListOps } from '../../../framework/view/list/ListOps';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -12,6 +13,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -312,7 +314,7 @@ export class TitleListView extends Panel1 {
   /** Holds the figure for its entrance. */
   roleCon: Container | null = null;
   bgEffGrp: Container | null = null;
-  scroller: Container | null = null;
+  scroller: Scroller | null = null;
   readonly titles = new ArrayCollection<number>();
   themeId = 0;
   private bgEff: MmeEffect | null = null;
@@ -361,6 +363,7 @@ export class TitleListView extends Panel1 {
     if (this.nameImg) this.nameImg.source = theme?.nameUrl1 ?? null;
     this.roleAni?.showPlayer();
     this.preview(con()?.curTitleId ?? 0);
+    this.scrollToSelected();
     this.bgEff = this.addEff(this.bgEff, LIST_BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     const grp = this.bgEffGrp ?? this;
     if (this.bgEff && this.bgEff.parent !== grp) grp.addChildAt(this.bgEff, 0);
@@ -426,5 +429,13 @@ export class TitleListView extends Panel1 {
   preview(id: number): void {
     if (this.roleAni) this.roleAni.titleId = id;
     if (this.list) this.list.selectedIndex = this.titles.source.indexOf(id);
+  }
+
+  /** Brings the selected title into view (the worn one as the list opens). */
+  private scrollToSelected(): void {
+    const at = this.list?.selectedIndex ?? -1;
+    if (at < 0 || !this.scroller) return;
+    this.list?.validateNow();
+    ListOps.scrollToIndex(this.scroller, at);
   }
 }

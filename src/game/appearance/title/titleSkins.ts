@@ -71,7 +71,7 @@ function TitleListViewSkin(skin: Skin): void {
   skin.part('numTF', skin.add(text({ left: 370, top: 104, size: 24, textColor: DIM })));
   skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 23 })));
   const rows = props(new VerticalLayout(), { gap: 12 });
-  skin.add(scrolledList(skin, 'list', rows, { left: 510, right: 40, top: 96, bottom: 24 }));
+  skin.part('scroller', skin.add(scrolledList(skin, 'list', rows, { left: 510, right: 40, top: 96, bottom: 24 })));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 

@@ -12,7 +12,8 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 
-const SHOW_EFFECT = '5005';
+/** The UI effect of the essence screens: the reveal's bursts and the inheritance dialog's glow and burst. */
+export const SHOW_EFFECT = '5005';
 
 export type Icon = (Container & { source?: unknown }) | null;
 

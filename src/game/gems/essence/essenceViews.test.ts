@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
@@ -269,9 +270,17 @@ describe('essence inheritance', () => {
     // the row of the piece's own essence is marked as its own, the other is not
     const names = [0, 1].map((i) => (chooser.essenceList?.getRendererAt(i) as EssSelInheritItem | null)?.nameLab?.text);
     expect(names.map((n) => n?.startsWith('【'))).toEqual([true, false]);
+    // nothing glows before a choice; the choice bursts once, then its glow loops
+    const effects = vi.spyOn(RenderUtils, 'addUIEffect');
+    expect(tip.loopEff?.children.length).toBe(0);
     chooser.choose(0);
     chooser.confirm();
     expect([tip.chosen, tip.replaceImg?.visible, tip.selectBtnGrp?.visible]).toEqual([501, true, false]);
+    expect(effects.mock.calls.map((c) => [c[2], c[4], c[6]])).toEqual([
+      ['5005', 'idle_4', false],
+      ['5005', 'idle_3', true],
+    ]);
+    expect([tip.boomEff?.children.length, tip.loopEff?.children.length]).toEqual([1, 1]);
     tip.inherit();
     expect(player.sent).toEqual([{ method: 'reqInheritEquipSk', args: [1, 0] }]);
     worn.onInheritEquipSk(0, 1, 0);

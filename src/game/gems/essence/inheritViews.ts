@@ -1,6 +1,7 @@
 // Essence inheritance: the page of the worn gear, the dialog that puts a collected essence on a piece, its
 // chooser, and the result show.
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -18,11 +19,12 @@ import { EquipView } from '../../items/forge/castViews';
 import { EquipCmd } from '../../items/itemCommands';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
+import { Urls } from '../../shell/utils/Urls';
 import { StackView } from '../../ui/tabs/StackView';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { EssenceData } from './EssenceData';
-import { EssChooserTip, EssRevealBase, type Icon } from './essenceBases';
+import { EssChooserTip, EssRevealBase, type Icon, SHOW_EFFECT } from './essenceBases';
 import { inheritChoices, inheritEssence, inheritScroll } from './essences';
 
 const GEAR_PARTS = [1, 2, 3, 4, 5, 6];
@@ -235,12 +237,33 @@ export class EssInheritTip extends BaseTip {
   replaceImg: Container | null = null;
   selectBtnGrp: Container | null = null;
   inheritBtn: Button | null = null;
+  /** Where the chosen essence's glow loops and where a new choice bursts. */
+  loopEff: Container | null = null;
+  boomEff: Container | null = null;
   slot = 0;
   chosen = 0;
+  private loop: MmeEffect | null = null;
 
   constructor() {
     super();
     this.skinName = 'EssInheritTipSkin';
+  }
+
+  override removeUI(): void {
+    this.rmEff(this.loop);
+    this.loop?.removeFromParent();
+    this.loop = null;
+    super.removeUI?.();
+  }
+
+  /** The effect of the essence screens with the action, put in the holder; none without the holder. */
+  private playIn(holder: Container | null, action: string, loop: boolean): MmeEffect | null {
+    if (!holder) return null;
+    const eff = this.addEff(null, SHOW_EFFECT, Urls.uieff(), action, 0, loop, !loop);
+    if (!eff) return null;
+    eff.eventMode = 'none';
+    holder.addChild(eff);
+    return eff;
   }
 
   override get commands(): readonly string[] {
@@ -293,6 +316,8 @@ export class EssInheritTip extends BaseTip {
     if (this.desc2) this.desc2.textFlow = has ? c!.getRichDesc1() : [];
     if (this.replaceImg) this.replaceImg.visible = has;
     if (this.selectBtnGrp) this.selectBtnGrp.visible = !has;
+    if (has && !this.loop) this.loop = this.playIn(this.loopEff, 'idle_3', true);
+    if (this.loop) this.loop.visible = has;
     if (this.inheritBtn) {
       if (has) this.inheritBtn.label = Msg.msg(MSG_INHERIT);
       this.inheritBtn.filters = has ? [] : FiltersUtils.GRAY_FILTERS;
@@ -305,6 +330,7 @@ export class EssInheritTip extends BaseTip {
       selectID: this.chosen,
       callback: (id: number) => {
         if (id === this.chosen) return;
+        this.playIn(this.boomEff, 'idle_4', false);
         this.chosen = id;
         this.drawChoice();
       },

@@ -792,6 +792,8 @@ export class GuardIllView extends Panel1 {
   readonly rows = new ArrayCollection<Row>();
   private played = false;
   private popupsHeld = false;
+  /** The hold's clock: each activation starts it again, so the hold ends with the last activation's second. */
+  private readonly holdClock = {};
 
   constructor() {
     super();
@@ -819,9 +821,9 @@ export class GuardIllView extends Panel1 {
       const row = this.rows.source.find((r) => numOf(r.id) === data);
       if (row) this.rows.itemUpdated(row);
       // the pop-ups wait for the activation's look; a book closed before the second is out must not keep them held
-      PanelMgr.uiLock();
+      if (!this.popupsHeld) PanelMgr.uiLock();
       this.popupsHeld = true;
-      this.gt({}, null, false).wait(ILL_POPUP_HOLD_MS).call(this.releasePopups, this);
+      this.gt(this.holdClock).wait(ILL_POPUP_HOLD_MS).call(this.releasePopups, this);
     } else {
       PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.book.mapLv ?? 0 });
     }

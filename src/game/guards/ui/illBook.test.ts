@@ -183,4 +183,21 @@ describe('an activation in the illustration book', () => {
     runFor(1500);
     expect(line.lineLock).toBe(false);
   });
+
+  it("holds them until the last activation's second is over when a second one comes within the hold", () => {
+    book();
+    const line = PanelMgr.getPanelLine(0);
+    App.dispatch(GuardCmd.ILL, 21);
+    runFor(700);
+    App.dispatch(GuardCmd.ILL, 22);
+    runFor(500);
+    expect(line.lineLock).toBe(true);
+    runFor(600);
+    expect(line.lineLock).toBe(false);
+    // nothing left holding them: a later activation holds and releases as the first did
+    App.dispatch(GuardCmd.ILL, 21);
+    expect(line.lineLock).toBe(true);
+    runFor(1100);
+    expect(line.lineLock).toBe(false);
+  });
 });

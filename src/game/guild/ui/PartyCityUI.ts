@@ -63,7 +63,7 @@ export class PartyCityUI extends BaseUI {
   btnHall: Button | null = null;
   btnMember: Button | null = null;
   btnTask: Button | null = null;
-  icon: Container | null = null;
+  icon: Image | null = null;
   btnIntro: Button | null = null;
   btnCopy: Button | null = null;
   btnBack: Button | null = null;
@@ -271,6 +271,7 @@ export class PartyCityUI extends BaseUI {
       if (tf) tf.text = v;
     };
     set(this.nameTxt, info.partyName);
+    if (this.icon) this.icon.source = info.getPartyIcon() ?? null;
     set(this.idTxt, Msg.phe(290007, info.partyId));
     set(this.lvTxt, String(info.lv));
     set(this.prosperTxt, `${info.exp}/${row.exp}`);

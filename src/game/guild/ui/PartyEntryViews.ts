@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -15,8 +16,11 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { HellCon } from '../../modes/realms/hell/HellCon';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
@@ -29,6 +33,8 @@ import { PartyCmd } from '../partyCommands';
 import { PartyRoomCom } from '../town/PartyRoomCom';
 
 const QUICK_JOIN_S = 5;
+const CREATE_EFFECT = '29';
+const CREATE_CURRENCY = 2;
 const PAGE_LOCK_MS = 1000;
 const ROW_HEIGHT = 86;
 const NAME_COLOUR_LOCKED = 0xc00c0c;
@@ -122,7 +128,6 @@ export class PartyJoinStackView extends StackViewBase {
   _isFirst = false;
   _isStop = false;
   _rankReqLock = false;
-  private quickLeft = 0;
   private showsSearch = false;
 
   override get commands(): readonly string[] {
@@ -280,23 +285,7 @@ export class PartyJoinStackView extends StackViewBase {
 
   quickJoin(): void {
     Party.in?.finding.quickJoin(this.guilds.source);
-    const b = this.btnQuickJoin;
-    if (!b) return;
-    const label = b.label;
-    this.quickLeft = QUICK_JOIN_S;
-    b.enabled = false;
-    const tick = () => {
-      if (this.quickLeft <= 0) {
-        b.enabled = true;
-        b.label = label;
-        this.removeTask('quick');
-        return;
-      }
-      b.label = `${this.quickLeft}s`;
-      this.quickLeft--;
-    };
-    tick();
-    this.addCycle(1000, tick, 'quick');
+    CommonUtils.countDownBtn(this.btnQuickJoin, QUICK_JOIN_S);
   }
 
   apply(): void {
@@ -427,6 +416,7 @@ export class PartyCreateStackView extends StackViewBase {
   tip0: Label | null = null;
   tip1: Label | null = null;
   btnCreate: Button | null = null;
+  eff: MmeEffect | null = null;
   readonly icons = new ArrayCollection<PartyIconInfo>();
 
   constructor() {
@@ -452,13 +442,18 @@ export class PartyCreateStackView extends StackViewBase {
     super.addUI();
     this.addL(this.iconList, UIEvents.itemTap, () => this.showIcon());
     this.addTap(this.btnCreate, this.create);
+    this.eff = this.addEff(this.eff, CREATE_EFFECT, Urls.uieff(), 'idle', 0, true) ?? this.eff;
   }
 
   override update(): void {
     this.icons.replaceAll(Party.in?.book.getPartyIconList() ?? []);
     if (this.iconList) this.iconList.selectedIndex = this.icons.length ? 0 : -1;
     this.showIcon();
-    if (this.btnCreate) this.btnCreate.label = String(Party.in?.book.partyCreateCost() ?? 0);
+    if (this.btnCreate) {
+      // the cost is paid in currency 2: its item's icon stands before the amount
+      this.btnCreate.icon = ItemUtils.getShowItem(CurrencyUtils.itemId(CREATE_CURRENCY) ?? 0)?.iconUrl ?? null;
+      this.btnCreate.label = String(Party.in?.book.partyCreateCost() ?? 0);
+    }
   }
 
   get selected(): PartyIconInfo | null {

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import * as times from '../../shell/uiutils/timeFormats';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, ME, member, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
@@ -162,6 +165,26 @@ describe('the guild pictures of the entry screens', () => {
     expect([v.partyIcon?.source, v.partyBelongImg?.source]).toEqual([res('partyIcon/a'), res('partyBigName/1')]);
   });
 
+  it('the create page pays with the icon of item 2 on its button and plays its glow, the hints carry their mark', () => {
+    const effects = vi.spyOn(RenderUtils, 'addUIEffect');
+    const v = page(PartyCreateStackView);
+    v.update();
+    // currency 2 is item 1102 of the tables
+    expect(v.btnCreate?.icon).toBe(ItemUtils.getShowItem(1102)?.iconUrl);
+    expect(v.btnCreate?.icon).toContain('soul');
+    expect(effects.mock.calls.map((c) => [c[2], c[4], c[6]])).toContainEqual(['29', 'idle', true]);
+    for (const tip of [v.tip0, v.tip1]) {
+      const mark = tip?.parent?.getChildAt(0) as { source?: unknown } | undefined;
+      expect(mark?.source).toBe('com_tubiao');
+    }
+  });
+
+  it('the guild town card shows the guild icon picture', () => {
+    login(rig, { icon: 2 });
+    const w = open('PartyCityUI', PartyCityUI);
+    expect(w.icon?.source).toBe(res('partyIcon/b'));
+  });
+
   it('the entry window’s background is the join page’s, then the create page’s', () => {
     const w = open('PartyCreateEntry', PartyCreateEntry);
     const seen = [w.bg?.source];
@@ -235,6 +258,22 @@ describe('the join page', () => {
       [1, 2],
       [1, 2],
     ]);
+  });
+
+  it('quick join greys its button and counts five seconds down on its label, then gives it back', () => {
+    const v = page(PartyJoinStackView);
+    const b = v.btnQuickJoin!;
+    const label = b.label;
+    v.quickJoin();
+    runFor(1000);
+    expect([b.enabled, (b.filters as unknown[] | null)?.length ?? 0]).toEqual([false, 1]);
+    // the seconds left and the unit word's last character (message 4004)
+    const unit = times.msg(4004).slice(-1) || 'S';
+    expect(b.label).toBe(`${label}(5${unit})`);
+    runFor(2000);
+    expect(b.label).toBe(`${label}(3${unit})`);
+    runFor(3500);
+    expect([b.enabled, b.label, (b.filters as unknown[] | null)?.length ?? 0]).toEqual([true, label, 0]);
   });
 
   it('a refused refresh still goes back to the recommended list type', () => {

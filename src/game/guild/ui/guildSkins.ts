@@ -1,4 +1,6 @@
 // The default skins of the guild screens, for a theme that brings none of its own.
+import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import type { Button } from '../../../platform/kit/Button';
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
@@ -174,8 +176,8 @@ function PartyCreateStackViewSkin(skin: Skin): void {
   skin.part('partyNameTxt', skin.add(input({ left: 160, top: 44, width: 350, height: 36, prompt: '输入公会名称' })));
   field(g, '招募宣言', 40, 100);
   skin.part('partyPledgeTxt', skin.add(input({ left: 160, top: 104, width: 350, height: 36 })));
-  skin.part('tip0', skin.add(text({ left: 40, top: 160, size: 18, textColor: DIM })));
-  skin.part('tip1', skin.add(text({ left: 40, top: 190, width: 460, size: 18, textColor: DIM })));
+  hintLine(skin, 'tip0', 160);
+  hintLine(skin, 'tip1', 190, 230);
   const icons = skin.part(
     'iconList',
     list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 }), {
@@ -187,7 +189,30 @@ function PartyCreateStackViewSkin(skin: Skin): void {
   skin.part('partyBelongImg', skin.add(props(new Image(), { left: 690, top: 316, width: 200, height: 40 })));
   skin.part('partyIconName', skin.add(text({ left: 690, top: 362, size: 24, textColor: GOLD })));
   skin.part('unlockTxt', skin.add(text({ left: 600, top: 404, size: 20 })));
-  skin.part('btnCreate', skin.add(textButton('', 220, 64, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('btnCreate', skin.add(costButton(220, 64, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('eff', skin.add(MmeEffect.create(), { left: 745, top: 352 }));
+}
+
+/** A hint line of the create page: the hint icon, then its text. */
+function hintLine(skin: Skin, part: string, top: number, width?: number): void {
+  const line = skin.add(new Group(), { left: 40, top });
+  line.layout = props(new HorizontalLayout(), { gap: 5, verticalAlign: 'middle' });
+  line.addChild(props(new Image(), { source: 'com_tubiao', width: 20, height: 20 }));
+  line.addChild(skin.part(part, text({ size: 18, textColor: DIM, ...(width ? { width } : {}) })));
+}
+
+/** A text button with an icon before its centred label (the currency of a cost). */
+function costButton(width: number, height: number, values: Parameters<typeof textButton>[3]): Button {
+  const b = textButton('', width, height, values);
+  const face = b.skinName as (skin: Skin) => void;
+  b.skinName = (skin: Skin) => {
+    face(skin);
+    skin.part(
+      'iconDisplay',
+      skin.add(new Image(), { left: 12, verticalCenter: 0, width: height - 24, height: height - 24 }),
+    );
+  };
+  return b;
 }
 
 function PartyChangeIconViewSkin(skin: Skin): void {
@@ -561,7 +586,7 @@ function PartyCitySkin(skin: Skin): void {
   card.addChild(skin.part('infoBg', props(new Image(), { ...FILL })));
   card.addChild(panelBg({ fillAlpha: 0.85 }));
   card.addChild(skin.part('nameTxt', text({ left: 20, top: 16, size: 28, textColor: GOLD })));
-  card.addChild(skin.part('icon', textButton('徽章', 80, 40, { right: 16, top: 14 })));
+  card.addChild(skin.part('icon', props(new Image(), { right: 16, top: 10, width: 64, height: 64 })));
   const line = (label: string, part: string, top: number) => {
     card.addChild(text({ left: 20, top, size: 18, textColor: DIM, text: label }));
     card.addChild(skin.part(part, text({ left: 110, top, width: 290, size: 18 })));

@@ -19,6 +19,14 @@ function int(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/**
+ * A yes/no field: a tip menu hands a boolean over, a link's parameter text writes "1" or "0" (the text "0" is
+ * no, though a non-empty text would read as yes).
+ */
+function flag(v: unknown): boolean {
+  return typeof v === 'boolean' ? v : int(v) !== 0;
+}
+
 function bagItem(idx: unknown) {
   return instance('Bag')?.getItemByIdx(int(idx)) ?? null;
 }
@@ -48,8 +56,8 @@ export const BAG_OPS: ReadonlySet<string> = new Set([
 /** The link operations by name. */
 export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
   reqEnchantSlot: () => false,
-  reqSpiritJewelReset: ([flag, n]) => !!instance('HeroEquips')?.reqSpiritJewelReset(!!flag, int(n)),
-  reqSpiritEquipReset: ([flag, n]) => !!instance('HeroEquips')?.reqSpiritEquipReset(!!flag, int(n)),
+  reqSpiritJewelReset: ([fromBag, n]) => !!instance('HeroEquips')?.reqSpiritJewelReset(flag(fromBag), int(n)),
+  reqSpiritEquipReset: ([fromBag, n]) => !!instance('HeroEquips')?.reqSpiritEquipReset(flag(fromBag), int(n)),
   useEquip: ([slot, idx]) => !!instance('HeroEquips')?.useHeroEquip([{ slotId: int(slot), idx: int(idx) }]),
   unUseEquip: ([slot]) => !!instance('HeroEquips')?.useHeroEquip([{ slotId: int(slot), idx: 0 }]),
   inBagEquip: () => true,

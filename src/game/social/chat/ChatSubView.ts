@@ -21,7 +21,7 @@ import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
 import { ChatCmd } from './chatCommands';
-import { MenuItem } from './chatItems';
+import { MenuItem, presetRowHeights } from './chatItems';
 import { isGhostKingTeam, playerTeamCon } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
 
@@ -109,6 +109,7 @@ export class ChatRecruitView extends BaseView {
   refresh(): void {
     if (!this.isSkinReady) return;
     const list = Chat.in?.getRecruitMsgList(chatType(), this.kind) ?? [];
+    presetRowHeights(this.msgList, list);
     this.msgColl.replaceAll([...list]);
     const vp = this.scroller?.viewport as { validateNow?(): void; scrollV: number } | null | undefined;
     if (this.scroller && vp) {

@@ -11,12 +11,21 @@ import { RES } from '../../../platform/res/RES';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
+import type { UIVerticalLayout } from '../../ui/widget/list/UIVerticalLayout';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { type ChatRecruitView, type ChatSubView, FOLD_W } from './ChatSubView';
 import { badgeText, ChatView, emotionToken, limitInput, SLIDE_MS, SLIDE_W } from './ChatView';
 import { ChatCmd } from './chatCommands';
-import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
+import {
+  ChatMyItem,
+  ChatOtherItem,
+  ChatSystemItem,
+  chatRowClass,
+  cityLine,
+  presetRowHeight,
+  systemText,
+} from './chatItems';
 import { answer, type ChatRig, makeCom, pressHead, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
@@ -72,6 +81,41 @@ describe('the rows', () => {
     ['a friend-channel message', { msgchannel: 9 }, null],
   ])('shows %s with its row', (_what, more, cls) => {
     expect(chatRowClass(rec(more))).toBe(cls);
+  });
+});
+
+describe('the preset row heights', () => {
+  const pvp = (id: number) => id === 3001;
+  it.each([
+    ['a measured row keeps its height', { msgchannel: 1 }, 77, 77],
+    ['a line without a sender', { srcname: '', srcrid: 0 }, undefined, 51],
+    ['a line without a role id on the guild channel', { msgchannel: 3, srcrid: 0 }, undefined, 51],
+    ['a PvP recruit card', { extra: JSON.stringify({ playId: 3001 }) }, undefined, 152],
+    ['an entertainment card', { msgchannel: 4, extra: JSON.stringify({ playId: 1002 }) }, undefined, 152],
+    ['a team card', { msgchannel: 7, extra: JSON.stringify({ msg: 5022 }) }, undefined, 152],
+    ['a wish', { extra: JSON.stringify({ msg: 'sendWantWords' }) }, undefined, 152],
+    ['a card of message 340003', { msgchannel: 6, extra: JSON.stringify({ msg: 340003 }) }, undefined, 152],
+    ['a guild trade post', { msgchannel: 3, extra: JSON.stringify({ chatType: 1 }) }, undefined, 210],
+    ['a plain line of another player', {}, undefined, undefined],
+    ['a line of another play', { extra: JSON.stringify({ playId: 9 }) }, undefined, undefined],
+    ['a system channel line', { msgchannel: 1, srcname: '', srcrid: 0 }, undefined, undefined],
+  ])('%s', (_what, more, cached, height) => {
+    const m = rec(more);
+    m.height = cached;
+    expect(presetRowHeight(m, pvp)).toBe(height);
+  });
+
+  it('are given to the list layout before the rows are drawn, so a long list stands at its full height', () => {
+    const v = open({ type: 3 });
+    for (let i = 0; i < 40; i++) chat.onRecvMsg(3, wire({ msgchannel: 3, srcname: '', srcrid: 0, msg: `n ${i}` }));
+    chat.delayDispatch();
+    runFor(50);
+    const layout = v.msgList!.layout as UIVerticalLayout;
+
+    // rows far below the view were never drawn, yet stand where the preset heights put them
+    expect([layout.getElementSize(0), layout.getElementSize(39)]).toEqual([51, 51]);
+    expect(layout.getStartPosition(39)).toBe(39 * (51 + layout.gap));
+    expect(v.msgList!.numRenderers).toBeLessThan(40);
   });
 });
 

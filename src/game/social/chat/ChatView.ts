@@ -29,7 +29,7 @@ import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatSubView } from './ChatSubView';
 import { ChatCmd, ChatHeardCmd } from './chatCommands';
-import { ChatSystemItem, chatRowClass, EmotionImg, MenuItem } from './chatItems';
+import { ChatSystemItem, chatRowClass, EmotionImg, MenuItem, presetRowHeights } from './chatItems';
 import { hasParty } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
 import { type FriendRecord, PrivateChatMgr } from './PrivateChatMgr';
@@ -329,6 +329,7 @@ export class ChatView extends BaseUI {
     }
     if (this.curMsgType !== ChatChannel.PRIVATE) {
       const list = Chat.in?.getTypeMsgList(this.curMsgType) ?? [];
+      presetRowHeights(this.msgList, list);
       this.msgColl.replaceAll([...list]);
       if (!this.isInViewMode || full) this.scrollToEnd(this.scroller);
       if (this.hasNoMsg) this.hasNoMsg.visible = list.length === 0;

@@ -9,11 +9,13 @@ import { getDefinitionByName, registerClass } from '../../../platform/engine/cla
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { IItemRenderer, ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
+import type { List } from '../../../platform/kit/List';
 import type { Rect } from '../../../platform/kit/Rect';
 import { isLocalRid } from '../../player/localFields';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { UIVerticalLayout } from '../../ui/widget/list/UIVerticalLayout';
 import { Chat } from './Chat';
 import { ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
@@ -339,4 +341,43 @@ for (const [name, cls] of Object.entries({
   'chat.MenuItem': MenuItem,
 })) {
   registerClass(name, cls);
+}
+
+/** Channels whose rows are message bubbles, system lines or recruit cards of known heights. */
+const PRESET_CHANNELS: ReadonlySet<number> = new Set([2, 3, 4, 6, 7]);
+/** Recruit and wish cards drawn as the tall card row. */
+const CARD_MSGS: ReadonlySet<number | string> = new Set([5022, 'sendWantWords', 340003]);
+const CARD_PLAY = 1002;
+
+/**
+ * The height a message row is known to take before a renderer exists (`getItemSize`): the row's own measure once
+ * taken, a system line, a recruit card or a chat card by its kind; undefined where the row must measure itself.
+ */
+export function presetRowHeight(m: ChatMsgInfo, isPvPPlay: (playId: number) => boolean): number | undefined {
+  if (m.height !== undefined) return m.height;
+  if (!PRESET_CHANNELS.has(m.type)) return undefined;
+  if (!m.srcName || !m.srcRid) return 51;
+  const e = m.extra;
+  if (!e) return undefined;
+  const play = Number(e.playId);
+  if (
+    (e.playId !== undefined && isPvPPlay(play)) ||
+    play === CARD_PLAY ||
+    (e.msg !== undefined && CARD_MSGS.has(e.msg))
+  )
+    return 152;
+  if (e.chatType) return 210;
+  return undefined;
+}
+
+/** Gives the list's layout the known row heights of the records it is about to show, so a long list lays out whole. */
+export function presetRowHeights(list: List | null, records: readonly ChatMsgInfo[]): void {
+  const layout = list?.layout;
+  if (!(layout instanceof UIVerticalLayout)) return;
+  layout.clearElementSizes();
+  const pvp = (id: number) => !!Chat.in?.isPvPPlay(id);
+  records.forEach((m, i) => {
+    const h = presetRowHeight(m, pvp);
+    if (h !== undefined) layout.setElementSize(i, h);
+  });
 }

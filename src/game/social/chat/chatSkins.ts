@@ -23,6 +23,7 @@ import {
   textButton,
   type Values,
 } from '../../ui/tipbase/skinParts';
+import { UIVerticalLayout } from '../../ui/widget/list/UIVerticalLayout';
 
 const PHRASE_W = 300;
 const PHRASE_H = 44;
@@ -210,7 +211,10 @@ function ChatRecruitViewSkin(skin: Skin): void {
   skin.size(SUB_W - 16, 570);
   const tabs = skin.part('tabBar', list(props(new HorizontalLayout(), { gap: 6 }), { left: 0, top: 0, height: 48 }));
   skin.add(tabs);
-  const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: SUB_W - 16 }));
+  const rows = skin.part(
+    'msgList',
+    list(props(new UIVerticalLayout(), { gap: 6, useVirtualLayout: true }), { width: SUB_W - 16 }),
+  );
   skin.part('scroller', skin.add(scroller({ left: 0, right: 0, top: 56, bottom: 0 }, rows)));
 }
 
@@ -226,7 +230,10 @@ function ChatViewSkin(skin: Skin): void {
   skin.part('btnShare', skin.add(textButton('分享', 90, 44, { right: 116, top: 12 })));
 
   const left = TAB_W + 16;
-  const rows = skin.part('msgList', list(props(new VerticalLayout(), { gap: 6 }), { width: LIST_W }));
+  const rows = skin.part(
+    'msgList',
+    list(props(new UIVerticalLayout(), { gap: 6, useVirtualLayout: true }), { width: LIST_W }),
+  );
   const main = skin.part('scroller', skin.add(scroller({ left, width: LIST_W, top: 70, bottom: 96 }, rows)));
   const heads = skin.part('privateList', list(props(new VerticalLayout(), { gap: 4 }), { width: LIST_W }));
   const entry = skin.add(scroller({ left, width: LIST_W, top: 70, bottom: 96 }, heads));

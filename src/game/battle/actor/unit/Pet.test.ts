@@ -188,8 +188,19 @@ describe('a hidden guard’s skill', () => {
     return { room, agent, hero, pet, foe, sent };
   }
 
+  it('in a relayed room sends the pet’s skill to the server and starts nothing before the server’s frame', () => {
+    const { room, agent, pet, sent } = fielded();
+    pet.onPetHide();
+    room.steps(50);
+    Object.defineProperty(room, 'isLockStep', { value: true });
+    expect(agent.needSync).toBe(true);
+    skillOf(pet).onTouchSkillBegin(201, true);
+    expect(sent.mock.calls).toEqual([['reqUsePetSkill', pet.petId, 201]]);
+    expect([skillOf(pet).getCD(201), pet.visible_guise]).toEqual([0, false]);
+  });
+
   it('asks the participant for the pet’s own skill, which moves it beside the target and shows it', () => {
-    const { room, pet, foe, hero } = fielded();
+    const { room, pet, foe, hero, sent } = fielded();
     pet.onPetHide();
     room.steps(50);
     expect(pet.visible_guise).toBe(false);
@@ -198,6 +209,8 @@ describe('a hidden guard’s skill', () => {
     expect([pet.right, pet.ox, pet.oy, pet.visible_guise]).toEqual([true, 700, 400, true]);
     // the skill that went is the pet's: the hero's component started nothing
     expect([skillOf(pet).getCD(201) > 0, skillOf(hero).curSkillId]).toEqual([true, 0]);
+    // a local room runs it here: nothing goes to the server
+    expect(sent).not.toHaveBeenCalled();
     room.step();
     expect(foe.isDead).toBe(false);
   });

@@ -5,7 +5,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { endGame, firstScene, type GameRig, startGame } from '../../../gameTestKit';
 import { RedMgr } from '../../../ui/red/RedMgr';
-import { UICmd } from '../../../ui/uiCommands';
+import { HeardCmd, UICmd } from '../../../ui/uiCommands';
 
 let rig: GameRig | null = null;
 afterEach(() => {
@@ -31,9 +31,20 @@ describe("the ghost kings' dots", () => {
     expect(RedMgr.isRed('17002_1')).toBe(true);
   });
 
-  it('the world boss dot keeps a daily seen mark', () => {
+  it('the world boss dot calls while the boss is open and unfought, is out for the day once seen, and calls again the next day', () => {
     rig = startGame({ level: 40 });
     firstScene(rig);
-    expect(RedMgr.getDay(17004)).toMatchObject({ redId: 17004, has: false });
+    const con = instance('GhostKingCon')!;
+    settle();
+    expect(RedMgr.isRed(17004)).toBe(false);
+    con.onSyncWorldGhostKingInfo(5, 100);
+    settle();
+    expect(RedMgr.isRed(17004)).toBe(true);
+    App.dispatch(UICmd.VIEW_SEEN, 17004);
+    settle();
+    expect([RedMgr.isRed(17004), RedMgr.getDay(17004)]).toEqual([false, expect.objectContaining({ has: true })]);
+    App.dispatch(HeardCmd.NEW_DAY);
+    settle();
+    expect(RedMgr.isRed(17004)).toBe(true);
   });
 });
