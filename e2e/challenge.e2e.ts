@@ -7,6 +7,7 @@
 // trial layer fought and passed.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -60,8 +61,11 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => opened(page, 'GamePlayUI'),
     );
     await until(page, 'the tower cell', async () => !!(await part(page, 'GamePlayUI', 'cells.0'))?.visible);
-    await framesPass(page, 30);
-    expect((await part(page, 'GamePlayUI', 'cells.0.statusTxt'))?.text).toBe('可挑战第1塔');
+    await until(
+      page,
+      "the tower cell's state",
+      async () => (await part(page, 'GamePlayUI', 'cells.0.statusTxt'))?.text === '可挑战第1塔',
+    );
     await healthy(page, 'challenge-2-hub');
 
     await tapUntil(
@@ -71,8 +75,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => opened(page, 'TowerView'),
     );
     await until(page, 'the tower strip', async () => !!(await part(page, 'TowerView', 'cells.0'))?.visible);
-    await framesPass(page, 30);
-    expect((await part(page, 'TowerView', 'layerTxt'))?.text).toBe('第1层');
+    await until(page, 'the first floor', async () => (await part(page, 'TowerView', 'layerTxt'))?.text === '第1层');
     expect((await part(page, 'TowerView', 'timeTxt'))?.text).toBe('未通关');
     // the jump button shows only while the strip's last cell lies past the strip's right edge
     let cellCount = 0;
@@ -98,20 +101,19 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     const won = run.relay.results.at(-1)?.result.type === 1;
     expect(won, `the floor was won (last seen ${seen})`).toBe(true);
     await until(page, 'the result window', () => opened(page, 'TowerResultView'), 3 * STEP_FRAMES);
-    await framesPass(page, 90);
+    // the continue button shows once the result has played its opening
+    await shownAtRest(page, 'TowerResultView', 'continueBtn');
     expect((await part(page, 'TowerResultView', 'layerTxt'))?.text).toBe('第1层');
-    expect((await part(page, 'TowerResultView', 'continueBtn'))?.visible).toBe(true);
     await healthy(page, 'challenge-5-result');
 
     // the empty corner of the result closes it (the floor rows and the continue button take their own taps)
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
       await touchTap(page, 60, view.height - 40);
-      await framesPass(page, 60);
+      await framesUntil(page, () => opened(page, 'CityUI'), 60);
     }
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
     await until(page, 'the tower panel back', () => opened(page, 'TowerView'), 3 * STEP_FRAMES);
-    await framesPass(page, 30);
     // the first tower is cleared: the panel moves on to the second
     expect(stand.road.players.challenges.of(RID).curTowerId).toBe(1);
     await until(page, 'the next tower', async () => (await part(page, 'TowerView', 'layerTxt'))?.text === '第2层');

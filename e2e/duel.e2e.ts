@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { screenshotDir } from './browser';
+import { STEPS_PER_SECOND, untilInSteps } from './dungeon/battleWait';
 import { dungeonProbes, roomSeen, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { part, shownAtRest, tapPart } from './play/touch';
@@ -23,9 +24,12 @@ const PLAYERS = [
 const HALL_FUNC = 216;
 /** The duel's time limit: a short fight. */
 const TIMEOUT = 20;
-/** The champion fight's time limit, and the strikes each side gets to land the kill that ends it. */
+/**
+ * The champion fight's time limit, and the battle steps each side gets to land the kill that ends it past the limit
+ * (a strike every tenth drawn frame; the foe falls to a few).
+ */
 const CHAMPION_TIMEOUT = 3;
-const CHAMPION_STRIKES = 200;
+const CHAMPION_BATTLE_STEPS = 60 * STEPS_PER_SECOND;
 /** The fighters' hit points in the champion fight: a few strikes kill. */
 const CHAMPION_HP = 20_000;
 /** The room's status once its result is out and it waits for the verdict. */
@@ -153,8 +157,15 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   await shot(pa, '2-fight');
   await expectClean(pa);
 
-  // at the time limit both rooms report the side with more hit points; each page shows its ladder result
-  await until(pa, 'both results', async () => duel.results.length >= 2, 2400);
+  // at the time limit both rooms report the side with more hit points; each page shows its ladder result (the
+  // limit counted in the battle's steps, twice over for the round's opening and a stop that holds the clock)
+  await untilInSteps(
+    pa,
+    'both results',
+    () => duel.results.length >= 2,
+    2 * TIMEOUT * STEPS_PER_SECOND,
+    () => `${duel.results.length} results, ${duel.frames.length} frames relayed`,
+  );
   for (const page of pages) {
     await until(page, 'the ladder result', async () => (await openWindows(page)).includes('ResultLadderUI'), 600);
   }
@@ -219,12 +230,20 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   const champSn = (await roomSeen(pa))!.roomsn;
   step('champion fight');
   // both strike by touch until a kill ends the fight past its limit (either side may land it)
-  for (let i = 0; i < CHAMPION_STRIKES && champ.results.length < 2; i++) {
-    for (const page of pages) await tapPart(page, 'SingleBattleUI', 'skillItem.nskillIcon').catch(() => undefined);
-    await framesPass(pa, 10);
-    if (i === 1) await shot(pa, '5-champion-fight');
-  }
-  await until(pa, 'both champion results', async () => champ.results.length >= 2, 600);
+  let strikes = 0;
+  await untilInSteps(
+    pa,
+    'both champion results',
+    async () => {
+      if (champ.results.length >= 2) return true;
+      if (++strikes % 5 === 1)
+        for (const page of pages) await tapPart(page, 'SingleBattleUI', 'skillItem.nskillIcon').catch(() => undefined);
+      if (strikes === 6) await shot(pa, '5-champion-fight');
+      return false;
+    },
+    CHAMPION_BATTLE_STEPS,
+    () => `${champ.results.length} results after ${strikes} looks, ${champ.frames.length} frames relayed`,
+  );
   const champWin = Number(champ.results[0]!.result.winSide);
   expect([1, 2]).toContain(champWin);
   expect(champ.results.map((r) => Number(r.result.winSide))).toEqual([champWin, champWin]);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { screenshotDir } from './browser';
+import { STEPS_PER_SECOND, untilInSteps } from './dungeon/battleWait';
 import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
@@ -73,8 +74,15 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
   await shot(pa, '1-fight');
   step('fighting');
 
-  // at the time limit each page shows its fair result
-  await until(pa, 'both results', async () => duel.results.length >= 2, 2400);
+  // at the time limit each page shows its fair result: the limit counted in the battle's steps, twice over for the
+  // rounds' openings and a stop that holds the clock
+  await untilInSteps(
+    pa,
+    'both results',
+    () => duel.results.length >= 2,
+    2 * TIMEOUT * STEPS_PER_SECOND,
+    () => `${duel.results.length} results, ${duel.frames.length} frames relayed`,
+  );
   for (const page of pages) {
     await until(page, 'the fair result', async () => (await openWindows(page)).includes('ResultFairUI'), 600);
   }

@@ -333,11 +333,10 @@ it('in the vanguard PvP round each guild puts its fighter in the first group, an
     const left = Number((await windowProp(page, 'PartyWarPvPBattleUI', 'playerList1.left')) ?? 0);
     expect(await width('playerList1')).toBe(await width('playerList2'));
     expect(await width('playerList1')).toBeCloseTo((stage - timer) / 2 - left + 60, 0);
-    // neither side's row lies under the timer
-    await framesPass(page, 10);
-    const clock = (await partAt(page, 'PartyWarPvPBattleUI', 'timeItem'))!.rect;
+    // neither side's row lies under the timer, once the rows and the timer have come to rest
+    const clock = (await shownAtRest(page, 'PartyWarPvPBattleUI', 'timeItem')).rect;
     for (const list of ['playerList1', 'playerList2']) {
-      const row = (await partAt(page, 'PartyWarPvPBattleUI', `${list}.children.0`))!.rect;
+      const row = (await shownAtRest(page, 'PartyWarPvPBattleUI', `${list}.children.0`)).rect;
       expect(row[0] + row[2] <= clock[0] || row[0] >= clock[0] + clock[2], `${list}'s row clear of the timer`).toBe(
         true,
       );

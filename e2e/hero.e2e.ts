@@ -288,14 +288,21 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
     );
     return at.every(Boolean);
   });
-  // the figure, ten seconds apart: its pose has changed and it is still playing
+  // the figure, some frames apart: its pose changes as the page draws on, and it is still playing
   const figure = { x: 200, y: 240, width: 300, height: 400 };
   const first = await page.screenshot({ clip: figure });
   await page.screenshot({ path: path.join(screenshotDir, 'hero-6-role-figure-a.png') });
-  await page.waitForTimeout(10_000);
-  const second = await page.screenshot({ clip: figure });
+  await until(
+    page,
+    'the figure in another pose',
+    async () => {
+      await framesPass(page, 30);
+      return !first.equals(await page.screenshot({ clip: figure }));
+    },
+    // each look draws 30 frames of its own: some thirty looks in all
+    60,
+  );
   await page.screenshot({ path: path.join(screenshotDir, 'hero-6-role-figure-b.png') });
-  expect(first.equals(second), 'the figure moved in ten seconds').toBe(false);
   expect(await windowProp(page, 'RoleView', 'role.body.isPlaying')).toBe(true);
   // a touch on the figure plays a tap action
   await touchTap(page, 350, 540);

@@ -6,11 +6,11 @@
 // whose tap takes the player to town.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectDrawn, expectTicking } from './browser';
+import { expectDrawn, expectTicking, framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
-import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -117,10 +117,14 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'MainDungeonView', 'cards.0'),
       () => opened(page, 'MainDungeonShowView'),
     );
-    await framesPass(page, 30);
+    await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
     await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
-    await framesPass(page, 10);
     // the stage's possible drops, from its drop-show row
+    await until(
+      page,
+      'the possible drops',
+      async () => (await listRows(page, 'MainDungeonShowView', 'dungeonShowList')) >= 3,
+    );
     expect(await listRows(page, 'MainDungeonShowView', 'dungeonShowList')).toBe(3);
     await healthy(page, 'maindungeon-3-stage');
     // the description unfolds over the left side by a tap on its title bar, and folds again
@@ -165,7 +169,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
       await touchTap(page, view.width / 2, view.height / 2);
-      await framesPass(page, 60);
+      await framesUntil(page, () => opened(page, 'CityUI'), 60);
     }
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
     // the town brings back the windows it stashed for the battle: the stage screen over the chapter map
@@ -177,9 +181,11 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => !(await opened(page, 'MainDungeonShowView')),
     );
     expect(await opened(page, 'MainDungeonView')).toBe(true);
-    await framesPass(page, 30);
-    const card = await part(page, 'MainDungeonView', 'cards.0.overImg');
-    expect(card?.visible, 'the stage is marked cleared').toBe(true);
+    await until(
+      page,
+      'the stage marked cleared',
+      async () => !!(await part(page, 'MainDungeonView', 'cards.0.overImg'))?.visible,
+    );
     // the card's first star image shows once the stage has a star
     expect((await part(page, 'MainDungeonView', 'cards.0.star0'))?.visible, 'its first star').toBe(true);
     await healthy(page, 'maindungeon-6-cleared');
@@ -213,7 +219,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     expect(sweeps).toEqual([{ mainId: 5, diffId: 1, isPaid: false, count: 1 }]);
     await until(page, 'the sweep result', () => opened(page, 'SweepUI'), 3 * STEP_FRAMES);
     expect(await opened(page, 'DungeonSweepDialog')).toBe(false);
-    await framesPass(page, 30);
+    await until(page, "the sweep's drops", async () => (await listRows(page, 'SweepUI', 'dropList')) >= 3);
     expect(await listRows(page, 'SweepUI', 'dropList')).toBe(3);
     expect((await part(page, 'SweepUI', 'expTxt'))?.text).toMatch(/^经验 \+\d+$/);
     await healthy(page, 'maindungeon-8-sweep-result');

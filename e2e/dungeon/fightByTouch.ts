@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { centre, part, touchHold, touchTap } from '../play/touch';
 import { framesPass, until } from '../road/probes';
+import { STEPS_PER_SECOND, StepBudget } from './battleWait';
 import { openWindowsOf, type RoomSeen, roomSeen, type UnitSeen } from './probes';
 
 /**
@@ -16,11 +17,14 @@ const AHEAD_MAX = 300;
 const BACK_OFF = 110;
 /** A push that has not reached its aim in this many drawn frames gives way to a fresh look. */
 const PUSH_FRAMES = 90;
+/** The longest time limit a battle room gives, in logic steps: every fight has ended by then. */
+const LONGEST_BATTLE_STEPS = 600 * STEPS_PER_SECOND;
 
 /**
- * Fights in the battle screen until `done` answers true (at most 600 rounds of a move or a strike); `onControl`
+ * Fights in the battle screen until `done` answers true, however many moves and strikes that takes; `onControl`
  * runs once when the hero first takes control; `hud` names the battle screen (a mode's own screen on the main one's
- * controls). Answers what was last seen of the hero and the foes.
+ * controls). Answers what was last seen of the hero and the foes. A fight not done within `steps` logic steps of the
+ * battle, or whose room stops stepping before it is done, fails with what the page showed.
  *
  * Every move holds the stick until the room shows the hero where it was sent, never for a count of drawn frames: a
  * loaded machine runs the relayed steps in bursts, several to a frame, and a push of so many frames would carry the
@@ -31,6 +35,7 @@ export async function fightByTouch(
   done: () => boolean,
   onControl?: () => Promise<unknown>,
   hud = 'NormalBattleUI',
+  steps = LONGEST_BATTLE_STEPS,
 ): Promise<string> {
   await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes(hud));
   await until(page, 'the joystick', async () => !!(await part(page, hud, 'diskItem.diskGrp'))?.visible);
@@ -59,9 +64,11 @@ export async function fightByTouch(
       await lift();
     }
   };
-  for (let round = 0; round < 600 && !done(); round++) {
+  const budget = new StepBudget(page, 'the fight done', steps, () => `last seen ${seen}`);
+  while (!done()) {
     const room = await roomSeen(page);
     seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
+    await budget.check(room);
     const hero = room?.hero;
     if (!room?.control || !hero) {
       await framesPass(page, 20);

@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Browser tests: builds the fixtures (when their script exists) and the client, then runs e2e/**/*.e2e.ts.
+// With E2E_LOAD set ("all", or a number of workers) the tests run beside busy workers that keep the cores loaded.
 import fs from 'node:fs';
 import path from 'node:path';
+import { loadFigure, loadWorkers, startLoad } from './cpuLoad.mjs';
 import { ensurePackages } from './ensure.mjs';
 import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
 import { ensureSystem } from './system.mjs';
 
+let loaders = 0;
 try {
+  loaders = loadWorkers(process.env.E2E_LOAD);
   // both are quick no-ops when `npm test` has just done them
   ensurePackages();
   ensureSystem();
@@ -37,5 +41,11 @@ if (build.code !== 0) {
 console.log(`built dist/ in ${elapsed(t)}`);
 
 banner('browser tests (vitest --config vitest.e2e.config.ts)');
+const stopLoad = loaders ? startLoad(loaders) : null;
+if (stopLoad) console.log(`beside ${loaders} busy workers; at the start: ${loadFigure()}`);
 const tests = await run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+if (stopLoad) {
+  console.log(`beside ${loaders} busy workers; at the end: ${loadFigure()}`);
+  await stopLoad();
+}
 process.exit(tests.code);

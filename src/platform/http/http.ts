@@ -22,6 +22,8 @@ export class HttpError extends Error {
   constructor(
     message: string,
     readonly status = 0,
+    /** No answer came within the request's time-out: the other side may still be working on it. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -50,7 +52,7 @@ async function once(req: HttpRequest): Promise<HttpResponse> {
     const text = await res.text();
     return { status: res.status, ok: res.ok, text };
   } catch (e) {
-    if (ctl.signal.aborted) throw new HttpError(`timed out after ${timeout} ms: ${req.url}`);
+    if (ctl.signal.aborted) throw new HttpError(`timed out after ${timeout} ms: ${req.url}`, 0, true);
     throw new HttpError(`${(e as Error).message ?? e}: ${req.url}`);
   } finally {
     if (timer) clearTimeout(timer);

@@ -3,6 +3,7 @@
 // replays the well-shaped record (the server's default one, `VerifyService`); without one the shape alone counts.
 import { randomBytes } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
+import { type UploadAnswer, UploadVerdicts } from './UploadVerdicts';
 
 /** Entry codes the client writes: the creation, the steps, and the two that close a record. */
 const MAX_CODE = 46;
@@ -239,9 +240,21 @@ export class RecordVerifier {
     return upload && upload.token === token ? endDamage(upload) : undefined;
   }
 
-  /** A form body of an upload to the answer the service gives. */
-  async verifyForm(body: string): Promise<{ status: number; answer: Record<string, unknown> }> {
+  /** Verdicts by post: the same record posted again with its token is answered as it was the first time. */
+  private readonly verdicts = new UploadVerdicts();
+
+  /** A form body of an upload to the answer the service gives; a repeated post gets the one verdict. */
+  async verifyForm(body: string): Promise<UploadAnswer> {
     if (body.length > MAX_UPLOAD_BYTES) return tooLarge();
+    return this.verdicts.answer(body, async () => {
+      const judged = { verdict: false };
+      const reply = await this.judgeForm(body, judged);
+      return { reply, verdict: judged.verdict };
+    });
+  }
+
+  /** `verdict.verdict` is set when the record got its verdict (a replay judged it, or the shape alone did). */
+  private async judgeForm(body: string, verdict: { verdict: boolean }): Promise<UploadAnswer> {
     const form = new URLSearchParams(body);
     const data = form.get('data');
     if (data === null || !form.has('client_ver') || !form.has('token'))
@@ -270,6 +283,7 @@ export class RecordVerifier {
         throw e;
       } finally {
         this.tokenSettled?.(upload.token, record, judged);
+        verdict.verdict = judged;
       }
       // unguessable, and bound to the token it was earned with: a grant claims it for that run only, once
       upload.key = randomBytes(16).toString('hex');

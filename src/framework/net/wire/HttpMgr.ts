@@ -1,4 +1,4 @@
-import { type HttpRequest, type HttpResponse, httpRequest } from '../../../platform/http/http';
+import { HttpError, type HttpRequest, type HttpResponse, httpRequest } from '../../../platform/http/http';
 import { GameLog } from '../GameLog';
 
 export type HttpData = Record<string, unknown>;
@@ -145,6 +145,11 @@ export class HttpMgr {
     } catch (e) {
       GameLog.error('HttpMgr: callback failed:', e);
     }
+  }
+
+  /** Whether a failure is a slow answer (the time-out passed) rather than a refusal or a broken connection. */
+  static timedOut(info: number | Error): boolean {
+    return info instanceof HttpError && info.timedOut;
   }
 
   private static baseUrl(url: string): string {

@@ -117,3 +117,76 @@ describe('the verification road', () => {
     expect(await bad.json()).toEqual({ verifyKey: '', error: 'data is not gzip' });
   });
 });
+
+describe('a slow judge and a refusing one', () => {
+  /** The verification address's judge, answering only when the test lets it; the posts the address got. */
+  let release: ((refusal: string | undefined) => void)[] = [];
+  let posts = 0;
+  let slow: TestServer;
+  const attemptMs = RecordMgr.uploadTimeoutMs;
+
+  beforeAll(async () => {
+    const verifier = new RecordVerifier(() => new Promise<string | undefined>((r) => release.push(r)));
+    const verifyForm = verifier.verifyForm.bind(verifier);
+    verifier.verifyForm = (body) => {
+      posts += 1;
+      return verifyForm(body);
+    };
+    slow = await startTestServer({ port: 0, root: 'no-client', fixtures: 'no-fixtures', verifier });
+  });
+
+  afterAll(() => slow.close());
+
+  beforeEach(() => {
+    release = [];
+    posts = 0;
+    // the client's attempt time, short, so the judge outlasts several attempts in a test's time
+    RecordMgr.uploadTimeoutMs = 150;
+    (globalThis as { $param?: unknown }).$param = { recordUrl: `${slow.url.replace(/\/$/, '')}${VERIFY_PATH}` };
+    vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    vi.spyOn(GameLog, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    RecordMgr.uploadTimeoutMs = attemptMs;
+  });
+
+  /** The room's record posted with a token of its own run: the address remembers the verdict of every post. */
+  async function uploaded(token: string): Promise<string[]> {
+    vi.spyOn(ServiceMgr, 'getToken').mockReturnValue(token);
+    playRoom();
+    const keys: string[] = [];
+    RecordMgr.upload(SN, false, true, (kind: number, key: string) => keys.push(`${kind}:${key}`), null, 1);
+    await until(() => release.length > 0);
+    return keys;
+  }
+
+  it('a judge slower than three of the client’s attempts still gives the win its one key', async () => {
+    const keys = await uploaded('slow-judge-run');
+    await until(() => posts >= 4);
+    expect(keys).toEqual([]);
+    release[0]!(undefined);
+    await until(() => keys.length > 0);
+    const { uploads } = slow.verifier;
+    expect(release).toHaveLength(1);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.error).toBeUndefined();
+    expect(keys).toEqual([`1:${uploads[0]!.key}`]);
+    expect(uploads[0]!.key).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('a refusal ends the upload at once: no second post, the key ""', async () => {
+    const keys = await uploaded('refused-run');
+    expect(posts).toBe(1);
+    release[0]!('the replayed battle ends otherwise');
+    await until(() => keys.length > 0);
+    expect(keys).toEqual(['1:']);
+    // longer than the attempt time and a retry pause: nothing more goes out
+    await new Promise((r) => setTimeout(r, 3 * RecordMgr.uploadTimeoutMs));
+    testClock.advance(3 * RecordMgr.RETRY_MS);
+    expect(posts).toBe(1);
+    expect(GameLog.warning).toHaveBeenCalledWith(
+      `battle record ${SN}: not verified: the replayed battle ends otherwise`,
+    );
+  });
+});

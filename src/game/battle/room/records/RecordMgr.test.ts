@@ -376,23 +376,42 @@ describe('the upload for verification', () => {
     expect(new Set(sent.map((s) => s.body.toString())).size).toBe(1);
   });
 
-  it('an attempt that hangs fails at its time-out and counts within the same five', async () => {
+  it('an attempt that hangs is posted again, no failure, until the upload has waited its time, then ""', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     (globalThis as { $param?: unknown }).$param = { recordUrl: 'http://127.0.0.1:9/v' };
     recordAndClose();
     const keys = upload();
-    for (let i = 1; i <= 5; i++) {
+    const posts = RecordMgr.uploadWaitMs / RecordMgr.uploadTimeoutMs;
+    for (let i = 1; i <= posts; i++) {
       expect(sent).toHaveLength(i);
       vi.advanceTimersByTime(RecordMgr.uploadTimeoutMs);
       await settle();
       await settle();
+    }
+    // a slow answer is asked again at once: no retry pause
+    expect(sent).toHaveLength(posts);
+    expect(keys).toEqual(['2:']);
+    expect(posts).toBeGreaterThan(RecordMgr.UPLOAD_ATTEMPTS);
+    expect(HttpMgr.timeoutMs).toBeGreaterThan(RecordMgr.uploadTimeoutMs);
+  });
+
+  it('slow answers do not use up the failures: a post after them still takes its five tries', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    (globalThis as { $param?: unknown }).$param = { recordUrl: 'http://127.0.0.1:9/v' };
+    recordAndClose();
+    const keys = upload();
+    vi.advanceTimersByTime(RecordMgr.uploadTimeoutMs);
+    await settle();
+    await settle();
+    for (let i = 2; i <= 5; i++) {
+      sent[i - 1]!.answer(503);
+      await settle();
       testClock.advance(RecordMgr.RETRY_MS);
     }
-    expect(sent).toHaveLength(5);
-    expect(keys).toEqual(['2:']);
-    // the room's wait for its verdict outlasts the five attempts with their pauses
-    expect(5 * RecordMgr.uploadTimeoutMs + 4 * RecordMgr.RETRY_MS).toBeLessThan(30_000);
-    expect(HttpMgr.timeoutMs).toBeGreaterThan(RecordMgr.uploadTimeoutMs);
+    expect(sent).toHaveLength(6);
+    sent[5]!.answer(200, JSON.stringify({ verifyKey: 'K6' }));
+    await settle();
+    expect(keys).toEqual(['2:K6']);
   });
 
   it('an answer that is not JSON, or has no key, gives ""; a later attempt is not made', async () => {

@@ -88,6 +88,12 @@ function keyOf(answer: unknown): string {
   return typeof k === 'string' ? k : '';
 }
 
+/** What the service said when it gave no key, for the log. */
+function refusalOf(answer: unknown): string {
+  const why = recordOf(answer)?.error;
+  return typeof why === 'string' && why ? why : 'the answer has no key';
+}
+
 /** A parsed upload that holds a record's entries (its `frames` list). */
 function isBattleRecord(v: unknown): v is BattleRecord {
   return isRecord(v) && Array.isArray(v.frames);
@@ -105,14 +111,19 @@ export class RecordMgr {
   static lastRoomsn = 0;
   static initialized = false;
 
-  /** Attempts of one upload, and the pause after a failed one. */
+  /** Attempts of one upload that fail (no connection, or a status other than 200), and the pause after one. */
   static readonly UPLOAD_ATTEMPTS = 5;
   static readonly RETRY_MS = 500;
   /**
-   * An attempt with no answer after this long counts as failed. Five of them with their pauses stay inside the
-   * room's wait for its verdict, so a hung service never leaves the room waiting in status 8.
+   * An attempt with no answer after this long is posted again. It is no failure: the service answers a repeated
+   * post with the one verdict, under way or given, so a judge slowed by a busy server costs a post, not the win.
    */
   static uploadTimeoutMs = 5000;
+  /**
+   * The longest the upload waits for slow answers in all. The room stops its own wait for the server's verdict
+   * while it uploads, and waits that long again once the key is handed on, so the server still has time to answer.
+   */
+  static uploadWaitMs = 30_000;
 
   private static readonly replays = new WeakMap<BattleRecord, ReplayState>();
   private static replayCount = 0;
@@ -333,24 +344,32 @@ export class RecordMgr {
     if (data === null) return void finish('');
     const client_ver = str(recordOf(page().$serverData)?.index_version);
     const doc = { client_ver, data, token: ServiceMgr.getToken(RELAY_CHANNEL) ?? '' };
-    let attempts = 0;
+    let failures = 0;
+    let waited = 0;
     const attempt = () => {
-      attempts += 1;
+      const timeout = Math.min(RecordMgr.uploadTimeoutMs, RecordMgr.uploadWaitMs - waited);
       HttpMgr.send(
         url,
         doc,
         'post',
-        (answer: unknown) => finish(keyOf(answer)),
-        () => {
-          if (attempts < RecordMgr.UPLOAD_ATTEMPTS) Functor.delay(attempt, RecordMgr.RETRY_MS);
-          else {
-            GameLog.warning(`battle record ${roomsn}: verification failed after ${attempts} attempts`);
-            finish('');
-          }
+        (answer: unknown) => {
+          const key = keyOf(answer);
+          // a refusal is the verdict: asking again would only be refused again
+          if (!key) GameLog.warning(`battle record ${roomsn}: not verified: ${refusalOf(answer)}`);
+          finish(key);
+        },
+        (info: number | Error) => {
+          if (HttpMgr.timedOut(info)) {
+            waited += timeout;
+            if (waited < RecordMgr.uploadWaitMs) return void attempt();
+            GameLog.warning(`battle record ${roomsn}: no verdict after ${waited} ms`);
+          } else if (++failures < RecordMgr.UPLOAD_ATTEMPTS) return void Functor.delay(attempt, RecordMgr.RETRY_MS);
+          else GameLog.warning(`battle record ${roomsn}: verification failed after ${failures} attempts`);
+          finish('');
         },
         null,
         true,
-        RecordMgr.uploadTimeoutMs,
+        timeout,
       );
     };
     attempt();
