@@ -210,9 +210,9 @@ const RANK_LISTS: ReadonlySet<string> = new Set(
 );
 /** The ranked players beside this run's: each has a card too, which a tap on its row opens. */
 export const RANK_STAND_INS: readonly RankRow[] = [
-  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4, petSallyDunId: 7004 },
-  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3, petSallyDunId: 7003 },
-  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2, petSallyDunId: 7001 },
+  { rid: 90_001, name: 'S2.青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4, petSallyDunId: 7004 },
+  { rid: 90_002, name: 'S3.流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3, petSallyDunId: 7003 },
+  { rid: 90_003, name: 'S1.孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2, petSallyDunId: 7001 },
 ];
 
 /** A play task's record as the wire carries it: its status and the progress of its one condition. */
