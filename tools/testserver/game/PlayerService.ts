@@ -316,6 +316,7 @@ export class PlayerService {
       recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
       order: (rec, id, paid) => this.shops.orderFor(rec, id, paid),
       now: () => this.now(),
+      lotteryCode: (rec, type) => this.eventActivities.grantNextLotteryCode(rec.rid, type),
     });
     this.summons = new SummonService(
       {
