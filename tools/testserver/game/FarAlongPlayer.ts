@@ -27,7 +27,7 @@ const PROPS = {
   partyCoin: 5_000,
   // the power the role's own attributes give in the client (level, gear, guards, looks): the town shows that one and
   // the player card and the rankings this one, so they must be the same (the town bars walk compares them)
-  ability: 17_410,
+  ability: 76_610,
 } as const;
 const ITEMS = [
   { id: 10, num: 20 },
