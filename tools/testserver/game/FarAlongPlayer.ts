@@ -41,6 +41,8 @@ const ITEMS = [
   { id: 39103, num: 2 },
   // chips of a guard at its top star, for the chip conversion
   { id: 39302, num: 12 },
+  // a gift bag, whose tip lists what it holds
+  { id: 6813, num: 2 },
 ];
 /** VIP experience a little below the sandbox's top VIP level: one 6元 charge raises the level. */
 const VIP_EXP = 960;
