@@ -63,7 +63,7 @@ describe('the seven-day login', () => {
 
   it('a day with a next-day notice, received on its own login day, opens the notice of the next day once', () => {
     const c = stand();
-    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => {});
+    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     c.getSevenLoginInfo(201)!.getDayInfo(2)!.cfg!.noticeNext = 1;
     c.onSyncSevenLogin([{ id: 201, loginDay: 2, days: received([1]) }]);
     c.getSevenLoginInfo(201)!.open();
