@@ -304,6 +304,20 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await shownAtRest(page, GROUP, 'tabSwitch1.selectedView.logList.children.0');
   await expectClean(page);
   step('drawn');
+  // the draw's rank page: the podium of the draw's own ranking, the player's place and score from the draw just made
+  await tapPart(page, GROUP, 'tabBar.children.3');
+  await shownAtRest(page, GROUP, 'tabSwitch1.selectedView.item1');
+  const score = String(family.scores.get(1));
+  expect(Number(score)).toBeGreaterThan(0);
+  await until(
+    page,
+    'the own draw score',
+    async () => (await partAt(page, GROUP, 'tabSwitch1.selectedView.scoreTF'))?.text === score,
+  );
+  await framesPass(page, 20);
+  await shot(page, '10b-draw-rank');
+  await expectClean(page);
+  step('draw rank');
   await tapPart(page, GROUP, 'panelTopView.btnBack');
   await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
 

@@ -5,7 +5,8 @@
 // books it); the hub's battle pass entry opens the pass window, where the reward of level 2 is claimed (the server
 // moves the free side on); the hub's bind-gift entry opens its window, whose free cell is taken (the server books
 // it); the server's day change moves the bound kind on to its second group, which the hub shows in the first one's
-// place, and its entry opens that group.
+// place, and its entry opens that group. Each bind gift bought brings its welfare lottery code notice.
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
@@ -24,6 +25,17 @@ const THEME_PRICE = 5;
 const LIMITED_PRICE = '11.25';
 const walk = windowWalk('gifts');
 const { step, shot, expectClean, isOpen } = walk;
+
+/** A bought bind gift counts the player into the welfare lottery: its code notice shows the new code, then closes. */
+async function lotteryCode(page: Page, name: string): Promise<void> {
+  await until(page, 'the lottery code notice', () => isOpen(page, 'BGiftCodeView'));
+  await shownAtRest(page, 'BGiftCodeView', 'closeBtn');
+  expect((await partAt(page, 'BGiftCodeView', 'codeTF'))?.text).toMatch(/^[1-9]\d{4}$/);
+  await shot(page, name);
+  await expectClean(page);
+  await tapPart(page, 'BGiftCodeView', 'closeBtn');
+  await until(page, 'the code notice closed', async () => !(await isOpen(page, 'BGiftCodeView')));
+}
 
 it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pass level and takes a free bind gift, by touch', {
   timeout: 300_000,
@@ -130,6 +142,19 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await until(page, 'the tip closed', async () => !(await isOpen(page, 'ShopBuyTip')));
   step('time-limited shop');
 
+  // the task fund's two layouts on their own tabs: each lists the fund's tasks with their rewards
+  for (const [tab, name] of [
+    [4, '6e-task-fund'],
+    [5, '6f-task-fund-second-layout'],
+  ] as const) {
+    await tapPart(page, GROUP, `tabBar.children.${tab}`);
+    await shownAtRest(page, GROUP, `${PAGE}.list.children.1`);
+    await framesPass(page, 20);
+    await shot(page, name);
+    await expectClean(page);
+  }
+  step('task fund pages');
+
   // the battle pass from the hub: level 2's free reward claimed
   await tapPart(page, GROUP, 'panelTopView.btnBack');
   await until(page, 'the group window closed', async () => !(await isOpen(page, GROUP)));
@@ -174,6 +199,7 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await tapPart(page, BIND, 'list.children.0.buyBtn');
   await until(page, 'the server sold the free cell', async () => gifts.bought.get('reqBuyBindGiftBag_1_1') === 1);
   await closeRewardPopUp(page);
+  await lotteryCode(page, '10a-lottery-code');
   await shownAtRest(page, BIND, 'list.children.0.noneTF');
   await shot(page, '10-bind-gift-taken');
   await expectClean(page);
@@ -208,6 +234,7 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await tapPart(page, BIND, 'list.children.0.buyBtn');
   await until(page, 'the server sold its free cell', async () => gifts.bought.get('reqBuyBindGiftBag_2_1') === 1);
   await closeRewardPopUp(page);
+  await lotteryCode(page, '12a-lottery-code');
   await shownAtRest(page, BIND, 'list.children.0.noneTF');
   await expectClean(page);
   step('the second group of the bind gifts');

@@ -107,6 +107,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   expect(side!.rect[2]).toBeLessThan(full!.rect[2]);
   await shownAtRest(page, PANEL, `${VIEW}.wakeBtn`);
   await shot(page, '2-star-tab');
+  // the attribute rows read the guard's star rows: each shown attribute has a value, and the next star adds to it
+  const rows = async (key: string) =>
+    ((await partAt(page, PANEL, `${VIEW}.${key}0`))?.text ?? '').split('\n').filter(Boolean);
+  expect((await rows('nameTF')).length).toBeGreaterThan(0);
+  expect((await rows('curTF')).every((v) => Number(v.replace(/[^\d.]/g, '')) > 0)).toBe(true);
+  expect((await rows('addTF')).some((v) => /^\+\d/.test(v))).toBe(true);
   for (let star = 2; star <= 4; star++) {
     await tapPart(page, PANEL, `${VIEW}.wakeBtn`);
     await until(page, `the server's star ${star}`, async () => guards.pets.get(FOX) === star);
@@ -146,6 +152,10 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await shownAtRest(page, 'GuardStarUpTip', 'tipTF');
   await framesPass(page, 10);
   await shot(page, '5-result');
+  // the result's score before and after the star differ, as do the attribute rows
+  const score = async (at: number) => Number((await partAt(page, 'GuardStarUpTip', `valTF${at}`))?.text);
+  expect(await score(1)).toBeGreaterThan(await score(0));
+  expect((await partAt(page, 'GuardStarUpTip', 'nameTF0'))?.text ?? '').not.toBe('');
   // the panel's parts made way
   const list = await partAt(page, PANEL, 'tweenList');
   expect(list!.rect[0] + list!.rect[2]).toBeLessThanOrEqual(0);

@@ -216,6 +216,34 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   await shot(page, '4-gold-ranked');
   await healthy(page, '5-ranked');
 
+  // the round's rewards, from its reward button: every round pays a win and a loss drop, and the rank button of
+  // a round leads to its rank tiers, each with the items of its drop
+  await tapAtRest(page, 'PartyWarGoldRoundUI', 'rewardBtn');
+  await opened(page, 'PartyWarRewardUI');
+  await shownAtRest(page, 'PartyWarRewardUI', 'rewardList.children.0.winRankBtn');
+  for (const side of ['winItem', 'loserItem'])
+    expect((await partAt(page, 'PartyWarRewardUI', `rewardList.children.0.${side}`))?.visible, side).toBe(true);
+  await framesPass(page, 10);
+  await shot(page, '4b-round-rewards');
+  await healthy(page, '4b-round-rewards');
+  await tapAtRest(page, 'PartyWarRewardUI', 'rewardList.children.0.winRankBtn');
+  await opened(page, 'PartyWarRewardRankUI');
+  await shownAtRest(page, 'PartyWarRewardRankUI', 'tierList.children.3');
+  const tier = async (i: number) =>
+    (await partAt(page, 'PartyWarRewardRankUI', `tierList.children.${i}.rankTxt`))?.text;
+  expect([await tier(0), await tier(1), await tier(3)]).toEqual(['第1名', '第2-3名', '11名以后']);
+  expect(
+    (await partAt(page, 'PartyWarRewardRankUI', 'tierList.children.0.itemList.children.0'))?.visible,
+    'the first tier shows its drop',
+  ).toBe(true);
+  await shot(page, '4c-rank-tiers');
+  await healthy(page, '4c-rank-tiers');
+  await tapAtRest(page, 'PartyWarRewardRankUI', 'closeBtn');
+  await until(page, 'the rank tiers closed', async () => !(await openWindows(page)).includes('PartyWarRewardRankUI'));
+  await tapAtRest(page, 'PartyWarRewardUI', 'closeBtn');
+  await until(page, 'the rewards closed', async () => !(await openWindows(page)).includes('PartyWarRewardUI'));
+  step('round rewards');
+
   // on to the question round: three right answers drain the rival's target and the red packet rain opens
   await tapAtRest(page, 'PartyWarGoldRoundUI', 'closeBtn');
   war.nextRound();

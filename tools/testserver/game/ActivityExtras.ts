@@ -70,6 +70,8 @@ const tables = eventData.tables;
 const DROPS = new Map(tables.DropGroupData.map((d) => [d.id, d] as const));
 const CARNIVAL = eventData.server.carnival;
 const LOTTERY = eventData.server.lottery;
+/** The first code a bought bind gift grants in a draw. */
+const FIRST_LOTTERY_CODE = 10001;
 const ACTIVE = eventData.server.active;
 const activeDayRows = new Map(tables.ActiveActivityDayData.map((r) => [r.id, r] as const));
 /** A day's start in seconds. */
@@ -425,6 +427,14 @@ export class ActivityExtras {
     s.lotteryCodes.set(type, [...own, ...fresh]);
     const at = this.entered.get(rid);
     at?.session.call(at.rec.eid, 'onWelfareLotteryGetCode', [0, l.id, l.countTime, ints(fresh), l.pNum, ints(l.heads)]);
+  }
+
+  /** The next code nobody holds in a kind's coming draw, given to a player (the first one five digits long). */
+  grantNextLotteryCode(rid: number, type: number): void {
+    const held = new Set([...this.players.values()].flatMap((p) => p.lotteryCodes.get(type) ?? []));
+    let code = FIRST_LOTTERY_CODE;
+    while (held.has(code)) code++;
+    this.grantLotteryCodes(rid, type, [code]);
   }
 
   /**

@@ -253,6 +253,10 @@ describe('the activity families side', () => {
     // ten draws earn ten times the points of the rule line
     expect(rows((await c.next('onActivityScoreChanged')).args[0], 'id', 'score')).toEqual([[1, 100]]);
     expect(rows((await c.next('onDrawLogInfoAdd')).args[1], 'itemId')).toHaveLength(10);
+    // the draw's ranking orders by that score, the player's 100 after the stand-ins' 1500 and 900
+    c.send('Player', 'hall', 'getRankList', ['draw_score'], eid);
+    const ranked = JSON.parse(String((await c.next('onGetRankList')).args[1])) as { drawScore: number }[];
+    expect(ranked.map((r) => r.drawScore)).toEqual([1_500, 900, 400, 100]);
     c.send('Player', 'hall', 'reqDraw', [9999, 1], eid);
     expect((await c.next('onDraw')).args[0]).not.toBe(0);
     c.close();

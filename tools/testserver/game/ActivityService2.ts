@@ -103,6 +103,11 @@ export class ActivityService2 {
     for (const row of tables.DrawData) this.logs.set(row.id, structuredClone(familyData.drawLog));
   }
 
+  /** A player's score in the lucky draw, which its ranking orders by. */
+  drawScore(rid: number): number {
+    return this.of(rid).scores.get(DRAW_SCORE) ?? 0;
+  }
+
   of(rid: number): FamilyState {
     let s = this.states.get(rid);
     if (!s) {

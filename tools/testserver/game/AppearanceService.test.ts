@@ -122,7 +122,16 @@ describe('fashion, pet and titles', () => {
     c.send('Player', 'hall', 'reqUseTitle', [51], eid);
     expect((await c.next('onUseTitle')).args).toEqual([0, 51]);
     c.send('Player', 'hall', 'reqGetTitleThemeReward', [1, 1], eid);
-    expect((await c.next('onGetTitleThemeReward')).args.slice(0, 3)).toEqual([0, 1, 1]);
+    const claimed = (await c.next('onGetTitleThemeReward')).args;
+    expect(claimed.slice(0, 3)).toEqual([0, 1, 1]);
+    // the entry's reward drop: five strengthening stones and two experience books
+    expect(rows(claimed[3], 'id', 'num')).toEqual([
+      [1102, 5],
+      [1106, 2],
+    ]);
+    // the second entry wants both titles of the theme
+    c.send('Player', 'hall', 'reqGetTitleThemeReward', [1, 2], eid);
+    expect((await c.next('onGetTitleThemeReward')).args[0]).not.toBe(0);
     c.send('Player', 'hall', 'reqGetTitleThemeReward', [1, 1], eid);
     expect((await c.next('onGetTitleThemeReward')).args[0]).not.toBe(0);
     c.close();

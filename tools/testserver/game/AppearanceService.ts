@@ -46,6 +46,12 @@ export interface AppearancePlayer {
 }
 
 const tables = appearanceData.tables;
+/** The fixed items of a title theme entry's reward drop. */
+function themeReward(themeId: number, index: number): { id: number; num: number }[] {
+  const dropId = tables.TitleThemeData.find((t) => t.id === themeId)?.datas[index - 1]?.reward;
+  const drop = tables.DropGroupData.find((d) => d.id === dropId);
+  return (drop?.data ?? []).map((e) => ({ id: e.itemId, num: e.min }));
+}
 const WING = tables.WingData[0]!;
 const PET = tables.FruitMonsterData[0]!;
 /** The client's built-in formulas the fixture's wing row names, by id. */
@@ -590,7 +596,19 @@ export class AppearanceService {
       let claimed = s.themes.get(t);
       if (!claimed) s.themes.set(t, (claimed = new Map()));
       claimed.set(i, STATUS_CLAIMED);
-      reply('onGetTitleThemeReward', 0, t, i, records('ItemInfo', []));
+      // the entry's drop goes into the bag and is what the reply shows
+      const gained = themeReward(t, i);
+      changed(gained.map((g) => this.put(bag, g.id, g.num)));
+      reply(
+        'onGetTitleThemeReward',
+        0,
+        t,
+        i,
+        records(
+          'ItemInfo',
+          gained.map((g, idx) => ({ idx, ...g, extra: '' })),
+        ),
+      );
     });
   }
 }

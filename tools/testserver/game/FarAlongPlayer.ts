@@ -27,7 +27,7 @@ const PROPS = {
   partyCoin: 5_000,
   // the power the role's own attributes give in the client (level, gear, guards, looks): the town shows that one and
   // the player card and the rankings this one, so they must be the same (the town bars walk compares them)
-  ability: 17_410,
+  ability: 76_610,
 } as const;
 const ITEMS = [
   { id: 10, num: 20 },
@@ -41,6 +41,8 @@ const ITEMS = [
   { id: 39103, num: 2 },
   // chips of a guard at its top star, for the chip conversion
   { id: 39302, num: 12 },
+  // a gift bag, whose tip lists what it holds
+  { id: 6813, num: 2 },
 ];
 /** VIP experience a little below the sandbox's top VIP level: one 6元 charge raises the level. */
 const VIP_EXP = 960;

@@ -30,6 +30,10 @@ describe('the gift, fund and pass side', () => {
     expect(cells.map((r) => [r.getKey('id'), [...(r.getKey('args') as number[])], r.getKey('buyTimes')])).toEqual([
       [6801, [1, 1], 1],
     ]);
+    // the purchase counts the player into the coming welfare lottery draw with a code of its own
+    const code = await c.next('onWelfareLotteryGetCode');
+    expect(code.args[0]).toBe(0);
+    expect([...(code.args[3] as number[])]).toEqual([10001]);
     c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
     expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(390003);
     const ingot = Number(env.road.players.of(rid)!.props.ingot);

@@ -55,6 +55,8 @@ export interface GiftHost {
   order(rec: PlayerRecord, rechargeId: number, paid: () => void): boolean;
   /** The server's clock, in seconds. */
   now(): number;
+  /** A new code for the player in the coming welfare lottery draw of a kind (what a bought bind gift grants). */
+  lotteryCode(rec: PlayerRecord, type: number): void;
 }
 
 const T = giftData.tables;
@@ -62,6 +64,8 @@ const S = giftData.server;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const ERR = { NO_CELL: 390002, SOLD_OUT: 390003, MONEY: 1001, NOT_READY: 390004, NO_FUND: 390001 } as const;
 const DAILY = 2;
+/** The welfare lottery kind whose codes the bind gifts grant. */
+const LOTTERY_KIND = 1;
 /** Not an answer: the cell is paid by a recharge that the player has still to make. */
 const UNPAID = -1;
 /** The conditions of a task row that count monsters defeated and seconds online. */
@@ -463,6 +467,8 @@ export class GiftService {
           const args: unknown[] = [ret, gid, index, itemList(items)];
           if (k.withInfo) args.push(this.cells(s, req));
           call(k.reply, args);
+          // a bought bind gift counts the player into the coming welfare lottery draw
+          if (!ret && req === 'reqBuyBindGiftBag') this.host.lotteryCode(rec, LOTTERY_KIND);
         };
         // a typed kind sells the current group of each type only
         const current = s.types.get(req);

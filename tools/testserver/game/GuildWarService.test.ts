@@ -209,7 +209,7 @@ describe("a guild war request checked against the server's war", () => {
   it("pays a settled round's reward by the side's result and the decided phase's reward, each once", async () => {
     const row = warData.tables.PartyWarRoundData[0]!;
     const drops = [row.windrop, row.loserdrop];
-    // the fixture's rounds pay nothing: here the first pays 500 gold to its winner and 300 to its loser
+    // here the first round pays 500 gold to its winner and 300 to its loser, beside the fixture's drops of the others
     Object.assign(row, { windrop: 61101, loserdrop: 61104 });
     try {
       const { a, b, war } = await inPvpRound();
@@ -249,7 +249,9 @@ describe("a guild war request checked against the server's war", () => {
       expect((await ask(a, 'receivePhaseReward'))[0]).toBe(10453);
       expect((await ask(b, 'receivePhaseReward'))[0]).toBe(0);
       expect(war.phaseRewards).toEqual(new Set([a.rid, b.rid]));
-      expect(gold(a)).toBe(before[0]! + 500);
+      // the guild that won every round took each later round's win drop too: 5000 gold apiece
+      const later = (warData.tables.PartyWarRoundData.length - 1) * 5_000;
+      expect(gold(a)).toBe(before[0]! + 500 + later);
     } finally {
       Object.assign(row, { windrop: drops[0], loserdrop: drops[1] });
     }

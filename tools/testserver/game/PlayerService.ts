@@ -316,6 +316,7 @@ export class PlayerService {
       recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
       order: (rec, id, paid) => this.shops.orderFor(rec, id, paid),
       now: () => this.now(),
+      lotteryCode: (rec, type) => this.eventActivities.grantNextLotteryCode(rec.rid, type),
     });
     this.summons = new SummonService(
       {
@@ -406,6 +407,7 @@ export class PlayerService {
     };
     // the expedition ranking ranks the players by the floor their guards have cleared
     this.pvp.expeditionFloor = (rid) => this.guards.of(rid).sallyDunId;
+    this.pvp.drawScore = (rid) => this.families.drawScore(rid);
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now, {
       // a bounty team fights its leader's token in the bounty room; the others are the dungeon's

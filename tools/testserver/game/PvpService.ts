@@ -203,6 +203,7 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
   fair_grade_sin: 'fairLv',
   praise_sin: 'praiseNum',
   pet_sally_sin: 'petSallyDunId',
+  draw_score: 'drawScore',
 };
 /** The ranking lists the client's tables name (fixtures pvp.json and pvpscreens.json): the only ones praised. */
 const RANK_LISTS: ReadonlySet<string> = new Set(
@@ -210,9 +211,39 @@ const RANK_LISTS: ReadonlySet<string> = new Set(
 );
 /** The ranked players beside this run's: each has a card too, which a tap on its row opens. */
 export const RANK_STAND_INS: readonly RankRow[] = [
-  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4, petSallyDunId: 7004 },
-  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3, petSallyDunId: 7003 },
-  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2, petSallyDunId: 7001 },
+  {
+    rid: 90_001,
+    name: 'S2.青锋',
+    job: 1,
+    level: 60,
+    ability: 98_000,
+    laddersLv: 5,
+    fairLv: 4,
+    petSallyDunId: 7004,
+    drawScore: 1_500,
+  },
+  {
+    rid: 90_002,
+    name: 'S3.流云',
+    job: 2,
+    level: 55,
+    ability: 76_000,
+    laddersLv: 4,
+    fairLv: 3,
+    petSallyDunId: 7003,
+    drawScore: 900,
+  },
+  {
+    rid: 90_003,
+    name: 'S1.孤月',
+    job: 3,
+    level: 50,
+    ability: 51_000,
+    laddersLv: 3,
+    fairLv: 2,
+    petSallyDunId: 7001,
+    drawScore: 400,
+  },
 ];
 
 /** A play task's record as the wire carries it: its status and the progress of its one condition. */
@@ -458,6 +489,8 @@ export class PvpService {
    */
   /** The expedition floor (a floor row id, ascending by floor) a player's guards have cleared; 0 for none. */
   expeditionFloor: (rid: number) => number = () => 0;
+  /** A player's score in the lucky draw; 0 for none. */
+  drawScore: (rid: number) => number = () => 0;
 
   rankRows(name: string): RankRow[] {
     const players = [...this.online.values()].map((rec) => ({
@@ -469,6 +502,7 @@ export class PvpService {
       laddersLv: Number(rec.props.laddersLv) || 1,
       fairLv: Number(rec.props.fairLv) || 1,
       petSallyDunId: this.expeditionFloor(rec.rid),
+      drawScore: this.drawScore(rec.rid),
     }));
     const rows: RankRow[] = [...players, ...RANK_STAND_INS].map((r) => ({
       ...r,

@@ -157,6 +157,11 @@ describe('the welfare lottery', () => {
     const cur = c.getInfoByType(1)!.getCycle(2000)!;
     expect([cur.codes, cur.pNum, cur.heads]).toEqual([[1, 2], 9, [4]]);
     expect(PanelMgr.open).toHaveBeenCalledTimes(2);
+    // each new code opens the code notice with it
+    expect(vi.mocked(PanelMgr.open).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [1209, { code: 1 }],
+      [1209, { code: 2 }],
+    ]);
   });
 });
 

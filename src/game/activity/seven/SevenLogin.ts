@@ -342,9 +342,12 @@ export class SevenLogin extends ActivityCon {
     const id = numOf(actId);
     const day = numOf(dayNo);
     let pageChange: boolean | undefined;
+    const info = this.sevenLogins.get(id);
     if (!failed(code)) {
-      pageChange = this.sevenLogins.get(id)?.onReceivedReward(day) ?? false;
+      pageChange = info?.onReceivedReward(day) ?? false;
       showReward(items);
+      // a day received on its own login day may announce the next one, once the reward has shown
+      info?.showNoticeUI();
     }
     const heard = { code: numOf(code), id, day };
     App.dispatch(SevenCmd.RECEIVED, pageChange === undefined ? heard : { ...heard, pageChange });

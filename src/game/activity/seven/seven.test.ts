@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
 import { makeCom } from '../../town/townTestKit';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityCmd, keyedCmd, SevenCmd } from '../activityCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
@@ -58,6 +59,20 @@ describe('the seven-day login', () => {
       day: 7,
       pageChange: true,
     });
+  });
+
+  it('a day with a next-day notice, received on its own login day, opens the notice of the next day once', () => {
+    const c = stand();
+    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
+    c.getSevenLoginInfo(201)!.getDayInfo(2)!.cfg!.noticeNext = 1;
+    c.onSyncSevenLogin([{ id: 201, loginDay: 2, days: received([1]) }]);
+    c.getSevenLoginInfo(201)!.open();
+    expect(c.receiveSevenLoginReward(201, 2)).toBe(true);
+    c.onReceiveSevenLoginReward(0, 201, 2, []);
+    expect(open.mock.calls.filter((a) => a[0] === 502).map((a) => a[1])).toEqual([{ id: 201, day: 3 }]);
+    // a failed reply or a day received late announces nothing
+    c.onReceiveSevenLoginReward(0, 201, 2, []);
+    expect(open.mock.calls.filter((a) => a[0] === 502)).toHaveLength(1);
   });
 
   it('stays on the last page once every day is received', () => {

@@ -352,6 +352,7 @@ export class PartyWarRewardRankItem extends BaseItem {
 export class PartyWarRewardRankUI extends BaseUI {
   myRankTxt: Label | null = null;
   tierList: List | null = null;
+  closeBtn: Button | null = null;
   round = 0;
   private info: PartyWarRoundInfo | null = null;
   private readonly tiers = new ArrayCollection<unknown>();
@@ -375,6 +376,7 @@ export class PartyWarRewardRankUI extends BaseUI {
 
   override addUI(): void {
     this.round = numOf(paramsOf<{ round?: number }>(this)?.round);
+    this.addTap(this.closeBtn, () => this.close());
   }
 
   override removeUI(): void {

@@ -7,6 +7,7 @@ import type { PartyWarLeaderRoundUI, PartyWarVanItem, PartyWarVanRoundUI } from 
 import {
   chestAction,
   type PartyWarRewardItem,
+  type PartyWarRewardRankUI,
   type PartyWarRewardUI,
   rewardLooks,
   rewardScrollIndex,
@@ -157,6 +158,16 @@ describe('the reward screen', () => {
     rig.war.onReceiveRoundReward(1, 0, '[]');
     expect(row.statusGrp?.visible).toBe(false);
     expect(rig.war.getRoundInfo(1)?.rewardStatus).toBe(2);
+  });
+
+  it('the rank tiers of a round list its tiers and close by their close button', () => {
+    decided();
+    rig.war.onGetPartyWarRoundInfo(1, JSON.stringify({ roundType: 1, playType: 1, status: 3, winside: 1 }));
+    const ui = open<PartyWarRewardRankUI>('PartyWarRewardRankUI', { round: 1 });
+    expect(UI.isOpen('PartyWarRewardRankUI')).toBe(true);
+    tap(ui.closeBtn);
+    frames(40);
+    expect(UI.isOpen('PartyWarRewardRankUI')).toBe(false);
   });
 });
 

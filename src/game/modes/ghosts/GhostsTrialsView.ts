@@ -16,7 +16,7 @@ import { StackView } from '../../ui/tabs/StackView';
 import { HeardCmd } from '../../ui/uiCommands';
 import { ChallengeCmd, ChallengeHears } from '../hub/challengeCommands';
 import { headPicture } from '../hub/challengeLinks';
-import { type SecretExtraPage, showPic } from '../realms/hub/SecretUI';
+import { type SecretPage, showPic } from '../realms/hub/SecretUI';
 import { GhostsTrialCon, trialRow, trialWeekNames } from './GhostsTrialCon';
 
 const TRIAL_PANEL = 1911;
@@ -61,7 +61,7 @@ function rankNameOf(id: unknown): string {
 }
 
 /** The trial list page of the realm hub: every open trial side by side, today's first in view. */
-export class GhostsTrialsView extends StackView implements SecretExtraPage {
+export class GhostsTrialsView extends StackView implements SecretPage {
   static readonly __className = 'GhostsTrialsView';
   /** The trials mode, a team copy mode of the hub. */
   readonly mode = 20;
@@ -72,11 +72,6 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
   constructor() {
     super();
     this.skinName = 'GhostsTrialsViewSkin';
-  }
-
-  /** The page has a tab while the player has a trial open. */
-  shown(): boolean {
-    return trialCells().length > 0;
   }
 
   override get commands(): readonly string[] {

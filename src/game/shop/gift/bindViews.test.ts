@@ -121,9 +121,11 @@ describe('the bind-gift window', () => {
     expect(shown(w.resetCon)).toBe(false);
   });
 
-  it('the code tip writes a code as five digits', () => {
+  it('the code tip writes a code as five digits, given alone or as the lottery’s panel record', () => {
     stand(BGiftCon, { BindGiftBagData: BIND });
     expect(open('BGiftCodeView', BGiftCodeView, 7).codeTF?.text).toBe('00007');
+    UI.close('BGiftCodeView', true);
+    expect(open('BGiftCodeView', BGiftCodeView, { code: 472 }).codeTF?.text).toBe('00472');
   });
 });
 

@@ -407,7 +407,9 @@ export class BGiftCodeView extends BaseTip {
   }
 
   override update(): void {
-    if (this.codeTF) this.codeTF.text = WelfareLotteryCon.getCodeStr(this.vo?.params);
+    // the lottery opens the notice through the panel table, whose parameters are a record: the code is its `code`
+    const p = this.vo?.params;
+    if (this.codeTF) this.codeTF.text = WelfareLotteryCon.getCodeStr(isRecord(p) ? p.code : p);
   }
 
   onGo(): void {

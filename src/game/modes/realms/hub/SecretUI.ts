@@ -135,7 +135,7 @@ export class SecretUI extends CommonView {
   page8: SecretStackView8 | null = null;
   page14: SecretStackView14 | null = null;
   /** The trials mode's page, of another feature. */
-  pageTrials: SecretExtraPage | null = null;
+  pageTrials: SecretPage | null = null;
   /** The pages of the tabs, in tab order, and the one shown. */
   pages: SecretPage[] = [];
   curPage: SecretPage | null = null;
@@ -175,11 +175,7 @@ export class SecretUI extends CommonView {
       byMode.set(p.mode, p);
       p.visible = false;
     }
-    const trials = this.pageTrials;
-    const shown = modes.filter((m) => {
-      const page = byMode.get(m.id);
-      return !!page && (page !== trials || trials.shown());
-    });
+    const shown = modes.filter((m) => byMode.has(m.id));
     this.pages = shown.map((m) => byMode.get(m.id)!);
     this.pages.forEach((p, i) => {
       p.data = shown[i];
@@ -362,11 +358,6 @@ export class SecretUI extends CommonView {
 export interface SecretPage extends StackView {
   readonly mode: number;
   cellList(): List | null;
-}
-
-/** A page of another feature's mode: it says when its mode has a tab. */
-export interface SecretExtraPage extends SecretPage {
-  shown(): boolean;
 }
 
 /** The ancient realm page: unlocked entries by descending level limit, then locked ones by ascending. */

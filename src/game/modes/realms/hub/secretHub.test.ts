@@ -8,7 +8,7 @@ import { instance } from '../../../../platform/engine/classRegistry';
 import { Tween } from '../../../../platform/tween/Tween';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
-import { GhostsTrialsView } from '../../ghosts/GhostsTrialsView';
+import '../../ghosts/GhostsTrialsView';
 import { InfernalCmd } from '../infernal/InfernalHellCom';
 import type { InfernalHellData } from '../infernal/InfernalHellData';
 import { SecretUI } from './SecretUI';
@@ -186,9 +186,15 @@ describe('the hub’s tab list', () => {
       },
       [8, 14],
     ],
+    [
+      'the trials tab with no trial open, so the second tab stays the trials page',
+      (t: Record<string, unknown>) => {
+        t.FairyLandTrialsData = [];
+      },
+      [8, 20, 14],
+    ],
   ])('%s', (_what, patch, want) => {
     rig = startGame({ rid: 77, level: 60 }, patch);
-    vi.spyOn(GhostsTrialsView.prototype, 'shown').mockReturnValue(true);
     UI.registerUI('SecretUI', SecretUI);
     UI.open('SecretUI');
     runFor(20);
