@@ -36,7 +36,6 @@ export const EndCmd = {
 
 export const RESULT_PANEL = 140;
 export const ROLL_PANEL = 144;
-export const DRAW_PANEL = 143;
 const FAIL_UI = 'ResultFailUI';
 const STOP_STEPS = 135;
 /** Game modes whose PvP result shows at once. */

@@ -4,7 +4,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { DRAW_PANEL, openResultPanel, plotWait } from './BattleEnd';
+import { openResultPanel, plotWait } from './BattleEnd';
 import { BattleRoom, recordMgr } from './BattleRoom';
 import { roundMapId } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
@@ -13,6 +13,9 @@ import type { CardDraw, DropSource } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 import { logMissing } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
+
+/** The card screen, an end step of a won stage whose room offers cards. */
+export const DRAW_PANEL = 143;
 
 /** The batch loader as the room reaches it (found by name: headless runs have none). */
 export interface RoundLoader {

@@ -9,7 +9,7 @@ import { MainRoom } from '../../modes/main/MainRoom';
 import '../../modes/rooms';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
-import { DRAW_PANEL } from './BattleEnd';
+import { DRAW_PANEL } from './RelayRoom';
 import type { CardDraw } from './RoomDrops';
 import { SEATED_RID, seatRoom } from './roomEntityTestKit';
 
