@@ -16,9 +16,11 @@ interface DropChoice {
 
 /**
  * The monsters that drop, by monster id. The new player's dungeon's boss (its battle is the legend's and the team
- * dungeon's too) leaves each player a potion or experience books, and the team one box to roll for.
+ * dungeon's too) and the ancient stage's second kind leave each player a potion or experience books, and the team
+ * one box to roll for.
  */
 const MONSTER_DROPS: Readonly<Record<number, readonly DropChoice[]>> = {
+  3902: [{ weight: 1, personal: [{ id: 1101, num: 1 }], team: [{ id: 1103, num: 1 }] }],
   3906: [
     { weight: 60, personal: [{ id: 1101, num: 1 }], team: [{ id: 1103, num: 1 }] },
     { weight: 40, personal: [{ id: 1106, num: 2 }], team: [{ id: 1103, num: 1 }] },
