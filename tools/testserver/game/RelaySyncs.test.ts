@@ -142,7 +142,7 @@ describe('a relayed room passing on its agents’ reports', () => {
   });
 
   it("brings every seat a fallen monster's drop from the server's table, once, and the team's roll to the best roll", async () => {
-    const { conns, seats, send } = await twoSeats('MainMultRoom', false, { props: { dungeonId: 9201 } });
+    const { conns, seats, send, relay: room } = await twoSeats('MainMultRoom', false, { props: { dungeonId: 9201 } });
     const [a, b] = [seats[0]!.rid, seats[1]!.rid];
     // the boss (the third spawn point of the dungeon's battle) falls; both clients report it, the first counts
     send(0, 'syncMonsterDead', [1, 3, 7, 1700, 570]);
@@ -175,6 +175,11 @@ describe('a relayed room passing on its agents’ reports', () => {
       const result = await c.client.next('onRollItemResult');
       expect(result.args).toEqual([1, a, seats[0]!.name, need.args[3]]);
     }
+    // what each one got, for a verified win to grant: his share, and the box to the winner of its roll
+    const share = (JSON.parse(drops[0]!.args[4] as string) as { items: { id: number; num: number }[] }[])[0]!.items;
+    const got = share.map(({ id, num }) => ({ id, num }));
+    expect(room.reports.dropped.get(b)).toEqual(got);
+    expect(room.reports.dropped.get(a)).toEqual([...got, { id: 1103, num: 1 }]);
     for (const c of conns) {
       expect(c.client.names.filter((n) => n === 'onMonsterDrop')).toHaveLength(1);
       expect(c.client.names.filter((n) => n === 'onAgentRollItem')).toHaveLength(2);

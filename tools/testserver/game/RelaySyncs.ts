@@ -59,6 +59,11 @@ export interface RelayReports {
   teamDrops: Map<number, { item: DropRollItem; rolled: Map<number, number>; decided: boolean }>;
   /** Monsters of each spawn point fallen, by "round:spawn point", and the kills already counted ("round:spawn:idx"). */
   fallen: Map<string, number>;
+  /**
+   * What the monsters' drops gave each player (his own share, and the team drops his roll won), by rid: shown and
+   * booked by the rooms, for a verified win to grant; a kill report alone grants nothing.
+   */
+  dropped: Map<number, DropRollItem[]>;
   /** The deaths already turned into commands: every client reports the ones its own simulation saw. */
   deaths: Set<string>;
 }
@@ -143,6 +148,7 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     kept.fallen.set(key, fallen + 1);
     if (!drop || !roomHas('onMonsterDrop')) return;
     const players = room.seats.filter((s) => !s.robot);
+    for (const s of players) kept.dropped.set(s.rid, [...(kept.dropped.get(s.rid) ?? []), ...drop.personal]);
     const personal = players.map((s) => ({ rid: s.rid, items: drop.personal.map((it, i) => ({ idx: i, ...it })) }));
     // a room of one player has nobody to roll against: the team's share is for teams
     const team =
@@ -196,6 +202,7 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     for (const [rid, v] of drop.rolled) if (!best || v > best[1]) best = [rid, v];
     drop.decided = true;
     kept.rolls.set(sn, best![0]);
+    kept.dropped.set(best![0], [...(kept.dropped.get(best![0]) ?? []), drop.item]);
     const winner = byRid(best![0]);
     if (roomHas('onRollItemResult'))
       everyone(room.eid, 'onRollItemResult', [sn, best![0], winner?.name ?? `s1.P${winner?.sit ?? 0}`, best![1]]);
@@ -219,6 +226,7 @@ export function relayReports(): RelayReports {
     rolls: new Map(),
     teamDrops: new Map(),
     fallen: new Map(),
+    dropped: new Map(),
     deaths: new Set(),
   };
 }
