@@ -2,7 +2,7 @@
 // line map, its first stage opens the stage screen, whose challenge button starts the stage's room (151); the fight
 // is played by touch, and a won stage's record is judged by the test server's verifier with the tables the client
 // played with (the road's), earning the key the result carries; the room's card draw then gives a free card by touch,
-// its items put into the bag.
+// its items put into the bag, and the other three free cards turn with what the stage's drop group gives.
 import { expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
@@ -18,6 +18,8 @@ const LEGEND_ROOM = 151;
 /** What the sandbox puts on a free card: two forging stones. */
 const CARD_ITEM = 1102;
 const CARD_NUM = 2;
+/** What the stage's drop group may put on each free card the player did not take. */
+const REVEALED = [1101, 1106, 1107, 1103];
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const opened = async (page: Parameters<typeof openWindowsOf>[0], name: string) =>
@@ -98,6 +100,7 @@ it('fights the first legend stage from the hub, and a won stage earns its key fr
     page,
     async () => held().reduce((n, st) => n + st.num, 0) === heldBefore + CARD_NUM,
     (what) => expectHealthy(stand.browser, page, `legend-4-${what}`),
+    REVEALED,
   );
   await until(page, 'back from the battle', async () => !(await opened(page, CARD_DRAW)));
   await framesPass(page, 60);

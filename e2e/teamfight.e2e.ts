@@ -4,6 +4,7 @@
 // lost), their rooms giving the state digest of the battle's record replayed in Node at every step up to the
 // result (after it each client's own verdict arrives between frames of its own, so the rooms part there); both
 // report one outcome, see the team result and come back to the town.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { fixturesDir } from './browser';
@@ -16,6 +17,17 @@ import { ANCIENT_ENTER, teamWalk, useTeamStand } from './team/walk';
 
 const A = { uid: 'team-a', rid: 7801, name: '甲队长' };
 const B = { uid: 'team-b', rid: 7802, name: '乙队员' };
+
+/** The winners of the team drops the page's room holds, in the order they fell (0 while a roll is open). */
+async function teamDropOwners(page: Page): Promise<number[] | null> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown };
+    const drops = g.__roadProp('NormalBattleUI', 'scene.drops') as {
+      teamDrops?: Map<number, { ownerRid: number }>;
+    } | null;
+    return drops?.teamDrops ? [...drops.teamDrops.values()].map((d) => d.ownerRid) : null;
+  });
+}
 
 // the two are friends already (befriending by touch is walked by the friends file)
 const stand = useTeamStand([A, B], [[A, B]]);
@@ -75,6 +87,21 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
         { page: pa, rid: A.rid, name: '7-fight-a' },
         { page: pb, rid: B.rid, name: '7-fight-b' },
       ]);
+      // the ancient's second kind drops for each and for the team: both roll, both see the best roll take it
+      const relayed = run.relay.reports;
+      step(`team drops ${relayed.teamDrops.size}, won by ${[...relayed.rolls.values()].join(',')}`);
+      if (relayed.teamDrops.size) {
+        await until(pa, 'every team drop decided', async () =>
+          [...relayed.teamDrops.values()].every((d) => d.decided && d.rolled.size === 2),
+        );
+        const winners = [...relayed.rolls.values()];
+        for (const page of [pa, pb])
+          await until(
+            page,
+            'the rolls resolved on the page',
+            async () => JSON.stringify(await teamDropOwners(page)) === JSON.stringify(winners),
+          );
+      }
       await healthy(pa, '8-result-a');
       await healthy(pb, '8-result-b');
       const roomsn = run.relay.options.roomsn ?? 1;

@@ -71,9 +71,14 @@ describe("the arena's rooms", () => {
     [3, false, 122, false],
   ])('arena %i: a single fight %s, battle screen %i, round results %s', (entertainId, single, panel, rounds) => {
     Data.init({ datas: { ...structuredClone(rooms), EntertainData: pvp.tables.EntertainData } });
+    const closed: number[] = [];
+    replaceClass('PanelMgr', { close: (pid: number) => closed.push(pid) });
     const room = new EntertainRoom(true, 7001);
     Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1002, entertainId });
     room.onCreate();
     expect([room.step.isSingleFight, room.scenePanelId, room.hasRoundResult()]).toEqual([single, panel, rounds]);
+    // the matching window waited for this room
+    expect(closed).toContain(84);
+    unregisterClass('PanelMgr');
   });
 });

@@ -12,6 +12,8 @@ import type { Row } from '../shell/data/tableTypes';
 const SCENE_PANELS: Readonly<Record<number, number>> = { 1: 121, 2: 122, 3: 123, 4: 124 };
 /** The PvP loading screen: both sides face to face. */
 const PVP_LOAD_PANEL = 161;
+/** The matching window: the match it waited for is this room. */
+const MATCH_PANEL = 84;
 /** Modes whose end runs only the local agent's battle-over handling. */
 const AGENT_ONLY_MODES = new Set([1001, 1006]);
 
@@ -66,6 +68,7 @@ export class PvPRoom extends BattleRoom {
     step.hasPreWar = !!this.hasPreWar;
     step.roundPlayerNum = Number(this.roundPlayerNum) || 0;
     step.battleId = Number(this.battleId) || 0;
+    this.closePanels(MATCH_PANEL);
   }
 
   /** The play row the step reads: the PvP play's. */

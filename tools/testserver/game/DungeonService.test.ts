@@ -89,6 +89,23 @@ describe("the new player's dungeon on the relay channel", () => {
     c.close();
   });
 
+  it("opens the room of a run without stamina as one, from the player's stored choice, not the entry's flag", async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'd9');
+    const runProps = async (noPower: unknown, flag: boolean) => {
+      road.players.of(rid)!.extra.noPower = noPower;
+      c.send('Player', 'hall', 'enterMainRoom', [1, 1, flag], eid);
+      expect((await c.next('onEnterMainRoom')).args).toEqual([0]);
+      const token = String((await c.next('onGetRelayServerInfo')).args[3]);
+      const { r, made } = await joinRoom(server.gamePort, token, 2);
+      r.close();
+      return Boolean(playerProps(made[1]!.args[3], 'MainRoom').isNoPower);
+    };
+    expect(await runProps({ playId: 4, dunId: 1, diffId: 1 }, false)).toBe(true);
+    expect(await runProps({ playId: 4, dunId: 1, diffId: 2 }, true)).toBe(false);
+    expect(await runProps(undefined, true)).toBe(false);
+    c.close();
+  });
+
   it('refuses a relay connection with a token that is no open run’s', async () => {
     const { c, port, token } = await granted('d2');
     const tried: unknown[] = [];

@@ -69,6 +69,8 @@ export interface DungeonGate {
   /** The dungeon a stage's difficulty fights, when the server has its battle. */
   roomOf(stage: number, diff: number): number | undefined;
   admit(rid: number, stage: number, diff: number): number;
+  /** Whether the player's stored no-stamina choice is that stage's difficulty: the run then gives no card draw. */
+  noPower(rid: number, stage: number, diff: number): boolean;
   won(rid: number, stage: number, diff: number): void;
 }
 
@@ -136,7 +138,9 @@ export class DungeonService implements ResultGate {
       const refused = this.gate?.admit(rid, stage, diff) ?? 0;
       session.call(playerEid, 'onEnterMainRoom', [refused]);
       if (refused) return;
-      this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff });
+      // the room hears it too: a run without stamina has no card draw
+      const isNoPower = this.gate?.noPower(rid, stage, diff) ?? false;
+      this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff }, isNoPower ? { isNoPower } : {});
       Object.assign(this.last(rid) ?? {}, { rid, stage, diff });
     });
     on('reqLeaveMainCity', () => this.towns.leave(rid));
@@ -234,8 +238,9 @@ export class DungeonService implements ResultGate {
     playerEid: number,
     player: Readonly<Record<string, unknown>>,
     stage: { dungeonId: number; dunId: number; diffId: number },
+    kindProps: Record<string, unknown> = {},
   ): void {
-    this.openRoom('MainRoom', [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId });
+    this.openRoom('MainRoom', [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId }, kindProps);
   }
 
   /**

@@ -9,8 +9,9 @@ import realms from '../../fixtures/config/realms.json';
 import rooms from '../../fixtures/config/rooms.json';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 
-interface SpawnEntry {
+export interface SpawnEntry {
   monsterId?: number;
+  monsterType?: number;
   refreshNum?: number;
   maxRefreshNum?: number;
 }
@@ -65,4 +66,10 @@ export function totalDefeated(kills: ReadonlyMap<number, number>): number {
   let n = 0;
   for (const v of kills.values()) n += v;
   return n;
+}
+
+/** The spawn entry a kill report names: the entry at `spawnId` (from 1) of the dungeon's battle of that round. */
+export function spawnEntryOf(dungeonId: number, round: number, spawnId: number): SpawnEntry | undefined {
+  const battleId = DUNGEONS.get(dungeonId)?.battleList?.[round - 1];
+  return battleId === undefined ? undefined : BATTLES.get(battleId)?.data?.[spawnId - 1];
 }

@@ -309,6 +309,10 @@ export class MainDungeonService {
     return 0;
   }
 
+  noPower(rid: number, mainId: number, diffId: number): boolean {
+    return isNoPower(this.sessions.get(rid)?.side.extra.noPower, mainId, diffId);
+  }
+
   /** A won run: the record of all the dungeon's conditions met, then the chapter awards it reaches. */
   won(rid: number, mainId: number, diffId: number): void {
     const at = this.sessions.get(rid);

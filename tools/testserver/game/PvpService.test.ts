@@ -355,6 +355,25 @@ describe('the arena', () => {
       [true, 1, false, false],
       [false, 2, true, true],
     ]);
+    expect(room.options.props?.roundPlayerNum).toBeUndefined();
+    a.c.close();
+  });
+
+  it("fights the wheel arena's robots one a round: the room sends one fighter a side", async () => {
+    const a = await enter('ew');
+    a.c.send('Player', 'hall', 'createEntertainTeam', [2], a.eid);
+    await a.c.next('onCreateEntertainTeam');
+    a.c.send('Player', 'hall', 'reqEnterEntertainBattle', [2], a.eid);
+    expect((await a.c.next('onEnterEntertainBattle')).args).toEqual([0, 2]);
+    await a.c.next('onGetRelayServerInfo');
+    const room = env.road.players.pvp.duels.at(-1)!;
+    expect([room.options.props?.entertainId, room.options.props?.roundPlayerNum]).toEqual([2, 1]);
+    expect(room.options.seats.map((s) => [s.side, !!s.robot])).toEqual([
+      [1, false],
+      [2, true],
+      [2, true],
+      [2, true],
+    ]);
     a.c.close();
   });
 });

@@ -73,7 +73,9 @@ const DUEL_ROOMS: Readonly<Record<number, string>> = {
 };
 /** The arena's play id, its room kind and its robots' role ids (one block per battle). */
 const ARENA = { playId: 1002, room: 'EntertainRoom', firstRobot: 99_100 } as const;
-const ARENA_ROWS: readonly { id: number; maxNum?: number }[] = pvpFixture.tables.EntertainData;
+const ARENA_ROWS: readonly { id: number; maxNum?: number; playType?: number }[] = pvpFixture.tables.EntertainData;
+/** The arenas' play type of single fights round by round (the wheel): one fighter a side in each round. */
+const WHEEL_PLAY_TYPE = 3;
 
 interface ArenaTeam {
   sn: number;
@@ -542,7 +544,12 @@ export class PvpService {
       return rec ? [{ rec, side }] : [];
     });
     // a team battle opens with the preparation phase (the room keeps it for a side of more than one)
-    this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId, hasPreWar: true });
+    const wheel = ARENA_ROWS.find((r) => r.id === t.entertainId)?.playType === WHEEL_PLAY_TYPE;
+    this.openDuel(ARENA.playId, ARENA.room, sides, {
+      entertainId: t.entertainId,
+      hasPreWar: true,
+      ...(wheel ? { roundPlayerNum: 1 } : {}),
+    });
   }
 
   /**

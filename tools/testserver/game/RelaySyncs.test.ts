@@ -141,6 +141,52 @@ describe('a relayed room passing on its agents’ reports', () => {
     expect(drawn).toEqual([[seats[0]!.rid, [{ id: 1102, num: 2 }]]]);
   });
 
+  it("brings every seat a fallen monster's drop from the server's table, once, and the team's roll to the best roll", async () => {
+    const { conns, seats, send, relay: room } = await twoSeats('MainMultRoom', false, { props: { dungeonId: 9201 } });
+    const [a, b] = [seats[0]!.rid, seats[1]!.rid];
+    // the boss (the third spawn point of the dungeon's battle) falls; both clients report it, the first counts
+    send(0, 'syncMonsterDead', [1, 3, 7, 1700, 570]);
+    send(1, 'syncMonsterDead', [1, 3, 7, 1700, 570]);
+    // a second boss at that point (it brings out one) and a foe whose kind drops nothing give nothing
+    send(0, 'syncMonsterDead', [1, 3, 8, 1700, 570]);
+    send(0, 'syncMonsterDead', [1, 1, 9, 900, 560]);
+    const drops = await Promise.all(conns.map((c) => c.client.next('onMonsterDrop')));
+    for (const d of drops) {
+      const [first, type, x, y, personal, team] = d.args as [number, number, number, number, string, string];
+      expect([d.eid, first, type, x, y]).toEqual([ROOM_EID, 0, 200, 1700, 570]);
+      const own = JSON.parse(personal) as { rid: number; items: { id: number; num: number }[] }[];
+      expect(own.map((e) => e.rid)).toEqual([a, b]);
+      expect([
+        [1101, 1],
+        [1106, 2],
+      ]).toContainEqual(own[0]!.items.map((i) => [i.id, i.num])[0]);
+      expect(JSON.parse(team)).toEqual([{ sn: 1, time: 0, item: { idx: 0, id: 1103, num: 1 } }]);
+    }
+    // each player rolls once: need for one, greed for the other; both see both rolls, then the need roll wins
+    send(1, 'reqRollItem', [b, 1, 2]);
+    const greed = await Promise.all(conns.map((c) => c.client.next('onAgentRollItem')));
+    for (const r of greed) expect([r.args[0], r.args[1], (r.args[3] as number) <= 100]).toEqual([1, b, true]);
+    send(1, 'reqRollItem', [b, 1, 1]);
+    send(0, 'reqRollItem', [a, 9, 1]);
+    send(0, 'reqRollItem', [a, 1, 1]);
+    for (const c of conns) {
+      const need = await c.client.next('onAgentRollItem');
+      expect([need.args[1], (need.args[3] as number) > 100]).toEqual([a, true]);
+      const result = await c.client.next('onRollItemResult');
+      expect(result.args).toEqual([1, a, seats[0]!.name, need.args[3]]);
+    }
+    // what each one got, for a verified win to grant: his share, and the box to the winner of its roll
+    const share = (JSON.parse(drops[0]!.args[4] as string) as { items: { id: number; num: number }[] }[])[0]!.items;
+    const got = share.map(({ id, num }) => ({ id, num }));
+    expect(room.reports.dropped.get(b)).toEqual(got);
+    expect(room.reports.dropped.get(a)).toEqual([...got, { id: 1103, num: 1 }]);
+    for (const c of conns) {
+      expect(c.client.names.filter((n) => n === 'onMonsterDrop')).toHaveLength(1);
+      expect(c.client.names.filter((n) => n === 'onAgentRollItem')).toHaveLength(2);
+      expect(c.client.names.filter((n) => n === 'onRollItemResult')).toHaveLength(1);
+    }
+  });
+
   it('keeps the scores, rounds, monster deaths, guard call logs and a give-up, which no seat is told of', async () => {
     const { conns, seats, send, relay: room } = await twoSeats();
     send(0, 'syncChangeScore', [2, 1]);

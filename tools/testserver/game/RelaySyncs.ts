@@ -1,5 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { GameSession } from './GameSession';
+import { type DropRollItem, monsterDrop } from './MonsterDrops';
 import { type RoomSeat, speaksFor } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
@@ -8,6 +9,8 @@ export interface RelayRoomSide {
   readonly eid: number;
   readonly className: string;
   readonly seats: readonly RoomSeat[];
+  /** The dungeon the room fights (0 for none): its rounds' spawn points say which monster a kill report names. */
+  readonly dungeonId: number;
   /** The room's sessions, one per player connection. */
   sessions(): readonly GameSession[];
   /** Adds a command of the server's own to the next frame. */
@@ -52,6 +55,15 @@ export interface RelayReports {
   cards: Map<string, number>;
   /** Rolls: serial → the winner's rid. */
   rolls: Map<number, number>;
+  /** The team drops handed out: serial → the item, each player's roll value so far, and whether it is decided. */
+  teamDrops: Map<number, { item: DropRollItem; rolled: Map<number, number>; decided: boolean }>;
+  /** Monsters of each spawn point fallen, by "round:spawn point", and the kills already counted ("round:spawn:idx"). */
+  fallen: Map<string, number>;
+  /**
+   * What the monsters' drops gave each player (his own share, and the team drops his roll won), by rid: shown and
+   * booked by the rooms, for a verified win to grant; a kill report alone grants nothing.
+   */
+  dropped: Map<number, DropRollItem[]>;
   /** The deaths already turned into commands: every client reports the ones its own simulation saw. */
   deaths: Set<string>;
 }
@@ -59,8 +71,9 @@ export interface RelayReports {
 /**
  * The room agents' reports that the relay passes on as their rules say: a barrage and a gift reach every seat on the
  * sender's agent, a look change redraws the agent everywhere, a death the dead seat reports becomes the server's death
- * command in the next frame (once), a card or a roll goes to the first who asks, an agreed order exchange
- * is synced to the room; the rest (scores, rounds, monster deaths, the guard call logs, a give-up) the server keeps.
+ * command in the next frame (once), a card goes to the first who asks, a monster's fall brings every seat its drop
+ * (rolled from the server's own table), a team drop goes to the best roll once every player rolled, an agreed order
+ * exchange is synced to the room; the rest (scores, rounds, the guard call logs, a give-up) the server keeps.
  */
 export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept: RelayReports): void {
   const seatOf = (eid: number) => room.seats.find((s) => s.eid === eid);
@@ -116,8 +129,37 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
   });
   on('syncChangeScore', (_seat, r) => kept.scores.set(Number(r.args[0]), Number(r.args[1])));
   on('syncNextRoundStarted', (_seat, r) => kept.rounds.push(Number(r.args[0])));
-  on('syncMonsterDead', () => {
+  on('syncMonsterDead', (_seat, r) => {
     kept.monsters += 1;
+    const [, spawnId, idx, x, y] = r.args.map((a) => Math.trunc(Number(a) || 0)) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    // every client of a team room reports the kill its own simulation saw: the first report counts
+    const round = kept.rounds.at(-1) ?? 1;
+    const key = `${round}:${spawnId}`;
+    if (deaths.has(`m:${key}:${idx}`)) return;
+    deaths.add(`m:${key}:${idx}`);
+    const fallen = kept.fallen.get(key) ?? 0;
+    const drop = monsterDrop(room.dungeonId, round, spawnId, fallen, Math.random());
+    kept.fallen.set(key, fallen + 1);
+    if (!drop || !roomHas('onMonsterDrop')) return;
+    const players = room.seats.filter((s) => !s.robot);
+    for (const s of players) kept.dropped.set(s.rid, [...(kept.dropped.get(s.rid) ?? []), ...drop.personal]);
+    const personal = players.map((s) => ({ rid: s.rid, items: drop.personal.map((it, i) => ({ idx: i, ...it })) }));
+    // a room of one player has nobody to roll against: the team's share is for teams
+    const team =
+      players.length > 1
+        ? drop.team.map((it) => {
+            const sn = kept.teamDrops.size + 1;
+            kept.teamDrops.set(sn, { item: it, rolled: new Map(), decided: false });
+            return { sn, time: 0, item: { idx: 0, ...it } };
+          })
+        : [];
+    everyone(room.eid, 'onMonsterDrop', [0, drop.monsterType, x, y, JSON.stringify(personal), JSON.stringify(team)]);
   });
   for (const name of ['reqCallPetKVLog', 'reqPetHideKVLog', 'reqPetFuseKVLog'])
     on(name, (seat, r) => {
@@ -144,13 +186,26 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     if (roomHas('onAgentDrawCard'))
       everyone(room.eid, 'onAgentDrawCard', [seat.rid, kind, slot, JSON.stringify(CARD_ITEMS[kind]), '[]']);
   });
+  // each player of the room rolls once for a team drop (a need roll counts 100 more than a greed one); once every
+  // player still in the room has rolled, the highest roll takes it, the first of equal ones
   on('reqRollItem', (seat, r) => {
     const sn = Number(r.args[1]);
-    if (kept.rolls.has(sn)) return;
-    kept.rolls.set(sn, seat.rid);
-    if (!roomHas('onRollItemResult')) return;
-    const value = 1 + (((sn * 7919 + seat.rid) >>> 0) % 100);
-    everyone(room.eid, 'onRollItemResult', [sn, seat.rid, seat.name ?? `s1.P${seat.sit}`, value]);
+    const drop = kept.teamDrops.get(sn);
+    if (!drop || drop.decided || drop.rolled.has(seat.rid)) return;
+    const points = 1 + (((sn * 7919 + seat.rid * 104729) >>> 0) % 100);
+    const value = Number(r.args[2]) === 1 ? 100 + points : points;
+    drop.rolled.set(seat.rid, value);
+    if (roomHas('onAgentRollItem')) everyone(room.eid, 'onAgentRollItem', [sn, seat.rid, 0, value]);
+    const present = room.seats.filter((s) => !s.robot && s.session && !s.session.isClosed);
+    if (present.some((s) => !drop.rolled.has(s.rid))) return;
+    let best: [number, number] | null = null;
+    for (const [rid, v] of drop.rolled) if (!best || v > best[1]) best = [rid, v];
+    drop.decided = true;
+    kept.rolls.set(sn, best![0]);
+    kept.dropped.set(best![0], [...(kept.dropped.get(best![0]) ?? []), drop.item]);
+    const winner = byRid(best![0]);
+    if (roomHas('onRollItemResult'))
+      everyone(room.eid, 'onRollItemResult', [sn, best![0], winner?.name ?? `s1.P${winner?.sit ?? 0}`, best![1]]);
   });
   on('agreeChangeOrder', (seat, r) => {
     const [first, second] = r.args.map(Number) as [number, number];
@@ -169,6 +224,9 @@ export function relayReports(): RelayReports {
     gaveUp: new Set(),
     cards: new Map(),
     rolls: new Map(),
+    teamDrops: new Map(),
+    fallen: new Map(),
+    dropped: new Map(),
     deaths: new Set(),
   };
 }

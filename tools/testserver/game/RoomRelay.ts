@@ -167,6 +167,7 @@ export class RoomRelay {
   private readonly side = {
     eid: 0,
     className: '',
+    dungeonId: 0,
     seats: [] as readonly RoomSeat[],
     sessions: () => this.sessions,
     inject: (paramtype: number, params: number[]) => this.inject(paramtype, params),
@@ -179,6 +180,7 @@ export class RoomRelay {
     this.side.eid = options.eid;
     this.side.className = this.className;
     this.side.seats = options.seats;
+    this.side.dungeonId = Number(options.props?.dungeonId) || 0;
   }
 
   /**

@@ -29,14 +29,13 @@ export const EndCmd = {
   MINI_RESULT_END: cmd<void>(88),
   /** "c89" / "c90": the round result shows / ends. */
   ROUND_RESULT: PvPCmd.ROUND_RESULT,
-  ROUND_RESULT_END: cmd<void>(90),
+  ROUND_RESULT_END: PvPCmd.ROUND_RESULT_END,
   /** "c95": the battle is over. */
   OVER: cmd<BattleOverData>(95),
 };
 
 export const RESULT_PANEL = 140;
 export const ROLL_PANEL = 144;
-export const DRAW_PANEL = 143;
 const FAIL_UI = 'ResultFailUI';
 const STOP_STEPS = 135;
 /** Game modes whose PvP result shows at once. */
@@ -64,7 +63,7 @@ export interface EndScreenData extends PanelParams {
  * cannot open (no row, its function shut, refused by its line, its window not registered) would leave nobody to
  * move the queue on, and the room would never be left: its step ends at once instead.
  */
-export function openResultPanel(queue: CallQueue, pid: number, data: EndScreenData, closeUI?: string[]): void {
+export function openResultPanel(queue: CallQueue, pid: number, data: PanelParams, closeUI?: string[]): void {
   // reached by name: the replay world holds the rooms and must load nothing that draws
   const panels = definition('PanelMgr');
   if (panels?.openCheck(pid, data) && (panels.open(pid, data, closeUI) || panels.isOpenOrComing(pid))) return;

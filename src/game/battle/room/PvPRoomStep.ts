@@ -20,6 +20,9 @@ const ORDER_PANEL = 83;
 /** Steps from a round pass to the next round's wait. */
 const NEXT_ROUND_STEPS = 180;
 const STEPS_PER_SECOND = 60;
+/** The round's start mark (over the middle of the stage) and the won round's light, of the interface's effects. */
+const ROUND_START_EFFECT = { res: '516', action: 'start', dy: -200 } as const;
+const ROUND_WON_EFFECT = { res: '3', action: 'idle', dy: 0 } as const;
 
 function num(v: unknown, d = 0): number {
   return typeof v === 'number' && !Number.isNaN(v) ? v : d;
@@ -185,15 +188,23 @@ export class PvPRoomStep extends BattleStep {
     this.look.closePanel(PRE_WAR_PANEL);
     this.placeFighters();
     this.isLockCamera = true;
+    // the fighters stand at their born points: the camera jumps there rather than sliding back across the map
+    this.initCamera();
     if (this.roundId > 1) for (const s of this.spriteList.slice()) s.onStartPvPWait();
     if (this.isSingleFight) {
       this.blueAgentInfo = this.firstStanding(1);
       this.redAgentInfo = this.firstStanding(2);
       this.setCameraFollow();
     }
+    // a wheel duel's mark shows once the start delay is over, as its round starts; the others' at the placing
+    if (this.playType !== 3) this.playUi(ROUND_START_EFFECT);
     this.presenter.announce(PvPCmd.PLACED);
     const delay = num(this.sysValue('PVP_START_EFFECT_WAIT_TIME')) || 3;
     this.addCallLater(this.startRound, this, delay, true);
+  }
+
+  private playUi(e: { res: string; action: string; dy: number }): void {
+    this.look.playUiEffect(e.res, e.action, e.dy);
   }
 
   /** Every living avatar, pet and fruit at its side's born point of its owner's slot, facing the other side. */
@@ -224,7 +235,10 @@ export class PvPRoomStep extends BattleStep {
     this.timeIndex = 0;
     this.startSeconds = 0;
     for (const s of this.spriteList.slice()) s.onStartPvPRound();
+    if (this.playType === 3) this.playUi(ROUND_START_EFFECT);
     this.presenter.announce(PvPCmd.ROUND_START);
+    // a lure's arrows of the round before would point across the new one
+    this.look.hidePath(0);
     this.checkPlayerLeaved();
   }
 
@@ -319,10 +333,14 @@ export class PvPRoomStep extends BattleStep {
   override onPassRound(winSide: number): void {
     this.setStatus(RoomStatus.DUEL_DECIDED);
     this.killOthers(winSide);
+    this.look.hideBlindMask(null);
     if (this.isSingleFight) this.onFighterWon(winSide);
     for (const s of this.spriteList.slice()) s.onStopPvPRound(winSide);
-    const mySide = this.localSide;
-    this.presenter.announce(PvPCmd.ROUND_RESULT, { type: mySide === winSide ? 1 : 2, winSide });
+    const won = this.localSide === winSide;
+    if (won) this.playUi(ROUND_WON_EFFECT);
+    this.presenter.announce(PvPCmd.ROUND_RESULT, { type: won ? 1 : 2, winSide });
+    const shown = num(this.sysValue('PVP_ROUND_RESULT_SHOW_TIME')) || 3;
+    this.callLaterShown(() => this.presenter.announce(PvPCmd.ROUND_RESULT_END), STEPS_PER_SECOND * shown);
     this.addCallLater(this.startNextRound, this, NEXT_ROUND_STEPS);
   }
 
@@ -427,8 +445,11 @@ export class PvPRoomStep extends BattleStep {
     return this.agentInfoList.filter((i) => i.side === side).sort((a, b) => a.order - b.order);
   }
 
-  /** Play type 3: the side's waiting infos with its current fighter first; else the local player's first. */
-  getAgentInfoListBySide(side: number): RoomAgentInfo[] {
+  /**
+   * The battle screen's rows of a side. Play type 3: the side's waiting infos with its current fighter first (its
+   * duel row); else the local player's first, then by fighting order.
+   */
+  override getAgentInfoList(side: number): RoomAgentInfo[] {
     const list = this.getTeamList(side);
     if (this.playType === 3) {
       const fighters = [this.blueAgentInfo, this.redAgentInfo];

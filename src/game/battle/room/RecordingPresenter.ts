@@ -60,8 +60,8 @@ export class RecordingPresentation implements ScenePresentation {
   showBlindMask(unit: IRoomUnit): void {
     this.note('showBlindMask', [unit.$eid]);
   }
-  hideBlindMask(unit: IRoomUnit): void {
-    this.note('hideBlindMask', [unit.$eid]);
+  hideBlindMask(unit: IRoomUnit | null): void {
+    this.note('hideBlindMask', unit ? [unit.$eid] : []);
   }
   showPath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void {
     this.note('showPath', lure ? [role.$eid, lure.x, lure.y] : [role.$eid]);
@@ -108,6 +108,9 @@ export class RecordingPresentation implements ScenePresentation {
   }
   stopScreenEffect(handle: unknown): void {
     this.note('stopScreenEffect', [handle]);
+  }
+  playUiEffect(res: string, action: string, dy: number): void {
+    this.note('playUiEffect', [res, action, dy]);
   }
   battleMsg(text: string): void {
     this.note('battleMsg', [text]);

@@ -4,7 +4,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { plotWait } from './BattleEnd';
+import { openResultPanel, plotWait } from './BattleEnd';
 import { BattleRoom, recordMgr } from './BattleRoom';
 import { roundMapId } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
@@ -13,6 +13,9 @@ import type { CardDraw, DropSource } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 import { logMissing } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
+
+/** The card screen, an end step of a won stage whose room offers cards. */
+export const DRAW_PANEL = 143;
 
 /** The batch loader as the room reaches it (found by name: headless runs have none). */
 export interface RoundLoader {
@@ -250,11 +253,25 @@ export class RelayRoom extends BattleRoom {
     definition('UI')?.open('ResultSpecialItemUI', { num });
   }
 
-  /** The card screen; without it the end steps go on. */
+  /** The card screen; when it does not open the end steps go on (its close would have moved them). */
   protected openDrawCard(draws: unknown[]): void {
-    const panels = definition('PanelMgr');
-    if (panels) panels.open(143, { sceneeid: this.$eid, drawList: draws, multiply: this.multiply }, ['ResultLadderUI']);
-    else this.end.queue.next();
+    const params = { sceneeid: this.$eid, drawList: draws, multiply: this.multiply };
+    openResultPanel(this.end.queue, DRAW_PANEL, params, ['ResultLadderUI']);
+  }
+
+  /**
+   * A card the player did not pick turns face up with what it might have held: a roll of the stage's drop group
+   * (the free cards' `dropId`, the paid cards' `pDropId`), with no drawer. Only shown, so off the battle's generator.
+   */
+  override onAutoDrawCard(type: number, slot: number): void {
+    // a card another player drew meanwhile keeps his name and items
+    if (this.drops.draws.get(`${type}${slot}`)?.owner) return;
+    const d = this.step.dungeonCfg;
+    const group = type === 1 ? d?.dropId : type === 3 ? d?.pDropId : undefined;
+    const me = this.localInfo;
+    const rolled = Number(group) ? DropUtils.dropGroup(group, { job: me?.job, level: me?.level }) : [];
+    const items = rolled.map((it) => ({ idx: it.idx, id: it.id, num: it.num, extra: it.extra }));
+    this.drops.onAgentDrawCard(0, type, slot, items, [], !!this.roomCfg.isLockStep);
   }
 
   override onLeaveMap(): void {

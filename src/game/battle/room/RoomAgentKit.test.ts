@@ -377,7 +377,7 @@ describe('praise after a battle', () => {
 describe('result cards', () => {
   function withCards(
     room: RoomStep,
-    cards: Record<string, { type: number; owner?: number; moneyType?: number; moneyNum?: number }>,
+    cards: Record<string, { type: number; owner?: boolean; rid?: number; moneyType?: number; moneyNum?: number }>,
   ) {
     const drops = { checkDraw: (rid: number, type: number) => !(type === 4 && rid === 500) } satisfies Pick<
       RoomDrops,
@@ -402,7 +402,7 @@ describe('result cards', () => {
     ['a paid card beyond the money held', 3, 1, 4001],
   ])('refuses %s', (_name, kind, slot, code) => {
     const { room, agent } = setup();
-    withCards(room, { 12: { type: 1, owner: 9 }, 31: { type: 3, moneyType: 2, moneyNum: 400 } });
+    withCards(room, { 12: { type: 1, owner: true, rid: 9 }, 31: { type: 3, moneyType: 2, moneyNum: 400 } });
     const me = agent(1, 500, { hold: true });
     startKit(me);
     expect(me.cards.reqDrawCard(kind, slot)).toBe(false);

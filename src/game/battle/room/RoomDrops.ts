@@ -41,7 +41,8 @@ export interface CardDraw {
   sceneeid: number;
   type: number;
   slotId: number;
-  owner?: number;
+  /** Set once the card is turned; `rid` says who drew it, 0 for a card turned without a drawer. */
+  owner?: boolean;
   rid?: number;
   items?: unknown[];
   name?: string;
@@ -311,7 +312,7 @@ export class RoomDrops {
   // ---- card draws ----
 
   checkDraw(rid: number, type: number): boolean {
-    for (const d of this.draws.values()) if (d.type === type && d.owner === rid) return false;
+    for (const d of this.draws.values()) if (d.type === type && d.owner && d.rid === rid) return false;
     return true;
   }
 
@@ -327,7 +328,7 @@ export class RoomDrops {
     if (!d) return;
     const info = this.room.getAgentInfo(rid);
     const take = (draw: CardDraw, list: unknown[]) => {
-      draw.owner = rid;
+      draw.owner = true;
       draw.rid = rid;
       draw.items = list;
       draw.name = info?.name;

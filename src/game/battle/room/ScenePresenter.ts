@@ -92,6 +92,7 @@ const UNDRAWN: DrawnCalls = {
   initCamera() {},
   playScreenEffect: () => null,
   stopScreenEffect() {},
+  playUiEffect() {},
   playBattleSound() {},
   showDrops() {},
   moveDropToOwner() {},

@@ -126,6 +126,8 @@ export class SceneStep implements BattleRoom {
   private nextCalls: { fn: () => void; battle: boolean }[] = [];
   /** How many of them change the battle; the rest only tell the presentation, which differs between peers. */
   private battleNextCalls = 0;
+  /** Delayed calls that only tell the presentation (a banner's end): counted in the room's steps, no battle state. */
+  private shownLaters: { fn: () => void; steps: number }[] = [];
 
   lastTime = 0;
   frameRemain = 0;
@@ -561,7 +563,34 @@ export class SceneStep implements BattleRoom {
     this.callLaterList = [];
     this.callLaterIds.clear();
     this.callLaters.clear();
+    this.shownLaters = [];
     for (const info of all) info.dispose();
+  }
+
+  /**
+   * A call that only tells the presentation, `steps` logic steps from now: the room's time, so it keeps pace with the
+   * battle (and stands while the battle stands), yet is no battle state, so the digest does not count it.
+   */
+  callLaterShown(fn: () => void, steps: number): void {
+    this.shownLaters.push({ fn, steps });
+  }
+
+  private runShownLaters(): void {
+    if (!this.shownLaters.length) return;
+    const due: (() => void)[] = [];
+    this.shownLaters = this.shownLaters.filter((c) => {
+      c.steps -= 1;
+      if (c.steps > 0) return true;
+      due.push(c.fn);
+      return false;
+    });
+    for (const fn of due) {
+      try {
+        fn();
+      } catch (e) {
+        GameLog.error('delayed presentation call failed', e);
+      }
+    }
   }
 
   /**
@@ -788,6 +817,8 @@ export class SceneStep implements BattleRoom {
     if (!stopped) {
       this.halfStepTime += ms;
       this.stepTotal = frame !== 0 ? frame : this.stepTotal + 1;
+      // before the battle's: a shown call those add waits its full count, as theirs do
+      this.runShownLaters();
       this.runCallLaters(ms);
       half = this.stepTotal % HALF_SECOND_STEPS === 0;
       for (const s of this.spriteList.slice()) {

@@ -123,6 +123,8 @@ export const PvPCmd = {
   PLACED: cmd<void>(84),
   /** "c89": a round is passed; `type` 1 won by this client's side, 2 lost. */
   ROUND_RESULT: cmd<EndResultShow>(89),
+  /** "c90": the round result's show time is over; no data. */
+  ROUND_RESULT_END: cmd<void>(90),
   /** "c92": an avatar died; data `{ killer, target }` (player role ids). */
   KILL: cmd<{ killer: number; target: number }>(92),
 } as const;

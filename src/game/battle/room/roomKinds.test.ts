@@ -239,7 +239,8 @@ describe('the room kinds', () => {
 
   it.each([
     ['MainRandomBuffRoom', [37, 148, 200]],
-    ['PvPRoom', [37, 83, 82]],
+    // a PvP room closes the matching window (84) as it is made
+    ['PvPRoom', [84, 37, 83, 82]],
   ])('a %s removed while open leaves its map: its panels close', (name, closed) => {
     const shut: number[] = [];
     replaceClass('PanelMgr', { open: () => {}, close: (pid: number) => shut.push(pid), getUI: () => null });

@@ -473,7 +473,7 @@ describe('screens and the end stop', () => {
     }
   });
 
-  it('the pre-war opens its screen; the round wait closes the order and pre-war screens', () => {
+  it('the pre-war opens its screen; the placing closes the order and pre-war screens, sets the camera, marks the round', () => {
     const presenter = new RecordingPresenter(false);
     const room = new PvPRoomStep(presenter, manualTimer());
     room.playCfg = { playType: 2 };
@@ -483,6 +483,8 @@ describe('screens and the end stop', () => {
       ['openPanel', 82, undefined],
       ['closePanel', 83],
       ['closePanel', 82],
+      ['initCamera', false],
+      ['playUiEffect', '516', 'start', -200],
     ]);
   });
 

@@ -237,9 +237,12 @@ export interface ScenePresentation {
   addGuise(look: unknown): void;
   /** The local hero's move ended: input still held (keys, a tracked touch, the attack key) starts it again. */
   checkNext(): void;
-  /** Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask. */
+  /**
+   * Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask, with none
+   * whichever mask shows.
+   */
   showBlindMask(unit: UnitHandle): void;
-  hideBlindMask(unit: UnitHandle): void;
+  hideBlindMask(unit: UnitHandle | null): void;
   /** The path drawn from a lured role to its lure (none without one): shown, moved with them, faded out over `ms`. */
   showPath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void;
   updatePath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void;
@@ -262,6 +265,8 @@ export interface ScenePresentation {
    */
   playScreenEffect(res: string, action: string, dy: number, loop: boolean): unknown;
   stopScreenEffect(handle: unknown): void;
+  /** An effect of the interface's effect folder, played once on the middle of the stage offset by `dy`. */
+  playUiEffect(res: string, action: string, dy: number): void;
   /** A battle sound by name, tied to the step it plays in. */
   playBattleSound(name: string, stepTotal: number): void;
   /** Dropped items fly out of (x, y) on the map. */

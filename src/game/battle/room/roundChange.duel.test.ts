@@ -192,3 +192,72 @@ describe('a duel across a round change on real units', () => {
     for (const [n, d] of a.digests) expect(b.digests.get(n), `step ${n}`).toBe(d);
   });
 });
+
+describe("a wheel duel's round pass on real units, in room steps", () => {
+  /** What the room tells its screens and the map across round 1's pass and round 2's start, with the step. */
+  function shown(seed: number, sys: Record<string, number> = {}) {
+    const d = duel(seed);
+    const { step } = d;
+    const values = step.sysValue.bind(step);
+    step.sysValue = (key) => (key in sys ? sys[key] : values(key));
+    const log: [number, string, ...unknown[]][] = [];
+    const at = (name: string, ...args: unknown[]) => log.push([step.stepTotal, name, ...args]);
+    const announce = step.presenter.announce.bind(step.presenter);
+    vi.spyOn(step.presenter, 'announce').mockImplementation((name, data) => {
+      if (['c82', 'c84', 'c89', 'c90'].includes(name)) at(name, data);
+      announce(name, data);
+    });
+    const look = step.presenter.look;
+    vi.spyOn(look, 'playUiEffect').mockImplementation((res, action, dy) => at('effect', res, action, dy));
+    vi.spyOn(look, 'hidePath').mockImplementation((ms) => at('hidePath', ms));
+    vi.spyOn(look, 'hideBlindMask').mockImplementation((unit) => at('hideBlindMask', unit));
+    vi.spyOn(look, 'initCamera').mockImplementation(() => at('initCamera'));
+    for (let i = 0; i < 4000 && !(step.roundId === 2 && step.isPlaying); i++) {
+      d.pilot.fly();
+      step.onEnterFrame(false, 17);
+    }
+    return { ...d, log };
+  }
+  const first = (log: [number, string, ...unknown[]][], name: string, from = 0) =>
+    log.find((e) => e[1] === name && e[0] >= from);
+
+  it.each([
+    ['unset: 3 seconds', {}, 180],
+    ['PVP_ROUND_RESULT_SHOW_TIME 2', { PVP_ROUND_RESULT_SHOW_TIME: 2 }, 120],
+  ])('the round banner goes %s (in steps) after the pass; the next round starts clean', (_t, sys, steps) => {
+    const { log, step } = shown(91001, sys);
+    expect([step.roundId, step.status]).toEqual([2, RoomStatus.PLAYING]);
+    const pass = first(log, 'c89')!;
+    // the hero's side won the round: its light plays, the blind mask goes, with the banner
+    expect(pass[2]).toEqual({ type: 1, winSide: 1 });
+    expect(log.filter((e) => e[0] === pass[0]).map((e) => e.slice(1))).toEqual([
+      ['hideBlindMask', null],
+      ['effect', '3', 'idle', 0],
+      ['c89', { type: 1, winSide: 1 }],
+    ]);
+    expect(first(log, 'c90')![0]).toBe(pass[0] + steps);
+    expect(log.filter((e) => e[1] === 'c89' || e[1] === 'c90')).toHaveLength(2);
+    // round 2: the camera set up again at the placing; the round's mark, after the start delay, and no path left
+    const placed = first(log, 'c84', pass[0])!;
+    expect(first(log, 'initCamera', pass[0])![0]).toBe(placed[0]);
+    const start = first(log, 'c82', placed[0])!;
+    expect(start[0]).toBeGreaterThan(placed[0] + 170);
+    expect(log.filter((e) => e[0] === start[0]).map((e) => e.slice(1))).toEqual([
+      ['effect', '516', 'start', -200],
+      ['c82', undefined],
+      ['hidePath', 0],
+    ]);
+    // the screen's rows: each side's fighter of round 2 first (its duel row), then the others by fighting order
+    expect([1, 2].map((side) => step.getAgentInfoList(side).map((i) => i.rid))).toEqual([
+      [ME, 5502],
+      [5504, 5503],
+    ]);
+  });
+
+  it('the banner and effects are no battle state: a run with another show time keeps every digest', () => {
+    const a = shown(91001);
+    const b = shown(91001, { PVP_ROUND_RESULT_SHOW_TIME: 1 });
+    expect(b.digests.size).toBe(a.digests.size);
+    for (const [n, d] of a.digests) expect(b.digests.get(n), `step ${n}`).toBe(d);
+  });
+});

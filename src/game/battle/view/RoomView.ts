@@ -211,7 +211,8 @@ export class RoomView implements PresenterView {
         if (unit instanceof Sprite) this.map.showBlindMask(unit);
       },
       hideBlindMask: (unit) => {
-        if (unit instanceof Sprite) this.map.hideBlindMask(unit);
+        if (unit === null) this.map.hideBlindMask();
+        else if (unit instanceof Sprite) this.map.hideBlindMask(unit);
       },
       showPath: (role, lure) => {
         if (role instanceof Sprite) this.map.showPath(role, lure);
@@ -239,6 +240,9 @@ export class RoomView implements PresenterView {
       playScreenEffect: (res, action, dy, loop) =>
         RenderEffects.playSceneEffect(res, Urls.effect(), action, 0, 'M', 0, dy, !loop),
       stopScreenEffect: (handle) => (handle as { dispose?(): void } | null)?.dispose?.(),
+      playUiEffect: (res, action, dy) => {
+        RenderEffects.playSceneEffect(res, Urls.uieff(), action, 0, 'M', 0, dy, true);
+      },
       playBattleSound: (name, stepTotal) =>
         SoundUtils.playBattleSound(SoundChannel.BATTLE, this.room.$eid, stepTotal, 0, '', 0, name, 1, 0),
       showDrops: (x, y, list) => this.map.showDrops(x, y, drops(list)),

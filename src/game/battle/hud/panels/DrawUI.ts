@@ -21,7 +21,7 @@ import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
 import { HudItem, HudUI } from '../hudViews';
 
-/** One card of the draw, as the room keeps it (`owner` is set once drawn: the drawer's rid). */
+/** One card of the draw, as the room keeps it (`owner` is set once turned, `rid` its drawer). */
 export type DrawEntry = CardDraw;
 
 /** The battle room entity the draw belongs to (its drops keep the draws). */
