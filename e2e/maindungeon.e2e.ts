@@ -171,6 +171,10 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 90);
     await healthy(page, 'maindungeon-5-result');
     expect(won, `the fight was won (last seen ${seen})`).toBe(true);
+    // the drops read their amounts over their icons: the first clear's 500 gold and the 10 pills
+    const amounts: string[] = [];
+    for (const k of [0, 1]) amounts.push(String((await part(page, result, `itemList.children.${k}.numTF`))?.text));
+    expect(amounts.sort()).toEqual(['10', '500']);
 
     // through the end steps back to the town, and by the button to the chapter map again
     // the level the win took the player to is announced over the result: that notice closes by a tap beside it
