@@ -290,7 +290,9 @@ function installProbes(): void {
     const out: string[] = [];
     const walk = (n: Node) => {
       if (n.visible === false) return;
-      if (typeof n.text === 'string' && n.text) out.push(n.text);
+      // a rich text group keeps its markup source as `text`: what it shows are its own labels, looked at below
+      const source = typeof n.parser === 'function';
+      if (!source && typeof n.text === 'string' && n.text) out.push(n.text);
       for (const c of n.children ?? []) walk(c);
     };
     if (root) walk(root);
