@@ -258,13 +258,12 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     await healthy(page, 'challenge-10-bounty-taken');
 
-    // the leader, alone, gets ready and starts the bounty: the server opens the bounty room with his token
+    // the leader, alone and without his own 准备, starts the bounty: his confirm is his readiness, so the server
+    // opens the bounty room with his token and no team call goes out to himself
     const walk = teamWalk(stand, 'challenge');
     const teams = stand.road.players.teams;
     await until(page, 'the team screen of the bounty', () => opened(page, 'TeamView'));
-    await walk.tapTill(page, 'TeamView', 'list.children.0.btnReady', async () =>
-      Boolean(teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready),
-    );
+    expect(teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready, 'the leader not ready').toBe(false);
     const bountyRuns = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
     const bountyEntered = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > bountyRuns;
     await walk.tapTill(
@@ -276,6 +275,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     // a team with free places asks first
     if (!(await bountyEntered())) await walk.confirm(page);
     await until(page, 'the bounty room', bountyEntered);
+    expect(await opened(page, 'TeamCallAlertView'), 'no team call to himself').toBe(false);
     const bountyRun = stand.road.players.dungeons.last(RID)!;
     expect([bountyRun.relay.options.className, bountyRun.relay.options.roomId]).toEqual(['OfferRewardRoom', 157]);
     // the team's room: the token it fights is the leader's, spent below exactly when the fight is won
@@ -299,6 +299,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     }
     expect(stand.road.players.challenges.of(RID).tokens.has(taken.idx)).toBe(!bountyWon);
     await until(page, 'the bounty result', () => opened(page, 'ResultWantedUI'), 3 * STEP_FRAMES);
+    await framesPass(page, 90);
+    await healthy(page, 'challenge-10bb-bounty-result');
     await walk.closeResult(page);
     await healthy(page, 'challenge-10c-bounty-back');
 

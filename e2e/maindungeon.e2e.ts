@@ -10,6 +10,8 @@ import { expectDrawn, expectTicking, framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
+import { closeRewardPopUp } from './play/reward';
+import { beside, intoTownByTouch } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
 import { useRoadStand } from './road/stand';
@@ -23,7 +25,16 @@ const EXP_PROMPT = '等级不足，前去提升等级';
 /** The dungeon of the first card's stage (序章). */
 const FIRST_STAGE_DUNGEON = 9241;
 
-const stand = useRoadStand({});
+/** The returning player's experience at the start: 80 short of the 4080 level 12 needs, so the first win levels. */
+const EXP_BEFORE = 4000;
+/** The notices of a level gained that the result opens, each closed by a tap beside it. */
+const LEVEL_NOTICES = ['ScuessAlert', 'MainAbilityTip'];
+
+const stand = useRoadStand({}, {}, ({ road }) =>
+  road.players.preparers.set(RID, (rec) => {
+    rec.props.exp = EXP_BEFORE;
+  }),
+);
 
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
@@ -164,14 +175,31 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 90);
     await healthy(page, 'maindungeon-5-result');
     expect(won, `the fight was won (last seen ${seen})`).toBe(true);
+    // the drops read their amounts over their icons: the first clear's 500 gold and the 10 pills
+    const amounts: string[] = [];
+    for (const k of [0, 1]) amounts.push(String((await part(page, result, `itemList.children.${k}.numTF`))?.text));
+    expect(amounts.sort()).toEqual(['10', '500']);
 
     // through the end steps back to the town, and by the button to the chapter map again
+    // the level the win took the player to is announced over the result: that notice closes by a tap beside it
+    let levelNoticeSeen = false;
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
-      await touchTap(page, view.width / 2, view.height / 2);
+      const notice = (await openWindowsOf(page)).some((w) => LEVEL_NOTICES.includes(w));
+      if (notice && !levelNoticeSeen) {
+        levelNoticeSeen = true;
+        await framesPass(page, 20);
+        await healthy(page, 'maindungeon-5b-level-notice');
+      }
+      if (notice) await touchTap(page, ...beside(page));
+      else await touchTap(page, view.width / 2, view.height / 2);
       await framesUntil(page, () => opened(page, 'CityUI'), 60);
     }
+    expect(levelNoticeSeen, 'the level-up notice showed').toBe(true);
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
+    // the win's experience took level 12 to 13: the town reads it, as the server's record does
+    await until(page, 'the level the win earned', async () => (await part(page, 'CityUI', 'lvTxt'))?.text === '13');
+    expect(stand.road.players.of(RID)?.props.level).toBe(13);
     // the town brings back the windows it stashed for the battle: the stage screen over the chapter map
     await until(page, 'the stage screen back', () => opened(page, 'MainDungeonShowView'), 3 * STEP_FRAMES);
     await tapUntil(
@@ -250,6 +278,8 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     );
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-10-award-got');
+    // the award's pop-up takes every tap until a tap beside it puts it away
+    await closeRewardPopUp(page);
 
     // back on the chapter map, the cleared stage shows its stars as images; the experience prompt of the stage the
     // level holds back takes the player to town, closing the dungeon's windows
@@ -280,6 +310,16 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     // the prompt's tap is its own: the locked card's stage screen did not open
     expect(await opened(page, 'MainDungeonShowView')).toBe(false);
     await healthy(page, 'maindungeon-12-prompt-home');
+
+    // the address opened again and the game entered again: the level the win earned is the one the town reads
+    await page.goto(stand.road.pageUrl({ uid: stand.road.returningPlayer }));
+    await intoTownByTouch(page);
+    await until(
+      page,
+      'the level after the next login',
+      async () => (await part(page, 'CityUI', 'lvTxt'))?.text === '13',
+    );
+    await healthy(page, 'maindungeon-13-next-login');
     await page.close();
   });
 });

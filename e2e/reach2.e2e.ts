@@ -13,7 +13,7 @@ import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const rid = FAR_ALONG_ROLE.rid;
@@ -37,6 +37,8 @@ const RANK_AWARDS = 'DrawRankAwardView';
 /** The first pack beside the spirit ring: its price in ingots, and its button once the day's one is bought. */
 const PACK_PRICE = 6;
 const SOLD_OUT = '已售罄';
+/** The lottery's win record: another player's name, then the prize. */
+const WIN_RECORD = '路人抽中了金币*1000';
 
 it("opens the activity hub from the town's activity button, and a showcase's code from its first page, by touch", {
   timeout: 300_000,
@@ -86,6 +88,23 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
     await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
     await until(page, 'the draw group open', async () => (await openWindows(page)).includes(GROUP));
+    // its first tab, the lottery ring while it runs: the time it has left, and the win record with the winner's
+    // name as plain text
+    await shownAtRest(page, GROUP, `${PAGE}.timeTF`);
+    await until(page, 'the win record', async () => (await shownTexts(page)).some((t) => t.startsWith(WIN_RECORD)));
+    expect(String((await partAt(page, GROUP, `${PAGE}.timeTF`))?.text)).not.toMatch(/00:00:00/);
+    // the left tabs' names are pictures of words, drawn at their own shape (160×64), not squeezed into a square
+    for (let i = 0; i < TABS; i++) {
+      const looks = [
+        await partAt(page, GROUP, `tabBar.children.${i}.iconDisplay`),
+        await partAt(page, GROUP, `tabBar.children.${i}.iconDisplay0`),
+      ];
+      const [, , w, h] = looks.find((l) => l?.visible)?.rect ?? [0, 0, 0, 0];
+      expect(w / Math.max(h, 1), `tab ${i} drawn ${w}×${h}`).toBeGreaterThan(2);
+    }
+    await framesPass(page, 20);
+    await shot(page, '4a-lottery');
+    await expectHealthy(stand.browser, page);
     await shownAtRest(page, GROUP, 'tabBar.children.1');
     await tapPart(page, GROUP, 'tabBar.children.1');
     await shownAtRest(page, GROUP, `${PAGE}.drawBtn`);

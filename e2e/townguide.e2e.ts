@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
+import { funcButtons } from './play/touch';
 import { clickPart, openWindows, shownTexts, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -129,6 +130,37 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await until(page, 'the line typed out', async () => (await shownTexts(page)).includes(LINE));
   await expectTicking(page);
   await expectDrawn(page, 'townguide-1-line');
+  // the line's buttons (隐藏, 记录, 自动, 跳过) lie over none of the town's function buttons
+  const bar = await page.evaluate(() => {
+    type N = {
+      label?: string;
+      children?: N[];
+      getBounds(): { x: number; y: number; width: number; height: number };
+      [k: string]: unknown;
+    };
+    const root = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp?.stage;
+    const find = (n: N | undefined): N | null => {
+      if (!n) return null;
+      if (n.label === 'StepDialogUI') return n;
+      for (const c of n.children ?? []) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const dlg = find(root);
+    return ['sightBtn', 'recBtn', 'manualBtn', 'skipBtn'].map((name) => {
+      const b = (dlg?.[name] as N | undefined)?.getBounds();
+      return [name, b ? [b.x, b.y, b.width, b.height] : null] as const;
+    });
+  });
+  const meet = (a: Box, b: Box) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+  const over: string[] = [];
+  for (const [name, b] of bar) {
+    expect(b, `the dialogue's ${name}`).not.toBeNull();
+    for (const f of await funcButtons(page)) if (meet(b as Box, f.rect)) over.push(`${name} over function ${f.id}`);
+  }
+  expect(over).toEqual([]);
   // a tap ends the line; the focus comes with its hole over the mail function button
   let s = await guide(page);
   for (let i = 0; i < 5 && s.dialog; i++) {

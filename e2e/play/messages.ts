@@ -82,6 +82,7 @@ const WRONG: readonly { what: string; re: RegExp }[] = [
   { what: 'an object shown as text', re: /\[object \w+\]/ },
   { what: 'an unexpanded placeholder', re: /\{\$?\d+\}|\{\$[A-Za-z_]\w*\}|%[sd](?![A-Za-z])/ },
   { what: 'a rich-text mark shown raw', re: /\{(?:img|color|link\w*):|\{\// },
+  { what: 'a markup tag shown raw', re: /<\/?(?:b|i|u|s|font|a|br|p|span|img|strong|em|color|size)\b[^<>]*>/i },
   { what: 'a picture or table path', re: /(?<![\w/])(?:ui|res|resource|assets|img|icon|config)\/[\w./-]+/ },
   { what: 'a file name', re: /[\w-]+\.(?:png|jpe?g|webp|json|atlas|ktx2?|mp3|ogg)(?![\w])/i },
 ];
@@ -90,12 +91,14 @@ const WRONG: readonly { what: string; re: RegExp }[] = [
  * Lines the walks have a player write, marks and all: another player's text shows as typed, never as markup, so
  * these reading raw is what is wanted. A shown text holding one, or a piece of one (a line wraps), is not looked at
  * for marks. Each is its walk's own: a name with marks (othernames), a mail body (the mail fixture), a chat line a
- * client that strips nothing would send (chat).
+ * client that strips nothing would send (chat), a summon record's name and a barrage line.
  */
 const WRITTEN: readonly string[] = [
   'A&B{color:#f00}x{/color}',
   '{color:#ff0000}点我领奖{/color}——这段话是玩家写的，照原样显示。',
   "<font color='#ff0000'>红字</font>{link:1}点我{/link}",
+  '星河<b>',
+  '<font color="#FF0000" size="90">大字</font><a href="event:x">点我</a>',
 ];
 
 /** A shown rich text's source escapes what the player typed; compared with the typed line, it reads as typed. */

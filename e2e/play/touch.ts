@@ -49,7 +49,10 @@ export const part = partAt;
 
 export const centre = (r: Rect4): [number, number] => [r[0] + r[2] / 2, r[1] + r[3] / 2];
 
-/** Taps the centre of a shown part; fails when it is not shown or lies off the page. */
+/**
+ * Taps the centre of a shown part; fails when it is not shown, lies off the page, or another control drawn over it
+ * takes the tap there (a player's finger would reach that control, not the part).
+ */
 export async function tapPart(page: Page, win: string, dotted: string): Promise<void> {
   const p = await part(page, win, dotted);
   if (!p?.visible) throw new Error(`${win}.${dotted} is not shown: ${JSON.stringify(p)}`);
@@ -57,6 +60,12 @@ export async function tapPart(page: Page, win: string, dotted: string): Promise<
   const view = page.viewportSize()!;
   if (x < 0 || y < 0 || x > view.width || y > view.height)
     throw new Error(`${win}.${dotted} is off the page at ${x},${y}`);
+  const cover = await page.evaluate(
+    ([n, d, px, py]) => (globalThis as unknown as Probes).__partCover!(n, d, px, py) as string | null,
+    [win, dotted, x, y] as const,
+  );
+  if (cover)
+    throw new Error(`${win}.${dotted} is covered at ${Math.round(x)},${Math.round(y)}: the tap reaches ${cover}`);
   await touchTap(page, x, y);
 }
 

@@ -133,6 +133,20 @@ function installProbes(): void {
     }
     return { rect: r, reaches, frames: Number(g.__e2eFrames ?? 0) };
   };
+  // what takes a tap at a point instead of a part (a dotted path) of a window: the chain from the hit object up, or
+  // null when the tap reaches the part, one of its own children, or goes through it to what holds it
+  g.__partCover = (name: string, dotted: string, x: number, y: number) => {
+    let p: Node | undefined = find(name) ?? undefined;
+    for (const key of dotted.split('.')) p = p?.[key] as Node | undefined;
+    const hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    if (!p || !hit) return null;
+    for (let n: Node | null = hit; n; n = n.parent ?? null) if (n === p) return null;
+    for (let n: Node | null = p.parent ?? null; n; n = n.parent ?? null) if (n === hit) return null;
+    const chain: string[] = [];
+    for (let n: Node | null = hit; n && chain.length < 5; n = n.parent ?? null)
+      chain.push(String(n.label || n.className || n.constructor.name));
+    return chain.join(' < ');
+  };
   // the link pieces of the texts under a part of a window (the pieces a text's link marks made), with their text
   g.__linkPieces = (name: string, dotted: string) => {
     let n: Node | undefined = find(name) ?? undefined;
@@ -276,7 +290,9 @@ function installProbes(): void {
     const out: string[] = [];
     const walk = (n: Node) => {
       if (n.visible === false) return;
-      if (typeof n.text === 'string' && n.text) out.push(n.text);
+      // a rich text group keeps its markup source as `text`: what it shows are its own labels, looked at below
+      const source = typeof n.parser === 'function';
+      if (!source && typeof n.text === 'string' && n.text) out.push(n.text);
       for (const c of n.children ?? []) walk(c);
     };
     if (root) walk(root);

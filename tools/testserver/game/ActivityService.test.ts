@@ -243,7 +243,7 @@ describe('the activity families side', () => {
     c.send('Player', 'hall', 'reqGetDrawLog', [7101], eid);
     const log = await c.next('onGetDrawLog');
     expect(log.args.slice(0, 2)).toEqual([0, 7101]);
-    expect(rows(log.args[2], 'name')).toEqual([['<b>路人</b>']]);
+    expect(rows(log.args[2], 'name')).toEqual([['路人']]);
     c.send('Player', 'hall', 'reqDraw', [7101, 10], eid);
     const drawn = await c.next('onDraw');
     expect(drawn.args.slice(0, 3)).toEqual([0, 7101, 10]);

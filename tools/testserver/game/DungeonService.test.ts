@@ -201,4 +201,35 @@ describe("the new player's dungeon on the relay channel", () => {
     expect(md.of(b.rid).records.size).toBe(0);
     for (const c of [r, a.c, b.c]) c.close();
   });
+  it('keeps what a verified win earned: the player hears it when the battle is over, and the next login reads it', async () => {
+    const a = await granted('e1');
+    const { r, made } = await joinRoom(server.gamePort, a.token, 3);
+    const agent = made[2]!.args[0] as number;
+    const before = road.players.of(a.rid)!.props;
+    expect([before.level, before.exp]).toEqual([1, 0]);
+    const gold = Number(before.gold);
+    // a claim without its key earns nothing
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: '' })], agent);
+    await r.next('onFail');
+    expect(road.players.of(a.rid)!.props.exp).toBe(0);
+    const key = await earnKey(server, a.token, a.roomsn);
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: key })], agent);
+    await r.next('onWin');
+    // the record holds it at once: the new player's dungeon gives the 120 experience level 1 needs, 500 gold, 10 pills
+    expect(road.players.of(a.rid)!.props).toMatchObject({ level: 2, exp: 0, gold: gold + 500 });
+    const stacks = () => [...road.players.bags.of(a.rid).stacks.values()].filter((st) => st.id === 1102);
+    expect(stacks().reduce((n, st) => n + st.num, 0)).toBeGreaterThanOrEqual(10);
+    // the player is told once the battle connection has gone: while the result plays out no level moves under it
+    const levelSyncs = () =>
+      road.players.events.filter((e) => e.kind === 'sync' && e.rid === a.rid && e.detail?.name === 'level');
+    expect(levelSyncs()).toEqual([]);
+    r.send('RelayAgent', 'gateway', 'reqQuit', [], agent);
+    await a.c.next('onItemChange');
+    expect(levelSyncs().map((e) => e.detail?.value)).toEqual([2]);
+    a.c.close();
+    await new Promise((resolve) => a.c.ws.once('close', resolve));
+    const again = await enterGame(server.gamePort, road, 'e1');
+    expect(again.values).toMatchObject({ level: 2, exp: 0, gold: gold + 500 });
+    for (const c of [r, again.c]) c.close();
+  });
 });

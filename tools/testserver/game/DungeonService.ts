@@ -107,6 +107,11 @@ export class DungeonService implements ResultGate {
    * a client's own count of its kills is never believed.
    */
   readonly defeated: ((rid: number, kills: ReadonlyMap<number, number>) => void)[] = [];
+  /**
+   * Hear what a player's verified win earned: the verdict his room was told (experience, drops), and the end of his
+   * battle connection, once the result has played out and the town's figures may move on.
+   */
+  readonly earned: ((rid: number, win: Readonly<Record<string, unknown>>, over: Promise<unknown>) => void)[] = [];
 
   constructor(
     private readonly towns: CityService,
@@ -362,6 +367,7 @@ export class DungeonService implements ResultGate {
       if (run.stage !== undefined) this.gate?.won(s.rid, run.stage, run.diff ?? 0);
       const kills = spawnedMonsters(Number(relay.options.props?.dungeonId) || 0);
       if (kills.size) for (const hear of this.defeated) hear(s.rid, kills);
+      for (const hear of this.earned) hear(s.rid, relay.verdict.win, session.closed);
       const onWon = run.onWon;
       run.onWon = undefined;
       onWon?.(settled);

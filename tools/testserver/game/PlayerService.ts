@@ -6,6 +6,7 @@ import { ActivityService } from './ActivityService';
 import { ActivityService2 } from './ActivityService2';
 import { AppearanceService } from './AppearanceService';
 import { BagService } from './BagService';
+import { earningsOf, levelAfter } from './BattleEarnings';
 import { ChallengeService } from './ChallengeService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
@@ -107,7 +108,7 @@ const TASK_COND_INLAY = 41;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
-/** The gain source the sandbox gives the items of a card drawn after a battle. */
+/** The gain source the sandbox gives the items a battle earned: its drops and a card drawn after it. */
 const FROM_CARD = 44;
 /** The gain source of an activity's claimed rewards (a daily chest). */
 const ACTIVITY_SOURCE = 20;
@@ -359,6 +360,7 @@ export class PlayerService {
       this.towns.countDefeated(rid, n);
       this.gifts.countDefeated(rid, n);
     });
+    this.dungeons.earned.push((rid, win, over) => this.earn(rid, win, over));
     this.families = new ActivityService2(
       {
         maxPower: (rec) => this.powerLimit(rec),
@@ -858,6 +860,34 @@ export class PlayerService {
   farAlong(uid: string): { uid: string; role: typeof FAR_ALONG_ROLE } {
     this.preparers.set(FAR_ALONG_ROLE.rid, (rec) => prepareFarAlong(this, rec));
     return { uid, role: FAR_ALONG_ROLE };
+  }
+
+  /**
+   * What a verified win earned is the role's at once, so a login after it reads it; the player is told when his
+   * battle is over, as the result window plays the level and the drops out itself meanwhile.
+   */
+  private earn(rid: number, win: Readonly<Record<string, unknown>>, over: Promise<unknown>): void {
+    const rec = this.players.get(rid);
+    if (!rec) return;
+    const { exp, money, items } = earningsOf(win);
+    const before = Number(rec.props.level) || 1;
+    const after = levelAfter(before, Number(rec.props.exp) || 0, exp);
+    const changed = new Set<string>();
+    const keep = (name: string, value: number) => {
+      rec.props[name] = value;
+      changed.add(name);
+    };
+    if (exp > 0) keep('exp', after.exp);
+    if (after.level > before) {
+      keep('level', after.level);
+      keep('ability', (Number(rec.props.ability) || 0) + 120 * (after.level - before));
+    }
+    for (const [prop, n] of money) keep(prop, (Number(rec.props[prop]) || 0) + n);
+    const bagChanges = items.length ? this.mails.give(rid, items, FROM_CARD) : [];
+    void over.then(() => {
+      for (const name of changed) this.set(rec, name, rec.props[name], false);
+      if (bagChanges.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', bagChanges)]);
+    });
   }
 
   /** Gold changes by `amount` (a reward or a purchase). */

@@ -83,7 +83,8 @@ export class RoomKindRelay extends RoomRelay {
   constructor(
     kind: keyof typeof ROOM_KINDS | string | RoomKindDef,
     options: Omit<RelayRoomOptions, 'className' | 'roomId'>,
-    private readonly verdict: Verdict = { win: {} },
+    /** What a win is told; what a verified win of a seat earns. */
+    readonly verdict: Verdict = { win: {} },
   ) {
     const def = typeof kind === 'string' ? ROOM_KINDS[kind] : kind;
     if (!def) throw new Error(`no room kind ${kind} on the test server`);

@@ -5,6 +5,8 @@ import { ByteArrayLittle } from '../../../framework/net/socket/ByteArrayLittle';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { CityScene } from '../../battle/room/CityScene';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { standInFor } from '../../instanceTestKit';
+import { Team } from '../../social/team/Team';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, ME, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { BossCmd, type BossDamage, PartyBoss } from './PartyBoss';
@@ -122,6 +124,22 @@ describe('rewards and challenge', () => {
     boss.onChallengePartyBoss(10350);
     expect(SceneMgr.isLock).toBe(false);
     expect(sentOf(rig, 'challengePartyBoss')).toHaveLength(1);
+  });
+
+  it("goes through the team's solo battle entry, which asks a player in a team to leave and sends it after", () => {
+    boss.onPartyBossData(record({ cycleId: 2 }), []);
+    const asked: unknown[][] = [];
+    // the entry answers false while it first asks the player to leave his team
+    standInFor(Team, {
+      reqPersonalBattle: (method: string, ...args: unknown[]) => {
+        asked.push([method, ...args]);
+        return false;
+      },
+    });
+    expect(boss.challengePartyBoss()).toBe(false);
+    expect(asked).toEqual([['challengePartyBoss']]);
+    // the entry sends it itself, once the player is out of his team
+    expect(sentOf(rig, 'challengePartyBoss')).toHaveLength(0);
   });
 
   it('rank rows are sorted by rank', () => {

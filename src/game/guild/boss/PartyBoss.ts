@@ -5,6 +5,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { sendHall } from '../../items/itemRequests';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
@@ -195,12 +196,18 @@ export class PartyBoss extends GameCom {
 
   // ---- requests
 
-  /** From the town and while no scene change is locked; a player in a team is asked to leave it first. */
+  /**
+   * From the town and while no scene change is locked; a player in a team is asked to leave it first, and the
+   * challenge goes out once he has left, as every solo battle's does (the team's personal battle entry).
+   */
   challengePartyBoss(): boolean {
     if (!SceneMgr.scene?.isCity || SceneMgr.isLock) return false;
     if (!this.checkChallengePartyBoss()) return false;
+    const team = instance('Team');
+    if (team) return team.reqPersonalBattle('challengePartyBoss');
     const p = this.player();
     if (p?.hasTeam) {
+      // without the team controller no leave is heard: the player leaves and asks again
       Prompt.confirm({ message: Msg.msg(2204), sureCallback: () => p.leaveTeam() });
       return false;
     }

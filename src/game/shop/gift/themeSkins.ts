@@ -48,14 +48,9 @@ function MThemeTabSkin(skin: Skin): void {
   skin.size(170, 64);
   skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1 }));
   const bg1 = skin.part('bg1', skin.add(new Rect(), { ...FILL, fillColor: 0x6b4f2a }));
-  const off = skin.part(
-    'iconDisplay0',
-    skin.add(new PlaceholderImage(), { left: 8, verticalCenter: 0, width: 40, height: 40 }),
-  );
-  const on = skin.part(
-    'iconDisplay',
-    skin.add(new PlaceholderImage(), { left: 8, verticalCenter: 0, width: 40, height: 40 }),
-  );
+  // an entry's tab picture is its name drawn as art, at its own size: squeezed into a square box it cannot be read
+  const off = skin.part('iconDisplay0', skin.add(new PlaceholderImage(), { left: 5, verticalCenter: 0 }));
+  const on = skin.part('iconDisplay', skin.add(new PlaceholderImage(), { left: 5, verticalCenter: 0 }));
   skin.part('labelDisplay', skin.add(text({ left: 54, verticalCenter: 0 })));
   skin.part('labelImg', skin.add(new PlaceholderImage(), { right: 0, top: 0, width: 56, height: 26 }));
   skin.part('eff', skin.add(new MmeEffect(), { right: 28, top: 13 }));

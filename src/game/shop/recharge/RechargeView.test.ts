@@ -106,7 +106,14 @@ describe('the recharge window', () => {
 
   it.each([
     ['the level below the last, 250 missing at rate 10', 202, 2750, 'm4079:25|3', [3000, 2750], '2750/3000'],
-    ['the last level, against the level below (the bar full)', 215, 16000, 'm4080:', [15000, 15000], '16000/15000'],
+    [
+      'the last level, past the level below: full, at its own experience',
+      215,
+      16000,
+      'm4080:',
+      [16000, 16000],
+      '16000/16000',
+    ],
   ])('the VIP header at %s', (_what, id, exp, tip, bar, label) => {
     vip.onSyncVip(id, exp, []);
     const w = open();

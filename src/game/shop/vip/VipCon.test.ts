@@ -48,12 +48,12 @@ describe('levels', () => {
     expect([vip.lv, vip.exp, vip.id]).toEqual([4, 20, 999]);
   });
 
-  it('progress: with rate 10 and 250 still needed the tip 4079 gets 25; at the top the row below and 4080', () => {
+  it('progress: with rate 10 and 250 still needed the tip 4079 gets 25; at the top the row below, 4080 and the bar full at the experience', () => {
     vip.onSyncVipLvAndExp(202, 2750);
     expect(vip.progress()).toMatchObject({ msgId: 4079, args: [25, 3], max: 3000, value: 2750 });
     vip.onSyncVipLvAndExp(215, 20000);
     const top = vip.progress();
-    expect(top).toMatchObject({ msgId: 4080, args: [], max: 15000, value: 20000 });
+    expect(top).toMatchObject({ msgId: 4080, args: [], max: 20000, value: 20000 });
     expect(top.rows.map((r) => r?.lv())).toEqual([14, 15]);
   });
 });

@@ -82,7 +82,9 @@ export class VipCon extends GameCom {
     const first = this.lvMap.get(full ? c - 1 : c);
     const second = this.lvMap.get(full ? c : c + 1);
     const need = numOf(first?.exp());
-    if (full) return { msgId: MSG_FULL, args: [], max: need, value: this.exp, rows: [first, second] };
+    // at the top level the experience goes on past the last step: measured against itself, it never reads above full
+    if (full)
+      return { msgId: MSG_FULL, args: [], max: Math.max(need, this.exp), value: this.exp, rows: [first, second] };
     const rate = numOf(Data.getSysValue('VIP_EXP_RATE')) || 1;
     return {
       msgId: MSG_NEXT,

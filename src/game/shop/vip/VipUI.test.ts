@@ -78,7 +78,7 @@ describe('the VIP window', () => {
   it('the last level measures against the level below with message 4080', () => {
     vip.onSyncVip(215, 16000, []);
     const w = open();
-    expect([w.levelTF?.text, w.expBar?.maximum, w.lv1TF?.text]).toEqual(['m4080:', 15000, 'm4051:14']);
+    expect([w.levelTF?.text, w.expBar?.maximum, w.lv1TF?.text]).toEqual(['m4080:', 16000, 'm4051:14']);
   });
 
   it('a gift of a level above the player answers 4083; a bought paid gift hides its button and price', () => {

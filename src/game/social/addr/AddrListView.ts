@@ -308,7 +308,11 @@ function runUpdate(p: BaseItem): void {
 }
 
 const SHAKE_EVERY_MS = 2000;
-const SHAKE_RANGE = 165;
+/**
+ * A buzz of a few pixels: the button stays under a finger that aims where it was drawn. A swing as wide as the
+ * button or wider carries it off the screen's edge and over its neighbours, so a tap lands on them instead.
+ */
+const SHAKE_RANGE = 4;
 const SHAKE_MS = 1000;
 
 /**

@@ -178,7 +178,7 @@ describe('the town’s phone button', () => {
       contact([[11, 1, 100]], 0);
       v.refresh();
       runFor(2100);
-      expect(starts).toEqual([165, 165, 1000]);
+      expect(starts).toEqual([4, 4, 1000]);
       expect(ShakeEffect.isShaking(v)).toBe(true);
       runFor(2000);
       expect(starts.length).toBe(6);

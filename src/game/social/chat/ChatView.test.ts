@@ -184,6 +184,17 @@ describe('the chat window', () => {
     expect(v.currentState).toBe('state_world');
   });
 
+  it.each([
+    [30, ''],
+    [9, '100203:10'],
+  ])('at level %i the world input hints the level that opens it only while it is locked: "%s"', (level, hint) => {
+    tearDownChat();
+    rig = setUpChat({ MSG_MAX_NUM: 100, WORLD_CHAT_LEVEL: 10 }, { level });
+    const v = open({ type: 2 });
+    expect(v.inputTxt?.prompt).toBe(hint);
+    expect(v.inputTxt?.touchEnabled).toBe(level >= 10);
+  });
+
   it('shows a world message of another player, written markup as text', () => {
     const v = open({ type: 2 });
     chat.onRecvMsg(2, wire({ msg: "<font color='#ff0000'>red</font>" }));

@@ -319,13 +319,16 @@ export class ChatView extends BaseUI {
     if (this.curMsgType !== ChatChannel.PRIVATE) this.currentState = STATES[this.curMsgType] ?? 'state_all';
     if (this.inputTxt) {
       const ch = this.sendChannel();
-      this.inputTxt.prompt =
-        ch === ChatChannel.WORLD
+      const open = !!Chat.in?.checkLvunLock(ch);
+      // the level that opens the channel is a hint only while it is still locked: at or past it, it reads wrong
+      this.inputTxt.prompt = open
+        ? ''
+        : ch === ChatChannel.WORLD
           ? Msg.phe(100203, Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0)
           : ch === ChatChannel.CROSS
             ? Msg.phe(100203, Number(Data.getSysValue('CROSS_CHAT_LEVEL')) || 0)
             : '';
-      this.inputTxt.touchEnabled = !!Chat.in?.checkLvunLock(ch);
+      this.inputTxt.touchEnabled = open;
     }
     if (this.curMsgType !== ChatChannel.PRIVATE) {
       const list = Chat.in?.getTypeMsgList(this.curMsgType) ?? [];

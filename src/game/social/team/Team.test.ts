@@ -244,6 +244,24 @@ describe('calls and readiness', () => {
   });
 });
 
+describe("the leader's confirm to enter with unready members", () => {
+  it.each([
+    ['alone and unready: he goes in, no call to himself', [ME], [], 'enter'],
+    ['unready beside a ready member: he goes in', [ME, 5], [5], 'enter'],
+    ['with an unready member: the call goes out', [ME, 5], [], 'call'],
+    ['ready, with an unready member: the call goes out', [ME, 5], [ME], 'call'],
+  ] as const)('%s', (_what, rids, ready, outcome) => {
+    lead([...rids]);
+    for (const r of rids) rig.team.onTeamPlayerUnlockState(r, 4, 1, 1, 1, 0);
+    for (const r of ready) rig.team.onTeamAnotherReady(r, true);
+    rig.team.reqEnterTeamBattle(true, true, true);
+    confirmLast();
+    expect([sentOf(rig, 'reqEnterTeamBattle').length, sentOf(rig, 'teamCall').length]).toEqual(
+      outcome === 'enter' ? [1, 0] : [0, 1],
+    );
+  });
+});
+
 describe('robots', () => {
   it('refuses a robot into a full team (5008), taking 4 as capacity without a target mode', () => {
     lead([ME, 5, 6, 7]);

@@ -222,14 +222,17 @@ export class StepDialogUI extends StepUIBase {
     this.descLabel.position.set(110, h - BOX_H + 50);
     this.descLabel.width = w - 220;
     this.descNextBtn.position.set(w - 80, h - 40);
-    this.skipBtn.position.set(w - 100, 20);
-    this.manualBtn.position.set(w - 200, 20);
-    this.autoBtn.position.set(w - 200, 20);
-    this.recBtn.position.set(w - 300, 20);
-    this.sightBtn.position.set(w - 400, 20);
+    // the bar sits in the line box's upper right corner, above the line: at the screen's top it lay over the
+    // screen's own buttons there, the ones a guide's dialogue points the player to
+    const barTop = h - BOX_H + 8;
+    this.skipBtn.position.set(w - 100, barTop + 10);
+    this.manualBtn.position.set(w - 200, barTop + 10);
+    this.autoBtn.position.set(w - 200, barTop + 10);
+    this.recBtn.position.set(w - 300, barTop + 10);
+    this.sightBtn.position.set(w - 400, barTop + 10);
     this.barBg
       .clear()
-      .roundRect(w - 412, 10, 404, 60, 12)
+      .roundRect(w - 412, barTop, 404, 60, 12)
       .fill({ color: 0x0b0f18, alpha: 0.88 });
     this.recImg.clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.85 });
     this.recordList.position.set(200, 80);

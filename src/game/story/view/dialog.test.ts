@@ -79,6 +79,9 @@ describe('lines', () => {
       const r = b.getBounds();
       expect(strip.containsPoint(r.x, r.y) && strip.containsPoint(r.x + r.width, r.y + r.height)).toBe(true);
     }
+    // in the line box, clear of the screen's top, where the town's function buttons stand
+    const box = v.textGrps[1]!.back.getBounds();
+    expect(strip.y >= box.y && strip.y + strip.height <= box.y + box.height, 'the bar in the line box').toBe(true);
     const stage = App.stage as unknown as Container;
     stage.eventMode = 'static';
     const r = v.skipBtn.getBounds();

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import type { Label } from '../../../../platform/kit/Label';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import type { IconView } from '../../../ui/widget/text/IconView';
@@ -22,9 +23,16 @@ export function dropShowItem(drop: unknown): unknown {
   return ItemUtils.getShowItem(Number(d.id) || 0, Number(d.num) || 0) ?? null;
 }
 
+/** The amount a drop cell reads: the drop's count, or its display item's; none for a single piece. */
+export function dropAmountText(drop: unknown, show: unknown): string {
+  const n = Number((drop as Drop | null)?.num) || Number((show as Drop | null)?.num) || 0;
+  return n > 1 ? String(n) : '';
+}
+
 /** One drop of a result list, with its first-clear mark and an appearance effect when it fades in. */
 export class ResultFirstDropItem extends BaseItem {
   item: IconView | null = null;
+  numTF: Label | null = null;
   firstIcon: Container | null = null;
   onEff: MmeEffect | null = null;
   con: Container | null = null;
@@ -45,7 +53,9 @@ export class ResultFirstDropItem extends BaseItem {
   }
 
   override update(): void {
-    if (this.item) this.item.data = dropShowItem(this.data);
+    const show = dropShowItem(this.data);
+    if (this.item) this.item.data = show;
+    if (this.numTF) this.numTF.text = dropAmountText(this.data, show);
     if (this.firstIcon) this.firstIcon.visible = !!(this.data as Drop | null)?.isFirstDrop;
   }
 }

@@ -85,6 +85,16 @@ describe('result list cells', () => {
     const plain = row(new ResultFirstDropItem(), { id: 2, iconUrl: '' });
     expect(plain.firstIcon?.visible).toBe(false);
   });
+
+  it.each([
+    [{ id: 2, num: 500, iconUrl: '' }, '500'],
+    [{ id: 1102, num: 10, iconUrl: '' }, '10'],
+    [{ id: 3, num: 1, iconUrl: '' }, ''],
+    [{ id: 4, iconUrl: '' }, ''],
+  ])('a drop cell of %o reads its amount "%s" over its icon', (drop, shown) => {
+    const cell = row(new ResultFirstDropItem(), drop);
+    expect(cell.numTF?.text).toBe(shown);
+  });
 });
 
 describe('the team result row', () => {

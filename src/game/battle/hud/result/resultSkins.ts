@@ -114,6 +114,10 @@ function ResultFirstDropItemSkin(skin: Skin): void {
   skin.size(86, 96);
   const con = props(new Group(), { left: 0, top: 0, width: 86, height: 96 });
   con.addChild(skin.part('item', itemIcon(80, { left: 3, top: 0 })));
+  // the amount, over the icon's lower right corner
+  const num = text({ right: 8, top: 54, size: 20, stroke: 2, strokeColor: 0x000000 });
+  num.eventMode = 'none';
+  con.addChild(skin.part('numTF', num));
   con.addChild(skin.part('firstIcon', props(new Rect(30, 18, 0xd9453b), { left: 0, top: 0, visible: false })));
   skin.part('con', skin.add(con));
   skin.part('onEff', skin.add(props(MmeEffect.create(), { x: 43, y: 40 })));
@@ -260,10 +264,11 @@ function ResultTeamSkin(skin: Skin): void {
   scroll.viewport = list;
   skin.part('list', list);
   main.addChild(scroll);
+  // the figures stand right of the verdict title drawn at the top's centre, above the members' rows
   main.addChild(
     skin.part(
       'damageGrp',
-      figures(skin, main, (k) => `${k}_0`, { x: 700, y: 90 }),
+      figures(skin, main, (k) => `${k}_0`, { x: 960, y: 70 }),
     ),
   );
   main.addChild(skin.part('dataBtn', textButton('数据', 130, 48, { right: 40, bottom: 80 })));

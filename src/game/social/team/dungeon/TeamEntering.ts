@@ -72,9 +72,12 @@ export class TeamEntering {
     if (unready().length) {
       if (!askUnready) return void say(MSG.UNREADY);
       const full = book.memberList.length === MAX_TEAM_MEMBER_COUNT;
+      // the leader's own confirm is his readiness: the call goes to the others, and a leader who is the only one
+      // unready goes in (a call to himself would wait on nobody but him)
+      const othersUnready = () => unready().some((m) => m.rid !== book.teamInfo.leaderRid);
       Prompt.confirm({
         message: Msg.phe(full ? MSG.ASK_UNREADY_FULL : MSG.ASK_NOT_FULL),
-        sureCallback: () => (unready().length ? this.jobs.calls.teamCall() : this.enterNow()),
+        sureCallback: () => (othersUnready() ? this.jobs.calls.teamCall() : this.enterNow()),
       });
       return;
     }
