@@ -17,6 +17,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildDungeonFixtures } from '../tools/fixtures/dungeon/build.mjs';
+import dungeonRows from '../tools/fixtures/dungeon/dungeon.json';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
 import { type HeapGain, type HeapHold, type HeapSnapshot, heapGains } from '../tools/scripts/benchHeapDiff';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
@@ -54,6 +55,8 @@ const TOWN_FRAMES = 200;
 const TOWN_WARM_UP = 60;
 /** Device pixels per CSS pixel the scenes are drawn at: a desktop's, and a phone's. */
 const SCALES = [1, 2] as const;
+/** The one battle of the bench's own dungeon, whose foes outlast the timed frames. */
+const BENCH_BATTLE = dungeonRows.tables.DungeonData.find((d) => d.id === dungeonRows.benchDungeonId)?.battleList[0];
 /** Frames timed in the fight with its battle screen, after a warm-up of as many as the town's. */
 const REAL_FIGHT_FRAMES = 300;
 /** The heap over a long run, sampled every `HEAP_EVERY` seconds after a forced collection, past a warm-up. */
@@ -298,6 +301,19 @@ async function heapOver(
 }
 
 /**
+ * Watches the page's open windows for a result window, from now until `stop`: hands back its name once one opened.
+ */
+function watchResult(page: Page): { ended(): string; stop(): void } {
+  let ended = '';
+  const watch = setInterval(() => {
+    void openWindowsOf(page)
+      .then((open) => (ended ||= open.find((w) => w === 'ResultUI' || w === 'ResultFailUI') ?? ''))
+      .catch(() => {});
+  }, 500);
+  return { ended: () => ended, stop: () => clearInterval(watch) };
+}
+
+/**
  * One of the real client's fights from the town: the returning player asks for the dungeon's first stage, fights it
  * by touch to its result, and closes the result back to the town. Hands back the fight's logic steps.
  */
@@ -307,18 +323,14 @@ async function fightFromTown(page: Page): Promise<number> {
   );
   expect(sent).toBe(true);
   await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
-  let ended = '';
-  const watch = setInterval(() => {
-    void openWindowsOf(page)
-      .then((open) => (ended ||= open.find((w) => w === 'ResultUI' || w === 'ResultFailUI') ?? ''))
-      .catch(() => {});
-  }, 500);
+  const result = watchResult(page);
   try {
-    await fightByTouch(page, () => ended !== '');
-    await until(page, 'a result window', async () => ended !== '');
+    await fightByTouch(page, () => result.ended() !== '');
+    await until(page, 'a result window', async () => result.ended() !== '');
   } finally {
-    clearInterval(watch);
+    result.stop();
   }
+  const ended = result.ended();
   const steps = (await roomSeen(page))?.stepTotal ?? 0;
   await tapUntil(
     page,
@@ -456,29 +468,49 @@ async function measureTownViews(
 /**
  * The real client's fight: the returning player asks for the dungeon's first stage from the town, and the fight runs
  * with its battle screen (joystick, skill pad, the player's row, the wave and time) over the drawn room, the hero
- * fought by touch through the timed frames as a player fights.
+ * fought by touch through the timed frames as a player fights. The stage fights the bench's own dungeon, the same
+ * waves with foes that do not fall in the timed frames, so every frame timed is the fight's and none the result's.
  */
 async function measureRealFight(session: BrowserSession, scale: number): Promise<SceneRun> {
   const page = await returningPlayerInTown(session, road, [installFrameStats, dungeonProbes]);
   await page.setViewportSize(VIEWPORT);
-  const sent = await page.evaluate(() =>
-    (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
-  );
-  expect(sent).toBe(true);
-  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
-  await until(page, 'the room started', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 30);
-  await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP})`);
-  let timed = false;
-  const samples = page.evaluate(`${probeOf}.measure(${REAL_FIGHT_FRAMES})`).finally(() => (timed = true)) as Promise<
-    RenderFrame[]
-  >;
-  const seen = await fightByTouch(page, () => timed);
-  const frames = await samples;
-  expect(frames).toHaveLength(REAL_FIGHT_FRAMES);
-  const room = await roomSeen(page);
-  // the timed frames were the fight's: the battle screen still open over a battle room with the hero in it
-  expect(await openWindowsOf(page), seen).toContain('NormalBattleUI');
-  expect([room?.isBattle, !!room?.hero], seen).toEqual([true, true]);
+  const options = road.players.dungeons.options;
+  options.dungeonId = dungeonRows.benchDungeonId;
+  let result: ReturnType<typeof watchResult> | undefined;
+  let frames: RenderFrame[];
+  try {
+    const sent = await page.evaluate(() =>
+      (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
+    );
+    expect(sent).toBe(true);
+    await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
+    await until(page, 'the room started', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 30);
+    result = watchResult(page);
+    await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP})`);
+    let timed = false;
+    const samples = page.evaluate(`${probeOf}.measure(${REAL_FIGHT_FRAMES})`).finally(() => (timed = true)) as Promise<
+      RenderFrame[]
+    >;
+    const seen = await fightByTouch(page, () => timed || result!.ended() !== '');
+    frames = await samples;
+    expect(frames).toHaveLength(REAL_FIGHT_FRAMES);
+    const room = await roomSeen(page);
+    // the timed frames were the fight's: no result window opened in them, the battle screen still open over the
+    // bench's battle room with the hero in it and a foe standing
+    const open = await openWindowsOf(page);
+    expect(result.ended() || open.find((w) => w.startsWith('Result')) || 'none', 'a result window').toBe('none');
+    expect(open, seen).toContain('NormalBattleUI');
+    expect([room?.isBattle, !!room?.hero, room?.battleId, (room?.foes.length ?? 0) > 0], seen).toEqual([
+      true,
+      true,
+      BENCH_BATTLE,
+      true,
+    ]);
+  } finally {
+    result?.stop();
+    // the long fights after this one are the stage's own, won to their result
+    delete options.dungeonId;
+  }
   await expectTicking(page);
   await expectDrawn(page, `render-bench-fight-hud-x${scale}`);
   expect(session.consoleErrors, session.consoleErrors.join('\n')).toEqual([]);

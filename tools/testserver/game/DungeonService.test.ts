@@ -106,6 +106,19 @@ describe("the new player's dungeon on the relay channel", () => {
     c.close();
   });
 
+  it("fights the stage's own dungeon, or the one a bench's option names for every stage", async () => {
+    const { c, eid, rid } = await granted('d0');
+    expect(road.players.dungeons.last(rid)?.relay.options.props?.dungeonId).toBe(9201);
+    road.players.dungeons.options.dungeonId = 9291;
+    c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], eid);
+    expect((await c.next('onEnterMainRoom')).args).toEqual([0]);
+    await c.next('onGetRelayServerInfo');
+    const run = road.players.dungeons.last(rid)!;
+    // the run is still the stage's: its checks and its win are the stage's own
+    expect([run.relay.options.props?.dungeonId, run.stage, run.diff]).toEqual([9291, 1, 1]);
+    c.close();
+  });
+
   it('refuses a relay connection with a token that is no open run’s', async () => {
     const { c, port, token } = await granted('d2');
     const tried: unknown[] = [];

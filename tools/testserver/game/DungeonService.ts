@@ -83,6 +83,11 @@ export interface DungeonOptions {
   holdBack?: (session: GameSession, frame: number) => number;
   /** Holds the relay's next frame while it says no (a test's pace). */
   pace?: () => boolean;
+  /**
+   * The dungeon every main-dungeon stage fights in place of its own: the render bench's (`benchDungeonId`), whose
+   * foes outlast the frames it times; each stage's own by default.
+   */
+  dungeonId?: number;
 }
 
 /**
@@ -134,8 +139,8 @@ export class DungeonService implements ResultGate {
     on('enterMainRoom', (r) => {
       const [stage, diff] = [Number(r.args[0]), Number(r.args[1])];
       const own = stage === DUNGEON.dunId && diff === DUNGEON.diffId;
-      const dungeonId = own ? DUNGEON.dungeonId : this.gate?.roomOf(stage, diff);
-      if (!dungeonId) {
+      const stageDungeon = own ? DUNGEON.dungeonId : this.gate?.roomOf(stage, diff);
+      if (!stageDungeon) {
         session.call(playerEid, 'onEnterMainRoom', [NO_SUCH_STAGE]);
         return;
       }
@@ -143,6 +148,7 @@ export class DungeonService implements ResultGate {
       const refused = this.gate?.admit(rid, stage, diff) ?? 0;
       session.call(playerEid, 'onEnterMainRoom', [refused]);
       if (refused) return;
+      const dungeonId = this.options.dungeonId ?? stageDungeon;
       // the room hears it too: a run without stamina has no card draw
       const isNoPower = this.gate?.noPower(rid, stage, diff) ?? false;
       this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff }, isNoPower ? { isNoPower } : {});
