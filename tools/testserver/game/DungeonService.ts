@@ -5,7 +5,14 @@ import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
-import { type ResultGate, type RoomKindDef, RoomKindRelay, relayAddress, type SettledResult } from './RoomKinds';
+import {
+  type GateClaim,
+  type ResultGate,
+  type RoomKindDef,
+  RoomKindRelay,
+  relayAddress,
+  type SettledResult,
+} from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
@@ -195,17 +202,17 @@ export class DungeonService implements ResultGate {
    * The one check of every claimed win or damage: the result's key must be one the verification address gave for
    * the seat's own run (its token), claimed for the first time.
    */
-  claim(
-    relay: RoomKindRelay,
-    seat: RoomSeat,
-    result: Readonly<Record<string, unknown>>,
-  ): { damage: number | undefined; record: UploadedRecord | null } | { refused: string; why: string } {
+  claim(relay: RoomKindRelay, seat: RoomSeat, result: Readonly<Record<string, unknown>>): GateClaim {
     const run = this.runs.get(seat.rid)?.find((r) => r.relay === relay && (r.agentEid ?? AGENT_EID) === seat.eid);
     if (!run) return { refused: 'no-run', why: "the seat has no run of the player's" };
     if (!this.verifier) return { refused: 'no-verifier', why: 'the server has no verification address' };
     const key = typeof result.verifyKey === 'string' ? result.verifyKey : '';
     const claim = this.verifier.claim(key, run.token, (token) => this.byToken(token)?.rid);
-    return 'refused' in claim ? claim : { damage: claim.damage, record: claim.upload.record };
+    if ('refused' in claim) return claim;
+    const { end } = claim.upload;
+    return end
+      ? { damage: claim.damage, record: claim.upload.record, end }
+      : { damage: claim.damage, record: claim.upload.record };
   }
 
   /** A taken record is through: a judged one uses its token up, one that no replay could judge leaves it. */

@@ -85,7 +85,7 @@ describe('a relayed room passing on its agents’ reports', () => {
     const { conns, seats, send, relay: room } = await twoSeats('PvPRoom', true);
     // a duel: seat 1 against seat 2 and its robot
     const robot = room.options.seats.find((s) => s.robot)!;
-    seats[1]!.side = 2;
+    room.options.seats[1]!.side = 2;
     robot.side = 2;
     const warned: string[] = [];
     const warn = vi.spyOn(console, 'warn').mockImplementation((m: string) => void warned.push(m));

@@ -191,6 +191,7 @@ export async function enterGame(
 export async function roadServer(
   prefix: string,
   player?: PlayerOptions,
+  judge?: ConstructorParameters<typeof RecordVerifier>[0],
 ): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
@@ -199,7 +200,7 @@ export async function roadServer(
     root: 'no-client',
     fixtures: 'no-fixtures',
     gamePort: 'auto',
-    verifier: new RecordVerifier(),
+    verifier: new RecordVerifier(judge),
   });
   const road = installLoginRoad(server, {
     fixtures: dir,
