@@ -14,6 +14,7 @@ import {
   type SettledResult,
 } from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
+import { runMismatch } from './RunBinding';
 import type { ClientRequest } from './wire';
 
 const DUNGEON = dungeon.dungeon;
@@ -179,8 +180,20 @@ export class DungeonService implements ResultGate {
     if (run.relay.options.roomsn !== record.roomsn) return "the token is another room's";
     if (run.judged) return "the token's record was already judged";
     if (run.judging) return "the token's record is being judged";
+    const notTheRun = this.notTheRun(run, record);
+    if (notTheRun) return notTheRun;
     run.judging = true;
     return undefined;
+  }
+
+  /**
+   * Why a record is not its run's: the room, the seats, their kits or the inputs differ from what this server made
+   * and relayed for the run (the judge replays a record as it is, so it must be the run's to count for it).
+   */
+  private notTheRun(run: DungeonRun, record: UploadedRecord): string | undefined {
+    const seat = run.relay.options.seats.find((s) => s.eid === (run.agentEid ?? AGENT_EID));
+    if (!seat) return 'the token is no seat of its room';
+    return runMismatch(run.relay, seat, record);
   }
 
   /** Whether the token is a relay token this server gave for one of its runs. */

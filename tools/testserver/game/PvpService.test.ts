@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { RoomSeat } from './RoomRelay';
-import { Client, closedRecord, earnKey, enterGame, postWithToken, roadServer } from './testClient';
+import { Client, earnKey, enterGame, postWithToken, roadServer, runRecord } from './testClient';
 import type { ReplayedEnd } from './VerifyService';
 import type { ClientRequest } from './wire';
 
@@ -172,7 +172,7 @@ describe('matching between the players', () => {
       standing: [2],
       fallen: [1],
     });
-    const fallen = closedRecord(duel.options.roomsn ?? 1);
+    const fallen = runRecord(env.server, tokens[0]!, duel.options.roomsn ?? 1);
     const lostKey = (await postWithToken(env.server, tokens[0]!, fallen)).verifyKey;
     expect(lostKey).toMatch(/^[0-9a-f]{32}$/);
     const theirs = await duelKey(tokens[1]!);

@@ -192,14 +192,7 @@ export class RoomRelay {
     this.sessions = [...new Set(o.seats.flatMap((s) => (s.session ? [s.session] : [])))];
     for (const session of this.sessions) {
       session.batch(() => {
-        const props: Record<string, unknown> = {
-          roomId: o.roomId ?? 150,
-          isLockStep: o.isLockStep ?? true,
-          roomsn: o.roomsn ?? 1,
-          ...o.props,
-        };
-        if (o.seed !== undefined) props.seed = o.seed;
-        session.createEntity(o.eid, this.className, props);
+        session.createEntity(o.eid, this.className, this.roomProps());
         for (const seat of o.seats) {
           session.createEntity(
             seat.eid,
@@ -237,6 +230,19 @@ export class RoomRelay {
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
         session.handle(name, (r, s) => this.collect(r, s));
     }
+  }
+
+  /** The properties the room entity is made with on every session. */
+  roomProps(): Record<string, unknown> {
+    const o = this.options;
+    const props: Record<string, unknown> = {
+      roomId: o.roomId ?? 150,
+      isLockStep: o.isLockStep ?? true,
+      roomsn: o.roomsn ?? 1,
+      ...o.props,
+    };
+    if (o.seed !== undefined) props.seed = o.seed;
+    return props;
   }
 
   private battleInfos(): TypeArray<Struct> {

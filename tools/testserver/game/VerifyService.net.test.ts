@@ -292,6 +292,54 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     expect(result.type).toBe(1);
     expect(upload!.key).not.toBe('');
     expect(result.verifyKey).toBe(upload!.key);
+    // a record is taken only as its run's own: the room, the seats and kits the server gave, the inputs it relayed.
+    // Each copy is posted while the relay still holds the run's frames, its token opened again for each, so that
+    // only what the copy changed can refuse it
+    const roomEntry = (r: typeof rec) => r.frames.find((f) => f.at(-1) === 1 && f[0] === 'MainRoom')!;
+    const pair = (entry: unknown[], name: string) => (entry[3] as unknown[][]).find((p) => p[0] === name)!;
+    const kitEntry = (r: typeof rec) => r.frames.find((f) => f.at(-1) === 11)!;
+    for (const [what, change, refusal] of [
+      [
+        "another room kind's record",
+        (r: typeof rec) => void (roomEntry(r)[0] = 'MainMultRoom'),
+        /room is a MainMultRoom/,
+      ],
+      ['another dungeon', (r: typeof rec) => void (pair(roomEntry(r), 'dungeonId')[1] = 9001), /dungeonId/],
+      [
+        "another run's seed",
+        (r: typeof rec) => {
+          r.time = 77005;
+          pair(roomEntry(r), 'seed')[1] = 77005;
+        },
+        /seed/,
+      ],
+      [
+        'a hero of a hundred times the attack the server gave',
+        (r: typeof rec) => {
+          const stats = ((kitEntry(r)[5] as unknown[][])[0] as unknown[])[1] as [string, number][];
+          stats.find((p) => p[0] === 'atkBase')![1] *= 100;
+        },
+        /kit/,
+      ],
+      [
+        'a seat on the other side',
+        (r: typeof rec) => void (pair(r.frames.find((f) => f.at(-1) === 1 && f[0] === 'RelayAgent')!, 'side')[1] = 2),
+        /another side/,
+      ],
+      [
+        'a skill the relay never sent',
+        (r: typeof rec) => void ((r.frames.find((f) => f.at(-1) === 17) as number[])[2] = 113),
+        /never sent/,
+      ],
+    ] as const) {
+      const copy = structuredClone(rec);
+      change(copy);
+      run.judged = false;
+      const answer = await postRecord(server.url, copy, run.token);
+      expect(answer, what).toEqual({ verifyKey: '', error: expect.stringMatching(refusal) });
+    }
+    run.judged = true;
+
     // the server's replay ran every recorded step with the road's tables, each with the live room's digest
     const replay = judge.replays.at(-1)!;
     expect(replay.verify).toBe(1);
