@@ -186,7 +186,7 @@ beforeAll(async () => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   // the judge a test server makes for the fixtures it serves (here the road's build), kept to read its replays
   judge = fixtureJudge(out);
-  server = await startInGameRange(new RecordVerifier((r) => judge.judge(r)));
+  server = await startInGameRange(new RecordVerifier((r) => judge.judgeEnd(r)));
 }, 300_000);
 
 afterAll(async () => {
@@ -352,6 +352,42 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     expect(run.requests).toEqual(['enterMainRoom', 'syncSceneLoaded', 'syncBattleResult', 'reqQuit']);
     expect(ServiceMgr.getEntities(RELAY_CHANNEL)).toEqual([]);
     expect(ServiceMgr.connected(RELAY_CHANNEL)).toBe(false);
+
+    // a second run, lost by the time limit, by a client that uploads its record anyway and claims the win with the
+    // key that record honestly earns: the replay shows the room reporting the loss, so the claim is refused
+    dungeons.options.timeout = 3;
+    me.hall.getMethod('enterMainRoom')!(1, 1, false);
+    await until(
+      () =>
+        dungeons.last(RID) !== run &&
+        !!dungeons.last(RID)?.relay.started &&
+        !!ServiceMgr.getEntity(RELAY_CHANNEL, ROOM_EID),
+      'the second start',
+      tick,
+    );
+    const lost = dungeons.last(RID)!;
+    const lostRoom = ServiceMgr.getEntity(RELAY_CHANNEL, ROOM_EID) as MainRoom;
+    const upload2 = lostRoom.step.uploadResult.bind(lostRoom.step);
+    lostRoom.step.uploadResult = (skip, _won, done) => upload2(skip, true, done);
+    const verified2 = lostRoom.step.onBattleOverVerify.bind(lostRoom.step);
+    lostRoom.step.onBattleOverVerify = (_type, key) => verified2(1, key);
+    await until(
+      () => lost.relay.results.length >= 1,
+      'the lost result',
+      () => {
+        testClock.advance(17);
+        TimerManager.onFrame();
+      },
+    );
+    const lostUpload = server.verifier.uploads.at(-1)!;
+    expect(lostUpload.token).toBe(lost.token);
+    expect(lostUpload.error).toBeUndefined();
+    expect(lostUpload.end?.result).toMatchObject({ type: 2 });
+    expect(lost.relay.results[0]!.result).toMatchObject({ type: 1, verifyKey: lostUpload.key });
+    expect(lost.relay.refusals).toEqual([
+      { rid: RID, code: 'not-the-replay', why: "the claimed type 1 is not the replay's 2" },
+    ]);
+    await until(() => lostRoom.step.status === 10, 'the failure', tick);
 
     // a record is taken only with the token of the run whose room it records
     for (const [what, token, change] of [

@@ -599,7 +599,9 @@ export class RecordMgr {
     // the room's own ids, so its walk does not depend on what the channel made before
     if (!eid) eid = unitRoomOf(channel, roomsn)?.nextUnitEid() ?? 0;
     const entity = ServiceMgr.createEntity(channel, className, active, eid, props, params);
-    if (RecordMgr.records.has(roomsn)) RecordMgr.set_eid(roomsn, entity.$eid);
+    // a record that has stopped recording maps no more ids: a long battle makes entities long after its end
+    const live = RecordMgr.records.get(roomsn);
+    if (live && !live.isOver && !live.isMax) RecordMgr.set_eid(roomsn, entity.$eid);
     return entity;
   }
 
