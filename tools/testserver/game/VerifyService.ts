@@ -148,8 +148,8 @@ export function replayedEnd(o: ReplayOutcome): ReplayedEnd {
     reached: o.reached === 'over' ? 'over' : 'max',
     result,
     damage: o.damage ?? 0,
-    standing: [...standing].sort(),
-    fallen: [...present].filter((s) => !standing.has(s)).sort(),
+    standing: [...standing].sort((a, b) => a - b),
+    fallen: [...present].filter((s) => !standing.has(s)).sort((a, b) => a - b),
   };
 }
 
