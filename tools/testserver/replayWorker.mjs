@@ -28,11 +28,12 @@ const judge = (await loadReplay()).fixtureJudge(workerData.fixtures);
 port.postMessage({ ready: true });
 // one record at a time, in the order they came
 port.on('message', (/** @type {{ id: number, record: unknown, tableSet?: string }} */ { id, record, tableSet }) => {
-  let refusal;
+  /** @type {import('./game/VerifyService.ts').JudgeAnswer} */
+  let answer;
   try {
-    refusal = judge.judge(/** @type {never} */ (record), tableSet);
+    answer = judge.judgeEnd(/** @type {never} */ (record), tableSet);
   } catch (e) {
-    refusal = `the replay failed: ${e instanceof Error ? e.message : String(e)}`;
+    answer = { refusal: `the replay failed: ${e instanceof Error ? e.message : String(e)}` };
   }
-  port.postMessage({ id, refusal });
+  port.postMessage({ id, refusal: answer.refusal, end: answer.end });
 });

@@ -254,7 +254,7 @@ class ReplayPool {
    * The refusal of a record, or none when it earns its key. @param {unknown} record
    * @param {string | undefined} tableSet the tables it was played with, when known
    * @param {number | undefined} uploader the player the upload is authenticated as (its run's), when known
-   * @returns {Promise<string | undefined>}
+   * @returns {Promise<string | undefined | { end: unknown }>}
    */
   judge(record, tableSet, uploader) {
     if (this.closed) return Promise.resolve('the replay failed: the server closed');
@@ -298,7 +298,7 @@ class ReplayPool {
       execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
     });
     const thread = { worker, ready: false, job: /** @type {Job | null} */ (null) };
-    worker.on('message', (/** @type {{ ready?: true, id?: number, refusal?: string }} */ m) => {
+    worker.on('message', (/** @type {{ ready?: true, id?: number, refusal?: string, end?: unknown }} */ m) => {
       if (m.ready) {
         thread.ready = true;
         return;
@@ -306,7 +306,8 @@ class ReplayPool {
       const job = thread.job;
       if (!job || job.id !== m.id) return;
       this.finish(thread);
-      job.resolve(m.refusal);
+      // the end the replay showed goes with a record that earns its key: grants read the outcome off it
+      job.resolve(m.refusal === undefined && m.end ? { end: m.end } : m.refusal);
       this.pump();
     });
     const ended = (/** @type {string} */ why) => this.stopped(thread, why);
@@ -360,7 +361,7 @@ class ReplayPool {
 }
 
 /**
- * @typedef {{ id: number, player: string, record: unknown, tableSet: string | undefined, resolve: (refusal: string | undefined) => void,
+ * @typedef {{ id: number, player: string, record: unknown, tableSet: string | undefined, resolve: (refusal: string | undefined | { end: unknown }) => void,
  *   reject: (e: Error) => void }} Job
  */
 

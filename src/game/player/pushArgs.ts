@@ -33,7 +33,16 @@ function needsOf(push: string): readonly Need[] {
   return list;
 }
 
-/** What is wrong with a push's arguments, or undefined when its code, records and lists are all there. */
+/** How many arguments the schema gives a push; none for a push it does not know (yet). */
+function declaredArgs(push: string): number {
+  return RpcDef.getClassMethods('Player', 'client').get(push)?.args.length ?? 0;
+}
+
+/**
+ * What is wrong with a push's arguments, or undefined when its code, records and lists are all there. A push that
+ * comes with none of the arguments its schema declares carries nothing to act on, whatever their types: its
+ * handler would read every value as 0 or empty and change its state by that.
+ */
 export function malformedPushArgs(push: string, args: readonly unknown[]): string | undefined {
   for (const n of needsOf(push)) {
     const v = args[n.index];
@@ -45,5 +54,8 @@ export function malformedPushArgs(push: string, args: readonly unknown[]): strin
           : typeof v === 'object' && v !== null && !Array.isArray(v);
     if (!ok) return `its ${n.kind} ${n.name} (argument ${n.index + 1}) is ${v === undefined ? 'missing' : typeof v}`;
   }
+  const declared = declaredArgs(push);
+  if (declared > 0 && args.slice(0, declared).every((a) => a === undefined))
+    return `every one of its ${declared} arguments is missing`;
   return undefined;
 }

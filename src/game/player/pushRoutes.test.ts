@@ -219,6 +219,24 @@ describe('malformed routed pushes', () => {
       `push onCreateTeam dropped: its code ret (argument 1) is ${bad(0) === undefined ? 'missing' : typeof bad(0)}`,
     );
   });
+
+  it('are logged and dropped when every argument is missing, plain values too', () => {
+    registerStandIns();
+    const player = createPlayer();
+    const declared = (push: string) => RpcDef.getClassMethods('Player', 'client').get(push)?.args.length ?? 0;
+    const plain = PUSH_ROUTES.filter(
+      (r) => !r.guarded && declared(r.push) > 0 && !checked().some(([p]) => p === r.push),
+    );
+    // the pushes of plain values only, which the code, record and list check lets through
+    expect(plain.map((r) => r.push)).toContain('onSyncGhostKingWorldBossDamage');
+    for (const r of plain) {
+      received.length = 0;
+      pushTo(player, r.push);
+      expect(received, r.push).toEqual([]);
+    }
+    const said = log.of('warning').filter((t) => / dropped: every one of its \d+ arguments is missing/.test(t));
+    expect(said).toHaveLength(plain.length);
+  });
 });
 
 describe('pushes taken apart', () => {

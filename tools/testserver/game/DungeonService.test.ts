@@ -5,7 +5,7 @@ import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import type { UploadedRecord } from './RecordVerifier';
 import { MAX_SEAT_COMMANDS } from './RoomRelay';
-import { Client, earnKey, enterGame, joinRoom, playerProps, roadServer } from './testClient';
+import { Client, closedRecord, earnKey, enterGame, joinRoom, playerProps, roadServer, runRecord } from './testClient';
 import { type ClientRequest, encodeCall } from './wire';
 
 let server: TestServer;
@@ -164,8 +164,11 @@ describe("the new player's dungeon on the relay channel", () => {
   it('takes an uploaded record only with the token of the run whose room it records, once', async () => {
     const { c, token } = await granted('d3');
     const dungeons = road.players.dungeons;
-    const rec = (roomsn: number) => ({ roomsn }) as UploadedRecord;
+    const rec = (roomsn: number): UploadedRecord => ({ ...runRecord(server, token, 1), roomsn });
     expect(dungeons.refuseUpload(token, rec(2))).toMatch(/another room/);
+    // the run's serial on a record of another room: no room of the run's, or another seed
+    expect(dungeons.refuseUpload(token, closedRecord(1))).toMatch(/room/);
+    expect(dungeons.refuseUpload(token, { ...rec(1), time: 5 })).toMatch(/seed/);
     expect(dungeons.refuseUpload('', rec(1))).toMatch(/no relay token/);
     expect(dungeons.refuseUpload('x', rec(1))).toMatch(/no relay token/);
     expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();

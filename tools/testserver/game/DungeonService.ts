@@ -5,8 +5,16 @@ import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
-import { type ResultGate, type RoomKindDef, RoomKindRelay, relayAddress, type SettledResult } from './RoomKinds';
+import {
+  type GateClaim,
+  type ResultGate,
+  type RoomKindDef,
+  RoomKindRelay,
+  relayAddress,
+  type SettledResult,
+} from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
+import { runMismatch } from './RunBinding';
 import type { ClientRequest } from './wire';
 
 const DUNGEON = dungeon.dungeon;
@@ -187,8 +195,20 @@ export class DungeonService implements ResultGate {
     if (run.relay.options.roomsn !== record.roomsn) return "the token is another room's";
     if (run.judged) return "the token's record was already judged";
     if (run.judging) return "the token's record is being judged";
+    const notTheRun = this.notTheRun(run, record);
+    if (notTheRun) return notTheRun;
     run.judging = true;
     return undefined;
+  }
+
+  /**
+   * Why a record is not its run's: the room, the seats, their kits or the inputs differ from what this server made
+   * and relayed for the run (the judge replays a record as it is, so it must be the run's to count for it).
+   */
+  private notTheRun(run: DungeonRun, record: UploadedRecord): string | undefined {
+    const seat = run.relay.options.seats.find((s) => s.eid === (run.agentEid ?? AGENT_EID));
+    if (!seat) return 'the token is no seat of its room';
+    return runMismatch(run.relay, seat, record);
   }
 
   /** Whether the token is a relay token this server gave for one of its runs. */
@@ -210,17 +230,17 @@ export class DungeonService implements ResultGate {
    * The one check of every claimed win or damage: the result's key must be one the verification address gave for
    * the seat's own run (its token), claimed for the first time.
    */
-  claim(
-    relay: RoomKindRelay,
-    seat: RoomSeat,
-    result: Readonly<Record<string, unknown>>,
-  ): { damage: number | undefined; record: UploadedRecord | null } | { refused: string; why: string } {
+  claim(relay: RoomKindRelay, seat: RoomSeat, result: Readonly<Record<string, unknown>>): GateClaim {
     const run = this.runs.get(seat.rid)?.find((r) => r.relay === relay && (r.agentEid ?? AGENT_EID) === seat.eid);
     if (!run) return { refused: 'no-run', why: "the seat has no run of the player's" };
     if (!this.verifier) return { refused: 'no-verifier', why: 'the server has no verification address' };
     const key = typeof result.verifyKey === 'string' ? result.verifyKey : '';
     const claim = this.verifier.claim(key, run.token, (token) => this.byToken(token)?.rid);
-    return 'refused' in claim ? claim : { damage: claim.damage, record: claim.upload.record };
+    if ('refused' in claim) return claim;
+    const { end } = claim.upload;
+    return end
+      ? { damage: claim.damage, record: claim.upload.record, end }
+      : { damage: claim.damage, record: claim.upload.record };
   }
 
   /** A taken record is through: a judged one uses its token up, one that no replay could judge leaves it. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { RoomSeat } from './RoomRelay';
-import { Client, closedRecord, earnKey, enterGame, postWithToken, roadServer } from './testClient';
+import { Client, earnKey, enterGame, postWithToken, roadServer, runRecord } from './testClient';
+import type { ReplayedEnd } from './VerifyService';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -27,8 +28,18 @@ async function onRelays(tokens: readonly string[], roomClass: string): Promise<C
   return relays;
 }
 
+/**
+ * What the replay of a player's duel record shows at its end, by the uploader: a test sets it where its duel needs
+ * the replay's word (the room's own winner, the sides still standing); a record of no player here gets none.
+ */
+const replayedEnds = new Map<number, ReplayedEnd>();
+
 beforeEach(async () => {
-  env = await roadServer('pvp-', { now: () => 1_800_000_000 });
+  replayedEnds.clear();
+  env = await roadServer('pvp-', { now: () => 1_800_000_000 }, (_record, _tables, player) => {
+    const end = player === undefined ? undefined : replayedEnds.get(player);
+    return end ? { end } : undefined;
+  });
 });
 
 afterEach(async () => {
@@ -152,21 +163,16 @@ describe('matching between the players', () => {
     const [seatA, seatB] = duel.options.seats as [RoomSeat, RoomSeat];
     const propsNow = () => [a, b].map((p) => ({ ...env.road.players.of(p.rid)!.props }));
     const start = propsNow();
-    // a's record whose end shows his own avatar fallen still verifies (a duel's end always stores result 1)
-    const fallen = closedRecord(duel.options.roomsn ?? 1);
-    fallen.eidid = 3;
-    fallen.eids = { 80000: 1, 1: 2, 2: 3 };
-    fallen.frames.splice(1, 0, ['Avatar', false, 2, [], { side: 1 }, 1], ['Avatar', false, 3, [], { side: 2 }, 1]);
-    fallen.frames[fallen.frames.length - 1] = [
-      1,
-      1,
-      [
-        [2, 0, 0, 0, true, 0, 100],
-        [3, 0, 0, 0, false, 80, 100],
-      ],
-      0,
-      33,
-    ];
+    // a's record of the duel b won still verifies: its replay shows b's room reporting side 2 as the winner, and
+    // a's side all fallen
+    replayedEnds.set(a.rid, {
+      reached: 'over',
+      result: { winSide: 2, verifyKey: '', startSeconds: 20 },
+      damage: 0,
+      standing: [2],
+      fallen: [1],
+    });
+    const fallen = runRecord(env.server, tokens[0]!, duel.options.roomsn ?? 1);
     const lostKey = (await postWithToken(env.server, tokens[0]!, fallen)).verifyKey;
     expect(lostKey).toMatch(/^[0-9a-f]{32}$/);
     const theirs = await duelKey(tokens[1]!);
@@ -178,7 +184,7 @@ describe('matching between the players', () => {
       [a.rid, 'no-key'],
       [a.rid, 'other-player'],
       [a.rid, 'unknown-key'],
-      [a.rid, 'record-shows-loss'],
+      [a.rid, 'not-the-replay'],
       [a.rid, 'used'],
     ]);
     expect(duel.winner).toBe(0);

@@ -88,6 +88,8 @@ const WORLD_KING_ABILITY = 50_000;
 const ERR_WORLD_REWARD = 391061;
 const WORLD_REWARD: readonly IdNum[] = [{ id: 1105, num: 100 }];
 const KING_DUNGEON = 9405;
+/** The world king's dungeon: its boss takes damage without dying, so the battle runs to its time limit. */
+const WORLD_KING_DUNGEON = 9407;
 /** The king battle is no mode of the mode registry's. */
 const GHOST_KING_PLAY = 0;
 /** The world king is fought as a damage play: its record stores the player's damage, which its replay checks. */
@@ -340,7 +342,7 @@ export class RealmService {
         { playId: WORLD_KING_PLAY, dunId: WORLD_KING, diffId: 0 },
         {
           kind: WORLD_KING_ROOM,
-          dungeonId: KING_DUNGEON,
+          dungeonId: WORLD_KING_DUNGEON,
           props: { bossAbility: WORLD_KING_ABILITY, roomId: WORLD_KING_ROOM.roomId },
           won: ({ damage }) => {
             s.worldBound = damage ?? 0;

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { type UploadAnswer, UploadVerdicts } from './UploadVerdicts';
+import type { ReplayedEnd } from './VerifyService';
 
 /** Entry codes the client writes: the creation, the steps, and the two that close a record. */
 const MAX_CODE = 46;
@@ -48,6 +49,8 @@ export interface VerifiedUpload {
   key: string;
   /** Logic steps the record stands for. */
   steps: number;
+  /** What the judge's replay showed at the record's end; none when no judge replayed it. */
+  end?: ReplayedEnd;
 }
 
 function isInt(v: unknown, min = 0): v is number {
@@ -199,11 +202,7 @@ export class RecordVerifier {
    */
   constructor(
     private readonly judge:
-      | ((
-          record: UploadedRecord,
-          tableSet?: string,
-          player?: number,
-        ) => string | undefined | Promise<string | undefined>)
+      | ((record: UploadedRecord, tableSet?: string, player?: number) => JudgeReply | Promise<JudgeReply>)
       | null = null,
   ) {}
 
@@ -227,7 +226,8 @@ export class RecordVerifier {
     }
     if (this.claimed.has(key)) return { refused: 'used', why: 'the key was used before' };
     this.claimed.add(key);
-    return { upload, damage: endDamage(upload) };
+    // the damage the replay dealt, when a judge replayed the record
+    return { upload, damage: upload.end ? upload.end.damage : endDamage(upload) };
   }
 
   /**
@@ -276,8 +276,10 @@ export class RecordVerifier {
       let judged = true;
       try {
         const tables = this.playedOnRoad?.(upload.token, record) ? ROAD_TABLE_SET : undefined;
-        const refusal = await this.judge?.(record, tables, this.uploaderOf?.(upload.token));
+        const reply = await this.judge?.(record, tables, this.uploaderOf?.(upload.token));
+        const refusal = typeof reply === 'object' ? reply.refusal : reply;
         if (refusal) throw new Error(refusal);
+        if (typeof reply === 'object' && reply.end) upload.end = reply.end;
       } catch (e) {
         if (e instanceof ReplayUnavailable) judged = false;
         throw e;
@@ -298,6 +300,9 @@ export class RecordVerifier {
       : { status: 200, answer: { verifyKey: upload.key } };
   }
 }
+
+/** A judge's reply: a refusal (none for a record that earns its key), or the end its replay showed. */
+export type JudgeReply = string | undefined | { refusal?: string; end?: ReplayedEnd };
 
 /** A claim on a key: the verified upload and its end's damage, or the refusal's code and reason. */
 export type KeyClaim = { upload: VerifiedUpload; damage: number | undefined } | { refused: string; why: string };

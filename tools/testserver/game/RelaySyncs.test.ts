@@ -1,5 +1,5 @@
 // The agents' reports a relayed room passes on: what the other seats see, what becomes a frame command, what is kept.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { startTestServer, type TestServer } from '../server.mjs';
 import { type RelayRoomOptions, RoomRelay } from './RoomRelay';
@@ -79,6 +79,30 @@ describe('a relayed room passing on its agents’ reports', () => {
     send(0, 'reqChangeHelpSkill', [100011, 0]);
     const help = await conns[1]!.client.next('onChangeHelpSkill');
     expect(argsOf(help)).toEqual([[100011, 0]]);
+  });
+
+  it("takes a robot's death only from its own side's player: a foe's word on it is dropped and logged", async () => {
+    const { conns, seats, send, relay: room } = await twoSeats('PvPRoom', true);
+    // a duel: seat 1 against seat 2 and its robot
+    const robot = room.options.seats.find((s) => s.robot)!;
+    room.options.seats[1]!.side = 2;
+    robot.side = 2;
+    const warned: string[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation((m: string) => void warned.push(m));
+    try {
+      send(0, 'syncAvatarDead', [seats[0]!.rid, robot.rid, 1]);
+      send(0, 'syncPetDead', [robot.rid, 1]);
+      send(0, 'reqUseItem', [robot.rid, 1101]);
+      send(1, 'syncAvatarDead', [seats[1]!.rid, robot.rid, 2]);
+      send(0, 'syncSceneLoaded', []);
+      send(1, 'syncSceneLoaded', []);
+      await conns[0]!.client.next('onSyncFrame');
+    } finally {
+      warn.mockRestore();
+    }
+    const commands = room.frames[1]!.filter(([, p]) => [12, 28, 29].includes(p[1]!));
+    expect(commands).toEqual([[2, [robot.sit, 28, seats[1]!.sit]]]);
+    expect(warned.filter((m) => /not its own; dropped/.test(m))).toHaveLength(3);
   });
 
   it("turns a death into one death command on the dead seat's own word, and gives a card to the first who draws it", async () => {

@@ -109,13 +109,18 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     const ids = RpcDef.newArray<number>('int')!.concat(r.args.map((a) => Number(a) || 0));
     everyone(seat.eid, 'onChangeHelpSkill', [ids]);
   });
-  // a death is the word of the seat that died (a robot's, of the seat answering for it): a report about another
-  // player's hero or pet is dropped
+  // a death is the word of the seat that died (a robot's, of its side's seat answering for it): a report about
+  // another player's hero or pet, or about a foe's robot, is dropped and logged
+  const notItsWord = (seat: RoomSeat, target: RoomSeat, what: string) => {
+    if (speaksFor(room.seats, seat, target)) return false;
+    console.warn(`room ${room.eid}: seat ${seat.sit} reported the ${what} of seat ${target.sit}, not its own; dropped`);
+    return true;
+  };
   on('syncAvatarDead', (seat, r) => {
     const [killer, dead, count] = r.args.map(Number) as [number, number, number];
     const d = byRid(dead);
     const key = `a:${dead}:${count}`;
-    if (!d || !speaksFor(room.seats, seat, d) || deaths.has(key)) return;
+    if (!d || notItsWord(seat, d, 'death') || deaths.has(key)) return;
     deaths.add(key);
     room.inject(INT1, [d.sit, AVATAR_DEAD, byRid(killer)?.sit ?? -1]);
   });
@@ -123,7 +128,7 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     const owner = byRid(r.args[0]);
     const slot = Number(r.args[1]);
     const key = `p:${owner?.rid}:${slot}:${kept.logs.get(`call:${owner?.rid}:${slot}`) ?? 0}`;
-    if (!owner || !speaksFor(room.seats, seat, owner) || deaths.has(key)) return;
+    if (!owner || notItsWord(seat, owner, 'pet death') || deaths.has(key)) return;
     deaths.add(key);
     room.inject(INT1, [owner.sit, PET_DEAD, slot]);
   });

@@ -1,6 +1,7 @@
 import type { GameSession } from './GameSession';
 import type { UploadedRecord } from './RecordVerifier';
 import { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
+import type { ReplayedEnd } from './VerifyService';
 
 /** What the server creates for a room kind; the client's table rows are the fixtures' config/rooms.json. */
 export interface RoomKindDef {
@@ -53,11 +54,42 @@ export interface SettledResult {
  * which must be one the verification address gave for that seat's own run and not claimed before.
  */
 export interface ResultGate {
-  claim(
-    relay: RoomKindRelay,
-    seat: RoomSeat,
-    result: Readonly<Record<string, unknown>>,
-  ): { damage: number | undefined; record: UploadedRecord | null } | { refused: string; why: string };
+  claim(relay: RoomKindRelay, seat: RoomSeat, result: Readonly<Record<string, unknown>>): GateClaim;
+}
+
+/** A claim the gate took (the verified record, its damage and the end its replay showed), or its refusal. */
+export type GateClaim =
+  { damage: number | undefined; record: UploadedRecord | null; end?: ReplayedEnd } | { refused: string; why: string };
+
+/** The result fields that state an outcome: a claim must give each as its record's replay reported it. */
+const OUTCOME_FIELDS = ['type', 'winSide', 'damage'] as const;
+
+/**
+ * A claim set beside the end the replay of its record showed: the refusal when they differ, or none. A replay that
+ * reached the battle's end reported the result itself, and the claim must be that result; one that stopped at the
+ * time-limit snapshot saw the battle still on, so the claim holds only while the seat's side still stood then. A
+ * record no judge replayed (a verification address with none) has no end here.
+ */
+export function outcomeRefusal(
+  seat: RoomSeat,
+  result: Readonly<Record<string, unknown>>,
+  end: ReplayedEnd | undefined,
+): { refused: string; why: string } | null {
+  if (!end) return null;
+  if (end.result) {
+    for (const k of OUTCOME_FIELDS) {
+      if (!(k in result) && !(k in end.result)) continue;
+      if (Number(result[k]) !== Number(end.result[k]))
+        return {
+          refused: 'not-the-replay',
+          why: `the claimed ${k} ${String(result[k])} is not the replay's ${String(end.result[k])}`,
+        };
+    }
+    return null;
+  }
+  if (end.fallen.includes(seat.side ?? 1))
+    return { refused: 'record-shows-loss', why: "the replayed record's end shows the seat's side fallen" };
+  return null;
 }
 
 /**
@@ -127,7 +159,10 @@ export class RoomKindRelay extends RoomRelay {
     const claim = this.gate
       ? this.gate.claim(this, seat, result)
       : { refused: 'no-gate', why: 'no service opened the room' };
-    const refusal = 'refused' in claim ? claim : this.recordRefusal(seat, claim.record);
+    const refusal =
+      'refused' in claim
+        ? claim
+        : (outcomeRefusal(seat, result, claim.end) ?? this.recordRefusal(seat, claim.record, claim.end));
     if (refusal) {
       this.refuse(seat, refusal.refused, refusal.why);
       return { result, won: false, refused: refusal.refused };
@@ -137,7 +172,11 @@ export class RoomKindRelay extends RoomRelay {
   }
 
   /** A verified record that still shows no win of the seat's: the refusal, or none (a room kind's own check). */
-  protected recordRefusal(_seat: RoomSeat, _record: UploadedRecord | null): { refused: string; why: string } | null {
+  protected recordRefusal(
+    _seat: RoomSeat,
+    _record: UploadedRecord | null,
+    _end: ReplayedEnd | undefined,
+  ): { refused: string; why: string } | null {
     return null;
   }
 

@@ -72,12 +72,14 @@ export const MAX_FRAME_COMMANDS = 32;
 export const KEPT_FRAMES = 10 * 60 * 60;
 
 /**
- * Whether a seat speaks for another: for itself, and for a robot when it is the room's first player seat, the one
- * whose room the robots were seated in (every client plays them, the first player answers for them).
+ * Whether a seat speaks for another: for itself, and for a robot of its own side when it is that side's first
+ * player seat (every client plays the robots, the first player of their side answers for them). A foe's robot is
+ * nobody's to speak for: its death is what every client's own simulation shows, never a player's word.
  */
 export function speaksFor(seats: readonly RoomSeat[], from: RoomSeat, target: RoomSeat): boolean {
   if (from === target) return true;
-  return !!target.robot && seats.find((s) => !s.robot) === from;
+  const side = target.side ?? 1;
+  return !!target.robot && (from.side ?? 1) === side && seats.find((s) => !s.robot && (s.side ?? 1) === side) === from;
 }
 
 /** `onCheckToken` and `onReqEnterRoom` error of a token or a room serial that is not the room's. */
@@ -192,14 +194,7 @@ export class RoomRelay {
     this.sessions = [...new Set(o.seats.flatMap((s) => (s.session ? [s.session] : [])))];
     for (const session of this.sessions) {
       session.batch(() => {
-        const props: Record<string, unknown> = {
-          roomId: o.roomId ?? 150,
-          isLockStep: o.isLockStep ?? true,
-          roomsn: o.roomsn ?? 1,
-          ...o.props,
-        };
-        if (o.seed !== undefined) props.seed = o.seed;
-        session.createEntity(o.eid, this.className, props);
+        session.createEntity(o.eid, this.className, this.roomProps());
         for (const seat of o.seats) {
           session.createEntity(
             seat.eid,
@@ -237,6 +232,19 @@ export class RoomRelay {
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
         session.handle(name, (r, s) => this.collect(r, s));
     }
+  }
+
+  /** The properties the room entity is made with on every session. */
+  roomProps(): Record<string, unknown> {
+    const o = this.options;
+    const props: Record<string, unknown> = {
+      roomId: o.roomId ?? 150,
+      isLockStep: o.isLockStep ?? true,
+      roomsn: o.roomsn ?? 1,
+      ...o.props,
+    };
+    if (o.seed !== undefined) props.seed = o.seed;
+    return props;
   }
 
   private battleInfos(): TypeArray<Struct> {
@@ -290,6 +298,9 @@ export class RoomRelay {
       // an item is used for the sender's own seat, or for a robot it answers for, never for another player's
       const owner = this.options.seats.find((s) => s.rid === a[0]) ?? seat;
       if (!speaksFor(this.options.seats, seat, owner)) {
+        console.warn(
+          `room ${this.options.roomsn ?? 1}: seat ${seat.sit} used an item for seat ${owner.sit}, not its own; dropped`,
+        );
         this.dropped += 1;
         return;
       }

@@ -2,32 +2,14 @@ import type { GameSession } from './GameSession';
 import type { UploadedRecord } from './RecordVerifier';
 import { type RoomKindDef, RoomKindRelay, type SettledResult } from './RoomKinds';
 import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
-
-const CREATE = 1;
-const BATTLE_OVER = 33;
-const TIME_LIMIT = 46;
+import type { ReplayedEnd } from './VerifyService';
 
 /**
- * The sides whose avatars stand at the end a verified duel record stores: each avatar's side from its creation
- * entry, its state from the closing entry's role snapshots. Empty when the record tells neither.
+ * The sides that still had a role standing at the end the replay of a duel's record reached: what the replayed
+ * room itself handed in, each role's side its own. Empty when no judge replayed the record.
  */
-export function standingSides(record: UploadedRecord | null): Set<number> {
-  const sides = new Map<number, number>();
-  const standing = new Set<number>();
-  const frames = Array.isArray(record?.frames) ? record.frames : [];
-  for (const f of frames) {
-    if (!Array.isArray(f) || f.at(-1) !== CREATE || f[0] !== 'Avatar') continue;
-    const params = f[4] as { side?: unknown } | null;
-    if (typeof f[2] === 'number' && typeof params?.side === 'number') sides.set(f[2], params.side);
-  }
-  const end = frames.find((f) => Array.isArray(f) && (f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT));
-  const roles = end?.[end.at(-1) === BATTLE_OVER ? 2 : 1];
-  for (const role of Array.isArray(roles) ? roles : []) {
-    if (!Array.isArray(role)) continue;
-    const side = sides.get(role[0] as number);
-    if (side !== undefined && role[4] === false && Number(role[5]) > 0) standing.add(side);
-  }
-  return standing;
+export function standingSides(end: ReplayedEnd | undefined): Set<number> {
+  return new Set(end?.standing ?? []);
 }
 
 /**
@@ -60,11 +42,12 @@ export class VerifiedDuelRelay extends RoomKindRelay {
 
   protected override recordRefusal(
     seat: RoomSeat,
-    record: UploadedRecord | null,
+    _record: UploadedRecord | null,
+    end: ReplayedEnd | undefined,
   ): { refused: string; why: string } | null {
-    const standing = standingSides(record);
-    if (standing.size > 0 && !standing.has(seat.side ?? 0))
-      return { refused: 'record-shows-loss', why: "the verified record's end shows the seat's side fallen" };
+    const standing = standingSides(end);
+    if (end && !standing.has(seat.side ?? 0))
+      return { refused: 'record-shows-loss', why: "the replayed record's end shows the seat's side fallen" };
     return null;
   }
 

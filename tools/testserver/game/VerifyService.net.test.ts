@@ -186,7 +186,7 @@ beforeAll(async () => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   // the judge a test server makes for the fixtures it serves (here the road's build), kept to read its replays
   judge = fixtureJudge(out);
-  server = await startInGameRange(new RecordVerifier((r) => judge.judge(r)));
+  server = await startInGameRange(new RecordVerifier((r) => judge.judgeEnd(r)));
 }, 300_000);
 
 afterAll(async () => {
@@ -292,6 +292,54 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     expect(result.type).toBe(1);
     expect(upload!.key).not.toBe('');
     expect(result.verifyKey).toBe(upload!.key);
+    // a record is taken only as its run's own: the room, the seats and kits the server gave, the inputs it relayed.
+    // Each copy is posted while the relay still holds the run's frames, its token opened again for each, so that
+    // only what the copy changed can refuse it
+    const roomEntry = (r: typeof rec) => r.frames.find((f) => f.at(-1) === 1 && f[0] === 'MainRoom')!;
+    const pair = (entry: unknown[], name: string) => (entry[3] as unknown[][]).find((p) => p[0] === name)!;
+    const kitEntry = (r: typeof rec) => r.frames.find((f) => f.at(-1) === 11)!;
+    for (const [what, change, refusal] of [
+      [
+        "another room kind's record",
+        (r: typeof rec) => void (roomEntry(r)[0] = 'MainMultRoom'),
+        /room is a MainMultRoom/,
+      ],
+      ['another dungeon', (r: typeof rec) => void (pair(roomEntry(r), 'dungeonId')[1] = 9001), /dungeonId/],
+      [
+        "another run's seed",
+        (r: typeof rec) => {
+          r.time = 77005;
+          pair(roomEntry(r), 'seed')[1] = 77005;
+        },
+        /seed/,
+      ],
+      [
+        'a hero of a hundred times the attack the server gave',
+        (r: typeof rec) => {
+          const stats = ((kitEntry(r)[5] as unknown[][])[0] as unknown[])[1] as [string, number][];
+          stats.find((p) => p[0] === 'atkBase')![1] *= 100;
+        },
+        /kit/,
+      ],
+      [
+        'a seat on the other side',
+        (r: typeof rec) => void (pair(r.frames.find((f) => f.at(-1) === 1 && f[0] === 'RelayAgent')!, 'side')[1] = 2),
+        /another side/,
+      ],
+      [
+        'a skill the relay never sent',
+        (r: typeof rec) => void ((r.frames.find((f) => f.at(-1) === 17) as number[])[2] = 113),
+        /never sent/,
+      ],
+    ] as const) {
+      const copy = structuredClone(rec);
+      change(copy);
+      run.judged = false;
+      const answer = await postRecord(server.url, copy, run.token);
+      expect(answer, what).toEqual({ verifyKey: '', error: expect.stringMatching(refusal) });
+    }
+    run.judged = true;
+
     // the server's replay ran every recorded step with the road's tables, each with the live room's digest
     const replay = judge.replays.at(-1)!;
     expect(replay.verify).toBe(1);
@@ -304,6 +352,42 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     expect(run.requests).toEqual(['enterMainRoom', 'syncSceneLoaded', 'syncBattleResult', 'reqQuit']);
     expect(ServiceMgr.getEntities(RELAY_CHANNEL)).toEqual([]);
     expect(ServiceMgr.connected(RELAY_CHANNEL)).toBe(false);
+
+    // a second run, lost by the time limit, by a client that uploads its record anyway and claims the win with the
+    // key that record honestly earns: the replay shows the room reporting the loss, so the claim is refused
+    dungeons.options.timeout = 3;
+    me.hall.getMethod('enterMainRoom')!(1, 1, false);
+    await until(
+      () =>
+        dungeons.last(RID) !== run &&
+        !!dungeons.last(RID)?.relay.started &&
+        !!ServiceMgr.getEntity(RELAY_CHANNEL, ROOM_EID),
+      'the second start',
+      tick,
+    );
+    const lost = dungeons.last(RID)!;
+    const lostRoom = ServiceMgr.getEntity(RELAY_CHANNEL, ROOM_EID) as MainRoom;
+    const upload2 = lostRoom.step.uploadResult.bind(lostRoom.step);
+    lostRoom.step.uploadResult = (skip, _won, done) => upload2(skip, true, done);
+    const verified2 = lostRoom.step.onBattleOverVerify.bind(lostRoom.step);
+    lostRoom.step.onBattleOverVerify = (_type, key) => verified2(1, key);
+    await until(
+      () => lost.relay.results.length >= 1,
+      'the lost result',
+      () => {
+        testClock.advance(17);
+        TimerManager.onFrame();
+      },
+    );
+    const lostUpload = server.verifier.uploads.at(-1)!;
+    expect(lostUpload.token).toBe(lost.token);
+    expect(lostUpload.error).toBeUndefined();
+    expect(lostUpload.end?.result).toMatchObject({ type: 2 });
+    expect(lost.relay.results[0]!.result).toMatchObject({ type: 1, verifyKey: lostUpload.key });
+    expect(lost.relay.refusals).toEqual([
+      { rid: RID, code: 'not-the-replay', why: "the claimed type 1 is not the replay's 2" },
+    ]);
+    await until(() => lostRoom.step.status === 10, 'the failure', tick);
 
     // a record is taken only with the token of the run whose room it records
     for (const [what, token, change] of [

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { GameLog } from '../../../src/framework/net/GameLog';
 import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
-import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
+import { RecordMgr, type ReplayedRecord } from '../../../src/game/battle/room/records/RecordMgr';
 import { BATTLE_OVER, createsRoom, ROAD_TABLE_SET, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
 
 /** What a replay gave: the verdict (none when the record holds no end), and the digest of every replayed step. */
@@ -19,7 +19,32 @@ export interface ReplayOutcome {
   /** Which end the replayed room itself handed in: its battle's end, its time-limit snapshot, or none. */
   reached: 'over' | 'max' | undefined;
   digests: Map<number, number>;
+  /** The damage the replayed room handed in at its end. */
+  damage?: number;
+  /** The result text the replayed room itself reported (its live room's, but for the key). */
+  replayedResult?: string;
+  /** The side of each handed-in role, by actual id. */
+  roleSides?: Record<string, number>;
   error?: string;
+}
+
+/**
+ * What the replay showed at the record's end, as plain values that cross the replay thread: which end the room
+ * reached, the result it reported itself (none at a time-limit snapshot, where the battle was still on), the
+ * damage it handed in, and the sides that still had a role standing and those whose roles had all fallen.
+ */
+export interface ReplayedEnd {
+  reached: 'over' | 'max';
+  result: Record<string, unknown> | null;
+  damage: number;
+  standing: number[];
+  fallen: number[];
+}
+
+/** A judge's answer: the refusal, or the end the replay showed for a record that earns its key. */
+export interface JudgeAnswer {
+  refusal?: string;
+  end?: ReplayedEnd;
 }
 
 export class VerifyService {
@@ -42,7 +67,12 @@ export class VerifyService {
       this.prepare(record, tableSet);
       RecordMgr.initialize();
       // the replay writes its outcome into the record it is given: the upload stays as it came
-      const copy = structuredClone(record) as UploadedRecord & { verify?: number; result?: unknown; roles?: unknown };
+      const copy = structuredClone(record) as UploadedRecord & {
+        verify?: number;
+        result?: unknown;
+        roles?: unknown;
+        damage?: unknown;
+      };
       // the replay clears both flags first: only the replayed room's own hand-in sets them again
       delete copy.isOver;
       delete copy.isMax;
@@ -53,6 +83,10 @@ export class VerifyService {
       outcome.result = copy.result;
       outcome.roles = copy.roles;
       outcome.reached = copy.isOver ? 'over' : copy.isMax ? 'max' : undefined;
+      const replayed = copy as ReplayedRecord;
+      if (typeof copy.damage === 'number') outcome.damage = copy.damage;
+      if (replayed.replayedResult !== undefined) outcome.replayedResult = replayed.replayedResult;
+      if (replayed.roleSides) outcome.roleSides = replayed.roleSides;
     } catch (e) {
       outcome.error = `the replay failed: ${e instanceof Error ? e.message : String(e)}`;
     }
@@ -62,12 +96,61 @@ export class VerifyService {
 
   /** The refusal of a record, or none when it earns its key. */
   judge(record: UploadedRecord, tableSet?: string): string | undefined {
-    const o = this.replay(record, tableSet);
-    if (o.error) return o.error;
-    if (o.verify === undefined) return 'the replayed record holds no battle end';
-    if (o.verify !== 1) return 'the replayed battle ends otherwise';
-    return unreachedEnd(record, o);
+    return this.judgeEnd(record, tableSet).refusal;
   }
+
+  /** The refusal of a record, or the end its replay showed when it earns its key. */
+  judgeEnd(record: UploadedRecord, tableSet?: string): JudgeAnswer {
+    const o = this.replay(record, tableSet);
+    if (o.error) return { refusal: o.error };
+    if (o.verify === undefined) return { refusal: 'the replayed record holds no battle end' };
+    if (o.verify !== 1) return { refusal: 'the replayed battle ends otherwise' };
+    const refusal = unreachedEnd(record, o) ?? otherDamage(record, o);
+    return refusal ? { refusal } : { end: replayedEnd(o) };
+  }
+}
+
+/** The closing entry of a record: its battle's end or its time-limit snapshot. */
+function closingEntry(record: UploadedRecord): unknown[] | undefined {
+  const frames = Array.isArray(record.frames) ? record.frames : [];
+  return frames.find((f) => Array.isArray(f) && (f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT));
+}
+
+/**
+ * The client's verdict compares the damage only in the plays that pay by it; a record earns its key only when the
+ * damage it stores is the one its replayed room handed in, in every play, since what pays by damage reads it.
+ */
+function otherDamage(record: UploadedRecord, o: ReplayOutcome): string | undefined {
+  const closing = closingEntry(record);
+  const stored = Number(closing?.[closing.at(-1) === BATTLE_OVER ? 3 : 2]) || 0;
+  return stored === (o.damage ?? 0) ? undefined : "the recorded damage is not the replayed room's";
+}
+
+/** The end a replay showed, from the roles it handed in and the result it reported. */
+export function replayedEnd(o: ReplayOutcome): ReplayedEnd {
+  const standing = new Set<number>();
+  const present = new Set<number>();
+  for (const r of Array.isArray(o.roles) ? o.roles : []) {
+    const role = r as { eid?: unknown; isDead?: unknown; hp?: unknown } | null;
+    const side = o.roleSides?.[String(role?.eid)];
+    if (side === undefined) continue;
+    present.add(side);
+    if (!role?.isDead && Number(role?.hp) > 0) standing.add(side);
+  }
+  let result: Record<string, unknown> | null = null;
+  try {
+    const parsed: unknown = o.replayedResult === undefined ? null : JSON.parse(o.replayedResult);
+    if (isRecord(parsed)) result = parsed;
+  } catch {
+    result = null;
+  }
+  return {
+    reached: o.reached === 'over' ? 'over' : 'max',
+    result,
+    damage: o.damage ?? 0,
+    standing: [...standing].sort((a, b) => a - b),
+    fallen: [...present].filter((s) => !standing.has(s)).sort((a, b) => a - b),
+  };
 }
 
 /**

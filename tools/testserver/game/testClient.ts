@@ -15,6 +15,7 @@ import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer, VERIFY_PATH } from '../server.mjs';
 import type { PlayerOptions } from './PlayerService';
 import { RecordVerifier, type UploadedRecord } from './RecordVerifier';
+import { agentOf, recordedKit } from './RunBinding';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 /** A bare client speaking the protocol with the client's own cipher peer and codec. */
@@ -191,6 +192,7 @@ export async function enterGame(
 export async function roadServer(
   prefix: string,
   player?: PlayerOptions,
+  judge?: ConstructorParameters<typeof RecordVerifier>[0],
 ): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
@@ -199,13 +201,14 @@ export async function roadServer(
     root: 'no-client',
     fixtures: 'no-fixtures',
     gamePort: 'auto',
-    verifier: new RecordVerifier(),
+    verifier: new RecordVerifier(judge),
   });
   const road = installLoginRoad(server, {
     fixtures: dir,
     account: { queue: [], schedule: new Steps().schedule },
     ...(player ? { player } : {}),
   });
+  roads.set(server, road);
   return {
     server,
     road,
@@ -238,6 +241,39 @@ export function closedRecord(roomsn: number, damage = 0): UploadedRecord {
   };
 }
 
+/** The login road of each server `roadServer` made: its runs give a record its run's header. */
+const roads = new WeakMap<TestServer, LoginRoad>();
+
+/**
+ * `closedRecord` in the shape of a run the server opened, as the verification address of `roadServer` takes it: the
+ * room and the seats' agents as the relay made them, each seat's kit, one step and the end. A token of no run gets
+ * the bare record.
+ */
+export function runRecord(server: TestServer, token: string, roomsn: number, damage = 0): UploadedRecord {
+  const run = roads.get(server)?.players.dungeons.byToken(token);
+  const rec = closedRecord(roomsn, damage);
+  if (!run) return rec;
+  const { relay } = run;
+  const seat = relay.options.seats.find((s) => s.eid === run.agentEid);
+  const eids: Record<string, number> = { [relay.options.eid]: 1 };
+  const head: unknown[][] = [[relay.className, true, 1, Object.entries(relay.roomProps()), null, 1]];
+  for (const [i, s] of relay.options.seats.entries()) {
+    const { className, props } = agentOf(relay, s);
+    eids[s.eid] = i + 2;
+    head.push([className, true, i + 2, Object.entries(props), null, 1]);
+    const kit = s.kit ?? relay.options.kits?.[s.rid];
+    if (kit) head.push([i + 2, ...recordedKit(kit), 11]);
+  }
+  return {
+    ...rec,
+    time: relay.options.seed ?? 0,
+    eidid: relay.options.seats.length + 1,
+    eids,
+    frames: [...head, ...rec.frames.slice(1)],
+    ...(seat ? { rid: seat.rid } : {}),
+  };
+}
+
 /** The verification address's answer to a record posted with a run's relay token, as the client posts it. */
 export async function postWithToken(
   server: TestServer,
@@ -255,7 +291,7 @@ export async function postWithToken(
 
 /** The key a run's record earns at the verification address (its room serial, the damage its end stores). */
 export async function earnKey(server: TestServer, token: string, roomsn: number, damage = 0): Promise<string> {
-  const answer = await postWithToken(server, token, closedRecord(roomsn, damage));
+  const answer = await postWithToken(server, token, runRecord(server, token, roomsn, damage));
   if (!answer.verifyKey) throw new Error(`no key for the run's record: ${answer.error}`);
   return answer.verifyKey;
 }

@@ -328,6 +328,25 @@ describe('relay room queries', () => {
 
 describe('relay room result report', () => {
   it.each([
+    [13, 42],
+    [24, 42],
+    [1, 0],
+  ])(
+    "play %i's time-limit snapshot at second 30 stores damage %i: the player's so far in the damage plays",
+    (playId, damage) => {
+      const { room } = makeRelay(dungeon({ 11: { passType: 1, waveNum: 1, data: [entry({})] } }));
+      const log: unknown[][] = [];
+      room.needVerify = true;
+      room.playId = playId;
+      Object.defineProperty(room, 'selfDamage', { get: () => 42 });
+      room.recorder = { addRecord: (code, _sn, _eid, ...values) => void (code === 46 && log.push(values)) };
+      room.startSeconds = 30;
+      room.onStartSeconds();
+      expect(log.map((v) => v.at(-1))).toEqual([damage]);
+    },
+  );
+
+  it.each([
     ['a verified win', true, 1, ['room info', 'entry 33 [1,[],0]', 'upload skip=false won=true']],
     ['a verified loss', true, 2, ['room info', 'entry 33 [1,[],0]', 'upload skip=false won=false']],
     ['an unverified win', false, 1, ['upload skip=true won=true']],

@@ -563,6 +563,11 @@ export class RelayRoomStep extends BattleStep {
     info.score = NO_SCORE;
   }
 
+  /** The damage plays' time-limit snapshot stores the player's damage so far, as their battle end does. */
+  override verifyDamageTotal(): number {
+    return DAMAGE_MODES.has(this.playId) ? this.selfDamage : 0;
+  }
+
   get selfDamage(): number {
     const me = this.localAgent;
     const info = me ? this.agentInfoList.find((i) => i.rid === me.rid) : undefined;

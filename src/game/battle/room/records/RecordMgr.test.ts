@@ -160,6 +160,17 @@ describe('writing a record', () => {
     expect(frames().slice(1)).toEqual([[1, [[2, 10, 20, 0, false, 90, 100]], 0, 46]]);
   });
 
+  it('a record that stopped recording maps no more ids of the entities its battle goes on making', () => {
+    const room = verifiedRoom();
+    vi.spyOn(ServiceMgr, 'createEntity').mockImplementation((_ch, _cls, _active, eid) => ({ $eid: eid }) as never);
+    RecordMgr.createGameEntity(SN, 2, 'Bullet', true, 5001);
+    room.recordVerifyMaxTime();
+    for (let i = 0; i < 3; i++) RecordMgr.createGameEntity(SN, 2, 'Bullet', true, 5002 + i);
+    const rec = RecordMgr.records.get(SN)!;
+    expect(rec.eids).toEqual({ [ROOM]: 1, 5001: 2 });
+    expect(rec.eidid).toBe(2);
+  });
+
   it('entries of an unverified room: none from its step, the agent entries always', () => {
     const { room } = makeRoom(5);
     room.roomsn = SN;

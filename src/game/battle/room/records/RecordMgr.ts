@@ -3,8 +3,10 @@ import type { Entity } from '../../../../framework/net/entity/Entity';
 import { EntityMgr } from '../../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
+import { RpcPacket } from '../../../../framework/net/rpc/RpcPacket';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { ByteArrayLittle } from '../../../../framework/net/socket/ByteArrayLittle';
+import type { Packet } from '../../../../framework/net/socket/Packet';
 import { SocketService } from '../../../../framework/net/socket/SocketService';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
@@ -46,9 +48,27 @@ function unitRoomOf(channel: number, roomsn: number): BattleRoom | undefined {
   return undefined;
 }
 
-/** A replay's channel: it talks to no server, so what its entities ask of one goes nowhere, and quietly. */
+/**
+ * A replay's channel: it talks to no server, so what its entities ask of one goes nowhere, and quietly. The result
+ * the replayed room reports is kept, though: it is the outcome the replay itself reached, to set beside a claim.
+ */
 class ReplaySocket extends SocketService {
-  override sendPacket(): void {}
+  /** The result text the replayed room's local agent sent last, if any. */
+  result: string | undefined;
+  override sendPacket(packet: Packet): void {
+    if (packet instanceof RpcPacket && packet.method?.name === 'syncBattleResult') {
+      const text = packet.params?.[0];
+      if (typeof text === 'string') this.result = text;
+    }
+  }
+}
+
+/** What a replay adds to the record it replays besides its verdict: the room's own result and its roles' sides. */
+export interface ReplayedRecord extends BattleRecord {
+  /** The result text the replayed room reported, as its live room did (with no key). */
+  replayedResult?: string;
+  /** The side of every role the replayed room handed in at its end, by actual entity id. */
+  roleSides?: Record<string, number>;
 }
 
 /** The verification key's callback: the room's extra arguments, then the key. */
@@ -143,6 +163,7 @@ export class RecordMgr {
       if (key === undefined) return RecordMgr.record(code, ...(values as [number, ...unknown[]]));
       if (code === BATTLE_OVER_CODE) RecordMgr.verifyBattleOver(values[2], key, snapshotsOf(values[3]), num(values[4]));
       else if (code === TIME_LIMIT_CODE) RecordMgr.verifyRecordMax(key, snapshotsOf(values[2]), num(values[3]));
+      if (code === BATTLE_OVER_CODE || code === TIME_LIMIT_CODE) RecordMgr.keepSides(key, num(values[1]));
     },
   };
 
@@ -466,6 +487,7 @@ export class RecordMgr {
       if (ServiceMgr.sockets.get(entityMgr.channel) === socket) ServiceMgr.sockets.delete(entityMgr.channel);
       if (!hadStatics) ServiceMgr.rpcStatics.delete(entityMgr.channel);
       // the replay's entities leave first: their teardown still writes nothing
+      if (socket.result !== undefined) (rec as ReplayedRecord).replayedResult = socket.result;
       RecordMgr.replayKeys.pop();
       RecordMgr.replayDepth -= 1;
       RecordMgr.records.delete(key);
@@ -500,6 +522,16 @@ export class RecordMgr {
     rec.isMax = true;
     rec.roles = roles;
     rec.damage = damage;
+  }
+
+  /** The side of each role of the replayed room at its end, by actual id: who stands is read off these. */
+  private static keepSides(key: number, roomEid: number): void {
+    const rec = RecordMgr.records.get(key) as ReplayedRecord | undefined;
+    const room = RecordMgr.getEntity(key, roomEid);
+    if (!rec || rec.roleSides || !(room instanceof BattleRoom)) return;
+    const sides: Record<string, number> = {};
+    for (const r of room.step.roleList) sides[String(r.$eid)] = r.side;
+    rec.roleSides = sides;
   }
 
   static getEntity(key: number, eid: number): Entity | undefined {
@@ -586,7 +618,9 @@ export class RecordMgr {
     // the room's own ids, so its walk does not depend on what the channel made before
     if (!eid) eid = unitRoomOf(channel, roomsn)?.nextUnitEid() ?? 0;
     const entity = ServiceMgr.createEntity(channel, className, active, eid, props, params);
-    if (RecordMgr.records.has(roomsn)) RecordMgr.set_eid(roomsn, entity.$eid);
+    // a record that has stopped recording maps no more ids: a long battle makes entities long after its end
+    const live = RecordMgr.records.get(roomsn);
+    if (live && !live.isOver && !live.isMax) RecordMgr.set_eid(roomsn, entity.$eid);
     return entity;
   }
 
