@@ -5,7 +5,15 @@ import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
-import { type ResultGate, type RoomKindDef, RoomKindRelay, relayAddress, type SettledResult } from './RoomKinds';
+import {
+  MAIN_STAGE_KINDS,
+  type ResultGate,
+  type ROOM_KINDS,
+  type RoomKindDef,
+  RoomKindRelay,
+  relayAddress,
+  type SettledResult,
+} from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
@@ -235,7 +243,8 @@ export class DungeonService implements ResultGate {
     player: Readonly<Record<string, unknown>>,
     stage: { dungeonId: number; dunId: number; diffId: number },
   ): void {
-    this.openRoom('MainRoom', [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId });
+    const kind = MAIN_STAGE_KINDS[stage.dungeonId] ?? 'MainRoom';
+    this.openRoom(kind, [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId });
   }
 
   /**
@@ -259,7 +268,8 @@ export class DungeonService implements ResultGate {
   }
 
   private openRoom(
-    kind: 'MainRoom' | 'MainMultRoom' | RoomKindDef,
+    /** A main stage's room kind by name (the team's MainMultRoom among them), or a team mode's own. */
+    kind: keyof typeof ROOM_KINDS | RoomKindDef,
     members: readonly TeamBattleMember[],
     robots: readonly TeamBattleRobot[],
     stage: { dungeonId: number; playId: number; dunId: number; diffId: number },
@@ -303,7 +313,7 @@ export class DungeonService implements ResultGate {
       },
       { win: dungeon.drops },
     );
-    const request = kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
+    const request = typeof kind === 'string' && kind !== 'MainMultRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
     return members.map(({ session, playerEid, player }, i) =>
       this.sendToRelay(relay, seed, seats[i]!, { session, eid: playerEid, rid: Number(player.rid) }, request),
     );
