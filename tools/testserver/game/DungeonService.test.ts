@@ -98,6 +98,8 @@ describe("the new player's dungeon on the relay channel", () => {
     ] as const;
     for (const [stage, kind, dungeonId] of stages) {
       const { c, eid, rid } = await enterGame(server.gamePort, road, `kind${stage}`);
+      // the second chapter's stages open once the first chapter's last is cleared
+      road.players.mainDungeons.pass(rid, 4, 0, false);
       c.send('Player', 'hall', 'enterMainRoom', [stage, 1, false], eid);
       expect((await c.next('onEnterMainRoom')).args, `stage ${stage} entered`).toEqual([0]);
       const [, port, , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
