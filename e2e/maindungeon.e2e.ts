@@ -13,7 +13,7 @@ import { wrongTexts } from './play/messages';
 import { closeRewardPopUp } from './play/reward';
 import { beside, intoTownByTouch } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
+import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -24,6 +24,8 @@ const LEVEL_LOCK = '20级开启';
 const EXP_PROMPT = '等级不足，前去提升等级';
 /** The dungeon of the first card's stage (序章). */
 const FIRST_STAGE_DUNGEON = 9241;
+/** The second chapter's stage fought without items, every pet up (孤军). */
+const NO_ITEM_STAGE = 14;
 
 /** The returning player's experience at the start: 80 short of the 4080 level 12 needs, so the first win levels. */
 const EXP_BEFORE = 4000;
@@ -89,6 +91,18 @@ async function openChapterMap(page: Page): Promise<void> {
   );
   await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
   await framesPass(page, 30);
+}
+
+/** The stage screen's start button, until the server has the run. */
+async function startStage(page: Page): Promise<void> {
+  const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
+  const before = runs();
+  await tapUntil(
+    page,
+    'the start button',
+    () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
+    async () => runs() > before,
+  );
 }
 
 /** The fight by touch, with a picture of it once the hero is in control. */
@@ -158,13 +172,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => (await descTop())[1] > open[1],
     );
 
-    const before = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
-    await tapUntil(
-      page,
-      'the start button',
-      () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
-      async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
-    );
+    await startStage(page);
     const seen = await fight(page);
     await healthy(page, 'maindungeon-4-fight-over');
     const run = stand.road.players.dungeons.last(RID)!;
@@ -320,6 +328,58 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => (await part(page, 'CityUI', 'lvTxt'))?.text === '13',
     );
     await healthy(page, 'maindungeon-13-next-login');
+    await page.close();
+  });
+
+  it("fights the second chapter's stage without items on the all-pets screen, to the challenge result", async () => {
+    stand.road.players.tasks.of(RID).funcs.set(DUNGEON_FUNC, 1);
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
+    // the first chapter cleared opens the second, whose newest stage the chapter map then shows
+    for (const stage of [5, 1, 2, 3, 4]) stand.road.players.mainDungeons.pass(RID, stage, 0, false);
+    await openChapterMap(page);
+    await until(page, 'the second chapter', async () => (await windowProp(page, 'MainDungeonView', 'chapterId')) === 2);
+    let card = '';
+    await until(page, "the stage's card", async () => {
+      for (let k = 0; k < 9 && !card; k++)
+        if ((await windowProp(page, 'MainDungeonView', `cards.${k}.data.id`)) === NO_ITEM_STAGE) card = `cards.${k}`;
+      return !!card;
+    });
+    await healthy(page, 'maindungeon-13b-second-chapter');
+    await tapUntil(
+      page,
+      "the stage's card",
+      () => tapPart(page, 'MainDungeonView', card),
+      () => opened(page, 'MainDungeonShowView'),
+    );
+    await framesPass(page, 30);
+    await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
+    await framesPass(page, 10);
+    await startStage(page);
+    const run = stand.road.players.dungeons.last(RID)!;
+    expect(run.relay.options.className).toBe('MainNoUseItemRoom');
+    // the room's own screen: every pet up, and the notice that no item may be used in place of the potion
+    const seen = await fightByTouch(
+      page,
+      () => run.requests.includes('syncBattleResult'),
+      async () => {
+        expect((await part(page, 'AllPetBattleUI', 'noUseItem'))?.visible, 'the no-item notice').toBe(true);
+        await expectDrawn(page, 'maindungeon-14-all-pets');
+      },
+      'AllPetBattleUI',
+    );
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
+    const won = run.relay.results.at(-1)?.result.type === 1;
+    expect(won, `the fight was won (last seen ${seen})`).toBe(true);
+    await until(page, 'the challenge result', () => opened(page, 'ResultEliteUI'), 3 * STEP_FRAMES);
+    await framesPass(page, 90);
+    // the challenge result's time, damage per second and total damage, each a value of the won battle
+    const texts = [];
+    for (const k of [1, 2, 3]) texts.push(String((await part(page, 'ResultEliteUI', `starNumTxt${k}`))?.text));
+    expect(
+      texts.every((t) => /\d/.test(t)),
+      texts.join(' | '),
+    ).toBe(true);
+    await healthy(page, 'maindungeon-15-challenge-result');
     await page.close();
   });
 });

@@ -119,6 +119,34 @@ describe("the new player's dungeon on the relay channel", () => {
     c.close();
   });
 
+  it("opens each main stage in its own room kind, which the client's room class follows", async () => {
+    // stage, the room class the client makes, its room row, the dungeon fought
+    const stages = [
+      [5, 'MainRoom', 9241],
+      [14, 'MainNoUseItemRoom', 9251],
+      [15, 'MainTimeLimitRoom', 9252],
+    ] as const;
+    for (const [stage, kind, dungeonId] of stages) {
+      const { c, eid, rid } = await enterGame(server.gamePort, road, `kind${stage}`);
+      // the second chapter's stages open once the first chapter's last is cleared
+      road.players.mainDungeons.pass(rid, 4, 0, false);
+      c.send('Player', 'hall', 'enterMainRoom', [stage, 1, false], eid);
+      expect((await c.next('onEnterMainRoom')).args, `stage ${stage} entered`).toEqual([0]);
+      const [, port, , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+      const r = await Client.open(port);
+      await r.accept(2);
+      r.send('CrossAccount', 'gateway', 'checkToken', [token], r.accountEid);
+      await r.next('onCheckToken');
+      await r.next('createEntity');
+      const room = await r.next('createEntity');
+      expect(className(room), `stage ${stage}'s room`).toBe(kind);
+      expect(playerProps(room.args[3], kind)).toMatchObject({ dungeonId, dunId: stage, diffId: 1, needVerify: true });
+      expect(road.players.dungeons.last(rid)?.requests[0]).toBe('enterMainRoom');
+      r.ws.close();
+      c.ws.close();
+    }
+  });
+
   it('refuses a relay connection with a token that is no open run’s', async () => {
     const { c, port, token } = await granted('d2');
     const tried: unknown[] = [];

@@ -7,7 +7,9 @@ import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
 import {
   type GateClaim,
+  MAIN_STAGE_KINDS,
   type ResultGate,
+  type ROOM_KINDS,
   type RoomKindDef,
   RoomKindRelay,
   relayAddress,
@@ -271,7 +273,8 @@ export class DungeonService implements ResultGate {
     stage: { dungeonId: number; dunId: number; diffId: number },
     kindProps: Record<string, unknown> = {},
   ): void {
-    this.openRoom('MainRoom', [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId }, kindProps);
+    const kind = MAIN_STAGE_KINDS[stage.dungeonId] ?? 'MainRoom';
+    this.openRoom(kind, [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId }, kindProps);
   }
 
   /**
@@ -295,7 +298,8 @@ export class DungeonService implements ResultGate {
   }
 
   private openRoom(
-    kind: 'MainRoom' | 'MainMultRoom' | RoomKindDef,
+    /** A main stage's room kind by name (the team's MainMultRoom among them), or a team mode's own. */
+    kind: keyof typeof ROOM_KINDS | RoomKindDef,
     members: readonly TeamBattleMember[],
     robots: readonly TeamBattleRobot[],
     stage: { dungeonId: number; playId: number; dunId: number; diffId: number },
@@ -339,7 +343,7 @@ export class DungeonService implements ResultGate {
       },
       { win: dungeon.drops },
     );
-    const request = kind === 'MainRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
+    const request = typeof kind === 'string' && kind !== 'MainMultRoom' ? 'enterMainRoom' : 'reqEnterTeamBattle';
     return members.map(({ session, playerEid, player }, i) =>
       this.sendToRelay(relay, seed, seats[i]!, { session, eid: playerEid, rid: Number(player.rid) }, request),
     );

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
-import { INFERNAL_OPEN_SECONDS } from './RealmService';
+import { INFERNAL_OPEN_SECONDS, infernalRoom } from './RealmService';
 import { enterGame, joinRoom, playerProps, Steps } from './testClient';
 
 let server: TestServer;
@@ -79,6 +79,23 @@ describe('the secret realms side', () => {
     expect(playerProps(made[1]!.args[3], 'InfernalHellRoom')).toMatchObject({ dtype: 2, dungeonId: 9403, roomId: 176 });
     r.close();
     c.close();
+  });
+
+  it('gives each infernal entry its own kind of room: time limit, random buffs, no items, an NPC to protect', () => {
+    // entry, the dungeon fought and its kind (the room's `dtype`)
+    const kinds = [
+      [2, 9404, 1],
+      [1, 9403, 2],
+      [3, 9413, 3],
+      [4, 9414, 4],
+    ] as const;
+    for (const [dunId, dungeonId, dtype] of kinds)
+      expect(infernalRoom({ dunId, diffId: 1 }), `entry ${dunId}`).toMatchObject({
+        kind: { className: 'InfernalHellRoom' },
+        dungeonId,
+        props: { dtype },
+      });
+    expect(infernalRoom({ dunId: 3, diffId: 2 })).toBeNull();
   });
 
   it('fights an ancient team`s battle in the ancient room of its entry`s dungeon', async () => {

@@ -26,6 +26,15 @@ export const ROOM_KINDS: Readonly<Record<string, RoomKindDef>> = {
   ChampionRoom: { className: 'ChampionRoom', roomId: 161, props: { playId: 1002, battleId: 9103 } },
 };
 
+/**
+ * The main stages fought in a room kind of their own, by dungeon id (fixtures config/maindungeon.json): the room's
+ * class is what tells the client the stage's rules, battle screen and result screen; every other stage is a MainRoom.
+ */
+export const MAIN_STAGE_KINDS: Readonly<Record<number, keyof typeof ROOM_KINDS>> = {
+  9251: 'MainNoUseItemRoom',
+  9252: 'MainTimeLimitRoom',
+};
+
 /** A main dungeon fought by real units: a melee and a ranged monster, then a boss (fixtures battle/realroom.json). */
 export const FIGHT_ROOM: RoomKindDef = {
   className: 'MainRoom',
