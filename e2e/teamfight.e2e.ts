@@ -10,8 +10,8 @@ import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { fixturesDir } from './browser';
 import { battleRecord, dungeonProbes, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
-import { part, shownAtRest } from './play/touch';
-import { framesPass, until } from './road/probes';
+import { part, shownAtRest, touchTap } from './play/touch';
+import { framesPass, tapUntil, until } from './road/probes';
 import { withPageLog } from './road/stand';
 import { ANCIENT_ENTER, teamWalk, useTeamStand } from './team/walk';
 
@@ -71,6 +71,17 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       await until(pa, 'the member shown ready', async () =>
         Boolean((await part(pa, 'TeamView', `list.children.${his}.lReady`))?.visible),
       );
+      // the friend list the invite opened lies over the window: a tap beside it puts it away first, as a player's
+      const friends = await part(pa, 'TeamInviteUI', 'friendGrp');
+      if (friends?.visible) {
+        const [x, y, , h] = friends.rect;
+        await tapUntil(
+          pa,
+          'the friend list put away',
+          () => touchTap(pa, x - 24, y + h / 2),
+          async () => !(await part(pa, 'TeamInviteUI', 'friendGrp'))?.visible,
+        );
+      }
       await tapTill(pa, 'TeamInviteUI', 'btnClose', async () => !(await opened(pa, 'TeamInviteUI')));
       await healthy(pa, '6-member-ready');
       // the leader is ready too, then enters by the ancient key bar; the team has free slots, which he agrees to

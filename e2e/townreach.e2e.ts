@@ -10,7 +10,7 @@ import guardData from '../tools/fixtures/config/guards.json';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { openWindowsOf } from './dungeon/probes';
-import { playerInTown } from './play/road';
+import { freshPageInTown, LOGIN_POP_UP, playerInTown, putAwayLoginPopUp } from './play/road';
 import { closeNotice, menuName, tapStreetFigure } from './play/street';
 import { centre, part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { shownTexts, tapUntil, textRect, until, windowAtRest, windowProp } from './road/probes';
@@ -36,12 +36,16 @@ const guards = () => stand.road.players.guards.of(FAR_ALONG_ROLE.rid);
 async function chooseMainGuard(page: Page): Promise<string> {
   await shownAtRest(page, CHOICE, 'choose0');
   const offered = async () => String((await windowProp(page, CHOICE, 'nameInput.text')) ?? '');
-  await tapUntil(
-    page,
-    'the first candidate',
-    () => tapPart(page, CHOICE, 'choose0'),
-    async () => (await offered()) !== '',
-  );
+  // the login pop-up opens on its own, over the choice or under it: one lying over it is put away first
+  const tapChoice = async () => {
+    try {
+      await tapPart(page, CHOICE, 'choose0');
+    } catch (e) {
+      if (!(e instanceof Error && / is covered at /.test(e.message) && (await opened(page, LOGIN_POP_UP)))) throw e;
+      await putAwayLoginPopUp(page);
+    }
+  };
+  await tapUntil(page, 'the first candidate', tapChoice, async () => (await offered()) !== '');
   const name = await offered();
   await tapUntil(
     page,
@@ -77,7 +81,8 @@ it('offers the main guard’s choice at entry until it is made; the chosen guard
     if (bound && !g.solders.has(fetter)) g.solders.set(fetter, bound);
     for (const [slot, petId] of slots) g.slots.set(slot, petId);
   });
-  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  // the choice comes first here: the login pop-up is put away where it lies over it, or once it is made
+  const { page, log } = await freshPageInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('townreach-main-guard', log, async () => {
     await until(page, 'the main guard’s choice', () => opened(page, CHOICE));
     expect(await windowAtRest(page, CHOICE)).toBe(true);
@@ -91,6 +96,7 @@ it('offers the main guard’s choice at entry until it is made; the chosen guard
     const name = await chooseMainGuard(page);
     expect(name).not.toBe('');
     expect([g.mainPetId, g.mainPetName, g.pets.has(candidate!)]).toEqual([candidate, name, true]);
+    if (await opened(page, LOGIN_POP_UP)) await putAwayLoginPopUp(page);
     // the notice of this second entry, when a tap for the choice did not put it away already
     await closeNotice(page, false);
     await shot(page, '1-main-guard-chosen');

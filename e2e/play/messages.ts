@@ -109,9 +109,23 @@ function unescaped(t: string): string {
   );
 }
 
+/** The shortest piece of a written line that a wrapped row shows and still tells it by. */
+const PIECE = 8;
+
+/**
+ * A row that shows the written line's start after a lead of its own (the sender's "name: "), cut where the line
+ * wraps, or its end before a tail of its own.
+ */
+function wrapsInto(u: string, w: string): boolean {
+  for (let k = Math.min(u.length, w.length); k >= PIECE; k--) {
+    if (u.endsWith(w.slice(0, k)) || u.startsWith(w.slice(w.length - k))) return true;
+  }
+  return false;
+}
+
 function written(t: string): boolean {
   const u = unescaped(t).trim();
-  return u.length > 0 && WRITTEN.some((w) => u.includes(w) || w.includes(u));
+  return u.length > 0 && WRITTEN.some((w) => u.includes(w) || w.includes(u) || wrapsInto(u, w));
 }
 
 /** The shown texts that read wrong: a code the table lacks shown by its number, or a value, mark or path shown raw. */

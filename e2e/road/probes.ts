@@ -138,7 +138,13 @@ function installProbes(): void {
   g.__partCover = (name: string, dotted: string, x: number, y: number) => {
     let p: Node | undefined = find(name) ?? undefined;
     for (const key of dotted.split('.')) p = p?.[key] as Node | undefined;
-    const hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    let hit: Node | null = null;
+    try {
+      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    } catch {
+      // a page that has just loaded has no event root yet: nothing is drawn over the part to take the tap
+      hit = null;
+    }
     if (!p || !hit) return null;
     for (let n: Node | null = hit; n; n = n.parent ?? null) if (n === p) return null;
     for (let n: Node | null = p.parent ?? null; n; n = n.parent ?? null) if (n === hit) return null;
@@ -491,12 +497,22 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
  * depends on the machine. Each tap is given `TAP_FRAMES` of the page's frames to show before the next.
  */
 export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
+  let covered: unknown = null;
   for (let attempt = 0; attempt < 8; attempt++) {
     // a tap not taken costs the walk its frames: said, so slow walks can be traced
     if (attempt) console.log(`${what}: tapped again (${attempt + 1})`);
-    await tap();
+    try {
+      await tap();
+      covered = null;
+    } catch (e) {
+      // a pop-up passing over the part (a toast, a notice on its way out) is waited out as a player would; a part
+      // that stays covered fails with what covers it
+      if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
+      covered = e;
+    }
     if (await framesUntil(page, took, TAP_FRAMES)) return;
   }
+  if (covered) throw covered;
   throw new Error(
     `${what} never took the tap; open: ${(await openWindows(page)).join(', ')}${await lastTapReport(page, what)}`,
   );

@@ -58,8 +58,10 @@ export async function enterAlone(
   const ready = async () => Boolean(teams.teamOf(rid)?.members.find((m) => m.rid === rid)?.ready) || runs() > before;
   await walk.tapTill(page, 'TeamView', 'btnEnter', () => walk.opened(page, 'Dialog'));
   await walk.confirm(page);
-  await until(page, 'the team call', () => walk.opened(page, 'TeamCallAlertView'));
-  await walk.tapTill(page, 'TeamCallAlertView', 'btnReady', ready);
+  // a leader who is the only one not ready goes in at his confirm; the call comes only while a member is not ready
+  const called = () => walk.opened(page, 'TeamCallAlertView');
+  await until(page, 'the team call or the room', async () => runs() > before || (await called()));
+  if (runs() <= before && (await called())) await walk.tapTill(page, 'TeamCallAlertView', 'btnReady', ready);
   // the call left the leader waiting for his team: once every member is ready he enters by himself, with no
   // second tap (a tap on the enter button here would race the room's start)
   await until(page, 'the infernal room', async () => runs() > before);

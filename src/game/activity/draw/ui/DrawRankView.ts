@@ -19,6 +19,7 @@ import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableType
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
+import { Urls } from '../../../shell/utils/Urls';
 import { StackViewBase } from '../../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { ActivityMgr } from '../../ActivityMgr';
@@ -50,9 +51,9 @@ export function bracketText(minNum: number, maxNum: number): string {
   return `${minNum}-${maxNum}`;
 }
 
-/** A bracket's background: its first place's own for places 1 to 3, else the general one. */
-export function bracketBg(minNum: number): string {
-  return `rank_item_bg2_${minNum >= 1 && minNum <= 3 ? minNum : 0}`;
+/** A bracket's background: its first place's own for places 1 to 3, else the general one (a UI icon, as the rankings draw theirs). */
+export function bracketBg(minNum: number): string | undefined {
+  return Urls.uiicon(`rank_item_bg2_${minNum >= 1 && minNum <= 3 ? minNum : 0}`);
 }
 
 /** The podium model's scale and place of a rank 1 to 3. */
@@ -272,7 +273,7 @@ export class DrawRankAwardItem extends AwardRow {
     if (!isRecord(b)) return;
     const min = numOf(b.minNum);
     if (this.rankTF) this.rankTF.text = bracketText(min, numOf(b.maxNum));
-    if (this.bgImg) this.bgImg.source = bracketBg(min);
+    if (this.bgImg) this.bgImg.source = bracketBg(min) ?? null;
     this.replace(this.awards, bracketItems(b));
   }
 }
