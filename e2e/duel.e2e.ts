@@ -13,7 +13,7 @@ import { STEPS_PER_SECOND, untilInSteps } from './dungeon/battleWait';
 import { dungeonProbes, roomSeen, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { part, shownAtRest, tapPart } from './play/touch';
-import { closeResultsToTown, opened, tapFunc } from './pvp/walk';
+import { closeResults, closeResultsToTown, expectFoeRowsClear, expectScoreboard, opened, tapFunc } from './pvp/walk';
 import { clickPart, framesPass, openWindows, tapUntil, until } from './road/probes';
 import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
@@ -154,6 +154,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
       async () => struck(i + 1),
     );
   }
+  await expectFoeRowsClear(pa, 'SingleBattleUI');
   await shot(pa, '2-fight');
   await expectClean(pa);
 
@@ -185,8 +186,16 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   step(`the same battle on both pages to step ${ended}, side ${winSide} won`);
 
   // the result windows close by a tap and the room goes; back in the town the ladder shows what the duel left
-  for (const page of pages) {
-    await closeResultsToTown(page, ['ResultLadderUI', 'ResultPvPUI']);
+  // each side's MVP marked as the winners' or the losers' own, over the named columns
+  const marks = (win: number) => (win === 1 ? ['result_mvp1', 'result_mvp2'] : ['result_mvp2', 'result_mvp1']);
+  for (const [i, page] of pages.entries()) {
+    await closeResults(page, ['ResultLadderUI']);
+    await until(page, 'the scoreboard', async () => (await openWindows(page)).includes('ResultPvPUI'));
+    await framesPass(page, 30);
+    await expectScoreboard(page, ['本方伤害占比', '评分', '击杀', '点赞'], marks(winSide));
+    await shot(page, `3-scoreboard-${i + 1 === winSide ? 'winner' : 'loser'}`);
+    await expectClean(page);
+    await closeResultsToTown(page, ['ResultPvPUI']);
   }
   for (const [i, page] of pages.entries()) {
     const won = i + 1 === winSide;
@@ -258,6 +267,8 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     const won = i + 1 === champWin;
     await until(page, 'the champion result', async () => (await openWindows(page)).includes('ResultPvPUI'), 600);
     await framesPass(page, 20);
+    // a compact scoreboard: no score and no kill columns
+    await expectScoreboard(page, ['本方伤害占比', '点赞'], marks(champWin));
     await shot(page, `6-champion-result-${won ? 'winner' : 'loser'}`);
     await expectClean(page);
     await tapUntil(

@@ -11,7 +11,7 @@ import { STEPS_PER_SECOND, untilInSteps } from './dungeon/battleWait';
 import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { closeResultsToTown, opened, tapFunc } from './pvp/walk';
+import { closeResults, closeResultsToTown, expectFoeRowsClear, expectScoreboard, opened, tapFunc } from './pvp/walk';
 import { framesPass, openWindows, tapUntil, until } from './road/probes';
 import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
@@ -71,6 +71,7 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
       async () => struck(i + 1),
     );
   }
+  await expectFoeRowsClear(pa, 'SingleBattleUI');
   await shot(pa, '1-fight');
   step('fighting');
 
@@ -91,8 +92,14 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
   for (const page of pages) await expectClean(page);
 
   // the result windows close by a tap, the room goes and the town comes back
-  for (const page of pages) {
-    await closeResultsToTown(page, ['ResultFairUI', 'ResultPvPUI']);
+  for (const [i, page] of pages.entries()) {
+    await closeResults(page, ['ResultFairUI']);
+    await until(page, 'the scoreboard', async () => (await openWindows(page)).includes('ResultPvPUI'));
+    await framesPass(page, 30);
+    // the fair's compact scoreboard: the share and the praise named, no score or kill columns
+    await expectScoreboard(page, ['本方伤害占比', '点赞']);
+    await shot(page, `2-scoreboard-${i + 1}`);
+    await closeResultsToTown(page, ['ResultPvPUI']);
     await framesPass(page, 30);
     await expectClean(page);
   }

@@ -8,7 +8,7 @@ import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { closed, opened, tapFunc } from './pvp/walk';
+import { closed, expectFoeRowsClear, expectScoreboard, opened, tapFunc } from './pvp/walk';
 import { clickPart, openWindows, partAt, tapUntil, until } from './road/probes';
 
 const HALL_FUNC = 216;
@@ -102,10 +102,15 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await tapPart(page, 'EntertainSingleUI', 'battleBtn');
   await until(page, 'the arena battle', async () => (await openWindows(page)).includes('SingleBattleUI'));
   expect(stand.road.players.pvp.duels.at(-1)?.className).toBe('EntertainRoom');
+  await framesPass(page, 10);
+  await expectFoeRowsClear(page, 'SingleBattleUI');
+  await shot(page, '5-arena-fight');
   await until(page, 'the arena result', async () => (await openWindows(page)).includes('ResultPvPUI'), 2400);
   await framesPass(page, 30);
   await shot(page, '6-arena-result');
   await expectClean(page);
+  // the columns named over both sides, no praise in the arena; a single fight names no MVP
+  await expectScoreboard(page, ['本方伤害占比', '评分', '击杀'], [null, null]);
   await tapUntil(
     page,
     'the arena result closed',

@@ -10,6 +10,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { Role } from '../actor/Role';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RoomAgent } from '../room/RoomAgent';
@@ -19,8 +20,7 @@ import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { BattleTargetItem } from './BattleTargetItem';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
-import './hudSkins';
-import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { PVP_ROWS_BOTTOM } from './hudSkins';
 import { HudView } from './hudViews';
 
 const NETWORK_TASK = 'BattleItemCommon.onNetworkTick';
@@ -64,8 +64,8 @@ function settings() {
  * quality icon, markers at the screen edge for enemy heroes and bosses out of sight, and the fetter pop-ups.
  */
 export class BattleItemCommon extends HudView {
-  autoBtn: (Container & { selected?: boolean }) | null = null;
-  setBtn: (Container & { panelId?: number }) | null = null;
+  autoBtn: (Container & { selected?: boolean; top?: number }) | null = null;
+  setBtn: (Container & { panelId?: number; top?: number }) | null = null;
   chatBtn: Container | null = null;
   chatGrp: (Container & { left?: number }) | null = null;
   msgGrp: Container | null = null;
@@ -134,6 +134,7 @@ export class BattleItemCommon extends HudView {
         if (avatar && this.isEnemy(avatar)) this.addTarget(avatar);
       }
     }
+    this.placeButtons();
     this.startNetwork();
   }
 
@@ -220,6 +221,20 @@ export class BattleItemCommon extends HudView {
   }
 
   // ---- network quality
+
+  /** The skin's top of the two buttons, where they stand in every room but a player fight. */
+  private buttonsTop: number | null = null;
+
+  /**
+   * The two buttons stand in the top right corner, where a player fight lays out the foe's rows: there they go
+   * below the rows, which cover at most `PVP_ROWS_BOTTOM`, so that neither hides the foe's hit points.
+   */
+  private placeButtons(): void {
+    const btns = [this.autoBtn, this.setBtn];
+    this.buttonsTop ??= Number(this.setBtn?.top ?? this.autoBtn?.top) || 0;
+    const top = this.room instanceof PvPRoomStep ? PVP_ROWS_BOTTOM + 10 : this.buttonsTop;
+    for (const b of btns) if (b) b.top = top;
+  }
 
   private startNetwork(): void {
     if (this.networkGrp) {

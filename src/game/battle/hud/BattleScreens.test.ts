@@ -10,6 +10,7 @@ import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { manualTimer } from '../room/roomTestKit';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
+import { BattleItemCommon } from './BattleItemCommon';
 import { BattleItemNoUse } from './BattleItemNoUse';
 import { BattleItemSkill } from './BattleItemSkill';
 import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
@@ -182,9 +183,47 @@ describe('the dungeon screen', () => {
     const b = c.getBounds();
     return [b.x, b.y, b.x + b.width, b.y + b.height];
   };
+  it('keeps the settings and auto buttons off the foe’s rows in a player fight', () => {
+    for (const [name, cls, foes] of [
+      ['SingleBattleUI', SingleBattleUI, 1],
+      ['MultipleTimeBattleUI', MultipleTimeBattleUI, 3],
+    ] as const) {
+      const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+      seatedHero(room);
+      UI.registerUI(name, cls);
+      UI.open(name, { scene: room });
+      frames(3);
+      const ui = UI.getUI(name) as SingleBattleUI;
+      const rows = Array.from({ length: foes }, (_, i) => {
+        const r = new RoomAgentInfo();
+        r.parse({ rid: 10 + i, side: 2, name: `p${i}` });
+        return r;
+      });
+      ui.playerColl2?.replaceAll(rows);
+      ui.layout(leftInset(0), 1);
+      frames(3);
+      const common = placedPart(ui, 'commonItem', BattleItemCommon);
+      const list = ui.playerList2!;
+      // placed whether or not the player's functions show them
+      for (const btn of [common.setBtn!, common.autoBtn!]) btn.visible = true;
+      list.validateNow();
+      expect(list.numElements).toBe(foes);
+      const covered = [common.setBtn!, common.autoBtn!].flatMap((btn) =>
+        Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i)!).filter((row) =>
+          meet(boxOf(btn), boxOf(row)),
+        ),
+      );
+      expect(covered, `${name}: a foe's row under a button`).toEqual([]);
+      UI.close(name, true);
+    }
+  });
+
   const meet = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
-  /** Where the dungeon's hero stands when the room starts: at x 420 of the road, the camera at its left end. */
-  const HERO_START: Box = [360, 400, 480, 560];
+  /**
+   * Where the dungeon's hero stands when the room starts, at x 420 of the road with the camera at its left end, with
+   * his name and hit points over his head (as a phone at 1136×640 draws them).
+   */
+  const HERO_START: Box = [200, 280, 480, 560];
 
   it('keeps the star list, the picked-up traps, the joystick and the skill pad apart and off the hero', () => {
     UI.registerUI('NormalBattleUI', NormalBattleUI);

@@ -469,10 +469,10 @@ const ENEMY_PANEL: Record<string, readonly [string, string]> = {
 function dungeonParts(skin: Skin, enemy: readonly [string, string] = ['BattleItemMonster', 'monsterItem']): void {
   placePart(skin, 'BattleItemEffect', 'effectItem', { left: 0, top: 0 });
   placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
-  // the left column under the rows: the objective, then the star list, clear of the joystick (its disk stands at
-  // (270, 575)) and of the hero, who starts beside it on the road's left
+  // the left column under the rows: the objective and the star list, clear of the joystick (its disk stands at
+  // (270, 575)) and of the hero, who starts beside it on the road's left with his name and hit points over him
   placePart(skin, 'BattleItemTip', 'tipItem', { left: 35, top: 140 });
-  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 260 });
+  placePart(skin, 'BattleItemTask', 'taskItem', { left: 0, top: 124 });
   placePart(skin, 'BattleItemMap', 'mapItem', { horizontalCenter: 0, top: 6 });
   placePart(skin, enemy[0], enemy[1], { horizontalCenter: 0, top: 180 });
   // the picked-up traps' arc is centred on the part's bottom right corner: it stands over the skill pad
@@ -611,12 +611,17 @@ const FIGHT_OVER: Record<string, (skin: Skin) => void> = {
   MultipleDeadBattleSkin: sideResult,
 };
 
+/** Where a player fight's row lists stand: at the top, this high (the screen may raise them to the safe area). */
+const PVP_ROWS = { top: 20, height: 300 };
+/** The lowest a player fight's rows reach: the controls of the top corners stand below it. */
+export const PVP_ROWS_BOTTOM = PVP_ROWS.top + PVP_ROWS.height;
+
 /** A player fight: side 1 top left, side 2 top right, the clock between them, the joystick, controls and pad. */
 function PvPBattleSkin(skin: Skin, name: string): void {
   skin.size(1422, 800);
   // the lists reach past the middle by the width rule: each side's rows keep to its outer edge, clear of the clock
   const list = (part: string, at: Record<string, number>, horizontalAlign: 'left' | 'right') => {
-    const rows = props(new List(), { top: 20, width: 320, height: 300, ...at });
+    const rows = props(new List(), { ...PVP_ROWS, width: 320, ...at });
     rows.layout = props(new VerticalLayout(), { gap: 6, horizontalAlign });
     skin.part(part, skin.add(rows));
   };

@@ -293,11 +293,12 @@ function BattleItemPartyBossSkin(skin: Skin): void {
 }
 
 function BattleItemTaskSkin(skin: Skin): void {
-  skin.size(360, 170);
-  const grp = props(new Group(), { x: -330, y: 0, width: 330, height: 170, visible: false });
-  grp.addChild(props(new Rect(330, 170, PANEL), { fillAlpha: 0.8, ellipseWidth: 14, ellipseHeight: 14 }));
+  // three conditions at a close pitch: the list stays above the hero's name and hit points at the start
+  skin.size(360, 136);
+  const grp = props(new Group(), { x: -330, y: 0, width: 330, height: 136, visible: false });
+  grp.addChild(props(new Rect(330, 136, PANEL), { fillAlpha: 0.8, ellipseWidth: 14, ellipseHeight: 14 }));
   for (let i = 1; i <= 3; i++) {
-    const y = 12 + (i - 1) * 50;
+    const y = 10 + (i - 1) * 40;
     grp.addChild(skin.part(`starImg${i}`, props(new Image(), { left: 12, top: y, width: 36, height: 36 })));
     grp.addChild(skin.part(`descTxt${i}`, text({ left: 58, top: y + 8, size: 20, width: 220 })));
   }
@@ -305,7 +306,7 @@ function BattleItemTaskSkin(skin: Skin): void {
     skin.part('taskArrow', props(new Rect(36, 60, 0x3a4456), { right: 4, verticalCenter: 0, ellipseWidth: 8 })),
   );
   skin.part('taskGrp', skin.add(grp));
-  const btn = props(new Group(), { x: 0, y: 50, width: 40, height: 70 });
+  const btn = props(new Group(), { x: 0, y: 33, width: 40, height: 70 });
   btn.addChild(props(new Rect(40, 70, 0x2f80ed), { ellipseWidth: 10, ellipseHeight: 10 }));
   btn.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '星' }));
   skin.part('taskBtn', skin.add(btn));

@@ -18,13 +18,14 @@ import {
   agentRecords,
   askPraise,
   hidePraise,
+  NO_PRAISE_MODE,
   type PraiseParts,
   praiseAnswered,
   praiseState,
   showShare,
 } from './ResultPlayerItem';
 import { setText } from './resultParts';
-import './resultSkins';
+import { PVP_COMPACT_SHARE_X, PVP_SHARE_X } from './resultSkins';
 
 /** Modes whose rows are compact: no score and no kills. */
 const COMPACT_MODES = new Set([1003, 1006, 1004]);
@@ -115,7 +116,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
   override update(): void {
     const compact = COMPACT_MODES.has(this.playId);
     const rec = this.rec;
-    if (this.hpGrp) this.hpGrp.x = compact ? 152 : 234;
+    if (this.hpGrp) this.hpGrp.x = compact ? PVP_COMPACT_SHARE_X : PVP_SHARE_X;
     if (this.score) this.score.visible = !compact;
     if (this.killGrp) this.killGrp.visible = !compact;
     if (this.emptyImg) this.emptyImg.visible = !rec;
@@ -150,6 +151,15 @@ export class ResultPvPUI extends ResultCommonView {
   failGrp: Container | null = null;
   playerList1: List | null = null;
   playerList2: List | null = null;
+  /** The column names over each side's rows (1 and 2): share, score, kills, praise. */
+  shareHead1: Label | null = null;
+  scoreHead1: Label | null = null;
+  killHead1: Label | null = null;
+  praiseHead1: Label | null = null;
+  shareHead2: Label | null = null;
+  scoreHead2: Label | null = null;
+  killHead2: Label | null = null;
+  praiseHead2: Label | null = null;
   private readonly side1 = new ResultRows();
   private readonly side2 = new ResultRows();
 
@@ -185,10 +195,26 @@ export class ResultPvPUI extends ResultCommonView {
       col.extra = params;
       col.source = rows.length ? rows : [{ isvalid: false }];
     }
+    this.showHeads(Number(params.playId) || 0);
     if (Number(params.playId) === AUTO_CLOSE_MODE) this.startCountdown();
     else {
       this.stopCountdown();
       setText(this.timeTxt, Msg.phe(2061));
+    }
+  }
+
+  /** Names only the columns the rows show in this mode, the share over the bar wherever the mode puts it. */
+  private showHeads(playId: number): void {
+    const compact = COMPACT_MODES.has(playId);
+    const heads = [
+      [this.shareHead1, this.scoreHead1, this.killHead1, this.praiseHead1, this.playerList1],
+      [this.shareHead2, this.scoreHead2, this.killHead2, this.praiseHead2, this.playerList2],
+    ] as const;
+    for (const [share, score, kill, praise, list] of heads) {
+      if (share) share.x = (list?.x ?? 0) + (compact ? PVP_COMPACT_SHARE_X : PVP_SHARE_X);
+      if (score) score.visible = !compact;
+      if (kill) kill.visible = !compact;
+      if (praise) praise.visible = playId !== NO_PRAISE_MODE;
     }
   }
 }

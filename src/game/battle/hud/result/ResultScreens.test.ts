@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../../framework/view/base/viewTestKit';
 import type { RingLayout } from '../../../../framework/view/control/RingLayout';
@@ -175,6 +176,51 @@ describe('the player fight scoreboard', () => {
     const row = rows(w, 1)[0];
     expect(row).toBeDefined();
   });
+
+  /** The horizontal span of a part on the screen. */
+  const span = (c: Container) => {
+    const b = c.getBounds();
+    return [b.x, b.x + b.width] as const;
+  };
+  const over = (head: Container, col: Container) => {
+    const [a, b] = span(head);
+    const [c, d] = span(col);
+    const mid = (a + b) / 2;
+    return mid >= c && mid <= d;
+  };
+
+  it.each([
+    [1001, true, true],
+    [1006, false, true],
+    [1002, true, false],
+  ])(
+    'mode %i names the columns its rows show, each over its column, and each side its own MVP',
+    (playId, scored, praised) => {
+      const w = open<ResultPvPUI>(
+        'ResultPvPUI',
+        record(1, { playId, agentList: [agent(1, 1, { isMvp: true }), agent(2, 2, { isMvp: true })] }),
+      );
+      runFor(20);
+      for (const side of [1, 2] as const) {
+        const row = rows(w, side)[0]!;
+        const heads = [`shareHead${side}`, `scoreHead${side}`, `killHead${side}`, `praiseHead${side}`] as const;
+        const [share, score, kill, praise] = heads.map((h) => partOf(w, h));
+        expect([share.text, score.text, kill.text, praise.text]).toEqual(['本方伤害占比', '评分', '击杀', '点赞']);
+        expect(shownOf(w, ...heads)).toEqual([true, scored, scored, praised]);
+        expect(over(share, row.hpGrp!), `side ${side}: the share's name over its bar`).toBe(true);
+        if (scored) expect([over(score, row.score!), over(kill, row.killGrp!)]).toEqual([true, true]);
+        // the mark stands clear of the bar wherever the mode puts the bar
+        const mvp = row.mvp!;
+        expect([mvp.visible, mvp.source, mvp.width > 0 && mvp.x + mvp.width <= row.hpGrp!.x]).toEqual([
+          true,
+          side === 1 ? 'result_mvp1' : 'result_mvp2',
+          true,
+        ]);
+      }
+      UI.close('ResultPvPUI', true);
+      flush();
+    },
+  );
 
   it('entertainment fights have no praise parts; compact modes hide score and kills', () => {
     const fun = open<ResultPvPUI>('ResultPvPUI', record(1, { playId: 1002, agentList: [agent(2, 1)] }));

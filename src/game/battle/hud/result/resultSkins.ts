@@ -297,12 +297,34 @@ function ResultPvPSkin(skin: Skin): void {
   skin.part('winGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 48, text: '胜利', textColor: 0xf2c14e })));
   skin.part('failGrp', skin.add(text({ horizontalCenter: 0, top: 30, size: 48, text: '失败', textColor: 0x9aa4b8 })));
   for (const side of [1, 2]) {
-    const list = props(new List(), { x: side === 1 ? 40 : 731, y: 130, width: 650 });
+    const x = side === 1 ? 40 : 731;
+    const list = props(new List(), { x, y: 130, width: 650 });
     list.layout = props(new VerticalLayout(), { gap: 8 });
     skin.part(`playerList${side}`, skin.add(list));
+    columnHeads(skin, side, x);
   }
   skin.part('timeTxt', skin.add(text({ horizontalCenter: 0, bottom: 24, size: 24 })));
 }
+
+/**
+ * The names of a side's columns over its rows, each at its column's place in the row skin below: the share of the
+ * side's damage (over the bar, which compact modes move), the score, the kills and the praise.
+ */
+function columnHeads(skin: Skin, side: number, x: number): void {
+  const head = (name: string, at: number, width: number, word: string) =>
+    skin.part(
+      `${name}${side}`,
+      skin.add(text({ x: x + at, y: 100, width, size: 18, textAlign: 'center', text: word, textColor: 0xc8d0e0 })),
+    );
+  head('shareHead', PVP_SHARE_X, 220, '本方伤害占比');
+  head('scoreHead', 450, 70, '评分');
+  head('killHead', 525, 50, '击杀');
+  head('praiseHead', 586, 56, '点赞');
+}
+
+/** Where a row's damage bar stands: further left in the compact modes, which show no score and no kills. */
+export const PVP_SHARE_X = 234;
+export const PVP_COMPACT_SHARE_X = 152;
 
 function ResultPvPItemSkin(skin: Skin): void {
   skin.size(650, 90);
@@ -311,8 +333,9 @@ function ResultPvPItemSkin(skin: Skin): void {
   skin.part('playerIcon', skin.add(props(new Rect(64, 64, 0x7a86a0), { left: 12, verticalCenter: 0 })));
   skin.part('emptyImg', skin.add(props(new Rect(64, 64, 0x3a3a3a), { left: 12, verticalCenter: 0, visible: false })));
   skin.part('nameTxt', skin.add(text({ left: 86, top: 12, size: 20 })));
-  skin.part('mvp', skin.add(props(new Image(), { left: 86, bottom: 8, visible: false })));
-  const hp = props(new Group(), { x: 234, y: 50, width: 220, height: 24 });
+  // the mark sits on the portrait's foot: the bar moves left under the name in the compact modes
+  skin.part('mvp', skin.add(props(new Image(), { left: 2, bottom: 2, width: 110, height: 36, visible: false })));
+  const hp = props(new Group(), { x: PVP_SHARE_X, y: 50, width: 220, height: 24 });
   const bar = new ProgressBar();
   bar.skinName = (s: Skin) => {
     s.size(220, 22);
