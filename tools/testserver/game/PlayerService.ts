@@ -32,7 +32,8 @@ import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
-import { FROM_SHOP, ShopService } from './ShopService';
+import { ServerClock } from './ServerClock';
+import { FROM_SHOP, LIMITED_SALE_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
 import { TaskService } from './TaskService';
@@ -533,6 +534,41 @@ export class PlayerService {
       this.set(rec, 'dailyRef', used + 1);
       return true;
     };
+    this.schedule();
+  }
+
+  /**
+   * The server's clock, ticked by the running server (`clock.start()`); a test ticks it with its own time. Its
+   * schedule: at each day start (05:00) the day changes for every player in the game; on Monday's a week begins,
+   * with a new carnival run, a new event of each champion play, the active activity and the seven-day logins
+   * opening again; they close on Sunday's, a rest day. The guild theme activities and the time-limited sale run
+   * from Friday's to Monday's day start. Each welfare lottery draws at its own time.
+   */
+  readonly clock = new ServerClock(() => this.now());
+
+  private schedule(): void {
+    const start = this.now();
+    this.clock.daily('day change', start, (_at, weekDay) => {
+      for (const rec of this.players.values()) if (rec.session) this.dayChange(rec.rid);
+      const weekend = weekDay >= 4;
+      this.guilds.theme.setAllOpen(weekend);
+      this.shops.setShopOpen(LIMITED_SALE_SHOP, weekend);
+      if (weekDay === 6) {
+        this.eventActivities.setActiveOpen(false);
+        this.families.setSevensOpen(false);
+      }
+      if (weekDay !== 0) return;
+      this.eventActivities.setActiveOpen(true);
+      this.families.setSevensOpen(true);
+      this.eventActivities.openCarnivals();
+      this.pvp.startChampions();
+    });
+    for (const [type, lottery] of this.eventActivities.lotteries)
+      this.clock.add({
+        name: `welfare lottery ${type}`,
+        due: () => lottery.countTime,
+        run: () => this.eventActivities.drawLottery(type),
+      });
   }
 
   /** Puts items into a role's bag, the change pushed to its client while it is there. */
