@@ -32,7 +32,7 @@ import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
-import { ServerClock } from './ServerClock';
+import { DAY, dayStartOf, ServerClock, weekDayOf } from './ServerClock';
 import { FROM_SHOP, LIMITED_SALE_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
@@ -82,6 +82,8 @@ export interface PlayerEvent {
 
 /** The open day a player finds the server on: far enough from the first week that no new-server offer runs. */
 const OPEN_DAY = 30;
+/** The guild war's battle starts at 20:00, this long after the day's start. */
+const WAR_START = 15 * 3600;
 /** The zone of the server's wall clock (the account service's default), which the server day follows. */
 const SERVER_ZONE_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
@@ -542,7 +544,8 @@ export class PlayerService {
    * schedule: at each day start (05:00) the day changes for every player in the game; on Monday's a week begins,
    * with a new carnival run, a new event of each champion play, the active activity and the seven-day logins
    * opening again; they close on Sunday's, a rest day. The guild theme activities and the time-limited sale run
-   * from Friday's to Monday's day start. Each welfare lottery draws at its own time.
+   * from Friday's to Monday's day start. Each welfare lottery draws at its own time. The guild war's battle starts
+   * on Saturday at 20:00.
    */
   readonly clock = new ServerClock(() => this.now());
 
@@ -562,6 +565,16 @@ export class PlayerService {
       this.families.setSevensOpen(true);
       this.eventActivities.openCarnivals();
       this.pvp.startChampions();
+    });
+    // the guild war's battle begins on Saturday at 20:00, its rounds following on their own times
+    let warAt = dayStartOf(start) + WAR_START;
+    while (weekDayOf(dayStartOf(warAt)) !== 5 || warAt <= start) warAt += DAY;
+    this.clock.add({
+      name: 'guild war',
+      due: () => warAt,
+      run: (at) => {
+        warAt = this.guildWar.clockStep(at);
+      },
     });
     for (const [type, lottery] of this.eventActivities.lotteries)
       this.clock.add({

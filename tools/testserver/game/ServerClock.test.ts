@@ -83,7 +83,13 @@ describe('the server clock', () => {
     expect(rows((await a.c.next('onSyncShopInfoArr')).args[0])).toContain(3);
     // Sunday, the rest day: the active activity and the seven-day logins close
     now = at(4);
-    expect(players.clock.tick()).toEqual(['welfare lottery 1', 'day change', 'welfare lottery 1', 'day change']);
+    // the guild war's Saturday battle runs between, for no guild registered
+    expect(players.clock.tick().filter((n) => n !== 'guild war')).toEqual([
+      'welfare lottery 1',
+      'day change',
+      'welfare lottery 1',
+      'day change',
+    ]);
     expect(ids((await a.c.next('onActiveActivityClose')).args[0])).toEqual([1]);
     await a.c.next('onSevenLoginClose');
     // Monday: the week begins again
@@ -94,6 +100,52 @@ describe('the server clock', () => {
     expect((await a.c.next('onCarnivalOpen')).args.length).toBe(2);
     await a.c.next('onChampionStart');
     a.c.close();
+  });
+
+  it("runs the guild war's battle from Saturday 20:00: its rounds on their times, a PvP round's fights after the teams form", async () => {
+    const [a, b] = [await enterGame(server.gamePort, road, 'g1'), await enterGame(server.gamePort, road, 'g2')];
+    for (const [p, name] of [
+      [a, '龙门'],
+      [b, '虎堂'],
+    ] as const) {
+      p.c.send('Player', 'hall', 'reqCreateParty', [name, 1, ''], p.eid);
+      await p.c.next('onCreateParty');
+      p.c.send('Player', 'hall', 'registerPartyWar', [1], p.eid);
+      expect((await p.c.next('onRegisterPartyWar')).args).toEqual([0, true]);
+    }
+    const players = road.players;
+    const props = () => [players.of(a.rid)!.props.partyWarStatus, players.of(a.rid)!.props.partyWarRound];
+    const saturday = dayStartOf(WEDNESDAY_NOON) + 3 * DAY + 15 * 3600;
+    now = saturday - 1;
+    expect(players.clock.tick()).not.toContain('guild war');
+    now = saturday;
+    expect(players.clock.tick()).toContain('guild war');
+    expect(props()).toEqual([5, 1]);
+    await a.c.next('onGetPartyWarPairInfo');
+    // four guild-play rounds of 15 minutes, then the first PvP round, whose teams form before its fights
+    now = saturday + 4 * 900;
+    players.clock.tick();
+    expect(props()).toEqual([5, 5]);
+    b.c.send('Player', 'hall', 'reqJoinBattleTeam', [5, 1, 2], b.eid);
+    await a.c.next('onOtherJoinBattleTeam');
+    a.c.send('Player', 'hall', 'reqJoinBattleTeam', [5, 1, 1], a.eid);
+    await a.c.next('onOtherJoinBattleTeam');
+    const runs = () => players.dungeons.runs.get(a.rid)?.length ?? 0;
+    const before = runs();
+    now += 299;
+    players.clock.tick();
+    expect(runs()).toBe(before);
+    now += 1;
+    players.clock.tick();
+    expect(runs()).toBe(before + 1);
+    // the last round ends the phase, and the season has no step left
+    now = saturday + 6 * 900;
+    players.clock.tick();
+    expect(await a.c.next('onSyncPhaseSettle')).toBeTruthy();
+    now += 7 * DAY;
+    expect(players.clock.tick()).not.toContain('guild war');
+    a.c.close();
+    b.c.close();
   });
 });
 
