@@ -102,6 +102,8 @@ const BOUNTY_PLAY = 3;
 const BOUNTY_REFUSED = 11006;
 /** The task condition that counts equipment intensified (its task rows are "强化装备"). */
 const TASK_COND_INTENSIFY = 3;
+/** The task condition of monsters defeated. */
+const TASK_COND_DEFEAT = 1;
 /** The task condition that counts coming into a guild ("加入公会"). */
 const TASK_COND_GUILD = 4;
 /** The task condition that counts the ingots spent ("累计消费元宝"). */
@@ -362,6 +364,7 @@ export class PlayerService {
       this.hell.countDefeated(rid, n);
       this.towns.countDefeated(rid, n);
       this.gifts.countDefeated(rid, n);
+      this.activities.countTargets(rid, TASK_COND_DEFEAT, n);
     });
     this.dungeons.earned.push((rid, win, over) => this.earn(rid, win, over));
     this.families = new ActivityService2(
@@ -508,6 +511,7 @@ export class PlayerService {
     this.forge.intensified = (rid, levels) => {
       this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
       this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
+      this.activities.countTargets(rid, TASK_COND_INTENSIFY, levels);
     };
     this.mails.scored = (rid, id, num) => {
       const rec = this.players.get(rid);
@@ -523,7 +527,10 @@ export class PlayerService {
       const changes = this.mails.give(rid, items, FROM_SHOP);
       if (changes.length) rec?.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     };
-    this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
+    this.guilds.joined = (rid) => {
+      this.tasks.count(rid, TASK_COND_GUILD);
+      this.activities.countTargets(rid, TASK_COND_GUILD);
+    };
     this.gems.inlaid = (rid) => this.eventActivities.countTaskActivities(rid, TASK_COND_INLAY);
     this.gems.pay = (rid, moneyType, num) => {
       const rec = this.players.get(rid);
