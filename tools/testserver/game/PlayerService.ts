@@ -559,7 +559,7 @@ export class PlayerService {
   private schedule(): void {
     const start = this.now();
     this.clock.daily('day change', start, (_at, weekDay) => {
-      for (const rec of this.players.values()) if (rec.session) this.dayChange(rec.rid);
+      for (const rec of this.players.values()) if (rec.session && !rec.session.isClosed) this.dayChange(rec.rid);
       const weekend = weekDay >= 4;
       this.guilds.theme.setAllOpen(weekend);
       this.shops.setShopOpen(LIMITED_SALE_SHOP, weekend);
