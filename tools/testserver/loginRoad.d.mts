@@ -18,6 +18,8 @@ export interface LoginRoadOptions {
   autoCreateRole?: boolean;
   /** The server knows the returning and the far-along player; true by default. */
   returning?: boolean;
+  /** The server's schedule runs on the wall clock; true by default (a test that steers the time ticks it). */
+  clock?: boolean;
 }
 
 export interface LoginRoad {

@@ -90,7 +90,7 @@ function readBody(req) {
  * the account's roles as its recent servers, and asks for roles to be made automatically unless told otherwise.
  * The server knows a returning player (`RETURNING_PLAYER`) unless `returning` is false.
  * @param {import('./server.d.mts').TestServer} server
- * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, player?: import('./game/index.ts').PlayerOptions, autoCreateRole?: boolean, returning?: boolean }} [options]
+ * @param {{ fixtures?: string, account?: import('./game/index.ts').AccountOptions, player?: import('./game/index.ts').PlayerOptions, autoCreateRole?: boolean, returning?: boolean, clock?: boolean }} [options]
  */
 export function installLoginRoad(server, options = {}) {
   if (!server.gamePort) throw new Error('the login road needs the test server started with a game port');
@@ -98,6 +98,9 @@ export function installLoginRoad(server, options = {}) {
   const accounts = server.game.enableAccounts(options.account ?? {});
   // the player entity after entering the game: its properties, its start pushes and its own requests
   const players = server.game.enablePlayers(options.player ?? {});
+  // the server's schedule (day changes, the week's activities, the lottery draws) runs on the wall clock; a test
+  // that steers the time ticks it itself
+  if (options.clock ?? true) players.clock.start();
   // a battle record is taken only with the relay token of the run whose room it records
   server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
   server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);

@@ -561,6 +561,8 @@ export async function startTestServer({
           if (--open === 0) resolve(undefined);
         };
         void replays?.close();
+        // the server's schedule stops with it
+        game.players?.clock.stop();
         server.close(closed);
         server.closeAllConnections();
         gameListener?.close(closed);

@@ -331,7 +331,7 @@ export class ActivityExtras {
   }
 
   /**
-   * A new run of the carnival opening during play (a test's stand-in for the server's schedule): from its first day
+   * A new run of the carnival opening during play (run by the server's clock, `PlayerService.clock`): from its first day
    * with no points, no task taken and no gift bought; the player told.
    */
   openCarnival(rid: number): void {
@@ -353,6 +353,11 @@ export class ActivityExtras {
       status: c.mask,
     });
     at.session.call(at.rec.eid, 'onCarnivalOpen', [info, this.carnivalRecords(s)[1]]);
+  }
+
+  /** A new run of the carnival for every player in the game: the week's start on the server's clock. */
+  openCarnivals(): void {
+    for (const rid of this.entered.keys()) this.openCarnival(rid);
   }
 
   /**
@@ -381,7 +386,7 @@ export class ActivityExtras {
   activeClosed = false;
 
   /**
-   * The active activity closing or opening (a test's stand-in for the server's schedule): every player in the game
+   * The active activity closing or opening (run by the server's clock, `PlayerService.clock`): every player in the game
    * is told, an opening with the activity and its days; a closed one is synced empty at a login and pays nothing.
    */
   setActiveOpen(open: boolean): void {

@@ -120,6 +120,25 @@ export class ActivityService {
   }
 
   /**
+   * Play that counts toward a condition moves each target sub-task under way that waits on it; one whose conditions
+   * are all met is ready to claim. The player is told of each sub-task moved.
+   */
+  countTargets(rid: number, condId: number, by = 1): void {
+    const to = this.entered.get(rid);
+    for (const t of this.of(rid).targets) {
+      if (t.status !== 1) continue;
+      const taskId = activityData.tables.TargetSysData.find((r) => r.id === t.cfgId)?.items.find(
+        (i) => i.id === t.subId,
+      )?.taskId;
+      const items = taskData.tables.TaskData.find((r) => r.id === taskId)?.items ?? [];
+      if (!advanceConds(t.conds, items, condId, by)) continue;
+      if (t.conds.every((c) => c.status)) t.status = 2;
+      const info = struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
+      to?.session.call(to.eid, 'onSyncTargetSysTaskChanged', [t.cfgId, t.subId, info]);
+    }
+  }
+
+  /**
    * A player's act that an achievement's condition counts (an equipment piece intensified counts condition 3): each
    * achievement under way with it moves on by `by` toward its task row's target, is claimable once every condition
    * is met, and the player is told of each one moved.

@@ -132,8 +132,13 @@ export class ActivityService2 {
   /** The seven-day logins closed now; the others are open. */
   readonly closedSevens = new Set<number>();
 
+  /** Every seven-day login opening or closing at once, as the server's week turns. */
+  setSevensOpen(open: boolean): void {
+    for (const r of SEVEN_LOGINS) this.setSevenOpen(r.id, open);
+  }
+
   /**
-   * A seven-day login closing or opening (a test's stand-in for the server's schedule): every player in the game is
+   * A seven-day login closing or opening (run by the server's clock, `PlayerService.clock`): every player in the game is
    * told; a closed one is left out of a login's sync and pays no day. An id without a row is refused.
    */
   setSevenOpen(id: number, open: boolean): void {

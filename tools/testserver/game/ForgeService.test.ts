@@ -49,6 +49,24 @@ describe('the forge side', () => {
     c.close();
   });
 
+  it('moves the target sub-task that counts intensified levels on, ready to claim at its target', async () => {
+    const { c, eid } = await ready('f8');
+    type Rec = { getKey(n: string): unknown };
+    const state = (t: unknown) => [
+      (t as Rec).getKey('status'),
+      ((t as Rec).getKey('conds') as Rec[])[0]!.getKey('value'),
+    ];
+    // "强化装备" of five levels had two: three now, then all five and ready to claim
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    const moved = (await c.next('onSyncTargetSysTaskChanged')).args;
+    expect([moved[0], moved[1], ...state(moved[2])]).toEqual([2, 21, 1, 3]);
+    c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
+    expect(state((await c.next('onSyncTargetSysTaskChanged')).args[2])).toEqual([2, 5]);
+    c.send('Player', 'hall', 'reqTargetSysGetTaskReward', [2, 21], eid);
+    expect((await c.next('onReqTargetSysGetTaskReward')).args[0]).toBe(0);
+    c.close();
+  });
+
   it('moves the tasks that count intensified levels on, finishing those that reach their target', async () => {
     const { c, eid, rid } = await ready('f4');
     const info = (v: unknown) => v as { getKey(n: string): unknown };

@@ -74,8 +74,13 @@ export class GuildThemeService {
 
   constructor(private readonly host: ThemeHost) {}
 
+  /** Every theme activity opening or closing at once, as the server's week turns. */
+  setAllOpen(open: boolean): void {
+    for (const t of THEMES) this.setOpen(t.id, open);
+  }
+
   /**
-   * A theme activity opening or closing (a test's stand-in for the server's schedule): every player in the game is
+   * A theme activity opening or closing (run by the server's clock, `PlayerService.clock`): every player in the game is
    * told; a closed one takes no order and pays no stage award. An id without a row is refused.
    */
   setOpen(actId: number, open: boolean): void {

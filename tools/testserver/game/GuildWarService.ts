@@ -264,6 +264,32 @@ export class GuildWarService {
       }
   }
 
+  /** A PvP round's fights start when its teams had this long (seconds) to form. */
+  static readonly PVP_READY = 300;
+  private pvpPending = false;
+  private roundStartedAt = 0;
+
+  /**
+   * The season's next step on the server's clock, due at `at`: the battle starts, each round lasts its time, a PvP
+   * round's fights start once its teams had their ready time; after the last round the phase settles and the
+   * season has no step left. Gives when the next step is due.
+   */
+  clockStep(at: number): number {
+    if (this.warStatus === STATUS.REG) this.startBattle();
+    else if (this.pvpPending) {
+      this.pvpPending = false;
+      this.startPvpFights();
+      return this.roundStartedAt + ROUND_SECONDS;
+    } else {
+      const last = this.curRound >= ROUNDS.length;
+      this.nextRound();
+      if (last) return Number.POSITIVE_INFINITY;
+    }
+    this.roundStartedAt = at;
+    this.pvpPending = ROUNDS.find((r) => r.id === this.curRound)?.type === 2;
+    return at + (this.pvpPending ? GuildWarService.PVP_READY : ROUND_SECONDS);
+  }
+
   /** Settles the current round for the first side and starts the next; after the last the phase settles. */
   nextRound(): void {
     for (const g of this.guilds.values()) {

@@ -32,7 +32,8 @@ import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
-import { FROM_SHOP, ShopService } from './ShopService';
+import { DAY, dayStartOf, ServerClock, weekDayOf } from './ServerClock';
+import { FROM_SHOP, LIMITED_SALE_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
 import { TaskService } from './TaskService';
@@ -81,6 +82,8 @@ export interface PlayerEvent {
 
 /** The open day a player finds the server on: far enough from the first week that no new-server offer runs. */
 const OPEN_DAY = 30;
+/** The guild war's battle starts at 20:00, this long after the day's start. */
+const WAR_START = 15 * 3600;
 /** The zone of the server's wall clock (the account service's default), which the server day follows. */
 const SERVER_ZONE_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
@@ -99,6 +102,8 @@ const BOUNTY_PLAY = 3;
 const BOUNTY_REFUSED = 11006;
 /** The task condition that counts equipment intensified (its task rows are "强化装备"). */
 const TASK_COND_INTENSIFY = 3;
+/** The task condition of monsters defeated. */
+const TASK_COND_DEFEAT = 1;
 /** The task condition that counts coming into a guild ("加入公会"). */
 const TASK_COND_GUILD = 4;
 /** The task condition that counts the ingots spent ("累计消费元宝"). */
@@ -359,6 +364,7 @@ export class PlayerService {
       this.hell.countDefeated(rid, n);
       this.towns.countDefeated(rid, n);
       this.gifts.countDefeated(rid, n);
+      this.activities.countTargets(rid, TASK_COND_DEFEAT, n);
     });
     this.dungeons.earned.push((rid, win, over) => this.earn(rid, win, over));
     this.families = new ActivityService2(
@@ -505,6 +511,7 @@ export class PlayerService {
     this.forge.intensified = (rid, levels) => {
       this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
       this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
+      this.activities.countTargets(rid, TASK_COND_INTENSIFY, levels);
     };
     this.mails.scored = (rid, id, num) => {
       const rec = this.players.get(rid);
@@ -520,7 +527,10 @@ export class PlayerService {
       const changes = this.mails.give(rid, items, FROM_SHOP);
       if (changes.length) rec?.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     };
-    this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
+    this.guilds.joined = (rid) => {
+      this.tasks.count(rid, TASK_COND_GUILD);
+      this.activities.countTargets(rid, TASK_COND_GUILD);
+    };
     this.gems.inlaid = (rid) => this.eventActivities.countTaskActivities(rid, TASK_COND_INLAY);
     this.gems.pay = (rid, moneyType, num) => {
       const rec = this.players.get(rid);
@@ -533,6 +543,52 @@ export class PlayerService {
       this.set(rec, 'dailyRef', used + 1);
       return true;
     };
+    this.schedule();
+  }
+
+  /**
+   * The server's clock, ticked by the running server (`clock.start()`); a test ticks it with its own time. Its
+   * schedule: at each day start (05:00) the day changes for every player in the game; on Monday's a week begins,
+   * with a new carnival run, a new event of each champion play, the active activity and the seven-day logins
+   * opening again; they close on Sunday's, a rest day. The guild theme activities and the time-limited sale run
+   * from Friday's to Monday's day start. Each welfare lottery draws at its own time. The guild war's battle starts
+   * on Saturday at 20:00.
+   */
+  readonly clock = new ServerClock(() => this.now());
+
+  private schedule(): void {
+    const start = this.now();
+    this.clock.daily('day change', start, (_at, weekDay) => {
+      for (const rec of this.players.values()) if (rec.session && !rec.session.isClosed) this.dayChange(rec.rid);
+      const weekend = weekDay >= 4;
+      this.guilds.theme.setAllOpen(weekend);
+      this.shops.setShopOpen(LIMITED_SALE_SHOP, weekend);
+      if (weekDay === 6) {
+        this.eventActivities.setActiveOpen(false);
+        this.families.setSevensOpen(false);
+      }
+      if (weekDay !== 0) return;
+      this.eventActivities.setActiveOpen(true);
+      this.families.setSevensOpen(true);
+      this.eventActivities.openCarnivals();
+      this.pvp.startChampions();
+    });
+    // the guild war's battle begins on Saturday at 20:00, its rounds following on their own times
+    let warAt = dayStartOf(start) + WAR_START;
+    while (weekDayOf(dayStartOf(warAt)) !== 5 || warAt <= start) warAt += DAY;
+    this.clock.add({
+      name: 'guild war',
+      due: () => warAt,
+      run: (at) => {
+        warAt = this.guildWar.clockStep(at);
+      },
+    });
+    for (const [type, lottery] of this.eventActivities.lotteries)
+      this.clock.add({
+        name: `welfare lottery ${type}`,
+        due: () => lottery.countTime,
+        run: () => this.eventActivities.drawLottery(type),
+      });
   }
 
   /** Puts items into a role's bag, the change pushed to its client while it is there. */

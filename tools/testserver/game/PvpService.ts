@@ -975,7 +975,7 @@ export class PvpService {
   }
 
   /**
-   * A new event of a champion play starting (a test's stand-in for the server's schedule): the player's score, wins
+   * A new event of a champion play starting (run by the server's clock, `PlayerService.clock`): the player's score, wins
    * and streak start over with every battle of the event to fight, its rewards may be taken again, and the player
    * is told. A play that is no champion play or a player not in the game is refused.
    */
@@ -989,6 +989,11 @@ export class PvpService {
     const taken = this.taken.get(rid);
     for (const key of [...(taken ?? [])]) if (key.startsWith(`champion:${playId}:`)) taken!.delete(key);
     rec.session?.call(rec.eid, 'onChampionStart', [playId]);
+  }
+
+  /** A new event of every champion play for every player in the game: the week's start on the server's clock. */
+  startChampions(): void {
+    for (const rid of this.online.keys()) for (const playId of Object.keys(CHAMPIONS)) this.startChampion(rid, +playId);
   }
 
   close(): void {

@@ -132,6 +132,8 @@ const PAID_COND = 42;
 // the main shop, the one that is refreshed
 const SHOP = tables.ShopCaptionData[0] as { id: number; mLmt: number; mTp: number[]; mNum: number[] };
 // the forging window's resolve shops come with the equipment's rows
+/** The time-limited sale ("限时特惠"): open only in its sale periods. */
+export const LIMITED_SALE_SHOP = 3;
 const SHOP_IDS = [...tables.ShopCaptionData, ...itemData.tables.ShopCaptionData].map((r) => r.id);
 const SLOT_ROWS: readonly { id: number; sId: number }[] = [...tables.ShopSlotData, ...itemData.tables.ShopSlotData];
 const SLOTS = { ...shopData.slots, ...itemData.shopSlots } as Record<string, SlotConfig>;
@@ -222,7 +224,7 @@ export class ShopService {
   readonly closedShops = new Set<number>();
 
   /**
-   * A shop closing or opening again (a test's stand-in for a time-limited shop's sale period): every player in the
+   * A shop closing or opening again (the time-limited sale's periods, run by the server's clock): every player in the
    * game is told, a closing by the shop's id and an opening by the shop with its slots; a closed shop sells
    * nothing and is left out of a login's shops. A shop the tables lack is refused.
    */

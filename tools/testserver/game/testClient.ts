@@ -206,6 +206,7 @@ export async function roadServer(
   const road = installLoginRoad(server, {
     fixtures: dir,
     account: { queue: [], schedule: new Steps().schedule },
+    clock: false,
     ...(player ? { player } : {}),
   });
   roads.set(server, road);
