@@ -98,9 +98,10 @@ export function installLoginRoad(server, options = {}) {
   const accounts = server.game.enableAccounts(options.account ?? {});
   // the player entity after entering the game: its properties, its start pushes and its own requests
   const players = server.game.enablePlayers(options.player ?? {});
-  // the server's schedule (day changes, the week's activities, the lottery draws) runs on the wall clock; a test
-  // that steers the time ticks it itself
-  if (options.clock ?? true) players.clock.start();
+  // the server's schedule (day changes, the week's activities, the lottery draws) runs on the wall clock when the
+  // server is played; under the test runner it runs only when a test asks for it (or ticks it itself), so no walk
+  // sees a day change because of the hour it happened to run at
+  if (options.clock ?? process.env.VITEST === undefined) players.clock.start();
   // a battle record is taken only with the relay token of the run whose room it records
   server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
   server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);
