@@ -3,6 +3,7 @@
 // with it to the result and comes back to the town. Another makes his team in the team dungeons' selection screen
 // and matches from the team window itself: his team, difficulty and window stay, the robot joins, and the fight
 // ends with its result.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
@@ -20,6 +21,19 @@ const { healthy, tapTill, confirm, tapFunc, fightAll, backToTown, slotOf, opened
   stand,
   'teamrobot',
 );
+
+/** The leader ready, then in by the key bar's enter: the members' unlock states are asked first, their answer
+ * takes the team in (after the free-slots question when one comes). */
+async function readyAndEnter(page: Page, rid: number): Promise<void> {
+  const teams = stand.road.players.teams;
+  await tapTill(page, 'TeamView', 'list.children.0.btnReady', async () =>
+    Boolean(teams.teamOf(rid)?.members.find((m) => m.rid === rid)?.ready),
+  );
+  const entered = async () => !!stand.road.players.dungeons.last(rid);
+  await tapTill(page, 'TeamView', ANCIENT_ENTER, async () => (await opened(page, 'Dialog')) || (await entered()));
+  if (!(await entered())) await confirm(page);
+  await until(page, 'the battle opened', entered);
+}
 
 describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
   it('a player alone matches from an ancient entry, gets a robot at the matching step and fights with it', async () => {
@@ -43,14 +57,7 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       await slotOf(pc, 'robot1');
       await framesPass(pc, 30);
       await healthy(pc, '11-robot-joined');
-      await tapTill(pc, 'TeamView', 'list.children.0.btnReady', async () =>
-        Boolean(teams.teamOf(C.rid)?.members.find((m) => m.rid === C.rid)?.ready),
-      );
-      // the members' unlock states are asked for first; their answer takes the team in
-      const entered = async () => !!stand.road.players.dungeons.last(C.rid);
-      await tapTill(pc, 'TeamView', ANCIENT_ENTER, async () => (await opened(pc, 'Dialog')) || (await entered()));
-      if (!(await entered())) await confirm(pc);
-      await until(pc, 'the battle opened', entered);
+      await readyAndEnter(pc, C.rid);
       // the robot sits in the room without a connection of its own
       const run = stand.road.players.dungeons.last(C.rid)!;
       const seats = run.relay.options.seats;
@@ -87,13 +94,7 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       expect(await opened(pe, 'TeamView')).toBe(true);
       await framesPass(pe, 30);
       await healthy(pe, '15-matched-in-window');
-      await tapTill(pe, 'TeamView', 'list.children.0.btnReady', async () =>
-        Boolean(teams.teamOf(E.rid)?.members.find((m) => m.rid === E.rid)?.ready),
-      );
-      const entered = async () => !!stand.road.players.dungeons.last(E.rid);
-      await tapTill(pe, 'TeamView', ANCIENT_ENTER, async () => (await opened(pe, 'Dialog')) || (await entered()));
-      if (!(await entered())) await confirm(pe);
-      await until(pe, 'the battle opened', entered);
+      await readyAndEnter(pe, E.rid);
       await fightAll([{ page: pe, rid: E.rid, name: '16-fight' }]);
       const run = stand.road.players.dungeons.last(E.rid)!;
       expect(run.relay.results.map((r) => r.session)).toHaveLength(1);
