@@ -2,7 +2,7 @@
 // by the match strip's button, the server fills his team with a robot when its matching step runs, and he fights
 // with it to the result and comes back to the town. Another makes his team in the team dungeons' selection screen
 // and matches from the team window itself: his team, difficulty and window stay, the robot joins, and the fight
-// ends with its result.
+// ends with its result; a won one uses a free draw, which the team window counts.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dungeonProbes } from './dungeon/probes';
@@ -17,7 +17,7 @@ const E = { uid: 'team-e', rid: 7805, name: '戊独行' };
 const BAR = 'bottomTab.selectedView';
 
 const stand = useTeamStand([C, E]);
-const { healthy, tapTill, confirm, tapFunc, fightAll, backToTown, slotOf, opened, createTeam } = teamWalk(
+const { healthy, tapTill, confirm, tapFunc, fightAll, backToTown, closeResult, slotOf, opened, createTeam } = teamWalk(
   stand,
   'teamrobot',
 );
@@ -79,6 +79,7 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       await createTeam(pe, E.rid);
       const made = { ...teams.teamOf(E.rid)! };
       await framesPass(pe, 30);
+      expect((await partAt(pe, 'TeamView', `${BAR}.freeTF`))?.text).toBe('3/3');
       await tapTill(
         pe,
         'TeamView',
@@ -99,8 +100,19 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       const run = stand.road.players.dungeons.last(E.rid)!;
       expect(run.relay.results.map((r) => r.session)).toHaveLength(1);
       await healthy(pe, '17-result');
-      await backToTown(pe);
-      await healthy(pe, '18-town');
+      await closeResult(pe);
+      // a won battle used one of the free draws, which the team window that comes back counts
+      const free = run.relay.results[0]!.result.type === 1 ? '2/3' : '3/3';
+      await until(pe, 'the team screen back', () => opened(pe, 'TeamView'));
+      await until(
+        pe,
+        `the free draws ${free}`,
+        async () => (await partAt(pe, 'TeamView', `${BAR}.freeTF`))?.text === free,
+      );
+      await framesPass(pe, 20);
+      await healthy(pe, '18-team-back');
+      await tapTill(pe, 'TeamView', 'closeBtn', async () => !(await opened(pe, 'TeamView')));
+      await healthy(pe, '19-town');
     });
     await pe.close();
   });
