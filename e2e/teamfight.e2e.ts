@@ -10,8 +10,8 @@ import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { fixturesDir } from './browser';
 import { battleRecord, dungeonProbes, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
-import { part, shownAtRest } from './play/touch';
-import { framesPass, until } from './road/probes';
+import { part, shownAtRest, touchTap } from './play/touch';
+import { framesPass, tapUntil, until } from './road/probes';
 import { withPageLog } from './road/stand';
 import { ANCIENT_ENTER, teamWalk, useTeamStand } from './team/walk';
 
@@ -70,6 +70,14 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       const his = await slotOf(pa, B.name);
       await until(pa, 'the member shown ready', async () =>
         Boolean((await part(pa, 'TeamView', `list.children.${his}.lReady`))?.visible),
+      );
+      // the friend list covers the window up to its close button: a tap beside the list puts it away first
+      const list = (await part(pa, 'TeamInviteUI', 'friendGrp'))!.rect;
+      await tapUntil(
+        pa,
+        'the friend list put away',
+        () => touchTap(pa, list[0] - 30, list[1] + list[3] / 2),
+        async () => !(await part(pa, 'TeamInviteUI', 'friendGrp'))?.visible,
       );
       await tapTill(pa, 'TeamInviteUI', 'btnClose', async () => !(await opened(pa, 'TeamInviteUI')));
       await healthy(pa, '6-member-ready');
