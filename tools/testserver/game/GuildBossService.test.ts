@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import town from '../../fixtures/config/town.json';
 import { BossError } from './GuildBossService';
 import { earnKey, enterGame, joinRoom, playerProps, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
+
+/** The hero a job fights as, from the job table. */
+const heroOfJob = (job: number) => town.tables.JobData.find((j) => j.id === job)?.heroId;
 
 type Rec = { getKey(n: string): unknown };
 const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((r) => keys.map((k) => r.getKey(k)));
@@ -68,9 +72,15 @@ describe('the guild boss', () => {
     expect(JSON.parse(String(json))).toMatchObject({ dunId: 9371, cycleId: 6102, datas: [{ damage: 1 }, {}] });
     expect([...(got as number[])]).toEqual([]);
 
+    // a job whose hero is not the road's stand-in
+    env.road.players.of(a.rid)!.props.job = 1;
     expect(await challenge(a)).toBe(0);
     const [, , , token] = (await a.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
     expect(env.road.players.dungeons.last(a.rid)?.requests).toEqual(['partyBoss']);
+    // he fights as his own job's hero, not the road's stand-in figure
+    const job = Number(env.road.players.of(a.rid)!.props.job);
+    const seat = env.road.players.dungeons.last(a.rid)!.relay.options.seats[0]!;
+    expect(seat.kit?.heroes?.map((h) => h.heroId)).toEqual([heroOfJob(job)]);
     const { r, made, names } = await joinRoom(env.server.gamePort, token, 3);
     expect(names).toEqual(['CrossPlayer', 'PartyBossRoom', 'RelayAgent']);
     expect(playerProps(made[1]!.args[3], 'PartyBossRoom')).toMatchObject({

@@ -1,5 +1,5 @@
 import guildData from '../../fixtures/config/guild.json';
-import type { DungeonRun, DungeonService } from './DungeonService';
+import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { dropItems } from './GuildService';
 import type { PlayerRecord } from './PlayerService';
@@ -179,9 +179,18 @@ export class GuildBossService {
     const player = { session, eid: rec.eid, rid: rec.rid, name: String(p.name ?? ''), level: Number(p.level) || 1 };
     // the room's end is reported by the player's damage request; the verified record of the run bounds it
     this.bounds.delete(rec.rid);
-    const run = openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', ({ won, damage }) => {
-      if (won) this.bounds.set(rec.rid, damage ?? 0);
-    });
+    // the player fights as his own job's hero, as he does on every other road
+    const heroes = kitOfJob(Number(p.job) || 0).heroes;
+    const run = openRoadBattle(
+      this.battles,
+      player,
+      BOSS_ROOM,
+      'partyBoss',
+      ({ won, damage }) => {
+        if (won) this.bounds.set(rec.rid, damage ?? 0);
+      },
+      heroes,
+    );
     this.runs.set(rec.rid, run);
   }
 

@@ -422,7 +422,17 @@ export class PlayerService {
       openTeam: (members, robots, target) => {
         if (target.playId === INFERNAL_PLAY)
           return this.dungeons.openTeam(members, robots, target, infernalRoom(target));
-        if (target.playId === ANCIENT_PLAY) return this.dungeons.openTeam(members, robots, target, ancientRoom(target));
+        if (target.playId === ANCIENT_PLAY) {
+          const room = ancientRoom(target);
+          // the team's verified win uses a free card draw of each player in it
+          const won = () => {
+            for (const m of members) {
+              const rec = this.players.get(Number(m.player.rid));
+              if (rec) this.realms.ancientWon(rec);
+            }
+          };
+          return this.dungeons.openTeam(members, robots, target, room && { ...room, won });
+        }
         if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
         const leader = this.players.get(Number(members[0]?.player.rid));
         const bounty = leader?.session ? this.challenges.bountyBattle(leader.session, leader, target) : null;

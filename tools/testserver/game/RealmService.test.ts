@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import { INFERNAL_OPEN_SECONDS, infernalRoom } from './RealmService';
-import { enterGame, joinRoom, playerProps, Steps } from './testClient';
+import { enterGame, joinRoom, keyedResult, playerProps, roadServer, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -110,6 +110,35 @@ describe('the secret realms side', () => {
     expect(playerProps(made[1]!.args[3], 'AncientRoom')).toMatchObject({ dungeonId: 9401, roomId: 181 });
     r.close();
     c.close();
+  });
+
+  it('counts a won ancient battle as one free draw used, up to the limit, and says so', async () => {
+    const env = await roadServer('realm-win-');
+    try {
+      const { c, eid, rid } = await enterGame(env.server.gamePort, env.road, 'an2');
+      expect((await c.next('onSyncAncientFreeUsedNum')).args).toEqual([0]);
+      const winOnce = async () => {
+        c.send('Player', 'hall', 'reqEnterTeamBattle', [], eid);
+        expect((await c.next('onEnterTeamBattle')).args).toEqual([0]);
+        const token = String((await c.next('onGetRelayServerInfo')).args[3]);
+        const { r, made } = await joinRoom(env.server.gamePort, token, 3);
+        const won = await keyedResult(env.server, env.road, token, { type: 1 });
+        r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], made[2]!.args[0] as number);
+        await r.next('onWin');
+        r.close();
+      };
+      c.send('Player', 'hall', 'createTeam', [8, 1, 1, 1, false, '{}'], eid);
+      await c.next('onCreateTeam');
+      await winOnce();
+      expect((await c.next('onSyncAncientFreeUsedNum')).args).toEqual([1]);
+      const realms = env.road.players.realms;
+      realms.of(rid).freeUsed = 3;
+      await winOnce();
+      expect(realms.of(rid).freeUsed).toBe(3);
+      c.close();
+    } finally {
+      await env.close();
+    }
   });
 
   it('gives the ghost king camp and kings at login, and saving a person empties its slot and counts it', async () => {

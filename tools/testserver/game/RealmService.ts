@@ -63,6 +63,8 @@ export interface RealmHost {
 
 const tables = realmData.tables;
 const INFERNAL = tables.InfernalHellData as InfernalRow[];
+/** The ancient realm's free card draws a player has (a won battle uses one while some are left). */
+const ANCIENT_FREE = Number(tables.SystemParams.ANCIENT_FREE_LIMIT_NUM) || 0;
 
 /** The infernal hell's mode and room kind (its row is in the realms fixture). */
 export const INFERNAL_PLAY = 14;
@@ -180,6 +182,14 @@ export class RealmService {
     private readonly host: RealmHost,
     private readonly now: () => number,
   ) {}
+
+  /** A won ancient battle uses one of the player's free card draws while some are left; he hears the count. */
+  ancientWon(rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    if (s.freeUsed >= ANCIENT_FREE) return;
+    s.freeUsed += 1;
+    rec.session?.call(rec.eid, 'onSyncAncientFreeUsedNum', [s.freeUsed]);
+  }
 
   of(rid: number): RealmState {
     let s = this.states.get(rid);

@@ -65,8 +65,8 @@ afterEach(() => {
 });
 
 /** The team screen of a team led by the player on the ancient entry 1, and its bottom bar. */
-function ancientScreen(): { v: TeamView; bar: TeamAncientBottomView } {
-  rig.team.onCreateTeam(0, info([ME], { playId: 8, dunId: 1, diffId: 0 }), false, 1);
+function ancientScreen(diffId = 0): { v: TeamView; bar: TeamAncientBottomView } {
+  rig.team.onCreateTeam(0, info([ME], { playId: 8, dunId: 1, diffId }), false, 1);
   const v = openWindow<TeamView>('TeamView', TeamView);
   const bar = v.bottomTab?.selectedView as TeamAncientBottomView | undefined;
   if (!bar) throw new Error('no ancient bar');
@@ -147,6 +147,14 @@ describe('the ancient key bar', () => {
     runFor(20);
     expect(shown()).toEqual(['cancelBtn', 'btnEnter']);
     expect(bar.cancelBtn?.label).toBe('(7)');
+  });
+
+  it.each([0, 2])('matches the team it shows, of difficulty %i, without leaving it', (diffId) => {
+    const { bar } = ancientScreen(diffId);
+    rig.player.sent.length = 0;
+    tap(bar.matchBtn);
+    expect(rig.player.sent.map((s) => s.method)).toEqual(['reqPVEMathch']);
+    expect(rig.team.teamInfo.diffId).toBe(diffId);
   });
 });
 

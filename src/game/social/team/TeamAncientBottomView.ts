@@ -249,7 +249,8 @@ export class TeamAncientBottomView extends StackViewBase {
   private onMatch(): void {
     const t = Team.in?.teamInfo;
     if (!t) return;
-    Team.in?.reqPVEMathch(t.playId, t.dunId, 0, 1, null, true);
+    // the team's own difficulty: any other target is another team's, which would take the player out of this one
+    Team.in?.reqPVEMathch(t.playId, t.dunId, t.diffId, 1, null, true);
   }
 
   override onDestroy(): void {
