@@ -147,6 +147,13 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await shownAtRest(page, DAILY, `${PAGE}.awardList.children.0`);
   await framesPass(page, 20);
   await shot(page, '3-daily');
+  // the time online reads in minutes against its target in minutes (the sandbox's 120 s are 2 of 10)
+  const progress: string[] = [];
+  for (let k = 0; k < 6; k++) {
+    const t = (await partAt(page, DAILY, `${PAGE}.list.children.${k}.progressTF`))?.text;
+    if (t) progress.push(t);
+  }
+  expect(progress).toContain('(2/10)');
   await tapPart(page, DAILY, `${PAGE}.awardList.children.0`);
   const chests = road.players.activities.of(role.rid).active;
   await until(page, 'the first chest taken', async () => !!chests.get(1)?.got.includes(1));

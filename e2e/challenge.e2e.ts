@@ -151,6 +151,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the create button', async () => !!(await part(page, 'TeamShowView', 'btnCreateTeam'))?.visible);
     await framesPass(page, 30);
     expect((await part(page, 'TeamShowView', 'nameTxt'))?.text).toBe('远古一');
+    // the dungeon names the ability it asks for: never 推荐战力 0
+    expect((await part(page, 'TeamShowView', 'abilityTxt'))?.text).toContain('600');
     await healthy(page, 'challenge-7-team-select');
     await tapUntil(
       page,
@@ -349,6 +351,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await until(page, 'the go button', async () => !!(await part(page, 'GhostsTrialsMainView', 'goBtn'))?.visible);
     await framesPass(page, 30);
     expect((await part(page, 'GhostsTrialsMainView', 'floorTxt'))?.text).toBe('第1层');
+    expect((await part(page, 'GhostsTrialsMainView', 'recommendTxt'))?.text).toBe('100');
     await healthy(page, 'challenge-12-trial');
     const runs = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
     const entered = async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > runs;

@@ -135,6 +135,15 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     expect((await part(page, 'MainDungeonView', `${levelLocked}.lockTxt`))?.text).toBe(LEVEL_LOCK);
     expect((await part(page, 'MainDungeonView', `${levelLocked}.expTxt`))?.text).toBe(EXP_PROMPT);
     expect((await part(page, 'MainDungeonView', 'cards.0.expTip'))?.visible, 'none on an open stage').toBe(false);
+    // every stage of the first chapter reads as the first chapter's: 1-2 … 1-5, never 2-4 or 3-5
+    const labels: string[] = [];
+    for (let k = 0; k < 20; k++) {
+      const t = (await part(page, 'MainDungeonView', `cards.${k}.lvTxt`))?.text;
+      if (t === undefined) break;
+      if (t) labels.push(t);
+    }
+    expect(labels.length).toBeGreaterThan(1);
+    expect(labels.filter((l) => !l.startsWith('1-'))).toEqual([]);
 
     await tapUntil(
       page,

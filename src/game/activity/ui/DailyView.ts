@@ -280,10 +280,13 @@ export class WeakView extends TrackPage {
   }
 }
 
-/** The progress numbers of a task's last condition, the stored value and the target. */
+/**
+ * The progress numbers of a task's last condition, both as shown: a time online is counted in seconds but its
+ * target shown in minutes, so the stored seconds against it read 120/10 for two minutes of ten.
+ */
 function progressOf(task: TaskBaseVo): { value: number; target: number; desc: string } {
   const c = task.info.getLastCdn();
-  return { value: c?.value ?? 0, target: c?.getNum() ?? 0, desc: c?.getDesc() ?? '' };
+  return { value: c?.getValue() ?? 0, target: c?.getNum() ?? 0, desc: c?.getDesc() ?? '' };
 }
 
 /** A task row's shared parts: name, description, rewards, activeness, and one control by state. */

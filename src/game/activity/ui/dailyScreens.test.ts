@@ -23,6 +23,7 @@ const TABLES = {
   TaskData: [
     { id: 5001, name: '击败怪物', items: [{ cond: 1, v: 3, desc: '击败怪物' }] },
     { id: 5002, name: '强化装备', items: [{ cond: 1, v: 5, desc: '强化装备' }] },
+    { id: 5004, name: '在线时长', items: [{ cond: 1, v: 600, descType: 2, desc: '累计在线' }] },
   ],
   DailyTaskData: [
     {
@@ -33,6 +34,7 @@ const TABLES = {
         { id: 11, taskId: 5001, aValue: 10 },
         { id: 12, taskId: 5002, aValue: 20 },
         { id: 13, taskId: 5001, aValue: 5 },
+        { id: 14, taskId: 5004, aValue: 5 },
       ],
     },
     { id: 2, type: 3, items: [{ id: 21, taskId: 5002 }] },
@@ -101,6 +103,15 @@ describe('the daily panel', () => {
     (page.awardList!.getElementAt(0) as unknown as { onTap(): void }).onTap();
     (page.awardList!.getElementAt(1) as unknown as { onTap(): void }).onTap();
     expect(player.sent.filter((s) => s.method === 'reqDailyTaskGetActiveReward').map((s) => s.args)).toEqual([[1, 1]]);
+  });
+
+  it('reads a time online in minutes on both sides of its progress: two of ten, not 120/10', () => {
+    tasks.onDailyTaskAll([info(11, 2, 3), info(14, 1, 120)], [info(21, 1, 1)]);
+    const page = panel().getCurTabView() as DayView;
+    frames(2);
+    const at = page.rows.source.findIndex((t) => t?.id === 14);
+    const row = page.list!.getElementAt(at) as unknown as { progressTF: { text: string } };
+    expect(row.progressTF.text).toBe('(2/10)');
   });
 
   it('pads the weekly list of one task with an empty row', () => {

@@ -139,7 +139,12 @@ function TowerViewSkin(skin: Skin): void {
   row('楼层奖励', 240, 'awardTxt', 20);
   row('首通奖励', 290, 'firstTxt', 20);
   row('守塔人', 340, 'keeperTxt', 24, true);
-  row('最佳纪录', 390, 'bestTxt');
+  // the best record is the player's whole climb (its last tower and floor), not the selected tower's: it stands
+  // beside the title, away from the box of the tower shown, so an uncleared tower does not seem to hold it
+  const best = skin.add(new Group(), { left: 340, top: 30, height: 36 });
+  best.layout = props(new HorizontalLayout(), { gap: 12, verticalAlign: 'middle' });
+  best.addChild(text({ size: 22, textColor: DIM, text: '最佳纪录' }));
+  best.addChild(skin.part('bestTxt', text({ size: 24 })));
   // the buttons sit on the panel itself, above the information box
   skin.part('startBtn', skin.add(textButton('挑战', 220, 80, { right: 100, bottom: 54 })));
   skin.part('awardBtn', skin.add(textButton('领取首通', 180, 64, { right: 360, bottom: 62 })));

@@ -1,11 +1,13 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { Func } from '../../town/func/Func';
+import { costText } from '../../ui/common/CostView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { heldCount } from '../../ui/tipbase/playerHoldings';
@@ -88,26 +90,39 @@ export class SummonView extends Panel1 {
   }
 }
 
+/** What a summon cost view shows; a `formatter` (enough;short) replaces the "X" count form. */
+export interface SummonCost {
+  id: number;
+  num: number;
+  haveNum?: number;
+  formatter?: string;
+}
+
 /** A held-count cost view: "X" then the needed count, red when the bag holds too few. */
 export class SummonCostView extends BaseView {
   static readonly __className = 'SummonCostView';
   numTF: Label | null = null;
   iconImg: Container | null = null;
-  private _data: { id: number; num: number } | null = null;
+  private _data: SummonCost | null = null;
 
   constructor() {
     super();
     this.skinName = 'SummonCostViewSkin';
   }
 
-  get data(): { id: number; num: number } | null {
+  get data(): SummonCost | null {
     return this._data;
   }
-  set data(v: { id: number; num: number } | null) {
+  set data(v: SummonCost | null) {
     this._data = v;
     if (!this.numTF) return;
     if (!v) {
       this.numTF.text = '';
+      return;
+    }
+    if (v.formatter) {
+      // a currency price reads as an amount of that currency, not as a count of items to hand in
+      this.numTF.textFlow = StringUtils.rich(costText(v, v.haveNum ?? heldCount(v.id), v.num)) ?? [];
       return;
     }
     const enough = heldCount(v.id) >= v.num;
