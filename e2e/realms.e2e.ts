@@ -7,12 +7,17 @@
 // friend list; the friend agrees in the dialog and gets ready; closing the leader's screen dissolves the team.
 // Last, the open random-buff infernal dungeon: entered from the hub's infernal page as a team of one (the leader
 // gets ready by the team call his start asks for), its first stage passes as it starts, and a buff of the offer
-// is taken by its button.
+// is taken by its button. And the world ghost king: from the ghost king screen the player challenges it, fights it by
+// touch to the time limit (its boss never falls), and the server's damage rises by what the judged record stores;
+// the first reward is then claimed on the world king's screen.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
+import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
@@ -74,6 +79,120 @@ it('enters the open random-buff infernal dungeon from the hub and takes a buff o
   await withPageLog('realms e2e', log, () => infernal(page));
 });
 
+it('fights the world ghost king by touch to its time limit, its judged damage counts on the server, and the first reward is claimed', {
+  timeout: 600_000,
+}, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
+  await withPageLog('realms e2e', log, () => worldKing(page));
+});
+
+/** The ghost king screen, by the ancient entry's ghost king mark on the realm hub. */
+async function openGhostKing(page: Page): Promise<void> {
+  await openHub(page);
+  await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
+  await tapPart(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
+  await until(page, 'the ghost king screen', async () => (await openWindows(page)).includes('GhostKingView'));
+}
+
+/** The world king's screen, from the hub's ghost king mark and the ghost king screen's world button. */
+async function openWorldKing(page: Page): Promise<void> {
+  await openGhostKing(page);
+  await shownAtRest(page, 'GhostKingView', 'challengeBtn');
+  await tapUntil(
+    page,
+    "the world king's screen",
+    () => tapPart(page, 'GhostKingView', 'challengeBtn'),
+    async () => (await openWindows(page)).includes('GhostKingWorldView'),
+  );
+  await shownAtRest(page, 'GhostKingWorldView', 'challengeBtn');
+  await framesPass(page, 20);
+}
+
+async function worldKing(page: Page): Promise<void> {
+  const { road, server } = stand;
+  const realm = () => road.players.realms.of(RID);
+  const before = realm().worldDamage;
+  expect(realm().worldRewardTaken).toBe(false);
+  await openWorldKing(page);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-world-king.png') });
+  expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
+  await expectClean(page);
+  const runs = () => road.players.dungeons.runs.get(RID)?.length ?? 0;
+  const had = runs();
+  await tapUntil(
+    page,
+    "the world king's room opened",
+    () => tapPart(page, 'GhostKingWorldView', 'challengeBtn'),
+    async () => runs() > had,
+  );
+  const run = road.players.dungeons.last(RID)!;
+  expect(run.relay.options.className).toBe('WorldGhostKingRoom');
+  step('world king room');
+  // the boss takes damage without falling: the battle ends at its time limit
+  await fightByTouch(
+    page,
+    () => run.requests.includes('syncBattleResult'),
+    async () => {
+      await framesPass(page, 30);
+      await page.screenshot({ path: path.join(screenshotDir, 'realms-world-king-battle.png') });
+      await expectClean(page);
+    },
+    'WorldGhostKingBattleUI',
+  );
+  const BUDGET = 900;
+  await until(
+    page,
+    'the world king result',
+    async () => (await openWindowsOf(page)).includes('ResultGhostWorldBossView'),
+    BUDGET,
+  );
+  // the record was judged by its replay: what it stores is what the server counts, once
+  const upload = server.verifier.uploads.find((u) => u.token === run.token);
+  expect(upload?.error).toBeUndefined();
+  const judged = Number(upload?.end?.damage);
+  expect(judged).toBeGreaterThan(0);
+  await until(page, 'the damage counted', async () => realm().worldDamage > before, BUDGET);
+  expect(realm().worldDamage - before).toBe(judged);
+  const shown = Number((await partAt(page, 'ResultGhostWorldBossView', 'damageTxt2'))?.text);
+  expect(shown).toBeGreaterThanOrEqual(judged);
+  step(`world king damage ${shown} shown, ${judged} judged`);
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-world-king-result.png') });
+  expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
+  await expectClean(page);
+  await tapUntil(
+    page,
+    'the result closed',
+    () => tapPart(page, 'ResultGhostWorldBossView', 'bgImg'),
+    async () => !(await openWindowsOf(page)).includes('ResultGhostWorldBossView'),
+  );
+  await until(
+    page,
+    'back from the battle',
+    async () => {
+      const open = await openWindowsOf(page);
+      return open.includes('CityUI') || open.includes('GhostKingWorldView');
+    },
+    BUDGET,
+  );
+  if (!(await openWindows(page)).includes('GhostKingWorldView')) await openWorldKing(page);
+  // the first reward, now that damage was dealt
+  await shownAtRest(page, 'GhostKingWorldView', 'firstGrp');
+  await tapUntil(
+    page,
+    'the first reward claimed',
+    () => tapPart(page, 'GhostKingWorldView', 'firstGrp'),
+    async () => realm().worldRewardTaken,
+  );
+  await until(page, 'the reward shown', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+  await framesPass(page, 10);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-world-king-reward.png') });
+  await closeRewardPopUp(page);
+  await expectClean(page);
+  await page.close();
+  step('world king');
+}
+
 /** The hub's infernal page: enter the open dungeon as a team of one, start, and choose from the first offer. */
 async function infernal(page: Page): Promise<void> {
   const walk = teamWalk(stand, 'realms');
@@ -117,11 +236,7 @@ async function infernal(page: Page): Promise<void> {
 async function kingTeam(page: Page, other: Page): Promise<void> {
   const team = () => stand.road.players.realms.kingTeams.teamOf(RID);
   await expectClean(page);
-  await openHub(page);
-  // the ancient entry's ghost king mark opens the ghost king screen
-  await shownAtRest(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
-  await tapPart(page, 'SecretUI', 'page8.dunList.children.0.enterImg');
-  await until(page, 'the ghost king screen', async () => (await openWindows(page)).includes('GhostKingView'));
+  await openGhostKing(page);
   await shownAtRest(page, 'GhostKingView', 'item0');
   // the short save rank with the player's place, and the help button above the first person waiting
   await shownAtRest(page, 'GhostKingView', 'rankList.children.0');
