@@ -10,8 +10,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
-import { playerInTown } from './play/road';
-import { shownAtRest, tapPart } from './play/touch';
+import { beside, playerInTown } from './play/road';
+import { shownAtRest, tapPart, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
@@ -246,13 +246,13 @@ async function resetWalk(page: Page): Promise<void> {
   await shownAtRest(page, 'JewelUI', `item${JEWEL_SLOT}`);
   await framesPass(page, 20);
   await shot(page, 'gems-12-jewel-screen');
-  // the window may still be sliding in: tapped again until the tip shows
-  await tapUntil(
-    page,
-    'the jewel tip',
-    () => tapPart(page, 'JewelUI', `item${JEWEL_SLOT}`),
-    async () => (await openWindows(page)).includes('EquipTip'),
-  );
+  // the window may still be sliding in: tapped again until the tip shows; the ability notice of the last refine,
+  // which comes over the screen on its own, is put away first by a tap beside it, as a player does
+  const tapJewel = async () => {
+    if ((await openWindows(page)).includes('ScuessAlert')) await touchTap(page, ...beside(page));
+    else await tapPart(page, 'JewelUI', `item${JEWEL_SLOT}`);
+  };
+  await tapUntil(page, 'the jewel tip', tapJewel, async () => (await openWindows(page)).includes('EquipTip'));
   let at = -1;
   await until(page, 'the reset entry', async () => {
     for (let i = 0; i < 4 && at < 0; i++)
