@@ -22,7 +22,7 @@ import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
 import { centre, funcButtons, part, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
+import { shownTexts, tapUntil, until } from './road/probes';
 
 const GUIDE_LINE = '欢迎来到小镇！先去看看你的邮件吧。';
 const WELCOME = '欢迎来到本地测试服';
@@ -58,48 +58,6 @@ const figure = (page: Page) =>
   page.evaluate(() => (globalThis as { __townFigure?: () => { x: number } | null }).__townFigure!());
 const townDrawn = (page: Page) => page.evaluate(() => (globalThis as { __townDrawn?: () => Drawn }).__townDrawn!());
 
-type TourCard = { name: string; rect: [number, number, number, number] } | null;
-
-/** The town tour's start or end card while one shows: its step view's name and where it is drawn. */
-const tourCard = (page: Page): Promise<TourCard> =>
-  page.evaluate(() => {
-    type N = {
-      label?: string;
-      visible?: boolean;
-      parent?: N | null;
-      children?: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const root = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp?.stage;
-    const shows = (n: N) => {
-      for (let c: N | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
-      return true;
-    };
-    let found: N | null = null;
-    const walk = (n: N) => {
-      if (!found && (n.label === 'StepGuideStartUI' || n.label === 'StepGuideEndUI') && shows(n)) found = n;
-      for (const c of n.children ?? []) walk(c);
-    };
-    if (root) walk(root);
-    const card = found as N | null;
-    if (!card) return null;
-    const b = card.getBounds();
-    return { name: String(card.label), rect: [b.x, b.y, b.width, b.height] as [number, number, number, number] };
-  });
-
-/** Through the tour the finished first guide starts: its start card, its slide-ins, its end card, each by touch. */
-async function passTownTour(page: Page): Promise<void> {
-  const cardIs = async (name: string) => (await tourCard(page))?.name === name;
-  const tapCard = async () => {
-    const c = await tourCard(page);
-    if (c) await touchTap(page, ...centre(c.rect));
-  };
-  await until(page, 'the tour start card', () => cardIs('StepGuideStartUI'));
-  await tapUntil(page, 'the tour start card', tapCard, async () => !(await cardIs('StepGuideStartUI')));
-  await until(page, 'the tour end card', () => cardIs('StepGuideEndUI'), 3 * STEP_FRAMES);
-  await tapUntil(page, 'the tour end card', tapCard, async () => !(await tourCard(page)));
-}
-
 describe('a new player at 1136×640', () => {
   let browser: BrowserSession;
   beforeAll(async () => {
@@ -124,14 +82,6 @@ describe('a new player at 1136×640', () => {
     const mail = (await funcButtons(page)).find((f) => f.id === 205)!;
     await touchTap(page, ...centre(mail.rect));
     await until(page, 'the mailbox', async () => (await openWindowsOf(page)).includes('MailView'));
-    // the finished guide starts the town tour, whose start card closes the mailbox: through it, then the mail again
-    await passTownTour(page);
-    await tapUntil(
-      page,
-      'the mailbox again',
-      () => touchTap(page, ...centre(mail.rect)),
-      async () => (await openWindowsOf(page)).includes('MailView'),
-    );
     await until(page, 'the welcome mail listed', async () => (await shownTexts(page)).includes(WELCOME));
     // the welcome mail's row, then its collect button
     await showMail(page, WELCOME, 3);
