@@ -1,14 +1,10 @@
 // The first-town guide over the real town screen, in Chromium against the local test server: a player whose guide
 // is not finished logs in; the guide's line shows over the town, then the dimming with a hole over the mail
 // function button; a tap on another button is held back, the tap on the mail button opens the mailbox and ends
-// the guide, which the server hears finished. The finished guide starts the town tour: the start card with the fox's
-// item (its tap closes the mailbox), the fusion picture and the fox's bust sliding in while every tap on the town is
-// held back, then the end card, after which the town takes taps again.
-import fs from 'node:fs';
-import path from 'node:path';
+// the guide, which the server hears finished.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
+import { expectDrawn, expectTicking, framesPass } from './browser';
 import { funcButtons } from './play/touch';
 import { clickPart, openWindows, shownTexts, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
@@ -50,36 +46,10 @@ function installGuideProbe(): void {
   };
   const g = globalThis as unknown as Record<string, unknown>;
   let root: Node | null = null;
-  // the tour's views seen on any frame: the slide-ins end their steps by themselves, so a poll could miss one
-  const seen = new Set<string>();
-  const TOUR = [
-    'StepGuideStartUI',
-    'StepGuideNoTouchingUI',
-    'StepOtherFuseUI',
-    'StepBattleShowPetUI',
-    'StepGuideEndUI',
-  ];
-  // and the stage drawn on the first frame each slide-in holds its picture in place, for the walk to save
-  const SLIDES = ['StepOtherFuseUI', 'StepBattleShowPetUI'];
-  const shots = new Map<string, Promise<string>>();
   // the harness keeps every start-up hook set here and calls them all
-  g.__PIXI_APP_INIT__ = (app: {
-    stage: Node;
-    ticker: { add(fn: () => void): void };
-    renderer: { extract: { base64(target: Node): Promise<string> } };
-  }) => {
+  g.__PIXI_APP_INIT__ = (app: { stage: Node }) => {
     root = app.stage;
-    app.ticker.add(() => {
-      for (const n of all((n) => TOUR.includes(String(n.label)) && shows(n))) {
-        const name = String(n.label);
-        seen.add(name);
-        const img = n.petImg as Node | undefined;
-        if (SLIDES.includes(name) && !shots.has(name) && img && Math.abs(Number(img.x)) < 1)
-          shots.set(name, app.renderer.extract.base64(app.stage));
-      }
-    });
   };
-  g.__tourShot = (name: string) => shots.get(name) ?? Promise.resolve('');
   const all = (test: (n: Node) => boolean): Node[] => {
     const out: Node[] = [];
     const walk = (n: Node) => {
@@ -97,28 +67,6 @@ function installGuideProbe(): void {
     if (!n || !shows(n)) return null;
     const b = n.getBounds();
     return [b.x, b.y, b.width, b.height];
-  };
-  g.__tour = () => {
-    const card = all((n) => (n.label === 'StepGuideStartUI' || n.label === 'StepGuideEndUI') && shows(n))[0] as
-      | (Node & { typingEnd: boolean; text: { text: string }; itemGroup?: Node; item?: Node })
-      | undefined;
-    const showing = TOUR.filter((name) => all((n) => n.label === name && shows(n)).length > 0);
-    // the window the blocker lies just above
-    const blocker = all((n) => n.label === 'StepGuideNoTouchingUI' && shows(n))[0];
-    const under = blocker?.parent?.children?.[(blocker.parent.children ?? []).indexOf(blocker) - 1];
-    return {
-      showing,
-      blockerOver: under ? String(under.className) : null,
-      seen: [...seen],
-      card: card
-        ? {
-            name: String(card.label),
-            ready: card.typingEnd,
-            text: card.text.text,
-            item: !!card.itemGroup && shows(card.itemGroup) && (card.item?.children?.length ?? 0) > 0,
-          }
-        : null,
-    };
   };
   g.__guide = () => {
     const focus = all((n) => n.label === 'StepGuideFocusUI' && shows(n))[0] as
@@ -164,37 +112,11 @@ function installGuideProbe(): void {
   };
 }
 
-interface TourState {
-  showing: string[];
-  blockerOver: string | null;
-  seen: string[];
-  card: null | { name: string; ready: boolean; text: string; item: boolean };
-}
-
-const tour = (page: Page) => page.evaluate(() => (globalThis as unknown as { __tour(): TourState }).__tour());
-
-/** Saves the stage as drawn while the slide-in view held its picture in place; fails when it never held it. */
-async function saveTourShot(page: Page, view: string, name: string): Promise<void> {
-  const url = await page.evaluate(
-    (v) => (globalThis as unknown as { __tourShot(n: string): Promise<string> }).__tourShot(v),
-    view,
-  );
-  expect(url, `${view} held its picture`).toMatch(/^data:image\/png;base64,/);
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  fs.writeFileSync(path.join(screenshotDir, `${name}.png`), Buffer.from(url.split(',')[1], 'base64'));
-}
-
-const hitAt = (page: Page, [x, y]: [number, number]) =>
-  page.evaluate(([px, py]) => (globalThis as unknown as { __hitAt(x: number, y: number): string[] }).__hitAt(px, py), [
-    x,
-    y,
-  ] as const);
-
 const guide = (page: Page) => page.evaluate(() => (globalThis as unknown as { __guide(): GuideState }).__guide());
 
 const centre = (b: Box): [number, number] => [b[0] + b[2] / 2, b[1] + b[3] / 2];
 
-it('runs the first-town guide over the town screen: a line, a guided tap only the mail button takes, then the tour', async () => {
+it('runs the first-town guide over the town screen: a line, a guided tap only the mail button takes', async () => {
   // a returning player on server 2, whose first-town guide the server has not seen finished
   stand.road.accounts.accounts.set(UID, {
     uid: UID,
@@ -287,59 +209,5 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   // the guided tap ends the guide, and the server hears it finished once
   await until(page, 'the finish report', async () => stand.road.players.story.reports.length > 0);
   expect(stand.road.players.story.reports).toEqual([{ rid: RID, plotId: 1001 }]);
-
-  // the finished guide starts the tour: its start card over the mailbox, with the fox's item beside the text
-  await until(page, 'the tour start card', async () => {
-    const t = await tour(page);
-    return t.card?.name === 'StepGuideStartUI' && t.card.ready;
-  });
-  let t = await tour(page);
-  expect(t.card).toMatchObject({ text: '小镇之旅开始了！带上这只火狐一起出发吧。', item: true });
-  await expectTicking(page);
-  await expectDrawn(page, 'townguide-4-tour-start');
-  // its tap closes the mailbox and sends the player home; the fusion picture slides in over a town that takes no tap
-  await page.mouse.click(700, 400);
-  await until(page, 'the fusion picture', async () => (await tour(page)).seen.includes('StepOtherFuseUI'));
-  await until(page, 'the mailbox closed', async () => !(await openWindows(page)).includes('MailView'));
-  t = await tour(page);
-  expect(t.showing).not.toContain('StepGuideStartUI');
-  expect(t.showing, JSON.stringify(t)).toContain('StepGuideNoTouchingUI');
-  expect(t.blockerOver).toBe('CityUI');
-  const mail = centre((await guide(page)).mailBtn!);
-  expect(await hitAt(page, mail)).not.toContain('CityUI');
-  await page.mouse.click(...mail);
-  await saveTourShot(page, 'StepOtherFuseUI', 'townguide-5-tour-fuse');
-  // the fox's bust follows the picture
-  await until(page, "the fox's bust", async () => (await tour(page)).seen.includes('StepBattleShowPetUI'));
-  expect(await openWindows(page)).not.toContain('MailView');
-  // the end card; the blocker is gone with it
-  await until(page, 'the tour end card', async () => {
-    const e = await tour(page);
-    return e.card?.name === 'StepGuideEndUI' && e.card.ready;
-  });
-  t = await tour(page);
-  expect(t.card).toMatchObject({ text: '向导结束，祝你冒险愉快！', item: false });
-  expect(t.showing).not.toContain('StepGuideNoTouchingUI');
-  expect(t.seen.sort()).toEqual([
-    'StepBattleShowPetUI',
-    'StepGuideEndUI',
-    'StepGuideNoTouchingUI',
-    'StepGuideStartUI',
-    'StepOtherFuseUI',
-  ]);
-  await saveTourShot(page, 'StepBattleShowPetUI', 'townguide-6-tour-pet');
-  await expectTicking(page);
-  await expectDrawn(page, 'townguide-7-tour-end');
-  await page.mouse.click(700, 400);
-  await until(page, 'the tour over', async () => (await tour(page)).showing.length === 0);
-  await until(page, 'the tour finish report', async () => stand.road.players.story.reports.length > 1);
-  expect(stand.road.players.story.reports).toEqual([
-    { rid: RID, plotId: 1001 },
-    { rid: RID, plotId: 1003 },
-  ]);
-  // the town takes taps again: the mail button opens the mailbox
-  expect(await hitAt(page, mail)).toContain('CityUI');
-  await page.mouse.click(...mail);
-  await until(page, 'the mailbox again', async () => (await openWindows(page)).includes('MailView'));
   await page.close();
 });

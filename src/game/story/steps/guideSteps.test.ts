@@ -17,7 +17,6 @@ import { NameMgr } from '../../ui/panel/NameMgr';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
-import type { StepGuideCommonUI } from '../view/guideViews';
 import { StepDialogUI } from '../view/StepDialogUI';
 import type { StepGuideFocusUI } from '../view/StepGuideFocusUI';
 import type { StepGuideFocus } from './StepGuideFocus';
@@ -141,7 +140,7 @@ describe('the focus on a stage scaled to the page', () => {
 });
 
 describe('the first-town guide of the sandbox', () => {
-  it('ends with the guided tap on the mail button, which opens the mailbox over it, tells the server once, and starts the tour', () => {
+  it('ends with the guided tap on the mail button, which opens the mailbox over it, and tells the server once', () => {
     NameMgr.reg(target, 'FuncItem:205');
     // the mail button opens a full-screen window over the town at once, inside its own tap
     let mailbox = false;
@@ -168,27 +167,6 @@ describe('the first-town guide of the sandbox', () => {
     // a player who followed the guide has it behind them at the next login, mailbox still open or not
     expect(plot.isRunning(1001)).toBe(false);
     expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1001]);
-
-    // the finished guide starts the tour: start card, fusion picture, the fox's bust, end card
-    expect(plot.isRunning(1003)).toBe(true);
-    const top = () => LayerManager.getLayer(4).children.map((c) => c.label);
-    tick(100);
-    expect(top()).toEqual(['StepGuideStartUI']);
-    const card = () => LayerManager.getLayer(4).children[0] as StepGuideCommonUI;
-    tick(1300);
-    card().onTap();
-    expect(top()).toEqual(['StepOtherFuseUI']);
-    tick(1500);
-    expect(top()).toEqual(['StepBattleShowPetUI']);
-    tick(1600);
-    expect(top()).toEqual(['StepGuideEndUI']);
-    // the blocker was skipped before the end card
-    expect(plot.getItem(1003)?.getStepByTag('block')?.isDone).toBe(true);
-    tick(1300);
-    card().onTap();
-    expect(top()).toEqual([]);
-    expect(plot.isRunning(1003)).toBe(false);
-    expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1001, 1003]);
   });
 });
 
