@@ -7,26 +7,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { importsOf, stripComments } from './layers.mjs';
+import { importsOf, isTestFile, resolveModule, sourceFiles, stripComments } from './layers.mjs';
 
 const norm = (p) => p.split(path.sep).join('/');
-const isTestFile = (f) => /\.(test|bench|e2e)\.[mc]?tsx?$/.test(f) || /(^|\/)(testKit|.*TestKit)\.ts$/.test(f);
-
-function* sourceFiles(dir) {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-    const f = path.join(dir, e.name);
-    if (e.isDirectory()) {
-      if (e.name !== 'node_modules') yield* sourceFiles(f);
-    } else if (/\.(ts|tsx|mts)$/.test(e.name) && !/\.d\.ts$/.test(e.name)) yield f;
-  }
-}
-
-function resolveModule(base) {
-  const tries = ['', '.ts', '.tsx', '.mts', '/index.ts'].map((e) => base + e);
-  if (/\.js$/.test(base)) tries.push(base.replace(/\.js$/, '.ts'));
-  return tries.find((c) => fs.existsSync(c) && fs.statSync(c).isFile());
-}
-
 /**
  * The feature folder of a module relative to src: the folder right under `game/` (`game/social`), or null for a
  * module outside the game's features (the lower layers, and the game's own top modules, which list every feature).

@@ -209,7 +209,7 @@ export function importsOf(text) {
   return found;
 }
 
-function* sourceFiles(dir) {
+export function* sourceFiles(dir) {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
     const f = path.join(dir, e.name);
     if (e.isDirectory()) {
@@ -217,9 +217,9 @@ function* sourceFiles(dir) {
     } else if (/\.(ts|tsx|mts)$/.test(e.name) && !/\.d\.ts$/.test(e.name)) yield f;
   }
 }
-const isTestFile = (f) => /\.(test|bench|e2e)\.[mc]?tsx?$/.test(f) || /(^|\/)(testKit|.*TestKit)\.ts$/.test(f);
+export const isTestFile = (f) => /\.(test|bench|e2e)\.[mc]?tsx?$/.test(f) || /(^|\/)(testKit|.*TestKit)\.ts$/.test(f);
 
-function resolveModule(base) {
+export function resolveModule(base) {
   const tries = ['', '.ts', '.tsx', '.mts', '/index.ts'].map((e) => base + e);
   if (/\.js$/.test(base)) tries.push(base.replace(/\.js$/, '.ts'));
   return tries.find((c) => fs.existsSync(c) && fs.statSync(c).isFile());
