@@ -7,38 +7,51 @@ import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * Files that take minutes, longest first. Without a record of earlier runs (a fresh clone) files start by size, and
+ * Files that take a minute or more, longest first as a loaded run measured them. Without a record of earlier runs (a fresh clone) files start by size, and
  * a long walk in a small file starting last ran alone for minutes after the others had finished.
  */
 const LONG_FILES = [
-  'crawl',
+  'townwalk',
+  'farwindows',
   'teamfight',
-  'teamrobot',
-  'guild',
-  'loginui',
-  'playwindows',
-  'featurewindows',
-  'featurewindows2',
-  'featurewindows3',
-  'featurewindows4',
-  'road',
-  'playroad',
-  'dungeon',
-  'chat',
-  'maindungeon',
-  'challenge',
-  'activity',
   'realms',
-  'expedition',
-  'friends',
-  'guards',
-  'gifts',
-  'pvp',
-  'duel',
-  'hell',
-  'gems',
-  'guildwar',
+  'othernames',
+  'reach',
+  'guild',
+  'crawl',
+  'farclaims',
+  'chat',
+  'faralong',
+  'playwindows',
+  'townreach',
+  'featurewindows2',
+  'maindungeon',
   'equip',
+  'activities',
+  'featurewindows4',
+  'featurewindows',
+  'playfaults',
+  'featurewindows3',
+  'commerce',
+  'guards',
+  'guildwar',
+  'duel',
+  'playroad',
+  'activity',
+  'townphone',
+  'friends',
+  'hero',
+  'challenge',
+  'road',
+  'expedition',
+  'teamrobot',
+  'gems',
+  'hell',
+  'gifts',
+  'looks',
+  'reach2',
+  'dungeon',
+  'gm',
 ];
 
 class LongFirst extends BaseSequencer {
@@ -57,9 +70,10 @@ class LongFirst extends BaseSequencer {
 }
 
 /**
- * Files at once: `E2E_WORKERS` when set, else one per core and at most 8. Every file's Chromium draws WebGL in
+ * Files at once: `E2E_WORKERS` when set, else two per core and at most 16. Every file's Chromium draws WebGL in
  * software on the CPU, but at half the device pixels (`RENDER_SCALE` of e2e/browser.ts) most of a walk is waiting
- * on the game's own clock: six browsers kept about two cores busy, so the suite's time is the walks' waiting.
+ * on the game's own clock: six browsers kept about two cores busy, so the suite's time is the walks' waiting, and
+ * two browsers a core still leave cores idle.
  */
 function workers(): number {
   const set = process.env.E2E_WORKERS?.trim();
@@ -68,7 +82,7 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${set}"`);
     return n;
   }
-  return Math.max(1, Math.min(8, os.availableParallelism()));
+  return Math.max(1, Math.min(16, 2 * os.availableParallelism()));
 }
 
 export default defineConfig({
