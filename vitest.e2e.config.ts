@@ -12,6 +12,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  */
 const LONG_FILES = [
   'townwalk',
+  'townwalk2',
   'farwindows',
   'teamfight',
   'realms',
