@@ -42,6 +42,9 @@ for (const { entry, dtype, screen } of KINDS)
   it(`enters the open infernal dungeon of kind ${dtype} from the hub and fights it on its own battle screen`, {
     timeout: 400_000,
   }, async () => {
+    // the mode's lock after a battle is the server's clock: the floor fought before holds the next one back for
+    // its lock time, which this walk does not wait out
+    stand.road.players.realms.of(RID).lastTime = 0;
     const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
     await withPageLog('infernalkinds e2e', log, async () => {
       const walk = teamWalk(stand, 'infernalkinds');
@@ -65,6 +68,8 @@ for (const { entry, dtype, screen } of KINDS)
         page,
         () => run.requests.includes('syncBattleResult'),
         async () => {
+          // the start banner over the map has gone
+          await until(page, 'the start banner gone', async () => !(await openWindows(page)).includes('PvEStartUI'));
           await framesPass(page, 20);
           if (dtype === 3) {
             // no item may be used: the screen says so where the potion would be
@@ -88,6 +93,8 @@ for (const { entry, dtype, screen } of KINDS)
       expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
       await shot(page, `${dtype}-3-result`);
       await expectHealthy(stand.browser, page);
+      // back in the town the team screen comes back, and is closed
+      await walk.backToTown(page);
       await page.close();
     });
   });
