@@ -120,13 +120,14 @@ describe("the new player's dungeon on the relay channel", () => {
   });
 
   it("opens each main stage in its own room kind, which the client's room class follows", async () => {
-    // stage, the room class the client makes, its room row, the dungeon fought
+    // stage, the room class the client makes, the dungeon fought, its room row
     const stages = [
-      [5, 'MainRoom', 9241],
-      [14, 'MainNoUseItemRoom', 9251],
-      [15, 'MainTimeLimitRoom', 9252],
+      [5, 'MainRoom', 9241, 110],
+      [14, 'MainNoUseItemRoom', 9251, 183],
+      [15, 'MainTimeLimitRoom', 9252, 110],
+      [16, 'MainRandomBuffRoom', 9253, 183],
     ] as const;
-    for (const [stage, kind, dungeonId] of stages) {
+    for (const [stage, kind, dungeonId, roomId] of stages) {
       const { c, eid, rid } = await enterGame(server.gamePort, road, `kind${stage}`);
       // the second chapter's stages open once the first chapter's last is cleared
       road.players.mainDungeons.pass(rid, 4, 0, false);
@@ -140,7 +141,13 @@ describe("the new player's dungeon on the relay channel", () => {
       await r.next('createEntity');
       const room = await r.next('createEntity');
       expect(className(room), `stage ${stage}'s room`).toBe(kind);
-      expect(playerProps(room.args[3], kind)).toMatchObject({ dungeonId, dunId: stage, diffId: 1, needVerify: true });
+      expect(playerProps(room.args[3], kind)).toMatchObject({
+        dungeonId,
+        roomId,
+        dunId: stage,
+        diffId: 1,
+        needVerify: true,
+      });
       expect(road.players.dungeons.last(rid)?.requests[0]).toBe('enterMainRoom');
       r.ws.close();
       c.ws.close();

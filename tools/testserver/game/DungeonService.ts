@@ -8,6 +8,7 @@ import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
 import {
   type GateClaim,
   MAIN_STAGE_KINDS,
+  MAIN_STAGE_ROOMS,
   type ResultGate,
   type ROOM_KINDS,
   type RoomKindDef,
@@ -274,7 +275,9 @@ export class DungeonService implements ResultGate {
     kindProps: Record<string, unknown> = {},
   ): void {
     const kind = MAIN_STAGE_KINDS[stage.dungeonId] ?? 'MainRoom';
-    this.openRoom(kind, [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId }, kindProps);
+    const roomId = MAIN_STAGE_ROOMS[stage.dungeonId];
+    const props = roomId ? { ...kindProps, roomId } : kindProps;
+    this.openRoom(kind, [{ session, playerEid, player }], [], { ...stage, playId: DUNGEON.playId }, props);
   }
 
   /**

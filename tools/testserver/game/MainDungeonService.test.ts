@@ -66,6 +66,7 @@ describe('the main dungeon side', () => {
     md.won(rid, 13, 1);
     md.won(rid, 14, 1);
     md.won(rid, 15, 1);
+    md.won(rid, 16, 1);
     expect((await c.next('onChapterTaskChanged')).args[0]).toBe(40002);
     expect(c.names.filter((n) => n === 'onAcceptChapterTask')).toHaveLength(1);
     c.close();
@@ -166,14 +167,14 @@ describe('the main dungeon side', () => {
     expect(await roadPush()).toEqual([1, [9201, 9221]]);
     md.pass(rid, 0, 0, true);
     const all = list(await c.next('onDungeonRecChangeList'));
-    expect(all.map(([d]) => d)).toEqual([9241, 9201, 9221, 9222, 9223, 9224, 9229, 9231, 9232, 9233, 9251, 9252]);
-    expect((await roadPush())[1]).toEqual([9241, 9223, 9224, 9229, 9231, 9232, 9233, 9251, 9252]);
+    expect(all.map(([d]) => d)).toEqual([9241, 9201, 9221, 9222, 9223, 9224, 9229, 9231, 9232, 9233, 9251, 9252, 9253]);
+    expect((await roadPush())[1]).toEqual([9241, 9223, 9224, 9229, 9231, 9232, 9233, 9251, 9252, 9253]);
     expect([...state.roadStages.get(1)!].sort()).toEqual(all.map(([d]) => d).sort());
     c.close();
     // the stage rewards taken come back at the next login
     const again = await enter('m5');
     const synced = await again.c.next('onSyncChosenRoadPtReward');
-    expect([synced.args[0], [...(synced.args[1] as number[])].length]).toEqual([1, 12]);
+    expect([synced.args[0], [...(synced.args[1] as number[])].length]).toEqual([1, 13]);
     again.c.close();
   });
 

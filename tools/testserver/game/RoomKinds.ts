@@ -33,6 +33,17 @@ export const ROOM_KINDS: Readonly<Record<string, RoomKindDef>> = {
 export const MAIN_STAGE_KINDS: Readonly<Record<number, keyof typeof ROOM_KINDS>> = {
   9251: 'MainNoUseItemRoom',
   9252: 'MainTimeLimitRoom',
+  9253: 'MainRandomBuffRoom',
+};
+
+/**
+ * The main stages fought in a room row of their own (fixtures config/maindungeon.json), by dungeon id: the own-kind
+ * stages' row offers the card draw after a win, which a run entered without stamina goes without. Every other
+ * stage's is the new player's dungeon's, which draws no cards.
+ */
+export const MAIN_STAGE_ROOMS: Readonly<Record<number, number>> = {
+  9251: 183,
+  9253: 183,
 };
 
 /** A main dungeon fought by real units: a melee and a ranged monster, then a boss (fixtures battle/realroom.json). */

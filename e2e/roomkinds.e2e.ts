@@ -1,0 +1,207 @@
+// The main stages of a room kind of their own, by touch in Chromium against the local test server. The second
+// chapter's 孤军 (no items, every pet up) entered with the stage screen's no-stamina box ticked: the run spends no
+// stamina, the server's room carries the flag, and the won stage's challenge result is followed by no card draw;
+// entered again with the box cleared, the same stage's win deals the cards. Then 奇遇, the random-buff stage: its
+// first stage passes as it starts, and its battle screen offers the buffs, one taken by its button.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectDrawn, expectTicking } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { CARD_DRAW, takeFreeCard } from './play/drawCard';
+import { wrongTexts } from './play/messages';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { returningPlayerInTown } from './road/town';
+
+const RID = 7100;
+const DUNGEON_FUNC = 101;
+/** The second chapter's stage fought without items (孤军), and the random-buff one (奇遇). */
+const NO_ITEM_STAGE = 14;
+const BUFF_STAGE = 16;
+/** The main dungeon's game mode, whose stage the no-stamina choice names. */
+const MAIN_PLAY = 4;
+/** What the sandbox puts on a free card, and what the stage's drop group puts on the cards not taken. */
+const CARD_ITEM = 1102;
+const CARD_NUM = 2;
+const REVEALED = [1106];
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+
+/** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
+async function healthy(page: Page, shot: string): Promise<void> {
+  expect(stand.browser.takeUnexpected()).toEqual([]);
+  expect(wrongTexts(await shownTexts(page))).toEqual([]);
+  await expectTicking(page);
+  await expectDrawn(page, shot);
+}
+
+async function rowCentre(page: Page, win: string, list: string, index: number): Promise<[number, number]> {
+  const r = (await page.evaluate(
+    ([n, l, i]) => (globalThis as unknown as Record<string, (...a: unknown[]) => unknown>).__rowRect!(n, l, i),
+    [win, list, index] as const,
+  )) as [number, number, number, number] | null;
+  if (!r) throw new Error(`row ${index} of ${win}.${list} is not there`);
+  return centre(r);
+}
+
+/** From the town by the dungeon button to the second chapter's stage screen of `stage`, its difficulty chosen. */
+async function openStage(page: Page, stage: number): Promise<void> {
+  await until(page, 'the dungeon button', async () => (await funcButtons(page)).some((f) => f.id === DUNGEON_FUNC));
+  const rect = (await funcButtons(page)).find((f) => f.id === DUNGEON_FUNC)!.rect;
+  await tapUntil(
+    page,
+    'the dungeon button',
+    () => touchTap(page, ...centre(rect)),
+    () => opened(page, 'MainDungeonView'),
+  );
+  await until(page, 'the second chapter', async () => (await windowProp(page, 'MainDungeonView', 'chapterId')) === 2);
+  let card = '';
+  await until(page, "the stage's card", async () => {
+    for (let k = 0; k < 9 && !card; k++)
+      if ((await windowProp(page, 'MainDungeonView', `cards.${k}.data.id`)) === stage) card = `cards.${k}`;
+    return !!card;
+  });
+  await shownAtRest(page, 'MainDungeonView', card);
+  await tapUntil(
+    page,
+    "the stage's card",
+    () => tapPart(page, 'MainDungeonView', card),
+    () => opened(page, 'MainDungeonShowView'),
+  );
+  await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
+  await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
+  await framesPass(page, 10);
+}
+
+/** The stage screen's start button, until the server has the run. */
+async function startStage(page: Page): Promise<void> {
+  const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
+  const before = runs();
+  await tapUntil(
+    page,
+    'the start button',
+    () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
+    async () => runs() > before,
+  );
+}
+
+/** The no-stamina box ticked or cleared by touch, until the server holds the choice. */
+async function setNoPower(page: Page, on: boolean): Promise<void> {
+  const stored = () => {
+    const c = stand.road.players.of(RID)?.extra.noPower as { playId?: number; dunId?: number } | undefined;
+    return c?.playId === MAIN_PLAY && c.dunId === NO_ITEM_STAGE;
+  };
+  await shownAtRest(page, 'MainDungeonShowView', 'noPowerCheck');
+  // the box flips at each tap: tapped again only while it does not show the wanted state
+  const ticked = async () => (await windowProp(page, 'MainDungeonShowView', 'noPowerCheck.selected')) === on;
+  await tapUntil(
+    page,
+    'the no-stamina box',
+    async () => {
+      if (!(await ticked())) await tapPart(page, 'MainDungeonShowView', 'noPowerCheck');
+    },
+    ticked,
+  );
+  await until(page, 'the choice stored on the server', async () => stored() === on);
+}
+
+/** The 孤军 stage fought by touch to its challenge result; whether its run was entered without stamina. */
+async function fightNoItemStage(page: Page, shot: string): Promise<boolean> {
+  const run = stand.road.players.dungeons.last(RID)!;
+  expect(run.relay.options.className).toBe('MainNoUseItemRoom');
+  const seen = await fightByTouch(
+    page,
+    () => run.requests.includes('syncBattleResult'),
+    () => expectDrawn(page, `${shot}-fight`),
+    'AllPetBattleUI',
+  );
+  await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
+  expect(run.relay.results.at(-1)?.result.type, `the fight was won (last seen ${seen})`).toBe(1);
+  await until(page, 'the challenge result', () => opened(page, 'ResultEliteUI'), 3 * STEP_FRAMES);
+  await framesPass(page, 60);
+  await healthy(page, `${shot}-result`);
+  return Boolean(run.relay.options.props?.isNoPower);
+}
+
+describe('the main stages of their own room kinds, by touch', { timeout: 900_000 }, () => {
+  it('enters 孤军 without stamina: no stamina spent, and its won result deals no cards', async () => {
+    stand.road.players.tasks.of(RID).funcs.set(DUNGEON_FUNC, 1);
+    // the first chapter cleared opens the second
+    for (const stage of [5, 1, 2, 3, 4]) stand.road.players.mainDungeons.pass(RID, stage, 0, false);
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
+    await openStage(page, NO_ITEM_STAGE);
+    await setNoPower(page, true);
+    await framesPass(page, 10);
+    expect((await part(page, 'MainDungeonShowView', 'noPowerCheck'))?.visible).toBe(true);
+    await healthy(page, 'roomkinds-1-no-stamina-ticked');
+    const power = Number(stand.road.players.of(RID)?.props.power);
+    await startStage(page);
+    expect(Number(stand.road.players.of(RID)?.props.power), 'no stamina spent').toBe(power);
+    expect(await fightNoItemStage(page, 'roomkinds-2-no-stamina'), 'the room carries the no-stamina flag').toBe(true);
+    // the result put away by a touch on its background: the town comes back, and no card draw ever opened
+    const seen = new Set<string>();
+    await tapUntil(
+      page,
+      'the result put away',
+      async () => {
+        for (const w of await openWindowsOf(page)) seen.add(w);
+        await touchTap(page, 711, 60);
+      },
+      async () => {
+        const open = await openWindowsOf(page);
+        for (const w of open) seen.add(w);
+        return open.includes('CityUI') && !open.includes('AllPetBattleUI') && !open.includes('ResultEliteUI');
+      },
+    );
+    await framesPass(page, 60);
+    for (const w of await openWindowsOf(page)) seen.add(w);
+    expect(seen.has(CARD_DRAW), 'no card draw after a no-stamina run').toBe(false);
+    await healthy(page, 'roomkinds-3-no-stamina-back');
+    await page.close();
+  });
+
+  it('enters 孤军 again with the box cleared: its stamina spent, and its win deals the cards', async () => {
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
+    await openStage(page, NO_ITEM_STAGE);
+    await setNoPower(page, false);
+    const power = Number(stand.road.players.of(RID)?.props.power);
+    await startStage(page);
+    expect(Number(stand.road.players.of(RID)?.props.power), 'the stage’s stamina spent').toBe(power - 6);
+    expect(await fightNoItemStage(page, 'roomkinds-4-with-stamina')).toBe(false);
+    const held = () => [...stand.road.players.bags.of(RID).stacks.values()].filter((st) => st.id === CARD_ITEM);
+    const heldBefore = held().reduce((n, st) => n + st.num, 0);
+    await takeFreeCard(
+      page,
+      async () => held().reduce((n, st) => n + st.num, 0) === heldBefore + CARD_NUM,
+      (what) => healthy(page, `roomkinds-5-draw-${what}`),
+      REVEALED,
+    );
+    await page.close();
+  });
+
+  it('enters 奇遇: its random-buff battle screen offers the buffs as the first stage passes, and one is taken', async () => {
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
+    await openStage(page, BUFF_STAGE);
+    await healthy(page, 'roomkinds-6-buff-stage');
+    await startStage(page);
+    const run = stand.road.players.dungeons.last(RID)!;
+    expect(run.relay.options.className).toBe('MainRandomBuffRoom');
+    const OFFER = 'randomBuffItem';
+    const pick = `${OFFER}.buffList.children.0.sureBtn`;
+    await shownAtRest(page, 'RandomBuffBattleUI', pick);
+    await framesPass(page, 10);
+    await healthy(page, 'roomkinds-7-buff-offer');
+    await tapUntil(
+      page,
+      'the buff chosen',
+      () => tapPart(page, 'RandomBuffBattleUI', pick),
+      async () => !(await part(page, 'RandomBuffBattleUI', OFFER))?.visible,
+    );
+    await framesPass(page, 20);
+    await healthy(page, 'roomkinds-8-buff-taken');
+    await page.close();
+  });
+});
