@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
-import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { dungeonProbes, openWindowsOf, paceByFrames } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
@@ -119,6 +119,9 @@ async function worldKing(page: Page): Promise<void> {
   await expectClean(page);
   const runs = () => road.players.dungeons.runs.get(RID)?.length ?? 0;
   const had = runs();
+  // the record stores the damage dealt by its snapshot 30 s into the battle: the relay goes at the page's pace, so
+  // that a slow page's touches still reach the boss within them
+  await paceByFrames(page, road.players.dungeons);
   await tapUntil(
     page,
     "the world king's room opened",
@@ -139,6 +142,7 @@ async function worldKing(page: Page): Promise<void> {
     },
     'WorldGhostKingBattleUI',
   );
+  road.players.dungeons.options.pace = undefined;
   const BUDGET = 900;
   await until(
     page,

@@ -1,5 +1,6 @@
 // The story controller on the whole game: what it asks of the other features is answered by their real controllers.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import plots from '../../../tools/fixtures/config/plots.json';
 import { UI } from '../../framework/view/ui/UI';
 import { instance } from '../../platform/engine/classRegistry';
 import { RelayRoom } from '../battle/room/RelayRoom';
@@ -11,6 +12,7 @@ import { Func } from '../town/func/Func';
 import { FuncOpenUI } from '../town/func/FuncOpenUI';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { Plot } from './Plot';
+import type { PlotRow } from './PlotScript';
 import {
   endStoryGame,
   roomLoaded,
@@ -119,5 +121,41 @@ describe('a function that opens before its script has ended', () => {
     Plot.dispatchWait('npcMove', { npcId: 1 });
     const shown = UI.getUI('FuncOpenUI');
     expect(shown instanceof FuncOpenUI ? shown.funcId : undefined).toBe(204);
+  });
+});
+
+describe("the sandbox's town tour and the smith's choice", () => {
+  let game: StoryGame | null = null;
+  afterEach(() => {
+    endStoryGame(game);
+    game = null;
+  });
+  const GUILD = 2170;
+
+  it('the tour plays when the guild opens to a player past the first guide, and the smith asks once the tour is over', () => {
+    game = storyGame(plots.PlotData as PlotRow[], { level: 12 });
+    const { plot } = game;
+    plot.onSyncPlot([1001]);
+    // the guild closed, nothing plays; a function that opens elsewhere starts nothing either
+    Func.in!.onFuncStateChanged(204, 1, true);
+    expect([1001, 1002, 1003].filter((id) => plot.isRunning(id))).toEqual([]);
+    Func.in!.onFuncStateChanged(GUILD, 1, true);
+    expect(plot.isRunning(1003)).toBe(true);
+    expect(plot.isRunning(1002)).toBe(false);
+    plot.getItem(1003)!.skip();
+    expect(plot.hasFinish(1003)).toBe(true);
+    expect(plot.isRunning(1002)).toBe(true);
+  });
+
+  it("leaves a new player's first guide alone: neither plays after it, nor at the next login", () => {
+    game = storyGame(plots.PlotData as PlotRow[], { level: 1 });
+    const { plot } = game;
+    plot.hasSync = false;
+    plot.onSyncPlot([]);
+    for (let i = 0; i < 4; i++) plot.onSyncOver();
+    expect(plot.isRunning(1001)).toBe(true);
+    plot.getItem(1001)!.skip();
+    expect(plot.hasFinish(1001)).toBe(true);
+    expect([1002, 1003].filter((id) => plot.isRunning(id))).toEqual([]);
   });
 });

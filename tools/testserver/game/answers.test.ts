@@ -1,14 +1,32 @@
 // The requests the test server answered last: for each group the answer, the refusal and the state a new session
 // finds again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dump } from '../../../src/framework/net/rpc/schema';
+import { RpcStatic } from '../../../src/framework/net/service/RpcStatic';
+import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
+import { resetServiceMgr } from '../../../src/framework/net/service/serviceTestKit';
+import { endFightWorld, Pilot, soloFightWorld } from '../../../src/game/battle/entity/fightTestKit';
+import { registerBattleEntities } from '../../../src/game/battle/entity/replayWorld';
+import { RelayAgent } from '../../../src/game/battle/room/RelayAgent';
+import { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
+import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
+import { playerStandIn } from '../../../src/game/battle/room/roomTestKit';
+import { WorldGhostKingRoom } from '../../../src/game/modes/realms/ghostking/GhostKingRooms';
+import { replaceClass } from '../../../src/platform/engine/classRegistry';
+import { TABLES } from '../../fixtures/road/tables.mjs';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { ACTIVITY_ERR } from './ActivityExtras';
 import { GUARD_ERR } from './GuardService';
 import { MainDungeonError } from './MainDungeonService';
 import { PHONE_ERR } from './PhoneService';
+import type { UploadedRecord } from './RecordVerifier';
+import { kitArgs } from './RoomAgentKit';
+import { MAX_SEAT_COMMANDS, type RoomRelay } from './RoomRelay';
+import { agentOf } from './RunBinding';
 import { records } from './TaskService';
-import { type Client, enterGame, joinRoom, keyedResult, roadServer } from './testClient';
+import { type Client, enterGame, joinRoom, postWithToken, roadServer } from './testClient';
+import { VerifyService } from './VerifyService';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -33,7 +51,87 @@ beforeEach(async () => {
   ({ server, road, close } = await roadServer('answers-', { gmAccounts: ['gm1'] }));
 });
 
+/** The record entry of a battle's time-limit snapshot, which stores the damage of the damage plays. */
+const TIME_LIMIT_SNAPSHOT = 46;
+const STEPS_PER_SECOND = 60;
+/** The inputs a pilot fights by, by the code of their record entries: the agent's request the client sends. */
+const PILOT_REQUESTS: ReadonlyMap<number, string> = new Map([
+  [14, 'syncTouchBegin'],
+  [15, 'syncTouchEnd'],
+  [16, 'syncTouchChange'],
+  [17, 'reqUseAvatarSkill'],
+]);
+let headless = false;
+
+/** A fresh entity layer that replays records (the tables stay loaded), as the verification address judges. */
+function replayWorld(): void {
+  resetServiceMgr();
+  ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+  registerBattleEntities();
+  RecordMgr.initialize();
+}
+
+/**
+ * The room the relay made, fought by the client's own simulation in this process on the road's tables: the room and
+ * the seat's agent made as the relay's pushes make them (its entity ids, properties, seed and kit), the pilot playing
+ * the hero to the battle's time limit. The record the client uploads at the end.
+ */
+function fightHeadless(relay: RoomRelay, agentEid: number): UploadedRecord {
+  headless = true;
+  const seat = relay.options.seats.find((s) => s.eid === agentEid)!;
+  const kit = seat.kit ?? relay.options.kits?.[seat.rid];
+  soloFightWorld(TABLES as Record<string, unknown>);
+  ServiceMgr.registerEntityClass(relay.className, WorldGhostKingRoom);
+  replaceClass('Player', playerStandIn({ rid: seat.rid }));
+  RoomAgent.localRid = (a) => (a.$channel === 0 ? seat.rid : undefined);
+  const roomEid = relay.options.eid;
+  const room = ServiceMgr.createEntity(
+    0,
+    relay.className,
+    true,
+    roomEid,
+    RecordMgr.propBytes(relay.className, relay.roomProps()),
+  );
+  const { props } = agentOf(relay, seat);
+  const agent = ServiceMgr.createEntity(0, 'RelayAgent', false, agentEid, RecordMgr.propBytes('RelayAgent', props));
+  if (!(room instanceof WorldGhostKingRoom) || !(agent instanceof RelayAgent)) throw new Error('no world king room');
+  agent.enterScene(roomEid, 0, 0, true);
+  room.startScene(false, [{ ...props, order: seat.sit }], '');
+  if (kit) agent.onAgentStartGame(...(kitArgs(kit) as Parameters<RoomAgent['onAgentStartGame']>));
+  room.onSceneStarted();
+  const pilot = new Pilot(agent, room.step);
+  // the boss takes damage without falling: the battle runs to its time limit
+  const steps = (Number(relay.roomProps().timeout) + 5) * STEPS_PER_SECOND;
+  for (let i = 0; i < steps && room.step.status < 8; i++) {
+    pilot.fly();
+    room.step.onEnterFrame(false, 17);
+  }
+  expect(room.step.status).toBeGreaterThanOrEqual(8);
+  const sn = room.roomsn;
+  RecordMgr.upload(sn, true, false, () => {}, null);
+  return JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(sn)!)) as UploadedRecord;
+}
+
+/** The record's inputs sent by the seat's agent on the relay connection, in order, as many a frame as it takes. */
+async function relayInputs(r: Client, relay: RoomRelay, agentEid: number, rec: UploadedRecord): Promise<void> {
+  const inputs = rec.frames.flatMap((f) => {
+    const name = PILOT_REQUESTS.get(f.at(-1) as number);
+    return name ? [[name, f.slice(2, -1)] as const] : [];
+  });
+  expect(inputs.length).toBeGreaterThan(0);
+  const relayed = () => relay.frames.reduce((n, cmds) => n + (cmds?.length ?? 0), 0);
+  const from = relayed();
+  for (let at = 0; at < inputs.length; at += MAX_SEAT_COMMANDS) {
+    for (const [name, args] of inputs.slice(at, at + MAX_SEAT_COMMANDS))
+      r.send('RelayAgent', 'gateway', name, args, agentEid);
+    const want = from + Math.min(at + MAX_SEAT_COMMANDS, inputs.length);
+    while (relayed() < want) await new Promise((done) => setTimeout(done, 5));
+  }
+}
+
 afterEach(async () => {
+  if (headless) endFightWorld();
+  headless = false;
   // an answer that could not be written is a session error: none may be left
   expect(server.game.sessions.flatMap((s) => s.errors)).toEqual([]);
   for (const c of opened.splice(0)) c.close();
@@ -105,33 +203,50 @@ describe('modes and realms', () => {
     expect(nums((await again.ask('reqChapterTaskDones', [], 'onChapterTaskDones'))[0])).toEqual([8001]);
   });
 
-  it('counts the world ghost king damage of a verified battle only, gives its first reward once, and a new session finds both', async () => {
+  it('counts the world ghost king damage of the battle its judged record shows, gives its first reward once, and a new session finds both', async () => {
+    // the verification address replays every record on the road's tables, as the host's does
+    await close();
+    ({ server, road, close } = await roadServer('answers-', { gmAccounts: ['gm1'] }, (rec) => {
+      replayWorld();
+      return new VerifyService().judgeEnd(rec);
+    }));
     const a = await enter('w1');
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).not.toBe(0);
     // a damage with no battle behind it counts nothing and earns no reward
     a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [2 ** 47 - 1], a.eid);
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).not.toBe(0);
     expect(road.players.realms.of(a.rid).worldDamage).toBe(0);
-    // the battle's verified record stores 1200: a larger report is held to it, and a second one counts nothing
     expect((await a.ask('reqChallengeWorldGhostKing', [], 'onReqChallengeWorldGhostKing'))[0]).toBe(0);
     const token = String((await a.c.next('onGetRelayServerInfo')).args[3]);
     const { r, made, names } = await joinRoom(server.gamePort, token, 3);
     expect(names).toEqual(['CrossPlayer', 'WorldGhostKingRoom', 'RelayAgent']);
-    const won = await keyedResult(server, road, token, { type: 1, damage: 2 ** 47 - 1 }, 1200);
-    r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], made[2]!.args[0] as number);
+    const run = road.players.dungeons.byToken(token)!;
+    const agentEid = made[2]!.args[0] as number;
+    r.send('RelayAgent', 'gateway', 'syncSceneLoaded', [], agentEid);
+    // the client's simulation fights the room the server made, and its record is the one the client uploads
+    const rec = fightHeadless(run.relay, agentEid);
+    const recorded = rec.frames.find((f) => f.at(-1) === TIME_LIMIT_SNAPSHOT)?.[2] as number;
+    expect(recorded).toBeGreaterThan(0);
+    // the inputs it fought by went to the relay, as the client sends them
+    await relayInputs(r, run.relay, agentEid, rec);
+    const { verifyKey } = await postWithToken(server, token, rec);
+    expect(verifyKey).not.toBe('');
+    const won = JSON.stringify({ verifyKey, type: 1, damage: recorded });
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agentEid);
     await r.next('onWin');
+    // a larger report is held to what the judged record stores, and a second one counts nothing
     a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [2 ** 47 - 1], a.eid);
     a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [300], a.eid);
-    expect((await a.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([1200]);
+    expect((await a.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([recorded]);
+    expect(road.players.realms.of(a.rid).worldDamage).toBe(recorded);
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).toBe(0);
-    expect(road.players.realms.of(a.rid).worldDamage).toBe(1200);
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).not.toBe(0);
     r.close();
     a.c.close();
     const again = await enter('w1');
-    expect((await again.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([1200]);
+    expect((await again.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([recorded]);
     expect((await again.c.next('onSyncGhostKingIsGetWorldBossReward')).args).toEqual([true]);
-  });
+  }, 60_000);
 
   it('lets the ghost king team leader kick a member and reset the ready flags; a member calls the leader', async () => {
     const a = await enter('t1');

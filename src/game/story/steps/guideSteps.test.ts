@@ -17,6 +17,7 @@ import { NameMgr } from '../../ui/panel/NameMgr';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
+import type { StepGuideCommonUI } from '../view/guideViews';
 import { StepDialogUI } from '../view/StepDialogUI';
 import type { StepGuideFocusUI } from '../view/StepGuideFocusUI';
 import type { StepGuideFocus } from './StepGuideFocus';
@@ -153,7 +154,8 @@ describe('the first-town guide of the sandbox', () => {
     });
     const stage = App.stage as Stage;
     stage.eventMode = 'static';
-    const w = makePlot(plots.PlotData as PlotRow[], { level: 1 });
+    // the guild, which the town tour waits for, closed as a new player finds it
+    const w = makePlot(plots.PlotData as PlotRow[], { level: 1 }, { OpenFuncData: [{ id: 2170 }] });
     plot = w.plot;
     syncAll(plot);
     expect(plot.isRunning(1001)).toBe(true);
@@ -167,6 +169,41 @@ describe('the first-town guide of the sandbox', () => {
     // a player who followed the guide has it behind them at the next login, mailbox still open or not
     expect(plot.isRunning(1001)).toBe(false);
     expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1001]);
+    // and no other script comes over the mailbox it opened
+    expect(plot.isRunning(1003)).toBe(false);
+    expect(LayerManager.getLayer(4).children).toEqual([]);
+  });
+});
+
+describe('the town tour of the sandbox', () => {
+  it("shows its start card, the fusion picture and the fox's bust over a blocked town, then its end card", () => {
+    NameMgr.reg(target, 'FuncItem:205');
+    const w = makePlot(plots.PlotData as PlotRow[], { level: 12 });
+    plot = w.plot;
+    syncAll(plot, [1001, 1002, 1003]);
+    expect(plot.playScript(1003, false)).toBe(true);
+    const top = () => LayerManager.getLayer(4).children.map((c) => c.label);
+    tick(100);
+    expect(top()).toEqual(['StepGuideStartUI']);
+    const card = () => LayerManager.getLayer(4).children[0] as StepGuideCommonUI;
+    tick(1300);
+    card().onTap();
+    expect(top()).toEqual(['StepOtherFuseUI']);
+    // the blocker lies just above the window that holds the mail button
+    const blocker = LayerManager.getLayer(2).children.at(-1);
+    expect(blocker?.label).toBe('StepGuideNoTouchingUI');
+    tick(1500);
+    expect(top()).toEqual(['StepBattleShowPetUI']);
+    tick(1600);
+    expect(top()).toEqual(['StepGuideEndUI']);
+    // the blocker was taken off before the end card
+    expect(plot.getItem(1003)?.getStepByTag('block')?.isDone).toBe(true);
+    expect(LayerManager.getLayer(2).children.map((c) => c.label)).not.toContain('StepGuideNoTouchingUI');
+    tick(1300);
+    card().onTap();
+    expect(top()).toEqual([]);
+    expect(plot.isRunning(1003)).toBe(false);
+    expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1003]);
   });
 });
 
