@@ -287,6 +287,8 @@ export class Crawler {
       shot,
       ...(faults.length ? { faults } : {}),
     };
+    // the map so far is on disk: a crawl cut short still tells what it reached
+    this.write();
     return true;
   }
 

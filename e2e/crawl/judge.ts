@@ -57,6 +57,14 @@ function rightOf(label: TextPart, parts: readonly TextPart[]): TextPart | undefi
     .sort((a, b) => a.rect[0] - b.rect[0])[0];
 }
 
+/** A heading's text block: a part starting under `label` within two of its lines, where its column begins. */
+function below(label: TextPart, parts: readonly TextPart[]): boolean {
+  const [x, y, w, h] = label.rect;
+  return parts.some(
+    (p) => p !== label && p.text.trim() && p.rect[1] >= y + h / 2 && p.rect[1] <= y + 2.5 * h && p.rect[0] < x + w,
+  );
+}
+
 /** The lists of `win` that show no rows, but those `allowed` names with why. */
 export function emptyListFaults(
   win: string,
@@ -70,7 +78,7 @@ export function emptyListFaults(
 
 /**
  * The values of a window that read blank or wrong: a label ending in a colon with nothing drawn after it on its line
- * (a set line that stops at "："), and a score that reads 0 ("评分 0", "战力：" then "0").
+ * (a set line that stops at "："; a heading with its text block under it has one), and a score that reads 0 ("评分 0", "战力：" then "0").
  */
 export function blankValueFaults(win: string, parts: readonly TextPart[]): string[] {
   const out: string[] = [];
@@ -79,8 +87,9 @@ export function blankValueFaults(win: string, parts: readonly TextPart[]): strin
     const label = LABEL.exec(text)?.[1];
     if (label !== undefined) {
       const next = rightOf(p, parts);
-      if (!next) out.push(`${win}: "${text}" has no value after it`);
-      else if (SCORE_LABELS.test(label) && /^0+$/.test(next.text.trim()))
+      if (!next) {
+        if (!below(p, parts)) out.push(`${win}: "${text}" has no value after it`);
+      } else if (SCORE_LABELS.test(label) && /^0+$/.test(next.text.trim()))
         out.push(`${win}: "${text}${next.text}" reads 0`);
       continue;
     }

@@ -8,6 +8,7 @@ import { CRAWL_UNREACHED } from '../../e2e/crawl/unreached';
 import { shownRaw } from '../../e2e/play/messages';
 import '../../src/game/index';
 import { FEATURES } from '../../src/game/features';
+import { WINDOW_CLASS_NAMES } from '../../src/game/shell/registry/classTables';
 import { windowNames } from '../../src/game/shell/registry/Feature';
 import { UNREACHED } from '../fixtures/checks/unreached';
 
@@ -37,8 +38,10 @@ describe('the crawl holds a window it reached', () => {
         parts,
       ),
     ).toEqual([]);
-    // a value on another line is not the label's
+    // a heading's text block under it is its value; a text further down or off to the left is not
+    expect(judge([], [part('活动规则：', 10), part('每日零点刷新', 10, 125, 300)])).toEqual([]);
     expect(judge([], [part('套装效果：', 10), part('攻击+120', 95, 200)])).toHaveLength(1);
+    expect(judge([], [part('套装效果：', 200), part('攻击+120', 10, 100)])).toHaveLength(1);
   });
 });
 
@@ -56,7 +59,11 @@ describe('the registry against the crawl', () => {
   it('finds every registered window in the map on main or listed with why', () => {
     const map = JSON.parse(fs.readFileSync(file, 'utf8')) as { windows: Record<string, unknown> };
     const reasons = { ...UNREACHED, ...CRAWL_UNREACHED };
-    const r = coverage(windowNames(FEATURES), Object.keys(map.windows), reasons);
+    // a window the crawl saw under its class's own name is the registered one
+    const seen = new Set(Object.keys(map.windows));
+    const registered = windowNames(FEATURES);
+    const reached = registered.filter((w) => seen.has(w) || seen.has(WINDOW_CLASS_NAMES[w] ?? ''));
+    const r = coverage(registered, reached, reasons);
     expect(r.unlisted).toEqual([]);
     // the static check's reasons stand for windows no tap reaches; the crawl's own list only shrinks
     expect(r.stale.filter((w) => w in CRAWL_UNREACHED)).toEqual([]);
