@@ -17,13 +17,17 @@ const bound = (name: string, dflt: number) => {
   return Number.isInteger(set) && set > 0 ? set : dflt;
 };
 
+const taps = bound('CRAWL_TAPS', 50);
+// a hang guard that grows with the bound: the whole crawl makes thousands of taps (a timer holds 2^31 ms at most)
+const timeout = Math.min(2 ** 31 - 1, Math.max(600_000, taps * 20_000));
+
 describe('the far-along player crawls the town by touch', () => {
-  it('reaches windows by taps and sees nothing wrong on the way', async () => {
+  it('reaches windows by taps and sees nothing wrong on the way', { timeout }, async () => {
     const road = sandbox.road;
     const browser = held.browser;
     const enterTown = async () => (await playerInTown(browser, road, road.farAlongPlayer)).page;
     const crawler = new Crawler(await enterTown(), {
-      taps: bound('CRAWL_TAPS', 50),
+      taps,
       depth: bound('CRAWL_DEPTH', 2),
       perWindow: bound('CRAWL_PER_WINDOW', 40),
       enterTown,

@@ -12,7 +12,7 @@ import { framesPass, framesUntil, screenshotDir } from '../browser';
 import { wrongTexts } from '../play/messages';
 import { centre, touchTap } from '../play/touch';
 import { openWindows, type Rect4, shownTexts } from '../road/probes';
-import { type ListLook, type TextPart, windowFaults } from './judge';
+import { EMPTY_LISTS, type ListLook, type TextPart, windowFaults } from './judge';
 
 /** A control of a window as drawn: how to name it in the map, and where a finger lands on it. */
 export interface Control {
@@ -273,7 +273,8 @@ export class Crawler {
     if (this.map.windows[win]) return false;
     await framesPass(this.#page, 30);
     let lists: ListLook[] = [];
-    await framesUntil(this.#page, async () => (lists = await listsOf(this.#page, win)).every((l) => l.rows > 0), 120);
+    const filled = (l: ListLook) => l.rows > 0 || `${win}.${l.name}` in EMPTY_LISTS;
+    await framesUntil(this.#page, async () => (lists = await listsOf(this.#page, win)).every(filled), 120);
     const shot = `${this.options.name}-${win}.png`;
     await this.#page.screenshot({ path: path.join(screenshotDir, shot) });
     const parts = await textPartsOf(this.#page, win);

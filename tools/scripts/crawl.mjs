@@ -7,16 +7,20 @@
 // Usage: node tools/scripts/crawl.mjs   (CRAWL_TAPS, CRAWL_DEPTH and CRAWL_PER_WINDOW set other bounds)
 import fs from 'node:fs';
 import path from 'node:path';
-import { repoRoot, run } from './run.mjs';
+import { bin, repoRoot, run } from './run.mjs';
 
+const written = path.join(repoRoot, 'e2e/screenshots/crawl-map.json');
+// a map left by an earlier run is not this crawl's
+fs.rmSync(written, { force: true });
 const env = { CRAWL_TAPS: '100000', CRAWL_DEPTH: '3', CRAWL_PER_WINDOW: '400', ...process.env, E2E_WORKERS: '1' };
 const { code } = await run(process.execPath, [path.join(repoRoot, 'tools/scripts/e2e.mjs'), 'e2e/crawl.e2e.ts'], {
   env,
 });
-const written = path.join(repoRoot, 'e2e/screenshots/crawl-map.json');
 if (fs.existsSync(written)) {
   const kept = path.join(repoRoot, 'e2e/crawl/crawl-map.json');
   fs.copyFileSync(written, kept);
+  // in the tree's own format, so the lint of the suite passes it as written
+  await run(bin('biome'), ['format', '--write', kept]);
   console.log(`crawl map kept as ${path.relative(repoRoot, kept)}`);
 }
 process.exit(code);
