@@ -2,7 +2,8 @@
 // (only where a tap at its centre reaches it), the windows each tap opens are noted with the taps that reached them
 // and what they showed, and the crawl backs out as a player does (the window's own close or back button, else a tap
 // outside it). What it finds wrong on screen (a raw placeholder, a bare message number, an object or path shown as
-// text), a failed request and a page error are the crawl's faults; a list a window shows empty is noted in the map.
+// text), a failed request, a page error, and in a window it reaches a list with no rows or a value that reads blank
+// (judge.ts says which) are the crawl's faults.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -11,6 +12,7 @@ import { framesPass, framesUntil, screenshotDir } from '../browser';
 import { wrongTexts } from '../play/messages';
 import { centre, touchTap } from '../play/touch';
 import { openWindows, type Rect4, shownTexts } from '../road/probes';
+import { EMPTY_LISTS, type ListLook, type TextPart, windowFaults } from './judge';
 
 /** A control of a window as drawn: how to name it in the map, and where a finger lands on it. */
 export interface Control {
@@ -19,12 +21,8 @@ export interface Control {
   /** Its first text, if it shows one (a button's label). */
   text: string;
   rect: Rect4;
-}
-
-/** A list part of a window and how many rows it shows. */
-export interface ListLook {
-  name: string;
-  rows: number;
+  /** The list it is a row's part of, if any: rows of a list past the first few open what the first ones do. */
+  list: string | null;
 }
 
 /** One window of the map: by which taps it was first reached, and what it showed then. */
@@ -33,6 +31,8 @@ export interface MapEntry {
   texts: string[];
   lists: ListLook[];
   shot: string;
+  /** What the crawl held against the window, if anything. */
+  faults?: string[];
 }
 
 export interface CrawlMap {
@@ -52,6 +52,11 @@ const far = (r: Rect4, x: number, y: number) => {
 
 /** Names of the parts a player backs out of a window with. */
 const BACK_PARTS = /^(btnClose|closeBtn|close|btnBack|backBtn|back|btn_close|closeButton|btnReturn|returnBtn)$/;
+
+/** Lists of things (items, goods, mails) rather than of tabs or function buttons, by field name. */
+const ROW_LISTS = /(?:^l|L)ist\d*$/;
+/** Rows of such a list a crawl taps: the rest open the same windows with other rows. */
+const ROWS_TAPPED = 2;
 
 /** The controls a player can tap in a window: shown, on the page, large enough, and reached by a tap at the centre. */
 export async function controlsOf(page: Page, win: string, most: number): Promise<Control[]> {
@@ -108,7 +113,11 @@ export async function controlsOf(page: Page, win: string, most: number): Promise
         }
         return '';
       };
-      const out: { name: string; text: string; rect: [number, number, number, number] }[] = [];
+      const listOf = (n: N): string | null => {
+        for (let h = n.parent; h && h !== top; h = h.parent) if ('dataProvider' in h) return nameIn(h);
+        return null;
+      };
+      const out: { name: string; text: string; rect: [number, number, number, number]; list: string | null }[] = [];
       const seen = new Set<string>();
       const walk = (n: N, trail: string[]) => {
         if (out.length >= limit || n.visible === false) return;
@@ -132,6 +141,7 @@ export async function controlsOf(page: Page, win: string, most: number): Promise
                 name: [...trail, nameIn(n)].join('/'),
                 text: firstText(n),
                 rect: [b.x, b.y, b.width, b.height],
+                list: listOf(n),
               });
             }
           }
@@ -158,13 +168,49 @@ export async function listsOf(page: Page, win: string): Promise<ListLook[]> {
     };
     if (app) find(app.stage);
     if (!top) return [];
+    const shows = (n: N) => {
+      for (let c: N | null | undefined = n; c && c !== top; c = c.parent) if (c.visible === false) return false;
+      return true;
+    };
     const out: { name: string; rows: number }[] = [];
     for (const [k, v] of Object.entries(top as Record<string, unknown>)) {
-      const list = v as { dataProvider?: { length?: number } | null; visible?: boolean } | null;
-      if (list && typeof list === 'object' && 'dataProvider' in list && list.visible !== false) {
+      const list = v as (N & { dataProvider?: { length?: number } | null }) | null;
+      if (k !== 'parent' && list && typeof list === 'object' && 'dataProvider' in list && shows(list)) {
         out.push({ name: k, rows: Number(list.dataProvider?.length ?? 0) });
       }
     }
+    return out;
+  }, win);
+}
+
+/** The texts a window draws, with their boxes (a rich text by the labels it shows, not its markup). */
+export async function textPartsOf(page: Page, win: string): Promise<TextPart[]> {
+  return page.evaluate((w) => {
+    type N = {
+      children?: N[];
+      visible?: boolean;
+      className?: unknown;
+      text?: unknown;
+      parser?: unknown;
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const app = (globalThis as unknown as { __e2eApp?: { stage: N } }).__e2eApp;
+    let top: N | null = null;
+    const find = (n: N) => {
+      if (n.className === w) top = n;
+      for (const c of n.children ?? []) find(c);
+    };
+    if (app) find(app.stage);
+    const out: { text: string; rect: [number, number, number, number] }[] = [];
+    const walk = (n: N) => {
+      if (n.visible === false) return;
+      if (typeof n.parser !== 'function' && typeof n.text === 'string' && n.text.trim()) {
+        const b = n.getBounds();
+        if (b.width > 0 && b.height > 0) out.push({ text: n.text, rect: [b.x, b.y, b.width, b.height] });
+      }
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (top) walk(top);
     return out;
   }, win);
 }
@@ -219,14 +265,31 @@ export class Crawler {
     return openWindows(this.#page);
   }
 
-  /** Notes a window reached for the first time: its taps, texts and lists, and a screenshot. */
+  /**
+   * Notes a window reached for the first time: its taps, texts and lists, and a screenshot; and holds its look to
+   * the judge's rules. A list is given until the window's answer fills it (the rows come with a reply).
+   */
   async note(win: string, trail: string[]): Promise<boolean> {
     if (this.map.windows[win]) return false;
     await framesPass(this.#page, 30);
+    let lists: ListLook[] = [];
+    const filled = (l: ListLook) => l.rows > 0 || `${win}.${l.name}` in EMPTY_LISTS;
+    await framesUntil(this.#page, async () => (lists = await listsOf(this.#page, win)).every(filled), 120);
     const shot = `${this.options.name}-${win}.png`;
     await this.#page.screenshot({ path: path.join(screenshotDir, shot) });
-    const lists = await listsOf(this.#page, win);
-    this.map.windows[win] = { by: trail, texts: (await shownTexts(this.#page)).slice(0, 40), lists, shot };
+    const parts = await textPartsOf(this.#page, win);
+    const faults = windowFaults(win, { lists, parts }, wrongTexts);
+    const at = trail.join(' > ') || 'the town';
+    for (const f of faults) this.fault(`${at}: ${f}`);
+    this.map.windows[win] = {
+      by: trail,
+      texts: (await shownTexts(this.#page)).slice(0, 40),
+      lists,
+      shot,
+      ...(faults.length ? { faults } : {}),
+    };
+    // the map so far is on disk: a crawl cut short still tells what it reached
+    this.write();
     return true;
   }
 
@@ -296,9 +359,16 @@ export class Crawler {
         async () => (controls = await controlsOf(this.#page, win, this.options.perWindow)).length > 0,
         300,
       );
+      const rowsTapped = new Map<string, number>();
       for (const c of controls) {
         if (this.map.taps >= this.options.taps) break;
         if (BACK_PARTS.test(c.name.split('/').pop()!)) continue;
+        if (c.list && ROW_LISTS.test(c.list)) {
+          const key = `${c.list}|${c.name}`;
+          const n = rowsTapped.get(key) ?? 0;
+          rowsTapped.set(key, n + 1);
+          if (n >= ROWS_TAPPED) continue;
+        }
         const trail = [...route.map((r) => r.name), `${win}.${c.name}${c.text ? ` "${c.text}"` : ''}`];
         const after = await this.tap(c);
         await this.look(trail);

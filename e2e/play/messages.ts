@@ -128,12 +128,17 @@ function written(t: string): boolean {
   return u.length > 0 && WRITTEN.some((w) => u.includes(w) || w.includes(u) || wrapsInto(u, w));
 }
 
-/** The shown texts that read wrong: a code the table lacks shown by its number, or a value, mark or path shown raw. */
-export function wrongTexts(texts: readonly string[]): string[] {
-  const out = bareMessageNumbers(texts);
+/** The shown texts with a value, mark or path shown raw (a placeholder, a missing value, a tag). */
+export function shownRaw(texts: readonly string[]): string[] {
+  const out: string[] = [];
   for (const t of texts) {
     if (written(t)) continue;
     for (const { what, re } of WRONG) if (re.test(t)) out.push(`${what} in "${t}"`);
   }
   return out;
+}
+
+/** The shown texts that read wrong: a code the table lacks shown by its number, or a value, mark or path shown raw. */
+export function wrongTexts(texts: readonly string[]): string[] {
+  return [...bareMessageNumbers(texts), ...shownRaw(texts)];
 }
