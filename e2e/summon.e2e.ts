@@ -58,10 +58,20 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await expectClean(page);
   step('window open');
 
-  // the free single draw: a legendary guard
+  // the free single draw: a legendary guard, which every player is told of on the notice bar
   stand.road.players.summons.script(rec.rid, 1, [27811]);
   await tapPart(page, 'SummonView', `${PAGE}.freebtn`);
+  const chat = stand.road.players.chat;
+  const told = `${rec.props.name}唤灵获得了炎狐`;
+  await until(page, 'the notice of the legendary draw', async () =>
+    (await shownTexts(page)).some((t) => t.includes(told)),
+  );
+  expect(chat.notices.map((n) => n.msgId)).toEqual([278001]);
+  const firstNotice = chat.notices[0]!.sn;
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-2a-notice.png') });
   await tapToGain(page, 'summon-2-single');
+  // by now the notice's text has rolled into its bar, over the gain panel
+  await page.screenshot({ path: path.join(screenshotDir, 'summon-2b-notice.png') });
   expect(await shownTexts(page)).toContain('唤灵1次');
   expect(await shownTexts(page)).toContain('炎狐');
   await expectClean(page);
@@ -73,6 +83,10 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   stand.road.players.summons.script(rec.rid, 1, [27814, 27812, 27813, 27814, 27811, 27815, 27814, 27813, 27814, 27815]);
   await shownAtRest(page, 'SummonView', `${PAGE}.tenBtn`);
   await tapPart(page, 'SummonView', `${PAGE}.tenBtn`);
+  // its legendary guard's notice takes the place of the first one's, which the server took back
+  await until(page, 'the second notice', async () => chat.notices[0]?.sn !== firstNotice);
+  expect(chat.notices.map((n) => n.msgId)).toEqual([278001]);
+  await until(page, 'the second notice on the bar', async () => (await shownTexts(page)).some((t) => t.includes(told)));
   await tapToGain(page, 'summon-3-ten');
   expect(await shownTexts(page)).toContain('唤灵10次');
   expect(await shownTexts(page)).toContain('青鸾');

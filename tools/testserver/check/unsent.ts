@@ -4,8 +4,6 @@
 export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   beBannedSay:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onAddNoticeMsg:
-    "sandbox: the system notices are posted and taken back by the operators' console, which the test server lacks (ChatService's notice and deleteNotice serve its tests only); the notice list the client asks for is answered",
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBuyItemGrids:
@@ -23,8 +21,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onDelNoticeMsg:
-    "sandbox: the system notices are posted and taken back by the operators' console, which the test server lacks (ChatService's notice and deleteNotice serve its tests only); the notice list the client asks for is answered",
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
   onHeadDeleted:

@@ -114,6 +114,17 @@ export class AppearanceService {
   /** Takes currencies from a player whole; false (nothing taken) when any is short. The player side fills it in
    * (until then nothing can be paid in currency). */
   payMoney: (rid: number, money: readonly { moneyType: number; num: number }[]) => boolean = () => false;
+  /**
+   * A compose of another side's recipe (a guard's chips), the answer's code; null when the recipe is none of its
+   * own either. The player side fills it in.
+   */
+  otherCompose: (
+    session: GameSession,
+    eid: number,
+    rid: number,
+    id: number,
+    lines: readonly unknown[],
+  ) => number | null = () => null;
 
   constructor(
     readonly bags: BagService = new BagService(),
@@ -496,6 +507,8 @@ export class AppearanceService {
     on('reqCompose', ([id, info]) => {
       const rule = tables.CompoundData.find((r) => r.id === Number(id));
       const lines = [...((info as Iterable<{ infoArr?: Iterable<{ idx?: unknown }> }> | null) ?? [])];
+      const other = rule ? null : this.otherCompose(session, eid, rid, Number(id), lines);
+      if (other !== null) return reply('onCompose', other, Number(id));
       const picked = [...new Set(lines.flatMap((l) => [...(l.infoArr ?? [])].map((e) => Number(e.idx))))];
       const fits = (idx: number) => {
         const st = bag.stacks.get(idx);

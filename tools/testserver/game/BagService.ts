@@ -227,7 +227,8 @@ export class BagService {
     return out;
   }
 
-  private give(bag: BagRecord, id: number, num: number, fromId: number): Record<string, unknown> {
+  /** Puts `num` units of an item into the bag, on its stack when it stacks; the change record that says so. */
+  give(bag: BagRecord, id: number, num: number, fromId: number): Record<string, unknown> {
     const held = [...bag.stacks.values()].find((s) => s.id === id && (this.rows.get(id)?.type ?? 1) !== 3);
     if (held) {
       held.num += num;

@@ -47,6 +47,8 @@ const ITEMS = [
 /** VIP experience a little below the sandbox's top VIP level: one 6元 charge raises the level. */
 const VIP_EXP = 960;
 const GUARD_STAR = 5;
+/** The main guard's form the far-along player chose long ago. */
+const FAR_ALONG_MAIN_PET = 203;
 const PET_LEVEL = 10;
 /** The play task the far-along player has finished and not claimed (a row of the play tasks). */
 const CLAIMABLE_PLAY_TASK = 1;
@@ -98,10 +100,12 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
   );
   const guards = players.guards.of(rec.rid);
   const tables = guardData.tables;
-  for (const p of tables.PetData) guards.pets.set(p.id, Math.min(GUARD_STAR, p.maxLv));
+  // of the main guard's two forms, only the one it chose
+  const pets = tables.PetData.filter((p) => !('isMain' in p) || p.id === FAR_ALONG_MAIN_PET);
+  for (const p of pets) guards.pets.set(p.id, Math.min(GUARD_STAR, p.maxLv));
   // a slot unlocked for each guard, each holding one
-  tables.PetSlotData.slice(0, tables.PetData.length).forEach((slot, i) => {
-    guards.slots.set(slot.id, tables.PetData[i]!.id);
+  tables.PetSlotData.slice(0, pets.length).forEach((slot, i) => {
+    guards.slots.set(slot.id, pets[i]!.id);
   });
   players.gems.seedFor.add(rec.rid);
   players.appearance.seedFor.add(rec.rid);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { chipConversion, GUARD_ERR } from './GuardService';
+import { chipConversion, GUARD_ERR, MAIN_ACT_ITEM } from './GuardService';
 import { ints, records } from './TaskService';
 import { Client, enterGame, keyedResult, playerProps, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
@@ -12,6 +12,10 @@ type Rec = { getKey(n: string): unknown };
 const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
 
 const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
+/** The main guard's activation item into the bag: what the choice is paid with. */
+const actItem = (rid: number) => env.road.players.guards.stock(rid, [{ id: MAIN_ACT_ITEM, num: 1 }]);
+const heldCount = (rid: number, id: number) =>
+  [...env.road.players.bags.of(rid).stacks.values()].filter((s) => s.id === id).reduce((a, s) => a + s.num, 0);
 
 beforeEach(async () => {
   now = 1_800_000_000;
@@ -55,16 +59,25 @@ describe('guards', () => {
   });
 
   it('makes the chosen main guard a guard of the roster, once, and refuses a second choice', async () => {
-    const { c, eid } = await enter('g3');
+    const { c, eid, rid } = await enter('g3');
     await c.next('onPetInfo');
+    // without the activation item the choice is refused, and nothing joins
+    c.send('Player', 'hall', 'reqActiveMainPet', [204, '小白'], eid);
+    expect((await c.next('onActiveMainPet')).args).toEqual([GUARD_ERR.COST, 204, '']);
+    expect(env.road.players.guards.of(rid).pets.has(204)).toBe(false);
+    actItem(rid);
+    actItem(rid);
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
     expect((await c.next('onPetActive')).args).toEqual([203]);
     // the empty formation's first battle position takes it
     const up = await c.next('onPetUpBattle');
     expect([up.args[0], rows(up.args[1], 'slotId', 'petId')]).toEqual([0, [[1, 203]]]);
     expect((await c.next('onActiveMainPet')).args).toEqual([0, 203, '小白']);
+    // one item paid the choice; the second one pays for nothing more
+    expect(heldCount(rid, MAIN_ACT_ITEM)).toBe(1);
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小黑'], eid);
     expect((await c.next('onActiveMainPet')).args).toEqual([GUARD_ERR.UNKNOWN, 203, '']);
+    expect(heldCount(rid, MAIN_ACT_ITEM)).toBe(1);
     c.close();
     const { c: again } = await enter('g3');
     const info = await again.next('onPetInfo');
@@ -81,9 +94,10 @@ describe('the fetter skills the guards held make', () => {
   const fetters = (v: unknown) => rows(v, 'id', 'isActive', 'enable', 'rTimes', 'lv');
 
   it('activates the fetter a won guard completes, tells it before the answer, and keeps it for the next login', async () => {
-    const { c, eid } = await enter('f1');
+    const { c, eid, rid } = await enter('f1');
     const info = await c.next('onPetInfo');
     expect(fetters(info.args[7])).toEqual([[51, true, true, 1, 0]]);
+    actItem(rid);
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
     const told = await c.nextOf(['onPetSolderActive', 'onActiveMainPet']);
     expect([told.name, fetters(told.args[0])]).toEqual(['onPetSolderActive', [[WATCH, true, true, 1, 0]]]);
@@ -101,6 +115,7 @@ describe('the fetter skills the guards held make', () => {
     const { c, eid, rid } = await enter('f2');
     await c.next('onPetInfo');
     env.road.players.guards.of(rid).pets.delete(202);
+    actItem(rid);
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
     expect((await c.nextOf(['onPetSolderActive', 'onActiveMainPet'])).name).toBe('onActiveMainPet');
     expect(env.road.players.guards.of(rid).solders.has(WATCH)).toBe(false);
@@ -159,6 +174,7 @@ describe('the formation the server changes', () => {
     await c.next('onPetInfo');
     const s = env.road.players.guards.of(rid);
     for (const [id, petId] of held) s.poss.set(id!, { petId: petId!, solderId: 0 });
+    actItem(rid);
     c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
     await c.next('onPetActive');
     await c.next('onActiveMainPet');
@@ -445,6 +461,84 @@ describe('the requests the guard side refuses', () => {
     c.send('Player', 'hall', 'reqActivePetSlot', [2, true], eid);
     expect((await c.next('onActivePetSlot')).args).toEqual([0, 2]);
     expect([s.slots.has(2), bag.stacks.has(60), props.gold]).toEqual([true, false, 80]);
+    c.close();
+  });
+});
+
+describe('guard chips', () => {
+  const FOX_CHIP = 39301;
+  const MAIN_CHIP = 39303;
+  const compose = (slots: { idx: number; num: number }[]) =>
+    records('CompTotalInfo', [{ isReplace: false, type: 1, infoArr: records('CompMaInfo', slots) }]);
+  const slotOf = (rid: number, id: number) =>
+    [...env.road.players.bags.of(rid).stacks.values()].find((s) => s.id === id)!.idx;
+
+  it('composes the chips in the slots named into the activation item, told as a compose, and refuses a short or foreign slot', async () => {
+    const { c, eid, rid } = await enter('c1');
+    await c.next('onPetInfo');
+    env.road.players.guards.stock(rid, [
+      { id: MAIN_CHIP, num: 12 },
+      { id: FOX_CHIP, num: 3 },
+    ]);
+    const main = slotOf(rid, MAIN_CHIP);
+    for (const [slots, why] of [
+      [[{ idx: main, num: 9 }], 'too few chips'],
+      [[{ idx: slotOf(rid, FOX_CHIP), num: 10 }], 'chips of another guard'],
+      [[{ idx: main, num: 13 }], 'more than the slot holds'],
+    ] as const) {
+      c.send('Player', 'hall', 'reqCompose', [MAIN_CHIP, compose([...slots])], eid);
+      expect((await c.next('onCompose')).args, why).toEqual([GUARD_ERR.COST, MAIN_CHIP]);
+    }
+    expect(heldCount(rid, MAIN_ACT_ITEM)).toBe(0);
+    c.send('Player', 'hall', 'reqCompose', [MAIN_CHIP, compose([{ idx: main, num: 10 }])], eid);
+    const change = await c.next('onItemChange');
+    // the bag's compose source: the client's success pop-up follows the product
+    expect(rows(change.args[0], 'id', 'mod', 'fromId')).toEqual([
+      [MAIN_CHIP, -10, 14],
+      [MAIN_ACT_ITEM, 1, 14],
+    ]);
+    expect((await c.next('onCompose')).args).toEqual([0, MAIN_CHIP]);
+    expect([heldCount(rid, MAIN_CHIP), heldCount(rid, MAIN_ACT_ITEM)]).toEqual([2, 1]);
+    c.close();
+  });
+
+  it('takes a guard won in a mail into the roster, or as its chips when held, and says which in the reward', async () => {
+    const { c, eid, rid } = await enter('c2');
+    await c.next('onPetInfo');
+    const s = env.road.players.guards.of(rid);
+    s.pets.delete(202);
+    const sn = env.road.players.mails.send(rid, {
+      title: '守护',
+      items: [
+        { idx: 0, id: 39101, num: 1, extra: '' },
+        { idx: 0, id: 39102, num: 2, extra: '' },
+        { idx: 0, id: MAIN_ACT_ITEM, num: 1, extra: '' },
+      ],
+      recvItems: false,
+    });
+    await c.next('onRecvMail');
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect((await c.next('onPetActive')).args).toEqual([202]);
+    const got = await c.next('onGetMailItems');
+    const extras = rows(got.args[2], 'id', 'extra').map(([id, extra]) => [id, extra ? JSON.parse(String(extra)) : '']);
+    expect(extras).toEqual([
+      [39101, { scInfoArr: [{ num: 1, pet: { petId: 201, toDebris: true } }] }],
+      [
+        39102,
+        {
+          scInfoArr: [
+            { num: 1, pet: { petId: 202, toDebris: false } },
+            { num: 1, pet: { petId: 202, toDebris: true } },
+          ],
+        },
+      ],
+      // the main guard's item stays an item: the player chooses the form
+      [MAIN_ACT_ITEM, ''],
+    ]);
+    expect(s.pets.has(202)).toBe(true);
+    // the chips of the fox and of the water spirit's second copy, by their recipes' counts
+    expect([heldCount(rid, FOX_CHIP), heldCount(rid, 39302), heldCount(rid, MAIN_ACT_ITEM)]).toEqual([10, 10, 1]);
+    expect([heldCount(rid, 39101), heldCount(rid, 39102)]).toEqual([0, 0]);
     c.close();
   });
 });

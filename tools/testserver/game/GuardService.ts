@@ -16,6 +16,7 @@ interface PetRow {
   id: number;
   heroId?: number;
   maxLv: number;
+  actItemId?: number;
   color?: number;
   feelLv?: number;
   datas: { item?: Cost[] }[];
@@ -78,6 +79,20 @@ const VOICE_ITEMS = new Set(
     .map((r) => r.id),
 );
 const FROM_GUARDS = 20;
+/** The bag's source of a compose: its product's pop-up follows the change. */
+const FROM_COMPOSE = 14;
+/** The item that lets a player choose and name the main guard. */
+export const MAIN_ACT_ITEM = guardData.tables.SystemParams.MAIN_PET_ACT_ITEMID;
+/** The chip recipes: chips of one kind by their count make a guard's activation item. */
+const CHIP_RECIPES = new Map(
+  (
+    guardData.tables.CompoundData as {
+      id: number;
+      recipes: { f: { id: number[] }; num: number }[];
+      d: { id: number[] }[];
+    }[]
+  ).map((r) => [r.id, { chip: r.recipes[0]!.f.id[0]!, num: r.recipes[0]!.num, product: r.d[0]!.id[0]! }] as const),
+);
 /** The currency that pays for the slot unlock items missing. */
 const SLOT_MONEY = 2;
 /** Codes of refusals; the client shows them as messages. */
@@ -217,6 +232,67 @@ export class GuardService {
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /**
+   * A compose of chips from the bag slots the client names: the slots must hold the recipe's chips, as many as it
+   * takes; the product comes into the bag. The answer's code, or null for a recipe that is not of chips.
+   */
+  composeChips(session: TownSession, eid: number, rid: number, id: number, lines: readonly unknown[]): number | null {
+    const recipe = CHIP_RECIPES.get(id);
+    if (!recipe) return null;
+    const bag = this.bags.of(rid);
+    const asked = new Map<number, number>();
+    for (const line of lines)
+      for (const e of list(field(line, 'infoArr'))) {
+        const idx = n(field(e, 'idx'));
+        asked.set(idx, (asked.get(idx) ?? 0) + n(field(e, 'num')));
+      }
+    const fits = [...asked].every(
+      ([idx, num]) =>
+        Number.isInteger(num) && num > 0 && bag.stacks.get(idx)?.id === recipe.chip && bag.stacks.get(idx)!.num >= num,
+    );
+    const total = [...asked.values()].reduce((a, b) => a + b, 0);
+    if (!fits || total < recipe.num) return GUARD_ERR.COST;
+    const changes: Record<string, unknown>[] = [];
+    let left = recipe.num;
+    for (const [idx, num] of asked) {
+      const k = Math.min(left, num);
+      if (k) changes.push(this.bags.take(bag, idx, k, FROM_COMPOSE)!);
+      left -= k;
+    }
+    changes.push(this.bags.give(bag, recipe.product, 1, FROM_COMPOSE));
+    this.bags.change(session, eid, changes);
+    return 0;
+  }
+
+  /**
+   * A guard's activation item won in a reward: the guard joins the roster, or, already there, comes as the chips its
+   * recipe takes. The reward record's extra that tells the client which; null for an item that is no guard's, or the
+   * main guard's, which stays an item until the player chooses.
+   */
+  winGuard(session: TownSession, eid: number, rid: number, itemId: number, num: number): string | null {
+    const row = itemId === MAIN_ACT_ITEM ? undefined : tables.PetData.find((p) => p.actItemId === itemId);
+    const recipe = [...CHIP_RECIPES.values()].find((r) => r.product === itemId);
+    if (!row || !recipe || !Number.isInteger(num) || num <= 0) return null;
+    const s = this.of(rid);
+    const call = (name: string, args: unknown[]) => session.call(eid, name, args);
+    const scInfoArr: { num: number; pet: { petId: number; toDebris: boolean } }[] = [];
+    let chips = 0;
+    for (let k = 0; k < num; k++) {
+      if (s.pets.has(row.id)) {
+        chips += recipe.num;
+        scInfoArr.push({ num: 1, pet: { petId: row.id, toDebris: true } });
+        continue;
+      }
+      s.pets.set(row.id, 1);
+      call('onPetActive', [row.id]);
+      this.upToBattle(s, row.id, call);
+      this.tellFetters(s, call);
+      scInfoArr.push({ num: 1, pet: { petId: row.id, toDebris: false } });
+    }
+    if (chips) this.give(rid, [{ id: recipe.chip, num: chips }]);
+    return JSON.stringify({ scInfoArr });
   }
 
   /** Puts items into a player's bag with the change pushed: a browser test's stock of stones and gifts. */
@@ -591,6 +667,8 @@ export class GuardService {
       const choosable = Object.keys(tables.SystemParams.MAIN_PET_SELECT ?? {}).map(Number);
       if (s.mainPetId || !choosable.includes(petId) || !text)
         return call('onActiveMainPet', [GUARD_ERR.UNKNOWN, petId, '']);
+      // the choice is paid with the activation item the player holds
+      if (!pay([{ id: MAIN_ACT_ITEM, num: 1 }])) return call('onActiveMainPet', [GUARD_ERR.COST, petId, '']);
       s.mainPetId = petId;
       s.mainPetName = text;
       // the chosen form joins the roster as any guard won does

@@ -51,6 +51,11 @@ export class MailService {
   receiving: (rid: number, id: number) => void = () => {};
   /** Takes an item that counts toward a score instead of lying in the bag (a pass's experience); true when taken. */
   scored: (rid: number, id: number, num: number) => boolean = () => false;
+  /**
+   * Takes in a guard's activation item as the guard (or its chips) instead of a bag item; the reward record's extra
+   * that says what came, or null for an item that goes into the bag.
+   */
+  wonGuard: (session: TownSession, eid: number, rid: number, id: number, num: number) => string | null = () => null;
 
   of(rid: number): Map<number, ServerMail> {
     let box = this.boxes.get(rid);
@@ -172,9 +177,16 @@ export class MailService {
       if (m.recvItems || m.items.length === 0) return null;
       if (!this.fits(rid, m.items)) return 'full';
       m.recvItems = true;
-      const changes = this.give(rid, m.items);
+      const got = m.items.map((i) => {
+        const extra = this.wonGuard(session, eid, rid, i.id, i.num);
+        return extra === null ? i : { ...i, extra };
+      });
+      const changes = this.give(
+        rid,
+        m.items.filter((_, k) => got[k] === m.items[k]),
+      );
       if (changes.length) session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
-      return m.items;
+      return got;
     };
     const waiting = (m: ServerMail) => !m.recvItems && m.items.length > 0;
     on('setMailFlag', ([sn, flag]) => {

@@ -354,6 +354,8 @@ export class PlayerService {
           if (changes.length && rec.session) this.bags.change(rec.session, rec.eid, changes);
           return true;
         },
+        notice: (msgId, params) => this.chat.notice('', { msgId, paramList: [...params] }),
+        deleteNotice: (sn) => this.chat.deleteNotice(sn),
       },
       this.now,
     );
@@ -400,6 +402,9 @@ export class PlayerService {
     };
     this.hero.pay = (rid, price) => this.payPrice(rid, price);
     this.appearance.payMoney = (rid, money) => this.payPrice(rid, { money: [...money], item: [] });
+    this.appearance.otherCompose = (session, eid, rid, id, lines) =>
+      this.guards.composeChips(session, eid, rid, id, lines);
+    this.mails.wonGuard = (session, eid, rid, id, num) => this.guards.winGuard(session, eid, rid, id, num);
     this.guards.player = (rid) => {
       const rec = this.players.get(rid);
       const records = this.mainDungeons.of(rid).records;

@@ -139,3 +139,32 @@ describe('the summon side', () => {
     c.close();
   });
 });
+
+describe('the notice of a legendary draw', () => {
+  it('tells every player in the game, and the next one takes the place of the last', async () => {
+    const a = await enter('n1');
+    const b = await enter('n2');
+    const name = String(env.road.players.of(a.rid)!.props.name);
+    env.road.players.summons.script(a.rid, 1, [27814, 27811]);
+    a.c.send('Player', 'hall', 'reqSummon', [1, costs([1, 3])], a.eid);
+    await a.c.next('onSummon');
+    // a stone draw tells nobody
+    expect(b.c.names.includes('onAddNoticeMsg')).toBe(false);
+    a.c.send('Player', 'hall', 'reqSummon', [1, costs([1, 1])], a.eid);
+    const told = await b.c.next('onAddNoticeMsg');
+    const rec = told.args[1] as Rec;
+    expect([rec.getKey('msgId'), [...(rec.getKey('paramList') as string[])]]).toEqual([278001, [name, '炎狐']]);
+    expect((await a.c.next('onAddNoticeMsg')).args[0]).toBe(told.args[0]);
+    env.road.players.summons.script(a.rid, 1, [27811]);
+    a.c.send('Player', 'hall', 'reqSummon', [1, costs([1, 1])], a.eid);
+    expect((await b.c.next('onDelNoticeMsg')).args).toEqual([told.args[0]]);
+    const next = await b.c.next('onAddNoticeMsg');
+    expect(next.args[0]).not.toBe(told.args[0]);
+    // a player who asks later hears the newest alone
+    b.c.send('Player', 'hall', 'onlineNoticeMsg', [], b.eid);
+    const later = list((await b.c.next('onAddNoticeMsgList')).args[0]);
+    expect(later.map((n) => n.getKey('sn'))).toEqual([next.args[0]]);
+    a.c.close();
+    b.c.close();
+  });
+});

@@ -1,3 +1,4 @@
+import guardData from '../../fixtures/config/guards.json';
 import summonData from '../../fixtures/config/summon.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -74,6 +75,10 @@ export interface SummonHost {
   stock(rec: PlayerRecord, items: readonly Item[]): void;
   /** Takes `num` of the item when the bag holds them; false (nothing taken) when not. */
   take(rec: PlayerRecord, id: number, num: number): boolean;
+  /** A system notice of a message with its arguments to every player in the game; its serial number. */
+  notice(msgId: number, params: readonly string[]): number;
+  /** Takes a system notice back from every player. */
+  deleteNotice(sn: number): void;
 }
 
 const T = summonData.tables;
@@ -84,10 +89,16 @@ const POOLS = new Map<number, Pool>((T.SummonData as Pool[]).map((p) => [p.id, p
 const TYPE_ROWS = new Map(
   T.SummonTypeData.map((r) => [r.id, r as { id: number; needTimes?: number; seLimit?: number }]),
 );
-const ITEMS = new Map<number, { subType?: number }>(T.ItemData.map((r) => [r.id, r] as const));
+// the pools also draw the guards' own activation items (the main guard's among them)
+const ITEMS = new Map<number, { subType?: number; color?: number; name?: string }>(
+  [...guardData.tables.ItemData, ...T.ItemData].map((r) => [r.id, r] as const),
+);
 const BAGS = new Map(T.GiftBagData.map((b) => [b.id, b]));
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const GUARD_SUB = 8;
+/** A guard of this colour drawn is told to every player in the game: "{$0}唤灵获得了{$1}". */
+const LEGEND_COLOR = 5;
+const LEGEND_NOTICE = 278001;
 export const SUMMON_ERR = {
   NO_POOL: 300100,
   NO_FREE: 300101,
@@ -114,6 +125,8 @@ function dropItems(dropId: number | undefined): Item[] {
   return (row?.data ?? []).map((e) => ({ idx: 0, id: e.itemId, num: e.max, extra: '' }));
 }
 
+const isLegend = (id: number) => ITEMS.get(id)?.subType === GUARD_SUB && ITEMS.get(id)?.color === LEGEND_COLOR;
+
 function field(v: unknown, name: string): unknown {
   const s = v as { getKey?(k: string): unknown } & Record<string, unknown>;
   return typeof s?.getKey === 'function' ? s.getKey(name) : s?.[name];
@@ -127,6 +140,8 @@ function field(v: unknown, name: string): unknown {
 export class SummonService {
   private readonly states = new Map<number, SummonState>();
   private readonly logs = new Map<number, LogLine[]>();
+  /** The notice of the last legendary draw: the next one takes its place, so the notice bar keeps the newest. */
+  private legendNotice = 0;
   private readonly sessions = new Map<number, { session: GameSession; rec: PlayerRecord }>();
   private nextOffer = 1;
 
@@ -343,6 +358,7 @@ export class SummonService {
     );
     const firstTen = n >= 10 && !s.tenDone;
     if (firstTen) s.tenDone = true;
+    for (const { item } of items) if (isLegend(item.id)) this.tellLegend(rec, item.id);
     return { ret: 0, items, firstTen, t };
   }
 
@@ -480,6 +496,12 @@ export class SummonService {
         call('onDelTriGiftBagInfo', [id]);
       }
     });
+  }
+
+  /** Tells every player of a legendary guard drawn, in place of the notice of the one drawn before. */
+  private tellLegend(rec: PlayerRecord, id: number): void {
+    if (this.legendNotice) this.host.deleteNotice(this.legendNotice);
+    this.legendNotice = this.host.notice(LEGEND_NOTICE, [String(rec.props.name ?? ''), ITEMS.get(id)?.name ?? '']);
   }
 
   private logRecord(l: LogLine): Record<string, unknown> {

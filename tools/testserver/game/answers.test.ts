@@ -17,7 +17,7 @@ import { TABLES } from '../../fixtures/road/tables.mjs';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { ACTIVITY_ERR } from './ActivityExtras';
-import { GUARD_ERR } from './GuardService';
+import { GUARD_ERR, MAIN_ACT_ITEM } from './GuardService';
 import { MainDungeonError } from './MainDungeonService';
 import { PHONE_ERR } from './PhoneService';
 import type { UploadedRecord } from './RecordVerifier';
@@ -330,6 +330,7 @@ describe('guards', () => {
     expect((await a.ask('getPetIllReward', [61], 'onPetIllReward'))[0]).toBe(GUARD_ERR.UNKNOWN);
     expect(await a.ask('reqPetSolderBreak', [51], 'onPetSolderBreak')).toEqual([11, 51]);
     expect((await a.ask('changeMainPetName', ['阿岩'], 'onChangeMainPetName'))[0]).toBe(GUARD_ERR.UNKNOWN);
+    road.players.guards.stock(a.rid, [{ id: MAIN_ACT_ITEM, num: 1 }]);
     expect(await a.ask('reqActiveMainPet', [203, '阿岩'], 'onActiveMainPet')).toEqual([0, 203, '阿岩']);
     expect((await a.ask('reqActiveMainPet', [203, '阿石'], 'onActiveMainPet'))[0]).toBe(GUARD_ERR.UNKNOWN);
     expect(await a.ask('changeMainPetName', ['小石'], 'onChangeMainPetName')).toEqual([0, '小石']);
