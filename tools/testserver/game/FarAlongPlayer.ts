@@ -52,6 +52,11 @@ const PET_LEVEL = 10;
 const CLAIMABLE_PLAY_TASK = 1;
 /** The phone contact that asks the far-along player to add it. */
 const PHONE_CONTACT = 1;
+/** Essences the far-along player has collected, with their levels (breastplate essences of the gem fixtures). */
+const COLLECTED_ESSENCES = [
+  [811, 1],
+  [812, 0],
+] as const;
 /** Days the far-along player has logged in, and its codes in the welfare lottery's coming draw (kind 1). */
 const LOGIN_DAYS = 3;
 const LOTTERY_CODES = [472, 10086];
@@ -104,6 +109,11 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
     guards.slots.set(slot.id, tables.PetData[i]!.id);
   });
   players.gems.seedFor.add(rec.rid);
+  // two essences of the breastplates collected, one raised a level: the essence screens have something to show and
+  // a worn breastplate has another essence to inherit
+  const essences = players.gems.essences.get(rec.rid) ?? new Map<number, number>();
+  for (const [id, lv] of COLLECTED_ESSENCES) if (!essences.has(id)) essences.set(id, lv);
+  players.gems.essences.set(rec.rid, essences);
   players.appearance.seedFor.add(rec.rid);
   // the role's pet is active and grown a little; its fashion screens have a pet to show
   const looks = players.appearance.of(rec.rid);
