@@ -285,7 +285,6 @@ describe('the jewel refine and the essences', () => {
     // a worn breastplate whose own essence is another of the same part
     bag.worn.set(2, { slotId: 2, id: 2303, extra: '{"lv":2}' });
     send('reqInheritEquipSk', 2, 811);
-    await c.next('onHeroEquipsChange');
     expect((await c.next('onInheritEquipSk')).args).toEqual([0, 2, 811]);
     expect(JSON.parse(bag.worn.get(2)!.extra)).toEqual({ lv: 2, inheritSk: 811 });
     c.close();
@@ -310,16 +309,17 @@ describe('the jewel refine and the essences', () => {
       expect((await c.next('onInheritEquipSk')).args, `${slot}:${id}`).toEqual([code, slot, id]);
     }
     expect(bag.worn.get(2)!.extra).toBe('');
+    const pushed = c.names.filter((n) => n === 'onHeroEquipsChange').length;
     send('reqInheritEquipSk', 2, 811);
-    await c.next('onHeroEquipsChange');
     await c.next('onInheritEquipSk');
     // carried already: refused; its own back, asked by 0 or by its own id, answers 0
     send('reqInheritEquipSk', 2, 811);
     expect((await c.next('onInheritEquipSk')).args[0]).toBe(GEM_ERR.LACK);
     send('reqInheritEquipSk', 2, 812);
-    await c.next('onHeroEquipsChange');
     expect((await c.next('onInheritEquipSk')).args).toEqual([0, 2, 0]);
     expect(JSON.parse(bag.worn.get(2)!.extra)).toEqual({ inheritSk: 0 });
+    // the answers carry the changes: the piece is not pushed ahead of them, which would show the new essence as the old
+    expect(c.names.filter((n) => n === 'onHeroEquipsChange').length).toBe(pushed);
     c.close();
   });
 

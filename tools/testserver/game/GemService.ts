@@ -235,7 +235,8 @@ export class GemService {
       const out = this.inherit(bag, essences, this.bags.jobOf(rid), slotId, id);
       const w = bag.worn.get(slotId);
       if (!out.refused) w!.extra = JSON.stringify({ ...extraOf(w!.extra), inheritSk: out.carries });
-      answer(out.refused || [], [slotId], 'onInheritEquipSk', [slotId, out.refused ? id : out.carries]);
+      // the answer itself carries the change: the client shows the essence the piece had before it takes the new one
+      answer(out.refused || [], [], 'onInheritEquipSk', [slotId, out.refused ? id : out.carries]);
     });
     // a piece lying in the bag takes gems as a worn one does; its own stack changes with them
     const inBag = (eIdx: number, change: (piece: Piece) => Outcome): Outcome => {
