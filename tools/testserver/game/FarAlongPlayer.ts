@@ -63,9 +63,9 @@ const LOTTERY_CODES = [472, 10086];
 
 /**
  * Makes a fresh role the far-along player before its first pushes: every function open, a guild with members, the
- * whole guard roster on its slots, the fixture gems and looks in the bag, currencies and growth items, a phone
- * contact asking to be added, a finished chapter task and a claimable play task, the month cards' activation tasks
- * done, three login days and two lottery codes.
+ * whole guard roster on its slots, the fixture gems and looks in the bag, two essences collected, currencies and
+ * growth items, a phone contact asking to be added, a finished chapter task and a claimable play task, the month
+ * cards' activation tasks done, three login days and two lottery codes.
  */
 export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
   Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
