@@ -124,6 +124,8 @@ export class BagService {
   readonly bags = new Map<number, BagRecord>();
   /** The weapon looks a role has unlocked and the one it shows, sent with the worn pieces; the forge fills it in. */
   weaponLooks: (rid: number) => { ids: number[]; chosen: number } = () => ({ ids: [], chosen: 0 });
+  /** The essences a role has collected with their levels, sent with the worn pieces; the gem side fills it in. */
+  essences: (rid: number) => { id: number; lv: number }[] = () => [];
   /** The forge entry rerolls a role made today, sent with the worn pieces; the forge fills it in. */
   rerollsToday: (rid: number) => number = () => 0;
   /** The job of a role, which the pieces it wears must allow; the player side fills it in (0: not known). */
@@ -169,7 +171,7 @@ export class BagService {
       records('HeroEquipInfo', [...bag.worn.values()]),
       lookIds,
       looks.chosen,
-      records('EquipEssenceInfo', []),
+      records('EquipEssenceInfo', this.essences(rid)),
       records(
         'EquipSuitInfo',
         [...told].map(([id, lv]) => ({ id, lv })),

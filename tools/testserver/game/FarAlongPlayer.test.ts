@@ -62,6 +62,16 @@ describe('the far-along player', () => {
     expect([...(guild.getKey('member') as Rec[])].length).toBe(4);
   });
 
+  it('has two breastplate essences collected, sent with its worn pieces', async () => {
+    const { c } = await enterFarAlong();
+    const essences = rows((await c.next('onLoadHeroEquips')).args[3], 'id', 'lv');
+    expect(essences).toEqual([
+      [811, 1],
+      [812, 0],
+    ]);
+    c.close();
+  });
+
   it('has a finished ladder play task, claimed once', async () => {
     const { c, eid } = await enterFarAlong();
     const all = [...((await c.next('onPlayTaskAll')).args[0] as Rec[])];

@@ -54,15 +54,20 @@ const PET_LEVEL = 10;
 const CLAIMABLE_PLAY_TASK = 1;
 /** The phone contact that asks the far-along player to add it. */
 const PHONE_CONTACT = 1;
+/** Essences the far-along player has collected, with their levels (breastplate essences of the gem fixtures). */
+const COLLECTED_ESSENCES = [
+  [811, 1],
+  [812, 0],
+] as const;
 /** Days the far-along player has logged in, and its codes in the welfare lottery's coming draw (kind 1). */
 const LOGIN_DAYS = 3;
 const LOTTERY_CODES = [472, 10086];
 
 /**
  * Makes a fresh role the far-along player before its first pushes: every function open, a guild with members, the
- * whole guard roster on its slots, the fixture gems and looks in the bag, currencies and growth items, a phone
- * contact asking to be added, a finished chapter task and a claimable play task, the month cards' activation tasks
- * done, three login days and two lottery codes.
+ * whole guard roster on its slots, the fixture gems and looks in the bag, two essences collected, currencies and
+ * growth items, a phone contact asking to be added, a finished chapter task and a claimable play task, the month
+ * cards' activation tasks done, three login days and two lottery codes.
  */
 export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
   Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
@@ -108,6 +113,11 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
     guards.slots.set(slot.id, pets[i]!.id);
   });
   players.gems.seedFor.add(rec.rid);
+  // two essences of the breastplates collected, one raised a level: the essence screens have something to show and
+  // a worn breastplate has another essence to inherit
+  const essences = players.gems.essences.get(rec.rid) ?? new Map<number, number>();
+  for (const [id, lv] of COLLECTED_ESSENCES) if (!essences.has(id)) essences.set(id, lv);
+  players.gems.essences.set(rec.rid, essences);
   players.appearance.seedFor.add(rec.rid);
   // the role's pet is active and grown a little; its fashion screens have a pet to show
   const looks = players.appearance.of(rec.rid);

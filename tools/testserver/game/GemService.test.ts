@@ -282,10 +282,65 @@ describe('the jewel refine and the essences', () => {
     expect((await c.next('onUpEquipSk')).args).toEqual([0, 811]);
     send('reqUpEquipSk', 811, mats([]));
     expect((await c.next('onUpEquipSk')).args[0]).toBe(GEM_ERR.FULL);
-    send('reqInheritEquipSk', 1, 811);
-    await c.next('onHeroEquipsChange');
-    expect((await c.next('onInheritEquipSk')).args).toEqual([0, 1, 811]);
-    expect(JSON.parse(bag.worn.get(1)!.extra).inheritSk).toBe(811);
+    // a worn breastplate whose own essence is another of the same part
+    bag.worn.set(2, { slotId: 2, id: 2303, extra: '{"lv":2}' });
+    send('reqInheritEquipSk', 2, 811);
+    expect((await c.next('onInheritEquipSk')).args).toEqual([0, 2, 811]);
+    expect(JSON.parse(bag.worn.get(2)!.extra)).toEqual({ lv: 2, inheritSk: 811 });
     c.close();
+  });
+
+  it('lets a worn piece inherit only a collected essence of its part that it does not carry, and restore its own', async () => {
+    const { c, bag, send, rid } = await ready('g11');
+    env.road.players.gems.essences.get(rid)!.set(811, 0);
+    bag.worn.set(2, { slotId: 2, id: 2303, extra: '' });
+    const refusals: [slot: number, id: number, code: number][] = [
+      // the worn sword is of a colour that carries no essence, slot 3 is empty, 7 is no gear slot
+      [1, 811, GEM_ERR.NO_SLOT],
+      [3, 811, GEM_ERR.NO_SLOT],
+      [7, 811, GEM_ERR.NO_SLOT],
+      // nothing inherited to take back, its own essence is what it carries, an essence never collected or unknown
+      [2, 0, GEM_ERR.LACK],
+      [2, 812, GEM_ERR.LACK],
+      [2, 999, GEM_ERR.LACK],
+    ];
+    for (const [slot, id, code] of refusals) {
+      send('reqInheritEquipSk', slot, id);
+      expect((await c.next('onInheritEquipSk')).args, `${slot}:${id}`).toEqual([code, slot, id]);
+    }
+    expect(bag.worn.get(2)!.extra).toBe('');
+    const pushed = c.names.filter((n) => n === 'onHeroEquipsChange').length;
+    send('reqInheritEquipSk', 2, 811);
+    await c.next('onInheritEquipSk');
+    // carried already: refused; its own back, asked by 0 or by its own id, answers 0
+    send('reqInheritEquipSk', 2, 811);
+    expect((await c.next('onInheritEquipSk')).args[0]).toBe(GEM_ERR.LACK);
+    send('reqInheritEquipSk', 2, 812);
+    expect((await c.next('onInheritEquipSk')).args).toEqual([0, 2, 0]);
+    expect(JSON.parse(bag.worn.get(2)!.extra)).toEqual({ inheritSk: 0 });
+    // the answers carry the changes: the piece is not pushed ahead of them, which would show the new essence as the old
+    expect(c.names.filter((n) => n === 'onHeroEquipsChange').length).toBe(pushed);
+    c.close();
+  });
+
+  it('sends the collected essences with the worn pieces', async () => {
+    const e = await enterGame(env.server.gamePort, env.road, 'g12');
+    await e.c.next('onLoadHeroEquips');
+    env.road.players.gems.essences.set(
+      e.rid,
+      new Map([
+        [811, 1],
+        [812, 0],
+      ]),
+    );
+    e.c.close();
+    const again = await enterGame(env.server.gamePort, env.road, 'g12');
+    const list = (await again.c.next('onLoadHeroEquips')).args[3] as unknown[];
+    const field = (v: unknown, k: string) => (v as { getKey(k: string): unknown }).getKey(k);
+    expect(Array.from(list, (r) => [field(r, 'id'), field(r, 'lv')])).toEqual([
+      [811, 1],
+      [812, 0],
+    ]);
+    again.c.close();
   });
 });

@@ -1,4 +1,5 @@
 import gemData from '../../fixtures/config/gems.json';
+import reads from '../../fixtures/config/reads.json';
 import itemData from '../../fixtures/items/items.json';
 import type { BagRecord, BagService, BagStack } from './BagService';
 import type { GameSession } from './GameSession';
@@ -22,6 +23,8 @@ const POWER_LINE = 3;
 const POWER_ITEM = 63;
 const LEGEND_GEM = 64;
 const JEWEL_KIND = 51;
+/** The colours of gear that can carry an inherited essence. */
+const INHERIT_COLOURS: readonly number[] = reads.tables.SystemParams.HAS_EQUIP_SKILL_COLOR;
 /** What fostering writes into a piece's extra, and a reset takes back. */
 const GROWTH = ['lv', 'exp', 'rTimes', 'fEntry', 'fEntryTemp'] as const;
 
@@ -29,6 +32,7 @@ interface ItemRow {
   id: number;
   type?: number;
   subType?: number;
+  color?: number;
   forgeExp?: number;
 }
 interface NormalRow {
@@ -54,7 +58,7 @@ interface LevelRow {
 }
 interface Tables {
   ItemData: ItemRow[];
-  EquipData2: { id: number; part: number; lSlot?: boolean; skAtt?: number }[];
+  EquipData2: { id: number; part: number; lSlot?: boolean; skAtt?: number; job?: number[] }[];
   SkillForceData: { id: number; datas: { ma?: { n: number }[] }[] }[];
   EquipRfnData: { id: number; items: { i?: { i: number; n: number }[]; m?: { m: number; n: number }[] }[] }[];
   SpiritJewelEquipData: { id: number; rfnId?: number }[];
@@ -136,7 +140,9 @@ export class GemService {
     private readonly bags: BagService,
     /** Whether a new bag gets the fixture gems, jewels and gem pieces. */
     public seedBags = false,
-  ) {}
+  ) {
+    bags.essences = (rid) => [...(this.essences.get(rid) ?? [])].map(([id, lv]) => ({ id, lv }));
+  }
 
   /** Puts the fixture gems, jewels and gem pieces into a role's bag once (when asked to), then answers its gem requests. */
   enter(session: GameSession, eid: number, rid: number): void {
@@ -226,10 +232,11 @@ export class GemService {
     });
     on('reqInheritEquipSk', (r) => {
       const [slotId, id] = r.args.map(Number) as [number, number];
+      const out = this.inherit(bag, essences, this.bags.jobOf(rid), slotId, id);
       const w = bag.worn.get(slotId);
-      const ok = !!w && (id === 0 || essences.has(id));
-      if (ok) w!.extra = JSON.stringify({ ...extraOf(w!.extra), inheritSk: id });
-      answer(ok ? [] : GEM_ERR.LACK, [slotId], 'onInheritEquipSk', [slotId, id]);
+      if (!out.refused) w!.extra = JSON.stringify({ ...extraOf(w!.extra), inheritSk: out.carries });
+      // the answer itself carries the change: the client shows the essence the piece had before it takes the new one
+      answer(out.refused || [], [], 'onInheritEquipSk', [slotId, out.refused ? id : out.carries]);
     });
     // a piece lying in the bag takes gems as a worn one does; its own stack changes with them
     const inBag = (eIdx: number, change: (piece: Piece) => Outcome): Outcome => {
@@ -548,6 +555,35 @@ export class GemService {
   }
 
   /** A collected essence one level up for exactly the pieces each material line asks. */
+  /**
+   * The essence a worn gear piece carries after an inheritance, or the refusal: the piece must be main gear of a
+   * colour that carries essences; 0 (or its own essence) gives it its own back when it carries another, any other
+   * id must be a collected essence of the piece's part and the role's job that it does not carry already.
+   */
+  inherit(
+    bag: BagRecord,
+    essences: Map<number, number>,
+    job: number,
+    slotId: number,
+    id: number,
+  ): { refused: number; carries: number } {
+    const refused = (code: number) => ({ refused: code, carries: 0 });
+    const w = Number.isInteger(slotId) && slotId >= 1 && slotId <= 6 ? bag.worn.get(slotId) : undefined;
+    const gear = w ? this.t.EquipData2.find((e) => e.id === w.id) : undefined;
+    const colour = w ? this.row(w.id)?.color : undefined;
+    if (!w || !gear || gear.part !== slotId || !INHERIT_COLOURS.includes(colour ?? -1)) return refused(GEM_ERR.NO_SLOT);
+    const own = gear.skAtt ?? 0;
+    const carried = Number((extraOf(w.extra) as { inheritSk?: number }).inheritSk) || 0;
+    const current = carried || own;
+    if (!Number.isInteger(id) || id < 0) return refused(GEM_ERR.LACK);
+    if (id === 0 || id === own) return carried && carried !== own ? { refused: 0, carries: 0 } : refused(GEM_ERR.LACK);
+    // an essence's part and jobs are those of the gear rows that carry it
+    const carriers = this.t.EquipData2.filter((e) => e.skAtt === id);
+    const fits = carriers.some((e) => e.part === slotId && (!job || !e.job || e.job.includes(job)));
+    if (!essences.has(id) || !fits || id === current) return refused(GEM_ERR.LACK);
+    return { refused: 0, carries: id };
+  }
+
   private raiseEssence(bag: BagRecord, essences: Map<number, number>, id: number, list: Input[]): Outcome {
     const lv = essences.get(id);
     const rows = this.t.SkillForceData.find((f) => f.id === id)?.datas ?? [];

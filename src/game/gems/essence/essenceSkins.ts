@@ -240,9 +240,11 @@ function EssInheritTipSkin(skin: Skin): void {
   pick.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2 }));
   pick.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: 0x34ff6d, text: '+' }));
   skin.add(text({ horizontalCenter: 0, top: 130, size: 36, textColor: GOLD, text: '→' }));
-  // the chosen essence's glow and a new choice's burst, over the right piece's centre
-  skin.part('loopEff', skin.add(new Group(), { left: 530, top: 140, width: 1, height: 1 }));
-  skin.part('boomEff', skin.add(new Group(), { left: 530, top: 140, width: 1, height: 1 }));
+  // the chosen essence's glow and a new choice's burst, over the right piece's centre; they take no touch, or a
+  // tap on the middle of the choose group would land on them
+  const fx = { left: 530, top: 140, width: 1, height: 1, touchEnabled: false, touchChildren: false };
+  skin.part('loopEff', skin.add(new Group(), fx));
+  skin.part('boomEff', skin.add(new Group(), { ...fx }));
   skin.part('inheritBtn', skin.add(textButton('继承', 180, 60, { horizontalCenter: 0, bottom: 30 })));
 }
 

@@ -252,6 +252,33 @@ describe('essence inheritance', () => {
     page.removeFromParent();
   });
 
+  it('the dialog’s choose group takes a tap anywhere on it, its middle included, where the effects play', () => {
+    worn.onLoadEssence([{ id: 503, lv: 0 }]);
+    worn.onLoadHeroEquips([{ slotId: 1, id: 3201, extra: '' }]);
+    const tip = UI.open('EssInheritTip', { slotID: 1 }) as EssInheritTip;
+    runFor(1000);
+    flush();
+    const group = tip.selectBtnGrp!;
+    const b = group.getBounds();
+    // the touch-taking part drawn last under a point of the dialog, as a touch meets it
+    const topAt = (x: number, y: number) => {
+      let top: Container | null = null;
+      const walk = (n: Container) => {
+        if (!n.visible) return;
+        const own = n as Container & { containsPoint?(p: { x: number; y: number }): boolean };
+        if (n.eventMode === 'static' && own.containsPoint?.(n.toLocal({ x, y }))) top = n;
+        if (n.interactiveChildren) for (const c of n.children) walk(c);
+      };
+      walk(tip);
+      return top as Container | null;
+    };
+    const taken = (x: number, y: number) => {
+      for (let n = topAt(x, y); n; n = n.parent) if (n === group) return true;
+      return false;
+    };
+    expect([0.5, 0.25, 0.75].map((f) => taken(b.x + b.width * f, b.y + b.height * f))).toEqual([true, true, true]);
+  });
+
   it('a piece with an inherited essence gets its own back through the chooser, sent as 0; the answer closes the dialog', () => {
     worn.onLoadEssence([
       { id: 502, lv: 0 },

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -39,6 +40,9 @@ const PAGE_LOCK_MS = 1000;
 const ROW_HEIGHT = 86;
 const NAME_COLOUR_LOCKED = 0xc00c0c;
 const LOCKED_ALPHA = 0.4;
+/** The create page's icon list: its horizontal centre, and how far a pad's narrower screen moves it. */
+export const ICON_LIST_CENTRE = 280;
+const PAD_ICON_SHIFT = -100;
 
 const room = () => PartyRoomCom.in;
 
@@ -409,6 +413,8 @@ export class PartyCreateStackView extends StackViewBase {
   partyNameTxt: EditableText | null = null;
   partyPledgeTxt: EditableText | null = null;
   iconList: List | null = null;
+  /** What holds the icon list on the page. */
+  iconScroller: Scroller | null = null;
   partyIcon: Image | null = null;
   partyBelongImg: Image | null = null;
   partyIconName: Label | null = null;
@@ -430,6 +436,8 @@ export class PartyCreateStackView extends StackViewBase {
       this.iconList.itemRenderer = PartyIconItem;
       this.iconList.dataProvider = this.icons;
     }
+    if (this.iconScroller)
+      this.iconScroller.horizontalCenter = ICON_LIST_CENTRE + (DeviceUtils.isPad ? PAD_ICON_SHIFT : 0);
     if (this.tip0) this.tip0.text = Msg.phe(290000);
     if (this.tip1) this.tip1.text = Msg.phe(290001);
     if (this.partyPledgeTxt) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
@@ -177,6 +178,20 @@ describe('the guild pictures of the entry screens', () => {
       const mark = tip?.parent?.getChildAt(0) as { source?: unknown } | undefined;
       expect(mark?.source).toBe('com_tubiao');
     }
+  });
+
+  it('the create page’s icon list stands 100 further left on a pad-sized screen, the same size', () => {
+    const pad = vi.spyOn(DeviceUtils, 'isPad', 'get');
+    const placed = (isPad: boolean) => {
+      pad.mockReturnValue(isPad);
+      const v = page(PartyCreateStackView);
+      const list = v.iconScroller!;
+      return [list.x, list.width, v.width - list.x - list.width];
+    };
+    const [phone, tablet] = [placed(false), placed(true)];
+    // on a phone the list fills the page's right side from 600 up to its inset of 40
+    expect([phone[0], phone[2]]).toEqual([600, 40]);
+    expect(tablet).toEqual([500, phone[1], 140]);
   });
 
   it('the guild town card shows the guild icon picture', () => {

@@ -33,7 +33,7 @@ import {
 import { selectable } from '../GuildTab';
 import { DebtListItem } from './PartyCityUI';
 import { PartyChamberItem } from './PartyEconomyViews';
-import { PartyIconItem, PartyIconItem2, PartyListItem, PartySortBtn } from './PartyEntryViews';
+import { ICON_LIST_CENTRE, PartyIconItem, PartyIconItem2, PartyListItem, PartySortBtn } from './PartyEntryViews';
 import { PartyApplyItem, PartyAppointItem, PartyJobItem, PartyMemberListRender } from './PartyMemberViews';
 import { PartySignDialItem, PartySignLogItem } from './PartySignView';
 import { PartyBoxItem, PartyGiftItem, PartyTaskItem } from './PartyTaskViews';
@@ -184,7 +184,11 @@ function PartyCreateStackViewSkin(skin: Skin): void {
       width: 510,
     }),
   );
-  skin.add(scrolled(icons, { left: 600, top: 40, right: 40, height: 260 }));
+  // sized by its insets, placed by its centre, which the page moves on a pad
+  skin.part(
+    'iconScroller',
+    skin.add(scrolled(icons, { left: 600, top: 40, right: 40, height: 260, horizontalCenter: ICON_LIST_CENTRE })),
+  );
   skin.part('partyIcon', skin.add(props(new Image(), { left: 600, top: 312, width: 80, height: 80 })));
   skin.part('partyBelongImg', skin.add(props(new Image(), { left: 690, top: 316, width: 200, height: 40 })));
   skin.part('partyIconName', skin.add(text({ left: 690, top: 362, size: 24, textColor: GOLD })));
