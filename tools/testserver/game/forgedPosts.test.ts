@@ -1,7 +1,8 @@
 // Forged posts against the running test server, every record one the game client's own room wrote for a run the
 // server opened, and the verification address replaying each with the client's simulation (the real judge): a
 // record earns a key only for the run it was fought in, and a claim is granted only as the replay shows it. Each
-// forgery is refused with its reason; the honest record of each room kind the server opens is keyed.
+// forgery is refused with its reason; the honest record of each room kind the server opens here is keyed (the
+// main dungeon's, every duel play's, the ladder's against its robot, the arena's and the guild boss's).
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import { clientWorld, endClientWorld, fightOnClient } from './clientRecord';
@@ -231,5 +232,22 @@ it('refuses every forged post with its reason, and keys the honest record of eac
       await keyOf(d.tokens[i]!, fightOnClient(d.duel, seat).record);
     for (const r of d.relays) r.close();
   }
+  // the arena against its robots, and the guild boss: the player's own seat's record keyed
+  me.c.send('Player', 'hall', 'createEntertainTeam', [1], me.eid);
+  await me.c.next('onCreateEntertainTeam');
+  me.c.send('Player', 'hall', 'reqEnterEntertainBattle', [1], me.eid);
+  expect((await me.c.next('onEnterEntertainBattle')).args).toEqual([0, 1]);
+  const arenaToken = await nextToken(me);
+  const arena = runOf(arenaToken);
+  expect(arena.relay.className).toBe('EntertainRoom');
+  await keyOf(arenaToken, fightOnClient(arena.relay, arena.seat).record);
+  me.c.send('Player', 'hall', 'reqCreateParty', ['伪城', 1, ''], me.eid);
+  await me.c.next('onCreateParty');
+  me.c.send('Player', 'hall', 'challengePartyBoss', [], me.eid);
+  expect((await me.c.next('onChallengePartyBoss')).args[0]).toBe(0);
+  const bossToken = await nextToken(me);
+  const boss = runOf(bossToken);
+  expect(boss.relay.className).toBe('PartyBossRoom');
+  await keyOf(bossToken, fightOnClient(boss.relay, boss.seat).record);
   for (const r of [robotRelay, lostRelay, ...pvp.relays, ...next.relays, me.c, other.c]) r.close();
 });
