@@ -1,9 +1,9 @@
 // A ladder duel against the server's robot in Chromium, by touch: alone in the ladder's queue, the player gets the
 // robot on the other side; the robot's AI finds the hero across the ladder's field, closes on it and strikes, so the
-// hero's hit points fall (read from the room at every look); the player strikes back by the strike button. At the
-// time limit the room reports its winner; the server grants the duel only as the replay of the record shows it: a
-// win on its verified record, a loss on the player's own word, and the page's own record, replayed by the
-// server's judge, ends as the room ended.
+// hero's hit points fall and the robot follows him over the field (both read from the room at every look); the
+// player strikes back by the strike button. At the time limit the room reports its winner; the server grants the
+// duel only as the replay of the record shows it: a win on its verified record, a loss on the player's own word,
+// and the page's own record, replayed by the server's judge, ends as the room ended.
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import type { UploadedRecord } from '../tools/testserver/game/RecordVerifier';
@@ -33,6 +33,33 @@ const walk = windowWalk('robotduel', {
 });
 const { stand, step, shot } = walk;
 
+/**
+ * Runs in the page before the dungeon probes: the scene manager's class as the class registry files it (the
+ * registry's Map passes through, since the dungeon probes put their own catch over this one), and the hero's and the
+ * robot's places on the field.
+ */
+const fieldProbe = `(() => {
+  const set = Map.prototype.set;
+  Map.prototype.set = function (k, v) {
+    if (k === 'SceneMgr' && typeof v === 'function') globalThis.__sceneMgrClass = v;
+    return set.call(this, k, v);
+  };
+  globalThis.__field = () => {
+    const mgr = globalThis.__sceneMgrClass;
+    const st = mgr && mgr.scene ? mgr.scene.step : null;
+    const hero = st && st.player ? st.player.avatar : null;
+    const foe = st ? (st.avatarList || []).find((a) => a !== hero && !a.isDead) : null;
+    return hero && foe ? { hero: hero.x, robot: foe.x } : null;
+  };
+})();`;
+
+/** The hero's and the robot's places on the field, when both stand. */
+async function field(page: Page): Promise<{ hero: number; robot: number } | null> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __field(): { hero: number; robot: number } | null }).__field(),
+  );
+}
+
 /** Every failed request but the uploader's own abandoned attempts at the verification address. */
 const failed: string[] = [];
 beforeAll(() => {
@@ -51,7 +78,10 @@ async function expectClean(page: Page): Promise<void> {
 it('fights the ladder robot by touch: it closes and strikes, and the duel ends as its record replays', {
   timeout: 300_000,
 }, async () => {
-  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [
+    fieldProbe,
+    dungeonProbes,
+  ]);
   await expectClean(page);
   step('in town');
 
@@ -76,14 +106,20 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
   const start = (await roomSeen(page))!;
   const fullHp = start.hero!.hp;
   expect(fullHp).toBeGreaterThan(0);
+  const placed = (await field(page))!;
+  expect(placed).not.toBeNull();
   await expectFoeRowsClear(page, 'SingleBattleUI');
   step('fighting');
 
   // the hero stands where the round placed him: the robot must close on him to strike him
   let lowest = fullHp;
+  // how far the robot went from where the round placed it, chasing the hero
+  let robotTravel = 0;
   const look = async () => {
     const seen = await roomSeen(page);
     if (seen?.hero) lowest = Math.min(lowest, seen.hero.hp);
+    const now = await field(page);
+    if (now) robotTravel = Math.max(robotTravel, Math.abs(now.robot - placed.robot));
     return seen;
   };
   const struckHero = async () => {
@@ -91,10 +127,15 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
     return lowest < fullHp;
   };
   await untilInSteps(page, 'the robot striking the hero', struckHero, 12 * STEPS_PER_SECOND);
+  // the hero was where the round placed him, the robot came to him
+  const met = (await field(page))!;
+  expect(Math.abs(met.robot - met.hero)).toBeLessThan(Math.abs(placed.robot - placed.hero));
   await framesPass(page, 6);
   await shot(page, '1-robot-strikes');
   await expectClean(page);
-  step(`the robot struck: the hero at ${lowest} of ${fullHp}`);
+  step(
+    `the robot came from ${placed.robot} to ${met.robot} (the hero at ${met.hero}) and struck: the hero at ${lowest} of ${fullHp}`,
+  );
 
   // the player strikes back by touch, each strike going out as his seat's skill command and coming back relayed
   const struck = () => duel.frames.flat().filter((c) => c?.[1]?.[0] === mine.sit && c[1][1] === 6).length;
@@ -111,6 +152,9 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
     3 * TIMEOUT * STEPS_PER_SECOND,
   );
   expect(struck()).toBeGreaterThan(0);
+  // the robot kept after the hero over the field as the fight moved him
+  step(`the robot went ${robotTravel} px from its place`);
+  expect(robotTravel).toBeGreaterThan(20);
   const hpAfter = (await roomSeen(page))?.hero?.hp ?? lowest;
   step(`result ${JSON.stringify(duel.results[0]!.result)}, the hero at ${hpAfter}`);
   expect(lowest).toBeLessThan(fullHp);
