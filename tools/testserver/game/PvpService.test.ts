@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
+import { clientWorld, endClientWorld, fightOnClient } from './clientRecord';
 import type { RoomSeat } from './RoomRelay';
-import { Client, earnKey, enterGame, postWithToken, roadServer, runRecord } from './testClient';
-import type { ReplayedEnd } from './VerifyService';
+import { Client, enterGame, postWithToken, roadServer } from './testClient';
+import { VerifyService } from './VerifyService';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -28,28 +29,38 @@ async function onRelays(tokens: readonly string[], roomClass: string): Promise<C
   return relays;
 }
 
-/**
- * What the replay of a player's duel record shows at its end, by the uploader: a test sets it where its duel needs
- * the replay's word (the room's own winner, the sides still standing); a record of no player here gets none.
- */
-const replayedEnds = new Map<number, ReplayedEnd>();
+// the verification address replays every record with the client's own simulation and the road's tables, as the
+// server's replay thread does; the records are the ones the client's own room writes for the duel's seat
+const judge = new VerifyService();
 
 beforeEach(async () => {
-  replayedEnds.clear();
-  env = await roadServer('pvp-', { now: () => 1_800_000_000 }, (_record, _tables, player) => {
-    const end = player === undefined ? undefined : replayedEnds.get(player);
-    return end ? { end } : undefined;
-  });
+  clientWorld();
+  env = await roadServer('pvp-', { now: () => 1_800_000_000 }, (record, tables) => judge.judgeEnd(record, tables));
 });
 
 afterEach(async () => {
   env.road.players.pvp.close();
   await env.close();
+  endClientWorld();
 });
 
+/**
+ * The answer the verification address gives the record that the client of the token's seat writes for the last
+ * duel: its room fought to its end as the server opened it (no seat moves; at the time limit the room decides,
+ * the first side on a tie).
+ */
+function postDuelRecord(token: string): Promise<{ verifyKey: string; error?: string }> {
+  const duel = env.road.players.pvp.duels.at(-1)!;
+  const seat = duel.options.seats.find((s) => s.session && env.road.players.dungeons.byToken(token)?.rid === s.rid);
+  if (!seat) throw new Error('no seat of the token in the last duel');
+  return postWithToken(env.server, token, fightOnClient(duel, seat).record);
+}
+
 /** The key a seat's record of the duel earns at the verification address. */
-function duelKey(token: string): Promise<string> {
-  return earnKey(env.server, token, env.road.players.pvp.duels.at(-1)!.options.roomsn ?? 1);
+async function duelKey(token: string): Promise<string> {
+  const answer = await postDuelRecord(token);
+  if (!answer.verifyKey) throw new Error(`no key for the seat's record: ${answer.error}`);
+  return answer.verifyKey;
 }
 
 /** Waits for the server to have handled what was sent before (it answers nothing to a refused claim). */
@@ -114,7 +125,8 @@ describe('matching between the players', () => {
   it("ends a ladder duel by the winner's verified record, and the loser's own reported loss: star up and down", async () => {
     const a = await enter('la');
     const b = await enter('lb');
-    for (const p of [a, b]) {
+    // b queues first, so he is side 1, the side the room gives the duel when neither falls
+    for (const p of [b, a]) {
       p.c.send('Player', 'hall', 'reqMatchPvP', [1001], p.eid);
       await p.c.next('onMatchPvP');
     }
@@ -122,10 +134,12 @@ describe('matching between the players', () => {
     const relays = await onRelays(tokens, 'LaddersRoom');
     const [duel] = env.road.players.pvp.duels;
     expect(duel!.options.props).toMatchObject({ needVerify: true });
-    // both rooms computed side 2 the winner: the loser reports without a key, the winner with his record's
-    report(relays[0]!, duel!.options.seats[0]!, 2);
+    const seatOf = (rid: number) => duel!.options.seats.find((s) => s.rid === rid)!;
+    expect([a, b].map((p) => seatOf(p.rid).side)).toEqual([2, 1]);
+    // both rooms computed side 1 the winner: the loser reports without a key, the winner with his record's
+    report(relays[0]!, seatOf(a.rid), 1);
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([false]);
-    report(relays[1]!, duel!.options.seats[1]!, 2, await duelKey(tokens[1]!));
+    report(relays[1]!, seatOf(b.rid), 1, await duelKey(tokens[1]!));
     expect((await relays[1]!.next('onPvPRoomEnd')).args).toEqual([true]);
     for (const [p, star, last] of [
       [a, 0, [1, 0, 2, 0, 0]],
@@ -153,45 +167,39 @@ describe('matching between the players', () => {
   it("decides a duel by no side's own word: a win without its key, with another's, a used one, or a record of a loss", async () => {
     const a = await enter('fa');
     const b = await enter('fb');
-    for (const p of [a, b]) {
+    // b queues first: side 1, the side the room gives the duel when neither falls; a is the loser
+    for (const p of [b, a]) {
       p.c.send('Player', 'hall', 'reqMatchPvP', [1001], p.eid);
       await p.c.next('onMatchPvP');
     }
     const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
     const relays = await onRelays(tokens, 'LaddersRoom');
     const duel = env.road.players.pvp.duels.at(-1)!;
-    const [seatA, seatB] = duel.options.seats as [RoomSeat, RoomSeat];
+    const seatOf = (rid: number) => duel.options.seats.find((s) => s.rid === rid)!;
+    const [seatA, seatB] = [seatOf(a.rid), seatOf(b.rid)];
     const propsNow = () => [a, b].map((p) => ({ ...env.road.players.of(p.rid)!.props }));
     const start = propsNow();
-    // a's record of the duel b won still verifies: its replay shows b's room reporting side 2 as the winner, and
-    // a's side all fallen
-    replayedEnds.set(a.rid, {
-      reached: 'over',
-      result: { winSide: 2, verifyKey: '', startSeconds: 20 },
-      damage: 0,
-      standing: [2],
-      fallen: [1],
-    });
-    const fallen = runRecord(env.server, tokens[0]!, duel.options.roomsn ?? 1);
-    const lostKey = (await postWithToken(env.server, tokens[0]!, fallen)).verifyKey;
-    expect(lostKey).toMatch(/^[0-9a-f]{32}$/);
+    // a's own record of the duel b won still verifies: its replay shows the room reporting side 1 the winner, and
+    // a's side fallen at the time limit
+    const lostKey = await duelKey(tokens[0]!);
+    expect(env.server.verifier.uploads.at(-1)!.end).toMatchObject({ result: { winSide: 1 }, fallen: [2] });
     const theirs = await duelKey(tokens[1]!);
     // a claims the win five times over: with no key, b's key, a made-up one, his record of the loss
-    for (const key of ['', theirs, 'verified-1-100', lostKey, lostKey]) report(relays[0]!, seatA, 1, key);
+    for (const key of ['', theirs, 'verified-1-100', lostKey, lostKey]) report(relays[0]!, seatA, seatA.side!, key);
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([false]);
     await until(() => duel.refusals.length === 5);
-    expect(duel.refusals.map((r) => [r.rid, r.code])).toEqual([
-      [a.rid, 'no-key'],
-      [a.rid, 'other-player'],
-      [a.rid, 'unknown-key'],
-      [a.rid, 'not-the-replay'],
-      [a.rid, 'used'],
+    expect(duel.refusals.map((r) => [r.rid, r.code, r.why])).toEqual([
+      [a.rid, 'no-key', expect.any(String)],
+      [a.rid, 'other-player', expect.any(String)],
+      [a.rid, 'unknown-key', expect.any(String)],
+      [a.rid, 'not-the-replay', "the claimed winSide 2 is not the replay's 1"],
+      [a.rid, 'used', expect.any(String)],
     ]);
     expect(duel.winner).toBe(0);
     // nothing moved for either player by a's word
     expect(propsNow()).toEqual(start);
     // b's own verified record decides, once: his key again, or a second time, raises him no further
-    for (let i = 0; i < 3; i++) report(relays[1]!, seatB, 2, theirs);
+    for (let i = 0; i < 3; i++) report(relays[1]!, seatB, seatB.side!, theirs);
     expect((await relays[1]!.next('onPvPRoomEnd')).args).toEqual([true]);
     await b.c.next('onLaddersBattleEnd');
     await until(() => duel.refusals.length === 7);
@@ -436,8 +444,9 @@ describe('a match team member', () => {
     expect((await c.c.next('onJoinMatchTeam')).args[0]).toBe(0);
     // b stands one star short of the next grade
     env.road.players.of(b.rid)!.props.laddersStar = 3;
-    const duelOnce = async (winner: 0 | 1) => {
-      for (const p of [a, b]) {
+    // b wins each duel: he queues first, so he is side 1, the side the room gives the duel when neither falls
+    const duelOnce = async () => {
+      for (const p of [b, a]) {
         p.c.send('Player', 'hall', 'reqMatchPvP', [1001], p.eid);
         await p.c.next('onMatchPvP');
       }
@@ -445,12 +454,12 @@ describe('a match team member', () => {
         [a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])),
       );
       const relays = await onRelays(tokens, 'LaddersRoom');
-      const seats = env.road.players.pvp.duels.at(-1)!.options.seats;
-      report(relays[winner]!, seats[winner]!, winner + 1, await duelKey(tokens[winner]!));
-      await relays[winner]!.next('onPvPRoomEnd');
+      const seat = env.road.players.pvp.duels.at(-1)!.options.seats.find((s) => s.rid === b.rid)!;
+      report(relays[1]!, seat, seat.side!, await duelKey(tokens[1]!));
+      await relays[1]!.next('onPvPRoomEnd');
       for (const r of relays) r.close();
     };
-    await duelOnce(1);
+    await duelOnce();
     for (const p of [b, c]) {
       const pushed = await p.c.next('onUpdateMatchTeamPlayerInfo');
       expect([pushed.args[0], JSON.parse(String(pushed.args[1]))]).toEqual([
@@ -459,7 +468,7 @@ describe('a match team member', () => {
       ]);
     }
     // a second win moves b's stars only, and a, whose grade moves, is in no team
-    await duelOnce(1);
+    await duelOnce();
     await b.c.next('onLaddersBattleEnd');
     expect(c.c.names.filter((n) => n === 'onUpdateMatchTeamPlayerInfo')).toHaveLength(1);
     for (const p of [a, b, c]) p.c.close();
