@@ -48,11 +48,14 @@ beforeAll(async () => {
     for await (const chunk of req) body += chunk;
     eventPosts.push(JSON.parse(body));
     res.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok');
+    seen();
   });
   browser = await launchBrowser();
 });
 
 afterEach(() => {
+  for (const w of waits) console.log(`still waiting for ${w.what}`);
+  waits.clear();
   manifestAnswer = undefined;
   manifestRequests = 0;
   eventPosts.length = 0;
@@ -87,7 +90,10 @@ async function openPage(): Promise<{ page: Page; consoleLines: string[]; request
   const requests: string[] = [];
   const pageErrors: Error[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  page.on('request', (r) => {
+    requests.push(new URL(r.url()).pathname);
+    seen();
+  });
   page.on('pageerror', (e) => pageErrors.push(e));
   return { page, consoleLines, requests, pageErrors };
 }
@@ -97,12 +103,24 @@ function firstIndexes(requests: string[], paths: string[]): number[] {
   return paths.map((p) => requests.indexOf(p));
 }
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+/**
+ * Waits on what the page or the server does, not on the clock: the condition is looked at again on each of their
+ * events (a request the page makes, a post the server takes), so a loaded machine only makes the wait longer. A
+ * wait never met fails at the test's time-out, naming what it waited for.
+ */
+const waits = new Set<{ condition: () => boolean; done: () => void; what: string }>();
+
+function seen(): void {
+  for (const w of waits)
+    if (w.condition()) {
+      waits.delete(w);
+      w.done();
+    }
+}
+
+function waitFor(condition: () => boolean, what: string): Promise<void> {
+  if (condition()) return Promise.resolve();
+  return new Promise((done) => waits.add({ condition, done, what }));
 }
 
 async function stageReady(page: Page): Promise<boolean> {
@@ -117,7 +135,7 @@ describe('built client', () => {
     try {
       const response = await page.goto(bootUrl(server.url, hostQuery()));
       expect(response?.status()).toBe(200);
-      await waitForStage(page);
+      await waitForStage(page, 0);
       expect(await page.title()).toBe('Quillmere：Ardenfall');
 
       const folder = `/index/${version}/`;
@@ -199,7 +217,7 @@ describe('built client', () => {
         await waitFor(() => tries() >= n, `manifest request ${n}`);
         await page.clock.fastForward(MANIFEST_TIMEOUT_MS);
       }
-      await notice.waitFor({ state: 'visible', timeout: 10_000 });
+      await notice.waitFor({ state: 'visible', timeout: 0 });
       expect(await notice.textContent()).toBe('资源下载失败，请刷新后重试 :（');
       await page.clock.fastForward(MANIFEST_TIMEOUT_MS * 2);
       expect(tries()).toBe(MANIFEST_RETRIES + 1);
@@ -226,7 +244,7 @@ describe('built client', () => {
     const { page, requests } = await openPage();
     try {
       await page.goto(bootUrl(server.url, hostQuery()));
-      await page.locator('#startFailTip').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.locator('#startFailTip').waitFor({ state: 'visible', timeout: 0 });
       expect(requests).toContain(`/index/${version}/js/missing.js`);
       expect(requests).not.toContain(`/index/${version}/${manifest.theme[0]}`);
       expect(await page.locator('canvas').count()).toBe(0);
@@ -260,7 +278,7 @@ describe('dev server', () => {
     const { page, requests, pageErrors } = await openPage();
     try {
       await page.goto(`http://127.0.0.1:${port}/`);
-      await waitForStage(page, 60_000);
+      await waitForStage(page, 0);
       expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
       const folder = requests.find((p) => p.endsWith('/manifest.json'))!.replace(/manifest\.json$/, '');
       const at = firstIndexes(requests, [

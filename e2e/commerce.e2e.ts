@@ -9,12 +9,12 @@ import { expect, it } from 'vitest';
 import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
+import { closeNotice } from './play/street';
 import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { partAt, shownTexts, until, windowProp } from './road/probes';
 import { openInfernalPage } from './team/infernal';
 
-const NOTICE_POP = 'ActivityNoticePopUpUI';
 const HUB_FUNC = 214;
 const HUB = 'ActivityMgrUI';
 const HUB_PAGE = 'tabSwitch1.selectedView';
@@ -57,15 +57,8 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   timeout: 300_000,
 }, async () => {
   const { page, road, rec, gifts } = await walk.intoTown((road) => road.farAlongPlayer);
-  // the calendar's notices of the day stand over the town at login: each is put away by a tap beside it
-  for (let i = 0, quiet = 0; i < 20 && quiet < 3; i++) {
-    await framesPass(page, 30);
-    if (!(await isOpen(page, NOTICE_POP))) quiet++;
-    else {
-      quiet = 0;
-      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
-    }
-  }
+  // the calendar's notice of the day stands over the town at login: it is put away by a tap beside it
+  await closeNotice(page);
   await expectClean(page);
   await shot(page, '0-town');
   step('in town');
@@ -255,7 +248,12 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await tapPart(page, 'MouthCardView', 'btn2');
   const cards = road.players.shops.of(rec.rid).cards;
   await until(page, 'the server activated the cumulative card', async () => (cards.get(2)?.curDay ?? 0) > 0);
-  await framesPass(page, 30);
+  await until(
+    page,
+    'the card shown activated',
+    async () => (await partAt(page, 'MouthCardView', 'btn2.labelDisplay'))?.text !== MSG_811,
+  );
+  await shownAtRest(page, 'MouthCardView', 'btn2');
   await shot(page, '14-card-bought');
   await expectClean(page);
   step('cumulative card activated');

@@ -4,12 +4,13 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { framesPass, screenshotDir } from './browser';
+import { screenshotDir } from './browser';
 import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { closeNotice } from './play/street';
+import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { closeWindow, openWindows, partAt, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
@@ -31,6 +32,12 @@ async function healthy(page: Page): Promise<void> {
 async function tapAtRest(page: Page, win: string, dotted: string): Promise<void> {
   await shownAtRest(page, win, dotted);
   await tapPart(page, win, dotted);
+}
+
+/** Taps a part once it stands still, again until `took` holds. */
+async function tapTill(page: Page, win: string, dotted: string, took: () => Promise<boolean>): Promise<void> {
+  await shownAtRest(page, win, dotted);
+  await tapUntil(page, `${win}.${dotted}`, () => tapPart(page, win, dotted), took);
 }
 
 async function tapFunc(page: Page, id: number): Promise<void> {
@@ -56,23 +63,38 @@ async function signTaskRow(page: Page): Promise<string> {
   return row;
 }
 
+/**
+ * The task window from the town's button; the day's recovery pop-up, which comes over the town as its home view is
+ * built again, and a reward still standing are put away before each tap: they are not what this walk looks at.
+ */
 async function openTasks(page: Page): Promise<string> {
-  await tapFunc(page, TASK_FUNC);
-  await until(page, 'the task window', async () => (await openWindows(page)).includes('PartyTaskView'));
+  await tapUntil(
+    page,
+    'the task button',
+    async () => {
+      for (const w of ['RecoverPopView', REWARD_POP_UP])
+        if ((await openWindows(page)).includes(w)) {
+          await closeWindow(page, w);
+          await until(page, `${w} closed`, async () => !(await openWindows(page)).includes(w));
+        }
+      await tapFunc(page, TASK_FUNC);
+    },
+    async () => (await openWindows(page)).includes('PartyTaskView'),
+  );
   const row = await signTaskRow(page);
-  await framesPass(page, 30);
+  // the row shows its task's progress once its data is in
+  await until(page, 'the sign-in task shown', async () =>
+    /^\d+\/\d+$/.test(String((await partAt(page, 'PartyTaskView', `${row}.proTF`))?.text ?? '')),
+  );
+  await shownAtRest(page, 'PartyTaskView', row);
   return row;
 }
 
 it('claims a guild task only once done, and reads the guild town’s intro', { timeout: 300_000 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('guildtasks', log, async () => {
-    await framesPass(page, 60);
     // the day's activity notice comes over the town: a touch beside it puts it away
-    for (let i = 0; i < 10 && (await hitAt(page, 60, 770)).includes('modalMask'); i++) {
-      await touchTap(page, 60, 770);
-      await framesPass(page, 30);
-    }
+    await closeNotice(page);
     const far = [...stand.road.players.players.values()].find((p) => p.session)!;
 
     // not signed in today: the sign-in task is in progress, with its way there and no claim
@@ -107,12 +129,16 @@ it('claims a guild task only once done, and reads the guild town’s intro', { t
     });
     await tapAtRest(page, 'PartyCityUI', 'btnIntro');
     await until(page, 'the intro', async () => (await openWindows(page)).includes('SysDescView'));
-    await framesPass(page, 30);
-    expect(await shownTexts(page)).toContain(TOWN_INTRO);
+    await until(page, 'the intro text', async () => (await shownTexts(page)).includes(TOWN_INTRO));
+    expect(await windowAtRest(page, 'SysDescView')).toBe(true);
     await shot(page, '2-town-intro');
     await healthy(page);
-    await touchTap(page, 60, 770);
-    await until(page, 'the intro closed', async () => !(await openWindows(page)).includes('SysDescView'));
+    await tapUntil(
+      page,
+      'beside the intro',
+      () => touchTap(page, 60, 770),
+      async () => !(await openWindows(page)).includes('SysDescView'),
+    );
     step('intro read');
 
     // the day's sign-in on the wheel
@@ -121,20 +147,10 @@ it('claims a guild task only once done, and reads the guild town’s intro', { t
     await tapAtRest(page, 'PartySignView', 'signBtn');
     await until(page, 'the sign-in reward', async () => (await openWindows(page)).includes(REWARD_POP_UP));
     await closeRewardPopUp(page, 0);
-    await framesPass(page, 60);
-    await tapAtRest(page, 'PartySignView', 'btnClose');
-    await until(page, 'the sign-in closed', async () => !(await openWindows(page)).includes('PartySignView'));
+    await tapTill(page, 'PartySignView', 'btnClose', async () => !(await openWindows(page)).includes('PartySignView'));
     step('signed in');
     await tapAtRest(page, 'PartyCityUI', 'btnBack');
-    await until(page, 'the main town', async () => (await openWindows(page)).includes('CityUI'));
-    await framesPass(page, 60);
-    // the day's recovery pop-up comes over the town as its home view is built again, and the sign-in's reward may
-    // still stand: they are not what this walk looks at
-    for (const w of ['RecoverPopView', REWARD_POP_UP])
-      for (let i = 0; i < 4 && (await openWindows(page)).includes(w); i++) {
-        await closeWindow(page, w);
-        await framesPass(page, 30);
-      }
+    await until(page, 'the main town', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
 
     // now done: the claim shows, is taken once, and the task shows as claimed
     row = await openTasks(page);
@@ -144,8 +160,12 @@ it('claims a guild task only once done, and reads the guild town’s intro', { t
     await tapAtRest(page, 'PartyTaskView', `${row}.getBtn`);
     await until(page, 'the reward', async () => (await openWindows(page)).includes(REWARD_POP_UP));
     await closeRewardPopUp(page, 0);
-    await framesPass(page, 40);
     row = await signTaskRow(page);
+    await until(
+      page,
+      'the task shown claimed',
+      async () => !!(await partAt(page, 'PartyTaskView', `${row}.comImg`))?.visible,
+    );
     expect(await buttons()).toEqual([false, false]);
     expect((await partAt(page, 'PartyTaskView', `${row}.comImg`))?.visible).toBe(true);
     expect(stand.road.players.guilds.taskTakenBy(far.rid, SIGN_TASK)).toBe(true);

@@ -14,7 +14,7 @@ import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { openWindows, partAt, shownTexts, tapUntil, until, windowAtRest } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const RETURNING_RID = 7100;
@@ -56,14 +56,18 @@ async function closed(page: Page, name: string): Promise<void> {
   await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
 }
 
-/** The reward window closes on a tap on its background, beside its items. */
+/** The reward window, photographed once its opening has played, closes on a tap on its background, beside its items. */
 async function closeReward(page: Page, screenshot: string): Promise<void> {
   await opened(page, 'SysGetRewardView');
-  await framesPass(page, 20);
+  expect(await windowAtRest(page, 'SysGetRewardView')).toBe(true);
   await shot(page, screenshot);
   await expectClean(page);
-  await touchTap(page, 40, 760);
-  await closed(page, 'SysGetRewardView');
+  await tapUntil(
+    page,
+    'the reward window',
+    () => touchTap(page, 40, 760),
+    async () => !(await openWindows(page)).includes('SysGetRewardView'),
+  );
 }
 
 /** The list index of the shown cell whose buy button asks this price. */

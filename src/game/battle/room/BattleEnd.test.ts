@@ -299,7 +299,6 @@ describe('rolls and card draws', () => {
         { sn: 6, time: 0, item: { id: 2 } },
       ],
     );
-    drops.hasRollDrop = true;
     drops.onWaitRollDrop();
     testClock.advance(2000);
     expect(rolls).toEqual([5]);

@@ -230,6 +230,8 @@ export class RoomDrops {
   }
 
   addRoll(d: DropItemInfo): void {
+    // the end's roll wait looks again as each roll is settled, so it moves on after the last one
+    this.hasRollDrop = true;
     d.waitRoll = true;
     this.rollWaits.push(d);
     if (!this.curRollDrop) this.nextRoll();
@@ -368,6 +370,7 @@ export class RoomDrops {
     this.teamDrops.clear();
     this.rollWaits = [];
     this.teamDropCount = 0;
+    this.hasRollDrop = false;
     this.clearDrops();
     this.draws.clear();
   }
