@@ -298,6 +298,34 @@ describe('the see-others button', () => {
       unregisterClass('Setting');
     }
   });
+
+  it('before the town has a name the others stay hidden, the figure and the icon saying so alike', () => {
+    // the setting reads false until the town is named, whatever the choice stored
+    let stored = true;
+    const setting = {
+      get citySeeOther() {
+        return false;
+      },
+      set citySeeOther(on: boolean) {
+        stored = on;
+      },
+    };
+    standInFor(Setting, setting);
+    try {
+      const own = figure(false);
+      const w = open(own);
+      const btn = w.screenBtn as unknown as { iconDisplay: { source: unknown } | null };
+      for (let i = 0; i < 2; i++) {
+        new TouchSimulator(App.stage as never).tap(...centreOf(w.screenBtn!));
+        expect(btn.iconDisplay?.source).toBe('city_conv_show_other');
+      }
+      expect(stored).toBe(true);
+      // the figure, seeing the others as it came, is brought to the hidden state the icon names, once
+      expect(own.sent.filter((s) => s[0] === 'syncSeeOther')).toEqual([['syncSeeOther', false]]);
+    } finally {
+      unregisterClass('Setting');
+    }
+  });
 });
 
 describe('street side panel', () => {

@@ -858,7 +858,9 @@ export class CityUI extends BaseUI {
     const next = !(setting?.citySeeOther as boolean | undefined);
     if (setting) setting.citySeeOther = next;
     this.updateSeeOtherIcon();
-    this.own?.syncSeeOther(next);
+    // the figure goes by what the setting reads, as the icon does: before the town has a name the others stay
+    // hidden while the choice is stored, and the button names that state, not the choice
+    this.own?.syncSeeOther(setting ? !!setting.citySeeOther : next);
   }
 
   updateSeeOtherIcon(): void {
