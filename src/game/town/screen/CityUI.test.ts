@@ -90,6 +90,23 @@ describe('town screen', () => {
   });
 
   it.each([
+    ['worn', 'c372'],
+    ['covered', 'c374'],
+    ['synced at the login, after the screen drew the hero', 'c371'],
+  ])("the home view's figure wears the fashion %s", (_how, command) => {
+    const cloth = new ClothCon();
+    try {
+      const w = open(figure(true));
+      w.roleAni = new RoleModel();
+      cloth.fashionId = 7751;
+      App.dispatch(command);
+      expect(w.roleAni?.fashionId).toBe(7751);
+    } finally {
+      cloth.onDestroy();
+    }
+  });
+
+  it.each([
     ['home', true, STATE_HOME, ['c123'], [false, true]],
     ['street', false, STATE_STREET, [], [true, false]],
   ])('opens on the %s view without announcing a change, with the portrait filled', (_v, home, state, cmds, groups) => {

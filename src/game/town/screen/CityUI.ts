@@ -330,6 +330,7 @@ export class CityUI extends BaseUI {
       CityUICmd.TITLE,
       CityUICmd.FASHION,
       CityUICmd.FASHION2,
+      CityUICmd.FASHION_SYNC,
       CityUICmd.WEAPON,
       CityUICmd.WEAPON_REFINE,
       ...CityUICmd.PETS,
@@ -386,6 +387,7 @@ export class CityUI extends BaseUI {
         break;
       case CityUICmd.FASHION:
       case CityUICmd.FASHION2:
+      case CityUICmd.FASHION_SYNC:
         if (this.state === STATE_HOME) this.setLook('fashionId', fashionId());
         break;
       case CityUICmd.WEAPON:
