@@ -26,7 +26,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { WingCmd } from '../appearanceCommands';
 import { WingItem, type WingSpAttr } from './WingItem';
 import { WingLine } from './WingViews';
-import { COST_FORMAT, costEntries, ENOUGH_COLOUR, costText, heldOf, withLines } from './wingRules';
+import { COST_FORMAT, costEntries, costText, ENOUGH_COLOUR, heldOf, withLines } from './wingRules';
 import { bindList, con, playAni, type Shown, setText, show } from './wingViewParts';
 
 const ABSORB_PID = 16;
