@@ -9,6 +9,7 @@ import { WingCon } from './WingCon';
 import { WingItem, type WingSpAttr } from './WingItem';
 import {
   absorbStates,
+  costLine,
   fillRows,
   nextIndex,
   refineQuestion,
@@ -132,6 +133,14 @@ describe('the absorb tab', () => {
     expect([v.colour, prompts]).toEqual([3, [230058]]);
     for (let i = 0; i < 4; i++) v.step(1);
     expect([v.colour, prompts]).toEqual([6, [230058, 230059]]);
+  });
+
+  it.each([
+    [6, 2, '{color:#65FF15}6{/color}/2'],
+    [2, 2, '{color:#65FF15}2{/color}/2'],
+    [1, 2, '{color:#e82a27}1{/color}/2'],
+  ])('reads %i held of %i needed in a colour readable on its dark panel', (own, need, line) => {
+    expect(costLine(own, need)).toBe(line);
   });
 
   it('asks for a slot, refuses an empty one, and shows another wing with no slot chosen', () => {

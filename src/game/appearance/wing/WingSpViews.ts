@@ -26,7 +26,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { WingCmd } from '../appearanceCommands';
 import { WingItem, type WingSpAttr } from './WingItem';
 import { WingLine } from './WingViews';
-import { COST_FORMAT, costEntries, costText, heldOf, withLines } from './wingRules';
+import { COST_FORMAT, costEntries, costText, ENOUGH_COLOUR, heldOf, withLines } from './wingRules';
 import { bindList, con, playAni, type Shown, setText, show } from './wingViewParts';
 
 const ABSORB_PID = 16;
@@ -473,8 +473,8 @@ export class WingAdsorbView extends WingSpView {
 }
 
 /** Held and needed counts in the cost format: red when too few are held. */
-function costLine(own: number, need: number): string {
-  return COST_FORMAT.replace('$2', own >= need ? '#000000' : `#${LACK.toString(16)}`)
+export function costLine(own: number, need: number): string {
+  return COST_FORMAT.replace('$2', own >= need ? ENOUGH_COLOUR : `#${LACK.toString(16)}`)
     .replace('{$0}', String(own))
     .replace('{$1}', String(need));
 }

@@ -11,6 +11,8 @@ import { ColorUtils } from '../../shell/utils/ColorUtils';
 /** The lists of the level-up and evolve views show at least this many rows. */
 export const MIN_ROWS = 15;
 export const COST_FORMAT = '{color:$2}{$0}{/color}/{$1}';
+/** A held count that suffices: green, readable on the dark panels the counts stand on. */
+export const ENOUGH_COLOUR = '#65FF15';
 const COLOUR_NAME = 570;
 const WING_WORD = 544;
 
@@ -75,6 +77,6 @@ export function heldOf(e: CostEntry): number {
 export function costText(e: CostEntry): string {
   const held = heldOf(e);
   const name = e.isMoney ? '' : String(Data.getItem('ItemData', e.id)?.name ?? '');
-  const colour = held >= e.num ? '#65FF15' : '#ec4f3c';
+  const colour = held >= e.num ? ENOUGH_COLOUR : '#ec4f3c';
   return `${name ? `${name} ` : ''}${COST_FORMAT.replace('$2', colour).replace('{$0}', String(held)).replace('{$1}', String(e.num))}`;
 }

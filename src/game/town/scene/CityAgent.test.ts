@@ -185,6 +185,22 @@ describe('appearance syncs', () => {
     o.syncLook('titleId', 9);
     expect(o.log.sent).toEqual([]);
   });
+
+  it('the own figure, made with the looks the server holds, takes the ones worn now and tells the server', () => {
+    const t = new TestTown();
+    // a fashion put on at home before the figure existed, a title the server knows already
+    t.look = { name: '旧名', fashionId: 301, titleId: 51, weaponId: 2102, weaponRTimes: 0, wingFasId: 21 };
+    const me = t.agent(1, 1000, 550, { name: '旧名', titleId: 51, weaponId: 2101 });
+    expect([me.fashionId, me.titleId, me.weaponId, me.wingFasId]).toEqual([301, 51, 2102, 21]);
+    expect(me.log.sent.map((s) => [s.method, ...s.args])).toEqual([
+      ['syncFashionId', 301],
+      ['syncWeaponId', 2102],
+      ['syncWingFasId', 21],
+    ]);
+    // another player's figure is drawn as the server says
+    const o = t.agent(2, 900, 550, { fashionId: 7 });
+    expect([o.fashionId, o.log.sent]).toEqual([7, []]);
+  });
 });
 
 describe('the look the graphic draws', () => {

@@ -15,6 +15,7 @@ import {
   MOVE_NONE,
   MOVE_POS,
   MOVE_TOUCH,
+  type OwnLook,
   STATE_POSE,
   STATE_RUN,
   STATE_STAND,
@@ -194,13 +195,14 @@ export class CityAgent extends Agent implements AgentStateOwner, AgentOwner, Age
     this.heroResCfg = Data.getItem<Row>('HeroResData', this.heroCfg?.guise);
     this.agentStates = new AgentStates(this);
     if (this.hold) {
-      this.onVerifyGuise();
+      // the looks worn may have come before the figure was made, when no figure took them
+      this.onVerifyGuise(this.town.ownLook());
       this.scene?.look.dispatchWait('cityAgentAdd', {});
     }
   }
 
   /** The own figure's server values are brought to the player's current ones; only those that differ are sent. */
-  onVerifyGuise(current: Partial<Record<LookKey | 'name' | 'seeOther', unknown>> = {}): void {
+  onVerifyGuise(current: OwnLook = {}): void {
     if (!this.hold) return;
     if (current.seeOther !== undefined) this.syncSeeOther(!!current.seeOther);
     if (typeof current.name === 'string') this.syncName(current.name);

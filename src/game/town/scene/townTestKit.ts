@@ -9,7 +9,7 @@ import { Data } from '../../shell/data/Data';
 import { CityFruit } from './CityFruit';
 import { Npc } from './Npc';
 import { RCityAgent } from './RCityAgent';
-import type { TownLink, TownView, TownWorld } from './townWorldTypes';
+import type { OwnLook, TownLink, TownView, TownWorld } from './townWorldTypes';
 
 export const TOWN_EID = 7000;
 
@@ -68,6 +68,11 @@ export class TestTown implements TownWorld {
   }
   townView(): TownView {
     return this.view;
+  }
+  /** The own figure's current looks a test sets before the figure is made. */
+  look: OwnLook = {};
+  ownLook(): OwnLook {
+    return this.look;
   }
   headRecord(): Record<string, unknown> {
     return this.head;

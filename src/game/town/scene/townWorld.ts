@@ -3,6 +3,7 @@
 
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { ActorEntity } from '../../battle/actor/ActorEntity';
 import type { ActorScene } from '../../battle/actor/ActorScene';
 import { Scene } from '../../battle/room/Scene';
@@ -12,9 +13,10 @@ import { Chat } from '../../social/chat/Chat';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Func } from '../func/Func';
+import { Setting } from '../setting/Setting';
 import { CityFruit } from './CityFruit';
 import { Npc } from './Npc';
-import type { TownView, TownWorld } from './townWorldTypes';
+import type { OwnLook, TownView, TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
 
@@ -77,6 +79,25 @@ export class GameTownWorld implements TownWorld {
     // a town scene holds its world, which the town's drawing fills with its view
     const world = scene instanceof Scene && 'town' in scene ? scene.town : null;
     return world instanceof GameTownWorld ? world.townView() : null;
+  }
+
+  ownLook(): OwnLook {
+    const p = player();
+    if (!p) return {};
+    // a controller not made yet has no look to tell: the figure keeps the one it was made with
+    const cloth = instance('ClothCon');
+    const pet = instance('RolePetCon');
+    const setting = Setting.in;
+    return {
+      name: p.name,
+      ...(setting ? { seeOther: setting.citySeeOther } : {}),
+      ...(cloth ? { fashionId: cloth.fashionId } : {}),
+      titleId: p.titleId,
+      weaponId: p.weaponId,
+      weaponRTimes: p.weaponRTimes,
+      wingFasId: p.wingFasId,
+      ...(pet ? { fruitId: pet.upFruitId } : {}),
+    };
   }
 
   headRecord(): Record<string, unknown> {

@@ -17,6 +17,23 @@ export const MOVE_POS = 3;
 
 export type { TownView };
 
+/** The local player's current name, see-others flag and worn looks, which the own figure is brought to. */
+export type OwnLook = Partial<
+  Record<
+    | 'name'
+    | 'seeOther'
+    | 'fashionId'
+    | 'titleId'
+    | 'haloId'
+    | 'weaponId'
+    | 'weaponRTimes'
+    | 'weaFasId'
+    | 'wingFasId'
+    | 'fruitId',
+    unknown
+  >
+>;
+
 export interface TownWorld extends ActorWorld {
   /** The local player's avatar attribute "spd": every town figure walks at it. */
   playerSpd(): number;
@@ -26,6 +43,8 @@ export interface TownWorld extends ActorWorld {
   random(): number;
   /** The town scene's drawn side, or none headless. */
   townView(): TownView | null;
+  /** What the own figure should show now: the looks worn (the home view draws them), which its making may lack. */
+  ownLook(): OwnLook;
   /** The local player's values that a conversation's head record carries. */
   headRecord(): Record<string, unknown>;
   /** Delivers a line to chat channel 2 as a client message from a player. */

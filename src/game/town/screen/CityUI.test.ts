@@ -90,6 +90,23 @@ describe('town screen', () => {
   });
 
   it.each([
+    ['worn', 'c372'],
+    ['covered', 'c374'],
+    ['synced at the login, after the screen drew the hero', 'c371'],
+  ])("the home view's figure wears the fashion %s", (_how, command) => {
+    const cloth = new ClothCon();
+    try {
+      const w = open(figure(true));
+      w.roleAni = new RoleModel();
+      cloth.fashionId = 7751;
+      App.dispatch(command);
+      expect(w.roleAni?.fashionId).toBe(7751);
+    } finally {
+      cloth.onDestroy();
+    }
+  });
+
+  it.each([
     ['home', true, STATE_HOME, ['c123'], [false, true]],
     ['street', false, STATE_STREET, [], [true, false]],
   ])('opens on the %s view without announcing a change, with the portrait filled', (_v, home, state, cmds, groups) => {
@@ -294,6 +311,34 @@ describe('the see-others button', () => {
         ['syncSeeOther', false],
         ['syncSeeOther', true],
       ]);
+    } finally {
+      unregisterClass('Setting');
+    }
+  });
+
+  it('before the town has a name the others stay hidden, the figure and the icon saying so alike', () => {
+    // the setting reads false until the town is named, whatever the choice stored
+    let stored = true;
+    const setting = {
+      get citySeeOther() {
+        return false;
+      },
+      set citySeeOther(on: boolean) {
+        stored = on;
+      },
+    };
+    standInFor(Setting, setting);
+    try {
+      const own = figure(false);
+      const w = open(own);
+      const btn = w.screenBtn as unknown as { iconDisplay: { source: unknown } | null };
+      for (let i = 0; i < 2; i++) {
+        new TouchSimulator(App.stage as never).tap(...centreOf(w.screenBtn!));
+        expect(btn.iconDisplay?.source).toBe('city_conv_show_other');
+      }
+      expect(stored).toBe(true);
+      // the figure, seeing the others as it came, is brought to the hidden state the icon names, once
+      expect(own.sent.filter((s) => s[0] === 'syncSeeOther')).toEqual([['syncSeeOther', false]]);
     } finally {
       unregisterClass('Setting');
     }

@@ -330,6 +330,7 @@ export class CityUI extends BaseUI {
       CityUICmd.TITLE,
       CityUICmd.FASHION,
       CityUICmd.FASHION2,
+      CityUICmd.FASHION_SYNC,
       CityUICmd.WEAPON,
       CityUICmd.WEAPON_REFINE,
       ...CityUICmd.PETS,
@@ -386,6 +387,7 @@ export class CityUI extends BaseUI {
         break;
       case CityUICmd.FASHION:
       case CityUICmd.FASHION2:
+      case CityUICmd.FASHION_SYNC:
         if (this.state === STATE_HOME) this.setLook('fashionId', fashionId());
         break;
       case CityUICmd.WEAPON:
@@ -858,7 +860,9 @@ export class CityUI extends BaseUI {
     const next = !(setting?.citySeeOther as boolean | undefined);
     if (setting) setting.citySeeOther = next;
     this.updateSeeOtherIcon();
-    this.own?.syncSeeOther(next);
+    // the figure goes by what the setting reads, as the icon does: before the town has a name the others stay
+    // hidden while the choice is stored, and the button names that state, not the choice
+    this.own?.syncSeeOther(setting ? !!setting.citySeeOther : next);
   }
 
   updateSeeOtherIcon(): void {

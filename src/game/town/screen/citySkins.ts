@@ -230,7 +230,8 @@ function CitySkin(skin: Skin): void {
     skin.part('createTeamBtn', textButton('创建队伍', 160, 50, { horizontalCenter: 0, verticalCenter: 0 })),
   );
   team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
-  side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
+  // at the panel's top, beside its tabs: lower down it stood over the figure at the street's start (the blacksmith)
+  side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 10 })));
   // below the function groups' rows
   const back = grp(
     skin,

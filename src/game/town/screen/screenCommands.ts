@@ -47,6 +47,8 @@ export const CityUICmd = {
   TITLE: TitleCmd.USE,
   FASHION: ClothCmd.WEAR,
   FASHION2: ClothCmd.COVER,
+  /** The wardrobe's sync at login may land after the screen drew the hero: it wears what the sync brought. */
+  FASHION_SYNC: ClothCmd.SYNC,
   WEAPON: PlayerCmd.WEAPON,
   WEAPON_REFINE: PlayerCmd.WEAPON_R_TIMES,
   PETS: [GuardCmd.WON, GuardCmd.MAIN_CHOSEN, GuardCmd.MAIN_RENAMED],
