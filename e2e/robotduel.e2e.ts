@@ -18,8 +18,13 @@ import { closeResultsToTown, expectFoeRowsClear, opened, tapFunc } from './pvp/w
 import { framesPass, openWindows, until } from './road/probes';
 
 const HALL_FUNC = 216;
-/** The duel's time limit. */
-const TIMEOUT = 20;
+/**
+ * The duel's time limit: room for the robot to fight on its own first, then for the player's strikes, and short of
+ * the second at which a record stops with its snapshot, so that the record holds the room's own end.
+ */
+const TIMEOUT = 25;
+/** How far the robot must go after the hero before the player strikes back, in the field's pixels. */
+const CHASE_PX = 30;
 
 const walk = windowWalk('robotduel', {
   // the requests are watched here: the uploader gives up an attempt the busy judge has not answered in time and
@@ -137,6 +142,15 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
     `the robot came from ${placed.robot} to ${met.robot} (the hero at ${met.hero}) and struck: the hero at ${lowest} of ${fullHp}`,
   );
 
+  // left alone, the robot keeps after the hero as its strikes move him over the field
+  const followed = async () => {
+    await look();
+    return robotTravel > CHASE_PX;
+  };
+  await untilInSteps(page, 'the robot following the hero', followed, 15 * STEPS_PER_SECOND);
+  await shot(page, '2-robot-follows');
+  step(`the robot went ${robotTravel} px from its place, the hero at ${lowest}`);
+
   // the player strikes back by touch, each strike going out as his seat's skill command and coming back relayed
   const struck = () => duel.frames.flat().filter((c) => c?.[1]?.[0] === mine.sit && c[1][1] === 6).length;
   await untilInSteps(
@@ -152,9 +166,6 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
     3 * TIMEOUT * STEPS_PER_SECOND,
   );
   expect(struck()).toBeGreaterThan(0);
-  // the robot kept after the hero over the field as the fight moved him
-  step(`the robot went ${robotTravel} px from its place`);
-  expect(robotTravel).toBeGreaterThan(20);
   const hpAfter = (await roomSeen(page))?.hero?.hp ?? lowest;
   step(`result ${JSON.stringify(duel.results[0]!.result)}, the hero at ${hpAfter}`);
   expect(lowest).toBeLessThan(fullHp);
@@ -164,7 +175,7 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
   const won = winSide === mine.side;
   await until(page, 'the ladder result', async () => (await openWindows(page)).includes('ResultLadderUI'), 600);
   await framesPass(page, 30);
-  await shot(page, `2-result-${won ? 'won' : 'lost'}`);
+  await shot(page, `3-result-${won ? 'won' : 'lost'}`);
   await expectClean(page);
 
   // the duel ends as the replay of the record shows it: a won duel's upload replayed to the win, its key granting
@@ -198,7 +209,7 @@ it('fights the ladder robot by touch: it closes and strikes, and the duel ends a
 
   await closeResultsToTown(page, ['ResultLadderUI', 'ResultPvPUI']);
   await framesPass(page, 20);
-  await shot(page, '3-ladder-after');
+  await shot(page, '4-ladder-after');
   await expectClean(page);
   await page.close();
 });
