@@ -1,7 +1,11 @@
-// What a player fresh past the first guide meets by touch on phone-sized pages (1136×640, 960×540) in the team dungeon: he makes his team
-// in the team dungeons' selection screen, posts its recruit message (no word of an application sent comes back to
-// him, the leader), taps 匹配 in the team window, the sandbox's matching fills his team with a robot at once, and
-// the first fight starts, ends with its result window and, won, counts a free draw fewer in the team window.
+// What players meet by touch on phone-sized pages. Past the first guide (1136×640, 960×540): in the street at its
+// start the blacksmith takes a tap anywhere on his body (no side panel control lies over him) and the own figure
+// wears the fashion the home view shows; in the team dungeon a team made in the selection screen posts its recruit
+// message (no word of an application sent comes back to its leader), matches in the team window, where the
+// sandbox's robot joins at once, and its first fight starts, ends with its result window and, won, counts a free
+// draw fewer. The far-along player (1136×640) in a team challenges the guild boss: the question to leave the team,
+// once agreed, starts the fight with no second tap, and the fight ends with its result window; his wing's absorb
+// tab shows its stone count in a colour readable on its dark panel.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
@@ -12,9 +16,9 @@ import { bareTown } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { addRole, heldBrowser, roadSandbox } from './play/sandbox';
 import { clearOfPassersBy, intoStreet } from './play/street';
-import { centre, funcButtonAtRest, touchTap } from './play/touch';
+import { centre, funcButtonAtRest, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
-import { useRoadStand, withPageLog } from './road/stand';
+import { expectHealthy, useRoadStand, withPageLog } from './road/stand';
 import { ANCIENT_ENTER, FIGHT_SECONDS, HUB_FUNC, REALM_FUNC, TEAM_FUNC, teamWalk } from './team/walk';
 
 const BAR = 'bottomTab.selectedView';
@@ -55,14 +59,17 @@ const APPLIED = /申请已发送/;
 
 describe.each(SIZES)('a new player in the team dungeon at $width×$height', (size) => {
   const who = { uid: `faults-${size.width}`, rid: 7900 + (size.width % 97), name: `新人${size.width}` };
+  const dressed = { uid: `dressed-${size.width}`, rid: 7950 + (size.width % 47), name: `时装${size.width}` };
   const screen: BrowserContextOptions = { viewport: size, hasTouch: true, isMobile: false };
   const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, screen, (s) => {
     // a level the first guide is behind (at level 1 it holds every tap on the mailbox button)
     addRole(s.road, who);
     const funcs = s.road.players.tasks.of(who.rid).funcs;
     for (const f of [HUB_FUNC, TEAM_FUNC, REALM_FUNC]) funcs.set(f, 1);
-    // a fashion put on before this login: the home view draws it
-    const cloth = s.road.players.appearance.of(who.rid).cloth;
+    // the street's player put a fashion on before this login: the home view draws it (the team's fights go
+    // without: the stand-in art has no battle figure of a fashion)
+    addRole(s.road, dressed);
+    const cloth = s.road.players.appearance.of(dressed.rid).cloth;
     cloth.active.push(WORN_FASHION);
     cloth.coverId = WORN_FASHION;
   });
@@ -80,7 +87,7 @@ describe.each(SIZES)('a new player in the team dungeon at $width×$height', (siz
   }
 
   it("at the street's start the blacksmith takes a tap anywhere on his body, and the own figure wears its look", async () => {
-    const p = await playerInTown(stand.browser, stand.road, who.uid, [dungeonProbes]);
+    const p = await playerInTown(stand.browser, stand.road, dressed.uid, [dungeonProbes]);
     const page = p.page;
     await bareTown(page);
     // the home view draws the fashion worn, also when the wardrobe's sync came after the screen had opened
@@ -179,6 +186,8 @@ describe.each(SIZES)('a new player in the team dungeon at $width×$height', (siz
   });
 });
 
+/** The wing's town button. */
+const WING_FUNC = 2201;
 /** The guild boss's town button. */
 const GUILD_BOSS = 302;
 
@@ -242,6 +251,38 @@ describe('the far-along player in a team challenges the guild boss at 1136×640'
       await framesPass(page, 30);
       await healthy(page, '4-result');
     });
+    await page.close();
+  });
+});
+
+describe('the far-along player’s wing at 1136×640', () => {
+  const sandbox = roadSandbox();
+  const held = heldBrowser({ viewport: { width: 1136, height: 640 }, hasTouch: true, isMobile: false });
+  const ABSORB = 'tabSwitch1.selectedView';
+
+  it('the absorb tab’s stone count reads in a colour that shows on its dark panel', async () => {
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
+    await bareTown(page);
+    await tapUntil(
+      page,
+      'the wing button',
+      async () => touchTap(page, ...centre(await funcButtonAtRest(page, WING_FUNC))),
+      async () => (await openWindows(page)).includes('WingView'),
+    );
+    await shownAtRest(page, 'WingView', 'tabBar.children.2');
+    await tapPart(page, 'WingView', 'tabBar.children.2');
+    type Run = { text: string; style?: { textColor?: number } };
+    let runs: Run[] = [];
+    await until(page, 'the stone count', async () => {
+      runs = ((await windowProp(page, 'WingView', `${ABSORB}.numTF.textFlow`)) as Run[] | null) ?? [];
+      return /^\d+\/\d+$/.test(runs.map((r) => r.text).join(''));
+    });
+    await framesPass(page, 20);
+    await expectHealthy(held.browser, page, 'playerfaults-wing-absorb');
+    expect(
+      runs.filter((r) => r.style?.textColor === 0),
+      `the count ${runs.map((r) => r.text).join('')}`,
+    ).toEqual([]);
     await page.close();
   });
 });
