@@ -20,7 +20,7 @@ import { ACTIVITY_ERR } from './ActivityExtras';
 import { GUARD_ERR, MAIN_ACT_ITEM } from './GuardService';
 import { MainDungeonError } from './MainDungeonService';
 import { PHONE_ERR } from './PhoneService';
-import type { UploadedRecord } from './RecordVerifier';
+import { BATTLE_OVER, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
 import { kitArgs } from './RoomAgentKit';
 import { MAX_SEAT_COMMANDS, type RoomRelay } from './RoomRelay';
 import { agentOf } from './RunBinding';
@@ -51,8 +51,6 @@ beforeEach(async () => {
   ({ server, road, close } = await roadServer('answers-', { gmAccounts: ['gm1'] }));
 });
 
-/** The record entry of a battle's time-limit snapshot, which stores the damage of the damage plays. */
-const TIME_LIMIT_SNAPSHOT = 46;
 const STEPS_PER_SECOND = 60;
 /** The inputs a pilot fights by, by the code of their record entries: the agent's request the client sends. */
 const PILOT_REQUESTS: ReadonlyMap<number, string> = new Map([
@@ -71,12 +69,24 @@ function replayWorld(): void {
   RecordMgr.initialize();
 }
 
+/** What the client's own room made of a fight: its record, and its own damage total at two moments. */
+interface HeadlessFight {
+  /** The record the client uploads at the battle's end. */
+  record: UploadedRecord;
+  /** The room's `selfDamage` as its record closed with the time-limit snapshot. */
+  atSnapshot: number;
+  /** The room's `selfDamage` at the battle's end: what its result screen shows and its damage report claims. */
+  atEnd: number;
+  /** The battle seconds the room ran. */
+  seconds: number;
+}
+
 /**
  * The room the relay made, fought by the client's own simulation in this process on the road's tables: the room and
  * the seat's agent made as the relay's pushes make them (its entity ids, properties, seed and kit), the pilot playing
- * the hero to the battle's time limit. The record the client uploads at the end.
+ * the hero to the battle's time limit.
  */
-function fightHeadless(relay: RoomRelay, agentEid: number): UploadedRecord {
+function fightHeadless(relay: RoomRelay, agentEid: number): HeadlessFight {
   headless = true;
   const seat = relay.options.seats.find((s) => s.eid === agentEid)!;
   const kit = seat.kit ?? relay.options.kits?.[seat.rid];
@@ -102,14 +112,18 @@ function fightHeadless(relay: RoomRelay, agentEid: number): UploadedRecord {
   const pilot = new Pilot(agent, room.step);
   // the boss takes damage without falling: the battle runs to its time limit
   const steps = (Number(relay.roomProps().timeout) + 5) * STEPS_PER_SECOND;
+  const sn = room.roomsn;
+  let atSnapshot: number | undefined;
   for (let i = 0; i < steps && room.step.status < 8; i++) {
     pilot.fly();
     room.step.onEnterFrame(false, 17);
+    if (atSnapshot === undefined && RecordMgr.records.get(sn)?.isMax) atSnapshot = room.step.selfDamage;
   }
   expect(room.step.status).toBeGreaterThanOrEqual(8);
-  const sn = room.roomsn;
+  expect(atSnapshot).toBeDefined();
   RecordMgr.upload(sn, true, false, () => {}, null);
-  return JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(sn)!)) as UploadedRecord;
+  const record = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(sn)!)) as UploadedRecord;
+  return { record, atSnapshot: atSnapshot!, atEnd: room.step.selfDamage, seconds: room.step.startSeconds };
 }
 
 /** The record's inputs sent by the seat's agent on the relay connection, in order, as many a frame as it takes. */
@@ -224,18 +238,30 @@ describe('modes and realms', () => {
     const agentEid = made[2]!.args[0] as number;
     r.send('RelayAgent', 'gateway', 'syncSceneLoaded', [], agentEid);
     // the client's simulation fights the room the server made, and its record is the one the client uploads
-    const rec = fightHeadless(run.relay, agentEid);
-    const recorded = rec.frames.find((f) => f.at(-1) === TIME_LIMIT_SNAPSHOT)?.[2] as number;
+    const fight = fightHeadless(run.relay, agentEid);
+    const rec = fight.record;
+    // the boss never falls, so the battle runs to its time limit; the record closed long before, with its
+    // time-limit snapshot 30 s in, which stores the room's own damage total of that moment and takes no entry after
+    expect(fight.seconds).toBe(Number(run.relay.roomProps().timeout));
+    const closing = rec.frames.filter((f) => f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT);
+    expect(closing.map((f) => f.at(-1))).toEqual([TIME_LIMIT]);
+    const recorded = closing[0]![2] as number;
     expect(recorded).toBeGreaterThan(0);
+    expect(recorded).toBe(fight.atSnapshot);
+    expect(fight.atEnd).toBeGreaterThan(recorded);
     // the inputs it fought by went to the relay, as the client sends them
     await relayInputs(r, run.relay, agentEid, rec);
     const { verifyKey } = await postWithToken(server, token, rec);
     expect(verifyKey).not.toBe('');
-    const won = JSON.stringify({ verifyKey, type: 1, damage: recorded });
+    // the judge replayed the whole record: what it shows is the room's own total at the snapshot, no more
+    const judged = server.verifier.uploads.find((u) => u.token === token)?.end?.damage;
+    expect(judged).toBe(fight.atSnapshot);
+    // the room's battle result and damage report carry its total at the battle's end, as the result screen shows
+    const won = JSON.stringify({ verifyKey, type: 1, damage: fight.atEnd });
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agentEid);
     await r.next('onWin');
-    // a larger report is held to what the judged record stores, and a second one counts nothing
-    a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [2 ** 47 - 1], a.eid);
+    // the report of the whole battle is held to what the judged record shows, and a second one counts nothing
+    a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [fight.atEnd], a.eid);
     a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [300], a.eid);
     expect((await a.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([recorded]);
     expect(road.players.realms.of(a.rid).worldDamage).toBe(recorded);
