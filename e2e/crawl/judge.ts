@@ -30,6 +30,8 @@ export const EMPTY_LISTS: Readonly<Record<string, string>> = {
   'PartyWarLastUI.itemList': "the season's first phase is still being fought: no phase of it has a result yet",
   'PartyWarRecordUI.itemList': 'the guild was founded this season: it has no past season to list',
   'MouthCardStoreView.list': 'the month card is not running, so no day of it went unclaimed into the store',
+  'MainDungeonShowView.teamList': 'it lists the other members of a team the player leads; he enters alone',
+  'WantedView.chatList': 'the bounty hall shows the lines of the chat: nobody has spoken when the player opens it',
   'GuardFetterSkillView.effList':
     'it marks the effects the last raise of the skill changed: empty until the player raises or breaks it',
 };
