@@ -190,6 +190,13 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     const result = won ? 'ResultUI' : 'ResultFailUI';
     await until(page, 'the result window', () => opened(page, result), 3 * STEP_FRAMES);
     expect(await windowAtRest(page, result), 'the result window stays').toBe(true);
+    // the result's drops and figures come in by its intro, after its opening: the picture waits for the intro's end
+    await until(
+      page,
+      'the result intro played',
+      async () =>
+        (await windowProp(page, result, 'alpha')) === 1 && (await windowProp(page, result, 'introPlaying')) === false,
+    );
     await healthy(page, 'maindungeon-5-result');
     expect(won, `the fight was won (last seen ${seen})`).toBe(true);
     // the drops read their amounts over their icons: the first clear's 500 gold and the 10 pills
