@@ -7,12 +7,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
+import { STEPS_PER_SECOND, StepBudget } from './dungeon/battleWait';
 import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { bareTown, openByTap, openFromTown, tapClear } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
 import { clearOfPassersBy } from './play/street';
-import { centre, funcButtons, touchTap } from './play/touch';
+import { centre, funcButtons, shownAtRest, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
@@ -25,6 +26,8 @@ const GUARD_FUNC = 212;
 const GUARD_TABS = 6;
 const BLACKSMITH = 601;
 const PVP_HALL_FUNC = 216;
+/** The ladder duel's longest round in logic steps: a win by strikes comes well within it. */
+const LADDER_STEPS = 180 * STEPS_PER_SECOND;
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
 
@@ -91,8 +94,15 @@ describe.each([
   async function guardTabs(page: Page, round: string): Promise<void> {
     for (let k = 0; k < GUARD_TABS; k++) {
       await tapClear(page, 'GuardView', `tabBar.children.${k}`);
-      await framesPass(page, 60);
-      for (const dotted of ['tweenList', 'tabSwitch1.selectedView']) {
+      // the tab is taken once the bar shows it chosen; its list and view then stand on the page
+      await until(
+        page,
+        `guard tab ${k} chosen`,
+        async () => (await windowProp(page, 'GuardView', 'tabBar.selectedIndex')) === k,
+      );
+      const parts = ['tweenList', 'tabSwitch1.selectedView'];
+      for (const dotted of parts) await shownAtRest(page, 'GuardView', dotted);
+      for (const dotted of parts) {
         const p = await partAt(page, 'GuardView', dotted);
         expect(p && onPage(p.rect, width, height), `${dotted} of guard tab ${k} (${round}): ${JSON.stringify(p)}`).toBe(
           true,
@@ -119,10 +129,11 @@ describe.each([
     await bareTown(page);
     await openByTap(page, 'the forge button', () => tapClear(page, 'CityUI', 'equipBtn'), 'NewCastEquipView');
     await tapClear(page, 'NewCastEquipView', 'tabBar.children.3');
-    await framesPass(page, 60);
     const inset = 'tabSwitch.curView.tabSwitch.curView';
+    await shownAtRest(page, 'NewCastEquipView', `${inset}.tabBar.children.1`);
     await tapClear(page, 'NewCastEquipView', `${inset}.tabBar.children.1`);
-    await framesPass(page, 60);
+    await shownAtRest(page, 'NewCastEquipView', `${inset}.tabSwitch.curView.gemList.children.1`);
+    await shownAtRest(page, 'NewCastEquipView', `${inset}.tabSwitch.curView.scroller`);
     const grid = await partAt(page, 'NewCastEquipView', `${inset}.tabSwitch.curView.scroller`);
     const cell = await partAt(page, 'NewCastEquipView', `${inset}.tabSwitch.curView.gemList.children.1`);
     // the grid shows whole cells, not a strip of them
@@ -219,7 +230,11 @@ describe.each([
     await healthy(page, 'title-worn');
     for (const win of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, win);
     await until(page, 'the town again', async () => (await openWindows(page)).every((w) => w === 'CityUI'));
-    await framesPass(page, 30);
+    // the town's hero wears the title once its effect is in (it moves as it plays, so it is not waited still)
+    await until(page, 'the hero and his title in the town', async () => {
+      const [t, b] = [await partAt(page, 'CityUI', 'roleAni.title'), await partAt(page, 'CityUI', 'roleAni.body')];
+      return !!t?.visible && !!b?.visible && onPage(t.rect, width, height);
+    });
     const title = await partAt(page, 'CityUI', 'roleAni.title');
     const body = await partAt(page, 'CityUI', 'roleAni.body');
     expect(title?.visible && body?.visible, 'the hero and his title shown').toBe(true);
@@ -248,7 +263,10 @@ describe.each([
     expect([start?.hero?.hp, start?.hero?.maxHp]).toEqual([60000, 60000]);
     await healthy(page, 'ladder-fight');
     const strike = 'skillItem.nskillIcon';
-    for (let i = 0; i < 400 && duel.results.length === 0; i++) {
+    // struck until the duel's result reaches the server, within the round's own steps (not a count of taps)
+    const budget = new StepBudget(page, 'the duel won', LADDER_STEPS, () => `results ${duel.results.length}`);
+    while (duel.results.length === 0) {
+      await budget.check(await roomSeen(page));
       if (
         (await openWindows(page)).includes('SingleBattleUI') &&
         (await partAt(page, 'SingleBattleUI', strike))?.visible

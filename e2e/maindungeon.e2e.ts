@@ -13,7 +13,7 @@ import { wrongTexts } from './play/messages';
 import { closeRewardPopUp } from './play/reward';
 import { beside, intoTownByTouch } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -189,12 +189,24 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     const won = run.relay.results.at(-1)?.result.type === 1;
     const result = won ? 'ResultUI' : 'ResultFailUI';
     await until(page, 'the result window', () => opened(page, result), 3 * STEP_FRAMES);
-    await framesPass(page, 90);
+    expect(await windowAtRest(page, result), 'the result window stays').toBe(true);
+    // the result's drops and figures come in by its intro, after its opening: the picture waits for the intro's end
+    await until(
+      page,
+      'the result intro played',
+      async () =>
+        (await windowProp(page, result, 'alpha')) === 1 && (await windowProp(page, result, 'introPlaying')) === false,
+    );
     await healthy(page, 'maindungeon-5-result');
     expect(won, `the fight was won (last seen ${seen})`).toBe(true);
     // the drops read their amounts over their icons: the first clear's 500 gold and the 10 pills
     const amounts: string[] = [];
-    for (const k of [0, 1]) amounts.push(String((await part(page, result, `itemList.children.${k}.numTF`))?.text));
+    await until(page, 'the drops listed with their amounts', async () => {
+      amounts.length = 0;
+      for (const k of [0, 1])
+        amounts.push(String((await part(page, result, `itemList.children.${k}.numTF`))?.text ?? ''));
+      return amounts.every((a) => a !== '');
+    });
     expect(amounts.sort()).toEqual(['10', '500']);
 
     // through the end steps back to the town, and by the button to the chapter map again
@@ -380,10 +392,14 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     const won = run.relay.results.at(-1)?.result.type === 1;
     expect(won, `the fight was won (last seen ${seen})`).toBe(true);
     await until(page, 'the challenge result', () => opened(page, 'ResultEliteUI'), 3 * STEP_FRAMES);
-    await framesPass(page, 90);
+    expect(await windowAtRest(page, 'ResultEliteUI'), 'the challenge result stays').toBe(true);
     // the challenge result's time, damage per second and total damage, each a value of the won battle
-    const texts = [];
-    for (const k of [1, 2, 3]) texts.push(String((await part(page, 'ResultEliteUI', `starNumTxt${k}`))?.text));
+    const texts: string[] = [];
+    await until(page, 'the challenge figures filled in', async () => {
+      texts.length = 0;
+      for (const k of [1, 2, 3]) texts.push(String((await part(page, 'ResultEliteUI', `starNumTxt${k}`))?.text ?? ''));
+      return texts.every((t) => /\d/.test(t));
+    });
     expect(
       texts.every((t) => /\d/.test(t)),
       texts.join(' | '),

@@ -97,7 +97,14 @@ export function teamWalk(stand: RoadStand, file: string) {
       if (!r || r[0] + r[2] <= width * 0.98) break;
       const lift = await touchHold(page, [width * 0.85, height / 2], [width * 0.5, height / 2]);
       await lift();
-      await framesPass(page, 30);
+      // the row glides on after the finger: looked at again once it has stopped
+      let last = '';
+      await until(page, 'the cells at rest', async () => {
+        const now = JSON.stringify((await part(page, 'GamePlayUI', cell))?.rect ?? null);
+        const still = now === last;
+        last = now;
+        return still;
+      });
     }
     await tapTill(page, 'GamePlayUI', cell, () => opened(page, 'TeamShowView'));
   }
