@@ -14,6 +14,7 @@ const LONG_FILES = [
   'townwalk',
   'townwalk2',
   'farwindows',
+  'farwindows2',
   'teamfight',
   'realms',
   'othernames',
