@@ -72,10 +72,9 @@ class LongFirst extends BaseSequencer {
 }
 
 /**
- * Files at once: `E2E_WORKERS` when set, else two per core and at most 16. Every file's Chromium draws WebGL in
- * software on the CPU, but at half the device pixels (`RENDER_SCALE` of e2e/browser.ts) most of a walk is waiting
- * on the game's own clock: six browsers kept about two cores busy, so the suite's time is the walks' waiting, and
- * two browsers a core still leave cores idle.
+ * Files at once: `E2E_WORKERS` when set, else one for each core but two, at most 12. Every file's Chromium draws
+ * WebGL in software and keeps about a core busy while its page runs, and a page that falls behind the game's clock
+ * only makes its walk longer: the cores left over serve the test servers and the unit tests beside the walks.
  */
 function workers(): number {
   const set = process.env.E2E_WORKERS?.trim();
@@ -84,7 +83,7 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${set}"`);
     return n;
   }
-  return Math.max(1, Math.min(16, 2 * os.availableParallelism()));
+  return Math.max(1, Math.min(12, os.availableParallelism() - 2));
 }
 
 export default defineConfig({

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: set-up, type check, lint, layer check, unit tests, browser tests. Stops at the first failure. The unit
-// tests run beside the browser tests, their output held and printed whole when they end: the browser walks mostly
-// wait on the game's own clock, so the cores they leave idle finish the unit tests meanwhile.
+// tests run on a quarter of the cores beside the browser tests, their output held and printed whole when they end:
+// the walks are paced by the game's own clock, so the suite need not wait for the two one after the other.
 import path from 'node:path';
 import { ensurePackages } from './ensure.mjs';
 import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
@@ -45,8 +45,8 @@ const steps = [
   {
     title: 'unit tests (vitest run)',
     beside: true,
-    // half the cores: the walks beside them draw in software and must keep up with the game's clock
-    step: () => run(bin('vitest'), ['run', '--maxWorkers=50%'], { keep: /^Tests\s+\d/, held: true }),
+    // a quarter of the cores: the walks beside them draw in software and must keep up with the game's clock
+    step: () => run(bin('vitest'), ['run', '--maxWorkers=25%'], { keep: /^Tests\s+\d/, held: true }),
   },
   {
     title: 'browser tests (tools/scripts/e2e.mjs)',
