@@ -230,6 +230,8 @@ export class RoomDrops {
   }
 
   addRoll(d: DropItemInfo): void {
+    // the end queue, once it waits on the rolls, moves on when the last of them ends
+    this.hasRollDrop = true;
     d.waitRoll = true;
     this.rollWaits.push(d);
     if (!this.curRollDrop) this.nextRoll();
