@@ -158,8 +158,8 @@ describe('a team dungeon’s drops by touch', { timeout: 900_000 }, () => {
         [pb, seenB],
       ] as const) {
         expect(seen.onMap, 'a team drop on the map').toBe(true);
-        // the roll was shown during the fight, or listed by the end's roll window when the fight ended first
-        expect(seen.rolling || seen.endList, 'the roll shown').toBe(true);
+        // the roll was shown during the fight (being rolled for, or its result), or listed by the end's roll window
+        expect(seen.rolling || seen.resolved.length > 0 || seen.endList, 'the roll shown').toBe(true);
         await until(
           page,
           'the rolls resolved on the page',
