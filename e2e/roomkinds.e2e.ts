@@ -10,7 +10,7 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { CARD_DRAW, takeFreeCard } from './play/drawCard';
 import { wrongTexts } from './play/messages';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -57,13 +57,37 @@ async function openStage(page: Page, stage: number): Promise<void> {
     () => touchTap(page, ...centre(rect)),
     () => opened(page, 'MainDungeonView'),
   );
-  await until(page, 'the second chapter', async () => (await windowProp(page, 'MainDungeonView', 'chapterId')) === 2);
+  await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
+  await framesPass(page, 30);
+  // the map opens on the chapter of the newest stage: the second one is chosen from the chapter list when it is not
+  const second = async () => (await windowProp(page, 'MainDungeonView', 'chapterId')) === 2;
+  if (!(await second())) {
+    await tapUntil(
+      page,
+      'the chapter list',
+      () => tapPart(page, 'MainDungeonView', 'chapterBtn'),
+      async () => (await windowProp(page, 'MainDungeonView', 'dropOpen')) === true,
+    );
+    await framesPass(page, 20);
+    const row = await rowCentre(page, 'MainDungeonView', 'chapterList', 1);
+    await tapUntil(page, 'the second chapter', () => touchTap(page, ...row), second);
+    await framesPass(page, 20);
+  }
   let card = '';
   await until(page, "the stage's card", async () => {
     for (let k = 0; k < 9 && !card; k++)
       if ((await windowProp(page, 'MainDungeonView', `cards.${k}.data.id`)) === stage) card = `cards.${k}`;
     return !!card;
   });
+  // a card beyond the right edge is slid into view, as a finger does
+  const { width, height } = page.viewportSize() ?? { width: 1422, height: 800 };
+  for (let i = 0; i < 6; i++) {
+    const r = (await part(page, 'MainDungeonView', card))?.rect;
+    if (!r || r[0] + r[2] <= width * 0.98) break;
+    const lift = await touchHold(page, [width * 0.8, height * 0.55], [width * 0.4, height * 0.55]);
+    await lift();
+    await framesPass(page, 30);
+  }
   await shownAtRest(page, 'MainDungeonView', card);
   await tapUntil(
     page,
@@ -129,9 +153,9 @@ async function fightNoItemStage(page: Page, shot: string): Promise<boolean> {
 describe('the main stages of their own room kinds, by touch', { timeout: 900_000 }, () => {
   it('enters 孤军 without stamina: no stamina spent, and its won result deals no cards', async () => {
     stand.road.players.tasks.of(RID).funcs.set(DUNGEON_FUNC, 1);
-    // the first chapter cleared opens the second
-    for (const stage of [5, 1, 2, 3, 4]) stand.road.players.mainDungeons.pass(RID, stage, 0, false);
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
+    // the first chapter cleared (a tester's pass, told to the player online) opens the second
+    for (const stage of [5, 1, 2, 3, 4]) stand.road.players.mainDungeons.pass(RID, stage, 0, false);
     await openStage(page, NO_ITEM_STAGE);
     await setNoPower(page, true);
     await framesPass(page, 10);

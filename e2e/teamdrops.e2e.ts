@@ -54,7 +54,9 @@ const { step, shot, opened, healthy, tapAtRest, tapTill, confirm, createTeam, fi
  */
 async function watchRolls(page: Page, name: string, over: () => boolean): Promise<RollsSeen> {
   const seen: RollsSeen = { onMap: false, rolling: false, resolved: [], endList: false };
-  while (!over() || (await opened(page, 'BattleRollUI'))) {
+  // after the result is sent, the end's roll list is looked at for a while longer: it closes once its rolls end
+  let after = 0;
+  while (!over() || ((await opened(page, 'BattleRollUI').catch(() => false)) && after++ < 120)) {
     const drops = await teamDrops(page).catch(() => []);
     if (!seen.onMap && drops.some((d) => d.onMap)) {
       seen.onMap = true;
@@ -140,7 +142,10 @@ describe('a team dungeon’s drops by touch', { timeout: 900_000 }, () => {
         watchRolls(pb, 'b', () => sent(B.rid)),
       ]);
       const relayed = run.relay.reports;
-      step(`team drops ${relayed.teamDrops.size}; a saw ${JSON.stringify(seenA)}; b saw ${JSON.stringify(seenB)}`);
+      const states = [...relayed.teamDrops.values()].map((d) => `${d.decided ? 'decided' : 'open'}/${d.rolled.size}`);
+      step(
+        `team drops ${relayed.teamDrops.size} (${states.join(' ')}); a saw ${JSON.stringify(seenA)}; b saw ${JSON.stringify(seenB)}`,
+      );
       expect(run.relay.results[0]?.result.type, 'the battle won').toBe(1);
       // the archers fell and dropped for the team: each drop rolled by both and decided
       expect(relayed.teamDrops.size).toBeGreaterThan(0);
@@ -153,8 +158,8 @@ describe('a team dungeon’s drops by touch', { timeout: 900_000 }, () => {
         [pb, seenB],
       ] as const) {
         expect(seen.onMap, 'a team drop on the map').toBe(true);
-        // the roll was shown during the fight, or listed by the end's roll window when the fight ended first
-        expect(seen.rolling || seen.endList, 'the roll shown').toBe(true);
+        // the roll was shown during the fight (being rolled for, or its result), or listed by the end's roll window
+        expect(seen.rolling || seen.resolved.length > 0 || seen.endList, 'the roll shown').toBe(true);
         await until(
           page,
           'the rolls resolved on the page',

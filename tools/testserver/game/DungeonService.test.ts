@@ -283,4 +283,25 @@ describe("the new player's dungeon on the relay channel", () => {
     expect(again.values).toMatchObject({ level: 2, exp: 0, gold: gold + 500 });
     for (const c of [r, again.c]) c.close();
   });
+
+  it("puts a card's items into the bag only when it is drawn after the run's verified win", async () => {
+    const a = await granted('e2');
+    const { r, made } = await joinRoom(server.gamePort, a.token, 3);
+    const agent = made[2]!.args[0] as number;
+    const held = (id: number) =>
+      [...road.players.bags.of(a.rid).stacks.values()].filter((st) => st.id === id).reduce((n, st) => n + st.num, 0);
+    // a paid card drawn before any win: the room shows it, the bag gets nothing
+    const paid = held(1104);
+    r.send('RelayAgent', 'gateway', 'reqDrawCard', [3, 1], agent);
+    expect((await r.next('onDrawCard')).args[0]).toBe(0);
+    expect(held(1104)).toBe(paid);
+    const key = await earnKey(server, a.token, a.roomsn);
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: key })], agent);
+    await r.next('onWin');
+    const before = held(1102);
+    r.send('RelayAgent', 'gateway', 'reqDrawCard', [1, 2], agent);
+    expect((await r.next('onDrawCard')).args[0]).toBe(0);
+    expect(held(1102)).toBe(before + 2);
+    for (const c of [r, a.c]) c.close();
+  });
 });

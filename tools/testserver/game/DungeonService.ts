@@ -64,6 +64,8 @@ export interface DungeonRun {
   diff?: number;
   /** What a won result of the run's own agent makes, once (a team mode's reward of its leader). */
   onWon?: (s: SettledResult) => void;
+  /** Whether the run's own agent reported a win the gate took. */
+  won?: boolean;
 }
 
 /** A team mode fought in a room kind of its own, and what its leader's win makes. */
@@ -128,6 +130,11 @@ export class DungeonService implements ResultGate {
    * battle connection, once the result has played out and the town's figures may move on.
    */
   readonly earned: ((rid: number, win: Readonly<Record<string, unknown>>, over: Promise<unknown>) => void)[] = [];
+  /**
+   * Hear the items of a card a player drew after his verified win, for his bag: a card drawn in a run that was not
+   * won, or that was entered without stamina (which deals no cards), earns nothing.
+   */
+  readonly drawn: ((rid: number, items: readonly { id: number; num: number }[]) => void)[] = [];
 
   constructor(
     private readonly towns: CityService,
@@ -343,6 +350,11 @@ export class DungeonService implements ResultGate {
           needVerify: true,
         },
         seats,
+        cardDrawn: (rid, items) => {
+          const run = this.runs.get(rid)?.find((r) => r.relay === relay);
+          if (!run?.won || relay.options.props?.isNoPower) return;
+          for (const hear of this.drawn) hear(rid, items);
+        },
       },
       { win: dungeon.drops },
     );
@@ -397,6 +409,7 @@ export class DungeonService implements ResultGate {
     if (players.every((r) => r.session)) relay.open();
     relay.settled.push((s, settled) => {
       if (s.eid !== agentEid || !settled.won) return;
+      run.won = true;
       if (run.stage !== undefined) this.gate?.won(s.rid, run.stage, run.diff ?? 0);
       const kills = spawnedMonsters(Number(relay.options.props?.dungeonId) || 0);
       if (kills.size) for (const hear of this.defeated) hear(s.rid, kills);

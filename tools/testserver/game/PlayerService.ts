@@ -369,6 +369,7 @@ export class PlayerService {
       this.activities.countTargets(rid, TASK_COND_DEFEAT, n);
     });
     this.dungeons.earned.push((rid, win, over) => this.earn(rid, win, over));
+    this.dungeons.drawn.push((rid, items) => this.giveItems(rid, items));
     this.families = new ActivityService2(
       {
         maxPower: (rec) => this.powerLimit(rec),

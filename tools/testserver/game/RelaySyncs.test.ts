@@ -211,6 +211,21 @@ describe('a relayed room passing on its agents’ reports', () => {
     }
   });
 
+  it('gives a team drop to the roll made when the only player still to roll leaves the room', async () => {
+    const { conns, seats, send, relay: room } = await twoSeats('MainMultRoom', false, { props: { dungeonId: 9201 } });
+    const b = seats[1]!.rid;
+    send(0, 'syncMonsterDead', [1, 3, 7, 1700, 570]);
+    await Promise.all(conns.map((c) => c.client.next('onMonsterDrop')));
+    send(1, 'reqRollItem', [b, 1, 1]);
+    await conns[1]!.client.next('onAgentRollItem');
+    expect(room.reports.teamDrops.get(1)?.decided).toBe(false);
+    // the first player's connection goes before he rolled: the roll made takes the drop, and the one left hears it
+    conns[0]!.client.close();
+    const result = await conns[1]!.client.next('onRollItemResult');
+    expect(result.args.slice(0, 2)).toEqual([1, b]);
+    expect(room.reports.rolls.get(1)).toBe(b);
+  });
+
   it('keeps the scores, rounds, monster deaths, guard call logs and a give-up, which no seat is told of', async () => {
     const { conns, seats, send, relay: room } = await twoSeats();
     send(0, 'syncChangeScore', [2, 1]);

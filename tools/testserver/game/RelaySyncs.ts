@@ -201,6 +201,15 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     const value = Number(r.args[2]) === 1 ? 100 + points : points;
     drop.rolled.set(seat.rid, value);
     if (roomHas('onAgentRollItem')) everyone(room.eid, 'onAgentRollItem', [sn, seat.rid, 0, value]);
+    decide(sn);
+  });
+  // a player who leaves the room rolls no more: the drops only he had still to roll for go to the best roll made
+  void session.closed.then(() => {
+    for (const sn of kept.teamDrops.keys()) decide(sn);
+  });
+  function decide(sn: number): void {
+    const drop = kept.teamDrops.get(sn);
+    if (!drop || drop.decided || !drop.rolled.size) return;
     const present = room.seats.filter((s) => !s.robot && s.session && !s.session.isClosed);
     if (present.some((s) => !drop.rolled.has(s.rid))) return;
     let best: [number, number] | null = null;
@@ -211,7 +220,7 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     const winner = byRid(best![0]);
     if (roomHas('onRollItemResult'))
       everyone(room.eid, 'onRollItemResult', [sn, best![0], winner?.name ?? `s1.P${winner?.sit ?? 0}`, best![1]]);
-  });
+  }
   on('agreeChangeOrder', (seat, r) => {
     const [first, second] = r.args.map(Number) as [number, number];
     const other = byRid(r.args[2]);

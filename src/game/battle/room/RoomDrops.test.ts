@@ -54,4 +54,40 @@ describe('team rolls', () => {
     expect([drops.checkRollItem(6, 1), drops.checkRollItem(5, 1), prompts]).toEqual([false, true, [2033]]);
     drops.dispose();
   });
+
+  it('a battle end waiting on the rolls moves on once the last of them ends, not before', () => {
+    let waited = 0;
+    const room: IDropRoom = {
+      isOver: true,
+      localRid: 1,
+      isLockStep: false,
+      getAgentInfo: () => undefined,
+      sendRoll: () => {},
+      onAutoDrawCard: () => {},
+      battleWaitNext: () => void waited++,
+      look: new RecordingPresentation(() => 0),
+      presenter: new RecordingPresenter(false),
+    };
+    const drops = new RoomDrops(room);
+    drops.onMonsterDrop(
+      0,
+      1,
+      0,
+      0,
+      [],
+      [
+        { sn: 5, time: 0, item: { idx: 0, id: 2002, num: 1, extra: '' } },
+        { sn: 6, time: 0, item: { idx: 0, id: 2002, num: 1, extra: '' } },
+      ],
+    );
+    drops.onWaitRollDrop();
+    expect(waited).toBe(0);
+    drops.onRollItemResult(5, 1, 'a', 150);
+    drops.hideRoll(drops.teamDrops.get(5)!);
+    expect(waited).toBe(0);
+    drops.onRollItemResult(6, 1, 'a', 120);
+    drops.hideRoll(drops.teamDrops.get(6)!);
+    expect(waited).toBe(1);
+    drops.dispose();
+  });
 });
