@@ -72,9 +72,9 @@ class LongFirst extends BaseSequencer {
 }
 
 /**
- * Files at once: `E2E_WORKERS` when set, else one for each core but two, at most 12. Every file's Chromium draws
- * WebGL in software and keeps about a core busy while its page runs, and a page that falls behind the game's clock
- * only makes its walk longer: the cores left over serve the test servers and the unit tests beside the walks.
+ * Files at once: `E2E_WORKERS` when set, else one per core and at most 8. Every file's Chromium draws WebGL in
+ * software and keeps about a core busy while its page runs: twelve or sixteen at once made the suite slower, not
+ * faster (each walk falls behind the game's clock and takes longer), and left fewer cores to the test servers.
  */
 function workers(): number {
   const set = process.env.E2E_WORKERS?.trim();
@@ -83,7 +83,7 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${set}"`);
     return n;
   }
-  return Math.max(1, Math.min(12, os.availableParallelism() - 2));
+  return Math.max(1, Math.min(8, os.availableParallelism()));
 }
 
 export default defineConfig({

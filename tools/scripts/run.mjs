@@ -40,35 +40,29 @@ function untrack(/** @type {import('node:child_process').ChildProcess} */ child)
 
 /**
  * Runs a command in the repository root with its output passed through, keeping the last line that matches `keep`
- * (a test runner's closing count). Resolves with the exit code and that line. With `held`, the output is not passed
- * through but collected, for a step that runs beside another to print whole when it ends.
+ * (a test runner's closing count). Resolves with the exit code and that line.
  * @param {string} command @param {string[]} args
- * @param {{ keep?: RegExp, env?: NodeJS.ProcessEnv, held?: boolean }} [options]
- * @returns {Promise<{ code: number, kept: string | undefined, output?: string }>}
+ * @param {{ keep?: RegExp, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<{ code: number, kept: string | undefined }>}
  */
-export function run(command, args, { keep, env, held } = {}) {
+export function run(command, args, { keep, env } = {}) {
   return new Promise((resolve) => {
-    const piped = Boolean(keep || held);
     const child = spawn(command, args, {
       cwd: repoRoot,
-      stdio: piped ? [held ? 'ignore' : 'inherit', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, ...(piped && process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
+      stdio: keep ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...(keep && process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
     });
-    /** @type {Buffer[]} */
-    const collected = [];
     track(child);
     /** @type {string | undefined} */
     let kept;
-    if (piped) {
+    if (keep) {
       for (const [from, to] of /** @type {const} */ ([
         [child.stdout, process.stdout],
         [child.stderr, process.stderr],
       ])) {
         let rest = '';
         from?.on('data', (chunk) => {
-          if (held) collected.push(chunk);
-          else to.write(chunk);
-          if (!keep) return;
+          to.write(chunk);
           const lines = (rest + chunk.toString()).split('\n');
           rest = lines.pop() ?? '';
           for (const line of lines) {
@@ -83,11 +77,7 @@ export function run(command, args, { keep, env, held } = {}) {
     });
     child.on('close', (code, signal) => {
       untrack(child);
-      resolve({
-        code: code ?? (signal ? 128 : 1),
-        kept,
-        ...(held ? { output: Buffer.concat(collected).toString() } : {}),
-      });
+      resolve({ code: code ?? (signal ? 128 : 1), kept });
     });
   });
 }

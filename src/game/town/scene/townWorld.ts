@@ -13,7 +13,6 @@ import { Chat } from '../../social/chat/Chat';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Func } from '../func/Func';
-import { Setting } from '../setting/Setting';
 import { CityFruit } from './CityFruit';
 import { Npc } from './Npc';
 import type { OwnLook, TownView, TownWorld } from './townWorldTypes';
@@ -87,7 +86,7 @@ export class GameTownWorld implements TownWorld {
     // a controller not made yet has no look to tell: the figure keeps the one it was made with
     const cloth = instance('ClothCon');
     const pet = instance('RolePetCon');
-    const setting = Setting.in;
+    const setting = instance('Setting');
     return {
       name: p.name,
       ...(setting ? { seeOther: setting.citySeeOther } : {}),
