@@ -31,7 +31,7 @@ import {
 } from './road/probes';
 import { type LoginStage, loginStages, roadReport, stagesOf, waitForLogin } from './road/roadPage';
 import { useRoadStand } from './road/stand';
-import { townDrawn, untilStreetDrawn } from './road/town';
+import { type TownDrawn, townDrawn, untilStreetDrawn } from './road/town';
 
 /** The schema version the client and the test server share. */
 const SCHEMA_VERSION = 40134;
@@ -116,9 +116,20 @@ async function ownFigure(page: Page): Promise<{ x: number; y: number; invisibily
   });
 }
 
-/** In the street the town map shows with all its tiles, the own figure (its body too), the walkers and the NPCs drawn. */
-const expectStreetDrawn = (page: Page) =>
-  untilStreetDrawn(page, (d) => (d.loaded.GNpc ?? 0) >= 3 && (d.ownBody?.w ?? 0) > 0);
+/**
+ * In the street the town map shows with all its tiles, the own figure (its body too), the walkers and the NPCs
+ * drawn; a player whose town has no name yet sees no other player there, so only his own figure walks.
+ */
+async function expectStreetDrawn(page: Page, rid: number): Promise<TownDrawn> {
+  const named = Boolean(stand.road.players.of(rid)?.props.cityName);
+  const drawn = await untilStreetDrawn(
+    page,
+    (d) => (d.loaded.GNpc ?? 0) >= 3 && (d.ownBody?.w ?? 0) > 0,
+    named ? 3 : 1,
+  );
+  if (!named) expect(drawn.loaded.GAgent ?? 0, 'no other player in an unnamed town').toBe(1);
+  return drawn;
+}
 
 /**
  * The town: the street button sends the figure out (the server confirms), the figure walks right and the server
@@ -138,7 +149,7 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
     },
   );
   expect(town.invisibily).toBe(false);
-  const street = await expectStreetDrawn(page);
+  const street = await expectStreetDrawn(page, rid);
   await expectDrawn(page, `${shot}-town-street`);
   const before = (await ownFigure(page))!;
   // the joystick's direction reaches the figure through its touch operations
@@ -150,7 +161,7 @@ async function walkTheTown(page: Page, rid: number, shot: string): Promise<void>
   expect(town.requests).toEqual(expect.arrayContaining(['syncTouchBegin', 'synPos', 'syncTouchEnd']));
   await expectTicking(page);
   // the figure walked in the street and the camera went with it: the street scrolled under a figure still drawn
-  const walked = await expectStreetDrawn(page);
+  const walked = await expectStreetDrawn(page, rid);
   const after = (await ownFigure(page))!;
   const moved = after.x - before.x;
   expect(moved).toBeGreaterThan(20);

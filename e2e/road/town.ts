@@ -59,9 +59,14 @@ export async function townDrawn(page: Page): Promise<TownDrawn | null> {
 
 /**
  * Waits until the street shows the town map with all its tiles, the walkers and the own figure drawn, and whatever
- * `more` asks of it; a street that never gets there fails with what it drew.
+ * `more` asks of it; a street that never gets there fails with what it drew. `walkers` counts the own figure with
+ * the passers-by: a player whose town has no name yet sees none of them.
  */
-export async function untilStreetDrawn(page: Page, more: (d: TownDrawn) => boolean = () => true): Promise<TownDrawn> {
+export async function untilStreetDrawn(
+  page: Page,
+  more: (d: TownDrawn) => boolean = () => true,
+  walkers = 3,
+): Promise<TownDrawn> {
   let last: TownDrawn | null = null;
   await until(page, 'the street drawn', async () => {
     last = await townDrawn(page);
@@ -69,7 +74,7 @@ export async function untilStreetDrawn(page: Page, more: (d: TownDrawn) => boole
       !!last?.mapShown &&
       last.tilesMade > 0 &&
       last.tilesReady === last.tilesMade &&
-      (last.loaded.GAgent ?? 0) >= 3 &&
+      (last.loaded.GAgent ?? 0) >= walkers &&
       !!last.own &&
       more(last)
     );
