@@ -45,6 +45,8 @@ for (const { entry, dtype, screen } of KINDS)
     // the mode's lock after a battle is the server's clock: the floor fought before holds the next one back for
     // its lock time, which this walk does not wait out
     stand.road.players.realms.of(RID).lastTime = 0;
+    // nor the team of one the floor before was entered with: each floor is entered from no team
+    stand.road.players.teams.drop(RID);
     const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
     await withPageLog('infernalkinds e2e', log, async () => {
       const walk = teamWalk(stand, 'infernalkinds');

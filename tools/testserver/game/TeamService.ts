@@ -151,6 +151,12 @@ export class TeamService {
     this.install(session, rec);
   }
 
+  /** A player out of whatever team holds him, as if he had left it (a walk that starts again from no team). */
+  drop(rid: number): void {
+    const t = this.teamOf(rid);
+    if (t) this.remove(t, rid);
+  }
+
   private remove(t: TeamRec, rid: number): void {
     t.members = t.members.filter((m) => m.rid !== rid);
     this.byRid.delete(rid);
