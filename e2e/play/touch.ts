@@ -1,7 +1,7 @@
 // A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
-import { type PartState, partAt, type Rect4, tapUntil, until, windowProp } from '../road/probes';
+import { framesPass, type PartState, partAt, type Rect4, until } from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
 
@@ -177,12 +177,7 @@ export async function showMail(page: Page, subject: string, rows = 4): Promise<v
   for (let i = 0; i < rows && !(await shown()); i++) {
     const row = await listRowRect(page, 'MailView', 'mailList', i);
     if (!row) break;
-    // the mailbox takes the tap once it shows that row's mail
-    await tapUntil(
-      page,
-      `mail row ${i}`,
-      () => touchTap(page, ...centre(row)),
-      async () => (await windowProp(page, 'MailView', 'defaultSelectIndex')) === i,
-    );
+    await touchTap(page, ...centre(row));
+    await framesPass(page, 18);
   }
 }
