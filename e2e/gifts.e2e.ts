@@ -169,7 +169,10 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await shot(page, '7-battle-pass');
   await expectClean(page);
   await tapPart(page, PASS, 'list.children.1.getBtn');
-  await until(page, 'the server moved the free side on', async () => gifts.pass.fVal === gifts.pass.lv);
+  await until(page, 'the server moved the free side on', async () => {
+    const daily = gifts.passes.get(1)!.pass;
+    return daily.fVal === daily.lv;
+  });
   await closeRewardPopUp(page);
   await shownAtRest(page, PASS, 'list.children.1.freeGot');
   await framesPass(page, 20);

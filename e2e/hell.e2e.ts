@@ -165,6 +165,8 @@ async function walk(page: Page): Promise<void> {
   await shownAtRest(page, 'HellRankView', 'panelTopView.btnBack');
   await tapPart(page, 'HellRankView', 'panelTopView.btnBack');
   await until(page, 'the ladder closed', async () => !(await openWindows(page)).includes('HellRankView'));
+  // the hell realm's pass: its order button stands while the pass is open, and shows the pass at its level
+  await hellPass(page);
   await shownAtRest(page, 'HellView', 'panelTopView.btnBack');
   await tapPart(page, 'HellView', 'panelTopView.btnBack');
   await until(page, 'the hell panel closed', async () => !(await openWindows(page)).includes('HellView'));
@@ -172,6 +174,37 @@ async function walk(page: Page): Promise<void> {
   // back in town, on to the dream land
   await dreamLand(page);
   await page.close();
+}
+
+/** The hell pass from the hell panel's order button: its level, its source line, level 2's free reward claimed. */
+async function hellPass(page: Page): Promise<void> {
+  const PASS = 'BattlePassHellView';
+  const held = stand.road.players.gifts.of(RID).passes.get(3)!.pass;
+  await shownAtRest(page, 'HellView', 'orderBtn');
+  await tapUntil(
+    page,
+    'the order button',
+    () => tapPart(page, 'HellView', 'orderBtn'),
+    async () => (await openWindows(page)).includes(PASS),
+  );
+  await shownAtRest(page, PASS, 'list.children.1.getBtn');
+  await framesPass(page, 30);
+  expect((await partAt(page, PASS, 'lvTF'))?.text).toBe(String(held.lv));
+  expect((await partAt(page, PASS, 'sourceTF'))?.text).toBe('挑战炼狱累积经验提升战令等级');
+  expect((await partAt(page, PASS, 'list.children.1.getBtn.labelDisplay'))?.text).toBe('领取');
+  await expectDrawn(page, 'hell-pass');
+  await page.screenshot({ path: path.join(screenshotDir, 'hell-pass.png') });
+  await expectClean(page);
+  await tapPart(page, PASS, 'list.children.1.getBtn');
+  await until(page, 'the server moved the free side on', async () => held.fVal === held.lv);
+  await closeRewardPopUp(page);
+  await shownAtRest(page, PASS, 'list.children.1.freeGot');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'hell-pass-claimed.png') });
+  await expectClean(page);
+  await shownAtRest(page, PASS, 'panelTopView.btnBack');
+  await tapPart(page, PASS, 'panelTopView.btnBack');
+  await until(page, 'the hell pass closed', async () => !(await openWindows(page)).includes(PASS));
 }
 
 async function dreamLand(page: Page): Promise<void> {

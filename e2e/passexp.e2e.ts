@@ -22,12 +22,13 @@ const { step, shot, expectClean, restShot, isOpen } = walk;
 
 it('levels the battle pass by the experience the daily chest gives, by touch', { timeout: 300_000 }, async () => {
   const { page, road, rec, gifts } = await walk.startInTown((road) => road.returningPlayer);
-  const from = gifts.pass.lv;
+  const daily = gifts.passes.get(1)!;
+  const from = daily.pass.lv;
 
   await openFromTown(page, FUNC.daily, DAILY);
   await shownAtRest(page, DAILY, `${PAGE}.awardList.children.0`);
   await tapPart(page, DAILY, `${PAGE}.awardList.children.0`);
-  await until(page, 'the pass levelled', async () => road.players.gifts.of(rec.rid).pass.lv > from);
+  await until(page, 'the pass levelled', async () => daily.pass.lv > from);
   await until(page, 'the reward pop-up names the pass experience', async () =>
     (await shownTexts(page)).includes(PASS_EXP),
   );
@@ -47,7 +48,7 @@ it('levels the battle pass by the experience the daily chest gives, by touch', {
   await tapPart(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
   await until(page, 'the battle pass window', () => isOpen(page, PASS));
   await restShot(page, PASS, 'lvTF', '2-pass-level');
-  expect((await partAt(page, PASS, 'lvTF'))?.text).toBe(String(gifts.pass.lv));
-  expect(gifts.pass.lv).toBe(from + 1);
+  expect((await partAt(page, PASS, 'lvTF'))?.text).toBe(String(daily.pass.lv));
+  expect(daily.pass.lv).toBe(from + 1);
   step('pass level shown');
 });

@@ -187,6 +187,35 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
+  it('holds a pass of each kind, each levelled by its own experience item and paying its own rewards', async () => {
+    const { c, eid, rid } = await enter('p5');
+    const synced = list((await c.next('onSyncBattlePass')).args[0]);
+    expect(synced.map((p) => [p.getKey('id'), p.getKey('lv')])).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 2],
+      [4, 1],
+      [10, 2],
+    ]);
+    // the hell pass's experience item raises the hell pass only: 60 of level 2 and 60 more reach its 120
+    const sn = env.road.players.mails.send(rid, {
+      items: [{ idx: 0, id: 1112, num: 60, extra: '' }],
+      recvItems: false,
+    });
+    c.send('Player', 'hall', 'getMailItems', [sn], eid);
+    expect((await c.next('onBattlePassLvAndExp')).args).toEqual([3, 3, 0]);
+    expect(env.road.players.gifts.of(rid).passes.get(1)?.pass).toMatchObject({ lv: 3, exp: 40 });
+    c.send('Player', 'hall', 'reqGetBattlePassReward', [3], eid);
+    const got = await c.next('onGetBattlePassReward');
+    expect(got.args.slice(0, 2)).toEqual([0, 3]);
+    // levels 2 and 3 of the hell pass, its first taken before
+    expect(list(got.args[2]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([
+      [1105, 500],
+      [1105, 500],
+    ]);
+    c.close();
+  });
+
   it('levels the battle pass by the experience the daily chest gives, which does not go into the bag', async () => {
     const { c, eid, rid } = await enter('p3');
     await c.next('onSyncBattlePass');
@@ -196,7 +225,7 @@ describe('the gift, fund and pass side', () => {
     const opened = await c.next('onReqDailyTaskGetActiveReward');
     expect(list(opened.args[3]).map((i) => [i.getKey('id'), i.getKey('num')])).toContainEqual([1110, 60]);
     expect([...env.road.players.bags.of(rid).stacks.values()].some((st) => st.id === 1110)).toBe(false);
-    expect(env.road.players.gifts.of(rid).pass).toMatchObject({ lv: 4, exp: 0 });
+    expect(env.road.players.gifts.of(rid).passes.get(1)?.pass).toMatchObject({ lv: 4, exp: 0 });
     c.close();
   });
 
@@ -209,9 +238,9 @@ describe('the gift, fund and pass side', () => {
   ])('counts pass experience %s, or leaves it in the bag', async (_label, from, num, to) => {
     const { c, eid, rid } = await enter(`p4${num}${from.lv}`);
     await c.next('onSyncBattlePass');
-    const s = env.road.players.gifts.of(rid);
+    const s = env.road.players.gifts.of(rid).passes.get(1)!;
     Object.assign(s.pass, { lv: from.lv, exp: from.exp });
-    s.passClosed = !!from.closed;
+    s.closed = !!from.closed;
     const sn = env.road.players.mails.send(rid, { items: [{ idx: 0, id: 1110, num, extra: '' }], recvItems: false });
     c.send('Player', 'hall', 'getMailItems', [sn], eid);
     expect((await c.next('onGetMailItems')).args[1]).toBe(0);
@@ -230,14 +259,16 @@ describe('the gift, fund and pass side', () => {
 
   it('closes the battle pass after its days and opens its next period fresh the day after', async () => {
     const { c, eid, rid } = await enter('p2');
-    env.road.players.gifts.of(rid).pass.curDay = 30;
+    const passes = env.road.players.gifts.of(rid).passes;
+    passes.get(1)!.pass.curDay = 30;
     env.road.players.dayChange(rid);
     expect([...((await c.next('onBattlePassClose')).args[0] as number[])]).toEqual([1]);
+    expect(passes.get(3)?.closed).toBe(false);
     c.send('Player', 'hall', 'reqBuyBattlePass', [1], eid);
     expect((await c.next('onBuyBattlePass')).args[0]).not.toBe(0);
     c.close();
     const again = await enter('p2');
-    expect(list((await again.c.next('onSyncBattlePass')).args[0])).toEqual([]);
+    expect(list((await again.c.next('onSyncBattlePass')).args[0]).map((p) => p.getKey('id'))).not.toContain(1);
     env.road.players.dayChange(rid);
     const fresh = list((await again.c.next('onSyncBattlePass')).args[0])[0]!;
     expect(['lv', 'exp', 'hasBought', 'curDay'].map((k) => fresh.getKey(k))).toEqual([1, 0, false, 1]);

@@ -37,11 +37,16 @@ interface GiftState {
   paid: Map<number, { id: number; curDay: number; hasBought: boolean; got: Set<number> }>;
   /** The task fund: each task's status and how far it has counted, by index from 1 at position 0. */
   task: { id: number; bought: boolean; statuses: number[]; values: number[] };
-  pass: { id: number; lv: number; exp: number; fVal: number; pVal: number; hasBought: boolean; curDay: number };
-  /** The battle pass ended its days and waits for its next period. */
-  passClosed: boolean;
+  /** Each battle pass the player holds, by id. */
+  passes: Map<number, PassState>;
   /** The current group of each type, by the buy request of its kind. */
   types: Map<string, Map<number, number>>;
+}
+
+interface PassState {
+  pass: { id: number; lv: number; exp: number; fVal: number; pVal: number; hasBought: boolean; curDay: number };
+  /** The pass ended its days and waits for its next period. */
+  closed: boolean;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -122,9 +127,10 @@ const TYPED: Record<string, { start: { type: number; id: number }[]; push: strin
 const typeOf = (row: { t?: number }) => row.t ?? 1;
 
 /**
- * Gift packs, funds and the battle pass on the game server: the gift kinds' cells with their limits, the free,
- * paid and task funds with their days and tasks, and one daily battle pass with levels. Prices in game currency
- * are taken here; a cell priced by a recharge is sold after a recharge of its product, one each.
+ * Gift packs, funds and the battle passes on the game server: the gift kinds' cells with their limits, the free,
+ * paid and task funds with their days and tasks, and a battle pass with levels for each kind (daily goals,
+ * expeditions, the hell realm, the tower, the ladder), each levelled by its own experience item. Prices in game
+ * currency are taken here; a cell priced by a recharge is sold after a recharge of its product, one each.
  */
 export class GiftService {
   private readonly states = new Map<number, GiftState>();
@@ -150,8 +156,9 @@ export class GiftService {
           ]),
         ),
         task: { ...S.taskFund, statuses: [...S.taskFund.statuses], values: [] },
-        pass: { ...S.battlePass },
-        passClosed: false,
+        passes: new Map(
+          [S.battlePass, ...S.otherPasses].map((p) => [p.id, { pass: { ...p }, closed: false }] as const),
+        ),
         types: new Map(
           Object.entries(TYPED).map(([kind, t]) => [kind, new Map(t.start.map((e) => [e.type, e.id] as const))]),
         ),
@@ -218,44 +225,52 @@ export class GiftService {
   }
 
   /**
-   * The battle pass's day: a pass past its days closes; a closed one opens its next period the day after, fresh
+   * Each battle pass's day: a pass past its days closes; a closed one opens its next period the day after, fresh
    * (first level, nothing bought or taken). The player is told of either.
    */
   private passDay(s: GiftState, call: (name: string, args: unknown[]) => void): void {
-    const id = s.pass.id;
-    const days = T.BattlePassData.find((r) => r.id === id)?.rTime ?? 0;
-    if (s.passClosed) {
-      s.passClosed = false;
-      s.pass = { id, lv: 1, exp: 0, fVal: 0, pVal: 0, hasBought: false, curDay: 1 };
-      call('onSyncBattlePass', [records('BattlePassInfo', [s.pass])]);
-      call('onBattlePassOpen', [ints([id])]);
-      return;
-    }
-    s.pass.curDay++;
-    if (days && s.pass.curDay > days) {
-      s.passClosed = true;
-      call('onBattlePassClose', [ints([id])]);
+    for (const p of s.passes.values()) {
+      const id = p.pass.id;
+      const days = T.BattlePassData.find((r) => r.id === id)?.rTime ?? 0;
+      if (p.closed) {
+        p.closed = false;
+        p.pass = { id, lv: 1, exp: 0, fVal: 0, pVal: 0, hasBought: false, curDay: 1 };
+        call('onSyncBattlePass', [records('BattlePassInfo', [p.pass])]);
+        call('onBattlePassOpen', [ints([id])]);
+        continue;
+      }
+      p.pass.curDay++;
+      if (days && p.pass.curDay > days) {
+        p.closed = true;
+        call('onBattlePassClose', [ints([id])]);
+      }
     }
   }
 
+  /** The open passes the player holds, by id. */
+  private openPasses(s: GiftState): PassState['pass'][] {
+    return [...s.passes.values()].filter((p) => !p.closed).map((p) => p.pass);
+  }
+
   /**
-   * The pass's experience item coming to the player: it is the pass's score, counted into its level (each level
+   * A pass's experience item coming to the player: it is that pass's score, counted into its level (each level
    * taking its row's experience, the last level none) rather than put into the bag, and the player is told the new
    * level. A closed pass, or one at its last level, counts nothing, and the item goes to the bag as any other.
    */
   score(rec: PlayerRecord, id: number, num: number): boolean {
     const s = this.of(rec.rid);
-    const row = T.BattlePassData.find((r) => r.id === s.pass.id);
+    const row = T.BattlePassData.find((r) => r.eItem === id);
+    const p = row && s.passes.get(row.id);
     const maxLv = (row?.datas.length ?? 1) - 1;
-    if (!row || row.eItem !== id || s.passClosed || !(num > 0) || s.pass.lv >= maxLv) return false;
-    let { lv, exp } = s.pass;
+    if (!row || !p || p.closed || !(num > 0) || p.pass.lv >= maxLv) return false;
+    let { lv, exp } = p.pass;
     exp += num;
     while (lv < maxLv && exp >= (row.datas[lv]?.e ?? 0)) {
       exp -= row.datas[lv]?.e ?? 0;
       lv++;
     }
     if (lv >= maxLv) exp = 0;
-    Object.assign(s.pass, { lv, exp });
+    Object.assign(p.pass, { lv, exp });
     rec.session?.call(rec.eid, 'onBattlePassLvAndExp', [row.id, lv, exp]);
     return true;
   }
@@ -281,7 +296,7 @@ export class GiftService {
     session.call(eid, 'onSyncFreeFund', [records('FreeFundInfo', [s.free])]);
     session.call(eid, 'onSyncPaidFund', [this.paidRecords(s)]);
     session.call(eid, 'onTaskFundAll', this.taskFundArgs(s));
-    session.call(eid, 'onSyncBattlePass', [records('BattlePassInfo', s.passClosed ? [] : [s.pass])]);
+    session.call(eid, 'onSyncBattlePass', [records('BattlePassInfo', this.openPasses(s))]);
     this.install(session, rec, s);
   }
 
@@ -544,16 +559,18 @@ export class GiftService {
     });
     on('reqBuyBattlePass', ([id]) => {
       const row = T.BattlePassData.find((r) => r.id === Number(id));
-      if (!row || s.pass.id !== row.id || s.pass.hasBought || s.passClosed)
+      const held = row && s.passes.get(row.id);
+      if (!row || !held || held.pass.hasBought || held.closed)
         return call('onBuyBattlePass', [ERR.NO_FUND, Number(id)]);
       if (!this.pay(rec, row.c)) return call('onBuyBattlePass', [ERR.MONEY, row.id]);
-      s.pass.hasBought = true;
+      held.pass.hasBought = true;
       call('onBuyBattlePass', [0, row.id]);
     });
     on('reqGetBattlePassReward', ([id]) => {
       const row = T.BattlePassData.find((r) => r.id === Number(id));
-      const p = s.pass;
-      if (!row || p.id !== row.id || s.passClosed || (p.lv <= p.fVal && (!p.hasBought || p.lv <= p.pVal)))
+      const held = row && s.passes.get(row.id);
+      const p = held?.pass;
+      if (!row || !held || !p || held.closed || (p.lv <= p.fVal && (!p.hasBought || p.lv <= p.pVal)))
         return call('onGetBattlePassReward', [ERR.NOT_READY, Number(id), itemList([])]);
       const items: Item[] = [];
       for (let lv = 1; lv <= p.lv; lv++) {
