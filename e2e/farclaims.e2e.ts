@@ -1,8 +1,8 @@
 // The far-along player's windows that opened empty or whose tap did nothing, by touch at 1280×720: the special
 // achievements' exchange lists its slots; the role pet's task and gain buttons list their rows; the expedition's next
-// floor shows its first-clear rewards; the town's guild button opens the guild; the idle collection and a
-// daily chest show what they gave. Each tapped control takes the tap at its centre (the hit test names what takes
-// it instead), and every screen is drawn healthy.
+// floor shows its first-clear rewards; the town's guild button opens the guild; a gift bag's tip lists its contents;
+// the idle collection and a daily chest show what they gave. Each tapped control takes the tap at its centre (the hit
+// test names what takes it instead), and every screen is drawn healthy.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -99,6 +99,33 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
     await tapUntil(page, 'the guild button', () => touchTap(page, ...centre(button.rect)), guild);
     await framesPass(page, 60);
     await healthy(page, 'guild-button');
+    await page.close();
+  });
+
+  it("lists a gift bag's contents in its tip, from the role screen's bag", async () => {
+    const GIFT_BAG = 6813;
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
+    await bareTown(page);
+    await openByTap(page, 'the role button', () => tapClear(page, 'CityUI', 'roleBtn'), 'RoleView');
+    // the bag's item page holds the gift bag
+    await tapClear(page, 'RoleView', 'tab.children.2');
+    let cell = -1;
+    await until(page, 'the gift bag in the bag', async () => {
+      for (let i = 0; i < 40 && cell < 0; i++) {
+        const id = await windowProp(page, 'RoleView', `itemList.children.${i}.data.id`);
+        if (id === undefined) break;
+        if (id === GIFT_BAG) cell = i;
+      }
+      return cell >= 0;
+    });
+    await openByTap(page, 'the gift bag', () => tapClear(page, 'RoleView', `itemList.children.${cell}`), 'GiftBagTip');
+    // the bag's drop group: three enchant scrolls and two exp books
+    expect(await rows(page, 'GiftBagTip', 'giftBagList.dataProvider')).toBe(2);
+    const contents = [0, 1].map((i) => windowProp(page, 'GiftBagTip', `giftBagList.children.${i}.data.id`));
+    expect(await Promise.all(contents)).toEqual([1104, 1106]);
+    expect(await shownTexts(page)).toContain('成长礼包');
+    await framesPass(page, 30);
+    await healthy(page, 'gift-bag-tip');
     await page.close();
   });
 

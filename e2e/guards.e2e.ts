@@ -113,6 +113,9 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   expect((await rows('nameTF')).length).toBeGreaterThan(0);
   expect((await rows('curTF')).every((v) => Number(v.replace(/[^\d.]/g, '')) > 0)).toBe(true);
   expect((await rows('addTF')).some((v) => /^\+\d/.test(v))).toBe(true);
+  // the node tip names what the next node adds, and the panel's score is the guard's score at its big star level
+  expect((await partAt(page, PANEL, `${VIEW}.attrAddTF`))?.text ?? '').toMatch(/\+\d/);
+  expect(Number(((await partAt(page, PANEL, 'scoreTF'))?.text ?? '').replace(/\D/g, ''))).toBeGreaterThan(0);
   for (let star = 2; star <= 4; star++) {
     await tapPart(page, PANEL, `${VIEW}.wakeBtn`);
     await until(page, `the server's star ${star}`, async () => guards.pets.get(FOX) === star);

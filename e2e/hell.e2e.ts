@@ -176,7 +176,7 @@ async function walk(page: Page): Promise<void> {
   await page.close();
 }
 
-/** The hell pass from the hell panel's order button: its level, its source line, level 2's free reward claimed. */
+/** The hell pass from the hell panel's order button: its level, its source line, its free rewards claimed. */
 async function hellPass(page: Page): Promise<void> {
   const PASS = 'BattlePassHellView';
   const held = stand.road.players.gifts.of(RID).passes.get(3)!.pass;
@@ -187,18 +187,18 @@ async function hellPass(page: Page): Promise<void> {
     () => tapPart(page, 'HellView', 'orderBtn'),
     async () => (await openWindows(page)).includes(PASS),
   );
-  await shownAtRest(page, PASS, 'list.children.1.getBtn');
+  await shownAtRest(page, PASS, 'list.children.0.getBtn');
   await framesPass(page, 30);
   expect((await partAt(page, PASS, 'lvTF'))?.text).toBe(String(held.lv));
   expect((await partAt(page, PASS, 'sourceTF'))?.text).toBe('挑战炼狱累积经验提升战令等级');
-  expect((await partAt(page, PASS, 'list.children.1.getBtn.labelDisplay'))?.text).toBe('领取');
+  expect((await partAt(page, PASS, 'list.children.0.getBtn.labelDisplay'))?.text).toBe('领取');
   await expectDrawn(page, 'hell-pass');
   await page.screenshot({ path: path.join(screenshotDir, 'hell-pass.png') });
   await expectClean(page);
-  await tapPart(page, PASS, 'list.children.1.getBtn');
+  await tapPart(page, PASS, 'list.children.0.getBtn');
   await until(page, 'the server moved the free side on', async () => held.fVal === held.lv);
   await closeRewardPopUp(page);
-  await shownAtRest(page, PASS, 'list.children.1.freeGot');
+  await shownAtRest(page, PASS, 'list.children.0.freeGot');
   await framesPass(page, 20);
   await page.screenshot({ path: path.join(screenshotDir, 'hell-pass-claimed.png') });
   await expectClean(page);

@@ -208,8 +208,9 @@ describe('the gift, fund and pass side', () => {
     c.send('Player', 'hall', 'reqGetBattlePassReward', [3], eid);
     const got = await c.next('onGetBattlePassReward');
     expect(got.args.slice(0, 2)).toEqual([0, 3]);
-    // levels 2 and 3 of the hell pass, its first taken before
+    // levels 1 to 3 of the hell pass
     expect(list(got.args[2]).map((i) => [i.getKey('id'), i.getKey('num')])).toEqual([
+      [1105, 500],
       [1105, 500],
       [1105, 500],
     ]);
