@@ -136,6 +136,9 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await until(page, 'the purchase tip', () => isOpen(page, 'ShopBuyTip'));
   await shownAtRest(page, 'ShopBuyTip', 'buyBtn');
   expect((await partAt(page, 'ShopBuyTip', 'oneTF'))?.text).toBe(LIMITED_PRICE);
+  // the time-limited shop's tip has its own title and buy label
+  expect(await windowProp(page, 'ShopBuyTip', 'titleImg.source')).toBe('vname2_time_limit');
+  expect((await partAt(page, 'ShopBuyTip', 'buyBtn.labelDisplay'))?.text).toBe('抢购');
   await shot(page, '6d-time-limit-tip');
   await expectClean(page);
   await closeWindow(page, 'ShopBuyTip');
