@@ -2,7 +2,8 @@
 // guard into the slots and the formation tab places one on a position (both seen on the test server); the town's
 // expedition button opens the hub, whose battle button opens the line-up, where two guards are chosen and the
 // next floor is fought on the relay road and won (the server's highest cleared floor moves on); the hub's quick
-// send sends the slotted guards to the cleared floors, and its ranking button shows the expedition ranking.
+// send sends the slotted guards to the cleared floors, its pass button shows the expedition's battle pass, and its
+// ranking button shows the expedition ranking.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
@@ -200,6 +201,32 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       'the reward box closed',
       () => tapPart(page, BOX, 'closeBtn'),
       async () => !(await opened(page, BOX)),
+    );
+
+    // the expedition's battle pass, from its button beside the ranking: the pass at its level, level 1 to claim
+    const PASS = 'BattlePassPetSallyView';
+    const pass = stand.road.players.gifts.of(RID).passes.get(2)!.pass;
+    await tapUntil(
+      page,
+      'the battle pass button',
+      () => tapPart(page, HUB, 'awardBtn'),
+      () => opened(page, PASS),
+    );
+    await until(page, 'the pass level', async () => (await part(page, PASS, 'lvTF'))?.text === String(pass.lv));
+    await until(
+      page,
+      'the first level to claim',
+      async () => !!(await part(page, PASS, 'list.children.0.getBtn'))?.visible,
+    );
+    expect((await part(page, PASS, 'sourceTF'))?.text).toBe('远征中累积经验提升战令等级');
+    expect((await part(page, PASS, 'list.children.0.getBtn.labelDisplay'))?.text).toBe('领取');
+    await framesPass(page, 30);
+    await healthy(page, 'expedition-8d-battle-pass');
+    await tapUntil(
+      page,
+      'the battle pass closed',
+      () => tapPart(page, PASS, 'panelTopView.btnBack'),
+      async () => !(await opened(page, PASS)),
     );
 
     // the ranking
