@@ -1,8 +1,8 @@
 // The PvP screens in Chromium against the local test server, by touch from the town: the PvP hall's function button
-// opens the hall; its ladder card opens the ladder screen with the player's grade and stars and its season rewards;
-// there matching starts and is cancelled from the matching window; the champion card opens the champion panel; the
-// arena card makes a single-fight team, whose battle against the server's robot is fought in the arena's room to its
-// result; the town's ranking button opens the ranking hub, where the first place is praised.
+// opens the hall; its ladder card opens the ladder screen with the player's grade and stars, its season rewards and
+// its battle pass; there matching starts and is cancelled from the matching window; the champion card opens the
+// champion panel; the arena card makes a single-fight team, whose battle against the server's robot is fought in the
+// arena's room to its result; the town's ranking button opens the ranking hub, where the first place is praised.
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
@@ -56,6 +56,28 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await expectClean(page);
   await tapPart(page, 'DuelRankRewardUI', 'closeBtn');
   await closed(page, 'DuelRankRewardUI');
+
+  // the ladder's battle pass, from its activity button while the pass runs: the pass at its level
+  const PASS = 'BattlePassLadderView';
+  const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
+  const ladderPass = stand.road.players.gifts.of(rec.rid).passes.get(10)!.pass;
+  await shownAtRest(page, 'LadderUI', 'activityBtn');
+  await tapUntil(
+    page,
+    'the ladder pass',
+    () => tapPart(page, 'LadderUI', 'activityBtn'),
+    async () => (await openWindows(page)).includes(PASS),
+  );
+  await until(page, 'the pass level', async () => (await partAt(page, PASS, 'lvTF'))?.text === String(ladderPass.lv));
+  expect((await partAt(page, PASS, 'sourceTF'))?.text).toBe('天梯对决累积经验提升战令等级');
+  await shownAtRest(page, PASS, 'list.children.0.getBtn');
+  expect((await partAt(page, PASS, 'list.children.0.getBtn.labelDisplay'))?.text).toBe('领取');
+  await framesPass(page, 20);
+  await shot(page, '2-ladder-pass');
+  await expectClean(page);
+  await shownAtRest(page, PASS, 'panelTopView.btnBack');
+  await tapPart(page, PASS, 'panelTopView.btnBack');
+  await closed(page, PASS);
 
   await tapPart(page, 'LadderUI', 'startMatchBtn');
   await opened(page, 'DuelMatchUI');
