@@ -113,7 +113,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     : hitScratch;
   if (found.length === 0) {
     if (e.shake?.ignore) shake(b, e, caster);
-    if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
+    if (e.sign) signal(b, caster, room);
     return false;
   }
   // the hit's own list: what it lands may make other bullets hit before it is done
@@ -263,7 +263,10 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
         if (lists17(r)) tempt = true;
       }
       for (const r of landed) D = Math.min(D, num(r.damage));
-      if (lists17(main) || lists17(second) || tempt) t.state?.setTemptInfo(caster, b);
+      if (lists17(main) || lists17(second) || tempt) {
+        b.lend();
+        t.state?.setTemptInfo(caster, b);
+      }
       if (main || second || heldLanded) {
         anyHit = true;
         follow = true;
@@ -339,7 +342,7 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
     buffs?.dealTrigBuff(23, 0, null, caster, false, b.skillId);
     buffs?.dealTrigBuff(29, 0, null, caster, false, b.skillId);
   }
-  if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
+  if (e.sign) signal(b, caster, room);
   return true;
 }
 
@@ -355,7 +358,15 @@ function hurt(
   still: StillRecord | null,
   hold: boolean,
 ): boolean {
+  // a reaction may follow the bullet, or lure its target to it, for steps after it left
+  b.lend();
   return st.hurt(caster, b, e, type, airHold, names, values, num(e.dir), still, hold);
+}
+
+/** The hit stage's sign to the AI triggers, which are handed the bullet. */
+function signal(b: Bullet, caster: Role, room: Bullet['scene']): void {
+  b.lend();
+  room?.trigAI(36, caster, b, b.bulletCfg?.sign);
 }
 
 /** Hurt type 4: within the radius of the area's centre; 9: within the row; 10: within the column. */
