@@ -35,14 +35,35 @@ export abstract class ActorEntity {
   $className = '';
   $isRemoved = false;
   params: unknown = null;
-  readonly world: ActorWorld;
+  /** The world of the entity that carries the actor; a pooled actor takes the world of each entity it serves. */
+  protected world_: ActorWorld;
   private readonly coms: ActorCom[] = [];
   private readonly listeners = new Map<string, Listener[]>();
   private added = false;
 
   constructor(eid: number, world: ActorWorld) {
     this.$eid = eid;
-    this.world = world;
+    this.world_ = world;
+  }
+
+  get world(): ActorWorld {
+    return this.world_;
+  }
+
+  /**
+   * Takes a removed entity back as a new one under another id and world, before its `add`: what `remove` cleared
+   * stays cleared, and the class resets its own fields.
+   */
+  protected reopen(eid: number, world: ActorWorld): void {
+    this.$eid = eid;
+    this.world_ = world;
+    this.$channel = 0;
+    this.$className = '';
+    this.$isRemoved = false;
+    this.params = null;
+    this.added = false;
+    this.coms.length = 0;
+    this.listeners.clear();
   }
 
   /** The entity joins the world: its record, then `onCreate`, its components and their creation hooks. */

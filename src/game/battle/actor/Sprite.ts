@@ -202,6 +202,9 @@ export class Sprite extends ActorEntity implements SceneSprite {
     this.receiveLeaveScene();
   }
 
+  /** Another actor's creation record measures its place from this one, and may read it after this one left. */
+  onDependedOn(): void {}
+
   receiveLeaveScene(): void {
     const scene = this.scene;
     if (!scene) return;

@@ -48,7 +48,8 @@ export class BattleActorEntity extends GameEntity {
       () => this.actor?.sceneeid ?? 0,
       (actor) => this.removeFor(actor),
     );
-    const actor = new cls(this.$eid, world);
+    // a bullet lives a few steps and a fight makes thousands: removed ones are reset and reused
+    const actor = cls === Bullet ? Bullet.obtain(this.$eid, world) : new cls(this.$eid, world);
     actor.$className = this.$className;
     actor.$channel = this.$channel;
     this.actor = actor;
@@ -87,6 +88,7 @@ export class BattleActorEntity extends GameEntity {
     this.actor = null;
     try {
       actor?.remove();
+      if (actor instanceof Bullet) Bullet.release(actor);
     } catch (e) {
       GameLog.error(`battle entity ${this.$eid}: ${this.$className} failed to leave`, e);
     }

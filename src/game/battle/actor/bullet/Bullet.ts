@@ -7,6 +7,7 @@ import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetShot } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
+import type { ActorWorld } from '../ActorEntity';
 import type { ActorScene } from '../ActorScene';
 import type { ActionEntry, ActionRow } from '../actionRow';
 import { Rect } from '../Rect';
@@ -61,6 +62,54 @@ export interface StillRecord {
 const num = (v: unknown): number => Number(v) || 0;
 
 /**
+ * Removed bullets kept for reuse. Only a bullet that never lent itself out comes here (see `lend`), so nothing of a
+ * battle still reads it; it holds no battle state while it waits, and each reuse resets every field, so a room that
+ * takes one behaves as with a new bullet, whichever room gave it back.
+ */
+const freeBullets: Bullet[] = [];
+/** More waiting bullets than a busy fight has at once would only hold memory. */
+const FREE_MAX = 256;
+
+/** How a field of a new bullet is set back on reuse. */
+interface FieldPlan {
+  /** Numbers, flags, strings and empty references, with their values on a new bullet. */
+  values: [string, unknown][];
+  /** Tables that start empty. */
+  maps: string[];
+  /** Lists that start empty. */
+  lists: string[];
+  /** Objects of plain fields (the effect tracks, the visibility flags), with their fields on a new bullet. */
+  flats: [string, Record<string, unknown>][];
+}
+
+/** The fields that stay the actor's own across lives: its entity id and world, set by each reuse. */
+const OWN_FIELDS = new Set(['$eid', 'world_']);
+const NO_WORLD: ActorWorld = { getScene: () => null, localRid: null, removeEntity: () => {} };
+
+let fieldPlan: FieldPlan | null = null;
+
+function isFlat(v: object): v is Record<string, unknown> {
+  return Object.values(v).every((x) => x === null || typeof x !== 'object');
+}
+
+/**
+ * Read off a new bullet, so a field added to the class is reset without a list to keep; a field of a kind the plan
+ * cannot set back fails here rather than carrying its last life's value.
+ */
+function planFields(): FieldPlan {
+  const plan: FieldPlan = { values: [], maps: [], lists: [], flats: [] };
+  for (const [k, v] of Object.entries(new Bullet(0, NO_WORLD)) as [string, unknown][]) {
+    if (OWN_FIELDS.has(k)) continue;
+    if (v === null || typeof v !== 'object') plan.values.push([k, v]);
+    else if (v instanceof Map && v.size === 0) plan.maps.push(k);
+    else if (Array.isArray(v) && v.length === 0) plan.lists.push(k);
+    else if (isFlat(v)) plan.flats.push([k, { ...v }]);
+    else throw new Error(`a reused bullet cannot reset its field ${k}`);
+  }
+  return plan;
+}
+
+/**
  * A scene object that carries the hit boxes of a skill: it plays its effect on up to two tracks, moves by its
  * movement mode, hits at its hit timings, fires child bullets at its trigger timings, makes its follow-ups at its
  * end and leaves. Everything runs in the room's logic step in fixed point with the room's seeded generator.
@@ -99,18 +148,18 @@ export class Bullet extends Sprite implements ITargetShot {
   ttype = 0;
   binterval = 0;
   tinterval = 0;
-  trigFrames = new Map<number, number>();
+  readonly trigFrames = new Map<number, number>();
   trigIndex = 0;
   bulletTimes = 0;
   bulletMaxTimes = 0;
   max = 0;
   hitMax = 0;
   hitIndex = 0;
-  hitFrames = new Map<number, number>();
+  readonly hitFrames = new Map<number, number>();
   hinterval = 0;
   interval = 0;
-  showTimes = new Map<number, number>();
-  hitTimes = new Map<number, number>();
+  readonly showTimes = new Map<number, number>();
+  readonly hitTimes = new Map<number, number>();
   hitRange = 0;
   followTarget: Role | null = null;
   aidest: { x: number; y: number } | null = null;
@@ -120,6 +169,44 @@ export class Bullet extends Sprite implements ITargetShot {
   isEnd = false;
   /** The hit step asked for the end in this step. */
   private hitEnd = false;
+  /** Handed to something that may read it after it left (a hurt reaction, a lure, a child's record): never reused. */
+  private lent = false;
+  /** Waiting among the removed bullets for reuse. */
+  private pooled = false;
+
+  /** A bullet for the entity `eid`: a removed one reset, or a new one. */
+  static obtain(eid: number, world: ActorWorld): Bullet {
+    const b = freeBullets.pop();
+    if (!b) return new Bullet(eid, world);
+    b.reopen(eid, world);
+    return b;
+  }
+
+  /** Takes a removed bullet back for reuse, unless it was lent out or enough wait already. */
+  static release(b: Bullet): void {
+    if (!b.$isRemoved || b.lent || b.pooled || freeBullets.length >= FREE_MAX) return;
+    b.pooled = true;
+    freeBullets.push(b);
+  }
+
+  /** Every field as on a new bullet, then the new id and world. */
+  protected override reopen(eid: number, world: ActorWorld): void {
+    fieldPlan ??= planFields();
+    for (const [k, v] of fieldPlan.values) Reflect.set(this, k, v);
+    for (const k of fieldPlan.maps) (Reflect.get(this, k) as Map<unknown, unknown>).clear();
+    for (const k of fieldPlan.lists) (Reflect.get(this, k) as unknown[]).length = 0;
+    for (const [k, v] of fieldPlan.flats) Object.assign(Reflect.get(this, k) as object, v);
+    super.reopen(eid, world);
+  }
+
+  /** The bullet is handed to something that may keep it: it is not reused, so that never reads another bullet. */
+  lend(): void {
+    this.lent = true;
+  }
+
+  override onDependedOn(): void {
+    this.lent = true;
+  }
 
   override get guiseClass(): string {
     return 'GBullet';
@@ -200,8 +287,8 @@ export class Bullet extends Sprite implements ITargetShot {
   }
 
   override onCreate(): void {
-    this.showTimes = new Map();
-    this.hitTimes = new Map();
+    this.showTimes.clear();
+    this.hitTimes.clear();
     this.stillType = this.stillTrig = this.stillFrame = 0;
     this.slowFrames = this.curSlowFrame = this.curSlowTimes = this.slowStatus = 0;
     this.slowTimes = null;
@@ -222,7 +309,7 @@ export class Bullet extends Sprite implements ITargetShot {
     this.max = num(this.bulletCfg?.max);
     this.hitMax = num(this.bulletCfg?.hit);
     this.hitIndex = 0;
-    this.trigFrames = new Map();
+    this.trigFrames.clear();
     this.trigIndex = this.bulletTimes = this.bulletMaxTimes = 0;
     super.onCreate();
   }
@@ -325,7 +412,7 @@ export class Bullet extends Sprite implements ITargetShot {
       return false;
     }
     if (atype === 2) return this.onHit(this.hitIndex, true) && av[0] === 1;
-    this.hitFrames = new Map();
+    this.hitFrames.clear();
     (cfg?.buffs ?? []).forEach((e, i) => {
       this.hitFrames.set(num(e?.frame), i);
     });

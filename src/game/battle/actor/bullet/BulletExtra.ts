@@ -121,6 +121,7 @@ export class BulletExtra {
     this.isvalid = true;
     this.caster = caster;
     this.depend = depend;
+    depend?.onDependedOn();
     this.trigId = trigId;
     this.trigCfg = row;
     this.delay = delayFrame;

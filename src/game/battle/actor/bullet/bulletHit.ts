@@ -89,6 +89,13 @@ const hitScratch: Role[] = [];
 const hitHps: number[] = [];
 const hitDead: boolean[] = [];
 
+/**
+ * Each running hit's own target list, by depth: what a hit lands may make another bullet hit before it is done, so
+ * a hit takes the list above those of the hits still running and leaves it empty.
+ */
+const hitLists: Role[][] = [];
+let hitDepth = 0;
+
 /** One hit of entry `index`; true when the room's hit query found a role. */
 export function runBulletHit(b: Bullet, index: number, first: boolean): boolean {
   const list = b.bulletCfg?.buffs ?? [];
@@ -113,20 +120,46 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     : hitScratch;
   if (found.length === 0) {
     if (e.shake?.ignore) shake(b, e, caster);
-    if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
+    if (e.sign) signal(b, caster, room);
     return false;
   }
   // the hit's own list: what it lands may make other bullets hit before it is done
-  const L = e.max && found.length > e.max ? found.slice(0, e.max) : found.slice();
+  const L = (hitLists[hitDepth] ??= []);
+  const n = e.max && found.length > e.max ? e.max : found.length;
+  for (let k = 0; k < n; k++) L.push(found[k]!);
   found.length = 0;
+  hitDepth += 1;
   // the readings sit above those of any hit still running (what this hit lands may start another)
   const base = hitDead.length;
   try {
     return landHit(b, e, caster, L, base, first);
   } finally {
     hitHps.length = hitDead.length = base;
+    hitDepth -= 1;
+    L.length = 0;
   }
 }
+
+/** One buff of the hit landed on a target, with the record's damage and vampire rates. */
+function addHitBuff(b: Bullet, caster: Role, t: Role, buffId: number, lv: number, combo: number): LandedBuff | null {
+  const rec = b.record;
+  const r = t.buff?.addBuff(
+    caster,
+    b.skillId,
+    lv,
+    buffId,
+    num(rec?.damageRate),
+    0,
+    0,
+    false,
+    combo,
+    num(rec?.vampireRate),
+  );
+  return (r ?? null) as LandedBuff | null;
+}
+
+/** A landed buff that puts its target in the tempted state. */
+const tempts = (r: LandedBuff | null): boolean => !!r?.buffCfg?.state?.includes(TEMPT_STATE);
 
 /** The two passes of a hit over its targets `L`, its first pass's readings kept from `base` on. */
 function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, first: boolean): boolean {
@@ -188,7 +221,8 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
     L.forEach((t, k) => {
       hps[t.$eid] = hitHps[base + k] ?? 0;
     });
-    const data: BulletHitCmdData = { targets: L, boss, oldHps: hps };
+    // the hit's list is reused by the next hit: the screen gets its own
+    const data: BulletHitCmdData = { targets: L.slice(), boss, oldHps: hps };
     b.scene?.look.dispatch(BattleCmd.BULLET_HIT, data);
   }
 
@@ -199,23 +233,6 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
   let reacted = false;
   const rec = b.record;
   const buffs = caster.buff;
-  const add = (t: Role, buffId: number, lv: number, combo: number): LandedBuff | null => {
-    const tb = t.buff;
-    const r = tb?.addBuff(
-      caster,
-      b.skillId,
-      lv,
-      buffId,
-      num(rec?.damageRate),
-      0,
-      0,
-      false,
-      combo,
-      num(rec?.vampireRate),
-    );
-    return (r ?? null) as LandedBuff | null;
-  };
-  const lists17 = (r: LandedBuff | null) => !!r?.buffCfg?.state?.includes(TEMPT_STATE);
   for (let k = 0; k < n; k++) {
     const t = L[k]!;
     let reacts = type !== 6;
@@ -228,42 +245,44 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
     let heldLanded = false;
     let finished = false;
     if (inArea(b, t, type, areaA, areaB, areaD)) {
-      const landed: LandedBuff[] = [];
-      if (e.buff) main = add(t, e.buff, b.skillLv, c);
-      if (main) landed.push(main);
+      // D: the largest damage a landed buff dealt (damage is negative)
+      if (e.buff) main = addHitBuff(b, caster, t, e.buff, b.skillLv, c);
+      if (main) D = Math.min(D, num(main.damage));
       for (const id of e.hbuff ?? []) {
         const lv = buffs?.getBuffLv(id, 0) ?? 0;
         if (!lv) continue;
         anyHit = true;
         follow = true;
-        const r = add(t, id, lv, c);
+        const r = addHitBuff(b, caster, t, id, lv, c);
         if (r) {
           heldLanded = true;
-          landed.push(r);
-          if (lists17(r)) tempt = true;
+          D = Math.min(D, num(r.damage));
+          if (tempts(r)) tempt = true;
         }
       }
-      if (e.sbuff) second = add(t, e.sbuff, b.skillLv, 0);
-      if (second) landed.push(second);
+      if (e.sbuff) second = addHitBuff(b, caster, t, e.sbuff, b.skillLv, 0);
+      if (second) D = Math.min(D, num(second.damage));
       for (const id of e.dbuff ?? []) {
-        const r = add(t, id, b.skillLv, 0);
+        const r = addHitBuff(b, caster, t, id, b.skillLv, 0);
         if (!r) continue;
         anyHit = true;
         follow = true;
-        landed.push(r);
-        if (lists17(r)) tempt = true;
+        D = Math.min(D, num(r.damage));
+        if (tempts(r)) tempt = true;
       }
       for (const id of e.lvbuff ?? []) {
         const lv = buffs?.getBuffLv(id, 0) ?? 0;
         if (lv <= 0) continue;
-        const r = add(t, id, lv, c);
+        const r = addHitBuff(b, caster, t, id, lv, c);
         if (!r) continue;
         follow = true;
-        landed.push(r);
-        if (lists17(r)) tempt = true;
+        D = Math.min(D, num(r.damage));
+        if (tempts(r)) tempt = true;
       }
-      for (const r of landed) D = Math.min(D, num(r.damage));
-      if (lists17(main) || lists17(second) || tempt) t.state?.setTemptInfo(caster, b);
+      if (tempts(main) || tempts(second) || tempt) {
+        b.lend();
+        t.state?.setTemptInfo(caster, b);
+      }
       if (main || second || heldLanded) {
         anyHit = true;
         follow = true;
@@ -289,9 +308,7 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
       reacted = true;
       const st = t.state;
       const killedNow = !wasDead && t.isDead;
-      const maxHp = t.props?.gv('maxHp') || 1;
-      const chance = () => Fixed.div(Fixed.pow(Fixed.div(Fixed.mul(Math.abs(D), 100), maxHp), 1.15), 200);
-      if (D !== 0 && t.isDead && !isBoss(t) && seedr && seedr.random <= chance()) {
+      if (D !== 0 && t.isDead && !isBoss(t) && seedr && seedr.random <= finishChance(D, t)) {
         t.roleLook?.addHitEffect(caster, FINISH_EFFECT, num(e.dir), false);
         started = true;
         finished = true;
@@ -339,8 +356,14 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
     buffs?.dealTrigBuff(23, 0, null, caster, false, b.skillId);
     buffs?.dealTrigBuff(29, 0, null, caster, false, b.skillId);
   }
-  if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
+  if (e.sign) signal(b, caster, room);
   return true;
+}
+
+/** The chance of a finishing blow by the hit's largest damage against the target's hit points. */
+function finishChance(D: number, t: Role): number {
+  const maxHp = t.props?.gv('maxHp') || 1;
+  return Fixed.div(Fixed.pow(Fixed.div(Fixed.mul(Math.abs(D), 100), maxHp), 1.15), 200);
 }
 
 function hurt(
@@ -355,7 +378,15 @@ function hurt(
   still: StillRecord | null,
   hold: boolean,
 ): boolean {
+  // a reaction may follow the bullet, or lure its target to it, for steps after it left
+  b.lend();
   return st.hurt(caster, b, e, type, airHold, names, values, num(e.dir), still, hold);
+}
+
+/** The hit stage's sign to the AI triggers, which are handed the bullet. */
+function signal(b: Bullet, caster: Role, room: Bullet['scene']): void {
+  b.lend();
+  room?.trigAI(36, caster, b, b.bulletCfg?.sign);
 }
 
 /** Hurt type 4: within the radius of the area's centre; 9: within the row; 10: within the column. */
