@@ -7,11 +7,12 @@
 // open, its notice pops up in town, is ticked away for the day (the server keeps it) and enters the hub; the target
 // system's town button opens the target list, where the first target's reward is taken (the server keeps it). The hub's
 // third page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on
-// the slot the server drew; the seven-day login from the same page takes its first day; the daily panel shows the
+// the slot the server drew; the seven-day login from the same page takes its first day, and its third on the third
+// login day, which tells of the next day's reward; the daily panel shows the
 // calendar page, and its recovery tab takes the stamina back by its row and the rest once for all.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { expectDrawn, framesPass } from './browser';
+import { expectDrawn, framesPass, framesUntil } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -29,6 +30,7 @@ const DAILY_FUNC = 204;
 const DAILY = 'DailyView';
 const GROUP = 'ActivityGrpView1';
 const SEVEN = 'SevenLoginUI';
+const SEVEN_NOTICE = 'SevenLoginNoticeUI';
 const SEVEN_ID = 7201;
 const CODE = 'IdeaCodeView';
 const NOTICE = 'ActivityNoticePopUpUI';
@@ -347,6 +349,33 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await framesPass(page, 20);
   await shot(page, '12-seven-taken');
   await expectClean(page);
+  // the third day, taken on its own login day, tells of the next day's reward once its own reward shows: the
+  // login is opened again once the server has told of the third login day
+  await tapPart(page, SEVEN, 'closeBtn');
+  await until(page, 'the seven-day login closed', async () => !(await openWindows(page)).includes(SEVEN));
+  const rec = [...road.players.players.values()].find((p) => p.rid === role.rid)!;
+  road.players.families.setLoginDay(rec, SEVEN_ID, 3);
+  const sevenOpen = async () => (await openWindows(page)).includes(SEVEN);
+  const thirdShown = async () => !!(await partAt(page, SEVEN, 'dayList.children.2.receiveBtn'))?.visible;
+  // a login opened before the server's word came shows the day unreached: it is closed and opened again
+  for (let tries = 0; !(await sevenOpen()) || !(await thirdShown()); tries++) {
+    expect(tries).toBeLessThan(4);
+    if (await sevenOpen()) {
+      await tapPart(page, SEVEN, 'closeBtn');
+      await until(page, 'the seven-day login closed', async () => !(await sevenOpen()));
+    }
+    await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+    await until(page, 'the seven-day login open', sevenOpen);
+    await framesUntil(page, thirdShown, 60);
+  }
+  await shownAtRest(page, SEVEN, 'dayList.children.2.receiveBtn');
+  await tapPart(page, SEVEN, 'dayList.children.2.receiveBtn');
+  await until(page, 'the third day taken', async () => !!family.received.get(SEVEN_ID)?.has(3));
+  await until(page, "the next day's notice", async () => (await openWindows(page)).includes(SEVEN_NOTICE));
+  await closeRewardPopUp(page);
+  await restShot(page, SEVEN_NOTICE, 'noticeBtn', '12b-seven-notice');
+  await tapPart(page, SEVEN_NOTICE, 'noticeBtn');
+  await until(page, 'the notice closed', async () => !(await openWindows(page)).includes(SEVEN_NOTICE));
   await tapPart(page, SEVEN, 'closeBtn');
   await until(page, 'the seven-day login closed', async () => !(await openWindows(page)).includes(SEVEN));
   await tapPart(page, HUB, 'closeBtn');

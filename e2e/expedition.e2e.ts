@@ -1,6 +1,7 @@
 // The guards' battle slots, formation and expeditions in Chromium, by touch: the guard panel's slot tab takes every
 // guard into the slots and the formation tab places one on a position (both seen on the test server); the town's
-// expedition button opens the hub, whose battle button opens the line-up, where two guards are chosen and the
+// expedition button opens the hub, whose battle button opens the line-up with the floor's favoured guards chosen,
+// where two guards are chosen and the
 // next floor is fought on the relay road and won (the server's highest cleared floor moves on); the hub's quick
 // send sends the slotted guards to the cleared floors, its pass button shows the expedition's battle pass, and its
 // ranking button shows the expedition ranking.
@@ -104,10 +105,21 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       () => tapPart(page, HUB, 'battleBtn'),
       () => opened(page, LINE_UP),
     );
+    // the floor's favoured guards and the send rewards stand beside the line-up
+    await until(page, 'the favoured guards', async () => !!(await part(page, LINE_UP, 'reList.children.0'))?.visible);
+    await until(page, 'the send rewards', async () => !!(await part(page, LINE_UP, 'awardList.children.0'))?.visible);
     await framesPass(page, 30);
-    for (const k of [0, 1]) {
+    // the floor's favoured guards come chosen: the others are tapped in until two are, a tap that took one out
+    // putting it back
+    const chosen = async () => Number(String((await part(page, LINE_UP, 'lastTF'))?.text ?? '0').split('/')[0]);
+    for (let k = 0; k < 4 && (await chosen()) < 2; k++) {
+      const before = await chosen();
       await tapPart(page, LINE_UP, `petList.children.${k}`);
-      await framesPass(page, 10);
+      await until(page, 'the choice taken', async () => (await chosen()) !== before);
+      if ((await chosen()) < before) {
+        await tapPart(page, LINE_UP, `petList.children.${k}`);
+        await until(page, 'the guard back', async () => (await chosen()) === before);
+      }
     }
     await until(page, 'two guards chosen', async () => (await part(page, LINE_UP, 'lastTF'))?.text === '2/2');
     await healthy(page, 'expedition-5-line-up');

@@ -103,6 +103,9 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await tapPart(page, 'DuelUI', 'championBtn1');
   await opened(page, 'ChampionUI');
   await shownAtRest(page, 'ChampionUI', 'startMatchBtn');
+  // the running event's battle report, told at login: the streaks won before, the newest on top
+  await shownAtRest(page, 'ChampionUI', 'logList.children.0.msgTxt');
+  expect((await partAt(page, 'ChampionUI', 'logList.children.0.msgTxt'))?.text).toContain('S2.青锋');
   await framesPass(page, 30);
   await shot(page, '4-champion');
   await expectClean(page);

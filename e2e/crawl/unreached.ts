@@ -248,7 +248,6 @@ export const CRAWL_UNREACHED: Readonly<Record<string, string>> = {
   SummonWishChooseView1: row('src/game/shop/summon/SummonWishView.ts:1'),
   SweepUI: called('MainDungeonCom'),
   SysGetPieceView: under('SysGetRewardView'),
-  SysGetRewardFullView: called('PlayerResMgr'),
   TargetSysPreView: called('TargetSysCon'),
   TeamCallAlertView: row('src/game/social/team/dungeon/support.ts:1'),
   TeamInviteUI: called('MenuUtil'),

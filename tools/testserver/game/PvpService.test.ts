@@ -517,6 +517,29 @@ describe('the seasons', () => {
     expect(() => pvp.startChampion(a.rid, 1001)).toThrow('play 1001 is no champion play');
     a.c.close();
   });
+
+  it("tells a player coming into the game the running champion events' logs, which a new week's events start empty", async () => {
+    const a = await enter('lg');
+    const heard: [number, string, number][] = [];
+    for (let i = 0; i < 3; i++) {
+      const [playId, log] = (await a.c.next('addChampionLog')).args;
+      const { name, winStreak } = JSON.parse(String(log));
+      heard.push([Number(playId), name, winStreak]);
+    }
+    // oldest first, so the client, which puts each entry first, lists the newest on top
+    expect(heard).toEqual([
+      [1003, 'S3.流云', 2],
+      [1003, 'S2.青锋', 3],
+      [1005, 'S1.孤月', 2],
+    ]);
+    const pvp = env.road.players.pvp;
+    pvp.startChampions();
+    expect((await a.c.next('onChampionStart')).args).toEqual([1003]);
+    const b = await enter('lh');
+    b.c.send('Player', 'hall', 'getChampionReward', [1003, 1], b.eid);
+    expect((await b.c.nextOf(['addChampionLog', 'onGetChampionReward'])).name).toBe('onGetChampionReward');
+    for (const c of [a.c, b.c]) c.close();
+  });
 });
 
 describe('at a login', () => {

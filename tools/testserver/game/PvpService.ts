@@ -47,6 +47,8 @@ const CHAMPION_TAKEN = 21003;
 const FAIR_PLAY = 1006;
 /** The win streak from which a champion battle is logged for every player. */
 const CHAMPION_LOG_STREAK = 2;
+/** The entries of a champion event's log the server keeps for a player who comes into the game later. */
+const CHAMPION_LOG_KEPT = 10;
 const PLAY_TASK_TAKEN = 101100;
 const PLAY_TASK_NOT_DONE = 101101;
 const TARGET_REFUSED = 350005;
@@ -248,6 +250,34 @@ export const RANK_STAND_INS: readonly RankRow[] = [
   },
 ];
 
+/** The streaks the stand-ins won in the running champion events before any player of the run came: play → [rid, streak]. */
+const STAND_IN_STREAKS: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+  1003: [
+    [90_002, 2],
+    [90_001, 3],
+  ],
+  1005: [[90_003, 2]],
+};
+
+/** A champion log entry as the wire carries it: the player's summary and the streak he reached. */
+function championLog(who: { rid: number; name: string; job: number; level: number; head?: number }, streak: number) {
+  const { rid, name, job, level } = who;
+  return JSON.stringify({ rid, name, job, level, head: who.head || 1, winStreak: streak });
+}
+
+/** The stand-ins' entries of each champion event's log, oldest first. */
+function standInLogs(): Map<number, string[]> {
+  const logs = new Map<number, string[]>();
+  for (const [playId, streaks] of Object.entries(STAND_IN_STREAKS)) {
+    const entries = streaks.flatMap(([rid, streak]) => {
+      const who = RANK_STAND_INS.find((r) => r.rid === rid);
+      return who ? [championLog(who, streak)] : [];
+    });
+    logs.set(Number(playId), entries);
+  }
+  return logs;
+}
+
 /** A play task's record as the wire carries it: its status and the progress of its one condition. */
 function playTaskInfo(status: number, value: number): unknown {
   const conds = RpcDef.newArray('TaskCondInfo')!;
@@ -295,6 +325,8 @@ export class PvpService {
   private readonly current = new Map<number, number>();
   private nextSn = 1;
   private nextEid = FIRST_ROOM_EID;
+  /** Each champion play's log of the running event, oldest first: what every player in the game was told. */
+  readonly championLogs = standInLogs();
 
   constructor(
     private readonly dungeons: DungeonService,
@@ -340,6 +372,9 @@ export class PvpService {
   enter(session: GameSession, rec: PlayerRecord): void {
     this.online.set(rec.rid, rec);
     this.roles.add(rec.rid);
+    // a player coming into the game hears the running events' logs, as those in the game heard them
+    for (const [playId, entries] of this.championLogs)
+      for (const log of entries) session.call(rec.eid, 'addChampionLog', [playId, log]);
     const me = rec.rid;
     const on = (name: string, fn: (args: unknown[]) => void) =>
       session.handle(name, (r) => {
@@ -762,14 +797,16 @@ export class PvpService {
     // a win streak of two or more goes into every online player's champion log
     const streak = next[streakKey]!;
     if (won && streak >= CHAMPION_LOG_STREAK) {
-      const log = JSON.stringify({
+      const who = {
         rid: rec.rid,
         name: String(p.name ?? rec.rid),
         job: Number(p.job) || 1,
         level: Number(p.level) || 1,
         head: Number(p.head) || 1,
-        winStreak: streak,
-      });
+      };
+      const log = championLog(who, streak);
+      const kept = [...(this.championLogs.get(playId) ?? []), log];
+      this.championLogs.set(playId, kept.slice(-CHAMPION_LOG_KEPT));
       for (const other of this.online.values()) other.session?.call(other.eid, 'addChampionLog', [playId, log]);
     }
   }
@@ -993,6 +1030,8 @@ export class PvpService {
 
   /** A new event of every champion play for every player in the game: the week's start on the server's clock. */
   startChampions(): void {
+    // a new event's log starts empty, as each player's does at the event's start
+    this.championLogs.clear();
     for (const rid of this.online.keys()) for (const playId of Object.keys(CHAMPIONS)) this.startChampion(rid, +playId);
   }
 
