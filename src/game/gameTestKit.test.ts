@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getDefinitionByName, instance } from '../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from './gameTestKit';
 import { ROSTER } from './player/rosterTable';
+import { Port } from './shell/registry/Port';
 
 let rig: GameRig | null = null;
 afterEach(() => {
@@ -17,6 +18,11 @@ describe('the whole-game kit', () => {
     expect(game.player.roster?.missing).toEqual([]);
     expect(game.player.roster?.present).toEqual(ROSTER.map((r) => r.className));
     expect(instance('ShopCon')?.constructor.name).toBe('ShopCon');
+  });
+
+  it('fills every port the features declare, as the game starts them', () => {
+    rig = startGame({ level: 30 });
+    expect(Port.unfilled()).toEqual([]);
   });
 
   it('has each controller publish its instance under the one static its row names, and the made one there', () => {

@@ -17,3 +17,8 @@ export declare function circlesOf(graph: Map<string, ImportEdge[]>): string[][];
 export declare function crossFeatureCircles(srcDir: string): CrossCircle[];
 /** Each circle across features as a heading line and a line per crossing import; empty when there is none. */
 export declare function checkCircles(srcDir: string): string[];
+/** The allow list's entries (`from → to`), each with its line in the file. */
+export declare function readAllowList(allowFile: string): Map<string, number>;
+/** The circles across features the allow list does not excuse, and its entries that close no circle any more. */
+export declare function checkCirclesAllowed(srcDir: string, allowFile: string): string[];
+export declare const ALLOW_FILE: string;

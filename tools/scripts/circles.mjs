@@ -149,6 +149,54 @@ export function checkCircles(srcDir) {
   return lines;
 }
 
+/** An import across folders inside a circle, as the allow list names it: the two modules, no line (lines move). */
+const edgeKey = (crossing) => crossing.replace(/:\d+ → /, ' → ').replace(/ \(type\)$/, '');
+
+/** The allow list's entries (`from → to` a line, `#` comments), each with its line in the file. */
+export function readAllowList(allowFile) {
+  const held = new Map();
+  if (!allowFile || !fs.existsSync(allowFile)) return held;
+  fs.readFileSync(allowFile, 'utf8')
+    .split('\n')
+    .forEach((raw, i) => {
+      const line = raw.trim();
+      if (line && !line.startsWith('#')) held.set(line, i + 1);
+    });
+  return held;
+}
+
+/**
+ * The circles across folders that the allow list does not excuse, and its entries that no longer close one. The
+ * list holds the imports across folders that still tie circles while they are being turned round; it only shrinks:
+ * a new import that closes a circle is refused, and an entry whose import is gone (or no longer in a circle) must go.
+ * @param {string} srcDir
+ * @param {string} allowFile
+ */
+export function checkCirclesAllowed(srcDir, allowFile) {
+  const held = readAllowList(allowFile);
+  const seen = new Set();
+  const lines = [];
+  for (const c of crossFeatureCircles(srcDir)) {
+    const fresh = [];
+    for (const x of c.crossing) {
+      const key = edgeKey(x);
+      if (held.has(key)) seen.add(key);
+      else fresh.push(x);
+    }
+    if (!fresh.length) continue;
+    lines.push(`a circle of ${c.size} modules spans ${c.folders.join(', ')}; imports across folders that close it:`);
+    for (const x of fresh) lines.push(`  ${x}`);
+  }
+  const name = path.basename(allowFile);
+  for (const [key, line] of held) {
+    if (!seen.has(key)) lines.push(`${name}:${line}: "${key}" closes no circle any more: remove it from the list`);
+  }
+  return lines;
+}
+
+/** The allow list kept beside this script. */
+export const ALLOW_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'circles-allow.txt');
+
 function main() {
   const problems = checkCircles(process.argv[2] || 'src');
   if (problems.length) {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkCircles, crossFeatureCircles, featureOf } from './circles.mjs';
+import { checkCircles, checkCirclesAllowed, crossFeatureCircles, featureOf } from './circles.mjs';
 
 const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
@@ -77,5 +77,56 @@ describe('import circles across feature folders', () => {
       'game/social/team/Team.test.ts': "import { Town } from '../../town/Town';\n",
     });
     expect(crossFeatureCircles(src)).toEqual([]);
+  });
+
+  describe('the allow list the layer check reads', () => {
+    const loop = {
+      'game/social/team/Team.ts':
+        "import type { Wanted } from '../../modes/bounty/Wanted';\nexport class Team { w?: Wanted; }\n",
+      'game/modes/bounty/Wanted.ts': "import { Team } from '../../social/team/Team';\nexport const Wanted = Team;\n",
+    };
+    const both = [
+      'game/modes/bounty/Wanted.ts → game/social/team/Team.ts',
+      'game/social/team/Team.ts → game/modes/bounty/Wanted.ts',
+    ];
+    const allow = (src: string, lines: string[]) => {
+      const f = path.join(src, 'allow.txt');
+      fs.writeFileSync(f, `# imports that still close a circle\n${lines.join('\n')}\n`);
+      return f;
+    };
+
+    it('excuses the listed imports of a circle, value and type-only alike, wherever their lines move', () => {
+      const src = tree(loop);
+      expect(checkCirclesAllowed(src, allow(src, both))).toEqual([]);
+    });
+
+    it.each([
+      [
+        'with no list',
+        null,
+        [
+          '  game/modes/bounty/Wanted.ts:1 → game/social/team/Team.ts',
+          '  game/social/team/Team.ts:1 → game/modes/bounty/Wanted.ts (type)',
+        ],
+      ],
+      [
+        'with one of its imports listed',
+        [both[0]],
+        ['  game/social/team/Team.ts:1 → game/modes/bounty/Wanted.ts (type)'],
+      ],
+    ])('refuses a circle %s, naming the imports that close it', (_, listed, named) => {
+      const src = tree(loop);
+      const found = checkCirclesAllowed(src, listed ? allow(src, listed) : path.join(src, 'none.txt'));
+      expect(found[0]).toMatch(/a circle of 2 modules spans game\/modes, game\/social/);
+      expect(found.slice(1)).toEqual(named);
+    });
+
+    it('refuses an entry whose import closes no circle any more, so the list only shrinks', () => {
+      const src = tree({ ...loop, 'game/social/team/Team.ts': 'export class Team {}\n' });
+      expect(checkCirclesAllowed(src, allow(src, both))).toEqual([
+        'allow.txt:2: "game/modes/bounty/Wanted.ts → game/social/team/Team.ts" closes no circle any more: remove it from the list',
+        'allow.txt:3: "game/social/team/Team.ts → game/modes/bounty/Wanted.ts" closes no circle any more: remove it from the list',
+      ]);
+    });
   });
 });

@@ -8,7 +8,9 @@
 //    engine-dependent maths.
 //  - the battle's room, units, combat and AI cast to no object-literal type and through no `unknown` (sites not mended
 //    yet are listed, a module and form at a time, in tools/scripts/layers-allow.txt: `path | form | reason`).
-// Usage: node tools/scripts/layers.mjs [srcDir [allowFile]]   (exits 1 when it finds anything)
+//  - no import circle, value or type-only, spans two feature folders of `src/game` (tools/scripts/circles.mjs); the
+//    imports across folders that still close one are listed in tools/scripts/circles-allow.txt, which only shrinks.
+// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile]]]   (exits 1 when it finds anything)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -480,10 +482,16 @@ export function checkCasts(srcDir, allowFile) {
   return problems;
 }
 
-function main() {
+async function main() {
   const srcDir = process.argv[2] || 'src';
   const allowFile = process.argv[3] || path.join(path.dirname(fileURLToPath(import.meta.url)), 'layers-allow.txt');
-  const problems = [...checkLayers(srcDir), ...checkCasts(srcDir, allowFile)];
+  // loaded when run, as the circle finder builds on this module's import reader
+  const { ALLOW_FILE, checkCirclesAllowed } = await import('./circles.mjs');
+  const problems = [
+    ...checkLayers(srcDir),
+    ...checkCasts(srcDir, allowFile),
+    ...checkCirclesAllowed(srcDir, process.argv[4] || ALLOW_FILE),
+  ];
   if (problems.length) {
     console.log(
       `${problems.length} break(s) of the layer rules (reach a higher layer through a registry, the bus or a seam;`,
@@ -492,7 +500,14 @@ function main() {
     for (const p of problems) console.log(`  ${p}`);
     process.exit(1);
   }
-  console.log('layers: no upward import; the battle simulation reaches no presentation');
+  console.log(
+    'layers: no upward import, no new import circle across features; the battle simulation reaches no presentation',
+  );
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,5 +1,6 @@
 // The activities' classes, registered by the names the player's roster and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { FuncGates } from '../town/func/funcGates';
 import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityMgr } from './ActivityMgr';
@@ -43,6 +44,8 @@ const CLASSES: Record<string, unknown> = {
 export function registerActivities(): void {
   for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
   registerFamilies();
+  // a function without a window of its own opens through the hub
+  FuncGates.hub.fill(() => ActivityMgr.in);
 }
 
 registerActivities();

@@ -7,6 +7,7 @@ import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import type { ItemObject } from '../shell/drop/itemClasses';
 import { Urls } from '../shell/utils/Urls';
+import type { GuardIcon } from './con/guardTables';
 import { GuardNodes } from './guardNodes';
 
 /** An item pair of a cost. */
@@ -30,7 +31,7 @@ function entryValues(entryId: unknown): number[] {
 }
 
 /** The static record of one guard, made once from its `PetData` row. */
-export class GuardStaticVo {
+export class GuardStaticVo implements GuardIcon {
   readonly cfg: Row;
   readonly id: number;
   readonly likeGifts: number[] = [];

@@ -1,5 +1,6 @@
 // The guild classes, registered by the names the player's roster, the task kinds and the windows look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { buyerGuildLevel } from '../shop/shop/shopBuyer';
 import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
 import './boss/PartyBossRoom';
 import { Party } from './Party';
@@ -46,6 +47,11 @@ export function registerGuild(): void {
     registerClass(name, cls);
   // the chat window finds the trade board by name when it opens
   registerThemeScreens();
+  // a shop slot may ask for a guild hall of some level
+  buyerGuildLevel.fill(() => {
+    const guild = Party.in;
+    return guild?.hasParty ? (guild.partyInfo?.lv ?? 0) : 0;
+  });
 }
 
 registerGuild();

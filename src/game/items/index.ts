@@ -2,6 +2,7 @@
 // and the screens look up.
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Theme } from '../../platform/kit/Theme';
+import { FuncGates } from '../town/func/funcGates';
 import { Bag } from './bag/Bag';
 import { Compose } from './bag/Compose';
 import { EnchantItem, EnchantSelectData } from './bag/EnchantItem';
@@ -74,6 +75,8 @@ export function registerItems(): void {
   registerGoodsSkins();
   registerSelectionSkins();
   Theme.setDefaultSkin(V.GoodsGetReward, 'GoodsGetRewardSkin');
+  // a function preview counts an item of the bag
+  FuncGates.bag.fill(() => Bag.in);
 }
 
 registerItems();

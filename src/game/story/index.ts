@@ -1,6 +1,7 @@
 // The story's registrations: the controller, the step registry and every step class by its class name (the
 // shell's class table maps step type numbers to these names).
 import { registerClass } from '../../platform/engine/classRegistry';
+import { FuncGates } from '../town/func/funcGates';
 import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
 import { PlotStepEx } from './PlotStepEx';
@@ -18,6 +19,8 @@ import { StepGuideFocusUI } from './view/StepGuideFocusUI';
 import { registerStorySkins } from './view/storySkins';
 
 registerClass('Plot', Plot);
+// the story hears of each function's change and holds an opening back for its plot
+FuncGates.story.fill(() => Plot.in);
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);

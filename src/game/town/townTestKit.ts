@@ -2,11 +2,15 @@
 import { onTestFinished, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { ActivityMgr } from '../activity/ActivityMgr';
+import { Bag } from '../items/bag/Bag';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
+import { HellCon } from '../modes/realms/hell/HellCon';
 import { onRequest } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Plot } from '../story/Plot';
+import { FuncGates } from './func/funcGates';
 
 /** The local player of the town tests: the item kit's. */
 export type TownTestPlayer = TestPlayer;
@@ -58,6 +62,14 @@ export function capture(out: [string, unknown][], ...names: string[]): void {
   }
 }
 
+/** The functions' ports, as the features' registrations fill them at the game's start. */
+export function fillFuncGates(): void {
+  FuncGates.story.fill(() => Plot.in);
+  FuncGates.hub.fill(() => ActivityMgr.in);
+  FuncGates.bag.fill(() => Bag.in);
+  FuncGates.hell.fill(() => HellCon.in);
+}
+
 /** Tables, the item classes, a player with a client cache, and a recording story controller. */
 export function setUpTown(
   tables: Record<string, unknown> = {},
@@ -68,6 +80,7 @@ export function setUpTown(
   replaceClass('Plot', { in: plot });
   // for the code that imports the story class
   Plot.in = plot as unknown as Plot;
+  fillFuncGates();
   return { player: p, plot };
 }
 

@@ -2,13 +2,17 @@
 // The item reaches these without the guard controller, whose modules reach the item's own kinds.
 import { Data } from '../../shell/data/Data';
 import type { Row } from '../../shell/data/tableTypes';
-import type { GuardStaticVo } from '../GuardStaticVo';
 import { num } from './guardSupport';
 
 export function petIdOfActItem(itemId: number): number {
   return num(Data.getOppItem<Row>('PetActData', itemId)?.id);
 }
 
+/** The guard's small icon, as the guard's own row object gives it (the item kinds sit below the guard's modules). */
+export interface GuardIcon {
+  readonly icon1Url: string;
+}
+
 export function petIcon1Url(petId: unknown): string {
-  return Data.getStaticVo<GuardStaticVo>('PetData', num(petId))?.icon1Url ?? '';
+  return Data.getStaticVo<GuardIcon>('PetData', num(petId))?.icon1Url ?? '';
 }

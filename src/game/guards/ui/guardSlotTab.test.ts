@@ -11,6 +11,7 @@ import { startCom } from '../../hero/heroTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Func } from '../../town/func/Func';
+import { fillFuncGates } from '../../town/townTestKit';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
@@ -58,6 +59,7 @@ function world(o: { keys?: number; slotLv?: number; stones?: number; growth?: bo
   hell = startCom(HellCon);
   replaceClass('Func', Func);
   func = startCom(Func);
+  fillFuncGates();
   func.onSyncFuncList([{ funcId: 234, state: o.growth === false ? 0 : 1 }]);
   syncGuards(w.con, {
     slotLv: o.slotLv ?? 1,

@@ -4,8 +4,9 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { MSG as TEAM_MSG } from '../../social/team/dungeon/support';
 import { Team } from '../../social/team/Team';
-import type { ITeamCon } from '../../social/team/teamKinds';
+import { type RivalTeam, TeamKinds } from '../../social/team/teamKindList';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { sceneLocked, scenes } from '../../social/team/teamSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -76,7 +77,7 @@ function confirm(message: string, sure: () => unknown): void {
 }
 
 /** The entertainment arena: a two-side room of slots that its leader starts at once. */
-export class Entertain extends GameCom implements ITeamCon {
+export class Entertain extends GameCom implements RivalTeam {
   static readonly __className = 'Entertain';
   static in: Entertain | null = null;
 
@@ -94,6 +95,26 @@ export class Entertain extends GameCom implements ITeamCon {
 
   get hasTeam(): boolean {
     return !!this.eteam;
+  }
+
+  // ---- as the dungeon team sees it
+
+  soloQueue(): string | null {
+    return null;
+  }
+
+  get heldMatching(): boolean {
+    return false;
+  }
+
+  get heldModeName(): string {
+    return String(this.eteam?.entertainCfg?.name ?? '');
+  }
+
+  readonly leaveQuestions = { forDungeon: TEAM_MSG.LEAVE_ENTERTAIN, alone: TEAM_MSG.LEAVE_ROOM } as const;
+
+  inviteToHeld(rid: number): void {
+    if (this.eteam) this.reqEntertainTeamInvite(this.eteam.entertainId, rid);
   }
 
   get isLeader(): boolean {
@@ -523,3 +544,4 @@ export class Entertain extends GameCom implements ITeamCon {
 }
 
 registerClass('Entertain', Entertain);
+TeamKinds.addRival(Entertain);

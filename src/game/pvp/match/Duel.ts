@@ -7,8 +7,9 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { MSG as TEAM_MSG } from '../../social/team/dungeon/support';
 import { Team } from '../../social/team/Team';
-import type { ITeamCon } from '../../social/team/teamKinds';
+import { type RivalTeam, TeamKinds } from '../../social/team/teamKindList';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Entertain } from '../arena/Entertain';
@@ -127,7 +128,7 @@ function invites() {
 }
 
 /** The player's PvP matching: the solo queue, the match team, their checks, invitations and recruitment. */
-export class Duel extends GameCom implements ITeamCon {
+export class Duel extends GameCom implements RivalTeam {
   static readonly __className = 'Duel';
   static in: Duel | null = null;
 
@@ -150,6 +151,26 @@ export class Duel extends GameCom implements ITeamCon {
 
   get hasTeam(): boolean {
     return !!this.matchTeam;
+  }
+
+  // ---- as the dungeon team sees it
+
+  soloQueue(): string | null {
+    return this.singlePlayId ? String(this.singlePlayCfg?.name ?? '') : null;
+  }
+
+  get heldMatching(): boolean {
+    return !!this.matchTeam?.matching;
+  }
+
+  get heldModeName(): string {
+    return String(this.matchTeam?.playCfg?.name ?? '');
+  }
+
+  readonly leaveQuestions = { forDungeon: TEAM_MSG.LEAVE_DUEL, alone: TEAM_MSG.LEAVE_MATCH } as const;
+
+  inviteToHeld(rid: number): void {
+    if (this.matchTeam) this.reqMatchTeamInvite(this.matchTeam.playId, rid);
   }
 
   get isLeader(): boolean {
@@ -701,3 +722,4 @@ export class Duel extends GameCom implements ITeamCon {
 }
 
 registerClass('Duel', Duel);
+TeamKinds.addRival(Duel);

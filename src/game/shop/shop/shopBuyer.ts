@@ -1,8 +1,11 @@
 // What a shop slot's conditions read of the buyer: the player's level and VIP, the guild's level, the hell level.
 
-import { Party } from '../../guild/Party';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { localHellLevel, localLevel } from '../../player/localFields';
+import { Port } from '../../shell/registry/Port';
+
+/** The level of the buyer's guild hall, 0 without a guild: the guild, which sits above the shop, fills it at start. */
+export const buyerGuildLevel = new Port<() => number>("the buyer's guild level");
 
 export const ShopPlayer = {
   /** The player's level; null without a player. */
@@ -14,8 +17,7 @@ export const ShopPlayer = {
   },
   /** The guild's level (its hall's); 1 without a guild. */
   guildLv(): number {
-    const guild = Party.in;
-    const lv = guild?.hasParty ? (guild.partyInfo?.lv ?? 0) : 0;
+    const lv = buyerGuildLevel.get()();
     return lv > 0 ? lv : 1;
   },
   /** Whether the player's hell level reaches `lvId` (the hell realm compares by its chain). */

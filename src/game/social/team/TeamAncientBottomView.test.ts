@@ -7,6 +7,7 @@ import { AncientCom } from '../../modes/realms/ancient/AncientCom';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
+import { ancientRealm } from './dungeon/TeamRecord';
 import { barKeySlots, matchLabels, type TeamAncientBottomView, usesLeft } from './TeamAncientBottomView';
 import { slotKeys, TeamView } from './TeamView';
 import {
@@ -50,6 +51,8 @@ beforeEach(() => {
   RES.setLogger({ warn() {}, error() {} });
   rig = setUpTeam(SYS, {}, TABLES);
   replaceClass('AncientCom', AncientCom);
+  // the realm's own start fills this in play
+  ancientRealm.fill(() => AncientCom.in);
   replaceClass('Bag', { in: { getNum: () => 0 } });
   com = makeCom(AncientCom);
   vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);

@@ -4,12 +4,9 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import { ActivityMgr } from '../../activity/ActivityMgr';
-import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { msgText } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { CloseList, LineParam } from '../../ui/panel/panelTypes';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -19,6 +16,7 @@ import { TownPlayer } from '../townSeams';
 import { type FuncPreRow, FuncPreVo, hellTaskDone } from './FuncPreVo';
 import { FuncVo, type OpenFuncRow } from './FuncVo';
 import { FuncCmd, FuncHeardCmd, keyedCmd } from './funcCommands';
+import { FuncGates } from './funcGates';
 
 /** Function ids treated apart by this controller. */
 export const FuncId = {
@@ -183,7 +181,7 @@ export class Func extends GameCom {
       PanelMgr.open(numOf(ui), params, closeUI, lineParam, noQueue);
       return;
     }
-    const hub = ActivityMgr.in;
+    const hub = FuncGates.hub.get()();
     if (hub?.hasFuncId(funcId)) hub.openFuncId(funcId, params, closeUI, lineParam, noQueue);
   }
 
@@ -209,7 +207,7 @@ export class Func extends GameCom {
   onSyncFuncList(list: unknown): void {
     this.hasFuncSyn = true;
     const records = listOf(list).map((r) => fieldsOf(r));
-    const story = Plot.in;
+    const story = FuncGates.story.get()();
     for (const r of records) {
       this.funcs.get(r.funcId)?.setData(r);
       story?.onFuncChange(r.funcId);
@@ -224,7 +222,7 @@ export class Func extends GameCom {
     const id = numOf(funcId);
     const first = !!isFirst;
     const vo = this.funcs.get(id);
-    const story = Plot.in;
+    const story = FuncGates.story.get()();
     if (vo) {
       vo.setData({ state });
       this.checkBubble(id);
@@ -244,7 +242,7 @@ export class Func extends GameCom {
       return;
     }
     const plotId = numOf(vo.cfg.plotId);
-    const story = Plot.in;
+    const story = FuncGates.story.get()();
     if (plotId && story && !story.hasFinish(plotId)) {
       story.finishOpen.set(plotId, vo);
       return;
@@ -320,7 +318,7 @@ export class Func extends GameCom {
     this.preVo = vo;
     if (row.type === 1) {
       const itemId = numOf(row.itemId);
-      Bag.in?.addEventItemId(itemId);
+      FuncGates.bag.get()()?.addEventItemId(itemId);
       vo.events.push(keyedCmd(FuncHeardCmd.ITEM_COUNT, itemId));
     } else if (row.type === 2) {
       vo.events.push(FuncHeardCmd.HELL);

@@ -1,7 +1,6 @@
-import { Bag } from '../../items/bag/Bag';
-import { HellCon } from '../../modes/realms/hell/HellCon';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { TownPlayer } from '../townSeams';
+import { FuncGates } from './funcGates';
 
 /** One FuncPreData row. */
 export interface FuncPreRow extends Row {
@@ -15,7 +14,7 @@ export interface FuncPreRow extends Row {
 }
 
 function hellPoints(lvId: number): number {
-  return numOf(HellCon.in?.getAllLvPt(lvId));
+  return numOf(FuncGates.hell.get()()?.getAllLvPt(lvId));
 }
 
 /** The function preview shown now: its row, the commands on which its progress is read again, the progress. */
@@ -37,7 +36,7 @@ export class FuncPreVo {
   getCur(): number {
     const cfg = this.cfg;
     if (cfg?.type === 2) return hellPoints(TownPlayer.hellLvId()) + TownPlayer.hellExp();
-    if (cfg?.type === 1) return numOf(Bag.in?.getNum(numOf(cfg.itemId)));
+    if (cfg?.type === 1) return numOf(FuncGates.bag.get()()?.getNum(numOf(cfg.itemId)));
     return 0;
   }
 
@@ -59,5 +58,5 @@ export class FuncPreVo {
 }
 
 export function hellTaskDone(taskId: number): boolean {
-  return !!HellCon.in?.checkDone(taskId);
+  return !!FuncGates.hell.get()()?.checkDone(taskId);
 }

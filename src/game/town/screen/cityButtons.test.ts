@@ -24,6 +24,7 @@ import './citySkins';
 import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { TestTown } from '../scene/townTestKit';
+import { fillFuncGates } from '../townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 let func: Func;
@@ -35,6 +36,7 @@ beforeEach(() => {
   registerClass('Player', { in: { rname: '小明', level: 1, power: 30, maxPower: 120 } });
   GameStatic.cityIconWait.clear(true);
   func = makeCom(Func);
+  fillFuncGates();
   // the panel manager asks the function controller as the game registers it
   registerClass('Func', Func);
   // the sandbox's player: the functions the test server opens for it

@@ -8,6 +8,7 @@ import { Data } from '../../../shell/data/Data';
 import { localRid } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import type { AncientKeyRealm } from '../../../social/team/dungeon/TeamRecord';
 import { Team } from '../../../social/team/Team';
 import { sendHall } from '../../../social/team/teamSeams';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -67,7 +68,7 @@ export function readSlotInfos(v: unknown): AncientSlotInfo[] {
 }
 
 /** The ancient realm: its entries, the key slots, counters and boost rewards. */
-export class AncientCom extends GamePlayCom<CopyGamePlayData> {
+export class AncientCom extends GamePlayCom<CopyGamePlayData> implements AncientKeyRealm {
   static readonly __className = 'AncientCom';
   static in: AncientCom | null = null;
   static MAX_BOOST = 0;

@@ -11,6 +11,7 @@ import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { Team } from '../../../social/team/Team';
+import { TeamKinds } from '../../../social/team/teamKindList';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
 import { hallSend } from '../hell/hallSend';
@@ -863,3 +864,6 @@ export class MirageCon extends MirageBoxTeam {
       RedMgr.regDynRed(`${MirageRed.BOX}_${slot}`, MirageRed.BOX, events, () => this.boxRed(slot), this, MirageRed.BOX);
   }
 }
+
+// the player's current team is looked for among this kind's too
+TeamKinds.add(MirageCon);

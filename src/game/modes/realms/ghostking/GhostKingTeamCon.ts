@@ -3,6 +3,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { isRecord } from '../../../shell/data/tableTypes';
 import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
 import { TeamCmdKey, TeamCon } from '../../../social/team/TeamCon';
+import { TeamKinds } from '../../../social/team/teamKindList';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { GhostKingCon, GhostKingVo } from './GhostKingCon';
 
@@ -96,3 +97,6 @@ export class GhostKingTeamCon extends TeamCon {
     });
   }
 }
+
+// the player's current team is looked for among this kind's too
+TeamKinds.add(GhostKingTeamCon);

@@ -1,7 +1,10 @@
 // The hell realm's classes, registered by the names the player's roster and the tables look up.
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { FuncGates } from '../../../town/func/funcGates';
 import { HellCon } from './HellCon';
 import { HellLvStaticVo } from './HellVos';
 
 registerClass('HellCon', HellCon);
 registerClass('HellLvStaticVo', HellLvStaticVo);
+// a function preview reads the realm's points and tasks
+FuncGates.hell.fill(() => HellCon.in);

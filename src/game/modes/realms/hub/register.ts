@@ -1,5 +1,6 @@
 // The secret realms' controllers and entry classes, registered by the names the player's roster looks up.
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { ancientRealm } from '../../../social/team/dungeon/TeamRecord';
 import { AncientBubbleView } from '../ancient/AncientBubbleView';
 import { AncientCom } from '../ancient/AncientCom';
 import { FairyLandCom } from '../fairy/FairyLandCom';
@@ -20,3 +21,5 @@ const classes: [string, unknown][] = [
   ['InfernalHellSubData', InfernalHellSubData],
 ];
 for (const [name, cls] of classes) registerClass(name, cls);
+// a team entering the ancient realm saves the keys its member chose
+ancientRealm.fill(() => AncientCom.in);

@@ -4,16 +4,15 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import type { BasePlayerInfo } from '../../../player/BasePlayerInfo';
-import { Entertain } from '../../../pvp/arena/Entertain';
-import { Duel } from '../../../pvp/match/Duel';
 import { numOf } from '../../../shell/data/tableTypes';
 import { FriendCon } from '../../friend/FriendCon';
 import { parseExtra } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
-import { duel, entertain, type ITeamCon } from '../teamKinds';
+import { TeamKinds } from '../teamKindList';
+import type { ITeamCon } from '../teamKinds';
 import { modeFuncOpen, modeInfo, targetInfo } from '../teamModes';
 import { funcName, inBattle, sendHall, settingOn } from '../teamSeams';
-import { failed, MSG, modeName, STATUS } from './support';
+import { failed, MSG, STATUS } from './support';
 import type { TeamRecord } from './TeamRecord';
 import type { TeamJobs } from './teamJobs';
 
@@ -58,14 +57,10 @@ export class TeamInvitations {
       teamCon.invitePlayerInfo(p);
       return;
     }
-    const d = Duel.in;
-    if (d?.hasTeam) {
-      if (d.matchTeam) d.reqMatchTeamInvite(d.matchTeam.playId, numOf(p.rid));
-      return;
-    }
-    if (this.book.hasTeam) return void this.sendTeamInvitePop(p.rid, 1);
-    const e = Entertain.in;
-    if (e?.hasTeam && e.eteam) e.reqEntertainTeamInvite(e.eteam.entertainId, numOf(p.rid));
+    // a held match or arena team takes the invitation before the dungeon team
+    const rival = TeamKinds.rivals().find((r) => r.hasTeam);
+    if (rival) rival.inviteToHeld(numOf(p.rid));
+    else if (this.book.hasTeam) this.sendTeamInvitePop(p.rid, 1);
   }
 
   sendTeamInvitePop(rid: unknown, type: number): void {
@@ -116,24 +111,14 @@ export class TeamInvitations {
       this.rejectTeamInvitePop(rid, type, 0, '');
       return;
     }
-    const d = duel();
-    if (d?.hasTeam) {
-      const matching = !!d.matchTeam?.matching;
-      if (matching) {
-        Prompt.msgId(MSG.DUEL_MATCHING, modeName(d, 'matchTeam'));
-        return;
-      }
-      Prompt.confirm({
-        message: Msg.phe(MSG.LEAVE_DUEL, modeName(d, 'matchTeam')),
-        closeOnBattle: true,
-        sureCallback: () => this.onLeaveOtherTeamJoin(rid, sn),
-      });
+    const rival = TeamKinds.rivals().find((r) => r.hasTeam);
+    if (rival?.heldMatching) {
+      Prompt.msgId(MSG.DUEL_MATCHING, rival.heldModeName);
       return;
     }
-    const e = entertain();
-    if (e?.hasTeam) {
+    if (rival) {
       Prompt.confirm({
-        message: Msg.phe(MSG.LEAVE_ENTERTAIN, modeName(e, 'eteam')),
+        message: Msg.phe(rival.leaveQuestions.forDungeon, rival.heldModeName),
         closeOnBattle: true,
         sureCallback: () => this.onLeaveOtherTeamJoin(rid, sn),
       });

@@ -1,9 +1,10 @@
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { SceneMgr } from '../../../battle/view/SceneMgr';
-import { currentTeamCon, duel, entertain, type ITeamCon } from '../teamKinds';
+import { TeamKinds } from '../teamKindList';
+import { currentTeamCon, type ITeamCon } from '../teamKinds';
 import { inTownScene, sceneLocked, sendHall } from '../teamSeams';
-import { MSG, modeName } from './support';
+import { MSG } from './support';
 import type { TeamRecord } from './TeamRecord';
 
 /** How long a solo battle request holds the battle lock when no answer comes, as the guild town's requests do. */
@@ -24,9 +25,9 @@ export class TeamLeaving {
   leaveFirst(current: ITeamCon, onlyWhenOthers: boolean): void {
     const ask = !onlyWhenOthers || current.getAllMembers().length > 1;
     let text = '';
+    const rival = TeamKinds.rivals().find((r) => r === current);
     if (isDungeonTeam(this.book, current)) text = ask ? Msg.phe(MSG.LEAVE_DUNGEON) : '';
-    else if (current === duel()) text = ask ? Msg.phe(MSG.LEAVE_MATCH, modeName(current, 'matchTeam')) : '';
-    else if (current === entertain()) text = ask ? Msg.phe(MSG.LEAVE_ROOM, modeName(current, 'eteam')) : '';
+    else if (rival) text = ask ? Msg.phe(rival.leaveQuestions.alone, rival.heldModeName) : '';
     const leave = () => current.reqGLeaveMatchTeam();
     if (text) Prompt.confirm({ message: text, closeOnBattle: true, sureCallback: leave });
     else leave();

@@ -2,10 +2,10 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { numOf } from '../../../shell/data/tableTypes';
-import { duel, entertain } from '../teamKinds';
+import { TeamKinds } from '../teamKindList';
 import { isEmptyTarget, modeBattleLocked } from '../teamModes';
 import { inBattle, myRid, openWindow, sendHall } from '../teamSeams';
-import { MSG, modeName, refusal, refuse, type TargetExtra, TEAM_VIEW } from './support';
+import { MSG, refusal, refuse, type TargetExtra, TEAM_VIEW } from './support';
 import type { TeamRecord } from './TeamRecord';
 import type { TeamJobs } from './teamJobs';
 
@@ -32,17 +32,13 @@ export class TeamMembership {
     const say = refusal(showTip);
     if (this.book.hasTeam) return say(MSG.HAS_TEAM);
     const send = () => sendHall('createTeam', playId, dunId, diffId, 1, !!isAuto, JSON.stringify(extra ?? {}));
-    const d = duel();
-    if (d?.singlePlayId) return say(MSG.DUEL_SINGLE, modeName(d, 'single'));
-    if (d?.hasTeam) {
-      const matching = !!d.matchTeam?.matching;
-      if (matching) return say(MSG.DUEL_MATCHING, modeName(d, 'matchTeam'));
-      if (showTip) Prompt.confirm({ message: Msg.phe(MSG.LEAVE_DUEL, modeName(d, 'matchTeam')), sureCallback: send });
-      return false;
-    }
-    const e = entertain();
-    if (e?.hasTeam) {
-      if (showTip) Prompt.confirm({ message: Msg.phe(MSG.LEAVE_ENTERTAIN, modeName(e, 'eteam')), sureCallback: send });
+    for (const rival of TeamKinds.rivals()) {
+      const solo = rival.soloQueue();
+      if (solo !== null) return say(MSG.DUEL_SINGLE, solo);
+      if (!rival.hasTeam) continue;
+      if (rival.heldMatching) return say(MSG.DUEL_MATCHING, rival.heldModeName);
+      const message = Msg.phe(rival.leaveQuestions.forDungeon, rival.heldModeName);
+      if (showTip) Prompt.confirm({ message, sureCallback: send });
       return false;
     }
     if (modeBattleLocked(playId, showTip)) return false;

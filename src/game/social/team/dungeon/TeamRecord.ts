@@ -1,16 +1,40 @@
 import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Msg } from '../../../../login/msg/Msg';
-import { ClothCon } from '../../../appearance/cloth/ClothCon';
-import { AncientCom } from '../../../modes/realms/ancient/AncientCom';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
+import { Port } from '../../../shell/registry/Port';
 import { type TeamInfo, TeamVo } from '../TeamBaseVo';
 import { parseExtra, type TeamMember } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { ANCIENT_MODE, diffName, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
 import { mine, myRid, playerRecord } from '../teamSeams';
 import { MSG, same } from './support';
+
+/** A key set into a slot of the ancient realm. */
+export interface AncientSlotKey {
+  slotId: number;
+  num: number;
+  itemId: number;
+}
+
+/** The keys the player has chosen, for the floor `id`. */
+export interface ChosenAncientKeys {
+  readonly id: number;
+  getKeys(): readonly object[];
+}
+
+/** The ancient realm as a team entering it reads it: its key slots, the keys chosen, and saving a choice. */
+export interface AncientKeyRealm {
+  readonly slotIds: readonly number[];
+  readonly keyGrp: ChosenAncientKeys;
+  reqAncientSaveAllKeySlot(list: readonly AncientSlotKey[]): boolean;
+}
+
+/** The ancient realm's controller once the player has one (the realm sits above the team and fills this at start). */
+export const ancientRealm = new Port<() => AncientKeyRealm | null>('the ancient realm of a team');
+/** The look the player wears now, or null before the wardrobe knows (the wardrobe fills this at start). */
+export const wornFashion = new Port<() => number | null>('the look a team member wears');
 
 export const MAX_TEAM_MEMBER_COUNT = 4;
 export const MSG_ID = 5022;
@@ -169,19 +193,19 @@ export class TeamRecord {
   checkEnterAncient(): void {
     if (this.teamInfo.playId !== ANCIENT_MODE) return;
     const me = mine(this.members);
-    const ancient = AncientCom.in;
+    const ancient = ancientRealm.get()();
     if (!me || !ancient) return;
     const slots = listOf(ancient.slotIds).map(numOf);
     const pad = (keys: unknown[]) => {
-      const by = new Map<number, { slotId: number; num: number; itemId: number }>();
+      const by = new Map<number, AncientSlotKey>();
       for (const k of keys)
         if (isRecord(k))
           by.set(numOf(k.slotId), { slotId: numOf(k.slotId), num: numOf(k.num), itemId: numOf(k.itemId) });
       return slots.map((s) => by.get(s) ?? { slotId: s, num: 0, itemId: 0 });
     };
     const saved = pad(listOf(isRecord(me.ancientSlotInfo) ? me.ancientSlotInfo.slotMap : undefined));
-    const grp = ancient.keyGrp as { id?: unknown; getKeys?(): unknown } | undefined;
-    const chosen = pad(same(grp?.id, this.teamInfo.dunId) ? listOf(grp?.getKeys?.()) : []);
+    const grp = ancient.keyGrp;
+    const chosen = pad(same(grp.id, this.teamInfo.dunId) ? listOf(grp.getKeys()) : []);
     const key = (l: { num: number; itemId: number }[]) =>
       JSON.stringify([...l].sort((a, b) => a.itemId - b.itemId).map((k) => [k.num, k.itemId]));
     if (key(saved) !== key(chosen)) ancient.reqAncientSaveAllKeySlot(chosen);
@@ -314,7 +338,7 @@ export class TeamRecord {
       'haloId',
     ])
       out[k] = p[k];
-    out.fashionId = ClothCon.in ? ClothCon.in.fashionId : p.fashionId;
+    out.fashionId = wornFashion.get()() ?? p.fashionId;
     return out;
   }
 

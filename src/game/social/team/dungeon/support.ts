@@ -2,7 +2,7 @@
 // they open, and the small ways they refuse.
 import { Prompt } from '../../../../login/ui/Prompt';
 import { Data } from '../../../shell/data/Data';
-import { isRecord, numOf } from '../../../shell/data/tableTypes';
+import { numOf } from '../../../shell/data/tableTypes';
 
 export const TEAM_VIEW = 'TeamView';
 export const MATCH_POP = 'TeamMatchPop';
@@ -102,13 +102,4 @@ export function failed(ret: unknown): boolean {
 /** Numbers and numeric texts compare equal. */
 export function same(a: unknown, b: unknown): boolean {
   return Number(a) === Number(b);
-}
-
-/** The mode name of another team kind: a match team's, a queued single mode's, an entertainment room's. */
-export function modeName(c: unknown, key: 'matchTeam' | 'single' | 'eteam'): string {
-  if (!isRecord(c)) return '';
-  if (key === 'single') return String((c.singlePlayCfg as { name?: unknown } | undefined)?.name ?? '');
-  const team = c[key] as Record<string, unknown> | undefined;
-  const cfg = (key === 'eteam' ? team?.entertainCfg : team?.playCfg) as { name?: unknown } | undefined;
-  return String(cfg?.name ?? '');
 }
