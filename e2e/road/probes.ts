@@ -378,6 +378,18 @@ export async function windowAtRest(page: Page, name: string): Promise<boolean> {
   return !gone;
 }
 
+/**
+ * Waits for a window to be open and its opening to have played (its place, size and opacity still); fails saying
+ * what was open when it never came, or when it closed again before it stood still.
+ */
+export async function openedAtRest(page: Page, name: string, frames = STEP_FRAMES): Promise<void> {
+  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name), frames);
+  if (!(await windowAtRest(page, name)))
+    throw new Error(
+      `${name} closed again before its opening had played; open: ${(await openWindows(page)).join(', ')}`,
+    );
+}
+
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
 const TAP_FRAMES = 240;
 
