@@ -15,7 +15,8 @@ import { framesPass, screenshotDir } from './browser';
 import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { closeNotice } from './play/street';
+import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -107,12 +108,8 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   const extras = stand.road.players.eventActivities;
   await withPageLog('activities', log, async () => {
-    await framesPass(page, 60);
     // the day's activity notice comes over the town: a touch beside it puts it away
-    for (let i = 0; i < 10 && (await hitAt(page, 60, 770)).includes('modalMask'); i++) {
-      await touchTap(page, 60, 770);
-      await framesPass(page, 30);
-    }
+    await closeNotice(page);
     expect(await windows(page)).toEqual(['CityUI']);
     await chooseMainGuard(page, stand.road, rid);
 

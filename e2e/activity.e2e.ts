@@ -17,7 +17,7 @@ import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { openedAtRest, openWindows, partAt, shownTexts, until } from './road/probes';
 
 const HUB_FUNC = 214;
 const ACHIEVE_FUNC = 215;
@@ -189,7 +189,7 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   expect(road.players.activities.of(role.rid).achieves.get(CLAIMABLE)?.status).toBe(3);
   // what was received shows in the reward pop-up, closed by a tap beside it
   await until(page, 'the reward window', async () => (await openWindows(page)).includes(REWARD));
-  await framesPass(page, 30);
+  await openedAtRest(page, REWARD);
   await shot(page, '7-reward');
   await expectClean(page);
   await touchTap(page, 40, 760);

@@ -11,7 +11,7 @@ import { framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { framesPass, linkPiecesAt, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { linkPiecesAt, openedAtRest, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 import { teamWalk } from './team/walk';
@@ -26,6 +26,9 @@ const TRIAL = 1;
 /** The sandbox's system line of a bounty's find, with a link to the item found. */
 const BOUNTY_LINK_LINE = 280020;
 const LINKED_ITEM = '神秘宝箱';
+
+/** Frames a tap beside a tip is given to close it before the next tap (4 s of a page at 60 frames a second). */
+const TAP_FRAMES = 240;
 
 const stand = useRoadStand({});
 
@@ -149,7 +152,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => opened(page, 'TeamShowView'),
     );
     await until(page, 'the create button', async () => !!(await part(page, 'TeamShowView', 'btnCreateTeam'))?.visible);
-    await framesPass(page, 30);
+    await openedAtRest(page, 'TeamShowView');
     expect((await part(page, 'TeamShowView', 'nameTxt'))?.text).toBe('远古一');
     // the dungeon names the ability it asks for: never 推荐战力 0
     expect((await part(page, 'TeamShowView', 'abilityTxt'))?.text).toContain('600');
@@ -163,8 +166,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     const team = stand.road.players.teams.teamOf(RID)!;
     expect([team.playId, team.dunId, team.diffId, team.leaderRid]).toEqual([8, 1, 1, RID]);
     // the team made opens the team screen over the selection
-    await until(page, 'the team screen', () => opened(page, 'TeamView'));
-    await framesPass(page, 30);
+    await openedAtRest(page, 'TeamView');
     await healthy(page, 'challenge-8-team-made');
 
     // back to the hub, on to the bounties: a token taken becomes the team's target
@@ -188,7 +190,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       'the first token',
       async () => !!(await part(page, 'WantedView', 'tokenList.children.0'))?.visible,
     );
-    await framesPass(page, 30);
+    await openedAtRest(page, 'WantedView');
     await healthy(page, 'challenge-9-bounty');
 
     // a line of the game's own with an item link reaches the bounty strip: a tap on the link shows the item and
@@ -201,10 +203,14 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       (await linkPiecesAt(page, 'WantedView', 'chatList')).find(
         (l) => l.visible && String(l.text).includes(LINKED_ITEM) && inStrip(centre(l.rect)),
       );
-    await until(page, 'the link on the bounty strip', async () => !!(await theLink()));
-    // the strip scrolls to its newest line
-    await framesPass(page, 30);
-    const link = (await theLink())!;
+    // the strip scrolls to its newest line: the link is tapped once it stands still
+    let linkSeen = await theLink();
+    await until(page, 'the link on the bounty strip at rest', async () => {
+      const was = linkSeen;
+      linkSeen = await theLink();
+      return !!linkSeen && !!was && linkSeen.rect.every((v, i) => v === was.rect[i]);
+    });
+    const link = linkSeen!;
     expect(link.href).toBe('event:7:1103');
     const beforeLink = await openWindowsOf(page);
     expect(beforeLink).not.toContain('ChatView');
@@ -215,14 +221,15 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => touchTap(page, ...centre(link.rect)),
       async () => (await newWindows()).length > 0,
     );
-    await framesPass(page, 30);
+    // the item's tip at rest: a chat the tap also opened would be open by then
+    await openedAtRest(page, (await newWindows())[0]!);
     expect(await newWindows(), 'the item shown, and no chat').not.toContain('ChatView');
     console.log(`the bounty strip's link opened ${(await newWindows()).join(', ')}`);
     await healthy(page, 'challenge-9a-bounty-link');
     // the tip closes on a tap beside it
     for (let i = 0; i < 10 && (await newWindows()).length; i++) {
       await touchTap(page, 30, 30);
-      await framesPass(page, 30);
+      await framesUntil(page, async () => (await newWindows()).length === 0, TAP_FRAMES);
     }
     expect(await newWindows(), 'the tip closed by a tap beside it').toEqual([]);
     // the strip beside the link: its channel label at the line's start
@@ -233,7 +240,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => touchTap(page, ...beside),
       () => opened(page, 'ChatView'),
     );
-    await framesPass(page, 30);
+    await openedAtRest(page, 'ChatView');
     await healthy(page, 'challenge-9b-bounty-chat');
     await tapUntil(
       page,
@@ -257,7 +264,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     const target = stand.road.players.teams.teamOf(RID)!;
     const taken = JSON.parse(target.extra).offerReward;
     expect(taken).toMatchObject({ id: 1 });
-    await framesPass(page, 30);
+    // the token taken opens the team screen of its bounty
+    await openedAtRest(page, 'TeamView');
     await healthy(page, 'challenge-10-bounty-taken');
 
     // the leader, alone and without his own 准备, starts the bounty: his confirm is his readiness, so the server
@@ -300,8 +308,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       expect(bountyRun.relay.results.at(-1)?.result.verifyKey).toBe(upload?.key);
     }
     expect(stand.road.players.challenges.of(RID).tokens.has(taken.idx)).toBe(!bountyWon);
-    await until(page, 'the bounty result', () => opened(page, 'ResultWantedUI'), 3 * STEP_FRAMES);
-    await framesPass(page, 90);
+    await openedAtRest(page, 'ResultWantedUI', 3 * STEP_FRAMES);
     await healthy(page, 'challenge-10bb-bounty-result');
     await walk.closeResult(page);
     await healthy(page, 'challenge-10c-bounty-back');
@@ -338,7 +345,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'SecretUI', tab),
       async () => !!(await part(page, 'SecretUI', trialCell))?.visible,
     );
-    await framesPass(page, 30);
+    await shownAtRest(page, 'SecretUI', trialCell);
     // the server opened 30 days ago: past the opening week the trial without a cycle runs every day
     expect((await part(page, 'SecretUI', `${trialCell}.lockGrp`))?.visible).toBe(false);
     await healthy(page, 'challenge-11-trial-list');
@@ -349,7 +356,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => opened(page, 'GhostsTrialsMainView'),
     );
     await until(page, 'the go button', async () => !!(await part(page, 'GhostsTrialsMainView', 'goBtn'))?.visible);
-    await framesPass(page, 30);
+    await openedAtRest(page, 'GhostsTrialsMainView');
     expect((await part(page, 'GhostsTrialsMainView', 'floorTxt'))?.text).toBe('第1层');
     expect((await part(page, 'GhostsTrialsMainView', 'recommendTxt'))?.text).toBe('100');
     await healthy(page, 'challenge-12-trial');
@@ -375,9 +382,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       3 * STEP_FRAMES,
     );
     expect(trialRun.relay.results.at(-1)?.result.type, `the layer was won (last seen ${trialSeen})`).toBe(1);
-    await until(page, 'the trial result', () => opened(page, 'ResultGhostsTrialsView'), 3 * STEP_FRAMES);
+    await openedAtRest(page, 'ResultGhostsTrialsView', 3 * STEP_FRAMES);
     expect(stand.road.players.challenges.of(RID).trials.get(TRIAL)).toBe(1);
-    await framesPass(page, 60);
     await healthy(page, 'challenge-13-trial-won');
     await page.close();
   });

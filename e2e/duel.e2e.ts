@@ -14,7 +14,7 @@ import { dungeonProbes, roomSeen, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { part, shownAtRest, tapPart } from './play/touch';
 import { closeResults, closeResultsToTown, expectFoeRowsClear, expectScoreboard, opened, tapFunc } from './pvp/walk';
-import { clickPart, framesPass, openWindows, tapUntil, until } from './road/probes';
+import { clickPart, openedAtRest, openWindows, tapUntil, until } from './road/probes';
 import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
 const PLAYERS = [
@@ -168,13 +168,12 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     () => `${duel.results.length} results, ${duel.frames.length} frames relayed`,
   );
   for (const page of pages) {
-    await until(page, 'the ladder result', async () => (await openWindows(page)).includes('ResultLadderUI'), 600);
+    await openedAtRest(page, 'ResultLadderUI');
   }
   expect(duel.results).toHaveLength(2);
   const winSide = Number(duel.results[0]!.result.winSide);
   expect([1, 2]).toContain(winSide);
   expect(duel.results.map((r) => Number(r.result.winSide))).toEqual([winSide, winSide]);
-  await framesPass(pa, 40);
   await shot(pa, '3-result-a');
   await shot(pb, '3-result-b');
   // the score against the grade's cap (白银's 200), on the winner's and the loser's result alike
@@ -190,8 +189,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   const marks = (win: number) => (win === 1 ? ['result_mvp1', 'result_mvp2'] : ['result_mvp2', 'result_mvp1']);
   for (const [i, page] of pages.entries()) {
     await closeResults(page, ['ResultLadderUI']);
-    await until(page, 'the scoreboard', async () => (await openWindows(page)).includes('ResultPvPUI'));
-    await framesPass(page, 30);
+    await openedAtRest(page, 'ResultPvPUI');
     await expectScoreboard(page, ['本方伤害占比', '评分', '击杀', '点赞'], marks(winSide));
     await shot(page, `3-scoreboard-${i + 1 === winSide ? 'winner' : 'loser'}`);
     await expectClean(page);
@@ -206,7 +204,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     expect((await part(page, 'LadderUI', 'gradeNameTxt'))?.text).toBe('白银');
     await until(page, 'the stars the duel left', async () => (await litStars(page)) === (won ? 2 : 0));
     expect(stand.road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({ laddersLv: 2, laddersStar: won ? 2 : 0 });
-    await framesPass(page, 30);
+    await openedAtRest(page, 'LadderUI');
     await shot(page, `4-ladder-${won ? 'winner' : 'loser'}`);
     await expectClean(page);
   }
@@ -265,8 +263,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   step(`champion fight to step ${champEnded}, side ${champWin} won`);
   for (const [i, page] of pages.entries()) {
     const won = i + 1 === champWin;
-    await until(page, 'the champion result', async () => (await openWindows(page)).includes('ResultPvPUI'), 600);
-    await framesPass(page, 20);
+    await openedAtRest(page, 'ResultPvPUI');
     // a compact scoreboard: no score and no kill columns
     await expectScoreboard(page, ['本方伤害占比', '点赞'], marks(champWin));
     await shot(page, `6-champion-result-${won ? 'winner' : 'loser'}`);

@@ -12,7 +12,7 @@ import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
+import { openedAtRest, openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 /** The login road's returning role. */
@@ -50,7 +50,7 @@ async function closed(page: Page, name: string): Promise<void> {
 /** The levelling's success pop-up over the forging window: seen, then closed by a tap beside it. */
 async function closeLevelAlert(page: Page, shot?: string): Promise<void> {
   await opened(page, 'ScuessAlert');
-  await framesPass(page, 20);
+  await openedAtRest(page, 'ScuessAlert');
   if (shot) await expectHealthy(stand.browser, page, shot);
   await tapUntil(
     page,
@@ -285,7 +285,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     );
     // the levels finish the achievement that counts them: its tip comes over the pop-up, and a tap beside puts it away
     await opened(page, 'AcGainView');
-    await framesPass(page, 20);
+    await openedAtRest(page, 'AcGainView');
     await expectHealthy(stand.browser, page, 'equip-1c-achievement');
     await tapUntil(
       page,

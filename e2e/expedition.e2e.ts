@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { framesPass, openedAtRest, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -169,7 +169,7 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       async () => guards.sends.size === 2,
     );
     await until(page, 'the quick-send summary', () => opened(page, 'PetSallyQuickSendTip'));
-    await framesPass(page, 30);
+    await openedAtRest(page, 'PetSallyQuickSendTip');
     expect([...guards.sends.keys()].sort()).toEqual([7002, 7003]);
     await healthy(page, 'expedition-8-quick-send');
     await tapUntil(

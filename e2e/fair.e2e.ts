@@ -12,7 +12,7 @@ import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { closeResults, closeResultsToTown, expectFoeRowsClear, expectScoreboard, opened, tapFunc } from './pvp/walk';
-import { framesPass, openWindows, tapUntil, until } from './road/probes';
+import { openedAtRest, openWindows, tapUntil, until } from './road/probes';
 import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
 const PLAYERS = [
@@ -85,22 +85,20 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
     () => `${duel.results.length} results, ${duel.frames.length} frames relayed`,
   );
   for (const page of pages) {
-    await until(page, 'the fair result', async () => (await openWindows(page)).includes('ResultFairUI'), 600);
+    await openedAtRest(page, 'ResultFairUI');
   }
-  await framesPass(pa, 40);
   await shot(pa, '2-result');
   for (const page of pages) await expectClean(page);
 
   // the result windows close by a tap, the room goes and the town comes back
   for (const [i, page] of pages.entries()) {
     await closeResults(page, ['ResultFairUI']);
-    await until(page, 'the scoreboard', async () => (await openWindows(page)).includes('ResultPvPUI'));
-    await framesPass(page, 30);
+    await openedAtRest(page, 'ResultPvPUI');
     // the fair's compact scoreboard: the share and the praise named, no score or kill columns
     await expectScoreboard(page, ['本方伤害占比', '点赞']);
     await shot(page, `2-scoreboard-${i + 1}`);
     await closeResultsToTown(page, ['ResultPvPUI']);
-    await framesPass(page, 30);
+    await openedAtRest(page, 'CityUI');
     await expectClean(page);
   }
   await shot(pa, '3-town');

@@ -13,7 +13,7 @@ import { contentType, resolveInside } from '../tools/testserver/server.mjs';
 import { distDir, framesPass, repoRoot } from './browser';
 import { playerInTown } from './play/road';
 import { tapPart, touchHold } from './play/touch';
-import { closeWindow, openWindows, shownTexts, until } from './road/probes';
+import { closeWindow, openedAtRest, openWindows, shownTexts, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 /** Texts that only the console and its commands carry. */
@@ -112,7 +112,7 @@ it('opens the console by a long touch and gives an item into the bag', { timeout
   // the damage meter opens beside the console
   await command(page, 'exec openDps');
   await until(page, 'the damage meter', async () => (await openWindows(page)).includes('GMDPSUI'));
-  await framesPass(page, 20);
+  await openedAtRest(page, 'GMDPSUI');
   await expectHealthy(browser, page, 'gm-4-meter');
 
   // the tools the console opens by name: the property comparison and the pet tuner

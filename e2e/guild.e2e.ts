@@ -8,14 +8,26 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { expectDrawn, framesPass, framesUntil, screenshotDir } from './browser';
+import { STEPS_PER_SECOND, untilInSteps } from './dungeon/battleWait';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
 import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, sceneFigures, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import {
+  closeWindow,
+  openedAtRest,
+  openWindows,
+  partAt,
+  sceneFigures,
+  shownTexts,
+  tapUntil,
+  until,
+  windowAtRest,
+  windowProp,
+} from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
@@ -48,6 +60,11 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
   }
   s.road.players.bags.of(A.rid).stacks.set(200, { idx: 200, id: THEME_ITEM, num: 2, extra: '' });
 });
+
+/** Frames a tap or a keyed text is given to show on the board before the next try (4 s of a page at 60 a second). */
+const TAKE_FRAMES = 240;
+/** Battle steps the boss room may run from the fight's end to its result and report (the end's own steps). */
+const END_STEPS = 60 * STEPS_PER_SECOND;
 
 const step = (what: string) => process.stderr.write(`guild e2e: ${what}\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `guild-${name}.png`) });
@@ -102,9 +119,9 @@ async function editBoard(page: Page, board: string): Promise<void> {
   const shown = async () => (await partAt(page, 'PartyCityUI', 'adTxt'))?.text;
   for (let i = 0; i < 5 && !((await down()) && (await shown()) === board); i++) {
     if (!(await down())) await tapAtRest(page, 'PartyCityUI', 'modifyAdBtn');
-    await framesPass(page, 10);
+    await framesUntil(page, down, TAKE_FRAMES);
     if (await down()) await typeInto(page, 'PartyCityUI', 'adTxt', board);
-    await framesPass(page, 4);
+    await framesUntil(page, async () => (await shown()) === board, TAKE_FRAMES);
   }
   expect(await shown()).toBe(board);
   await tapAtRest(page, 'PartyCityUI', 'modifyAdBtn');
@@ -236,8 +253,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   await shot(pa, '4b-members');
   await healthy(pa);
   await tapAtRest(pa, 'PartyView', `${members}.1`);
-  await opened(pa, 'PlayerPopupInfoView');
-  await framesPass(pa, 20);
+  await openedAtRest(pa, 'PlayerPopupInfoView');
   expect([
     await windowProp(pa, 'PlayerPopupInfoView', 'topGrp.children.0.icon'),
     await windowProp(pa, 'PlayerPopupInfoView', 'topGrp.children.1.icon'),
@@ -258,8 +274,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   await until(pb, 'the sign-in in the guild log', async () =>
     (guilds.guildOf(B.rid)?.signLog ?? []).some((l) => l.rid === B.rid),
   );
-  await opened(pb, REWARD_POP_UP);
-  await framesPass(pb, 10);
+  await openedAtRest(pb, REWARD_POP_UP);
   await shot(pb, '5-signed');
   await healthy(pb);
   await closeRewardPopUp(pb, 0);
@@ -401,9 +416,8 @@ it('the member challenges the guild boss, fights it alone until the time runs ou
   pb = (await playerInTown(browser, road, B.uid, [dungeonProbes])).page;
   // the fixtures' function 302 is a sample of the function table, so the boss screen is opened as the town opens one
   await pb.evaluate(() => (globalThis as unknown as { __townOpen(n: string): boolean }).__townOpen('PartyBossUI'));
-  await opened(pb, 'PartyBossUI');
+  await openedAtRest(pb, 'PartyBossUI');
   await shownAtRest(pb, 'PartyBossUI', 'challengeBtn');
-  await framesPass(pb, 20);
   await shot(pb, '11-boss');
   await healthy(pb);
   const runs = () => road.players.dungeons.runs.get(B.rid)?.length ?? 0;
@@ -420,21 +434,27 @@ it('the member challenges the guild boss, fights it alone until the time runs ou
     pb,
     () => run.requests.includes('syncBattleResult'),
     async () => {
-      await framesPass(pb, 30);
+      await openedAtRest(pb, 'PartyBossBattleUI');
       await shot(pb, '12-boss-battle');
       await healthy(pb);
     },
     'PartyBossBattleUI',
   );
-  const BUDGET = 900;
-  await until(pb, 'the boss result', async () => (await openWindowsOf(pb)).includes('ResultPartyBossUI'), BUDGET);
   const rec = road.players.players.get(B.rid)!;
-  await until(pb, 'the damage reported', async () => Number(rec.props.partyBossReward) === 1, BUDGET);
+  // what the server holds of the fight, for a wait that fails: the reward state, the record's verdict, the requests
+  const told = () => {
+    const upload = stand.server.verifier.uploads.at(-1);
+    const verdict = upload ? (upload.error ?? 'verified') : 'no record';
+    return `reward state ${String(rec.props.partyBossReward)}, record ${verdict}, requests ${run.requests.join(' ')}`;
+  };
+  const resultShown = async () => (await openWindowsOf(pb)).includes('ResultPartyBossUI');
+  await untilInSteps(pb, 'the boss result', resultShown, END_STEPS, told);
+  await untilInSteps(pb, 'the damage reported', () => Number(rec.props.partyBossReward) === 1, END_STEPS, told);
   const shown = Number((await partAt(pb, 'ResultPartyBossUI', 'damageTxt1'))?.text);
   expect(Number(rec.props.partyBossMaxDamage ?? 0)).toBe(shown);
   expect((await partAt(pb, 'ResultPartyBossUI', 'damageTxt2'))?.text).toBe(String(shown));
   step(`boss damage ${shown} (${run.relay.results.at(-1)?.result.type === 1 ? 'won' : 'not won'})`);
-  await framesPass(pb, 20);
+  await windowAtRest(pb, 'ResultPartyBossUI');
   await shot(pb, '13-boss-result');
   await healthy(pb);
   await tapUntil(
@@ -443,7 +463,7 @@ it('the member challenges the guild boss, fights it alone until the time runs ou
     () => tapPart(pb, 'ResultPartyBossUI', 'bgImg'),
     async () => !(await openWindowsOf(pb)).includes('ResultPartyBossUI'),
   );
-  await until(pb, 'the town back', async () => (await openWindowsOf(pb)).includes('CityUI'), BUDGET);
+  await until(pb, 'the town back', async () => (await openWindowsOf(pb)).includes('CityUI'));
   await healthy(pb);
   await pb.close();
   step('boss');
@@ -531,8 +551,7 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
     });
     const away = (await partAt(pb, 'PartyView', `${members}.itemList.children.${at}.timeTxt`))?.text ?? '';
     await tapAtRest(pb, 'PartyView', `${members}.itemList.children.${at}`);
-    await opened(pb, 'PlayerPopupInfoView');
-    await framesPass(pb, 20);
+    await openedAtRest(pb, 'PlayerPopupInfoView');
     return away;
   };
   const impeachShown = async () => {

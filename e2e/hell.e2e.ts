@@ -14,7 +14,7 @@ import { dungeonProbes } from './dungeon/probes';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
@@ -46,7 +46,7 @@ async function quickCount(page: Page): Promise<string | null | undefined> {
   await shownAtRest(page, 'HangView', 'quickBtn');
   await tapPart(page, 'HangView', 'quickBtn');
   await until(page, 'the quick tip', async () => (await openWindows(page)).includes('HangQuickTip'));
-  await framesPass(page, 20);
+  await openedAtRest(page, 'HangQuickTip');
   const count = (await partAt(page, 'HangQuickTip', 'countTF'))?.text;
   await page.screenshot({ path: path.join(screenshotDir, `hell-idle-quick-${count?.replace('/', '-of-')}.png`) });
   await shownAtRest(page, 'HangQuickTip', 'cancelBtn');
@@ -155,7 +155,7 @@ async function walk(page: Page): Promise<void> {
   await shownAtRest(page, 'HellView', 'rankBtn');
   await tapPart(page, 'HellView', 'rankBtn');
   await until(page, 'the rank ladder', async () => (await openWindows(page)).includes('HellRankView'));
-  await framesPass(page, 30);
+  await openedAtRest(page, 'HellRankView');
   const names = (await shownTexts(page)).join('|');
   expect(names).toContain('山野散修');
   expect(names).toContain('第6名');
@@ -291,7 +291,7 @@ async function dreamLand(page: Page): Promise<void> {
   const won = run.relay.results.at(-1)?.result.type === 1;
   step(`layer fight ${won ? 'won' : 'lost'} (last seen ${seen})`);
   await until(page, 'the dream land result', async () => (await openWindows(page)).includes('ResultMirageView'));
-  await framesPass(page, 30);
+  await openedAtRest(page, 'ResultMirageView');
   await page.screenshot({ path: path.join(screenshotDir, 'hell-dream-result.png') });
   // a won fight renews the hold of the layer; a lost one leaves it as it was
   expect(dream.layer).toBe(2);

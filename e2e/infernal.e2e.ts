@@ -9,7 +9,7 @@ import { framesPass, screenshotDir } from './browser';
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
+import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { enterAlone, openInfernalPage } from './team/infernal';
 import { teamWalk } from './team/walk';
@@ -52,7 +52,7 @@ it('enters an open infernal dungeon of kind 1 from the hub and fights it on its 
     expect(relay?.className).toBe('InfernalHellRoom');
     expect((relay?.props as { dtype?: number } | undefined)?.dtype).toBe(1);
     await until(page, 'the kind-1 battle screen', async () => (await openWindows(page)).includes(TIMED_SCREEN));
-    await framesPass(page, 40);
+    await openedAtRest(page, TIMED_SCREEN);
     expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);
     await shot(page, '2-timed-battle');
     await expectHealthy(stand.browser, page);

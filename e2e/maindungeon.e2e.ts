@@ -10,10 +10,10 @@ import { expectDrawn, expectTicking, framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
-import { closeRewardPopUp } from './play/reward';
+import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { beside, intoTownByTouch } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
+import { openedAtRest, STEP_FRAMES, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -90,7 +90,7 @@ async function openChapterMap(page: Page): Promise<void> {
     () => opened(page, 'MainDungeonView'),
   );
   await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
-  await framesPass(page, 30);
+  await openedAtRest(page, 'MainDungeonView');
 }
 
 /** The stage screen's start button, until the server has the run. */
@@ -171,7 +171,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => titleBar(folded),
       async () => (await descTop())[1] < folded[1],
     );
-    await framesPass(page, 10);
+    await shownAtRest(page, 'MainDungeonShowView', 'descGrp');
     await healthy(page, 'maindungeon-3b-stage-description');
     const open = await descTop();
     await tapUntil(
@@ -214,10 +214,10 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     let levelNoticeSeen = false;
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
-      const notice = (await openWindowsOf(page)).some((w) => LEVEL_NOTICES.includes(w));
+      const notice = (await openWindowsOf(page)).find((w) => LEVEL_NOTICES.includes(w));
       if (notice && !levelNoticeSeen) {
         levelNoticeSeen = true;
-        await framesPass(page, 20);
+        await windowAtRest(page, notice);
         await healthy(page, 'maindungeon-5b-level-notice');
       }
       if (notice) await touchTap(page, ...beside(page));
@@ -261,7 +261,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'MainDungeonShowView', 'sweepBtn'),
       () => opened(page, 'DungeonSweepDialog'),
     );
-    await framesPass(page, 30);
+    await openedAtRest(page, 'DungeonSweepDialog');
     await healthy(page, 'maindungeon-7-sweep-dialog');
     expect((await part(page, 'DungeonSweepDialog', 'msgTxt'))?.text).toBe('消耗6体力扫荡序章1次？');
 
@@ -294,7 +294,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'MainDungeonShowView', 'box'),
       () => opened(page, 'ChapterAwardsView'),
     );
-    await framesPass(page, 30);
+    await openedAtRest(page, 'ChapterAwardsView');
     await healthy(page, 'maindungeon-9-chapter-awards');
     const stars = () => stand.road.players.mainDungeons.of(RID).stars.get(1);
     expect(stars()?.get(1)).toBe(2);
@@ -305,7 +305,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => touchTap(page, ...award),
       async () => stars()?.get(1) === 3,
     );
-    await framesPass(page, 30);
+    await openedAtRest(page, REWARD_POP_UP);
     await healthy(page, 'maindungeon-10-award-got');
     // the award's pop-up takes every tap until a tap beside it puts it away
     await closeRewardPopUp(page);
@@ -319,13 +319,21 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
         () => tapPart(page, win, 'closeBtn'),
         async () => !(await opened(page, win)),
       );
-    await framesPass(page, 30);
     // the first stage's score on the server: one star image per point, the rest hidden
     const score = stand.road.players.mainDungeons.of(RID).records.get(FIRST_STAGE_DUNGEON)?.score ?? 0;
     expect(score).toBeGreaterThan(0);
     const starsShown: (boolean | undefined)[] = [];
-    for (const k of [0, 1, 2]) starsShown.push((await part(page, 'MainDungeonView', `cards.0.star${k}`))?.visible);
-    expect(starsShown).toEqual([0, 1, 2].map((k) => k < score));
+    const starsOfScore = [0, 1, 2].map((k) => k < score);
+    await framesUntil(
+      page,
+      async () => {
+        starsShown.length = 0;
+        for (const k of [0, 1, 2]) starsShown.push((await part(page, 'MainDungeonView', `cards.0.star${k}`))?.visible);
+        return starsShown.every((v, k) => v === starsOfScore[k]);
+      },
+      STEP_FRAMES,
+    );
+    expect(starsShown).toEqual(starsOfScore);
     await healthy(page, 'maindungeon-11-stars');
     const prompt = `${await promptCard(page)}.expTip`;
     await tapUntil(
@@ -335,7 +343,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => !(await opened(page, 'MainDungeonView')),
     );
     await until(page, 'the town', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
-    await framesPass(page, 30);
+    await openedAtRest(page, 'CityUI');
     // the prompt's tap is its own: the locked card's stage screen did not open
     expect(await opened(page, 'MainDungeonShowView')).toBe(false);
     await healthy(page, 'maindungeon-12-prompt-home');
@@ -372,9 +380,13 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'MainDungeonView', card),
       () => opened(page, 'MainDungeonShowView'),
     );
-    await framesPass(page, 30);
+    await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
     await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
-    await framesPass(page, 10);
+    await until(
+      page,
+      'a difficulty chosen',
+      async () => (await windowProp(page, 'MainDungeonShowView', 'selectedSub.diffId')) !== null,
+    );
     await startStage(page);
     const run = stand.road.players.dungeons.last(RID)!;
     expect(run.relay.options.className).toBe('MainNoUseItemRoom');

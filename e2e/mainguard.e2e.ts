@@ -10,7 +10,7 @@ import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, showMail, shownAtRest, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
+import { openedAtRest, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 
 const MAIN_CHIP = 39303;
 const MAIN_ACT_ITEM = 39103;
@@ -114,7 +114,7 @@ it('composes the main guard from its chips, chooses its second form and reveals 
 
   // the main guard's video, put away by a tap; then the choice screen
   await opened(page, 'SummonAtmanView');
-  await framesPass(page, 30);
+  await openedAtRest(page, 'SummonAtmanView');
   await shot(page, '4-atman-video');
   await tapUntil(
     page,

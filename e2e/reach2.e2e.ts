@@ -12,7 +12,8 @@ import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { closeNotice } from './play/street';
+import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -45,12 +46,8 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('reach2', log, async () => {
-    await framesPass(page, 60);
     // the day's activity notice comes over the town: a touch beside it puts it away
-    for (let i = 0; i < 10 && (await hitAt(page, 60, 770)).includes('modalMask'); i++) {
-      await touchTap(page, 60, 770);
-      await framesPass(page, 30);
-    }
+    await closeNotice(page);
     await chooseMainGuard(page, stand.road, rid);
     expect(await openWindows(page)).toEqual(['CityUI']);
 

@@ -11,7 +11,7 @@ import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { CARD_DRAW, takeFreeCard } from './play/drawCard';
 import { wrongTexts } from './play/messages';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { framesPass, openedAtRest, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -145,7 +145,7 @@ async function fightNoItemStage(page: Page, shot: string): Promise<boolean> {
   await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
   expect(run.relay.results.at(-1)?.result.type, `the fight was won (last seen ${seen})`).toBe(1);
   await until(page, 'the challenge result', () => opened(page, 'ResultEliteUI'), 3 * STEP_FRAMES);
-  await framesPass(page, 60);
+  await openedAtRest(page, 'ResultEliteUI');
   await healthy(page, `${shot}-result`);
   return Boolean(run.relay.options.props?.isNoPower);
 }

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
-import { framesPass, partAt, shownTexts, until } from './road/probes';
+import { openedAtRest, partAt, shownTexts, until } from './road/probes';
 import { withPageLog } from './road/stand';
 import { REALM_FUNC, teamWalk, useTeamStand } from './team/walk';
 
@@ -23,7 +23,7 @@ describe('a team window alone by touch', { timeout: 300_000 }, () => {
       await tapTill(page, 'SecretUI', 'page8.dunList.children.0.icon', () => opened(page, 'AncientMainView'));
       await tapTill(page, 'AncientMainView', 'createBtn', async () => !!teams.teamOf(D.rid));
       await until(page, 'the team window', () => opened(page, 'TeamView'));
-      await framesPass(page, 30);
+      await openedAtRest(page, 'TeamView');
       await healthy(page, '1-team-of-one');
       await tapTill(
         page,

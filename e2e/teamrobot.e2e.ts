@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
-import { framesPass, partAt, until } from './road/probes';
+import { framesPass, openedAtRest, partAt, until } from './road/probes';
 import { withPageLog } from './road/stand';
 import { ANCIENT_ENTER, REALM_FUNC, teamWalk, useTeamStand } from './team/walk';
 
@@ -46,7 +46,7 @@ describe('a team dungeon with a robot by touch', { timeout: 900_000 }, () => {
       await tapTill(pc, 'AncientMainView', 'matchBtn', async () => !!teams.teamOf(C.rid));
       // the match strip shows while the server looks for members, the clock counting
       await until(pc, 'the match strip', () => opened(pc, 'TeamMatchPop'));
-      await framesPass(pc, 30);
+      await openedAtRest(pc, 'TeamMatchPop');
       await healthy(pc, '10-matching');
       expect(teams.teamOf(C.rid)!.members.length).toBe(1);
       // the strip's team button opens the team screen, which the strip gives way to

@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
 import { clearOfPassersBy } from './play/street';
 import { centre, shownAtRest, touchHold } from './play/touch';
-import { clickAt, clickPart, openWindows, partAt, type Rect4, until, windowProp } from './road/probes';
+import { clickAt, clickPart, openedAtRest, openWindows, partAt, type Rect4, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown, townOpen } from './road/town';
 
@@ -113,7 +113,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await expectDrawn(page, 'townwin-4b-guard');
   await page.mouse.click(gx + gw / 2, gy + gh * 0.75);
   await until(page, 'the guard’s function window', async () => (await openWindows(page)).includes(GUARD_WINDOW));
-  await framesPass(page, 30);
+  await openedAtRest(page, GUARD_WINDOW);
   await expectDrawn(page, 'townwin-4c-guard-function');
   await expectTicking(page);
   await closeWindow(page, GUARD_WINDOW, () => tapIfShown(page, GUARD_WINDOW, 'panel.btnBack'));

@@ -6,24 +6,28 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass } from './browser';
+import { STEPS_PER_SECOND, StepBudget } from './dungeon/battleWait';
+import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { opened, tapFunc } from './pvp/walk';
-import { openWindows, partAt, until, windowProp } from './road/probes';
+import { openedAtRest, openWindows, partAt, until, windowProp } from './road/probes';
 
 const HALL_FUNC = 216;
 const SCREEN = 'WheelBattleUI';
 /** The room's statuses: a round under way, a round just passed. */
 const PLAYING = 4;
 const ROUND_PASSED = 6;
+/** Every round's time limit, in seconds. */
+const ROUND_SECONDS = 10;
 /** The round banner's show time when the system value is unset, in logic steps. */
 const BANNER_STEPS = 3 * 60;
 
 const { stand, step, shot, expectClean } = windowWalk('wheel', {
   prepare({ road }) {
     // every round ends by its time limit at the latest
-    road.players.pvp.options.timeout = 10;
+    road.players.pvp.options.timeout = ROUND_SECONDS;
   },
 });
 
@@ -56,7 +60,7 @@ const roundCommands = (page: Page) =>
 const stepOf = async (page: Page, name: string) => (await roundCommands(page)).find((c) => c[1] === name)?.[0];
 
 it('passes a wheel round: the banner shows, goes 180 steps later, and the next round starts clean', async () => {
-  const { page: p } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
+  const { page: p } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
   await expectClean(p);
   step('in town');
 
@@ -70,7 +74,7 @@ it('passes a wheel round: the banner shows, goes 180 steps later, and the next r
   await tapPart(p, 'EntertainUI', 'createBtn3');
   await opened(p, 'EntertainWheelUI');
   await shownAtRest(p, 'EntertainWheelUI', 'battleBtn');
-  await framesPass(p, 20);
+  await openedAtRest(p, 'EntertainWheelUI');
   await shot(p, '1-wheel-team');
   await expectClean(p);
   await tapPart(p, 'EntertainWheelUI', 'battleBtn');
@@ -87,15 +91,20 @@ it('passes a wheel round: the banner shows, goes 180 steps later, and the next r
   await shot(p, '2-round-1');
   await expectClean(p);
 
-  // strikes by touch until the round is passed (by a kill, or at the latest by its time limit)
+  // strikes by touch until the round is passed (by a kill, or at the latest by its time limit), within the round's
+  // own steps: twice its limit, for the round's opening and a stop that holds its clock
   let passed: { status: number; round: number; step: number } | null = null;
-  for (let i = 0; i < 400 && !passed; i++) {
+  let last: Awaited<ReturnType<typeof room>> | null = null;
+  const budget = new StepBudget(p, 'the first round passed', 2 * ROUND_SECONDS * STEPS_PER_SECOND, () =>
+    JSON.stringify(last),
+  );
+  while (!passed) {
     await tapPart(p, SCREEN, 'skillItem.nskillIcon').catch(() => undefined);
     await framesPass(p, 2);
-    const r = await room(p);
-    if (r.status === ROUND_PASSED) passed = r;
+    last = await room(p);
+    if (last.status === ROUND_PASSED) passed = last;
+    else await budget.check(await roomSeen(p));
   }
-  expect(passed, 'the first round was passed').not.toBeNull();
   expect(passed!.round).toBe(1);
   const passedFoe = await windowProp(p, SCREEN, 'room.redAgentInfo.name');
   // the banner shows over the fight as the round is passed

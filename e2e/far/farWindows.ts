@@ -14,7 +14,17 @@ import { playerInTown } from '../play/road';
 import { heldBrowser, roadSandbox } from '../play/sandbox';
 import { clearOfPassersBy } from '../play/street';
 import { centre, funcButtons, shownAtRest, touchTap } from '../play/touch';
-import { closeWindow, openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from '../road/probes';
+import {
+  closeWindow,
+  openedAtRest,
+  openWindows,
+  partAt,
+  type Rect4,
+  shownTexts,
+  tapUntil,
+  until,
+  windowProp,
+} from '../road/probes';
 import { expectHealthy } from '../road/stand';
 
 const GUARD_FUNC = 212;
@@ -212,6 +222,7 @@ export function farWindows(width: number, height: number): void {
       const row = `list.children.${cell}`;
       // taken off first when a walk before wore it, then worn: each answer redraws the row's buttons
       if ((await partAt(page, 'TitleListView', `${row}.dropBtn`))?.visible) {
+        await shownAtRest(page, 'TitleListView', `${row}.dropBtn`);
         await tapClear(page, 'TitleListView', `${row}.dropBtn`);
         await until(
           page,
@@ -219,6 +230,7 @@ export function farWindows(width: number, height: number): void {
           async () => !!(await partAt(page, 'TitleListView', `${row}.useBtn`))?.visible,
         );
       }
+      await shownAtRest(page, 'TitleListView', `${row}.useBtn`);
       await tapClear(page, 'TitleListView', `${row}.useBtn`);
       await until(
         page,
@@ -278,8 +290,7 @@ export function farWindows(width: number, height: number): void {
         await framesPass(page, 3);
       }
       expect(duel.results.map((r) => Number(r.result.winSide))).toEqual([1]);
-      await until(page, 'the ladder result', async () => (await openWindows(page)).includes('ResultLadderUI'), 600);
-      await framesPass(page, 40);
+      await openedAtRest(page, 'ResultLadderUI');
       await healthy(page, 'ladder-won');
       await page.close();
     });

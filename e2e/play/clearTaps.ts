@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { framesPass } from '../browser';
-import { closeWindow, openWindows, partAt, tapUntil, until } from '../road/probes';
+import { closeWindow, openedAtRest, openWindows, partAt, tapUntil, until } from '../road/probes';
 import { centre, funcButtons, touchTap } from './touch';
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
@@ -53,10 +53,10 @@ export async function bareTown(page: Page): Promise<void> {
   await until(page, 'the bare town', async () => (await openWindows(page)).every((w) => w === 'CityUI'));
 }
 
-/** Taps until the window is open, then lets it settle. */
+/** Taps until the window is open, then waits for its opening to have played. */
 export async function openByTap(page: Page, what: string, tap: () => Promise<void>, win: string): Promise<void> {
   await tapUntil(page, what, tap, async () => (await openWindows(page)).includes(win));
-  await framesPass(page, 60);
+  await openedAtRest(page, win);
 }
 
 /** Opens a window by a tap on its town function button. */

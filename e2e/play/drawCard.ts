@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { framesPass } from '../browser';
-import { openWindows, partAt, tapUntil, until, windowProp } from '../road/probes';
+import { openedAtRest, openWindows, partAt, tapUntil, until, windowProp } from '../road/probes';
 import { shownAtRest, tapPart, touchTap } from './touch';
 
 /** The card draw that follows a won stage whose room offers one. */
 export const CARD_DRAW = 'DrawUI';
 /** Where a touch reaches the card draw's background: its bottom right corner, clear of the cards. */
 const BACKGROUND: [number, number] = [1300, 720];
+/** The free cards, the one drawn first. */
+const CARDS = ['nitem_1', 'nitem_2', 'nitem_3', 'nitem_4'];
 
 /** A card of the draw as it shows: its face, the drawer's name and the items of its entry. */
 async function cardShown(page: Page, card: string) {
@@ -33,21 +34,25 @@ export async function takeFreeCard(
   shot?: (what: 'cards' | 'drawn') => Promise<unknown>,
   revealed?: readonly number[],
 ): Promise<void> {
-  await until(page, 'the result window', async () => (await openWindows(page)).some((w) => /^Result/.test(w)));
-  await framesPass(page, 60);
+  let result = '';
+  await until(page, 'the result window', async () => {
+    result = (await openWindows(page)).find((w) => /^Result/.test(w)) ?? '';
+    return result !== '';
+  });
+  // a touch during its opening may only skip the opening
+  await openedAtRest(page, result);
   await tapUntil(
     page,
     'the result put away',
     () => touchTap(page, 711, 60),
     async () => (await openWindows(page)).includes(CARD_DRAW),
   );
-  await shownAtRest(page, CARD_DRAW, 'nitem_1');
-  await framesPass(page, 40);
+  for (const card of CARDS) await shownAtRest(page, CARD_DRAW, card);
   await shot?.('cards');
   await tapPart(page, CARD_DRAW, 'nitem_1');
   await until(page, 'the card turned and its items in the bag', took);
   if (revealed) {
-    const others = ['nitem_2', 'nitem_3', 'nitem_4'];
+    const others = CARDS.slice(1);
     await until(page, 'the other free cards turned', async () => {
       for (const card of others) if ((await cardShown(page, card)).face !== 'draw_open') return false;
       return true;
@@ -60,7 +65,8 @@ export async function takeFreeCard(
     expect((await cardShown(page, 'nitem_1')).drawer).toBe(true);
   }
   await until(page, 'the hint to close', async () => (await partAt(page, CARD_DRAW, 'txt_next'))?.visible === true);
-  await framesPass(page, 60);
+  // the cards have done turning
+  await openedAtRest(page, CARD_DRAW);
   await shot?.('drawn');
   await tapUntil(
     page,

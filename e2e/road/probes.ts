@@ -309,6 +309,37 @@ function installProbes(): void {
 /** Installs the probes in every document the page opens from now on. */
 export async function enableRoadProbes(page: Page): Promise<void> {
   await page.addInitScript(installProbes);
+  notePushes(page);
+}
+
+/** The last frame each page received on each of its connections (the game's, a battle's relay), by address. */
+const lastPushes = new WeakMap<Page, Map<string, string>>();
+
+function notePushes(page: Page): void {
+  const last = new Map<string, string>();
+  lastPushes.set(page, last);
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : `${payload.length} bytes`;
+      last.set(ws.url(), text.length > 200 ? `${text.slice(0, 200)}…` : text);
+    }),
+  );
+}
+
+/**
+ * What the page shows for a wait that failed: its open windows, its room's status and step when the battle probes
+ * are there, and the last frame the game server sent it.
+ */
+export async function pageShown(page: Page): Promise<string> {
+  const open = (await openWindows(page).catch(() => [])).join(', ') || 'none';
+  const room = await page
+    .evaluate(() => {
+      const seen = (globalThis as { __roomSeen?: () => { status: number; stepTotal: number } | null }).__roomSeen?.();
+      return seen ? `room in status ${seen.status} at step ${seen.stepTotal}` : '';
+    })
+    .catch(() => '');
+  const pushes = [...(lastPushes.get(page) ?? [])].map(([url, frame]) => `last push on ${url}: ${frame}`);
+  return [`open: ${open}`, room, ...pushes].filter(Boolean).join('; ');
 }
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
@@ -339,8 +370,7 @@ export const STEP_FRAMES = 3000;
  * saying what was open.
  */
 export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
-  if (!(await framesUntil(page, test, frames)))
-    throw new Error(`${what} did not happen; open: ${(await openWindows(page)).join(', ')}`);
+  if (!(await framesUntil(page, test, frames))) throw new Error(`${what} did not happen; ${await pageShown(page)}`);
 }
 
 /** The figures of the town scene a window shows, by role id, with their places. */
@@ -376,6 +406,18 @@ export async function windowAtRest(page: Page, name: string): Promise<boolean> {
     return still || gone;
   });
   return !gone;
+}
+
+/**
+ * Waits for a window to be open and its opening to have played (its place, size and opacity still); fails saying
+ * what was open when it never came, or when it closed again before it stood still.
+ */
+export async function openedAtRest(page: Page, name: string, frames = STEP_FRAMES): Promise<void> {
+  await until(page, `${name} open`, async () => (await openWindows(page)).includes(name), frames);
+  if (!(await windowAtRest(page, name)))
+    throw new Error(
+      `${name} closed again before its opening had played; open: ${(await openWindows(page)).join(', ')}`,
+    );
 }
 
 /** Frames a tap is given to show it took (4 s of a page at 60 frames a second). */
