@@ -58,9 +58,10 @@ export function firstFramePictures(page: Page): Promise<string[] | null> {
   return page.evaluate(() => (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures ?? null);
 }
 
-/** Whether the boot's own loading frame is still on the stage. */
+/** Whether the boot's own loading frame is still shown: on its own canvas, or the engine's copy on the stage. */
 export function bootLoadingShown(page: Page): Promise<boolean> {
   return page.evaluate(() => {
+    if (document.querySelector('canvas[data-boot]')) return true;
     type Node = { label?: string; children?: Node[] };
     const app = (globalThis as { __e2eApp?: { stage: Node } }).__e2eApp;
     const find = (n: Node): boolean => n.label === 'bootLoading' || (n.children ?? []).some(find);
