@@ -401,9 +401,12 @@ describe('the login road', () => {
     const first = await firstFrameScripts(page);
     expect(first?.length).toBeGreaterThan(0);
     expect(first!.filter((f) => Object.values(files).includes(f))).toEqual([]);
-    // the first frame is the boot's own loading bar, drawn before any picture of the login screen arrived; the
-    // login screen's first picture takes it away
+    // the first frame is the boot's own loading bar, drawn before any picture of the login screen arrived and
+    // before the engine's code came in; the login screen's first picture takes it away
     expect(await firstFramePictures(page)).toEqual([]);
+    const engine = builtChunk('Engine');
+    expect(engine).toBeTruthy();
+    expect(first).not.toContain(engine);
     expect(await bootLoadingShown(page)).toBe(false);
     // the game's code comes in behind the login screen, the battle screens behind the town
     await until(page, "the game's code fetched", async () => (await fetchedScripts(page)).includes(files.gameCode!));

@@ -1,5 +1,5 @@
-// Which scripts a page had when it drew its first frame: the first draw call of any WebGL context notes the script
-// files the browser had fetched by then.
+// Which scripts a page had when it drew its first frame: the first draw call of any WebGL context or 2D canvas
+// notes the script files the browser had fetched by then.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -23,6 +23,15 @@ function watchFirstDraw(): void {
       )
       .map((e) => new URL(e.name).pathname.split('/').pop()!);
   };
+  // the boot's own first frame is a plain 2D canvas, drawn before the engine's code has arrived
+  const c2d = globalThis.CanvasRenderingContext2D?.prototype as unknown as Record<string, unknown> | undefined;
+  for (const m of c2d ? ['fillRect', 'fill'] : []) {
+    const own = c2d![m] as (...a: unknown[]) => void;
+    c2d![m] = function (this: unknown, ...a: unknown[]) {
+      note();
+      return own.apply(this, a);
+    };
+  }
   for (const Ctx of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
     if (!Ctx) continue;
     for (const m of ['drawElements', 'drawArrays'] as const) {
@@ -49,9 +58,10 @@ export function firstFramePictures(page: Page): Promise<string[] | null> {
   return page.evaluate(() => (globalThis as { __firstFramePictures?: string[] }).__firstFramePictures ?? null);
 }
 
-/** Whether the boot's own loading frame is still on the stage. */
+/** Whether the boot's own loading frame is still shown: on its own canvas, or the engine's copy on the stage. */
 export function bootLoadingShown(page: Page): Promise<boolean> {
   return page.evaluate(() => {
+    if (document.querySelector('canvas[data-boot]')) return true;
     type Node = { label?: string; children?: Node[] };
     const app = (globalThis as { __e2eApp?: { stage: Node } }).__e2eApp;
     const find = (n: Node): boolean => n.label === 'bootLoading' || (n.children ?? []).some(find);

@@ -1,15 +1,11 @@
-// The boot's own first frame: a plain bar drawn the moment the engine runs, so the page shows that it is starting
-// while the login screen's pictures are still on their way. It needs no picture and no text; it lies beneath the
-// entry object and leaves as soon as the entry draws a picture of its own (the login screen covers the stage).
+// The boot's plain loading frame on the engine's stage: drawn the moment the engine runs, it takes over from the
+// boot's own canvas (which drew the same frame before the engine's code arrived) while the login screen's pictures
+// are still on their way. It needs no picture and no text; it lies beneath the entry object and leaves as soon as
+// the entry draws a picture of its own (the login screen covers the stage).
 import { type Container, Graphics, NineSliceSprite, Sprite, Texture, TilingSprite } from 'pixi.js';
 import type { Stage } from '../platform/engine/Stage';
+import { BAR_GLOW, BAR_TRACK, loadingBarRect } from './loadingLook';
 
-const BAR_WIDTH = 420;
-const BAR_HEIGHT = 6;
-/** From the stage's bottom edge to the bar's, in stage pixels. */
-const BAR_BOTTOM = 120;
-const TRACK = 0x2a3f57;
-const GLOW = 0x6f8fb3;
 /** How deep the search for the entry's first picture goes: the login screen's are several levels down. */
 const SEARCH_DEPTH = 16;
 
@@ -27,10 +23,9 @@ export function drawsPicture(c: Container, depth = SEARCH_DEPTH): boolean {
 /** The plain frame's drawing: a track and its lit part, centred near the stage's bottom. */
 export function loadingBar(stageWidth: number, stageHeight: number): Graphics {
   const g = new Graphics();
-  const x = Math.round((stageWidth - BAR_WIDTH) / 2);
-  const y = stageHeight - BAR_BOTTOM;
-  g.roundRect(x, y, BAR_WIDTH, BAR_HEIGHT, BAR_HEIGHT / 2).fill(TRACK);
-  g.roundRect(x, y, BAR_WIDTH / 3, BAR_HEIGHT, BAR_HEIGHT / 2).fill(GLOW);
+  const r = loadingBarRect(stageWidth, stageHeight);
+  g.roundRect(r.x, r.y, r.width, r.height, r.radius).fill(BAR_TRACK);
+  g.roundRect(r.x, r.y, r.lit, r.height, r.radius).fill(BAR_GLOW);
   g.label = 'bootLoading';
   return g;
 }

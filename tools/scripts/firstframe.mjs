@@ -23,8 +23,10 @@ const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/first-frame-bench.json'
 const RUNS = 3;
 /** The requests named in the printout, largest first. */
 const LARGEST_LISTED = 8;
+/** What a player should wait at most for the first frame, set beside the figure (a busy machine makes it noisy). */
+const FIRST_FRAME_AIM_MS = 500;
 
-// Notes the first draw call of any WebGL context, and the scripts the page had by then.
+// Notes the first draw call of any WebGL context or 2D canvas, and the scripts the page had by then.
 function watchFirstDraw() {
   const g = /** @type {any} */ (globalThis);
   const note = () => {
@@ -37,6 +39,15 @@ function watchFirstDraw() {
     // wall time as well: the server's log of requests is matched against it
     g.__firstFrame = { at: performance.now(), wall: performance.timeOrigin + performance.now(), scripts };
   };
+  // the boot's own first frame is a plain 2D canvas, drawn before the engine's code has arrived
+  const c2d = globalThis.CanvasRenderingContext2D?.prototype;
+  for (const m of c2d ? ['fillRect', 'fill'] : []) {
+    const own = c2d[m];
+    c2d[m] = function (...a) {
+      note();
+      return own.apply(this, a);
+    };
+  }
   for (const Ctx of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
     if (!Ctx) continue;
     for (const m of ['drawElements', 'drawArrays']) {
@@ -251,6 +262,7 @@ ${'JavaScript before the first drawn frame'.padEnd(44)}${mib(before.raw)}${mib(b
 ${'  baseline: the whole build'.padEnd(44)}${mib(whole.raw)}${mib(whole.gzip)}${pct(whole.raw, whole.raw)}
 ${'time from navigation to the first frame'.padEnd(44)}${`${result.msToFirstFrame.game.toFixed(0)} ms`.padStart(12)}
 ${'  baseline: a bare page drawing one frame'.padEnd(44)}${`${result.msToFirstFrame.bare.toFixed(0)} ms`.padStart(12)}
+${'  aim: a first frame within'.padEnd(44)}${`${FIRST_FRAME_AIM_MS} ms`.padStart(12)}
 scripts: ${result.beforeFirstFrame.files.join(', ')}
 
 bytes on the wire for the requests made before the first drawn frame (median of ${RUNS}; script and tables as their compressed copies, ${served.script.compressed} of ${served.script.requests} scripts)

@@ -2,6 +2,7 @@ import { Application, BitmapFontManager, type Container, GlLimitsSystem, UPDATE_
 import { clock } from '../clock/Clock';
 import { registerClass } from './classRegistry';
 import { computeStageSize, Stage, type StageSize } from './Stage';
+import { orientedScreen, placeCanvas } from './stageSize';
 
 export interface EngineOptions {
   designWidth: number;
@@ -201,11 +202,8 @@ export class Engine {
   /** The stage size the current scale mode would give for this screen (landscape turns a portrait screen). */
   static calculateStageSize(clientWidth?: number, clientHeight?: number): StageSize {
     const s = Engine.screen();
-    let w = clientWidth ?? s.clientWidth;
-    let h = clientHeight ?? s.clientHeight;
     const o = Engine.stage?.orientation ?? 'auto';
-    if ((o === 'landscape' || o === 'landscapeFlipped') && h > w) [w, h] = [h, w];
-    if (o === 'portrait' && w > h) [w, h] = [h, w];
+    const [w, h] = orientedScreen(o, clientWidth ?? s.clientWidth, clientHeight ?? s.clientHeight);
     return computeStageSize(Engine.stage.scaleMode, w, h, Engine.designWidth, Engine.designHeight);
   }
 
@@ -216,13 +214,7 @@ export class Engine {
     if (app) {
       app.renderer.resize(size.displayWidth, size.displayHeight);
       const s = Engine.screen();
-      const rotate = size.displayWidth > size.displayHeight !== s.clientWidth > s.clientHeight;
-      const css = app.canvas.style;
-      css.position = 'absolute';
-      css.left = `${Math.round((s.clientWidth - (rotate ? size.displayHeight : size.displayWidth)) / 2)}px`;
-      css.top = `${Math.round((s.clientHeight - (rotate ? size.displayWidth : size.displayHeight)) / 2)}px`;
-      css.transformOrigin = '0 0';
-      css.transform = rotate ? `translateX(${size.displayHeight}px) rotate(90deg)` : '';
+      placeCanvas(app.canvas, size, s.clientWidth, s.clientHeight);
     }
     Engine.stage.applySize(size);
     Engine.stage.scale.set(size.displayWidth / size.stageWidth, size.displayHeight / size.stageHeight);

@@ -1,52 +1,8 @@
 import { Container } from 'pixi.js';
 import { EventDispatcher } from './EventDispatcher';
+import type { Orientation, ScaleMode, StageSize } from './stageSize';
 
-export type ScaleMode = 'noScale' | 'showAll' | 'noBorder' | 'exactFit' | 'fixedWidth' | 'fixedHeight';
-export type Orientation = 'auto' | 'portrait' | 'landscape' | 'landscapeFlipped';
-
-export interface StageSize {
-  stageWidth: number;
-  stageHeight: number;
-  displayWidth: number;
-  displayHeight: number;
-}
-
-/** The stage size a scale mode gives for a screen (client) size and the design size. */
-export function computeStageSize(
-  mode: ScaleMode,
-  screenWidth: number,
-  screenHeight: number,
-  designWidth: number,
-  designHeight: number,
-): StageSize {
-  const sw = Math.max(1, screenWidth);
-  const sh = Math.max(1, screenHeight);
-  switch (mode) {
-    case 'fixedWidth': {
-      const stageHeight = Math.round((sh * designWidth) / sw);
-      return { stageWidth: designWidth, stageHeight, displayWidth: sw, displayHeight: sh };
-    }
-    case 'fixedHeight': {
-      const stageWidth = Math.round((sw * designHeight) / sh);
-      return { stageWidth, stageHeight: designHeight, displayWidth: sw, displayHeight: sh };
-    }
-    case 'showAll':
-    case 'noBorder': {
-      const pick = mode === 'showAll' ? Math.min : Math.max;
-      const s = pick(sw / designWidth, sh / designHeight);
-      return {
-        stageWidth: designWidth,
-        stageHeight: designHeight,
-        displayWidth: Math.round(designWidth * s),
-        displayHeight: Math.round(designHeight * s),
-      };
-    }
-    case 'exactFit':
-      return { stageWidth: designWidth, stageHeight: designHeight, displayWidth: sw, displayHeight: sh };
-    default:
-      return { stageWidth: sw, stageHeight: sh, displayWidth: sw, displayHeight: sh };
-  }
-}
+export { computeStageSize, type Orientation, type ScaleMode, type StageSize } from './stageSize';
 
 /**
  * The root of the display list, in stage units. It carries the engine's stage events ("resize", "activate",
