@@ -2,12 +2,13 @@ import { AlphaFilter, Container, EventBoundary, Graphics, Texture, TextureSource
 import { describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
+import { changeStamp } from '../../../../framework/view/render/ScreenPicture';
 import { Tween } from '../../../../platform/tween/Tween';
 import { BaseGuise } from '../BaseGuise';
 import { roleOwner } from '../viewTestKit';
 import { ACTOR_LAYER, BaseMap, LAYER_COUNT } from './BaseMap';
 import { CityMap, type CityMapScene } from './CityMap';
-import { changeStamp, MapBackdrop } from './MapBackdrop';
+import { MapBackdrop } from './MapBackdrop';
 import { MapItem } from './MapItem';
 import type { MapLayer } from './MapLayer';
 import type { MapLoader, MapRow } from './mapTypes';
@@ -428,7 +429,7 @@ describe('the back pictures held as one', () => {
     map.destroy();
   });
 
-  it('stamps every change below the pictures, and not the pictures container set shown or hidden', async () => {
+  it('stamps every change below the pictures, and not the pictures container moved or set shown or hidden', async () => {
     const files = new Files();
     files.images.set('map/far_min.png', texture(300, 60));
     files.data.set('map/far.json', { mapId: 1011, column: 2, row: 1, w: 512, h: 512 });
@@ -440,6 +441,7 @@ describe('the back pictures held as one', () => {
     const tile = map.layerList[0]!.items[0]!.tiles.get('0')!;
     const stamps = [changeStamp(pictures)];
     pictures.visible = false;
+    pictures.x += 3;
     stamps.push(changeStamp(pictures));
     tile.slice.alpha = 0.5;
     stamps.push(changeStamp(pictures));
