@@ -41,6 +41,8 @@ function installStillProbe(): void {
     renderer: { gl: WebGL2RenderingContext };
   };
   const g = globalThis as unknown as Record<string, unknown>;
+  /** More frames than a moving picture waits for before it is held again. */
+  const STILL_FRAMES = 40;
   const shown = (n: Node) => {
     for (let c: Node | null | undefined = n; c; c = c.parent) if (c.visible === false) return false;
     return true;
@@ -60,7 +62,8 @@ function installStillProbe(): void {
     const maps = found();
     for (const m of maps) {
       m.backdrop.enabled = held;
-      m.drawBackdrop();
+      // a picture whose layers moved in the last frames waits for them to stand still a while
+      for (let k = 0; k < STILL_FRAMES; k++) m.drawBackdrop();
     }
     app.render();
     const gl = app.renderer.gl;

@@ -36,6 +36,11 @@ export interface PixelBox {
   y1: number;
 }
 
+/** Changed on this many frames in a row, the sources are moving (a scroll, an animation): they draw themselves. */
+const BUSY_FRAMES = 2;
+/** Moving sources are held as a picture again after this many frames without a change. */
+const SETTLE_FRAMES = 20;
+
 const tmp = new Matrix();
 const CLEAR: [number, number, number, number] = [0, 0, 0, 0];
 
@@ -61,7 +66,8 @@ export function pixelBoxOf(
  * Containers drawn together into one texture laid on the screen's own pixels, shown by a sprite where they stand:
  * one texture pixel falls on one screen pixel, so the picture is not sampled again and is the one they draw
  * themselves. While held, the containers stay in the display list (they keep their touches and their place) but are
- * left out of the frame's drawing.
+ * left out of the frame's drawing. It pays only while they stand still: while they change frame after frame they
+ * draw themselves, until they have stood still a while.
  */
 export class ScreenPicture {
   readonly sprite = new Sprite();
@@ -69,7 +75,13 @@ export class ScreenPicture {
   redraws = 0;
   private texture: RenderTexture | null = null;
   private held: Container[] = [];
+  /** What the picture shows, and what the sources were at the last frame. */
   private stamp: number[] = [];
+  private seen: number[] = [];
+  private changed = 0;
+  private still = 0;
+  /** Changing frame after frame: drawing them into the picture each frame would cost more than drawing them. */
+  private busy = false;
 
   constructor(label: string) {
     this.sprite.eventMode = 'none';
@@ -95,6 +107,20 @@ export class ScreenPicture {
       stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty, changeStamp(c));
       return m;
     });
+    if (sameStamp(stamp, this.seen)) {
+      this.changed = 0;
+      this.still++;
+    } else {
+      this.seen = stamp;
+      this.changed++;
+      this.still = 0;
+    }
+    if (this.changed >= BUSY_FRAMES) this.busy = true;
+    else if (this.still >= SETTLE_FRAMES) this.busy = false;
+    if (this.busy) {
+      this.release();
+      return;
+    }
     for (const c of this.held) if (!sources.includes(c)) leaveOut(c, false);
     for (const c of sources) leaveOut(c, true);
     this.held = [...sources];
@@ -114,6 +140,13 @@ export class ScreenPicture {
 
   /** The containers draw themselves again. */
   off(): void {
+    this.release();
+    this.seen = [];
+    this.changed = this.still = 0;
+    this.busy = false;
+  }
+
+  private release(): void {
     for (const c of this.held) leaveOut(c, false);
     this.held = [];
     this.stamp = [];
