@@ -1,13 +1,14 @@
 // The map's back pictures drawn once: the street's and the battle room's sky and ground, held as one picture drawn
 // again only when it changes, must draw the frame the live layers draw. With the game's frames held, the page draws the
 // same moment once from the held picture and once from the live layers, and the two frames are set side by side pixel
-// by pixel; while nothing in it changes, the held picture is not drawn again.
+// by pixel; while nothing in it changes, the held picture is not drawn again, and while the street scrolls under the
+// walking figure its layers draw themselves.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
 import { clickPart, framesPass, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
-import { returningPlayerInTown, untilStreetDrawn } from './road/town';
+import { returningPlayerInTown, townDrawn, untilStreetDrawn } from './road/town';
 
 /** A phone's battle view, smaller than the design size: the stage is scaled, so the pictures stand between pixels. */
 const VIEWPORT = { width: 1136, height: 640 };
@@ -98,6 +99,7 @@ function installStillProbe(): void {
       app.ticker.start();
     }
   };
+  g.__stillHeld = () => found().reduce((n, m) => n + m.backdrop.heldLayers, 0);
   g.__stillRedraws = () => {
     return found().reduce((n, m) => n + m.backdrop.redraws, 0);
   };
@@ -109,6 +111,9 @@ async function compare(page: Page): Promise<Compared> {
     CHANNEL_SLACK,
   )) as Compared;
 }
+
+const heldLayers = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __stillHeld(): number }).__stillHeld());
 
 const redraws = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __stillRedraws(): number }).__stillRedraws());
@@ -145,6 +150,21 @@ it('draws the street and the battle room from their held back pictures as the li
   await framesPass(page, 30);
   expect(await redraws(page), 'the street pictures drawn again while the camera stood').toBe(before);
   await expectHealthy(stand.browser, page, 'still-1-street');
+  // walking, the street scrolls under the figure frame after frame: its layers draw themselves, and once it stands
+  // again they are held as one picture, drawn once more
+  const stick = (d: number) =>
+    page.evaluate((dir) => (globalThis as unknown as { __townStick(d: number): void }).__townStick(dir), d);
+  const cameraX = async () => (await townDrawn(page))?.cameraX ?? 0;
+  const from = await cameraX();
+  await stick(1);
+  await until(page, 'the street scrolled', async () => (await cameraX()) > from + 100);
+  expect(await heldLayers(page), 'the street held while it scrolls').toBe(0);
+  await stick(0);
+  await until(page, 'the street held again', async () => (await heldLayers(page)) > 0);
+  const held = await redraws(page);
+  await framesPass(page, 30);
+  expect(await redraws(page), 'the street pictures drawn again while the figure stood').toBe(held);
+  expectSame(await compare(page), 'street after the walk');
 
   const sent = await page.evaluate(() =>
     (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
