@@ -438,13 +438,28 @@ async function measureTown(page: Page, shot: string): Promise<SceneRun> {
   return summary(page, samples);
 }
 
+/**
+ * BENCH_LIVE_MAP=1: the maps' back layers draw their pictures themselves every frame instead of from the one picture
+ * they are held in, so a run beside an ordinary one shows what holding them saves.
+ */
+function liveMapPictures(): void {
+  type Node = { children?: Node[]; backdrop?: { enabled: boolean } };
+  const g = globalThis as unknown as { __e2eApp?: { stage: Node } };
+  const walk = (n: Node) => {
+    if (n.backdrop) n.backdrop.enabled = false;
+    for (const c of n.children ?? []) walk(c);
+  };
+  setInterval(() => g.__e2eApp && walk(g.__e2eApp.stage), 100);
+}
+const LIVE_MAP = process.env.BENCH_LIVE_MAP ? [liveMapPictures] : [];
+
 /** The returning player's town: its home view, then its street with the map's tiles loaded and the figures drawn. */
 async function measureTownViews(
   session: BrowserSession,
   scale: number,
   withHeap: boolean,
 ): Promise<{ home: SceneRun; street: SceneRun; msaa: number; heap?: HeapRun }> {
-  const page = await returningPlayerInTown(session, road, [installFrameStats]);
+  const page = await returningPlayerInTown(session, road, [installFrameStats, ...LIVE_MAP]);
   // the road's taps are at the design size; the town is drawn at the bench's size from here on
   await page.setViewportSize(VIEWPORT);
   await until(
@@ -472,7 +487,7 @@ async function measureTownViews(
  * waves with foes that do not fall in the timed frames, so every frame timed is the fight's and none the result's.
  */
 async function measureRealFight(session: BrowserSession, scale: number): Promise<SceneRun> {
-  const page = await returningPlayerInTown(session, road, [installFrameStats, dungeonProbes]);
+  const page = await returningPlayerInTown(session, road, [installFrameStats, dungeonProbes, ...LIVE_MAP]);
   await page.setViewportSize(VIEWPORT);
   const options = road.players.dungeons.options;
   options.dungeonId = dungeonRows.benchDungeonId;

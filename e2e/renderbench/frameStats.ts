@@ -64,6 +64,7 @@ export function installFrameStats(): void {
   type Node = {
     children?: Node[];
     isRenderable: boolean;
+    includeInBuild?: boolean;
     renderPipeId?: string;
     filters?: readonly unknown[] | null;
     mask?: Node | null;
@@ -120,7 +121,8 @@ export function installFrameStats(): void {
     let filters = 0;
     let masks = 0;
     const go = (n: Node, path: string) => {
-      if (!n.isRenderable) return;
+      // what is held in a picture stays in the display list but is left out of the frame's drawing
+      if (!n.isRenderable || n.includeInBuild === false) return;
       const here = `${path}/${name(n)}`;
       if (n.filters?.length) {
         const area = onScreen(n.getBounds(), width, height);

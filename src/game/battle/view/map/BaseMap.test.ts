@@ -1,13 +1,16 @@
-import { Container, EventBoundary, Graphics, Texture, TextureSource } from 'pixi.js';
+import { AlphaFilter, Container, EventBoundary, Graphics, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
+import { changeStamp } from '../../../../framework/view/render/ScreenPicture';
 import { Tween } from '../../../../platform/tween/Tween';
 import { BaseGuise } from '../BaseGuise';
 import { roleOwner } from '../viewTestKit';
 import { ACTOR_LAYER, BaseMap, LAYER_COUNT } from './BaseMap';
 import { CityMap, type CityMapScene } from './CityMap';
+import { MapBackdrop } from './MapBackdrop';
 import { MapItem } from './MapItem';
+import type { MapLayer } from './MapLayer';
 import type { MapLoader, MapRow } from './mapTypes';
 import { makeKey, tileWindow } from './mapTypes';
 import { opaqueBox, type Pixels } from './opaqueArea';
@@ -388,5 +391,68 @@ describe('touches on the map', () => {
     const map = new MapView();
     map.initialize(scene(null, {}), { width: 1136, scale: 1 });
     expect(tapOn(map, layer)).toBe(hit);
+  });
+});
+
+describe('the back pictures held as one', () => {
+  const cfg: MapRow = {
+    guise: 'm1',
+    layer: [
+      { speed: 0.2, item: [1] },
+      { speed: 0.5, item: [1] },
+      { speed: 1, item: [1] },
+    ],
+  };
+  const held = (map: BaseMap) => MapBackdrop.layersToHold(map, 3).map((l) => l.layerIndex);
+
+  it('holds the back layers from the farthest while nothing of the scene stands below or between their pictures', () => {
+    const map = new RoomMap();
+    map.initialize(scene(cfg, { 1: { guise: 'far', w: 800, h: 600 } }), { width: 1136, scale: 1 }, new Files());
+    const [far, mid, near] = map.layerList as [MapLayer, MapLayer, MapLayer];
+    expect(held(map)).toEqual([0, 1, 2]);
+    // a scene effect above the near pictures stays above the held picture
+    near.addChild(new Container());
+    expect(held(map)).toEqual([0, 1, 2]);
+    // a body below the near pictures would come out above them
+    const body = near.addChildAt(new Container(), 0);
+    expect(held(map)).toEqual([0, 1]);
+    body.removeFromParent();
+    // something on the middle layer would come out below the near pictures
+    mid.addChild(new Container());
+    expect(held(map)).toEqual([0, 1]);
+    far.filters = [new AlphaFilter()];
+    expect(held(map)).toEqual([]);
+    far.filters = [];
+    // with a fade on the way up the farther layers show through the nearer ones: drawn live
+    map.scaleContent.alpha = 0.5;
+    expect(held(map)).toEqual([]);
+    map.destroy();
+  });
+
+  it('stamps every change below the pictures, and not the pictures container moved or set shown or hidden', async () => {
+    const files = new Files();
+    files.images.set('map/far_min.png', texture(300, 60));
+    files.data.set('map/far.json', { mapId: 1011, column: 2, row: 1, w: 512, h: 512 });
+    const map = new RoomMap();
+    map.initialize(scene(cfg, { 1: { guise: 'far', w: 1024, h: 512 } }), { width: 1136, scale: 1 }, files);
+    await tick();
+    await tick();
+    const pictures = map.layerList[0]!.pictures;
+    const tile = map.layerList[0]!.items[0]!.tiles.get('0')!;
+    const stamps = [changeStamp(pictures)];
+    pictures.visible = false;
+    pictures.x += 3;
+    stamps.push(changeStamp(pictures));
+    tile.slice.alpha = 0.5;
+    stamps.push(changeStamp(pictures));
+    tile.tile.x += 1;
+    stamps.push(changeStamp(pictures));
+    stamps.push(changeStamp(pictures));
+    tile.tile.texture = texture(512, 512);
+    stamps.push(changeStamp(pictures));
+    expect(stamps[1]).toBe(stamps[0]);
+    expect(stamps[4]).toBe(stamps[3]);
+    expect(new Set([stamps[0], stamps[2], stamps[3], stamps[5]]).size).toBe(4);
+    map.destroy();
   });
 });

@@ -1,6 +1,8 @@
-import { Container, Rectangle } from 'pixi.js';
+import { Container, Rectangle, type Renderer } from 'pixi.js';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
-import { MapLayer } from './MapLayer';
+import { Engine } from '../../../../platform/engine/Engine';
+import { MapBackdrop } from './MapBackdrop';
+import { MapLayer, PICTURE_LAYERS } from './MapLayer';
 import { type MapLoader, type MapScene, resLoader } from './mapTypes';
 import type { Box } from './opaqueArea';
 
@@ -8,8 +10,7 @@ export const LAYER_COUNT = 13;
 /** The depth-sorted actor layer and the upper halo layer. */
 export const ACTOR_LAYER = 7;
 export const HALO_LAYER = 11;
-/** The layers drawn from the map's pictures, back to front. */
-const BACK_LAYERS = 3;
+const BACK_LAYERS = PICTURE_LAYERS;
 
 /** The view size of a battle: 1136 wide at the design scale. */
 export interface ViewSize {
@@ -43,13 +44,15 @@ export class BaseMap extends Container {
   isvalid = false;
   viewWidth = 1136;
   loader: MapLoader = resLoader;
+  /** The back layers' pictures as one still picture, drawn below the layers. */
+  readonly backdrop = new MapBackdrop();
 
   constructor() {
     super();
     // touch off for the containers themselves; a touchable graphic inside (an NPC in town) still gets its taps
     this.scaleContent.eventMode = 'passive';
     this.content.eventMode = 'passive';
-    this.scaleContent.addChild(this.content);
+    this.scaleContent.addChild(this.backdrop.sprite, this.content);
     this.addChild(this.scaleContent);
   }
 
@@ -73,7 +76,21 @@ export class BaseMap extends Container {
       this.layers.set(i, layer);
       this.layerList.push(layer);
     }
+    Engine.addFrameCallback(this.drawBackdrop);
   }
+
+  /**
+   * Each frame, after the scene moved the camera and the tiles: the back pictures are drawn again only when they
+   * changed. Headless there is no renderer and the layers keep their own pictures.
+   */
+  readonly drawBackdrop = (): void => {
+    const app = Engine.app;
+    if (!app || !this.isvalid) return;
+    let root: Container = this;
+    for (; root.parent; root = root.parent) if (!root.visible) return;
+    if (root !== app.stage || !this.visible) return;
+    this.backdrop.refresh(this, app.renderer as Renderer, this.contentView());
+  };
 
   updateSize(): void {
     this.scrollRect.x = 0;
@@ -186,6 +203,8 @@ export class BaseMap extends Container {
   override destroy(): void {
     if (!this.isvalid) return;
     this.isvalid = false;
+    Engine.removeFrameCallback(this.drawBackdrop);
+    this.backdrop.off();
     this.onDestroy();
     for (const layer of this.layerList) layer.destroy();
     this.layerList.length = 0;

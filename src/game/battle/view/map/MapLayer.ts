@@ -4,6 +4,9 @@ import { MapItem } from './MapItem';
 import type { MapLoader, MapScene } from './mapTypes';
 import type { Box } from './opaqueArea';
 
+/** The layers drawn from the map's pictures, back to front. */
+export const PICTURE_LAYERS = 3;
+
 /** One of the map's thirteen layers; it scrolls by its own ratios of the camera (parallax). */
 export class MapLayer extends Container {
   owner: MapScene | null = null;
@@ -11,7 +14,18 @@ export class MapLayer extends Container {
   ratiox = 1;
   ratioy = 1;
   readonly items: MapItem[] = [];
+  /**
+   * Holds the layer's pictures, the bottom child of a picture layer, so the map can draw them into one still picture
+   * and leave them out of the live frame; what the scene places on the layer stands beside it.
+   */
+  readonly pictures = new Container();
   isvalid = false;
+
+  constructor() {
+    super();
+    this.pictures.eventMode = 'none';
+    this.pictures.interactiveChildren = false;
+  }
 
   static pop(): MapLayer {
     return ObjectPool.pop(MapLayer);
@@ -23,13 +37,16 @@ export class MapLayer extends Container {
     this.layerIndex = index;
     this.ratiox = scene.getLayerSpeedx(index);
     this.ratioy = scene.getLayerSpeedy(index);
+    this.pictures.visible = true;
+    const into = index < PICTURE_LAYERS ? this.pictures : this;
+    if (into === this.pictures) this.addChildAt(this.pictures, 0);
     let x = 0;
     for (const id of scene.getLayerItems(index)) {
       const item = MapItem.pop();
       item.initialize(scene, id, x, this.ratiox, loader);
       x += item.itemWidth;
       this.items.push(item);
-      this.addChild(item);
+      into.addChild(item);
     }
     if (index <= 2) this.scale.set(scene.mapCfg?.scale ?? 1);
     this.update();
@@ -106,6 +123,8 @@ export class MapLayer extends Container {
     this.scale.set(1);
     this.position.set(0, 0);
     this.owner = null;
+    this.pictures.removeChildren();
+    this.pictures.visible = true;
     this.removeChildren();
     this.removeFromParent();
     this.sortableChildren = false;

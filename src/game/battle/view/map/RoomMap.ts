@@ -162,7 +162,7 @@ export class RoomMap extends BaseMap {
       const to = this.getLayer(layer.layerIndex);
       if (!to || layer.layerIndex === FLOAT_LAYER) continue;
       // what stood below the map's pictures (the skeletal bodies on the near layer) stays below the new ones
-      const items = new Set<Container>(layer.items);
+      const items = new Set<Container>([layer.pictures, ...layer.items]);
       let below = 0;
       let pastItems = false;
       for (const child of layer.children.slice()) {
@@ -184,7 +184,7 @@ export class RoomMap extends BaseMap {
   /** The map's own presentation on its layers, as opposed to the figures placed on it. */
   private ownParts(): Set<Container> {
     const own = new Set<Container>([...this.pathEffs, ...this.waitEffs, ...this.sceneEffs]);
-    for (const layer of this.layerList) for (const item of layer.items) own.add(item);
+    for (const layer of this.layerList) for (const item of [layer.pictures, ...layer.items]) own.add(item);
     for (const s of this.splashs) own.add(s.splash);
     if (this.blindRect) own.add(this.blindRect);
     return own;
