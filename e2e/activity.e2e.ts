@@ -15,7 +15,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, framesUntil } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openedAtRest, openWindows, partAt, shownTexts, until } from './road/probes';
 
@@ -58,7 +58,7 @@ async function tapFunc(page: Page, funcId: number, opens: string): Promise<void>
     button = (await funcButtons(page)).find((f) => f.id === funcId);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, funcId, button!.rect);
   await until(page, `${opens} open`, async () => (await openWindows(page)).includes(opens));
 }
 

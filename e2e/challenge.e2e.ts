@@ -10,8 +10,8 @@ import { describe, expect, it } from 'vitest';
 import { framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { linkPiecesAt, openedAtRest, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { centre, funcButtons, part, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { linkPiecesAt, openedAtRest, type Rect4, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 import { teamWalk } from './team/walk';
@@ -35,6 +35,38 @@ const stand = useRoadStand({});
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
 const healthy = (page: Page, shot: string) => expectHealthy(stand.browser, page, shot);
+
+const meet = (a: Rect4, b: Rect4) =>
+  a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+
+/**
+ * A team result's three figures (time, damage per second, total damage): each under a caption of its own, its
+ * value on its caption's row right of it, and none of them over the verdict the result opens with.
+ */
+async function expectFiguresInRows(page: Page, win: string): Promise<void> {
+  // the verdict: its picture and the effect that plays it at the top's centre
+  const verdicts = [await part(page, win, 'scoImg'), await part(page, win, 'resultEff')].filter(
+    (v) => v?.visible && v.rect[2] > 0 && v.rect[3] > 0,
+  );
+  const captions: unknown[] = [];
+  for (const k of [1, 2, 3]) {
+    captions.push(await windowProp(page, win, `desImg${k}.source`));
+    const caption = await part(page, win, `desImg${k}`);
+    const value = await part(page, win, `starNumTxt${k}_0`);
+    expect(caption?.visible && value?.visible, `figure ${k} and its caption shown`).toBe(true);
+    expect(value!.text, `figure ${k} reads a value`).toMatch(/\d/);
+    const [, cy, , ch] = caption!.rect;
+    const middle = value!.rect[1] + value!.rect[3] / 2;
+    // a caption picture not loaded has no height: its row is the skin's 60 from its top
+    expect(middle, `figure ${k} on its caption's row`).toBeGreaterThanOrEqual(cy);
+    expect(middle, `figure ${k} on its caption's row`).toBeLessThanOrEqual(cy + Math.max(ch, 60));
+    expect(value!.rect[0], `figure ${k} right of its caption's start`).toBeGreaterThan(caption!.rect[0]);
+    for (const v of verdicts)
+      for (const r of [caption!.rect, value!.rect])
+        expect(meet(r, v!.rect), `figure ${k} clear of the verdict at ${v!.rect.join(',')}`).toBe(false);
+  }
+  expect(new Set(captions).size, `three captions of their own: ${captions.join(', ')}`).toBe(3);
+}
 
 /** The fight by touch until the room reports its result, on the mode's own battle screen. */
 function fight(page: Page, hud?: string): Promise<string> {
@@ -60,7 +92,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await tapUntil(
       page,
       'the challenge button',
-      () => touchTap(page, ...centre(rect)),
+      () => tapFuncAt(page, HUB_FUNC, rect),
       () => opened(page, 'GamePlayUI'),
     );
     await until(page, 'the tower cell', async () => !!(await part(page, 'GamePlayUI', 'cells.0'))?.visible);
@@ -134,7 +166,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       await tapUntil(
         page,
         'the challenge button again',
-        () => touchTap(page, ...centre(hub)),
+        () => tapFuncAt(page, HUB_FUNC, hub),
         () => opened(page, 'GamePlayUI'),
       );
     }
@@ -309,6 +341,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     }
     expect(stand.road.players.challenges.of(RID).tokens.has(taken.idx)).toBe(!bountyWon);
     await openedAtRest(page, 'ResultWantedUI', 3 * STEP_FRAMES);
+    await expectFiguresInRows(page, 'ResultWantedUI');
     await healthy(page, 'challenge-10bb-bounty-result');
     await walk.closeResult(page);
     await healthy(page, 'challenge-10c-bounty-back');
@@ -326,7 +359,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await tapUntil(
       page,
       'the realm button',
-      () => touchTap(page, ...centre(realm)),
+      () => tapFuncAt(page, REALM_FUNC, realm),
       () => opened(page, 'SecretUI'),
     );
     let tab = '';

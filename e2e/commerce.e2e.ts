@@ -10,7 +10,7 @@ import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { closeNotice } from './play/street';
-import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncButton, tapPart, touchHold, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { partAt, shownTexts, until, windowProp } from './road/probes';
 import { openInfernalPage } from './team/infernal';
@@ -33,7 +33,7 @@ const walk = windowWalk('commerce');
 const { step, shot, expectClean, isOpen } = walk;
 
 async function openFromTown(page: Page, funcId: number, win: string): Promise<void> {
-  await touchTap(page, ...centre(await funcButtonAtRest(page, funcId)));
+  await tapFuncButton(page, funcId);
   await until(page, `the window ${win}`, () => isOpen(page, win));
 }
 
@@ -65,7 +65,7 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   expect((await funcButtons(page)).map((b) => b.id)).toEqual(expect.arrayContaining(Object.values(FUNC)));
 
   // the limited purchase: a pack's buy asks single or bundle first; the single pack is paid through the host
-  await touchTap(page, ...centre(await funcButtonAtRest(page, HUB_FUNC)));
+  await tapFuncButton(page, HUB_FUNC);
   await until(page, 'the hub', () => isOpen(page, HUB));
   await shownAtRest(page, HUB, 'tabBar.children.1');
   await tapPart(page, HUB, 'tabBar.children.1');

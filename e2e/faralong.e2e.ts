@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, touchTap } from './play/touch';
+import { centre, funcButtons, tapFuncAt, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -130,14 +130,14 @@ it('opens every town button’s screen for the player far along', async () => {
       if (!button) throw new Error(`the button of function ${id} went away`);
       const took = async () => (await openWindows(page)).some((w) => !before.includes(w));
       if (NO_SCREEN[id]) {
-        await touchTap(page, ...centre(button.rect));
+        await tapFuncAt(page, id, button.rect);
         await framesPass(page, 60);
         if (!(await took())) nothing.push(id);
         await expectHealthy(stand.browser, page);
         continue;
       }
       try {
-        await tapUntil(page, `the button of function ${id}`, () => touchTap(page, ...centre(button.rect)), took);
+        await tapUntil(page, `the button of function ${id}`, () => tapFuncAt(page, id, button.rect), took);
       } catch (e) {
         console.log(`faralong: ${String(e)}`);
         nothing.push(id);

@@ -10,7 +10,7 @@ import { framesPass, screenshotDir } from './browser';
 import { bareTown, openByTap, openFromTown, tapClear } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import { centre, funcButtons, touchTap } from './play/touch';
+import { centre, funcButtons, tapFuncAt, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
@@ -96,7 +96,7 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
       const open = await openWindows(page);
       return open.includes('PartyCreateEntry') || open.includes('PartyCityUI');
     };
-    await tapUntil(page, 'the guild button', () => touchTap(page, ...centre(button.rect)), guild);
+    await tapUntil(page, 'the guild button', () => tapFuncAt(page, FUNC.guild, button.rect), guild);
     await framesPass(page, 60);
     await healthy(page, 'guild-button');
     await page.close();

@@ -10,7 +10,7 @@ import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, 
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapPart } from './play/touch';
 import { framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
 const A = { uid: 'friend-a', rid: 7701, name: '青山' };
@@ -43,7 +43,7 @@ async function expectSound(page: Page): Promise<void> {
 async function openFriends(page: Page): Promise<void> {
   const button = (await funcButtons(page)).find((b) => b.id === FRIENDS_FUNC);
   expect(button, 'the friends button of the town').toBeDefined();
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, FRIENDS_FUNC, button!.rect);
   await until(page, 'the friends window', async () => (await openWindows(page)).includes('FriendView'));
   await shownAtRest(page, 'FriendView', 'panel.btnBack');
 }

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { closeWindow, partAt, until, windowProp } from './road/probes';
 
@@ -49,7 +49,7 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
     button = (await funcButtons(page)).find((f) => f.id === HUB_FUNC);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, HUB_FUNC, button!.rect);
   await until(page, 'the hub', () => isOpen(page, HUB));
   await shownAtRest(page, HUB, 'tabBar.children.1');
   await tapPart(page, HUB, 'tabBar.children.1');

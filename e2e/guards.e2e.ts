@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
@@ -54,7 +54,7 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
     button = (await funcButtons(page)).find((f) => f.id === GUARD_FUNC);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, GUARD_FUNC, button!.rect);
   await until(page, 'the guard panel', async () => (await openWindows(page)).includes(PANEL));
   // the opening: the list comes from the left, the tab bar and views from the right, the model from above
   await shot(page, '1a-opening');
@@ -132,7 +132,7 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   guards.heldStarUps = null;
   for (const answer of held) answer();
   await framesPass(page, 30);
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, GUARD_FUNC, button!.rect);
   await until(page, 'the guard panel again', async () => (await openWindows(page)).includes(PANEL));
   await shownAtRest(page, PANEL, 'tabBar.children.0');
   if ((await partAt(page, PANEL, 'nameTF'))?.text !== '火狐') await tapPart(page, PANEL, 'petList.children.1');

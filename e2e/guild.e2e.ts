@@ -15,7 +15,7 @@ import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchHold } from './play/touch';
 import {
   closeWindow,
   openedAtRest,
@@ -82,7 +82,7 @@ async function closed(page: Page, name: string): Promise<void> {
 async function openEntry(page: Page): Promise<void> {
   const button = (await funcButtons(page)).find((f) => f.id === GUILD_FUNC);
   expect(button, 'the town shows the guild button').toBeDefined();
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, GUILD_FUNC, button!.rect);
   await opened(page, 'PartyCreateEntry');
 }
 
@@ -478,7 +478,7 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
   const enterGuild = async (page: Page) => {
     const button = (await funcButtons(page)).find((f) => f.id === GUILD_FUNC);
     expect(button, 'the town shows the guild button').toBeDefined();
-    await touchTap(page, ...centre(button!.rect));
+    await tapFuncAt(page, GUILD_FUNC, button!.rect);
     await inGuildTown(page);
   };
   const members = 'tabSwitch1.selectedView';

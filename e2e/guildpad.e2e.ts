@@ -7,7 +7,7 @@ import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart } from './play/touch';
 import { openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, useRoadStand, withPageLog } from './road/stand';
 
@@ -42,7 +42,7 @@ it('shows the guild create page’s icon list moved left on a pad-sized screen',
     await tapUntil(
       page,
       'the guild entry',
-      () => touchTap(page, ...centre(button!.rect)),
+      () => tapFuncAt(page, GUILD_FUNC, button!.rect),
       async () => (await openWindows(page)).includes(ENTRY),
     );
     await shownAtRest(page, ENTRY, 'tabBar.children.1');

@@ -9,7 +9,7 @@ import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -46,7 +46,7 @@ async function tapFunc(page: Page, id: number): Promise<void> {
     button = (await funcButtons(page)).find((f) => f.id === id);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, id, button!.rect);
 }
 
 /** The task window's row of the sign-in task. */

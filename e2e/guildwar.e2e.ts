@@ -11,7 +11,7 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { openWindows, type PartState, partAt, type Rect4, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
@@ -118,7 +118,7 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   // the hub, opened by the town's war button, during registration
   const button = (await funcButtons(page)).find((f) => f.id === WAR_FUNC);
   expect(button, 'the town shows the guild war button').toBeDefined();
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, WAR_FUNC, button!.rect);
   await opened(page, 'PartyWarUI');
   await shownAtRest(page, 'PartyWarUI', 'enrollBtn');
   await framesPass(page, 10);

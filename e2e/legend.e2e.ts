@@ -7,7 +7,7 @@ import { expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { CARD_DRAW, takeFreeCard } from './play/drawCard';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapPart } from './play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -34,7 +34,7 @@ it('fights the first legend stage from the hub, and a won stage earns its key fr
   await tapUntil(
     page,
     'the hub',
-    () => touchTap(page, ...centre(button!.rect)),
+    () => tapFuncAt(page, HUB_FUNC, button!.rect),
     () => opened(page, 'GamePlayUI'),
   );
   let cell = '';

@@ -8,7 +8,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -65,7 +65,7 @@ it('opens the ladder’s and the fair’s own shops from their buttons and buys 
     await tapUntil(
       page,
       'the hall',
-      () => touchTap(page, ...centre(hall!.rect)),
+      () => tapFuncAt(page, HALL_FUNC, hall!.rect),
       () => opened(page, 'DuelUI'),
     );
 

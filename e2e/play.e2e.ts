@@ -8,7 +8,17 @@ import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import { centre, funcButtons, part, shownAtRest, tapPart, tapReaches, touchHold, touchTap } from './play/touch';
+import {
+  centre,
+  funcButtons,
+  part,
+  shownAtRest,
+  tapFuncAt,
+  tapPart,
+  tapReaches,
+  touchHold,
+  touchTap,
+} from './play/touch';
 import { openWindows, shownTexts, until } from './road/probes';
 
 const sandbox = roadSandbox();
@@ -110,7 +120,7 @@ describe.each([
       const before = log.length;
       if (what.startsWith('f')) {
         const f = funcs.find((b) => b.id === Number(what.slice(1)))!;
-        await touchTap(page, ...centre(f.rect));
+        await tapFuncAt(page, f.id, f.rect);
       } else await tapPart(page, 'CityUI', what);
       if (answer.startsWith('not built')) {
         await until(page, `${what} logging ${answer}`, async () => log.slice(before).some((l) => l.includes(answer)));

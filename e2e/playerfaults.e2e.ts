@@ -16,7 +16,7 @@ import { bareTown } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { addRole, heldBrowser, roadSandbox } from './play/sandbox';
 import { clearOfPassersBy, intoStreet } from './play/street';
-import { centre, funcButtonAtRest, shownAtRest, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, useRoadStand, withPageLog } from './road/stand';
 import { ANCIENT_ENTER, FIGHT_SECONDS, HUB_FUNC, REALM_FUNC, TEAM_FUNC, teamWalk } from './team/walk';
@@ -225,7 +225,7 @@ describe('the far-along player in a team challenges the guild boss at 1136×640'
       await tapUntil(
         page,
         'the guild boss button',
-        async () => touchTap(page, ...centre(await funcButtonAtRest(page, GUILD_BOSS))),
+        async () => tapFuncButton(page, GUILD_BOSS),
         () => opened(page, 'PartyBossUI'),
       );
       await framesPass(page, 30);
@@ -266,7 +266,7 @@ describe('the far-along player’s wing at 1136×640', () => {
     await tapUntil(
       page,
       'the wing button',
-      async () => touchTap(page, ...centre(await funcButtonAtRest(page, WING_FUNC))),
+      async () => tapFuncButton(page, WING_FUNC),
       async () => (await openWindows(page)).includes('WingView'),
     );
     await shownAtRest(page, 'WingView', 'tabBar.children.2');

@@ -8,7 +8,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import { centre, funcButtonAtRest, funcButtons, tapPart, touchTap } from './play/touch';
+import { funcButtonAtRest, funcButtons, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, tapUntil, textRect, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
@@ -111,7 +111,7 @@ describe.each([
     await tapUntil(
       page,
       'the stamina button',
-      async () => touchTap(page, ...centre(await funcButtonAtRest(page, STAMINA))),
+      async () => tapFuncButton(page, STAMINA),
       async () => (await openWindows(page)).includes('PowerView'),
     );
     await framesPass(page, 30);
@@ -129,7 +129,7 @@ describe.each([
     await tapUntil(
       page,
       'the guild boss button',
-      async () => touchTap(page, ...centre(await funcButtonAtRest(page, GUILD_BOSS))),
+      async () => tapFuncButton(page, GUILD_BOSS),
       async () => (await openWindows(page)).includes('PartyBossUI'),
     );
     await until(page, 'the boss bust', async () => {

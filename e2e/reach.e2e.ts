@@ -10,7 +10,7 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { openAdventure } from './play/adventure';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -35,7 +35,7 @@ it('opens the ladder’s play-task panel with its finished task and claims it', 
     await tapUntil(
       page,
       'the hall',
-      () => touchTap(page, ...centre(hall!.rect)),
+      () => tapFuncAt(page, HALL_FUNC, hall!.rect),
       () => opened(page, 'DuelUI'),
     );
     await shownAtRest(page, 'DuelUI', 'ladderBtn');

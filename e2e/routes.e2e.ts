@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -136,7 +136,7 @@ it('reaches the idle window, the phone contacts, the jewel refine page and a pic
     await tapUntil(
       page,
       'the chapter map',
-      () => touchTap(page, ...centre(button!.rect)),
+      () => tapFuncAt(page, GUIDED_FUNC, button!.rect),
       () => isOpen(page, 'FuncOpenUI'),
     );
     expect(await isOpen(page, 'MainDungeonView')).toBe(true);

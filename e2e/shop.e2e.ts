@@ -13,7 +13,7 @@ import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowAtRest } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
@@ -95,7 +95,7 @@ async function tapFunc(page: Page, id: number): Promise<void> {
     button = (await funcButtons(page)).find((f) => f.id === id);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, id, button!.rect);
 }
 
 /** Lets the screen settle, takes its picture and checks it is clean. */

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, shownAtRest, tapFuncAt, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
@@ -50,7 +50,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
     button = (await funcButtons(page)).find((f) => f.id === SUMMON_FUNC);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, SUMMON_FUNC, button!.rect);
   await until(page, 'the summon window', async () => (await openWindows(page)).includes('SummonView'));
   await shownAtRest(page, 'SummonView', `${PAGE}.freebtn`);
   await framesPass(page, 20);
@@ -194,7 +194,7 @@ it('draws once on the equipment summons from their own town button', { timeout: 
     async () => {
       // a tap that opened a neighbour's window instead shows here; the town must be topmost for the next try
       expect(await openWindows(page)).toEqual(['CityUI']);
-      await touchTap(page, ...centre(await funcButtonAtRest(page, EQUIP_FUNC)));
+      await tapFuncButton(page, EQUIP_FUNC);
     },
     async () => (await openWindows(page)).includes('SummonEquipView'),
   );

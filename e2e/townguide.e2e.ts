@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
 import { funcButtons } from './play/touch';
-import { clickPart, openWindows, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -190,10 +190,13 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await expectTicking(page);
   await expectDrawn(page, 'townguide-2-focus');
 
-  // a tap on the daily button beside it, or on the way out of town, does nothing
+  // a tap on the daily button beside it, or on the way out of town, does nothing: the focus lies over both and
+  // takes the taps where they are drawn
   expect(s.dailyBtn).not.toBeNull();
   await page.mouse.click(...centre(s.dailyBtn!));
-  await clickPart(page, 'CityUI', 'challengeBtn');
+  const out = await partAt(page, 'CityUI', 'challengeBtn');
+  expect(out?.visible, 'the way out of town shown under the focus').toBe(true);
+  await page.mouse.click(...centre(out!.rect));
   await framesPass(page, 48);
   expect(await windowProp(page, 'CityUI', 'state')).toBe(1);
   expect((await openWindows(page)).filter((w) => w !== 'CityUI')).toEqual([]);

@@ -13,7 +13,7 @@ import { bareTown, openByTap, openFromTown, tapClear } from '../play/clearTaps';
 import { playerInTown } from '../play/road';
 import { heldBrowser, roadSandbox } from '../play/sandbox';
 import { clearOfPassersBy } from '../play/street';
-import { centre, funcButtons, shownAtRest, touchTap } from '../play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, touchTap } from '../play/touch';
 import {
   closeWindow,
   openedAtRest,
@@ -266,7 +266,7 @@ export function farWindows(width: number, height: number): void {
       await bareTown(page);
       const hall = (await funcButtons(page)).find((b) => b.id === PVP_HALL_FUNC);
       if (!hall) throw new Error('no PvP hall button in the town');
-      await openByTap(page, 'the PvP hall button', () => touchTap(page, ...centre(hall.rect)), 'DuelUI');
+      await openByTap(page, 'the PvP hall button', () => tapFuncAt(page, PVP_HALL_FUNC, hall.rect), 'DuelUI');
       await openByTap(page, 'the ladder card', () => tapClear(page, 'DuelUI', 'ladderBtn'), 'LadderUI');
       await tapClear(page, 'LadderUI', 'startMatchBtn');
       await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'), 1200);

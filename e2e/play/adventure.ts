@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { tapUntil } from '../road/probes';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart } from './touch';
 
 /** The town button of the game-mode hub. */
 export const GAME_HUB_FUNC = 102;
@@ -17,7 +17,7 @@ export async function openAdventure(page: Page, opened: (page: Page, win: string
   await tapUntil(
     page,
     'the hub',
-    () => touchTap(page, ...centre(hub!.rect)),
+    () => tapFuncAt(page, GAME_HUB_FUNC, hub!.rect),
     () => opened(page, 'GamePlayUI'),
   );
   await shownAtRest(page, 'GamePlayUI', ADV_CELL);

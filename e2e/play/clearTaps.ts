@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { framesPass } from '../browser';
 import { closeWindow, openedAtRest, openWindows, partAt, tapUntil, until } from '../road/probes';
-import { centre, funcButtons, touchTap } from './touch';
+import { centre, funcButtons, tapFuncAt, touchTap } from './touch';
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
 
@@ -63,5 +63,5 @@ export async function openByTap(page: Page, what: string, tap: () => Promise<voi
 export async function openFromTown(page: Page, id: number, win: string, what = `town button ${id}`): Promise<void> {
   const button = (await funcButtons(page)).find((b) => b.id === id);
   if (!button) throw new Error(`no ${what} in the town`);
-  await openByTap(page, what, () => touchTap(page, ...centre(button.rect)), win);
+  await openByTap(page, what, () => tapFuncAt(page, id, button.rect), win);
 }

@@ -1,7 +1,7 @@
 // A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
-import { framesPass, type PartState, partAt, type Rect4, until } from '../road/probes';
+import { expectUncovered, framesPass, type PartState, partAt, type Rect4, until } from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
 
@@ -60,12 +60,7 @@ export async function tapPart(page: Page, win: string, dotted: string): Promise<
   const view = page.viewportSize()!;
   if (x < 0 || y < 0 || x > view.width || y > view.height)
     throw new Error(`${win}.${dotted} is off the page at ${x},${y}`);
-  const cover = await page.evaluate(
-    ([n, d, px, py]) => (globalThis as unknown as Probes).__partCover!(n, d, px, py) as string | null,
-    [win, dotted, x, y] as const,
-  );
-  if (cover)
-    throw new Error(`${win}.${dotted} is covered at ${Math.round(x)},${Math.round(y)}: the tap reaches ${cover}`);
+  await expectUncovered(page, `${win}.${dotted}`, '__partCover', [win, dotted], x, y);
   await touchTap(page, x, y);
 }
 
@@ -156,9 +151,16 @@ export async function funcButtonAtRest(page: Page, funcId: number): Promise<Rect
   return rect!;
 }
 
+/** Taps the centre of the town's button of that function, failing when another control there would take the tap. */
+export async function tapFuncAt(page: Page, funcId: number, rect: Rect4): Promise<void> {
+  const [x, y] = centre(rect);
+  await expectUncovered(page, `the button of function ${funcId}`, '__funcCover', [funcId], x, y);
+  await touchTap(page, x, y);
+}
+
 /** Taps the town's button of that function once it is drawn and at rest. */
 export async function tapFuncButton(page: Page, funcId: number): Promise<void> {
-  await touchTap(page, ...centre(await funcButtonAtRest(page, funcId)));
+  await tapFuncAt(page, funcId, await funcButtonAtRest(page, funcId));
 }
 
 /** Where row `index` of a window's list is drawn, or null when the list has no such row. */
@@ -177,7 +179,9 @@ export async function showMail(page: Page, subject: string, rows = 4): Promise<v
   for (let i = 0; i < rows && !(await shown()); i++) {
     const row = await listRowRect(page, 'MailView', 'mailList', i);
     if (!row) break;
-    await touchTap(page, ...centre(row));
+    const [x, y] = centre(row);
+    await expectUncovered(page, `mail row ${i}`, '__rowCover', ['MailView', 'mailList', i], x, y);
+    await touchTap(page, x, y);
     await framesPass(page, 18);
   }
 }

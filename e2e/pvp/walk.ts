@@ -1,7 +1,7 @@
 // Steps the PvP walks share: waiting for a window by name, and a town function button tapped by touch.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { centre, funcButtons, touchTap } from '../play/touch';
+import { funcButtons, tapFuncAt } from '../play/touch';
 import { clickPart, openWindows, partAt, tapUntil, until, windowProp } from '../road/probes';
 
 export async function opened(page: Page, name: string): Promise<void> {
@@ -19,7 +19,7 @@ export async function tapFunc(page: Page, id: number): Promise<void> {
     button = (await funcButtons(page)).find((f) => f.id === id);
     return !!button;
   });
-  await touchTap(page, ...centre(button!.rect));
+  await tapFuncAt(page, id, button!.rect);
 }
 
 /** The duel's result windows, in the order they come, each closed by a tap on its picture; then the town again. */

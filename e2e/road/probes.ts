@@ -133,16 +133,14 @@ function installProbes(): void {
     }
     return { rect: r, reaches, frames: Number(g.__e2eFrames ?? 0) };
   };
-  // what takes a tap at a point instead of a part (a dotted path) of a window: the chain from the hit object up, or
-  // null when the tap reaches the part, one of its own children, or goes through it to what holds it
-  g.__partCover = (name: string, dotted: string, x: number, y: number) => {
-    let p: Node | undefined = find(name) ?? undefined;
-    for (const key of dotted.split('.')) p = p?.[key] as Node | undefined;
+  // what takes a tap at a point instead of a control: the chain from the hit object up, or null when the tap reaches
+  // the control, one of its own children, or goes through it to what holds it
+  const coverOf = (p: Node | null | undefined, x: number, y: number): string | null => {
     let hit: Node | null = null;
     try {
       hit = events?.rootBoundary?.hitTest(x, y) ?? null;
     } catch {
-      // a page that has just loaded has no event root yet: nothing is drawn over the part to take the tap
+      // a page that has just loaded has no event root yet: nothing is drawn over the control to take the tap
       hit = null;
     }
     if (!p || !hit) return null;
@@ -152,6 +150,30 @@ function installProbes(): void {
     for (let n: Node | null = hit; n && chain.length < 5; n = n.parent ?? null)
       chain.push(String(n.label || n.className || n.constructor.name));
     return chain.join(' < ');
+  };
+  // a part (a dotted path) of a window
+  g.__partCover = (name: string, dotted: string, x: number, y: number) => {
+    let p: Node | undefined = find(name) ?? undefined;
+    for (const key of dotted.split('.')) p = p?.[key] as Node | undefined;
+    return coverOf(p, x, y);
+  };
+  // row `index` of a window's list
+  g.__rowCover = (name: string, part: string, index: number, x: number, y: number) => {
+    const list = find(name)?.[part] as { getRendererAt?: (i: number) => Node | null } | undefined;
+    return coverOf(list?.getRendererAt?.(index), x, y);
+  };
+  // the slot that holds a part of a window
+  g.__slotCover = (name: string, part: string, x: number, y: number) =>
+    coverOf((find(name)?.[part] as Node | undefined)?.parent, x, y);
+  // the shown town button of a function
+  g.__funcCover = (funcId: number, x: number, y: number) => {
+    let button: Node | null = null;
+    const walk = (n: Node) => {
+      if ((n.funcVo as { funcId?: number } | null | undefined)?.funcId === funcId && shows(n)) button = n;
+      for (const c of n.children ?? []) if (!button) walk(c);
+    };
+    if (root) walk(root);
+    return coverOf(button, x, y);
   };
   // the link pieces of the texts under a part of a window (the pieces a text's link marks made), with their text
   g.__linkPieces = (name: string, dotted: string) => {
@@ -435,13 +457,41 @@ async function click(page: Page, r: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
   await tapAt(page, r[0] + r[2] * dx, r[1] + r[3] * dy);
 }
 
+/** The probes that name what takes a tap at a point instead of the control they are given. */
+type CoverProbe = '__partCover' | '__rowCover' | '__slotCover' | '__funcCover';
+
+/**
+ * Fails when another control lies over the point and would take a tap meant for `what` (a player's finger would
+ * reach that control instead), naming what covers it; `tapUntil` waits out a cover that passes (a toast, a notice
+ * on its way out). A page without the probes (a kit stage) is not looked at.
+ */
+export async function expectUncovered(
+  page: Page,
+  what: string,
+  probe: CoverProbe,
+  args: readonly (string | number)[],
+  x: number,
+  y: number,
+): Promise<void> {
+  const cover = await page.evaluate(
+    ([p, a, px, py]) => {
+      const look = (globalThis as unknown as Probes)[p];
+      return typeof look === 'function' ? (look(...a, px, py) as string | null) : null;
+    },
+    [probe, args, x, y] as const,
+  );
+  if (cover) throw new Error(`${what} is covered at ${Math.round(x)},${Math.round(y)}: the tap reaches ${cover}`);
+}
+
 export async function clickPart(page: Page, name: string, part: string, dx = 0.5, dy = 0.5): Promise<void> {
   const r = (await page.evaluate(([n, p]) => (globalThis as unknown as Probes).__partRect!(n, p), [
     name,
     part,
   ] as const)) as { rect: Rect4 } | null;
   if (!r) throw new Error(`${name}.${part} is not there`);
-  await click(page, r.rect, dx, dy);
+  const [x, y] = [r.rect[0] + r.rect[2] * dx, r.rect[1] + r.rect[3] * dy];
+  await expectUncovered(page, `${name}.${part}`, '__partCover', [name, part], x, y);
+  await tapAt(page, x, y);
 }
 
 /**
@@ -482,7 +532,9 @@ export async function clickRow(page: Page, name: string, list: string, index: nu
     index,
   ] as const)) as Rect4 | null;
   if (!r) throw new Error(`row ${index} of ${name}.${list} is not there`);
-  await click(page, r);
+  const [x, y] = [r[0] + r[2] / 2, r[1] + r[3] / 2];
+  await expectUncovered(page, `row ${index} of ${name}.${list}`, '__rowCover', [name, list, index], x, y);
+  await tapAt(page, x, y);
 }
 
 export async function clickSlot(page: Page, name: string, part: string): Promise<void> {
@@ -491,6 +543,7 @@ export async function clickSlot(page: Page, name: string, part: string): Promise
     part,
   ] as const)) as [number, number] | null;
   if (!c) throw new Error(`${name}.${part} has no slot`);
+  await expectUncovered(page, `the slot of ${name}.${part}`, '__slotCover', [name, part], c[0], c[1]);
   await tapAt(page, c[0], c[1]);
 }
 
@@ -531,7 +584,9 @@ export async function linkPiecesAt(
 export async function clickAt(page: Page, name: string, dotted: string): Promise<void> {
   const p = await partAt(page, name, dotted);
   if (!p?.visible) throw new Error(`${name}.${dotted} is not shown: ${JSON.stringify(p)}`);
-  await click(page, p.rect);
+  const [x, y] = [p.rect[0] + p.rect[2] / 2, p.rect[1] + p.rect[3] / 2];
+  await expectUncovered(page, `${name}.${dotted}`, '__partCover', [name, dotted], x, y);
+  await tapAt(page, x, y);
 }
 
 /**

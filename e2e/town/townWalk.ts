@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectTicking, framesPass, framesUntil, screenshotDir } from '../browser';
 import { intoTownByTouch, playerInTown } from '../play/road';
-import { centre, funcButtons, hitAt, shownAtRest, tapPart, tapReaches, touchTap } from '../play/touch';
+import { centre, funcButtons, hitAt, shownAtRest, tapFuncAt, tapPart, tapReaches, touchTap } from '../play/touch';
 import { closed, opened } from '../pvp/walk';
 import {
   closeWindow,
@@ -271,7 +271,7 @@ export function townWalk(width: number, height: number): void {
       const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
       await settleTown(page);
       const hall = (await funcButtons(page)).find((f) => f.id === 216)!;
-      await touchTap(page, ...centre(hall.rect));
+      await tapFuncAt(page, 216, hall.rect);
       await opened(page, 'DuelUI');
       await shownAtRest(page, 'DuelUI', 'entertainBtn');
       await tapPart(page, 'DuelUI', 'entertainBtn');
