@@ -121,9 +121,13 @@ function closingEntry(record: UploadedRecord): unknown[] | undefined {
  * damage it stores is the one its replayed room handed in, in every play, since what pays by damage reads it.
  */
 function otherDamage(record: UploadedRecord, o: ReplayOutcome): string | undefined {
+  return storedDamage(record) === (o.damage ?? 0) ? undefined : "the recorded damage is not the replayed room's";
+}
+
+/** The damage a record stores at its end (0 when it stores none). */
+export function storedDamage(record: UploadedRecord): number {
   const closing = closingEntry(record);
-  const stored = Number(closing?.[closing.at(-1) === BATTLE_OVER ? 3 : 2]) || 0;
-  return stored === (o.damage ?? 0) ? undefined : "the recorded damage is not the replayed room's";
+  return Number(closing?.[closing.at(-1) === BATTLE_OVER ? 3 : 2]) || 0;
 }
 
 /** The end a replay showed, from the roles it handed in and the result it reported. */
