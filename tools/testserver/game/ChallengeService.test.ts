@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { Client, enterGame, judgedServer, keyedResult, playerProps } from './testClient';
+import { judgedServer, keyedResult } from './clientRecord';
+import { Client, enterGame, playerProps } from './testClient';
 import type { ClientRequest } from './wire';
 
 let server: TestServer;

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { judgedServer, keyedResult } from './clientRecord';
 import { DreamError, ITEM_DUNGEON_ROOM } from './DreamService';
-import { enterGame, joinRoom, judgedServer, keyedResult, playerProps, type roadServer } from './testClient';
+import { enterGame, joinRoom, playerProps, type roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;

@@ -3,9 +3,10 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { earnKey, judgedServer } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import { MAX_SEAT_COMMANDS } from './RoomRelay';
-import { Client, closedRecord, earnKey, enterGame, joinRoom, judgedServer, playerProps, runRecord } from './testClient';
+import { Client, closedRecord, enterGame, joinRoom, playerProps, runRecord } from './testClient';
 import { type ClientRequest, encodeCall } from './wire';
 
 let server: TestServer;

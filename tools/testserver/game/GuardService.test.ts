@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
+import { judgedServer, keyedResult } from './clientRecord';
 import { chipConversion, GUARD_ERR, MAIN_ACT_ITEM } from './GuardService';
 import { ints, records } from './TaskService';
-import { Client, enterGame, judgedServer, keyedResult, playerProps, type roadServer } from './testClient';
+import { Client, enterGame, playerProps, type roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;

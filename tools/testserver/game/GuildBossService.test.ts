@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import town from '../../fixtures/config/town.json';
+import { judgedServer, playedKey } from './clientRecord';
 import { BossError } from './GuildBossService';
-import { type Client, enterGame, joinRoom, judgedServer, playedKey, playerProps, type roadServer } from './testClient';
+import { type Client, enterGame, joinRoom, playerProps, type roadServer } from './testClient';
 import { storedDamage } from './VerifyService';
 
 let env: Awaited<ReturnType<typeof roadServer>>;

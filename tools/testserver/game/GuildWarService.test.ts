@@ -3,7 +3,8 @@ import { Dump } from '../../../src/framework/net/rpc/schema';
 import warData from '../../fixtures/config/guildwar.json';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { Client, earnKey, enterGame, judgedServer, keyedResult, playerProps } from './testClient';
+import { earnKey, judgedServer, keyedResult } from './clientRecord';
+import { Client, enterGame, playerProps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;

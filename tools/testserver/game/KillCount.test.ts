@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { earnKey, judgedServer } from './clientRecord';
 import { spawnedMonsters } from './KillCount';
-import { type Client, earnKey, enterGame, joinRoom, judgedServer } from './testClient';
+import { type Client, enterGame, joinRoom } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;

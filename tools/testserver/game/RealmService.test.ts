@@ -4,8 +4,9 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
+import { judgedServer, keyedResult } from './clientRecord';
 import { INFERNAL_OPEN_SECONDS, infernalRoom } from './RealmService';
-import { enterGame, joinRoom, judgedServer, keyedResult, playerProps, Steps } from './testClient';
+import { enterGame, joinRoom, playerProps, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;

@@ -15,11 +15,15 @@ import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 import { playerStandIn } from '../../../src/game/battle/room/roomTestKit';
 import { replaceClass } from '../../../src/platform/engine/classRegistry';
 import { TABLES } from '../../fixtures/road/tables.mjs';
+import type { LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
+import type { PlayerOptions } from './PlayerService';
 import type { UploadedRecord } from './RecordVerifier';
 import { type BattleKit, kitArgs } from './RoomAgentKit';
 import type { RoomRelay, RoomSeat } from './RoomRelay';
 import { agentOf } from './RunBinding';
-import type { Client } from './testClient';
+import { type Client, postWithToken, roadOf, roadServer } from './testClient';
+import { VerifyService } from './VerifyService';
 
 /** The room's status once its result is out and it waits for the verdict. */
 const WAIT_VERIFY = 8;
@@ -199,10 +203,10 @@ export async function playOnClient(
     const up = c.sent.splice(0);
     results.push(...up.filter((a) => a[0] === 'syncBattleResult'));
     const inputs = up.filter((a) => !NOT_FORWARDED.has(String(a[0])));
-    for (const [name, ...args] of inputs) conn.send('RelayAgent', 'gateway', String(name), args, local.eid);
+    for (const [name, ...args] of inputs) conn.send(relay.agentClass, 'gateway', String(name), args, local.eid);
     if (inputs.length) {
       // the relay answers in order: once it answered the room's entry, the inputs sent before it are collected
-      conn.send('RelayAgent', 'gateway', 'reqEnterRoom', [relay.options.roomsn ?? 1, '', ''], local.eid);
+      conn.send(relay.agentClass, 'gateway', 'reqEnterRoom', [relay.options.roomsn ?? 1, '', ''], local.eid);
       await conn.next('onReqEnterRoom');
     }
     relay.tick();
@@ -215,4 +219,69 @@ export async function playOnClient(
   }
   results.push(...c.sent.filter((a) => a[0] === 'syncBattleResult'));
   return closeClientRoom(relay, c, results, steps);
+}
+
+/**
+ * A test server as `roadServer` makes it whose verification address replays every record with the client's own
+ * simulation and the road's tables, as the server's replay thread does: a record earns its key only for the run it
+ * was fought in, and a claim only as its replay shows it. `close` also undoes the client's world.
+ */
+export async function judgedServer(
+  prefix: string,
+  player?: PlayerOptions,
+): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
+  clientWorld();
+  const judge = new VerifyService();
+  const env = await roadServer(prefix, player, (record, tables) => judge.judgeEnd(record, tables));
+  return {
+    ...env,
+    async close() {
+      await env.close();
+      endClientWorld();
+    },
+  };
+}
+
+/** The run of a token and the seat of its uploader. */
+function runSeat(road: LoginRoad, token: string) {
+  const run = road.players.dungeons.byToken(token);
+  if (!run) throw new Error('no run of the token');
+  const seat = run.relay.options.seats.find((s) => s.eid === run.agentEid) ?? run.relay.options.seats[0]!;
+  return { relay: run.relay, seat };
+}
+
+/**
+ * The run's room played on the client of the token's seat over its relay connection `conn` (the pilot walks to the
+ * nearest foe and strikes), its record posted as the client posts it: the key it earned and what the room showed.
+ */
+export async function playedKey(
+  server: TestServer,
+  token: string,
+  conn: Client,
+): Promise<{ verifyKey: string; battle: ClientBattle }> {
+  const { relay, seat } = runSeat(roadOf(server), token);
+  const battle = await playOnClient(relay, seat, conn);
+  const answer = await postWithToken(server, token, battle.record);
+  if (!answer.verifyKey) throw new Error(`no key for the run's record: ${answer.error}`);
+  return { verifyKey: answer.verifyKey, battle };
+}
+
+/** The key the run's record earns at the verification address, the room played on the client as `playedKey` does. */
+export async function earnKey(server: TestServer, token: string, conn: Client): Promise<string> {
+  return (await playedKey(server, token, conn)).verifyKey;
+}
+
+/**
+ * A run's result as its room reports it, with the key a claimed win needs: the room played on the client over the
+ * seat's relay connection, and its record keyed at the verification address first (a loss carries none, as the
+ * client's does). The claim's outcome must be the one the played room reached.
+ */
+export async function keyedResult(
+  server: TestServer,
+  token: string,
+  conn: Client,
+  result: Readonly<Record<string, unknown>>,
+): Promise<string> {
+  const verifyKey = result.type === 1 ? await earnKey(server, token, conn) : '';
+  return JSON.stringify({ verifyKey, ...result });
 }

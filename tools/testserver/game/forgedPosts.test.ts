@@ -6,12 +6,12 @@
 // dungeon kind a player opens, played to its end by a pilot over the run's relay, is keyed and granted as replayed.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { clientWorld, endClientWorld, fightOnClient } from './clientRecord';
+import { clientWorld, endClientWorld, fightOnClient, playedKey } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import type { BattleKit } from './RoomAgentKit';
 import type { RoomKindRelay } from './RoomKinds';
 import type { RoomRelay, RoomSeat } from './RoomRelay';
-import { Client, enterGame, playedKey, postWithToken, roadServer } from './testClient';
+import { Client, enterGame, postWithToken, roadServer } from './testClient';
 import { VerifyService } from './VerifyService';
 import type { ClientRequest } from './wire';
 

@@ -13,11 +13,9 @@ import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
 import { ZipUtils } from '../../../src/game/shell/utils/ZipUtils';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer, VERIFY_PATH } from '../server.mjs';
-import { type ClientBattle, clientWorld, endClientWorld, playOnClient } from './clientRecord';
 import type { PlayerOptions } from './PlayerService';
 import { RecordVerifier, type UploadedRecord } from './RecordVerifier';
 import { agentOf, recordedKit } from './RunBinding';
-import { VerifyService } from './VerifyService';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 /** A bare client speaking the protocol with the client's own cipher peer and codec. */
@@ -292,69 +290,9 @@ export async function postWithToken(
   return (await res.json()) as { verifyKey: string; error?: string };
 }
 
-/**
- * A test server as `roadServer` makes it whose verification address replays every record with the client's own
- * simulation and the road's tables, as the server's replay thread does: a record earns its key only for the run it
- * was fought in, and a claim only as its replay shows it. `close` also undoes the client's world.
- */
-export async function judgedServer(
-  prefix: string,
-  player?: PlayerOptions,
-): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
-  clientWorld();
-  const judge = new VerifyService();
-  const env = await roadServer(prefix, player, (record, tables) => judge.judgeEnd(record, tables));
-  return {
-    ...env,
-    async close() {
-      await env.close();
-      endClientWorld();
-    },
-  };
-}
-
-/** The run of a token and the seat of its uploader. */
-function runSeat(road: LoginRoad, token: string) {
-  const run = road.players.dungeons.byToken(token);
-  if (!run) throw new Error('no run of the token');
-  const seat = run.relay.options.seats.find((s) => s.eid === run.agentEid) ?? run.relay.options.seats[0]!;
-  return { relay: run.relay, seat };
-}
-
-/**
- * The run's room played on the client of the token's seat over its relay connection `conn` (the pilot walks to the
- * nearest foe and strikes), its record posted as the client posts it: the key it earned and what the room showed.
- */
-export async function playedKey(
-  server: TestServer,
-  token: string,
-  conn: Client,
-): Promise<{ verifyKey: string; battle: ClientBattle }> {
+/** The login road `roadServer` installed on a server. */
+export function roadOf(server: TestServer): LoginRoad {
   const road = roads.get(server);
   if (!road) throw new Error('no login road of the server');
-  const { relay, seat } = runSeat(road, token);
-  const battle = await playOnClient(relay, seat, conn);
-  const answer = await postWithToken(server, token, battle.record);
-  if (!answer.verifyKey) throw new Error(`no key for the run's record: ${answer.error}`);
-  return { verifyKey: answer.verifyKey, battle };
-}
-
-/** The key the run's record earns at the verification address, the room played on the client as `playedKey` does. */
-export async function earnKey(server: TestServer, token: string, conn: Client): Promise<string> {
-  return (await playedKey(server, token, conn)).verifyKey;
-}
-
-/**
- * A run's result as its room reports it, with the key a claimed win needs: the room played on the client over the
- * seat's relay connection, and its record keyed at the verification address first (a loss carries none, as the
- * client's does). The claim's outcome must be the one the played room reached.
- */
-export async function keyedResult(
-  server: TestServer,
-  token: string,
-  conn: Client,
-  result: Readonly<Record<string, unknown>>,
-): Promise<string> {
-  const verifyKey = result.type === 1 ? await earnKey(server, token, conn) : '';
-  return JSON.stringify({ verifyKey, ...result });
+  return road;
 }
