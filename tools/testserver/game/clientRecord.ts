@@ -157,7 +157,8 @@ function closeClientRoom(relay: RoomRelay, c: ClientRoom, results: unknown[][], 
 /**
  * Fights the run's room on the client of `local`'s seat until the room reports its result (or `maxSteps`), and
  * gives the record that client uploads. `kitOf` may change a seat's kit (a client that fights with another kit
- * than the server gave it).
+ * than the server gave it). No input goes up; the room runs the frames the relay sends, as every client does, the
+ * relay stepped here one frame a room step, so the run's relay holds every frame the battle ran.
  */
 export function fightOnClient(
   relay: RoomRelay,
@@ -166,13 +167,25 @@ export function fightOnClient(
 ): ClientBattle {
   const c = openClientRoom(relay, local, options.kitOf);
   const step = c.room.step;
-  const max = options.maxSteps ?? 6000;
+  const max = options.maxSteps ?? 12_000;
   let steps = 0;
+  let ran = 0;
   for (; steps < max && step.status < WAIT_VERIFY; steps++) {
-    step.onEnterFrame(false, 17);
+    if (ran >= relay.frame) relay.tick();
+    ran = runRelayed(relay, step, ran, () => step.status >= WAIT_VERIFY);
     noteHp(relay, c);
   }
   return closeClientRoom(relay, c, c.sent, steps);
+}
+
+/** Runs the frames the relay made after the first `ran` ones, in order, until `done`; the frames run so far. */
+function runRelayed(relay: RoomRelay, step: RoomStep, ran: number, done: () => boolean = () => false): number {
+  let at = ran;
+  for (; at < relay.frame && !done(); at++) {
+    const cmd = relay.frames[at + 1] ?? [];
+    step.runFrame({ frame: at + 1, cmd: cmd.map(([paramtype, params]) => ({ paramtype, params })) });
+  }
+  return at;
 }
 
 /** What the client sends up that the test itself answers for: its result, and the load that starts the relay's clock. */
@@ -211,10 +224,7 @@ export async function playOnClient(
     }
     relay.tick();
     // every frame the relay made since the last, in order: one of its own clock's among them too
-    for (; ran < relay.frame; ran++) {
-      const cmd = relay.frames[ran + 1] ?? [];
-      step.runFrame({ frame: ran + 1, cmd: cmd.map(([paramtype, params]) => ({ paramtype, params })) });
-    }
+    ran = runRelayed(relay, step, ran);
     noteHp(relay, c);
   }
   results.push(...c.sent.filter((a) => a[0] === 'syncBattleResult'));
@@ -232,7 +242,7 @@ export async function judgedServer(
 ): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
   clientWorld();
   const judge = new VerifyService();
-  const env = await roadServer(prefix, player, (record, tables) => judge.judgeEnd(record, tables));
+  const env = await roadServer(prefix, player, (record, tables, _player, run) => judge.judgeEnd(record, tables, run));
   return {
     ...env,
     async close() {

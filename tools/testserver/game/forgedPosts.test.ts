@@ -20,7 +20,9 @@ const judge = new VerifyService();
 
 beforeAll(async () => {
   clientWorld();
-  env = await roadServer('forged-', { now: () => 1_800_000_000 }, (record, tables) => judge.judgeEnd(record, tables));
+  env = await roadServer('forged-', { now: () => 1_800_000_000 }, (record, tables, _player, run) =>
+    judge.judgeEnd(record, tables, run),
+  );
 });
 
 afterAll(async () => {
@@ -347,7 +349,27 @@ describe('the honest record of each room kind', () => {
     for (const c of [conn, p.c]) c.close();
   });
 
-  // a record holds its battle up to its snapshot at 30 seconds and no further: what the battle did after it (a
-  // loss at a longer time limit) no replay of the record can show, so a win claimed on it still passes
-  it.todo('refuses a win claimed on a record whose battle was lost after its snapshot');
+  // a record holds its battle up to its snapshot at 30 seconds and no further; the judge plays the run on from the
+  // relay's own frames to the room's own end, so a battle lost later (at a longer time limit) is granted as lost
+  it('refuses a win claimed on a record whose battle was lost after its snapshot', async () => {
+    const infernal = KINDS.find((k) => k.className === 'InfernalHellRoom')!;
+    const p = await enterGame(env.server.gamePort, env.road, 'lostlate');
+    await infernal.open(p);
+    const token = await nextToken(p);
+    const run = runOf(token);
+    const conn = await relayOf(token, run.relay.options.eid);
+    const props = () => JSON.stringify(env.road.players.of(p.rid)!.props);
+    const before = props();
+    const { verifyKey, battle } = await playedKey(env.server, token, conn);
+    // the honest loss is keyed: its record closes at its snapshot with the hero still standing
+    expect(battle.result).toMatchObject({ type: 2 });
+    expect(judge.replays.at(-1)?.reached).toBe('max');
+    report(conn, run.seat, { ...battle.result, type: 1, verifyKey });
+    await until(() => run.relay.refusals.length > 0);
+    expect(run.relay.refusals.map((r) => ({ code: r.code, why: r.why }))).toEqual([
+      { code: 'not-the-replay', why: "the claimed type 1 is not the replay's 2" },
+    ]);
+    expect(props()).toBe(before);
+    for (const c of [conn, p.c]) c.close();
+  });
 });
