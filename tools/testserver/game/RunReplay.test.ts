@@ -10,9 +10,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import { judgedServer, playedKey } from './clientRecord';
 import { ROAD_TABLE_SET, type UploadedRecord } from './RecordVerifier';
+import { outcomeRefusal } from './RoomKinds';
+import type { RoomSeat } from './RoomRelay';
 import type { RunPlay } from './RunReplay';
 import { Client, enterGame } from './testClient';
-import { type JudgeAnswer, VerifyService } from './VerifyService';
+import { type JudgeAnswer, type ReplayedEnd, VerifyService } from './VerifyService';
 
 let env: Awaited<ReturnType<typeof judgedServer>>;
 let out = '';
@@ -107,5 +109,24 @@ describe('a run played on past its record', () => {
     expect(new VerifyService().judgeEnd(lost.record, ROAD_TABLE_SET, lost.run)).toEqual({
       end: expect.objectContaining(lostAtTimeLimit),
     });
+  });
+});
+
+describe('a claim beside the end its run was played to', () => {
+  const seat: RoomSeat = { eid: 81041, sit: 1, rid: 10001, side: 1 };
+  const over = (result: Record<string, unknown>): ReplayedEnd => ({
+    reached: 'over',
+    result,
+    damage: 0,
+    standing: [1],
+    fallen: [],
+  });
+  const still: ReplayedEnd = { reached: 'max', result: null, damage: 0, standing: [1], fallen: [], unfinished: true };
+  it.each([
+    ['a win on a run lost at its time limit', over({ type: 2 }), { type: 1 }, 'not-the-replay'],
+    ['a win on a run still on when judged', still, { type: 1 }, 'run-unfinished'],
+    ['the win the run ended in', over({ type: 1 }), { type: 1 }, undefined],
+  ])('%s', (_what, end, claim, refused) => {
+    expect(outcomeRefusal(seat, claim, end)?.refused).toBe(refused);
   });
 });
