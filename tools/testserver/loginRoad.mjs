@@ -109,6 +109,8 @@ export function installLoginRoad(server, options = {}) {
   server.verifier.playedOnRoad = (token) => players.dungeons.isRunToken(token);
   // an upload is the player's whose run its token is: the replays line up by him, not by the player a record names
   server.verifier.uploaderOf = (token) => players.dungeons.byToken(token)?.rid;
+  // the judge plays the run on from its relay's own frames, past the record's snapshot, to the room's own end
+  server.verifier.runOf = (token) => players.dungeons.runPlay(token);
   // every grant on a battle's outcome claims its result's key from this verification address, for its own run
   players.dungeons.verifier = server.verifier;
   const autoCreateRole = options.autoCreateRole ?? true;

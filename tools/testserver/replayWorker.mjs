@@ -27,13 +27,16 @@ const judge = (await loadReplay()).fixtureJudge(workerData.fixtures);
 // the replay is there: from now on a record that ends this thread was judged
 port.postMessage({ ready: true });
 // one record at a time, in the order they came
-port.on('message', (/** @type {{ id: number, record: unknown, tableSet?: string }} */ { id, record, tableSet }) => {
-  /** @type {import('./game/VerifyService.ts').JudgeAnswer} */
-  let answer;
-  try {
-    answer = judge.judgeEnd(/** @type {never} */ (record), tableSet);
-  } catch (e) {
-    answer = { refusal: `the replay failed: ${e instanceof Error ? e.message : String(e)}` };
-  }
-  port.postMessage({ id, refusal: answer.refusal, end: answer.end });
-});
+port.on(
+  'message',
+  (/** @type {{ id: number, record: unknown, tableSet?: string, run?: unknown }} */ { id, record, tableSet, run }) => {
+    /** @type {import('./game/VerifyService.ts').JudgeAnswer} */
+    let answer;
+    try {
+      answer = judge.judgeEnd(/** @type {never} */ (record), tableSet, /** @type {never} */ (run));
+    } catch (e) {
+      answer = { refusal: `the replay failed: ${e instanceof Error ? e.message : String(e)}` };
+    }
+    port.postMessage({ id, refusal: answer.refusal, end: answer.end });
+  },
+);

@@ -254,15 +254,16 @@ class ReplayPool {
    * The refusal of a record, or none when it earns its key. @param {unknown} record
    * @param {string | undefined} tableSet the tables it was played with, when known
    * @param {number | undefined} uploader the player the upload is authenticated as (its run's), when known
+   * @param {unknown} [run] the run the record was fought in, as its relay made and sent it, when known
    * @returns {Promise<string | undefined | { end: unknown }>}
    */
-  judge(record, tableSet, uploader) {
+  judge(record, tableSet, uploader, run) {
     if (this.closed) return Promise.resolve('the replay failed: the server closed');
     return new Promise((resolve, reject) => {
       // one line per authenticated player, whatever players the records name: records under made-up names are
       // one line of their uploader's, and uploads of no known run share one line, so neither holds others up
       const player = uploader === undefined ? 'no run' : `player ${uploader}`;
-      this.queue.push({ id: ++this.lastId, player, record, tableSet, resolve, reject });
+      this.queue.push({ id: ++this.lastId, player, record, tableSet, run, resolve, reject });
       this.pump();
     });
   }
@@ -287,7 +288,7 @@ class ReplayPool {
       const job = /** @type {Job} */ (this.queue.splice(at, 1)[0]);
       thread.job = job;
       this.busy.add(job.player);
-      thread.worker.postMessage({ id: job.id, record: job.record, tableSet: job.tableSet });
+      thread.worker.postMessage({ id: job.id, record: job.record, tableSet: job.tableSet, run: job.run });
     }
   }
 
@@ -361,7 +362,7 @@ class ReplayPool {
 }
 
 /**
- * @typedef {{ id: number, player: string, record: unknown, tableSet: string | undefined, resolve: (refusal: string | undefined | { end: unknown }) => void,
+ * @typedef {{ id: number, player: string, record: unknown, tableSet: string | undefined, run: unknown, resolve: (refusal: string | undefined | { end: unknown }) => void,
  *   reject: (e: Error) => void }} Job
  */
 
@@ -395,8 +396,8 @@ export async function startTestServer({
     : new ReplayPool(fixturesRoot, replayWorker ?? REPLAY_WORKER, gameCore.ReplayUnavailable);
   const verifier =
     givenVerifier ??
-    new RecordVerifier((record, tables, uploader) =>
-      /** @type {ReplayPool} */ (replays).judge(record, tables, uploader),
+    new RecordVerifier((record, tables, uploader, run) =>
+      /** @type {ReplayPool} */ (replays).judge(record, tables, uploader, run),
     );
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
   const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(gameCore, verifier, req, res) }];

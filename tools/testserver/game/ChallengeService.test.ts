@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { Client, enterGame, keyedResult, playerProps, roadServer } from './testClient';
+import { judgedServer, keyedResult } from './clientRecord';
+import { Client, enterGame, playerProps } from './testClient';
 import type { ClientRequest } from './wire';
 
 let server: TestServer;
@@ -14,7 +15,7 @@ const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((r) => key
 const className = (made: ClientRequest) => Dump.EntityList.find((e) => e.id === made.args[1])?.className;
 
 beforeEach(async () => {
-  ({ server, road, close } = await roadServer('challenge-'));
+  ({ server, road, close } = await judgedServer('challenge-'));
 });
 
 afterEach(() => close?.());
@@ -38,7 +39,7 @@ async function seat(token: string) {
       'RelayAgent',
       'gateway',
       'syncBattleResult',
-      [await keyedResult(server, road, token, result)],
+      [await keyedResult(server, token, r, result)],
       made[2]!.args[0] as number,
     );
   return { r, made, report };

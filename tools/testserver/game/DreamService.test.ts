@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { judgedServer, keyedResult } from './clientRecord';
 import { DreamError, ITEM_DUNGEON_ROOM } from './DreamService';
-import { enterGame, joinRoom, keyedResult, playerProps, roadServer } from './testClient';
+import { enterGame, joinRoom, playerProps, type roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;
@@ -13,7 +14,7 @@ const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 
 beforeEach(async () => {
   now = 1_800_000_000;
-  env = await roadServer('dream-', { now: () => now });
+  env = await judgedServer('dream-', { now: () => now });
 });
 
 afterEach(async () => {
@@ -177,7 +178,7 @@ describe('the spirit dream land side', () => {
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
     await r.next('onFail');
     expect(dream.of(rid).layer).toBe(1);
-    const won = await keyedResult(env.server, env.road, token, { type: 1 });
+    const won = await keyedResult(env.server, token, r, { type: 1 });
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
     await r.next('onWin');
     expect((await c.next('onSyncDreamLandOccupiedSuccess')).args).toEqual([2, now, 0]);

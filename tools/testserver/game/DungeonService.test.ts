@@ -3,9 +3,10 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { earnKey, judgedServer } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import { MAX_SEAT_COMMANDS } from './RoomRelay';
-import { Client, closedRecord, earnKey, enterGame, joinRoom, playerProps, roadServer, runRecord } from './testClient';
+import { Client, closedRecord, enterGame, joinRoom, playerProps, runRecord } from './testClient';
 import { type ClientRequest, encodeCall } from './wire';
 
 let server: TestServer;
@@ -16,7 +17,7 @@ const className = (made: ClientRequest) => Dump.EntityList.find((e) => e.id === 
 let close: () => Promise<void>;
 
 beforeEach(async () => {
-  ({ server, road, close } = await roadServer('dungeon-'));
+  ({ server, road, close } = await judgedServer('dungeon-'));
 });
 
 afterEach(() => close?.());
@@ -226,12 +227,13 @@ describe("the new player's dungeon on the relay channel", () => {
     // a's second run of the stage, and b's run, earn keys of their own
     a.c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], a.eid);
     const second = String((await a.c.next('onGetRelayServerInfo')).args[3]);
-    const keys = {
-      own: await earnKey(server, a.token, a.roomsn),
-      otherRun: await earnKey(server, second, a.roomsn + 1),
-      otherPlayer: await earnKey(server, b.token, b.roomsn),
-    };
     const { r, made } = await joinRoom(server.gamePort, a.token, 3);
+    const others = await Promise.all([second, b.token].map((t) => joinRoom(server.gamePort, t, 3)));
+    const keys = {
+      own: await earnKey(server, a.token, r),
+      otherRun: await earnKey(server, second, others[0]!.r),
+      otherPlayer: await earnKey(server, b.token, others[1]!.r),
+    };
     const agent = made[2]!.args[0] as number;
     const run = road.players.dungeons.byToken(a.token)!;
     const report = async (verifyKey: string, verdict: 'onWin' | 'onFail') => {
@@ -250,7 +252,7 @@ describe("the new player's dungeon on the relay channel", () => {
     expect(run.relay.refusals.at(-1)?.code).toBe('used');
     // the other player's key stays his: nothing of a's claims used it
     expect(md.of(b.rid).records.size).toBe(0);
-    for (const c of [r, a.c, b.c]) c.close();
+    for (const c of [r, ...others.map((o) => o.r), a.c, b.c]) c.close();
   });
   it('keeps what a verified win earned: the player hears it when the battle is over, and the next login reads it', async () => {
     const a = await granted('e1');
@@ -263,7 +265,7 @@ describe("the new player's dungeon on the relay channel", () => {
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: '' })], agent);
     await r.next('onFail');
     expect(road.players.of(a.rid)!.props.exp).toBe(0);
-    const key = await earnKey(server, a.token, a.roomsn);
+    const key = await earnKey(server, a.token, r);
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: key })], agent);
     await r.next('onWin');
     // the record holds it at once: the new player's dungeon gives the 120 experience level 1 needs, 500 gold, 10 pills
@@ -295,7 +297,7 @@ describe("the new player's dungeon on the relay channel", () => {
     r.send('RelayAgent', 'gateway', 'reqDrawCard', [3, 1], agent);
     expect((await r.next('onDrawCard')).args[0]).toBe(0);
     expect(held(1104)).toBe(paid);
-    const key = await earnKey(server, a.token, a.roomsn);
+    const key = await earnKey(server, a.token, r);
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: key })], agent);
     await r.next('onWin');
     const before = held(1102);

@@ -17,7 +17,8 @@ import {
   type SettledResult,
 } from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
-import { runMismatch } from './RunBinding';
+import { runMismatch, runPlayOf } from './RunBinding';
+import type { RunPlay } from './RunReplay';
 import type { ClientRequest } from './wire';
 
 const DUNGEON = dungeon.dungeon;
@@ -219,6 +220,13 @@ export class DungeonService implements ResultGate {
     const seat = run.relay.options.seats.find((s) => s.eid === (run.agentEid ?? AGENT_EID));
     if (!seat) return 'the token is no seat of its room';
     return runMismatch(run.relay, seat, record);
+  }
+
+  /** The run of a token as its relay made and sent it so far, for the judge to play on; none for no run's token. */
+  runPlay(token: string): RunPlay | undefined {
+    const run = this.byToken(token);
+    const seat = run?.relay.options.seats.find((s) => s.eid === (run.agentEid ?? AGENT_EID));
+    return run && seat ? runPlayOf(run.relay, seat) : undefined;
   }
 
   /** Whether the token is a relay token this server gave for one of its runs. */

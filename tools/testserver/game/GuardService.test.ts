@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
+import { judgedServer, keyedResult } from './clientRecord';
 import { chipConversion, GUARD_ERR, MAIN_ACT_ITEM } from './GuardService';
 import { ints, records } from './TaskService';
-import { Client, enterGame, keyedResult, playerProps, roadServer } from './testClient';
+import { Client, enterGame, playerProps, type roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -19,7 +20,7 @@ const heldCount = (rid: number, id: number) =>
 
 beforeEach(async () => {
   now = 1_800_000_000;
-  env = await roadServer('guards-', { now: () => now, maxPower: 100, giftCode: 'OK1' });
+  env = await judgedServer('guards-', { now: () => now, maxPower: 100, giftCode: 'OK1' });
 });
 
 afterEach(async () => {
@@ -308,7 +309,7 @@ describe('expeditions', () => {
     const agent = made[2]!.args[0] as number;
     const heroes = env.road.players.dungeons.last(rid)?.relay.options.seats[0]?.kit?.heroes ?? [];
     expect(heroes.map((h) => [h.heroId, h.petId])).toEqual([[2, 201]]);
-    const won = await keyedResult(env.server, env.road, token, { type: 1 });
+    const won = await keyedResult(env.server, token, r, { type: 1 });
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
     await r.next('onWin');
     expect(env.road.players.guards.of(rid).sallyDunId).toBe(7003);

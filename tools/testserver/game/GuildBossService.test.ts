@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import town from '../../fixtures/config/town.json';
+import { judgedServer, playedKey } from './clientRecord';
 import { BossError } from './GuildBossService';
-import { earnKey, enterGame, joinRoom, playerProps, roadServer } from './testClient';
+import { type Client, enterGame, joinRoom, playerProps, type roadServer } from './testClient';
+import { storedDamage } from './VerifyService';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 
@@ -14,7 +16,7 @@ const enter = (uid: string) => enterGame(env.server.gamePort, env.road, uid);
 type Player = Awaited<ReturnType<typeof enter>>;
 
 beforeEach(async () => {
-  env = await roadServer('guildboss-');
+  env = await judgedServer('guildboss-');
 });
 
 afterEach(() => env?.close());
@@ -33,10 +35,13 @@ async function ranks(p: Player) {
 /** The room's agent on the relay connection. */
 const AGENT_EID = 80_001;
 
-/** The key the boss battle's record earns at the verification address, its end storing the damage. */
-function verified(token: string, damage: number): Promise<string> {
-  const run = env.road.players.dungeons.byToken(token)!;
-  return earnKey(env.server, token, run.relay.options.roomsn ?? 1, damage);
+/**
+ * The key the boss battle's record earns at the verification address, the battle played on the client over its
+ * relay connection, and the damage its end stores.
+ */
+async function verified(token: string, conn: Client): Promise<{ key: string; damage: number }> {
+  const { verifyKey, battle } = await playedKey(env.server, token, conn);
+  return { key: verifyKey, damage: storedDamage(battle.record) };
 }
 
 /** The battle's result as the room reports it on its relay connection, with a key, and the verdict that comes. */
@@ -44,12 +49,13 @@ async function reportResult(
   r: Awaited<ReturnType<typeof joinRoom>>['r'],
   verifyKey: string,
   verdict: 'onWin' | 'onFail' = 'onWin',
+  damage = 0,
 ): Promise<void> {
   r.send(
     'RelayAgent',
     'gateway',
     'syncBattleResult',
-    [JSON.stringify({ type: 1, verifyKey, startSeconds: 15 })],
+    [JSON.stringify({ type: 1, verifyKey, startSeconds: 15, damage })],
     AGENT_EID,
   );
   await r.next(verdict);
@@ -89,7 +95,9 @@ describe('the guild boss', () => {
       timeout: 15,
       playId: 24,
     });
-    await reportResult(r, await verified(token, 6000));
+    const fought = await verified(token, r);
+    expect(fought.damage).toBeGreaterThan(5000);
+    await reportResult(r, fought.key, 'onWin', fought.damage);
     r.close();
     // a second challenge while the first battle has not reported is refused
     expect(await challenge(a)).toBe(BossError.NO_BATTLE);
@@ -148,38 +156,41 @@ describe('the guild boss', () => {
   });
 
   it.each([
-    ['no result reported', null, 0],
-    ['a result with no key', '', 0],
-    ['a result whose key no verified record earned', 'nope', 0],
-    ["a result with another player's key", 'theirs', 0],
-    ['a result whose own verified record shows 6000', 'own', 6000],
+    ['no result reported', null, false],
+    ['a result with no key', '', false],
+    ['a result whose key no verified record earned', 'nope', false],
+    ["a result with another player's key", 'theirs', false],
+    ['a result whose own verified record shows its damage', 'own', true],
   ])(
     'takes a damage of 2^47 - 1 after %s, and the daily reward only after a verified fight',
-    async (_what, key, damage) => {
+    async (_what, key, counts) => {
       const a = await enter('gb4');
       await found(a, '鹤堂');
       // another player's main-dungeon run earns a key of its own
       const b = await enter('gb5');
       b.c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], b.eid);
       const theirs = String((await b.c.next('onGetRelayServerInfo')).args[3]);
+      const { r: theirRelay } = await joinRoom(env.server.gamePort, theirs, 3);
       expect(await challenge(a)).toBe(0);
       const [, , , token] = (await a.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
       const { r } = await joinRoom(env.server.gamePort, token, 3);
+      const own = await verified(token, r);
       const keys: Record<string, string> = {
-        own: await verified(token, 6000),
-        theirs: await earnKey(env.server, theirs, 1, 6000),
+        own: own.key,
+        theirs: (await verified(theirs, theirRelay)).key,
       };
-      if (key !== null) await reportResult(r, keys[key] ?? key, damage ? 'onWin' : 'onFail');
+      if (key !== null) await reportResult(r, keys[key] ?? key, counts ? 'onWin' : 'onFail', own.damage);
       a.c.send('Player', 'hall', 'upDatePartyBossDamage', [2 ** 47 - 1], a.eid);
       const [, , players] = await ranks(a);
       const props = env.road.players.of(a.rid)!.props;
+      // the best damage is what the verified record's replay dealt, never the report's
+      const damage = counts ? own.damage : 0;
+      if (counts) expect(own.damage).toBeGreaterThan(0);
       expect(props.partyBossMaxDamage ?? 0).toBe(damage);
       expect(props.partyBossReward ?? 0).toBe(damage ? 1 : 0);
       expect(rows(players, 'rid', 'damage')).toEqual(damage ? [[a.rid, damage]] : []);
       if (key !== null && !damage) expect(env.road.players.dungeons.last(a.rid)!.relay.refusals).toHaveLength(1);
-      r.close();
-      a.c.close();
-      b.c.close();
+      for (const c of [r, theirRelay, a.c, b.c]) c.close();
     },
   );
 

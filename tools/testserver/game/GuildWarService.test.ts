@@ -3,7 +3,8 @@ import { Dump } from '../../../src/framework/net/rpc/schema';
 import warData from '../../fixtures/config/guildwar.json';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { Client, earnKey, enterGame, keyedResult, playerProps, roadServer } from './testClient';
+import { earnKey, judgedServer, keyedResult } from './clientRecord';
+import { Client, enterGame, playerProps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -14,7 +15,7 @@ const enter = (uid: string) => enterGame(server.gamePort, road, uid);
 type Player = Awaited<ReturnType<typeof enter>>;
 
 beforeEach(async () => {
-  ({ server, road, close } = await roadServer('guildwar-'));
+  ({ server, road, close } = await judgedServer('guildwar-'));
 });
 
 afterEach(() => close?.());
@@ -85,7 +86,7 @@ describe('the guild war season', () => {
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 3], room.agent);
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [2, 9], room.agent);
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 1], room.agent);
-    const won = await keyedResult(server, road, room.token, { type: 1 });
+    const won = await keyedResult(server, room.token, room.relay, { type: 1 });
     room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [won], room.agent);
     await room.relay.next('onWin');
     const result = await b.c.next('onSyncPlayResult');
@@ -156,8 +157,7 @@ describe('the guild war season', () => {
     const agentOf = (token: string) => road.players.dungeons.byToken(token)!.agentEid!;
     ra.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide: 1 })], agentOf(ra.token));
     expect((await ra.relay.next('onPvPRoomEnd')).args).toEqual([false]);
-    const duelSn = road.players.dungeons.byToken(rb.token)!.relay.options.roomsn ?? 1;
-    const verifyKey = await earnKey(server, rb.token, duelSn);
+    const verifyKey = await earnKey(server, rb.token, rb.relay);
     const claim = JSON.stringify({ winSide: 2, verifyKey });
     rb.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [claim], agentOf(rb.token));
     expect((await rb.relay.next('onPvPRoomEnd')).args).toEqual([true]);

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { earnKey, judgedServer } from './clientRecord';
 import { spawnedMonsters } from './KillCount';
-import { type Client, earnKey, enterGame, joinRoom, roadServer } from './testClient';
+import { type Client, enterGame, joinRoom } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
 let close: () => Promise<void>;
 
 beforeEach(async () => {
-  ({ server, road, close } = await roadServer('kills-'));
+  ({ server, road, close } = await judgedServer('kills-'));
 });
 
 afterEach(() => close?.());
@@ -62,15 +63,9 @@ async function fightAndWin(
   await ready(p);
   p.c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], p.eid);
   expect((await p.c.next('onEnterMainRoom')).args).toEqual([0]);
-  const [, , , token, roomsn] = (await p.c.next('onGetRelayServerInfo')).args as [
-    string,
-    number,
-    number,
-    string,
-    number,
-  ];
-  const verifyKey = own ? await earnKey(server, token, roomsn) : '';
+  const token = String((await p.c.next('onGetRelayServerInfo')).args[3]);
   const { r, made } = await joinRoom(server.gamePort, token, 3);
+  const verifyKey = own ? await earnKey(server, token, r) : '';
   r.send(
     'RelayAgent',
     'gateway',

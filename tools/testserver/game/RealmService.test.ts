@@ -4,8 +4,9 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
+import { judgedServer, keyedResult } from './clientRecord';
 import { INFERNAL_OPEN_SECONDS, infernalRoom } from './RealmService';
-import { enterGame, joinRoom, keyedResult, playerProps, roadServer, Steps } from './testClient';
+import { enterGame, joinRoom, playerProps, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -113,7 +114,7 @@ describe('the secret realms side', () => {
   });
 
   it('counts a won ancient battle as one free draw used, up to the limit, and says so', async () => {
-    const env = await roadServer('realm-win-');
+    const env = await judgedServer('realm-win-');
     try {
       const { c, eid, rid } = await enterGame(env.server.gamePort, env.road, 'an2');
       expect((await c.next('onSyncAncientFreeUsedNum')).args).toEqual([0]);
@@ -122,7 +123,7 @@ describe('the secret realms side', () => {
         expect((await c.next('onEnterTeamBattle')).args).toEqual([0]);
         const token = String((await c.next('onGetRelayServerInfo')).args[3]);
         const { r, made } = await joinRoom(env.server.gamePort, token, 3);
-        const won = await keyedResult(env.server, env.road, token, { type: 1 });
+        const won = await keyedResult(env.server, token, r, { type: 1 });
         r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], made[2]!.args[0] as number);
         await r.next('onWin');
         r.close();

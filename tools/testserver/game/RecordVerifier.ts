@@ -3,6 +3,7 @@
 // replays the well-shaped record (the server's default one, `VerifyService`); without one the shape alone counts.
 import { randomBytes } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
+import type { RunPlay } from './RunReplay';
 import { type UploadAnswer, UploadVerdicts } from './UploadVerdicts';
 import type { ReplayedEnd } from './VerifyService';
 
@@ -195,6 +196,11 @@ export class RecordVerifier {
    * record itself names. Unset, or for a token of no run, the upload has none.
    */
   uploaderOf: ((token: string) => number | undefined) | null = null;
+  /**
+   * The run the token was given for, as its relay made and sent it: the judge plays it on past the record's
+   * snapshot to the room's own end. Unset, or for a token of no run, the record's replay alone is judged.
+   */
+  runOf: ((token: string) => RunPlay | undefined) | null = null;
 
   /**
    * `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its
@@ -202,7 +208,12 @@ export class RecordVerifier {
    */
   constructor(
     private readonly judge:
-      | ((record: UploadedRecord, tableSet?: string, player?: number) => JudgeReply | Promise<JudgeReply>)
+      | ((
+          record: UploadedRecord,
+          tableSet?: string,
+          player?: number,
+          run?: RunPlay,
+        ) => JudgeReply | Promise<JudgeReply>)
       | null = null,
   ) {}
 
@@ -276,7 +287,8 @@ export class RecordVerifier {
       let judged = true;
       try {
         const tables = this.playedOnRoad?.(upload.token, record) ? ROAD_TABLE_SET : undefined;
-        const reply = await this.judge?.(record, tables, this.uploaderOf?.(upload.token));
+        const run = this.runOf?.(upload.token);
+        const reply = await this.judge?.(record, tables, this.uploaderOf?.(upload.token), run);
         const refusal = typeof reply === 'object' ? reply.refusal : reply;
         if (refusal) throw new Error(refusal);
         if (typeof reply === 'object' && reply.end) upload.end = reply.end;

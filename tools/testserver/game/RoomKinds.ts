@@ -96,6 +96,8 @@ export function outcomeRefusal(
   end: ReplayedEnd | undefined,
 ): { refused: string; why: string } | null {
   if (!end) return null;
+  if (end.unfinished)
+    return { refused: 'run-unfinished', why: 'the run had not ended on its relay when its record was judged' };
   if (end.result) {
     for (const k of OUTCOME_FIELDS) {
       if (!(k in result) && !(k in end.result)) continue;

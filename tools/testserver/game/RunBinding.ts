@@ -7,6 +7,7 @@ import { fromWireText, UNREADABLE } from '../../../src/game/battle/room/wireText
 import { createsRoom, type UploadedRecord } from './RecordVerifier';
 import { type BattleKit, kitArgs } from './RoomAgentKit';
 import type { RoomRelay, RoomSeat } from './RoomRelay';
+import type { RunPlay } from './RunReplay';
 
 const CREATE = 1;
 const KIT = 11;
@@ -56,6 +57,42 @@ export function agentOf(relay: RoomRelay, seat: RoomSeat): { className: string; 
   return {
     className: seat.robot ? ROBOT_AGENT : relay.agentClass,
     props: { rid: seat.rid, sit: seat.sit, side: seat.side ?? 1, name: seat.name ?? `s1.P${seat.sit}` },
+  };
+}
+
+/**
+ * The run as its relay made and sent it, for the judge to play on past a record's snapshot: the room, the seats
+ * with the kits the server gave them, the uploader's seat, and every frame sent so far (a copy: the relay goes on).
+ */
+export function runPlayOf(relay: RoomRelay, local: RoomSeat): RunPlay {
+  const o = relay.options;
+  const frames: RunPlay['frames'] = [];
+  for (let f = 1; f <= relay.frame; f++) {
+    const cmd = relay.frames[f];
+    frames.push(cmd ? cmd.map(([kind, params]) => [kind, [...params]] as const) : null);
+  }
+  return {
+    className: relay.className,
+    eid: o.eid,
+    props: relay.roomProps(),
+    local: local.eid,
+    frames,
+    seats: o.seats.map((s) => {
+      const { className, props } = agentOf(relay, s);
+      const kit = s.kit ?? o.kits?.[s.rid];
+      return {
+        eid: s.eid,
+        rid: s.rid,
+        side: s.side ?? 1,
+        sit: s.sit,
+        name: s.name ?? `s1.P${s.sit}`,
+        robot: !!s.robot,
+        className,
+        props,
+        info: { ...s.info },
+        kit: kit ? kitArgs(kit) : null,
+      };
+    }),
   };
 }
 

@@ -9,6 +9,7 @@ import { GameLog } from '../../../src/framework/net/GameLog';
 import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr, type ReplayedRecord } from '../../../src/game/battle/room/records/RecordMgr';
 import { BATTLE_OVER, createsRoom, ROAD_TABLE_SET, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
+import { playRun, type RunPlay } from './RunReplay';
 
 /** What a replay gave: the verdict (none when the record holds no end), and the digest of every replayed step. */
 export interface ReplayOutcome {
@@ -39,6 +40,11 @@ export interface ReplayedEnd {
   damage: number;
   standing: number[];
   fallen: number[];
+  /**
+   * The run was played on past the record's snapshot and was still on at the last frame its relay had sent: no
+   * outcome of it is known yet, so a claim on it grants nothing.
+   */
+  unfinished?: boolean;
 }
 
 /** A judge's answer: the refusal, or the end the replay showed for a record that earns its key. */
@@ -99,14 +105,34 @@ export class VerifyService {
     return this.judgeEnd(record, tableSet).refusal;
   }
 
-  /** The refusal of a record, or the end its replay showed when it earns its key. */
-  judgeEnd(record: UploadedRecord, tableSet?: string): JudgeAnswer {
+  /**
+   * The refusal of a record, or the end its replay showed when it earns its key. Given the run it was fought in, a
+   * record that closes at its time-limit snapshot (the battle still on) has its run played on from the relay's own
+   * frames to the room's own end, and that end is the one granted.
+   */
+  judgeEnd(record: UploadedRecord, tableSet?: string, run?: RunPlay): JudgeAnswer {
     const o = this.replay(record, tableSet);
     if (o.error) return { refusal: o.error };
     if (o.verify === undefined) return { refusal: 'the replayed record holds no battle end' };
     if (o.verify !== 1) return { refusal: 'the replayed battle ends otherwise' };
     const refusal = unreachedEnd(record, o) ?? otherDamage(record, o);
-    return refusal ? { refusal } : { end: replayedEnd(o) };
+    if (refusal) return { refusal };
+    const end = replayedEnd(o);
+    if (!run || end.reached !== 'max') return { end };
+    const played = playRun(run);
+    if ('refusal' in played) return { refusal: played.refusal };
+    const damage = Number(played.result?.damage);
+    const { standing, fallen } = played;
+    if (!played.ended) return { end: { ...end, standing, fallen, unfinished: true } };
+    return {
+      end: {
+        reached: 'over',
+        result: played.result,
+        damage: Number.isFinite(damage) ? damage : end.damage,
+        standing,
+        fallen,
+      },
+    };
   }
 }
 
@@ -121,9 +147,13 @@ function closingEntry(record: UploadedRecord): unknown[] | undefined {
  * damage it stores is the one its replayed room handed in, in every play, since what pays by damage reads it.
  */
 function otherDamage(record: UploadedRecord, o: ReplayOutcome): string | undefined {
+  return storedDamage(record) === (o.damage ?? 0) ? undefined : "the recorded damage is not the replayed room's";
+}
+
+/** The damage a record stores at its end (0 when it stores none). */
+export function storedDamage(record: UploadedRecord): number {
   const closing = closingEntry(record);
-  const stored = Number(closing?.[closing.at(-1) === BATTLE_OVER ? 3 : 2]) || 0;
-  return stored === (o.damage ?? 0) ? undefined : "the recorded damage is not the replayed room's";
+  return Number(closing?.[closing.at(-1) === BATTLE_OVER ? 3 : 2]) || 0;
 }
 
 /** The end a replay showed, from the roles it handed in and the result it reported. */

@@ -2,10 +2,11 @@
 // server opened, and the verification address replaying each with the client's simulation (the real judge): a
 // record earns a key only for the run it was fought in, and a claim is granted only as the replay shows it. Each
 // forgery is refused with its reason; the honest record of each room kind the server opens here is keyed (the
-// main dungeon's, every duel play's, the ladder's against its robot, the arena's and the guild boss's).
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+// main dungeon's, every duel play's, the ladder's against its robot, the arena's and the guild boss's), and each
+// dungeon kind a player opens, played to its end by a pilot over the run's relay, is keyed and granted as replayed.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { clientWorld, endClientWorld, fightOnClient } from './clientRecord';
+import { clientWorld, endClientWorld, fightOnClient, playedKey } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import type { BattleKit } from './RoomAgentKit';
 import type { RoomKindRelay } from './RoomKinds';
@@ -19,7 +20,9 @@ const judge = new VerifyService();
 
 beforeAll(async () => {
   clientWorld();
-  env = await roadServer('forged-', { now: () => 1_800_000_000 }, (record, tables) => judge.judgeEnd(record, tables));
+  env = await roadServer('forged-', { now: () => 1_800_000_000 }, (record, tables, _player, run) =>
+    judge.judgeEnd(record, tables, run),
+  );
 });
 
 afterAll(async () => {
@@ -250,4 +253,123 @@ it('refuses every forged post with its reason, and keys the honest record of eac
   expect(boss.relay.className).toBe('PartyBossRoom');
   await keyOf(bossToken, fightOnClient(boss.relay, boss.seat).record);
   for (const r of [robotRelay, lostRelay, ...pvp.relays, ...next.relays, me.c, other.c]) r.close();
+});
+
+/** A room kind as a player opens it: the requests that open it, and the room class the run makes. */
+interface OpenedKind {
+  kind: string;
+  className: string;
+  open(p: Player): Promise<void>;
+  /** The played battle is lost: its honest record is keyed all the same, and its result grants nothing. */
+  lost?: boolean;
+}
+
+/** Sends a hall request of the player's and waits for its answer. */
+async function ask(p: Player, name: string, args: unknown[], answer: string): Promise<unknown[]> {
+  p.c.send('Player', 'hall', name, args, p.eid);
+  return (await p.c.next(answer)).args;
+}
+
+const teamBattle = async (p: Player, play: number, extra: unknown) => {
+  await ask(p, 'createTeam', [play, 1, 1, 1, false, JSON.stringify(extra)], 'onCreateTeam');
+  expect(await ask(p, 'reqEnterTeamBattle', [], 'onEnterTeamBattle')).toEqual([0]);
+};
+
+const KINDS: OpenedKind[] = [
+  {
+    kind: 'the main dungeon',
+    className: 'MainRoom',
+    open: async (p) => void expect(await ask(p, 'enterMainRoom', [1, 1, false], 'onEnterMainRoom')).toEqual([0]),
+  },
+  {
+    kind: 'a tower floor',
+    className: 'TowerRoom',
+    open: async (p) => void (await ask(p, 'enterTowerRoom', [1], 'onEnterTowerRoom')),
+  },
+  {
+    kind: 'a trial layer',
+    className: 'FairyLandTrialsRoom',
+    open: async (p) => void (await ask(p, 'reqChallengeFairyLandTrials', [1], 'onReqChallengeFairyLandTrials')),
+  },
+  {
+    kind: 'a bounty',
+    className: 'OfferRewardRoom',
+    open: (p) => teamBattle(p, 3, { offerReward: { id: 1, idx: 1 } }),
+  },
+  {
+    kind: 'the ancient realm',
+    className: 'AncientRoom',
+    open: (p) => teamBattle(p, 8, {}),
+  },
+  {
+    kind: 'an infernal dungeon',
+    className: 'InfernalHellRoom',
+    open: async (p) => {
+      await ask(p, 'reqOpenInfHellDun', [1], 'onOpenInfHellDun');
+      await teamBattle(p, 14, { inferHell: { id: 1, idx: 1 } });
+    },
+    // its rounds go on through a portal, which the pilot never walks to: the battle is lost at its time limit
+    lost: true,
+  },
+  {
+    kind: 'the ghost king',
+    className: 'GhostKingRoom',
+    open: async (p) => {
+      expect((await ask(p, 'reqGhostKingCreateTeam', [1], 'onReqGhostKingCreateTeam'))[0]).toBe(0);
+      expect(await ask(p, 'reqGhostKingEnterTeamBattle', [], 'onReqGhostKingEnterTeamBattle')).toEqual([0]);
+    },
+  },
+];
+
+describe('the honest record of each room kind', () => {
+  // each run at the time limit its own stage gives
+  beforeEach(() => {
+    delete env.road.players.dungeons.options.timeout;
+  });
+
+  let players = 0;
+  it.each(KINDS)('keys the honest record of $kind played to its end, and grants it as replayed', async (kind) => {
+    players += 1;
+    const p = await enterGame(env.server.gamePort, env.road, `kind${players}`);
+    await kind.open(p);
+    const token = await nextToken(p);
+    const run = runOf(token);
+    expect(run.relay.className).toBe(kind.className);
+    const conn = await relayOf(token, run.relay.options.eid);
+    const props = () => JSON.stringify(env.road.players.of(p.rid)!.props);
+    const before = props();
+    const { verifyKey, battle } = await playedKey(env.server, token, conn);
+    expect(battle.result).toMatchObject({ type: kind.lost ? 2 : 1 });
+    // the room's own result goes up with the key its record earned, as the client's does
+    report(conn, run.seat, { ...battle.result, verifyKey });
+    await conn.next(kind.lost ? 'onFail' : 'onWin');
+    if (!kind.lost) expect(run.relay.refusals).toEqual([]);
+    // a win grants (what the player holds changes), a loss grants nothing
+    expect(props() === before).toBe(!!kind.lost);
+    for (const c of [conn, p.c]) c.close();
+  });
+
+  // a record holds its battle up to its snapshot at 30 seconds and no further; the judge plays the run on from the
+  // relay's own frames to the room's own end, so a battle lost later (at a longer time limit) is granted as lost
+  it('refuses a win claimed on a record whose battle was lost after its snapshot', async () => {
+    const infernal = KINDS.find((k) => k.className === 'InfernalHellRoom')!;
+    const p = await enterGame(env.server.gamePort, env.road, 'lostlate');
+    await infernal.open(p);
+    const token = await nextToken(p);
+    const run = runOf(token);
+    const conn = await relayOf(token, run.relay.options.eid);
+    const props = () => JSON.stringify(env.road.players.of(p.rid)!.props);
+    const before = props();
+    const { verifyKey, battle } = await playedKey(env.server, token, conn);
+    // the honest loss is keyed: its record closes at its snapshot with the hero still standing
+    expect(battle.result).toMatchObject({ type: 2 });
+    expect(judge.replays.at(-1)?.reached).toBe('max');
+    report(conn, run.seat, { ...battle.result, type: 1, verifyKey });
+    await until(() => run.relay.refusals.length > 0);
+    expect(run.relay.refusals.map((r) => ({ code: r.code, why: r.why }))).toEqual([
+      { code: 'not-the-replay', why: "the claimed type 1 is not the replay's 2" },
+    ]);
+    expect(props()).toBe(before);
+    for (const c of [conn, p.c]) c.close();
+  });
 });

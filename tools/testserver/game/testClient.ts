@@ -290,26 +290,9 @@ export async function postWithToken(
   return (await res.json()) as { verifyKey: string; error?: string };
 }
 
-/** The key a run's record earns at the verification address (its room serial, the damage its end stores). */
-export async function earnKey(server: TestServer, token: string, roomsn: number, damage = 0): Promise<string> {
-  const answer = await postWithToken(server, token, runRecord(server, token, roomsn, damage));
-  if (!answer.verifyKey) throw new Error(`no key for the run's record: ${answer.error}`);
-  return answer.verifyKey;
-}
-
-/**
- * A run's result as its room reports it, with the key a claimed win needs: the record of the run earns it at the
- * verification address first (a loss carries none, as the client's does).
- */
-export async function keyedResult(
-  server: TestServer,
-  road: LoginRoad,
-  token: string,
-  result: Readonly<Record<string, unknown>>,
-  damage = 0,
-): Promise<string> {
-  const run = road.players.dungeons.byToken(token);
-  if (!run) throw new Error('no run of the token');
-  const verifyKey = result.type === 1 ? await earnKey(server, token, run.relay.options.roomsn ?? 1, damage) : '';
-  return JSON.stringify({ verifyKey, ...result });
+/** The login road `roadServer` installed on a server. */
+export function roadOf(server: TestServer): LoginRoad {
+  const road = roads.get(server);
+  if (!road) throw new Error('no login road of the server');
+  return road;
 }
