@@ -29,8 +29,11 @@ interface ListenerRecord {
   removed: boolean;
 }
 
+/** Shared by every dispatcher that has no listener yet, so one made and dropped (a bullet's entity) makes no table. */
+const NO_LISTENERS: ReadonlyMap<string, ListenerRecord[]> = new Map();
+
 export class EventDispatcher {
-  private readonly map = new Map<string, ListenerRecord[]>();
+  private map = NO_LISTENERS as Map<string, ListenerRecord[]>;
 
   addEventListener(
     type: string,
@@ -105,6 +108,7 @@ export class EventDispatcher {
     while (at > 0 && list[at - 1]!.priority < priority) at--;
     const next = list.slice();
     next.splice(at, 0, rec);
+    if (this.map === NO_LISTENERS) this.map = new Map();
     this.map.set(type, next);
   }
 }

@@ -24,7 +24,8 @@ export type InstanceName = {
 }[ClassName];
 
 const classes = new Map<string, unknown>();
-const warned = new Set<string>();
+/** The reasons already said, by name: asked on every bullet of a fight in Node, so no text is built to ask. */
+const warned = new Map<string, Set<string>>();
 
 function describe(cls: unknown): string {
   if (typeof cls === 'function') return `class ${cls.name || '(anonymous)'}`;
@@ -74,9 +75,10 @@ const UNREGISTERED = 'is not registered yet (its chunk is not loaded)';
 
 /** Says once per name and reason that a lookup found nothing, so a later registration's absence is still said. */
 function missing(name: string, what: string, why = UNREGISTERED): void {
-  const key = `${name}\n${why}`;
-  if (warned.has(key)) return;
-  warned.add(key);
+  let said = warned.get(name);
+  if (said?.has(why)) return;
+  if (!said) warned.set(name, (said = new Set()));
+  said.add(why);
   console.warn(`class registry: "${name}" ${why}; ${what} is left undone`);
 }
 

@@ -8,6 +8,11 @@ function byEid(a: Entity, b: Entity): number {
   return a.$eid - b.$eid;
 }
 
+/** Whether the entity notes are written at all. */
+function rpcNotes(): boolean {
+  return GameLog.enabled && GameLog.outputRpcDebug;
+}
+
 function qualifiedName(cls: unknown): string {
   const c = cls as { __className?: string; name?: string };
   return c.__className ?? c.name ?? String(cls);
@@ -40,7 +45,8 @@ export class EntityMgr extends HashObject {
       throw new Error(`Entity already exist: ${eid}, entity className：${entity.$className}`);
     }
     entity.$channel = this.channel;
-    GameLog.rpcdebug(`Adding entity: ${entity}`);
+    // a fight adds and removes an entity per bullet: the note's text is built only when it is written
+    if (rpcNotes()) GameLog.rpcdebug(`Adding entity: ${entity}`);
     this.entities.set(eid, entity);
     let own = this.classEntities.get(entity.$className);
     if (!own) this.classEntities.set(entity.$className, (own = new Map()));
@@ -56,7 +62,7 @@ export class EntityMgr extends HashObject {
   removeEntity(eid: number): Entity | undefined {
     const entity = this.entities.get(eid);
     if (!entity) return undefined;
-    GameLog.rpcdebug(`Removing entity: ${entity}`);
+    if (rpcNotes()) GameLog.rpcdebug(`Removing entity: ${entity}`);
     this.entities.delete(eid);
     const own = this.classEntities.get(entity.$className);
     own?.delete(eid);
@@ -94,7 +100,7 @@ export class EntityMgr extends HashObject {
   ): Entity {
     const cls = RpcDef.getEntityClass(classKey) as EntityClass | undefined;
     if (!cls) throw new Error(`Entity class not found: ${classKey}`);
-    GameLog.rpcdebug(`Creating entity: ${qualifiedName(cls)}, eid=${eid}, serverProps=${serverProps}`);
+    if (rpcNotes()) GameLog.rpcdebug(`Creating entity: ${qualifiedName(cls)}, eid=${eid}, serverProps=${serverProps}`);
     const id = eid || this.newClientEID();
     const existing = this.entities.get(id);
     if (existing) throw new Error(`Entity already exist: ${id}, entity className：${existing.$className}`);
@@ -107,7 +113,7 @@ export class EntityMgr extends HashObject {
   refEntity(classKey: TypeKey, active: boolean, eid = 0, serverProps: ByteArrayLittle | null = null): Entity {
     const cls = RpcDef.getEntityClass(classKey);
     if (!cls) throw new Error(`Entity class not found: ${classKey}`);
-    GameLog.rpcdebug(`Ref entity: ${qualifiedName(cls)}, eid=${eid}, serverProps=${serverProps}`);
+    if (rpcNotes()) GameLog.rpcdebug(`Ref entity: ${qualifiedName(cls)}, eid=${eid}, serverProps=${serverProps}`);
     const entity = this.entities.get(eid);
     if (!entity) throw new Error(`Entity not found: ${classKey}, eid=${eid}`);
     entity.refServerProps(active, serverProps);

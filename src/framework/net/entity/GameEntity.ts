@@ -58,11 +58,18 @@ export class GameEntity extends Entity {
   override onRemove(): void {
     this.onRemoveRecord();
     this.onDestroy();
-    for (const id of [...this.times.keys()]) EntityTimer.cancel(id);
-    this.times.clear();
-    for (const list of this.eventMap.values()) for (const info of list) info.dispose();
-    this.eventMap.clear();
-    for (const com of [...this.coms.values()].sort((a, b) => a.hashCode - b.hashCode)) com.destroy();
+    // most entities (a bullet, many per step) end with no timer, event or component: no copies made for them
+    if (this.times.size > 0) {
+      for (const id of [...this.times.keys()]) EntityTimer.cancel(id);
+      this.times.clear();
+    }
+    if (this.eventMap.size > 0) {
+      for (const list of this.eventMap.values()) for (const info of list) info.dispose();
+      this.eventMap.clear();
+    }
+    if (this.coms.size > 0) {
+      for (const com of [...this.coms.values()].sort((a, b) => a.hashCode - b.hashCode)) com.destroy();
+    }
     super.onRemove();
   }
 
@@ -81,6 +88,7 @@ export class GameEntity extends Entity {
 
   /** Starts, in creation order, every component that is not started yet. */
   onComCreated(): void {
+    if (this.coms.size === 0) return;
     const list = [...this.coms.values()].sort((a, b) => a.sortIndex - b.sortIndex);
     for (const com of list) {
       if (com.useOnCreate) continue;

@@ -4,9 +4,12 @@
 import { afterAll, bench, describe } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { plainBaseline } from '../benchBaseline';
+import { playerStandIn } from '../room/roomTestKit';
 import { SoloFight, soloFightWorld } from './fightTestKit';
 
-// the entity layer notes every bullet it adds and removes: the bench measures the step, not the console
+// the entity layer notes every bullet it adds and removes: the bench measures the step, not the console (nor the
+// building of its texts)
+GameLog.enabled = false;
 for (const level of ['debug', 'log', 'warning', 'error', 'rpcdebug'] as const) GameLog[level] = () => {};
 
 let solo: SoloFight | null = null;
@@ -18,6 +21,8 @@ function current(): SoloFight {
   if (!solo || solo.over) {
     solo?.release();
     soloFightWorld();
+    // as in play, the local player is there: a bullet asks for it as it is made
+    playerStandIn({ rid: SoloFight.RID });
     solo = new SoloFight(seed++);
   }
   return solo;
