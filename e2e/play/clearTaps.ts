@@ -2,8 +2,8 @@
 // and a tap on a part lying under another control fails instead of reaching the control over it.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { framesPass } from '../browser';
-import { closeWindow, openedAtRest, openWindows, partAt, tapUntil, until } from '../road/probes';
+import { framesPass, framesUntil } from '../browser';
+import { closeWindow, openedAtRest, openWindows, partAt, STEP_FRAMES, tapUntil, until } from '../road/probes';
 import { centre, funcButtons, tapFuncAt, touchTap } from './touch';
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
@@ -41,9 +41,15 @@ export async function reaches(page: Page, win: string, dotted: string): Promise<
 export async function tapClear(page: Page, win: string, dotted: string): Promise<void> {
   const p = await partAt(page, win, dotted);
   if (!p?.visible) throw new Error(`${win}.${dotted} is not shown: ${JSON.stringify(p)}`);
-  const hit = await reaches(page, win, dotted);
+  // a part still sliding in, or under a pop-up on its way out, is waited for as a player waits for it; one that
+  // stays covered fails with what its centre reaches
+  let hit = await reaches(page, win, dotted);
+  if (!hit.ok) {
+    await framesUntil(page, async () => (hit = await reaches(page, win, dotted)).ok, STEP_FRAMES);
+  }
   expect(hit.ok, `${win}.${dotted} takes its tap; it reached ${hit.chain}`).toBe(true);
-  await touchTap(page, ...centre(p.rect));
+  const at = await partAt(page, win, dotted);
+  await touchTap(page, ...centre((at ?? p).rect));
 }
 
 /** The town with nothing open over it: the day's pop-ups closed as the window closes itself. */
