@@ -26,6 +26,7 @@ export interface TextPart {
  */
 export const EMPTY_LISTS: Readonly<Record<string, string>> = {
   'CityUI.chatList': 'nobody has spoken in the town chat when the player enters',
+  'ChatView.msgList': 'nobody has spoken on any channel when the player enters: the window shows its no-messages line',
   'PartyBossUI.rankList': "no guild has fought this week's guild boss yet",
   'PartyWarLastUI.itemList': "the season's first phase is still being fought: no phase of it has a result yet",
   'PartyWarRecordUI.itemList': 'the guild was founded this season: it has no past season to list',
