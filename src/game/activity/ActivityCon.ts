@@ -4,8 +4,7 @@ import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
 import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityMgr } from './ActivityMgr';
-import type { ActivityTriggerVo } from './ActivityTriggerVo';
-import { ActivityCmd } from './activityCommands';
+import { ActivityCmd, type ActivityTrigger } from './activityCommands';
 
 /** The queries the registry and the hub make of an activity controller. */
 export interface IActivityCon {
@@ -105,14 +104,14 @@ export class ActivityCon extends GameCom implements IActivityCon {
     for (const row of Data.getData<Row>(cfgName).filter(isRecord)) reg.removeTrigger(cfgType, numOf(row.id));
   }
 
-  openTrigger(trigger: ActivityTriggerVo): void {
+  openTrigger(trigger: ActivityTrigger): void {
     const info = this.getInfo(trigger.actId);
     if (!(info instanceof ActivityInfoVo)) return;
     if (!info.isOpen) info.triggerOpen(trigger.cid);
     if (info.isOpen) this._regRed(trigger.actId);
   }
 
-  closeTrigger(trigger: ActivityTriggerVo): void {
+  closeTrigger(trigger: ActivityTrigger): void {
     const info = this.getInfo(trigger.actId);
     if (!(info instanceof ActivityInfoVo)) return;
     if (info.isOpen) info.triggerClose();

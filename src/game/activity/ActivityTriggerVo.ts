@@ -3,7 +3,7 @@ import { clock } from '../../platform/clock/Clock';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Func } from '../town/func/Func';
-import { ActivityCmd, ActivityHeardCmd, keyedCmd } from './activityCommands';
+import { ActivityCmd, ActivityHeardCmd, type ActivityTrigger, keyedCmd } from './activityCommands';
 import { funcShown } from './activityFuncs';
 
 const DEBOUNCE_MS = 100;
@@ -13,7 +13,7 @@ const DEBOUNCE_MS = 100;
  * re-arms a 100 ms timeout, so a burst of changes yields one "c571" with the final state. Its owner hears after
  * every "c571" has been handled, so it can tell when no trigger has an evaluation still to come.
  */
-export class ActivityTriggerVo {
+export class ActivityTriggerVo implements ActivityTrigger {
   static readonly __className = 'ActivityTriggerVo';
 
   constructor(private readonly ran: (trigger: ActivityTriggerVo) => void) {}

@@ -3,7 +3,6 @@ import { HudCmd } from '../battle/hud/hudCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import { TaskCmd } from '../town/task/taskCommands';
 import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../ui/uiCommands';
-import type { ActivityTriggerVo } from './ActivityTriggerVo';
 
 /** An activity named by its config type and id, as the open, close and red-dot commands carry it. */
 export interface ActivityRef {
@@ -15,6 +14,14 @@ export interface ActivityRef {
 export interface TargetRef {
   readonly cfgId: number;
   readonly subId: number;
+}
+
+/** What an activity kind reads of a trigger it hears change. */
+export interface ActivityTrigger {
+  readonly cfgType: number;
+  readonly actId: number;
+  readonly cid: number;
+  readonly isOpen: boolean;
 }
 
 /** Numbered bus commands of the activities: the lifecycle, the registry and the goal tracks. */
@@ -34,7 +41,7 @@ export const ActivityCmd = {
   /** "c570" keyed by config type: an activity's data changed. */
   DATA: BubbleHeardCmd.ACTIVITY_DATA,
   /** "c571": a trigger's state, 100 ms after its last change; data: the trigger itself. */
-  TRIGGER: cmd<ActivityTriggerVo>(571),
+  TRIGGER: cmd<ActivityTrigger>(571),
   /** "c573": an activity's red dot was registered; data `{ type, id }`. */
   RED_ADDED: cmd<ActivityRef>(573),
   /** "c596": the activity scores changed; no data. */

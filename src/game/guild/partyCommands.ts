@@ -5,7 +5,7 @@ import { RechargeCmd } from '../shop/recharge/rechargeCommands';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 import type { PartyInfo } from './PartyInfo';
 import type { PartyMember } from './PartyMember';
-import type { TradeKind } from './theme/PartyThemeCon';
+import type { TradeKind } from './theme/tradeKinds';
 
 /** A page of a ranked guild list: the list's type and the first rank on the page. */
 export interface PartyRankPage {

@@ -3,8 +3,22 @@ import { PlayerCmd } from '../player/playerCommands';
 import type { ServerItem } from '../shell/drop/ItemUtils';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 import { HeardCmd } from '../ui/uiCommands';
-import type { ItemChangeRecord } from './bag/Bag';
 import type { Item } from './bag/Item';
+
+/** A server record of one stack. */
+export interface ItemRecord {
+  idx?: number;
+  id?: number;
+  num?: number;
+  extra?: string;
+}
+
+/** A server record of one slot change. */
+export interface ItemChangeRecord extends ItemRecord {
+  mod?: number;
+  type?: number;
+  fromId?: number;
+}
 
 /** A stack loaded into or added to a slot: the slot's item and the count it gained. */
 export interface ItemAdded {

@@ -29,6 +29,7 @@ import { CityTeamPlayerItemView } from './screen/CityTeamPlayerItemView';
 import { CityUI } from './screen/CityUI';
 import { SceneLoadUI } from './screen/SceneLoadUI';
 import { Setting } from './setting/Setting';
+import { fillTownPorts } from './townPorts';
 import './screen/citySkins';
 import './npc/npcSkins';
 import './screen/cityPartSkins';
@@ -69,3 +70,5 @@ registerClass('CityActTipsGroup', CityActTipsGroup);
 registerClass('CityBanner', CityBanner);
 registerClass('CityBannerItem', CityBannerItem);
 registerClass('CityActTipsItem', CityActTipsItem);
+
+fillTownPorts();

@@ -11,6 +11,7 @@ import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Plot } from '../story/Plot';
 import { FuncGates } from './func/funcGates';
+import { fillTownPorts } from './townPorts';
 
 /** The local player of the town tests: the item kit's. */
 export type TownTestPlayer = TestPlayer;
@@ -81,6 +82,7 @@ export function setUpTown(
   // for the code that imports the story class
   Plot.in = plot as unknown as Plot;
   fillFuncGates();
+  fillTownPorts();
   return { player: p, plot };
 }
 

@@ -20,20 +20,13 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { ThemeCmd } from '../partyCommands';
+import { TRADE_KINDS, type TradeKind } from './tradeKinds';
 
 export const CFG_TYPE = 3;
 const RED_ACT = 28;
 const RED_STAGE = 28001;
 
-export { ThemeCmd };
-
-/** The order kinds: the chat post's text code and its `chatType`. */
-export const TRADE_KINDS = {
-  1: { code: '32001', name: 'exchange' },
-  2: { code: '32003', name: 'give' },
-  3: { code: '32005', name: 'want' },
-} as const;
-export type TradeKind = keyof typeof TRADE_KINDS;
+export { ThemeCmd, TRADE_KINDS, type TradeKind };
 
 /** A trade post as a guild chat message's extra data carries it. */
 export interface TradePost {

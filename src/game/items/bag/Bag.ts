@@ -13,24 +13,11 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Equip, type GemLike } from '../equipment/Equip';
 import { EquipMgr } from '../equipment/EquipMgr';
-import { BagCmd, ItemHeardCmd, keyed } from '../itemCommands';
+import { BagCmd, type ItemChangeRecord, ItemHeardCmd, type ItemRecord, keyed } from '../itemCommands';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Item } from './Item';
 
-/** A server record of one stack. */
-export interface ItemRecord {
-  idx?: number;
-  id?: number;
-  num?: number;
-  extra?: string;
-}
-
-/** A server record of one slot change. */
-export interface ItemChangeRecord extends ItemRecord {
-  mod?: number;
-  type?: number;
-  fromId?: number;
-}
+export type { ItemChangeRecord, ItemRecord };
 
 export interface UseEntry {
   idx: number;

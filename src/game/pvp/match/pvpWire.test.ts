@@ -9,6 +9,7 @@ import type { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { Prompt } from '../../../login/ui/Prompt';
 import { createPlayer, endRig, PLAYER_EID, startRig } from '../../player/playerTestKit';
 import { Data } from '../../shell/data/Data';
+import { fillTownPorts } from '../../town/townPorts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Duel } from './Duel';
 import { Invite } from './Invite';
@@ -37,6 +38,7 @@ function teamStruct(playId: number, sn: number, leader: number, players: string[
 beforeEach(() => {
   ({ link, log } = startRig());
   registerPvp();
+  fillTownPorts();
   Data.init({ datas: { ...(structuredClone(playerTables) as Record<string, unknown>), PvPPlayData: PLAYS } });
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
   vi.spyOn(Prompt, 'confirmPromise').mockImplementation(() => new Promise(() => {}));

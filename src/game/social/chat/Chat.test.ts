@@ -7,6 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { RoomAgentInfo } from '../../battle/room/RoomAgentInfo';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { standInFor } from '../../instanceTestKit';
+import { fillModePorts } from '../../modes/modePorts';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
@@ -43,6 +44,7 @@ function start(sys: Record<string, unknown> = {}, player: Record<string, unknown
 const srcs = (list: { srcName: string; msg: string }[] | undefined) => (list ?? []).map((m) => m.msg);
 
 beforeEach(() => {
+  fillModePorts();
   prompts = [];
   events = [];
   DateUtils.serverNow = NOW * 1000;

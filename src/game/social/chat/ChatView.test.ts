@@ -31,6 +31,7 @@ import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
 import { Party } from '../../guild/Party';
 import { standInFor } from '../../instanceTestKit';
+import { fillModePorts } from '../../modes/modePorts';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 
 let rig: ChatRig;
@@ -47,6 +48,7 @@ function open(params?: unknown): ChatView {
 }
 
 beforeEach(() => {
+  fillModePorts();
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
   DateUtils.serverNow = NOW * 1000;

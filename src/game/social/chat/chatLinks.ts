@@ -3,10 +3,10 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { RelayAgent } from '../../battle/room/RelayAgent';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
-import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { localHellLevel } from '../../player/localFields';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { localPlayer } from '../../shell/data/seams';
+import { Port } from '../../shell/registry/Port';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -76,9 +76,11 @@ export function pvpAllies(room: PvPRoom): { rid: number; svrId: number }[] {
   return out;
 }
 
-/** Whether a play is a secret-realm play (the game-mode registry's `checkIsSecret`). */
+/** Whether a play is a secret-realm play; filled by the game-mode registry at start. */
+export const secretRealmPlay = new Port<(playId: number) => boolean>('the secret-realm plays of the chat');
+
 export function isSecretRealmPlay(playId: number): boolean {
-  return !!GamePlayMgr.in?.checkIsSecret(playId);
+  return secretRealmPlay.get()(playId);
 }
 
 /** Whether the chat window is open in a friend's conversation, and whose. */

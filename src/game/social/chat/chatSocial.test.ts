@@ -19,6 +19,7 @@ import { chatRowClass } from './chatItems';
 import { settle, stubModeration, unstubModeration, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
+import { fillModePorts } from '../../modes/modePorts';
 
 const NOW = 1_800_000_000;
 const ANN = 88;
@@ -59,6 +60,7 @@ function whisper(from: number, msg: string, time = NOW): void {
 const texts = (rid: number) => chat.getFriendMsgList(rid).map((m) => m.msg);
 
 beforeEach(() => {
+  fillModePorts();
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
   DateUtils.serverNow = NOW * 1000;

@@ -4,9 +4,8 @@ import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Obj } from '../../player/laterSeams';
 import { Player } from '../../player/Player';
 import { localPlayer, localRid } from '../../shell/data/seams';
+import { Port } from '../../shell/registry/Port';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { Func } from '../../town/func/Func';
-import { Setting } from '../../town/setting/Setting';
 
 /** What the team controllers read of the scene manager, the player entity, the settings and the function list. */
 
@@ -71,14 +70,21 @@ export function reportGameStatus(status: number): void {
 }
 
 /** A player's invitation switch of the settings controller; on while there is none. */
-export function settingOn(name: 'teamInvite' | 'friendInvite'): boolean {
-  const s = Setting.in;
-  return s ? s[name] !== false : true;
+export function settingOn(name: InviteSwitch): boolean {
+  return inviteSetting.get()(name);
 }
 
 export function funcName(funcId: number): string {
-  return Func.in?.getName(funcId) ?? '';
+  return funcNames.get()(funcId);
 }
+
+export type InviteSwitch = 'teamInvite' | 'friendInvite';
+
+/** The settings' invitation switches, filled by the town at start. */
+export const inviteSetting = new Port<(name: InviteSwitch) => boolean>("the players' invitation switches");
+
+/** The function list's names, filled by the town at start. */
+export const funcNames = new Port<(funcId: number) => string>('the names of the functions');
 
 export function windowOpen(name: string): boolean {
   return UI.isOpen(name);

@@ -8,7 +8,7 @@ import { onRequest } from '../../player/hallTestKit';
 import { Player } from '../../player/Player';
 import { makePlayer } from '../../player/realPlayerTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { Setting, SHOW_PET_CMD } from './Setting';
+import { noPowerStage, Setting, SHOW_PET_CMD } from './Setting';
 
 const sent: unknown[][] = [];
 const applied: unknown[][] = [];
@@ -118,5 +118,17 @@ describe('settings', () => {
     expect(asked).toHaveBeenCalledTimes(1);
     expect(applied).toEqual([[op, false]]);
     expect(sent).toEqual([['setExtraData', key, '{"value":false}']]);
+  });
+});
+
+describe('the stored settings', () => {
+  it('hand the stage chosen without stamina back to the dungeon, sending nothing; a record without one asks nothing', () => {
+    const handed: number[][] = [];
+    noPowerStage.fill((playId, dunId, diffId) => void handed.push([playId, dunId, diffId]));
+    const s = makeCom(Setting);
+    s.onPlayerExtraData(JSON.stringify({ noPower: { playId: 4, dunId: 101, diffId: 2 } }));
+    s.onPlayerExtraData(JSON.stringify({ bgmVolume: 40 }));
+    expect(handed).toEqual([[4, 101, 2]]);
+    expect(sent).toEqual([]);
   });
 });

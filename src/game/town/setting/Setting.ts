@@ -3,14 +3,22 @@ import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { localCityName } from '../../player/localFields';
+import { Port } from '../../shell/registry/Port';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import type { PropChange } from '../../ui/tipbase/heardCommands';
 
 /** "c48": the guard pet shown in town changed, with `now` and `old`. */
 export const SHOW_PET_CMD = cmd<PropChange<number>>(48);
+
+/**
+ * Hands the stored stage the player chose to enter without stamina back to the main dungeon, without saving it
+ * again; filled by the dungeon's registrations at start.
+ */
+export const noPowerStage = new Port<(playId: number, dunId: number, diffId: number) => void>(
+  'the main dungeon of the settings',
+);
 
 type Value = unknown;
 
@@ -134,8 +142,7 @@ export class Setting extends GameCom {
     }
     const noPower = data.noPower;
     if (record(noPower)) {
-      const dungeon = MainDungeonCom.in;
-      dungeon?.setNoPower(Number(noPower.playId), Number(noPower.dunId), Number(noPower.diffId), false);
+      noPowerStage.get()(Number(noPower.playId), Number(noPower.dunId), Number(noPower.diffId));
     }
     this.extraData = data;
     for (const c of ['bgm', 'voice', 'sound'] as const) VOLUME[c](this.volume(c));
