@@ -228,8 +228,8 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
       'the random section',
       async () => (await partAt(page, 'EquipTip', 'equip.random'))?.visible === true,
     );
-    // attribute 2 of the road's tables is mana
-    expect(await text(page, 'EquipTip', 'equip.randomNames')).toBe('法力');
+    // the jewel rolls attribute 62 of the road's tables, the equipment's attack (one the power counts)
+    expect(await text(page, 'EquipTip', 'equip.randomNames')).toBe('攻击');
     expect(await text(page, 'EquipTip', 'equip.randomValues')).toBe('+10');
     await tapRow(page, 'EquipTip', 'equip.randBarList', 0);
     await until(page, 'the roll’s place', async () =>

@@ -8,8 +8,8 @@
 // Last, the open random-buff infernal dungeon: entered from the hub's infernal page as a team of one (the leader
 // gets ready by the team call his start asks for), its first stage passes as it starts, and a buff of the offer
 // is taken by its button. And the world ghost king: from the ghost king screen the player challenges it, fights it by
-// touch to the time limit (its boss never falls), and the server's damage rises by what the judged record stores
-// (the damage dealt by its snapshot 30 s into the battle, where a record closes); the first reward is then claimed
+// touch to the time limit (its boss never falls), and the server's damage rises by what the judge finds dealt at the
+// time limit (the record closes 30 s in; the judge plays the run on from the relay's frames); the first reward is then claimed
 // on the world king's screen.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -152,21 +152,21 @@ async function worldKing(page: Page): Promise<void> {
     async () => (await openWindowsOf(page)).includes('ResultGhostWorldBossView'),
     BUDGET,
   );
-  // the record was judged by its replay: what it stores is what the server counts, once. It closed with its
-  // time-limit snapshot 30 s into the battle (no entry follows one), so it shows the damage dealt by then; the result
-  // screen shows the room's total at the time limit, which the server cannot see in the record
+  // the record was judged by its replay, once. It closed with its time-limit snapshot 30 s into the battle (no entry
+  // follows one); the judge played the run on from the relay's own frames to the room's time limit, so the server
+  // counts the room's total there, the figure the result screen shows
   const upload = server.verifier.uploads.find((u) => u.token === run.token);
   expect(upload?.error).toBeUndefined();
   const closing = upload?.record?.frames.filter((f) => f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT) ?? [];
   expect(closing.map((f) => f.at(-1))).toEqual([TIME_LIMIT]);
   const judged = Number(upload?.end?.damage);
   expect(judged).toBeGreaterThan(0);
-  expect(judged).toBe(closing[0]?.[2]);
+  expect(judged).toBeGreaterThanOrEqual(Number(closing[0]?.[2]));
   await until(page, 'the damage counted', async () => realm().worldDamage > before, BUDGET);
   expect(realm().worldDamage - before).toBe(judged);
   const shown = Number((await partAt(page, 'ResultGhostWorldBossView', 'damageTxt2'))?.text);
-  expect(shown).toBeGreaterThanOrEqual(judged);
-  step(`world king damage ${shown} shown at the time limit, ${judged} judged by the 30 s snapshot`);
+  expect(shown).toBe(judged);
+  step(`world king damage ${shown} shown at the time limit, ${judged} judged to the time limit`);
   await framesPass(page, 20);
   await page.screenshot({ path: path.join(screenshotDir, 'realms-world-king-result.png') });
   expect(wrongTexts(await shownTexts(page)), 'texts that read wrong').toEqual([]);

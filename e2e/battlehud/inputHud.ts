@@ -23,6 +23,7 @@ import type { Stage } from '../../src/platform/engine/Stage';
 import '../../src/game/ui/alert/alertSkins';
 import '../../src/game/battle/view/index';
 import battleTables from '../../tools/fixtures/battle/tables.json';
+import { fillAbsentPorts } from '../pagePorts';
 import { loadBattleArt, startPageStage } from '../pageStage';
 import { mergeRows, type Rows } from '../world/tables';
 
@@ -63,6 +64,7 @@ export async function openInputBattle(
   Login.game = new GameStartStub();
   Config.datas = tables as typeof Config.datas;
   const battle = createInputBattle(tables, seed, dungeonId);
+  fillAbsentPorts();
   const func = new Func();
   func.onCreate();
   func.onSyncFuncList([...func.funcs.keys()].map((funcId) => ({ funcId, state: 1 })));

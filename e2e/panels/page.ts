@@ -24,6 +24,7 @@ import { Validator } from '../../src/platform/kit/Validator';
 import { ViewStack } from '../../src/platform/kit/ViewStack';
 import panelTables from '../../tools/fixtures/config/panels.json';
 import { readyAfterFrames, startKitStage } from '../kitStage';
+import { fillAbsentPorts } from '../pagePorts';
 
 /** Red-dot nodes of the fixture tree: the mail entry and its "Gifts" tab. */
 const MAIL_NODE = 10;
@@ -197,6 +198,7 @@ function probe(home: HomeUI): PanelsPageInfo {
 }
 
 async function main(): Promise<void> {
+  fillAbsentPorts();
   await startKitStage(0x101418);
   UI.init();
   Data.init({ datas: structuredClone(panelTables) as Record<string, unknown> });

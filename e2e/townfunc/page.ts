@@ -38,6 +38,7 @@ import { BagService } from '../../tools/testserver/game/BagService';
 import { MailService } from '../../tools/testserver/game/MailService';
 import { TaskService, type TownSession } from '../../tools/testserver/game/TaskService';
 import { readyAfterFrames, startKitStage } from '../kitStage';
+import { fillAbsentPorts } from '../pagePorts';
 import { putStandInPlayer } from '../standInPlayer';
 
 export type Box = [number, number, number, number];
@@ -139,6 +140,7 @@ function probe(groups: FuncGroup[], services: { mails: MailService; bags: BagSer
 }
 
 async function main(): Promise<void> {
+  fillAbsentPorts();
   await startKitStage(0x101418);
   UI.init();
   Engine.app?.ticker.add(() => {

@@ -1,0 +1,31 @@
+// A test page builds only the features it shows, so the ports the other features fill when their registrations run
+// at start stay empty there. The page fills those with what the port answers while the feature's controller is not
+// there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
+// the player has that controller; a port its page's features did fill keeps theirs.
+
+import type { Port } from '../src/game/shell/registry/Port';
+import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
+import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
+import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
+import { Func } from '../src/game/town/func/Func';
+import { FuncGates } from '../src/game/town/func/funcGates';
+import { noPowerStage } from '../src/game/town/setting/Setting';
+
+function absent<T>(port: Port<T>, value: T): void {
+  if (!port.filled) port.fill(value);
+}
+
+export function fillAbsentPorts(): void {
+  absent(FuncGates.hub, () => null);
+  absent(FuncGates.story, () => null);
+  absent(FuncGates.bag, () => null);
+  absent(FuncGates.hell, () => null);
+  absent(ancientRealm, () => null);
+  absent(wornFashion, () => null);
+  absent(inviteSetting, () => true);
+  absent(funcNames, (funcId) => Func.in?.getName(funcId) ?? '');
+  absent(secretRealmPlay, () => false);
+  absent(noPowerStage, () => undefined);
+  absent(buyerGuildLevel, () => 0);
+}
