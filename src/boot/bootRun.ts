@@ -8,19 +8,25 @@ import { type BootNotices, canCreate2dSurface, pageNotices } from './notices';
 import type { PlayerSettings } from './playerSettings';
 import { startEngine } from './startEngine';
 
+declare global {
+  /** Set once the engine runs, the entry object exists and the first frame is drawn: what tests wait for. */
+  var __stageReady: boolean | undefined;
+  /** The renderer and stage the boot started, for the tests that read them. */
+  var __stageInfo: object | undefined;
+}
+
 /** Tests wait for this: the engine runs, the entry object exists and the first frame is drawn. */
 function announceStageReady(): void {
   const app = Engine.app;
   if (!app) return;
   app.ticker.addOnce(() => {
-    const g = globalThis as { __stageReady?: boolean; __stageInfo?: object };
-    g.__stageInfo = {
+    globalThis.__stageInfo = {
       renderer: app.renderer.name,
       stageWidth: Engine.stage.stageWidth,
       stageHeight: Engine.stage.stageHeight,
       background: BOOT_BACKGROUND,
     };
-    g.__stageReady = true;
+    globalThis.__stageReady = true;
   });
 }
 

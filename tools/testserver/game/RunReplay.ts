@@ -4,8 +4,8 @@
 // outcome granted is that room's. Plain values only: a run crosses to the replay thread as it is.
 import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
 import { Avatar } from '../../../src/game/battle/actor/unit/Avatar';
+import type { Room } from '../../../src/game/battle/room/Room';
 import { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
-import type { RoomStep } from '../../../src/game/battle/room/RoomStep';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
 
 /** A seat of a run as its relay made it: its agent's class and properties, and the kit pushed to it. */
@@ -51,12 +51,6 @@ export interface PlayedRun {
   fallen: number[];
 }
 
-interface LiveRoom {
-  startScene(loaded: boolean, infos: unknown[], extra: string): void;
-  onSceneStarted(): void;
-  step: RoomStep;
-}
-
 /**
  * Plays the run's room on its relay's frames, one step a frame, until the room hands in its result or the frames
  * run out: what it showed then, or why it could not be played (frames the relay no longer keeps, or a failure).
@@ -78,7 +72,7 @@ export function playRun(run: RunPlay): PlayedRun | { refusal: string } {
       true,
       run.eid,
       RecordMgr.propBytes(run.className, run.props),
-    ) as unknown as LiveRoom;
+    ) as unknown as Room;
     const agents = run.seats.map((s) => {
       const a = ServiceMgr.createEntity(
         CHANNEL,

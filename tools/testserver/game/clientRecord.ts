@@ -9,6 +9,7 @@ import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
 import { Avatar } from '../../../src/game/battle/actor/unit/Avatar';
 import { endFightWorld, Pilot, soloFightWorld } from '../../../src/game/battle/entity/fightTestKit';
 import { registerBattleEntities } from '../../../src/game/battle/entity/replayWorld';
+import type { Room } from '../../../src/game/battle/room/Room';
 import { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
 import type { RoomStep } from '../../../src/game/battle/room/RoomStep';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
@@ -54,11 +55,7 @@ export function endClientWorld(): void {
 
 /** A client's room of a run as it stands once the run's pushes made it: the room, the seats' agents, what it sent up. */
 interface ClientRoom {
-  room: {
-    startScene(loaded: boolean, infos: unknown[], extra: string): void;
-    onSceneStarted(): void;
-    step: RoomStep;
-  };
+  room: Room;
   agents: RoomAgent[];
   me: RoomAgent;
   /** What the local agent sent, in order, from the last taken on. */
@@ -84,7 +81,7 @@ function openClientRoom(
     true,
     o.eid,
     RecordMgr.propBytes(relay.className, relay.roomProps()),
-  ) as unknown as ClientRoom['room'];
+  ) as unknown as Room;
   const agents = o.seats.map((s) => {
     const { className, props } = agentOf(relay, s);
     const a = ServiceMgr.createEntity(

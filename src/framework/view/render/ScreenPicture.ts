@@ -1,26 +1,18 @@
 import { type Container, Matrix, type Renderer, RenderTexture, Sprite } from 'pixi.js';
 
 /** Pixi's own change counters: every change of a display object's transform, look or children moves one up. */
-interface Counted {
-  readonly uid: number;
-  readonly _didContainerChangeTick: number;
-  readonly _didViewChangeTick: number;
-  readonly parentRenderGroup?: { structureDidChange: boolean } | null;
-}
-
 /**
  * A stamp of everything drawn below a container: it differs whenever one of its descendants moved, changed its
  * look (texture, frame, text, alpha, visibility) or gained or lost a child, or the container itself gained or lost
  * one. The container's own transform is left out: the picture takes it from where it stands.
  */
 export function changeStamp(root: Container): number {
-  let h = (root as unknown as Counted)._didViewChangeTick | 0;
+  let h = root._didViewChangeTick | 0;
   const walk = (c: Container) => {
     for (const child of c.children) {
-      const k = child as unknown as Counted;
-      h = (Math.imul(h, 31) + k.uid) | 0;
-      h = (Math.imul(h, 31) + k._didContainerChangeTick) | 0;
-      h = (Math.imul(h, 31) + k._didViewChangeTick) | 0;
+      h = (Math.imul(h, 31) + child.uid) | 0;
+      h = (Math.imul(h, 31) + child._didContainerChangeTick) | 0;
+      h = (Math.imul(h, 31) + child._didViewChangeTick) | 0;
       walk(child);
     }
   };
@@ -178,7 +170,7 @@ export class ScreenPicture {
 function leaveOut(c: Container, out: boolean): void {
   if (c.includeInBuild === !out) return;
   c.includeInBuild = !out;
-  const group = (c as unknown as Counted).parentRenderGroup;
+  const group = c.parentRenderGroup;
   if (group) group.structureDidChange = true;
 }
 
