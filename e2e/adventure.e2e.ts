@@ -7,6 +7,7 @@ import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { openAdventure } from './play/adventure';
 import { playerInTown } from './play/road';
+import { closeNotice } from './play/street';
 import { shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
@@ -23,6 +24,8 @@ it('shows the adventure’s red dots on its screens', { timeout: 300_000 }, asyn
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('adventure', log, async () => {
     await expectHealthy(stand.browser, page);
+    // the day's notice opens over the town on its own and would take the hub button's touch
+    await closeNotice(page);
     // the player's adventure as the server keeps it: stage 1, three floors cleared, one taken, a period to come
     const me = [...stand.road.players.players.values()].find((p) => p.session);
     expect(me?.session).toBeTruthy();
