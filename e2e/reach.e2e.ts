@@ -10,13 +10,13 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { openAdventure } from './play/adventure';
 import { playerInTown } from './play/road';
-import { funcButtons, part, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { closeNotice } from './play/street';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapPart } from './play/touch';
 import { STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const ADV_HUD = 'AvatarAdvBattleUI';
-const NOTICE_POP = 'ActivityNoticePopUpUI';
 /** The PvP hall's town button. */
 const HALL_FUNC = 216;
 
@@ -26,10 +26,8 @@ const opened = async (page: Page, name: string) => (await openWindowsOf(page)).i
 it('opens the ladder’s play-task panel with its finished task and claims it', { timeout: 300_000 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('reach-play-task', log, async () => {
-    for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
-      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
-      await framesPass(page, 30);
-    }
+    // the day's notice opens over the town on its own and would take the hall button's touch
+    await closeNotice(page);
     const hall = (await funcButtons(page)).find((b) => b.id === HALL_FUNC);
     expect(hall, 'the PvP hall of the town').toBeDefined();
     await tapUntil(

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { tapUntil } from '../road/probes';
+import { closeNotice } from './street';
 import { funcButtons, shownAtRest, tapFuncAt, tapPart } from './touch';
 
 /** The town button of the game-mode hub. */
@@ -12,6 +13,8 @@ export const ADV_CELL = 'cells.3';
 
 /** Opens the adventure's screen from the town; `opened` says whether a window is open. */
 export async function openAdventure(page: Page, opened: (page: Page, win: string) => Promise<boolean>): Promise<void> {
+  // the day's notice opens over the town on its own and would take the hub button's touch
+  await closeNotice(page);
   const hub = (await funcButtons(page)).find((b) => b.id === GAME_HUB_FUNC);
   expect(hub, 'the game-mode hub of the town').toBeDefined();
   await tapUntil(

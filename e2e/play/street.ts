@@ -4,29 +4,20 @@ import type { Page } from 'playwright-core';
 import { WALKERS } from '../../tools/testserver/game/CityService';
 import { openWindowsOf } from '../dungeon/probes';
 import { closeWindow, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from '../road/probes';
-import { centre, hitAt, tapPart, touchTap } from './touch';
+import { centre, hitAt, noticePutAway, noticeWent, tapPart, touchTap } from './touch';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
-/** Pages whose calendar notice had opened over the login pop-up and went with the touches that put that away. */
-const noticeGone = new WeakSet<Page>();
-
-/** Whether the day's calendar notice is open over the town. */
-export const noticeOpen = (page: Page) => opened(page, NOTICE_POP);
-
-/** The calendar notice went with the touches meant for another pop-up: a walk that waits for it goes on. */
-export function noticePutAway(page: Page): void {
-  noticeGone.add(page);
-}
+export { noticeOpen, noticePutAway } from './touch';
 
 /**
  * The day's calendar notice over the town goes by a touch beside it, at the screen's bottom left corner; `comes`
  * when the entry is the day's first, which shows it, unless the login pop-up's put-away took it already.
  */
 export async function closeNotice(page: Page, comes = true): Promise<void> {
-  if (comes && !noticeGone.has(page)) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
+  if (comes && !noticeWent(page)) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
   if (!(await opened(page, NOTICE_POP))) return;
   await tapUntil(
     page,
@@ -34,6 +25,8 @@ export async function closeNotice(page: Page, comes = true): Promise<void> {
     () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
     async () => !(await opened(page, NOTICE_POP)),
   );
+  // it comes once a day: a later call on this page finds it gone and goes on
+  noticePutAway(page);
 }
 
 /** Out to the street by the town's street button. */

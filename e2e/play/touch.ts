@@ -1,7 +1,7 @@
 // A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
-import { expectUncovered, framesPass, type PartState, partAt, type Rect4, until } from '../road/probes';
+import { expectUncovered, framesPass, openWindows, type PartState, partAt, type Rect4, until } from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
 
@@ -44,6 +44,48 @@ export async function touchHold(
 
 export type Shown = PartState;
 
+const NOTICE_POP = 'ActivityNoticePopUpUI';
+/** Pages whose day's calendar notice came and was put away: it comes once a day. */
+const noticeGone = new WeakSet<Page>();
+
+/** Whether the day's calendar notice is open over the town. */
+export const noticeOpen = async (page: Page) => (await openWindows(page)).includes(NOTICE_POP);
+
+/** The calendar notice went with the touches meant for another pop-up: a walk that waits for it goes on. */
+export function noticePutAway(page: Page): void {
+  noticeGone.add(page);
+}
+
+/** Whether the page's calendar notice came and went already. */
+export const noticeWent = (page: Page) => noticeGone.has(page);
+
+/**
+ * Fails when a control is covered where a tap would land, as `expectUncovered` does; but the day's calendar notice
+ * opens over the town by itself (after the login's pop-ups, or when an activity is about to open), and a player who
+ * finds it over the button puts it away by a touch beside it and goes on.
+ */
+async function expectReached(
+  page: Page,
+  what: string,
+  probe: Parameters<typeof expectUncovered>[2],
+  args: readonly (string | number)[],
+  x: number,
+  y: number,
+): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await expectUncovered(page, what, probe, args, x, y);
+      return;
+    } catch (e) {
+      if (tries >= 4 || !(await noticeOpen(page))) throw e;
+      const { width, height } = page.viewportSize()!;
+      await touchTap(page, Math.round(width * 0.03), Math.round(height * 0.95));
+      await framesPass(page, 12);
+      if (!(await noticeOpen(page))) noticeGone.add(page);
+    }
+  }
+}
+
 /** A part of a window by a dotted path of fields ("diskGrp", "page.okBtn"), or null. */
 export const part = partAt;
 
@@ -60,7 +102,7 @@ export async function tapPart(page: Page, win: string, dotted: string): Promise<
   const view = page.viewportSize()!;
   if (x < 0 || y < 0 || x > view.width || y > view.height)
     throw new Error(`${win}.${dotted} is off the page at ${x},${y}`);
-  await expectUncovered(page, `${win}.${dotted}`, '__partCover', [win, dotted], x, y);
+  await expectReached(page, `${win}.${dotted}`, '__partCover', [win, dotted], x, y);
   await touchTap(page, x, y);
 }
 
@@ -154,7 +196,7 @@ export async function funcButtonAtRest(page: Page, funcId: number): Promise<Rect
 /** Taps the centre of the town's button of that function, failing when another control there would take the tap. */
 export async function tapFuncAt(page: Page, funcId: number, rect: Rect4): Promise<void> {
   const [x, y] = centre(rect);
-  await expectUncovered(page, `the button of function ${funcId}`, '__funcCover', [funcId], x, y);
+  await expectReached(page, `the button of function ${funcId}`, '__funcCover', [funcId], x, y);
   await touchTap(page, x, y);
 }
 
@@ -180,7 +222,7 @@ export async function showMail(page: Page, subject: string, rows = 4): Promise<v
     const row = await listRowRect(page, 'MailView', 'mailList', i);
     if (!row) break;
     const [x, y] = centre(row);
-    await expectUncovered(page, `mail row ${i}`, '__rowCover', ['MailView', 'mailList', i], x, y);
+    await expectReached(page, `mail row ${i}`, '__rowCover', ['MailView', 'mailList', i], x, y);
     await touchTap(page, x, y);
     await framesPass(page, 18);
   }
