@@ -232,9 +232,17 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
     async installClock(p) {
       // an installed clock still runs with the wall clock until paused: on a loaded machine the page's time would
       // move on between two looks of a test
-      const now = Date.now();
-      await p.clock.install({ time: now });
-      await p.clock.pauseAt(now);
+      await p.clock.install({ time: Date.now() });
+      // the page's time has run on since the install, by as much as the machine took to answer it (seconds when
+      // busy), so it pauses at the wall clock read after the install, which is no earlier than the page's own
+      for (let margin = 50; ; margin *= 10) {
+        try {
+          await p.clock.pauseAt(Date.now() + margin);
+          break;
+        } catch (e) {
+          if (margin >= 50_000) throw e;
+        }
+      }
       clocked.add(p);
     },
     onClock(p) {
