@@ -17,7 +17,7 @@ import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { openedAtRest, openWindows, partAt, shownTexts, until } from './road/probes';
+import { openedAtRest, openWindows, partAt, shownTexts, until, untilReads } from './road/probes';
 
 const HUB_FUNC = 214;
 const ACHIEVE_FUNC = 215;
@@ -110,8 +110,18 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await shownAtRest(page, HUB, `${PAGE}.bigList.children.0`);
   await framesPass(page, 20);
   // page 1: an always-open showcase as a big entry, another as a normal one beside the filled-up empty cells
-  expect((await partAt(page, HUB, `${PAGE}.normalList.children.0.iconBtn`))?.visible).toBe(true);
-  expect((await partAt(page, HUB, `${PAGE}.normalList.children.1`))?.visible).toBe(true);
+  await untilReads(
+    page,
+    "the hub's first normal entry shown",
+    async () => (await partAt(page, HUB, `${PAGE}.normalList.children.0.iconBtn`))?.visible,
+    true,
+  );
+  await untilReads(
+    page,
+    "the hub's second normal entry shown",
+    async () => (await partAt(page, HUB, `${PAGE}.normalList.children.1`))?.visible,
+    true,
+  );
   await expectDrawn(page, 'activity-1-hub');
   await shot(page, '1-hub');
   await expectClean(page);

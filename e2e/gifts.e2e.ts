@@ -12,7 +12,7 @@ import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { closeWindow, partAt, until, windowProp } from './road/probes';
+import { closeWindow, partAt, until, untilReads, windowProp } from './road/probes';
 
 const HUB_FUNC = 214;
 const HUB = 'ActivityMgrUI';
@@ -166,7 +166,7 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await until(page, 'the battle pass window', () => isOpen(page, PASS));
   await shownAtRest(page, PASS, 'list.children.1.getBtn');
   await framesPass(page, 30);
-  expect((await partAt(page, PASS, 'lvTF'))?.text).toBe('3');
+  await untilReads(page, 'the pass level', async () => (await partAt(page, PASS, 'lvTF'))?.text, '3');
   // the claim button says what it does
   expect((await partAt(page, PASS, 'list.children.1.getBtn.labelDisplay'))?.text).toBe('领取');
   await shot(page, '7-battle-pass');

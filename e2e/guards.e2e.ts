@@ -11,7 +11,7 @@ import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
 import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
 
 const GUARD_FUNC = 212;
 const FOX = 201;
@@ -190,7 +190,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
     /^2\/3/.test((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.nextLvTF'))?.text ?? ''),
   );
   await framesPass(page, 40);
-  expect((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.addExpTF'))?.text).toBe('+30');
+  await untilReads(
+    page,
+    'the experience the gifts add',
+    async () => (await partAt(page, 'GuardFriendMaterialsTip', 'expBar.addExpTF'))?.text,
+    '+30',
+  );
   await shot(page, '9-bar-at-rest');
   // the chosen gift goes back with its "-", and is chosen again
   const gift = 'materialsList.children.0';
@@ -202,7 +207,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
     async () => (await windowProp(page, 'GuardFriendMaterialsTip', `${gift}.data.selectCount`)) === 0,
   );
   await framesPass(page, 30);
-  expect((await partAt(page, 'GuardFriendMaterialsTip', `${gift}.unBtn`))?.visible).toBe(false);
+  await untilReads(
+    page,
+    "the gift's put-back button",
+    async () => (await partAt(page, 'GuardFriendMaterialsTip', `${gift}.unBtn`))?.visible,
+    false,
+  );
   await shot(page, '9a-gift-put-back');
   await expectClean(page);
   await tapPart(page, 'GuardFriendMaterialsTip', gift);
@@ -235,7 +245,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await tapPart(page, PANEL, `${VIEW}.helpBtn`);
   await until(page, 'the affinity help', async () => (await openWindows(page)).includes('SysDescView'));
   await framesPass(page, 30);
-  expect((await shownTexts(page)).some((t) => t.startsWith('赠送守护喜爱的礼物'))).toBe(true);
+  await untilReads(
+    page,
+    'the affinity help text shown',
+    async () => (await shownTexts(page)).some((t) => t.startsWith('赠送守护喜爱的礼物')),
+    true,
+  );
   await shot(page, '10b-affinity-help');
   await touchTap(page, 60, 770);
   await until(page, 'the help closed', async () => !(await openWindows(page)).includes('SysDescView'));
@@ -272,7 +287,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await until(page, 'the entry activated', async () => guards.ills.size === 1);
   await framesPass(page, 4);
   await shot(page, '12a-book-lit');
-  expect((await partAt(page, 'GuardIllView', `${cell}.countIcon`))?.visible).toBe(false);
+  await untilReads(
+    page,
+    "the entry's count mark",
+    async () => (await partAt(page, 'GuardIllView', `${cell}.countIcon`))?.visible,
+    false,
+  );
   await framesPass(page, 26);
   // the entry crossed the first threshold: the level-up pop-up shows until a tap beside it
   await until(page, 'the book level-up', async () => (await openWindows(page)).includes('GuardIllUp'));
@@ -326,7 +346,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await shownAtRest(page, 'GuardFetterSkillView', 'lvBtn');
   await framesPass(page, 20);
   await shot(page, '13-fetter');
-  expect((await partAt(page, 'GuardFetterSkillView', 'curTF1'))?.text).toBe('一阶');
+  await untilReads(
+    page,
+    "the fetter's grade",
+    async () => (await partAt(page, 'GuardFetterSkillView', 'curTF1'))?.text,
+    '一阶',
+  );
   await tapPart(page, 'GuardFetterSkillView', 'lvBtn');
   await until(page, "the server's fetter level 1", async () => guards.solders.get(FETTER)?.lv === 1);
   await framesPass(page, 30);

@@ -14,7 +14,7 @@ import { dungeonProbes } from './dungeon/probes';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
@@ -99,7 +99,12 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'HangView', 'getBtn');
   await until(page, 'the refusal answered', async () => stand.road.players.hell.of(rid).failNextCollection === 0);
   await framesPass(page, 20);
-  expect(await windowProp(page, 'HangView', 'swallowing')).toBe(false);
+  await untilReads(
+    page,
+    'the hang window taking taps again',
+    async () => await windowProp(page, 'HangView', 'swallowing'),
+    false,
+  );
   await until(page, 'the awards asked again', async () => (await awards()) === before);
   await page.screenshot({ path: path.join(screenshotDir, 'hell-idle-refused.png') });
 
@@ -189,9 +194,19 @@ async function hellPass(page: Page): Promise<void> {
   );
   await shownAtRest(page, PASS, 'list.children.0.getBtn');
   await framesPass(page, 30);
-  expect((await partAt(page, PASS, 'lvTF'))?.text).toBe(String(held.lv));
-  expect((await partAt(page, PASS, 'sourceTF'))?.text).toBe('挑战炼狱累积经验提升战令等级');
-  expect((await partAt(page, PASS, 'list.children.0.getBtn.labelDisplay'))?.text).toBe('领取');
+  await untilReads(page, 'the pass level', async () => (await partAt(page, PASS, 'lvTF'))?.text, String(held.lv));
+  await untilReads(
+    page,
+    "the pass's source line",
+    async () => (await partAt(page, PASS, 'sourceTF'))?.text,
+    '挑战炼狱累积经验提升战令等级',
+  );
+  await untilReads(
+    page,
+    "the claim button's label",
+    async () => (await partAt(page, PASS, 'list.children.0.getBtn.labelDisplay'))?.text,
+    '领取',
+  );
   await expectDrawn(page, 'hell-pass');
   await page.screenshot({ path: path.join(screenshotDir, 'hell-pass.png') });
   await expectClean(page);

@@ -10,7 +10,7 @@ import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, showMail, shownAtRest, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { openedAtRest, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
+import { openedAtRest, openWindows, partAt, tapUntil, until, untilReads, windowProp } from './road/probes';
 
 const MAIN_CHIP = 39303;
 const MAIN_ACT_ITEM = 39103;
@@ -186,14 +186,19 @@ it('composes the main guard from its chips, chooses its second form and reveals 
   const chipsNotice = async () => (await partAt(page, 'PetWholeView', 'txt_sp'))?.visible === true;
   await until(page, 'the first guard shown', chipsNotice);
   await framesPass(page, 100);
-  expect((await partAt(page, 'PetWholeView', 'nameImg'))?.visible).toBe(true);
+  await untilReads(
+    page,
+    "the guard's name picture shown",
+    async () => (await partAt(page, 'PetWholeView', 'nameImg'))?.visible,
+    true,
+  );
   await expectDrawn(page, 'mainguard-8-reveal');
   await shot(page, '8-reveal');
   await expectClean(page);
   // a tap shows the next guard, and after the last the reveal closes
   await touchTap(page, 700, 400);
   await framesPass(page, 100);
-  expect(await chipsNotice()).toBe(true);
+  await untilReads(page, 'the chips notice of the next guard', async () => await chipsNotice(), true);
   await shot(page, '9-reveal-second');
   await tapUntil(
     page,

@@ -17,7 +17,7 @@ import { playerInTown } from './play/road';
 import { addRole, heldBrowser, roadSandbox } from './play/sandbox';
 import { clearOfPassersBy, intoStreet } from './play/street';
 import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, useRoadStand, withPageLog } from './road/stand';
 import { ANCIENT_ENTER, FIGHT_SECONDS, HUB_FUNC, REALM_FUNC, TEAM_FUNC, teamWalk } from './team/walk';
 
@@ -142,7 +142,12 @@ describe.each(SIZES)('a new player in the team dungeon at $width×$height', (siz
     await withPageLog(`playerfaults ${size.width}`, p.log, async () => {
       await createTeam(page, who.rid);
       await framesPass(page, 30);
-      expect((await partAt(page, 'TeamView', `${BAR}.freeTF`))?.text).toBe('3/3');
+      await untilReads(
+        page,
+        "the team's free count",
+        async () => (await partAt(page, 'TeamView', `${BAR}.freeTF`))?.text,
+        '3/3',
+      );
       await healthy(page, '1-team');
       // an empty slot opens the invite window; its world button posts the team's recruit message
       await tapTill(page, 'TeamView', 'list.children.1', () => opened(page, 'TeamInviteUI'));

@@ -9,7 +9,7 @@ import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { closed, expectFoeRowsClear, expectScoreboard, opened, tapFunc } from './pvp/walk';
-import { clickPart, openWindows, partAt, tapUntil, until } from './road/probes';
+import { clickPart, openWindows, partAt, tapUntil, until, untilReads } from './road/probes';
 
 const HALL_FUNC = 216;
 const RANK_FUNC = 210;
@@ -41,8 +41,18 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await opened(page, 'LadderUI');
   await shownAtRest(page, 'LadderUI', 'startMatchBtn');
   await framesPass(page, 30);
-  expect((await partAt(page, 'LadderUI', 'gradeNameTxt'))?.text).toBe('白银');
-  expect((await partAt(page, 'LadderUI', 'starList'))?.visible).toBe(true);
+  await untilReads(
+    page,
+    'the ladder grade',
+    async () => (await partAt(page, 'LadderUI', 'gradeNameTxt'))?.text,
+    '白银',
+  );
+  await untilReads(
+    page,
+    "the ladder's stars shown",
+    async () => (await partAt(page, 'LadderUI', 'starList'))?.visible,
+    true,
+  );
   await shot(page, '2-ladder');
   await expectClean(page);
   step('ladder');

@@ -14,7 +14,7 @@ import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
 import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const rid = FAR_ALONG_ROLE.rid;
@@ -182,7 +182,12 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     // stays where it was
     await until(page, 'the pack on sale again', async () => (await label()) === price);
     await framesPass(page, 20);
-    expect(await windowProp(page, GROUP, 'tabBar.children.length')).toBe(TABS);
+    await untilReads(
+      page,
+      "the group's tab count",
+      async () => await windowProp(page, GROUP, 'tabBar.children.length'),
+      TABS,
+    );
     await shot(page, '6f-spirit-pack-next-day');
     await expectHealthy(stand.browser, page);
     // and the first tab is still the draw, now the kind's next one

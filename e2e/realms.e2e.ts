@@ -22,7 +22,7 @@ import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { enterAlone, openRealmHub as openHub, openInfernalPage } from './team/infernal';
 import { teamWalk } from './team/walk';
@@ -393,8 +393,18 @@ async function walk(page: Page): Promise<void> {
   step('ancient window open');
   await shownAtRest(page, 'AncientMainView', 'keyList');
   await framesPass(page, 20);
-  expect((await partAt(page, 'AncientMainView', 'freeTF'))?.text).toBe('3/3');
-  expect((await partAt(page, 'AncientMainView', 'keyBubble'))?.visible).toBe(true);
+  await untilReads(
+    page,
+    "the ancient realm's free count",
+    async () => (await partAt(page, 'AncientMainView', 'freeTF'))?.text,
+    '3/3',
+  );
+  await untilReads(
+    page,
+    'the key bubble shown',
+    async () => (await partAt(page, 'AncientMainView', 'keyBubble'))?.visible,
+    true,
+  );
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient.png') });
   await expectClean(page);
 
@@ -432,7 +442,12 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'AncientMainView', 'chooseList.children.2.buyBtn');
   await until(page, 'the key shop', async () => (await openWindows(page)).includes('ShopView1'));
   await framesPass(page, 30);
-  expect(await windowProp(page, 'ShopView1', 'panelId')).toBe(KEY_SHOP_PANEL);
+  await untilReads(
+    page,
+    "the key shop's panel",
+    async () => await windowProp(page, 'ShopView1', 'panelId'),
+    KEY_SHOP_PANEL,
+  );
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-key-shop.png') });
   await expectClean(page);
   await tapPart(page, 'ShopView1', 'panelTopView.btnBack');
@@ -455,7 +470,12 @@ async function walk(page: Page): Promise<void> {
     expect(placed()).toBe(n);
   }
   await framesPass(page, 20);
-  expect((await partAt(page, 'AncientMainView', 'chooseList.children.0.numTF'))?.text).toBe('0');
+  await untilReads(
+    page,
+    "the first choice's count",
+    async () => (await partAt(page, 'AncientMainView', 'chooseList.children.0.numTF'))?.text,
+    '0',
+  );
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-choosing.png') });
   await expectClean(page);
 
@@ -464,9 +484,24 @@ async function walk(page: Page): Promise<void> {
   await touchTap(page, 120, 300);
   await until(page, 'the choosing left', async () => !(await partAt(page, 'AncientMainView', 'chooseGrp'))?.visible);
   await framesPass(page, 40);
-  expect((await partAt(page, 'AncientMainView', 'keyList.children.0.numTF'))?.text).toBe('3');
-  expect((await partAt(page, 'AncientMainView', 'leftLight'))?.visible).toBe(true);
-  expect((await partAt(page, 'AncientMainView', 'rightLight'))?.visible).toBe(false);
+  await untilReads(
+    page,
+    "the first key's count",
+    async () => (await partAt(page, 'AncientMainView', 'keyList.children.0.numTF'))?.text,
+    '3',
+  );
+  await untilReads(
+    page,
+    'the left light shown',
+    async () => (await partAt(page, 'AncientMainView', 'leftLight'))?.visible,
+    true,
+  );
+  await untilReads(
+    page,
+    'the right light shown',
+    async () => (await partAt(page, 'AncientMainView', 'rightLight'))?.visible,
+    false,
+  );
   await expectDrawn(page, 'realms-2-keys');
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-keys.png') });
   await expectClean(page);

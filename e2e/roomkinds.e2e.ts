@@ -11,7 +11,16 @@ import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { CARD_DRAW, takeFreeCard } from './play/drawCard';
 import { wrongTexts } from './play/messages';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { framesPass, openedAtRest, STEP_FRAMES, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import {
+  framesPass,
+  openedAtRest,
+  STEP_FRAMES,
+  shownTexts,
+  tapUntil,
+  until,
+  untilReads,
+  windowProp,
+} from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -159,7 +168,12 @@ describe('the main stages of their own room kinds, by touch', { timeout: 900_000
     await openStage(page, NO_ITEM_STAGE);
     await setNoPower(page, true);
     await framesPass(page, 10);
-    expect((await part(page, 'MainDungeonShowView', 'noPowerCheck'))?.visible).toBe(true);
+    await untilReads(
+      page,
+      'the no-stamina tick shown',
+      async () => (await part(page, 'MainDungeonShowView', 'noPowerCheck'))?.visible,
+      true,
+    );
     await healthy(page, 'roomkinds-1-no-stamina-ticked');
     const power = Number(stand.road.players.of(RID)?.props.power);
     await startStage(page);

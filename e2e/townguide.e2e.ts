@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
 import { funcButtons } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -198,9 +198,14 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   expect(out?.visible, 'the way out of town shown under the focus').toBe(true);
   await page.mouse.click(...centre(out!.rect));
   await framesPass(page, 48);
-  expect(await windowProp(page, 'CityUI', 'state')).toBe(1);
-  expect((await openWindows(page)).filter((w) => w !== 'CityUI')).toEqual([]);
-  expect((await guide(page)).focus?.touchEnable).toBe(true);
+  await untilReads(page, "the town's home view", async () => await windowProp(page, 'CityUI', 'state'), 1);
+  await untilReads(
+    page,
+    'no window over the town',
+    async () => (await openWindows(page)).filter((w) => w !== 'CityUI'),
+    [],
+  );
+  await untilReads(page, "the guide's focus taking taps", async () => (await guide(page)).focus?.touchEnable, true);
 
   // the mail button takes its tap through the hole: the mailbox opens and the focus is gone
   await page.mouse.click(bx, by);

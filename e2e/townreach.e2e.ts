@@ -13,7 +13,7 @@ import { openWindowsOf } from './dungeon/probes';
 import { freshPageInTown, LOGIN_POP_UP, playerInTown, putAwayLoginPopUp } from './play/road';
 import { closeNotice, menuName, tapStreetFigure } from './play/street';
 import { centre, part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import { shownTexts, tapUntil, textRect, until, windowAtRest, windowProp } from './road/probes';
+import { shownTexts, tapUntil, textRect, until, untilReads, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
@@ -172,7 +172,12 @@ it('taps another player’s figure in the street: its menu, then the conversatio
     await tapStreetFigure(page, PASSER.rid, CONV_ENTRY);
     await framesPass(page, 20);
     // the menu names the player tapped over its entries: his own title, not the name that shows over his head
-    expect([await menuName(page), !!(await textRect(page, CONV_ENTRY))]).toEqual([PASSER.name, true]);
+    await untilReads(
+      page,
+      'the menu naming the player tapped',
+      async () => [await menuName(page), !!(await textRect(page, CONV_ENTRY))],
+      [PASSER.name, true],
+    );
     await expectHealthy(stand.browser, page, 'townreach-5-player-menu');
     await tapUntil(
       page,

@@ -395,6 +395,24 @@ export async function until(page: Page, what: string, test: () => Promise<boolea
   if (!(await framesUntil(page, test, frames))) throw new Error(`${what} did not happen; ${await pageShown(page)}`);
 }
 
+/**
+ * Waits until `read` gives `want` (compared as JSON), for a value the game sets on a reply, a push or an opening
+ * still under way: a fixed count of frames before a look passes on a quiet machine and fails on a busy one. A page
+ * that draws `frames` frames without it fails, naming what it read last.
+ */
+export async function untilReads<T>(
+  page: Page,
+  what: string,
+  read: () => Promise<T>,
+  want: T,
+  frames = STEP_FRAMES,
+): Promise<void> {
+  let last: T | undefined;
+  const wanted = JSON.stringify(want);
+  if (!(await framesUntil(page, async () => JSON.stringify((last = await read())) === wanted, frames)))
+    throw new Error(`${what} read ${JSON.stringify(last)}, not ${wanted}; ${await pageShown(page)}`);
+}
+
 /** The figures of the town scene a window shows, by role id, with their places. */
 export async function sceneFigures(page: Page, win: string): Promise<{ rid: number; x: number; y: number }[]> {
   return page.evaluate(

@@ -18,6 +18,7 @@ import {
   sceneFigures,
   shownTexts,
   until,
+  untilReads,
   windowProp,
 } from '../road/probes';
 import { expectHealthy, useRoadStand } from '../road/stand';
@@ -137,7 +138,7 @@ async function settleTown(page: Page): Promise<void> {
   await framesPass(page, 120);
   await closeAllBut(page, ['CityUI']);
   await framesPass(page, 60);
-  expect(await openWindows(page)).toEqual(['CityUI']);
+  await untilReads(page, 'the town alone open', async () => await openWindows(page), ['CityUI']);
 }
 
 /** The walk at one phone size; each size is a file of its own, so the two run side by side. */
@@ -229,7 +230,12 @@ export function townWalk(width: number, height: number): void {
           if (got.windows.length) await shot(page, `${where}-${name.replace(':', '')}`);
           await closeAllBut(page, ['CityUI']);
           await framesPass(page, 30);
-          expect(await windowProp(page, 'CityUI', 'state'), `after ${name}`).toBe(where === 'home' ? 1 : 2);
+          await untilReads(
+            page,
+            "the town's state after the window",
+            async () => await windowProp(page, 'CityUI', 'state'),
+            where === 'home' ? 1 : 2,
+          );
         }
       };
       await tapAll('home');
