@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, framesPass } from './browser';
+import { tapHubEntry } from './play/activityHub';
 import { closeRewardPopUp } from './play/reward';
 import { closeNotice } from './play/street';
 import { funcButtons, shownAtRest, tapFuncButton, tapPart, touchHold, touchTap } from './play/touch';
@@ -25,6 +26,10 @@ const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
 const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
+/** The limited purchase's second group, whose third pack holds the title card, and the hub entry of that group. */
+const TITLE_OFFER = 6874;
+const TITLE_WINDOW = 'LimitBuyView1';
+const TITLE_ITEM = 7782;
 /** The floating line of a purchase paid through the host. */
 const PAID = '充值成功';
 /** The cumulative card's button once its activation task is done. */
@@ -133,6 +138,28 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await expectClean(page);
   await closeBack(page, 'OpenBuyView');
   step('open-buy gift bought');
+
+  // the same day moved the limited purchase on to its second group, whose third pack holds a title: the hub's entry
+  // of that group stands in the first one's place and opens the title window, the title's attribute beside its pack
+  expect(gifts.types.get('reqBuyBindGiftBag2')!.get(1)).toBe(2);
+  await tapFuncButton(page, HUB_FUNC);
+  await until(page, 'the hub', () => isOpen(page, HUB));
+  await shownAtRest(page, HUB, 'tabBar.children.1');
+  await tapPart(page, HUB, 'tabBar.children.1');
+  await tapHubEntry(page, `${HUB_PAGE}.normalList`, TITLE_OFFER);
+  await until(page, 'the title offer', () => isOpen(page, TITLE_WINDOW));
+  await shownAtRest(page, TITLE_WINDOW, 'buyBtn2');
+  await framesPass(page, 20);
+  expect((await partAt(page, TITLE_WINDOW, 'attrTF0'))?.text).toMatch(/\+30/);
+  expect((await partAt(page, TITLE_WINDOW, 'discountTF'))?.text).toBe('50%');
+  expect(Number(await windowProp(page, TITLE_WINDOW, 'items0.length'))).toBeGreaterThan(0);
+  expect(await windowProp(page, TITLE_WINDOW, 'item.data.id')).toBe(TITLE_ITEM);
+  await expectDrawn(page, 'commerce-5c-title-offer');
+  await shot(page, '5c-title-offer');
+  await expectClean(page);
+  await closeBack(page, TITLE_WINDOW);
+  await closeBack(page, HUB);
+  step('the title offer of the limited purchase');
 
   // the seven-day gifts: the first day's pack
   await openFromTown(page, FUNC.SEVEN, 'SevenGiftView');
