@@ -1,6 +1,7 @@
 // Commerce as the far-along player finds it, by touch against the local test server: the hub's limited purchase
 // buys a pack through its tip, paid through the host; the town's open-buy and seven-day gifts buy a pack the same way,
-// and the server's day change moves the open window on to the open-buy type's second group;
+// and the server's day change moves the open window on to the open-buy type's second group, and the limited purchase
+// on to its second group, whose hub entry opens the title offer with the title's attribute;
 // the task fund claims its finished task; the summon window's strip opens the daily and the time-limited summon
 // shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is
 // activated; and the infernal realm's page opens the shop window on the infernal shop.
@@ -11,7 +12,7 @@ import { expectDrawn, framesPass } from './browser';
 import { tapHubEntry } from './play/activityHub';
 import { closeRewardPopUp } from './play/reward';
 import { closeNotice } from './play/street';
-import { funcButtons, shownAtRest, tapFuncButton, tapPart, touchHold, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncButton, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { partAt, shownTexts, until, windowProp } from './road/probes';
 import { openInfernalPage } from './team/infernal';
@@ -26,7 +27,8 @@ const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
 const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
-/** The limited purchase's second group, whose third pack holds the title card, and the hub entry of that group. */
+/** The hub entries of the limited purchase's groups: the first's third pack a fashion, the second's a title card. */
+const FASHION_OFFER = 6856;
 const TITLE_OFFER = 6874;
 const TITLE_WINDOW = 'LimitBuyView1';
 const TITLE_ITEM = 7782;
@@ -74,23 +76,11 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await until(page, 'the hub', () => isOpen(page, HUB));
   await shownAtRest(page, HUB, 'tabBar.children.1');
   await tapPart(page, HUB, 'tabBar.children.1');
-  const entry = `${HUB_PAGE}.normalList.children.3.iconBtn`;
   await shownAtRest(page, HUB, `${HUB_PAGE}.normalList.children.0.iconBtn`);
   await framesPass(page, 20);
   await shot(page, '1-hub');
-  // the page's fourth cell stands beyond its right edge: the player drags the list along to it
-  const first = await shownAtRest(page, HUB, `${HUB_PAGE}.normalList.children.0.iconBtn`);
-  const right = page.viewportSize()!.width;
-  const at = await partAt(page, HUB, entry);
-  if (at && at.rect[0] + at.rect[2] > right) {
-    const y = first.rect[1] + first.rect[3] / 2;
-    const lift = await touchHold(page, [right - 60, y], [right - 60 - (at.rect[0] + at.rect[2] - right + 80), y], 12);
-    await lift();
-  }
-  const cell = await shownAtRest(page, HUB, entry);
-  // the part of the cell that shows takes the tap
-  const [x0, x1] = [Math.max(cell.rect[0], 0), Math.min(cell.rect[0] + cell.rect[2], right)];
-  await touchTap(page, (x0 + x1) / 2, cell.rect[1] + cell.rect[3] / 2);
+  // the entry stands beyond the page's right edge: the player drags the list along to it
+  await tapHubEntry(page, `${HUB_PAGE}.normalList`, FASHION_OFFER);
   await until(page, 'the limited purchase', () => isOpen(page, 'LimitBuyView'));
   await shownAtRest(page, 'LimitBuyView', 'buyBtn0');
   await framesPass(page, 20);
