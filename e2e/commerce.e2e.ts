@@ -1,6 +1,7 @@
 // Commerce as the far-along player finds it, by touch against the local test server: the hub's limited purchase
 // buys a pack through its tip, paid through the host; the town's open-buy and seven-day gifts buy a pack the same way,
-// and the server's day change moves the open window on to the open-buy type's second group;
+// and the server's day change moves the open window on to the open-buy type's second group, and the limited purchase
+// on to its second group, whose hub entry opens the title offer with the title's attribute;
 // the task fund claims its finished task; the summon window's strip opens the daily and the time-limited summon
 // shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is
 // activated; and the infernal realm's page opens the shop window on the infernal shop.
@@ -8,9 +9,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, framesPass } from './browser';
+import { tapHubEntry } from './play/activityHub';
 import { closeRewardPopUp } from './play/reward';
 import { closeNotice } from './play/street';
-import { funcButtons, shownAtRest, tapFuncButton, tapPart, touchHold, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncButton, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { partAt, shownTexts, until, windowProp } from './road/probes';
 import { openInfernalPage } from './team/infernal';
@@ -25,6 +27,11 @@ const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
 const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
+/** The hub entries of the limited purchase's groups: the first's third pack a fashion, the second's a title card. */
+const FASHION_OFFER = 6856;
+const TITLE_OFFER = 6874;
+const TITLE_WINDOW = 'LimitBuyView1';
+const TITLE_ITEM = 7782;
 /** The floating line of a purchase paid through the host. */
 const PAID = '充值成功';
 /** The cumulative card's button once its activation task is done. */
@@ -69,23 +76,11 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await until(page, 'the hub', () => isOpen(page, HUB));
   await shownAtRest(page, HUB, 'tabBar.children.1');
   await tapPart(page, HUB, 'tabBar.children.1');
-  const entry = `${HUB_PAGE}.normalList.children.3.iconBtn`;
   await shownAtRest(page, HUB, `${HUB_PAGE}.normalList.children.0.iconBtn`);
   await framesPass(page, 20);
   await shot(page, '1-hub');
-  // the page's fourth cell stands beyond its right edge: the player drags the list along to it
-  const first = await shownAtRest(page, HUB, `${HUB_PAGE}.normalList.children.0.iconBtn`);
-  const right = page.viewportSize()!.width;
-  const at = await partAt(page, HUB, entry);
-  if (at && at.rect[0] + at.rect[2] > right) {
-    const y = first.rect[1] + first.rect[3] / 2;
-    const lift = await touchHold(page, [right - 60, y], [right - 60 - (at.rect[0] + at.rect[2] - right + 80), y], 12);
-    await lift();
-  }
-  const cell = await shownAtRest(page, HUB, entry);
-  // the part of the cell that shows takes the tap
-  const [x0, x1] = [Math.max(cell.rect[0], 0), Math.min(cell.rect[0] + cell.rect[2], right)];
-  await touchTap(page, (x0 + x1) / 2, cell.rect[1] + cell.rect[3] / 2);
+  // the entry stands beyond the page's right edge: the player drags the list along to it
+  await tapHubEntry(page, `${HUB_PAGE}.normalList`, FASHION_OFFER);
   await until(page, 'the limited purchase', () => isOpen(page, 'LimitBuyView'));
   await shownAtRest(page, 'LimitBuyView', 'buyBtn0');
   await framesPass(page, 20);
@@ -133,6 +128,28 @@ it('buys or claims in every gift window, the summon shops, the wish shop and the
   await expectClean(page);
   await closeBack(page, 'OpenBuyView');
   step('open-buy gift bought');
+
+  // the same day moved the limited purchase on to its second group, whose third pack holds a title: the hub's entry
+  // of that group stands in the first one's place and opens the title window, the title's attribute beside its pack
+  expect(gifts.types.get('reqBuyBindGiftBag2')!.get(1)).toBe(2);
+  await tapFuncButton(page, HUB_FUNC);
+  await until(page, 'the hub', () => isOpen(page, HUB));
+  await shownAtRest(page, HUB, 'tabBar.children.1');
+  await tapPart(page, HUB, 'tabBar.children.1');
+  await tapHubEntry(page, `${HUB_PAGE}.normalList`, TITLE_OFFER);
+  await until(page, 'the title offer', () => isOpen(page, TITLE_WINDOW));
+  await shownAtRest(page, TITLE_WINDOW, 'buyBtn2');
+  await framesPass(page, 20);
+  expect((await partAt(page, TITLE_WINDOW, 'attrTF0'))?.text).toMatch(/\+30/);
+  expect((await partAt(page, TITLE_WINDOW, 'discountTF'))?.text).toBe('50%');
+  expect(Number(await windowProp(page, TITLE_WINDOW, 'items0.length'))).toBeGreaterThan(0);
+  expect(await windowProp(page, TITLE_WINDOW, 'item.data.id')).toBe(TITLE_ITEM);
+  await expectDrawn(page, 'commerce-5c-title-offer');
+  await shot(page, '5c-title-offer');
+  await expectClean(page);
+  await closeBack(page, TITLE_WINDOW);
+  await closeBack(page, HUB);
+  step('the title offer of the limited purchase');
 
   // the seven-day gifts: the first day's pack
   await openFromTown(page, FUNC.SEVEN, 'SevenGiftView');

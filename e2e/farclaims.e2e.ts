@@ -1,5 +1,6 @@
 // The far-along player's windows that opened empty or whose tap did nothing, by touch at 1280×720: the special
-// achievements' exchange lists its slots; the role pet's task and gain buttons list their rows; the expedition's next
+// achievements' exchange lists its slots; the info panel's showcase button shows the showcase's slots and the heads
+// the player may put in them; the role pet's task and gain buttons list their rows; the expedition's next
 // floor shows its first-clear rewards; the town's guild button opens the guild; a gift bag's tip lists its contents;
 // the idle collection and a daily chest show what they gave. Each tapped control takes the tap at its centre (the hit
 // test names what takes it instead), and every screen is drawn healthy.
@@ -53,6 +54,29 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
     );
     expect(await rows(page, 'AchieveShopView', 'slots')).toBeGreaterThan(0);
     await healthy(page, 'achieve-exchange');
+    await page.close();
+  });
+
+  it("shows the info panel's achievement showcase, its slots and the heads to put in them", async () => {
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
+    await bareTown(page);
+    const main = 'tabSwitch1.selectedView';
+    await openByTap(page, 'the portrait', () => tapClear(page, 'CityUI', 'playerBg'), 'InfoView');
+    await until(
+      page,
+      'the info panel',
+      async () => (await partAt(page, 'InfoView', `${main}.achieveBtn`))?.visible === true,
+    );
+    await openByTap(
+      page,
+      'the showcase button',
+      () => tapClear(page, 'InfoView', `${main}.achieveBtn`),
+      'InfoAchieveTip',
+    );
+    expect(await rows(page, 'InfoAchieveTip', 'slots')).toBeGreaterThan(0);
+    expect(await rows(page, 'InfoAchieveTip', 'choices')).toBeGreaterThan(0);
+    await framesPass(page, 20);
+    await healthy(page, 'info-showcase');
     await page.close();
   });
 

@@ -1,25 +1,31 @@
 // Summons in Chromium against the local test server, by touch from the town: the returning player opens the
 // summon window from its town button, takes the free single draw and a ten-draw whose results the test names, and
-// taps each result through its reveal to the gain panel; then reads the log in the reward preview and sets a wish
+// taps each result through its reveal to the gain panel; a single draw of the main guard's activation item ends in
+// the main guard's video and its choice, which is made; then reads the log in the reward preview and sets a wish
 // on the wish page; the trigger gift the first ten-draw grants pops up, and the town lists it and opens the special
 // gift that draw opened; last the equipment summons' window from its own town button, a single draw on its first page.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { chooseMainGuard, MAIN_GUARD } from './play/activityHub';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapFuncAt, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { windowWalk } from './play/windowWalk';
-import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
 const SUMMON_FUNC = 2781;
 const TRIGGER_FUNC = 1021;
 const SPECIAL_FUNC = 2782;
 const EQUIP_FUNC = 2783;
 const PAGE = 'viewStack.children.0';
+/** The main guard's activation item, and the video a draw of it ends in. */
+const MAIN_ACT_ITEM = 39103;
+const ATMAN = 'SummonAtmanView';
 
 const { stand, step, expectClean } = windowWalk('summon');
 
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 const visible = async (page: Page, win: string, part: string) => !!(await partAt(page, win, part))?.visible;
 
 /** Taps the result window until its gain panel is up, counting the taps a reveal took. */
@@ -106,6 +112,35 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await tapPart(page, 'TriGiftView', 'closeBtn');
   await until(page, 'the trigger gift closed', async () => !(await openWindows(page)).includes('TriGiftView'));
   step('trigger gift');
+
+  // a single draw of the main guard's activation item, paid with one of the tickets left, ends in the main guard's
+  // video instead of the gain panel; a tap puts the video away, and the choice of the main guard, which the player
+  // has not made, comes up and is made
+  stand.road.players.summons.script(rec.rid, 1, [MAIN_ACT_ITEM]);
+  await shownAtRest(page, 'SummonView', `${PAGE}.oneBtn`);
+  await tapPart(page, 'SummonView', `${PAGE}.oneBtn`);
+  await until(page, 'the result window', async () =>
+    (await openWindows(page)).some((w) => w === 'SummonEffView' || w === ATMAN),
+  );
+  // the result's own video plays first and ends on its own; a tap then would be the atman video's
+  await until(page, "the main guard's video", async () => (await openWindows(page)).includes(ATMAN));
+  expect(await openWindows(page)).not.toContain('SummonEffView');
+  await openedAtRest(page, ATMAN);
+  await expectDrawn(page, 'summon-4b-atman');
+  await shot(page, 'summon-4b-atman');
+  await expectClean(page);
+  await tapUntil(
+    page,
+    'the video put away',
+    () => touchTap(page, 700, 400),
+    async () => !(await openWindows(page)).includes(ATMAN),
+  );
+  await until(page, 'the main guard choice', async () => (await openWindows(page)).includes(MAIN_GUARD));
+  await shownAtRest(page, MAIN_GUARD, 'choose0');
+  await shot(page, 'summon-4c-main-guard-choice');
+  await expectClean(page);
+  await chooseMainGuard(page, stand.road, rec.rid);
+  step('main guard drawn');
 
   // the log in the reward preview
   await tapPart(page, 'SummonView', `${PAGE}.infoBtn`);

@@ -139,6 +139,7 @@ export const CRAWL_UNREACHED: Readonly<Record<string, string>> = {
   LadderTeamUI: called('Duel'),
   LimitBuyTip: called('LimitBuyBase'),
   LimitBuyView: called('LimitBuyCon'),
+  LimitBuyView1: under('ActivityMgrUI'),
   MainAbilityTip: called('PanelMgr'),
   MainEliteDungeonView: row('src/game/shell/source/linkOps.ts:1'),
   MirageBoxOpenTip: beyond('MirageBoxItem'),

@@ -29,7 +29,7 @@ const PROPS = {
   // the player card and the rankings this one, so they must be the same (the town bars walk compares them)
   ability: 76_610,
 } as const;
-const ITEMS = [
+export const FAR_ALONG_ITEMS = [
   { id: 10, num: 20 },
   { id: 12, num: 10 },
   { id: 1102, num: 50 },
@@ -124,7 +124,7 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
   looks.pet.activated = true;
   looks.pet.lv = PET_LEVEL;
   const bag = players.bags.of(rec.rid);
-  for (const item of ITEMS) {
+  for (const item of FAR_ALONG_ITEMS) {
     let idx = 1;
     while (bag.stacks.has(idx)) idx++;
     bag.stacks.set(idx, { idx, id: item.id, num: item.num, extra: '' });

@@ -8,9 +8,12 @@ import { BGiftCon } from './BGiftCon';
 import { LimitBuyCon } from './LimitBuyCon';
 import { OpenBuyCon } from './OpenBuyCon';
 
-/** The hub entries of the kinds: the bound gifts' one per group, the limited purchase's and the open-buy one. */
+/**
+ * The hub entries of the kinds: the bound gifts' and the limited purchase's one per group (the limited purchase's
+ * second group, a title's, opens the title window), and the open-buy one.
+ */
 const BIND = [6855, 6866];
-const LIMIT = 6856;
+const LIMIT = [6856, 6874];
 const OPEN_BUY = 6857;
 const FUNCS = [1025, 1026];
 
@@ -29,14 +32,14 @@ describe('the typed gift kinds in the hub', () => {
       hub
         .getNormalList(2)
         .map((r) => Number(r.id))
-        .filter((id) => [...BIND, LIMIT].includes(id));
+        .filter((id) => [...BIND, ...LIMIT].includes(id));
     const group = (mgrId: number) => (hub.getInfoById(mgrId) as { id: number } | undefined)?.id;
     const round = (id: number) => [{ type: 1, id }];
     BGiftCon.in!.onSyncBindGiftBag([], round(1));
     LimitBuyCon.in!.onSyncBindGiftBag2([], round(1));
     OpenBuyCon.in!.onSyncThemeGiftBag2([], round(1));
-    expect([shown(), group(BIND[0]!), group(LIMIT), hub.isOpen(OPEN_BUY), group(OPEN_BUY)]).toEqual([
-      [BIND[0], LIMIT],
+    expect([shown(), group(BIND[0]!), group(LIMIT[0]!), hub.isOpen(OPEN_BUY), group(OPEN_BUY)]).toEqual([
+      [BIND[0], LIMIT[0]],
       1,
       1,
       true,
@@ -45,8 +48,8 @@ describe('the typed gift kinds in the hub', () => {
     BGiftCon.in!.onBindGiftTypeChange(round(2));
     LimitBuyCon.in!.onBindGiftTypeChange2(round(2));
     OpenBuyCon.in!.onThemeGiftTypeChange2(round(2));
-    expect([shown(), group(BIND[1]!), group(LIMIT), hub.isOpen(OPEN_BUY), group(OPEN_BUY)]).toEqual([
-      [BIND[1], LIMIT],
+    expect([shown(), group(BIND[1]!), group(LIMIT[1]!), hub.isOpen(OPEN_BUY), group(OPEN_BUY)]).toEqual([
+      [BIND[1], LIMIT[1]],
       2,
       2,
       true,
