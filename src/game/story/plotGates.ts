@@ -1,5 +1,6 @@
-// What the story reads of the features above it, each handed over by its owner at start: the story sits below the
-// game modes and the function system (they ask it whether a plot is done), so it imports none of them.
+// What the story reads of the features above it, each handed over by its owner at start: the game modes ask the
+// story whether a plot is done, and the function system and the story tell each other through ports, so the story
+// imports none of their controllers.
 import { Port } from '../shell/registry/Port';
 import type { FuncVo } from '../town/func/FuncVo';
 
