@@ -8,7 +8,9 @@ import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
-import { Func } from '../src/game/town/func/Func';
+import { PlotGates } from '../src/game/story/plotGates';
+import { storyTowns } from '../src/game/story/storyScenes';
+import { Func, openFuncOpenUI } from '../src/game/town/func/Func';
 import { FuncGates } from '../src/game/town/func/funcGates';
 import { noPowerStage } from '../src/game/town/setting/Setting';
 
@@ -28,4 +30,8 @@ export function fillAbsentPorts(): void {
   absent(secretRealmPlay, () => false);
   absent(noPowerStage, () => undefined);
   absent(buyerGuildLevel, () => 0);
+  absent(PlotGates.modes, () => null);
+  absent(PlotGates.hell, () => null);
+  absent(PlotGates.funcOpen, openFuncOpenUI);
+  absent(storyTowns, { town: () => null, main: () => null });
 }

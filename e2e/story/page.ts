@@ -17,6 +17,7 @@ import { StepDialogUI } from '../../src/game/story/view/StepDialogUI';
 import { NameMgr } from '../../src/game/ui/panel/NameMgr';
 import { getDefinitionByName } from '../../src/platform/engine/classRegistry';
 import { readyAfterFrames, startKitStage } from '../kitStage';
+import { fillAbsentPorts } from '../pagePorts';
 import { BACKGROUND, BUTTONS } from './constants';
 
 const taps = { mail: 0, shop: 0 };
@@ -53,6 +54,8 @@ async function main(): Promise<void> {
     const cls = getDefinitionByName<StepClass>(name);
     if (typeof cls === 'function') PlotStep.registerStepType(type, cls);
   }
+  // the page has the story alone: the town, the modes and the functions it reads are not there
+  fillAbsentPorts();
   const plot = new Plot();
   plot.onCreate();
 

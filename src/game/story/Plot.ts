@@ -9,18 +9,16 @@ import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
 import type { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
-import { HellCon } from '../modes/realms/hell/HellCon';
-import { GamePlayMgr } from '../modes/registry/GamePlayMgr';
 import { localLevel } from '../player/localFields';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
-import { openFuncOpenUI } from '../town/func/Func';
 import type { FuncVo } from '../town/func/FuncVo';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
 import { PlotScriptEx } from './PlotScriptEx';
+import { PlotGates } from './plotGates';
 import { type PlotHost, plotHub } from './plotHub';
 import { PLOT_END_CMD, PLOT_PLAY_CMD } from './storyCommands';
 import { currentScene, relayRoomOf } from './storyScenes';
@@ -286,7 +284,7 @@ export class Plot extends GameCom implements PlotHost {
       this.addFinishId(s.id);
       const held = this.finishOpen.get(s.id);
       if (held !== undefined) {
-        openFuncOpenUI(held);
+        PlotGates.funcOpen.get()(held);
       }
       this.kv(s, s.skipByUser ? 'skip' : 'stop');
       Plot.dispatchWait('plotEnd', { plotId: s.id });
@@ -518,13 +516,13 @@ export class Plot extends GameCom implements PlotHost {
       if (!this.hasSync) return false;
       const limit = Data.getSysValue<{ plotId?: number; dungeonId?: number }>('NORMAL_GUIDE_LIMIT_PLOT');
       if (limit?.plotId && this.hasFinish(limit.plotId)) return false;
-      if (limit?.dungeonId && GamePlayMgr.in?.getDungeonRec(limit.dungeonId)?.time) return false;
+      if (limit?.dungeonId && PlotGates.modes.get()()?.getDungeonRec(limit.dungeonId)?.time) return false;
       return true;
     }
     const task = Number(Data.getSysValue('NORMAL_GUIDE_LIMIT_TASK'));
     if (task && this.getTaskState(0, task) === 3) return false;
     // the hell realm's current task: one in progress or claimable
-    const hell = HellCon.in;
+    const hell = PlotGates.hell.get()();
     if (!hell?.getCityTask()) return false;
     return true;
   }

@@ -1,6 +1,9 @@
-// What the features below the town read of its settings and function list, handed to them at start.
+// What the features below the town read of its settings, function list and scenes, handed to them at start.
 import { funcNames, inviteSetting } from '../social/team/teamSeams';
-import { Func } from './func/Func';
+import { PlotGates } from '../story/plotGates';
+import { sceneAs, storyTowns } from '../story/storyScenes';
+import { Func, openFuncOpenUI } from './func/Func';
+import { MainCity, RCity } from './scene/MainCity';
 import { Setting } from './setting/Setting';
 
 export function fillTownPorts(): void {
@@ -10,4 +13,6 @@ export function fillTownPorts(): void {
     return s ? s[name] !== false : true;
   });
   funcNames.fill((funcId) => Func.in?.getName(funcId) ?? '');
+  PlotGates.funcOpen.fill(openFuncOpenUI);
+  storyTowns.fill({ town: () => sceneAs(RCity), main: () => sceneAs(MainCity) });
 }

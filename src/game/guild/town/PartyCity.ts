@@ -1,38 +1,18 @@
-import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { Data } from '../../shell/data/Data';
-import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { CityAgent } from '../../town/scene/CityAgent';
 import { RCity } from '../../town/scene/MainCity';
 import { CityAgentEntity } from '../../town/scene/TownAgentEntity';
 import type { GameTownWorld } from '../../town/scene/townWorld';
+import { type PartyMoveSink, type PartyTownAgent, type PartyTownScene, partyMoves } from './guildTown';
 
-/** The guild town's row of `CityData` and its room. */
-export const PARTY_CITY_ID = 100;
-const PARTY_ROOM_ID = 302;
 /** The guild town's screen. */
 export const PARTY_CITY_PANEL = 131;
 /** Milliseconds between two checks of the own position. */
 const SYN_POS_MS = 1000;
 
-/** The creation record of the guild town scene. */
-export function partyCityExtra(cityId = PARTY_CITY_ID): Row {
-  return {
-    svrType: 0,
-    sn: 0,
-    cityId,
-    roomsn: 0,
-    tag: '',
-    roomId: PARTY_ROOM_ID,
-    seed: DateUtils.secondNow,
-    isLockStep: false,
-    mapId: numOf(Data.getItem('CityData', cityId)?.roundMap),
-    isvalid: true,
-  };
-}
-
 /** The guild town: a town scene the client builds itself from its creation record. */
-export class PartyCity extends RCity {
+export class PartyCity extends RCity implements PartyTownScene {
   /** Its street is walked by tapping the ground, and it shows neither the main town's effect nor a street name. */
   override readonly isPartyCity = true;
   svrType = 0;
@@ -55,11 +35,6 @@ export class PartyCity extends RCity {
   override get scenePanelId(): number | null {
     return PARTY_CITY_PANEL;
   }
-}
-
-/** Where the own guild-town figure reports its position. */
-export interface PartyMoveSink {
-  partyRoomMoveTo(x: number, y: number, facing: number): void;
 }
 
 /**
@@ -150,9 +125,7 @@ const AGENT_NUMBERS = [
 ] as const;
 
 /** The figure entity of the guild town, made by the client from a member's record. */
-export class PartyAgent extends CityAgentEntity {
-  static sink: PartyMoveSink | null = null;
-
+export class PartyAgent extends CityAgentEntity implements PartyTownAgent {
   override setParams(params: unknown): void {
     if (!isRecord(params)) return;
     for (const k of AGENT_NUMBERS) this[k] = numOf(params[k]);
@@ -165,7 +138,7 @@ export class PartyAgent extends CityAgentEntity {
 
   protected override makeFigure(world: GameTownWorld): CityAgent {
     const f = new PartyAgentFigure(this.$eid, world);
-    f.sink = PartyAgent.sink;
+    f.sink = partyMoves.sink;
     return f;
   }
 }

@@ -10,9 +10,8 @@ import { localGuildId } from '../../player/localFields';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { MainCity } from '../../town/scene/MainCity';
 import { HeardCmd } from '../../ui/uiCommands';
-import { PartyAgent, type PartyAgentFigure, type PartyCity, partyCityExtra } from './PartyCity';
+import { type PartyTownAgent, type PartyTownScene, partyCityExtra, partyMoves } from './guildTown';
 
 const GUILD_TOWN_FUNC = 300;
 /** A reply that never comes frees the enter and leave requests after this long. */
@@ -26,7 +25,7 @@ export class PartyRoomPlayerInfo extends GuisePlayerInfo {
   /** Kept as the record says; the figure is shown all the same. */
   invisibily = false;
   /** The figure built for the record while the town stands. */
-  agent: PartyAgent | null = null;
+  agent: PartyTownAgent | null = null;
   /** The last position the client heard of (non-zero `dir` faces right), where a rebuilt town places it. */
   x = 0;
   y = 0;
@@ -71,7 +70,7 @@ export class PartyRoomCom extends GameCom {
   inPartyRoom = false;
   readonly players = new Map<number, PartyRoomPlayerInfo>();
   playerList: PartyRoomPlayerInfo[] = [];
-  city: PartyCity | null = null;
+  city: PartyTownScene | null = null;
   isCloseUpper = false;
   /** An enter or leave request awaits its reply, sent at `lockedAt` (clock milliseconds). */
   private locked = false;
@@ -92,12 +91,12 @@ export class PartyRoomCom extends GameCom {
   }
 
   override onCreate(): void {
-    PartyAgent.sink = this;
+    partyMoves.sink = this;
   }
 
   override onDestroy(): void {
     this.clearPartyRoom();
-    if (PartyAgent.sink === this) PartyAgent.sink = null;
+    if (partyMoves.sink === this) partyMoves.sink = null;
     if (PartyRoomCom.in === this) PartyRoomCom.in = null;
   }
 
@@ -145,7 +144,7 @@ export class PartyRoomCom extends GameCom {
   checkEnterPartyRoon(showTip = true): boolean {
     if (!this.commonCheck(showTip)) return false;
     const scene = SceneMgr.scene;
-    const code = !(scene instanceof MainCity) ? 10200 : this.inPartyRoom ? 10201 : 0;
+    const code = !scene?.isMainCity ? 10200 : this.inPartyRoom ? 10201 : 0;
     if (code && showTip) Prompt.msgId(code);
     return code === 0;
   }
@@ -220,13 +219,13 @@ export class PartyRoomCom extends GameCom {
 
   enterPartyRoom(records: readonly PartyRoomPlayerInfo[]): void {
     if (this.city) return;
-    this.city = ServiceMgr.createEntity(0, 'PartyCity', true, nextEid++, null, partyCityExtra()) as PartyCity;
+    this.city = ServiceMgr.createEntity(0, 'PartyCity', true, nextEid++, null, partyCityExtra()) as PartyTownScene;
     const own = records.find((r) => r.hold);
     if (own) this.createAgent(this.city, own);
     for (const r of records) if (!r.agent) this.createAgent(this.city, r);
   }
 
-  createAgent(scene: PartyCity, info: PartyRoomPlayerInfo): void {
+  createAgent(scene: PartyTownScene, info: PartyRoomPlayerInfo): void {
     if (info.agent) return;
     const extra = {
       rid: info.rid,
@@ -248,7 +247,7 @@ export class PartyRoomCom extends GameCom {
       fruitId: info.fruitId,
       right: !!info.dir,
     };
-    const agent = ServiceMgr.createEntity(0, 'PartyAgent', true, nextEid++, null, extra) as PartyAgent;
+    const agent = ServiceMgr.createEntity(0, 'PartyAgent', true, nextEid++, null, extra) as PartyTownAgent;
     info.agent = agent;
     const figure = agent.figure;
     if (!figure) return;
@@ -326,7 +325,7 @@ export class PartyRoomCom extends GameCom {
     const info = this.players.get(numOf(rid));
     if (!info) return;
     info.updatePos(numOf(x), numOf(y), numOf(dir));
-    const figure = info.agent?.figure as PartyAgentFigure | undefined;
+    const figure = info.agent?.figure;
     if (figure && !info.hold) figure.moveToPos(numOf(x), numOf(y));
   }
 }

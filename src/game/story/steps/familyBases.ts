@@ -15,10 +15,9 @@ import { GRole } from '../../battle/view/GRole';
 import { isEditable } from '../../shell/storage/KeyBoardMgr';
 import { Urls } from '../../shell/utils/Urls';
 import type { CityAgent } from '../../town/scene/CityAgent';
-import type { RCity } from '../../town/scene/MainCity';
 import { Npc } from '../../town/scene/Npc';
 import { PlotStepEx } from '../PlotStepEx';
-import { battleRoom, currentScene, mainCity } from '../storyScenes';
+import { battleRoom, currentScene, mainCity, type StoryTown } from '../storyScenes';
 import type { DialogRecord } from './dialogSteps';
 
 /** Touch event names of step parameters ("touchTap") in the kit's terms. */
@@ -324,7 +323,7 @@ export class StepBattleEntityBase extends PlotStepEx {
     return null;
   }
   /** A story NPC made in a town as the town makes its own, entered at its place. */
-  static createNpc(town: RCity, data: Record<string, unknown>): Npc | null {
+  static createNpc(town: StoryTown, data: Record<string, unknown>): Npc | null {
     const npc = town.town.createClient('Npc', data);
     if (!(npc instanceof Npc)) return null;
     npc.enterScene(town.$eid, Number(data.x) || 0, Number(data.y) || 0, !Number(data.dir));

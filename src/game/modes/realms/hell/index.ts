@@ -1,5 +1,6 @@
 // The hell realm's classes, registered by the names the player's roster and the tables look up.
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { PlotGates } from '../../../story/plotGates';
 import { FuncGates } from '../../../town/func/funcGates';
 import { HellCon } from './HellCon';
 import { HellLvStaticVo } from './HellVos';
@@ -8,3 +9,5 @@ registerClass('HellCon', HellCon);
 registerClass('HellLvStaticVo', HellLvStaticVo);
 // a function preview reads the realm's points and tasks
 FuncGates.hell.fill(() => HellCon.in);
+// the story's normal guide shows while the realm has a task in hand
+PlotGates.hell.fill(() => HellCon.in);
