@@ -619,7 +619,7 @@ export class ChallengeService {
             rid: rec.rid,
             side: 1,
             name: String(p.name ?? ''),
-            kit: kitOfJob(num(p.job)),
+            kit: kitOfJob(num(p.job), num(p.level) || 1),
             info: { job: num(p.job), level: num(p.level) || 1, ability: num(p.ability) },
           },
         ],

@@ -5,6 +5,7 @@ import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
+import { levelAttrs } from './RoleBuild';
 import {
   type GateClaim,
   MAIN_STAGE_KINDS,
@@ -25,11 +26,22 @@ const DUNGEON = dungeon.dungeon;
 /** The hero each job fights as (its `JobData` row). */
 const JOB_HEROES = new Map(town.tables.JobData.map((j) => [j.id, j.heroId]));
 
-/** The dungeon's fighting kit for a player of the job: the job's own hero with the kit's build. */
-export function kitOfJob(job: number): typeof dungeon.kit {
+/**
+ * The fighting kit of a role of the job at the level: the job's own hero with the attributes the role's level gives
+ * it (the ones its role screen shows), and the kit's own for what the level does not give (its pace). A job the
+ * server does not know fights as the kit's hero.
+ */
+export function kitOfJob(job: number, level = 1): typeof dungeon.kit {
+  const own = new Map(levelAttrs(job, level).map((a) => [a.name, a.val] as const));
   const heroId = JOB_HEROES.get(job);
-  if (heroId === undefined) return dungeon.kit;
-  return { ...dungeon.kit, heroes: dungeon.kit.heroes.map((h) => ({ ...h, heroId })) };
+  const heroes = dungeon.kit.heroes.map((h) => {
+    const given = h.props.map((p) => (own.has(p.name) ? { ...p, val: own.get(p.name)! } : p));
+    const more = [...own]
+      .filter(([name]) => !h.props.some((p) => p.name === name))
+      .map(([name, val]) => ({ name, val }));
+    return { ...h, heroId: heroId ?? h.heroId, props: [...given, ...more] };
+  });
+  return { ...dungeon.kit, heroes };
 }
 
 /** Entity ids of the dungeon's room and of the player's room agent. */
@@ -332,7 +344,7 @@ export class DungeonService implements ResultGate {
       rid,
       side: 1,
       name,
-      kit: kitOfJob(job),
+      kit: kitOfJob(job, level),
       info: { job, level, ability },
     });
     const seats = [

@@ -107,7 +107,7 @@ export function openWarPlay(
     rid: player.rid,
     side: 1,
     name: player.name,
-    kit: kitOfJob(player.job),
+    kit: kitOfJob(player.job, player.level),
     info: { job: player.job, level: player.level },
   };
   const relay = new WarPlayRelay(
@@ -162,7 +162,7 @@ export function openWarDuel(
     rid: f.rid,
     side: f.side,
     name: f.name,
-    kit: kitOfJob(f.job),
+    kit: kitOfJob(f.job, f.level),
     info: { job: f.job, level: f.level },
   }));
   const relay = new VerifiedDuelRelay(

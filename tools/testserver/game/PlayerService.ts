@@ -32,6 +32,7 @@ import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
+import { levelPowerChange, rolePower } from './RoleBuild';
 import { DAY, dayStartOf, ServerClock, weekDayOf } from './ServerClock';
 import { FROM_SHOP, LIMITED_SALE_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
@@ -776,7 +777,8 @@ export class PlayerService {
         level: role.level,
         exp: 0,
         vip: 0,
-        ability: 800 + 120 * role.level,
+        // the power the town works out of the role's own attributes: its level's and its worn pieces'
+        ability: rolePower(role.job, role.level, [...this.bags.of(role.rid).worn.values()]),
         gold: 1000,
         ingot: 50,
         bindGold: 0,
@@ -952,7 +954,7 @@ export class PlayerService {
     if (exp > 0) keep('exp', after.exp);
     if (after.level > before) {
       keep('level', after.level);
-      keep('ability', (Number(rec.props.ability) || 0) + 120 * (after.level - before));
+      keep('ability', (Number(rec.props.ability) || 0) + levelPowerChange(Number(rec.props.job), before, after.level));
     }
     for (const [prop, n] of money) keep(prop, (Number(rec.props[prop]) || 0) + n);
     const bagChanges = items.length ? this.mails.give(rid, items, FROM_CARD) : [];
@@ -970,8 +972,9 @@ export class PlayerService {
 
   setLevel(rid: number, level: number): void {
     const rec = this.need(rid);
+    const before = Number(rec.props.level) || 1;
     this.set(rec, 'level', level);
-    this.set(rec, 'ability', 800 + 120 * level);
+    this.set(rec, 'ability', (Number(rec.props.ability) || 0) + levelPowerChange(Number(rec.props.job), before, level));
   }
 
   /** The server's day change: the daily marker moves on and today's consumption starts again. */
