@@ -668,8 +668,8 @@ export class PvpService {
    * robot of a lower level strikes with its level's share of that attack, so a level-1 robot is the light foe its
    * level says, not a copy of the strongest hero.
    */
-  private kitOf(job: number, level: number, robotLevel = 0): ReturnType<typeof kitOfJob> {
-    const kit = kitOfJob(job, level);
+  private kitOf(rid: number, job: number, level: number, robotLevel = 0): ReturnType<typeof kitOfJob> {
+    const kit = robotLevel ? kitOfJob(job, level) : this.dungeons.roleKit(rid, job, level);
     const hp = this.options.maxHp;
     if (!hp && !robotLevel) return kit;
     const share = robotLevel ? Math.min(1, robotLevel / GROWN_LEVEL) : 1;
@@ -717,7 +717,7 @@ export class PvpService {
         rid: who.rid,
         side: s.side,
         name: who.name,
-        kit: this.kitOf(who.job, who.level, 'rec' in s ? 0 : who.level),
+        kit: this.kitOf(who.rid, who.job, who.level, 'rec' in s ? 0 : who.level),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
         // a robot's seat is played by every client with the robot's AI
         robot: !('rec' in s),

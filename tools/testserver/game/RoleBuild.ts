@@ -1,10 +1,13 @@
 // A role's own attributes as this server serves them, and the power the client's own rule gives them. The role's
-// level row names its attribute group (the client applies it as the level's attributes), the worn pieces carry the
-// base attributes this server rolled into them, and a fight's hero takes the level's attributes, so the role screen's
-// life and attack are the ones the role fights with and the power a ranking shows is the one the town works out.
+// level row names its attribute group (the client applies it as the level's attributes), its hell realm levels and
+// its guards' illustration level add theirs, and the worn pieces carry the base attributes this server rolled into
+// them; a fight's hero takes the same attributes, so the role screen's life and attack are the ones the role fights
+// with, and the power a ranking shows is the one the town works out.
 import { Fixed } from '../../../src/framework/net/num/Fixed';
 import { Formula } from '../../../src/game/battle/combat/Formula';
 import tables from '../../fixtures/battle/tables.json';
+import guardData from '../../fixtures/config/guards.json';
+import hellData from '../../fixtures/config/hell.json';
 import player from '../../fixtures/config/player.json';
 import itemData from '../../fixtures/items/items.json';
 
@@ -54,6 +57,17 @@ const PIECE_ENTRIES = new Map<number, EntryRow>(
 );
 const LEVEL_ROWS = new Map<number, number>(player.PlayerLevelData.map((r) => [r.id, Number(r.dropEntryId) || 0]));
 const POWER = Formula.attExprd(5)!;
+
+interface HellRow {
+  id: number;
+  nextId?: number;
+  p?: readonly RoleAttr[];
+}
+const HELL_ROWS = new Map<number, HellRow>((hellData.tables.HellLvData as HellRow[]).map((r) => [r.id, r] as const));
+/** The level a role's realm starts at, from which the role screen sums the levels' attributes. */
+const FIRST_HELL_LEVEL = Number(hellData.server.startHellLvId) || 0;
+const ILL_EXP = new Map<number, number>(guardData.tables.PetIllData.map((r) => [r.id, Number(r.illExp) || 0] as const));
+const ILL_LEVELS: readonly { need: number; prop: readonly RoleAttr[] }[] = guardData.tables.PetIllLvData;
 
 /** An entry's attribute at the first of its value rows: a fixed entry's minimum, a rolled one's roll within it. */
 function entryAttr(row: EntryRow | undefined, roll = 0): RoleAttr | null {
@@ -113,12 +127,54 @@ export function powerOf(attrs: readonly RoleAttr[]): number {
   return Fixed.ceil(value);
 }
 
-/** The power of a role of the job at the level wearing the pieces (their extras): its own attributes' power. */
-export function rolePower(job: number, level: number, worn: readonly { extra: string }[] = []): number {
-  return powerOf([...levelAttrs(job, level), ...worn.flatMap((w) => pieceAttrs(w.extra))]);
+/** The power a role of the job has from its level alone (a role whose other sources this server does not hold). */
+export function rolePower(job: number, level: number): number {
+  return powerOf(levelAttrs(job, level));
 }
 
 /** How much a role's power moves when its level does: what the two levels' attributes give apart. */
 export function levelPowerChange(job: number, from: number, to: number): number {
   return rolePower(job, to) - rolePower(job, from);
+}
+
+/** What the hell realm's levels give a role at its level: every level's attributes along the chain up to it. */
+export function hellAttrs(hellLvId: number): RoleAttr[] {
+  const out: RoleAttr[] = [];
+  for (let at = FIRST_HELL_LEVEL, seen = 0; at && seen < HELL_ROWS.size; seen++) {
+    const row = HELL_ROWS.get(at);
+    if (!row) return [];
+    out.push(...(row.p ?? []).map((a) => ({ name: a.name, val: Number(a.val) || 0 })));
+    if (at === hellLvId) return out;
+    at = Number(row.nextId) || 0;
+  }
+  // a level off the chain gives nothing, as on the role screen
+  return [];
+}
+
+/** What the guards' illustration book gives at the level its lit illustrations reach (its first level with none). */
+export function illAttrs(ills: Iterable<number>): RoleAttr[] {
+  let exp = 0;
+  for (const id of ills) exp += ILL_EXP.get(id) ?? 0;
+  let lv = 1;
+  while (lv <= ILL_LEVELS.length && ILL_LEVELS[lv - 1]!.need <= exp) lv++;
+  return (ILL_LEVELS[lv - 1]?.prop ?? []).map((a) => ({ name: a.name, val: Number(a.val) || 0 }));
+}
+
+/** What this server holds of a role that gives it attributes. */
+export interface RoleSources {
+  job: number;
+  level: number;
+  hellLvId: number;
+  ills: Iterable<number>;
+  worn: readonly { extra: string }[];
+}
+
+/** Every attribute a role's own sources give it, as its role screen sums them. */
+export function roleAttrs(s: RoleSources): RoleAttr[] {
+  return [
+    ...levelAttrs(s.job, s.level),
+    ...hellAttrs(s.hellLvId),
+    ...illAttrs(s.ills),
+    ...s.worn.flatMap((w) => pieceAttrs(w.extra)),
+  ];
 }
