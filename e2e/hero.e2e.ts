@@ -8,7 +8,6 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { kitOfJob } from '../tools/testserver/game/DungeonService';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
@@ -336,7 +335,9 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
   expect(await windowProp(page, 'RoleView', 'propArrow.visible')).toBe(content > view);
   // the sheet's life is the life every fight the server opens gives this role
   const own = stand.road.players.of(RETURNING_RID)!.props;
-  const fightLife = kitOfJob(Number(own.job), Number(own.level)).heroes[0]!.props.find((p) => p.name === 'maxHpBase');
+  const fightLife = stand.road.players.dungeons
+    .roleKit(RETURNING_RID, Number(own.job), Number(own.level))
+    .heroes[0]!.props.find((p) => p.name === 'maxHpBase');
   expect(await sheetValue(page, '生命上限'), 'the sheet’s 生命上限 against the fight’s life').toBe(
     String(fightLife?.val),
   );
