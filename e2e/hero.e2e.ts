@@ -30,6 +30,17 @@ const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
 const levelText = async (page: Page) => (await partAt(page, 'SkillView', 'lvTF'))?.text;
 
+/** The value the role panel's attribute sheet gives beside a name, read from its two columns as drawn. */
+async function sheetValue(page: Page, name: string): Promise<string | undefined> {
+  for (const side of ['left', 'right']) {
+    const names = String((await partAt(page, 'RoleView', `${side}PropName`))?.text ?? '').split('\n');
+    const values = String((await partAt(page, 'RoleView', `${side}PropValue`))?.text ?? '').split('\n');
+    const at = names.indexOf(name);
+    if (at >= 0) return values[at];
+  }
+  return undefined;
+}
+
 it('levels a skill in the skill panel opened from the town', { timeout: 240_000 }, async () => {
   const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
@@ -322,6 +333,14 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
     'the sheet’s columns and view measured',
   ).toBe(true);
   expect(await windowProp(page, 'RoleView', 'propArrow.visible')).toBe(content > view);
+  // the sheet's life is the life every fight the server opens gives this role
+  const own = stand.road.players.of(RETURNING_RID)!.props;
+  const fightLife = stand.road.players.dungeons
+    .roleKit(RETURNING_RID, Number(own.job), Number(own.level))
+    .heroes[0]!.props.find((p) => p.name === 'maxHpBase');
+  expect(await sheetValue(page, '生命上限'), 'the sheet’s 生命上限 against the fight’s life').toBe(
+    String(fightLife?.val),
+  );
   await expectDrawn(page, 'hero-7-role-sheet');
   // the catcher closes it where the sheet does not cover it: the screen's left edge
   await touchTap(page, 15, 420);

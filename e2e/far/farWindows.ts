@@ -6,6 +6,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FAR_ALONG_ROLE } from '../../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from '../browser';
 import { STEPS_PER_SECOND, StepBudget } from '../dungeon/battleWait';
 import { dungeonProbes, roomSeen } from '../dungeon/probes';
@@ -273,9 +274,14 @@ export function farWindows(width: number, height: number): void {
       const duel = sandbox.road.players.pvp.duels.at(-1)!;
       expect(duel.className).toBe('LaddersRoom');
       await until(page, 'the round under way', async () => (await roomSeen(page))?.control === true, 1200);
-      // both heroes were made with the sandbox's stats; the robot stands on the other side
+      // the hero was made with his own role's attributes, full; the robot stands on the other side
       const start = await roomSeen(page);
-      expect([start?.hero?.hp, start?.hero?.maxHp]).toEqual([60000, 60000]);
+      const own = duel.options.seats.find((s) => s.rid === FAR_ALONG_ROLE.rid)?.kit?.heroes?.[0]?.props as
+        | { name: string; val: number }[]
+        | undefined;
+      const life = own?.find((p) => p.name === 'maxHpBase')?.val;
+      expect(life, 'the role’s life in its kit').toBeGreaterThanOrEqual(60000);
+      expect([start?.hero?.hp, start?.hero?.maxHp]).toEqual([life, life]);
       await healthy(page, 'ladder-fight');
       const strike = 'skillItem.nskillIcon';
       // struck until the duel's result reaches the server, within the round's own steps (not a count of taps)

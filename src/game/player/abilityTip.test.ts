@@ -21,13 +21,15 @@ describe('the ability tip', () => {
     if (!(set instanceof Props)) throw new Error('the avatar set is no attribute set');
     vi.spyOn(instance('MainDungeonCom')!, 'checkAbilityEnable').mockReturnValue(true);
     const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
+    // what the level's own attributes give before the rise
+    const own = set.gv('ability');
     set.setPropSlot('ability', 'TEST', 5000);
     testClock.advance(1000);
     rig.player.abilityTipEnable = true;
     set.setPropSlot('ability', 'TEST', 5200);
     testClock.advance(1000);
     expect(open.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      [242, expect.objectContaining({ old: 5000, cur: 5200 })],
+      [242, expect.objectContaining({ old: own + 5000, cur: own + 5200 })],
     ]);
   });
 });

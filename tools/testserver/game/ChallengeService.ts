@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import challenge from '../../fixtures/config/challenge.json';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
-import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
+import type { DungeonRun, DungeonService } from './DungeonService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { ReportingRelay, relayAddress, type SettledResult } from './RoomKinds';
@@ -619,7 +619,7 @@ export class ChallengeService {
             rid: rec.rid,
             side: 1,
             name: String(p.name ?? ''),
-            kit: kitOfJob(num(p.job)),
+            kit: this.dungeons.roleKit(rec.rid, num(p.job), num(p.level) || 1),
             info: { job: num(p.job), level: num(p.level) || 1, ability: num(p.ability) },
           },
         ],

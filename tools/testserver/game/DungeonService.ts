@@ -5,6 +5,7 @@ import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import { spawnedMonsters } from './KillCount';
 import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
+import { levelAttrs, type RoleAttr } from './RoleBuild';
 import {
   type GateClaim,
   MAIN_STAGE_KINDS,
@@ -25,11 +26,27 @@ const DUNGEON = dungeon.dungeon;
 /** The hero each job fights as (its `JobData` row). */
 const JOB_HEROES = new Map(town.tables.JobData.map((j) => [j.id, j.heroId]));
 
-/** The dungeon's fighting kit for a player of the job: the job's own hero with the kit's build. */
-export function kitOfJob(job: number): typeof dungeon.kit {
+/**
+ * The fighting kit of a role of the job at the level: the job's own hero with the attributes its own sources give it
+ * (its level's alone by default; the ones its role screen shows), and the kit's own for what they do not give (its
+ * pace). A job the server does not know fights as the kit's hero.
+ */
+export function kitOfJob(
+  job: number,
+  level = 1,
+  attrs: readonly RoleAttr[] = levelAttrs(job, level),
+): typeof dungeon.kit {
+  const own = new Map<string, number>();
+  for (const a of attrs) own.set(a.name, (own.get(a.name) ?? 0) + a.val);
   const heroId = JOB_HEROES.get(job);
-  if (heroId === undefined) return dungeon.kit;
-  return { ...dungeon.kit, heroes: dungeon.kit.heroes.map((h) => ({ ...h, heroId })) };
+  const heroes = dungeon.kit.heroes.map((h) => {
+    const given = h.props.map((p) => (own.has(p.name) ? { ...p, val: own.get(p.name)! } : p));
+    const more = [...own]
+      .filter(([name]) => !h.props.some((p) => p.name === name))
+      .map(([name, val]) => ({ name, val }));
+    return { ...h, heroId: heroId ?? h.heroId, props: [...given, ...more] };
+  });
+  return { ...dungeon.kit, heroes };
 }
 
 /** Entity ids of the dungeon's room and of the player's room agent. */
@@ -112,6 +129,12 @@ export interface DungeonOptions {
  * the fixture's drops and the quit removes the room and ends the relay connection.
  */
 export class DungeonService implements ResultGate {
+  /**
+   * The fighting kit of a player's role: the player side fills it in with every attribute the role's own sources
+   * give it; until then a role fights with its level's attributes alone.
+   */
+  roleKit: (rid: number, job: number, level: number) => typeof dungeon.kit = (_rid, job, level) => kitOfJob(job, level);
+
   /** Every run, by role id; the last one is the current. Runs join it through `addRun`. */
   readonly runs = new Map<number, DungeonRun[]>();
   /**
@@ -332,7 +355,7 @@ export class DungeonService implements ResultGate {
       rid,
       side: 1,
       name,
-      kit: kitOfJob(job),
+      kit: this.roleKit(rid, job, level),
       info: { job, level, ability },
     });
     const seats = [

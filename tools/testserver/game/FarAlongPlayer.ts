@@ -1,6 +1,7 @@
 import guardData from '../../fixtures/config/guards.json';
 import { FUNC_IDS } from './FuncIds';
 import type { PlayerRecord, PlayerService } from './PlayerService';
+import { rolePower } from './RoleBuild';
 
 /** The far-along player's role: on the server the list offers first, like the returning player's. */
 export const FAR_ALONG_ROLE = { rid: 7300, name: '远行客', job: 1, sex: 1, level: 60, svrId: 2, regionId: 1 } as const;
@@ -25,10 +26,13 @@ const PROPS = {
   laddersStar: 2,
   fairLv: 4,
   partyCoin: 5_000,
-  // the power the role's own attributes give in the client (level, gear, guards, looks): the town shows that one and
-  // the player card and the rankings this one, so they must be the same (the town bars walk compares them)
-  ability: 76_610,
 } as const;
+/**
+ * The power the far-along role's grown pieces, gems, guards and looks add in the client to what its level gives: the
+ * town shows the sum and the player card and the rankings the server's, so they must be the same (the town bars walk
+ * compares them).
+ */
+const GROWN_POWER = 76_610;
 export const FAR_ALONG_ITEMS = [
   { id: 10, num: 20 },
   { id: 12, num: 10 },
@@ -70,7 +74,10 @@ const LOTTERY_CODES = [472, 10086];
  * cards' activation tasks done, three login days and two lottery codes.
  */
 export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
-  Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
+  Object.assign(rec.props, PROPS, {
+    cityName: `${FAR_ALONG_ROLE.name}的小镇`,
+    ability: rolePower(FAR_ALONG_ROLE.job, PROPS.level) + GROWN_POWER,
+  });
   players.shops.setVipExp(rec, VIP_EXP);
   // what it paid before did the cards' activation tasks
   players.shops.finishCardTasks(rec);
@@ -87,7 +94,7 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
         job: m.job,
         level: m.level,
         svrId: 2,
-        ability: 800 + 120 * m.level,
+        ability: rolePower(m.job, m.level),
         head: 1,
       },
       clientCache: new Map(),

@@ -1,5 +1,5 @@
 import guildData from '../../fixtures/config/guild.json';
-import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
+import type { DungeonRun, DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { dropItems } from './GuildService';
 import type { PlayerRecord } from './PlayerService';
@@ -180,7 +180,7 @@ export class GuildBossService {
     // the room's end is reported by the player's damage request; the verified record of the run bounds it
     this.bounds.delete(rec.rid);
     // the player fights as his own job's hero, as he does on every other road
-    const heroes = kitOfJob(Number(p.job) || 0).heroes;
+    const heroes = this.battles.roleKit(rec.rid, Number(p.job) || 0, player.level).heroes;
     const run = openRoadBattle(
       this.battles,
       player,

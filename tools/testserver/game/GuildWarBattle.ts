@@ -1,5 +1,5 @@
 import warData from '../../fixtures/config/guildwar.json';
-import { type DungeonService, kitOfJob } from './DungeonService';
+import type { DungeonService } from './DungeonService';
 import type { GameSession } from './GameSession';
 import { ReportingRelay, type RoomKindDef, type SettledResult } from './RoomKinds';
 import type { RoomSeat } from './RoomRelay';
@@ -107,7 +107,7 @@ export function openWarPlay(
     rid: player.rid,
     side: 1,
     name: player.name,
-    kit: kitOfJob(player.job),
+    kit: dungeons.roleKit(player.rid, player.job, player.level),
     info: { job: player.job, level: player.level },
   };
   const relay = new WarPlayRelay(
@@ -162,7 +162,7 @@ export function openWarDuel(
     rid: f.rid,
     side: f.side,
     name: f.name,
-    kit: kitOfJob(f.job),
+    kit: dungeons.roleKit(f.rid, f.job, f.level),
     info: { job: f.job, level: f.level },
   }));
   const relay = new VerifiedDuelRelay(

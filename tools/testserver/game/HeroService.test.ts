@@ -199,7 +199,7 @@ describe('preparation, heads and cards', () => {
     // a ranking's stand-in opens its card too, with its own name, job and ability
     c.send('Player', 'hall', 'getAnotherPlayerInfo', [90_002], eid);
     const ranked = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;
-    expect(['rid', 'name', 'job', 'ability'].map((k) => ranked.getKey(k))).toEqual([90_002, 'S3.流云', 2, 76_000]);
+    expect(['rid', 'name', 'job', 'ability'].map((k) => ranked.getKey(k))).toEqual([90_002, 'S3.流云', 2, 196_000]);
     // and so does a player the street shows walking, with his own name and job
     c.send('Player', 'hall', 'getAnotherPlayerInfo', [880_002], eid);
     const walker = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;

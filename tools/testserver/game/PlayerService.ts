@@ -11,7 +11,7 @@ import { ChallengeService } from './ChallengeService';
 import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DreamService } from './DreamService';
-import { DungeonService } from './DungeonService';
+import { DungeonService, kitOfJob } from './DungeonService';
 import { FAR_ALONG_ROLE, prepareFarAlong } from './FarAlongPlayer';
 import { ForgeService } from './ForgeService';
 import { FriendService } from './FriendService';
@@ -32,6 +32,7 @@ import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
+import { levelPowerChange, powerOf, type RoleSources, roleAttrs } from './RoleBuild';
 import { DAY, dayStartOf, ServerClock, weekDayOf } from './ServerClock';
 import { FROM_SHOP, LIMITED_SALE_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
@@ -360,6 +361,8 @@ export class PlayerService {
       this.now,
     );
     this.dungeons.gate = this.mainDungeons;
+    // a player's role fights with every attribute its own sources give it, as its role screen sums them
+    this.dungeons.roleKit = (rid, job, level) => kitOfJob(job, level, roleAttrs(this.roleSources(rid, job, level)));
     // the tasks counting monsters defeated move on a verified win only, by what its room held
     this.dungeons.defeated.push((rid, kills) => {
       const n = totalDefeated(kills);
@@ -776,7 +779,8 @@ export class PlayerService {
         level: role.level,
         exp: 0,
         vip: 0,
-        ability: 800 + 120 * role.level,
+        // the power the town works out of the role's own attributes: its level's and its worn pieces'
+        ability: powerOf(roleAttrs(this.roleSources(role.rid, role.job, role.level, HellService.FIRST_LEVEL))),
         gold: 1000,
         ingot: 50,
         bindGold: 0,
@@ -903,6 +907,22 @@ export class PlayerService {
     if (spends && spent > 0) this.eventActivities.countTaskActivities(rec.rid, TASK_COND_INGOTS_SPENT, spent);
   }
 
+  /**
+   * What the server holds of a role that gives it attributes: its level, realm level, the guards' lit illustrations
+   * and its worn pieces; a role that is no player of this run (a robot) has its level alone.
+   */
+  private roleSources(rid: number, job: number, level: number, hellLvId?: number): RoleSources {
+    const rec = this.players.get(rid);
+    if (!rec && hellLvId === undefined) return { job, level, hellLvId: 0, ills: [], worn: [] };
+    return {
+      job,
+      level,
+      hellLvId: hellLvId ?? (Number(rec?.props.hellLvId) || 0),
+      ills: this.guards.of(rid).ills,
+      worn: [...this.bags.of(rid).worn.values()],
+    };
+  }
+
   /** The stamina a player recovers up to: the server's cap raised by the running cards that raise it. */
   powerLimit(rec: PlayerRecord): number {
     return this.maxPower + this.shops.recoverBonus(rec.rid);
@@ -952,7 +972,7 @@ export class PlayerService {
     if (exp > 0) keep('exp', after.exp);
     if (after.level > before) {
       keep('level', after.level);
-      keep('ability', (Number(rec.props.ability) || 0) + 120 * (after.level - before));
+      keep('ability', (Number(rec.props.ability) || 0) + levelPowerChange(Number(rec.props.job), before, after.level));
     }
     for (const [prop, n] of money) keep(prop, (Number(rec.props[prop]) || 0) + n);
     const bagChanges = items.length ? this.mails.give(rid, items, FROM_CARD) : [];
@@ -970,8 +990,9 @@ export class PlayerService {
 
   setLevel(rid: number, level: number): void {
     const rec = this.need(rid);
+    const before = Number(rec.props.level) || 1;
     this.set(rec, 'level', level);
-    this.set(rec, 'ability', 800 + 120 * level);
+    this.set(rec, 'ability', (Number(rec.props.ability) || 0) + levelPowerChange(Number(rec.props.job), before, level));
   }
 
   /** The server's day change: the daily marker moves on and today's consumption starts again. */

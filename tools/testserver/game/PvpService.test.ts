@@ -324,12 +324,13 @@ describe('the arena', () => {
       [true, 1, false],
       [false, 2, true],
     ]);
-    // the level-1 robot strikes with its level's share of the grown hero's attack
+    // the player strikes with his own role's attack (his level's and his first realm level's); the level-1 robot with
+    // its level's share of the grown hero's attack
     const atk = (i: number) => {
       const props = room.options.seats[i]?.kit?.heroes?.[0]?.props as { name: string; val: number }[] | undefined;
       return props?.find((p) => p.name === 'atkBase')?.val;
     };
-    expect([atk(0), atk(1)]).toEqual([3000, 50]);
+    expect([atk(0), atk(1)]).toEqual([3005, 50]);
     expect(env.road.players.pvp.queues.get(1001)).toEqual([]);
     a.c.close();
     b.c.close();

@@ -5,6 +5,7 @@ import readsFixture from '../../fixtures/config/reads.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
+import { rolePower } from './RoleBuild';
 import type { RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
 import { VerifiedDuelRelay } from './VerifiedDuel';
@@ -213,14 +214,17 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
 const RANK_LISTS: ReadonlySet<string> = new Set(
   [...pvpFixture.tables.RankData, ...pvpScreensFixture.tables.RankData].map((r) => String(r.name)),
 );
-/** The ranked players beside this run's: each has a card too, which a tap on its row opens. */
+/**
+ * The ranked players beside this run's: each has a card too, which a tap on its row opens. A stand-in's power is
+ * what its level gives it and what its grown gear and guards add.
+ */
 export const RANK_STAND_INS: readonly RankRow[] = [
   {
     rid: 90_001,
     name: 'S2.青锋',
     job: 1,
     level: 60,
-    ability: 98_000,
+    ability: rolePower(1, 60) + 98_000,
     laddersLv: 5,
     fairLv: 4,
     petSallyDunId: 7004,
@@ -231,7 +235,7 @@ export const RANK_STAND_INS: readonly RankRow[] = [
     name: 'S3.流云',
     job: 2,
     level: 55,
-    ability: 76_000,
+    ability: rolePower(2, 55) + 76_000,
     laddersLv: 4,
     fairLv: 3,
     petSallyDunId: 7003,
@@ -242,7 +246,7 @@ export const RANK_STAND_INS: readonly RankRow[] = [
     name: 'S1.孤月',
     job: 3,
     level: 50,
-    ability: 51_000,
+    ability: rolePower(3, 50) + 51_000,
     laddersLv: 3,
     fairLv: 2,
     petSallyDunId: 7001,
@@ -664,8 +668,8 @@ export class PvpService {
    * robot of a lower level strikes with its level's share of that attack, so a level-1 robot is the light foe its
    * level says, not a copy of the strongest hero.
    */
-  private kitOf(job: number, robotLevel = 0): ReturnType<typeof kitOfJob> {
-    const kit = kitOfJob(job);
+  private kitOf(rid: number, job: number, level: number, robotLevel = 0): ReturnType<typeof kitOfJob> {
+    const kit = robotLevel ? kitOfJob(job, level) : this.dungeons.roleKit(rid, job, level);
     const hp = this.options.maxHp;
     if (!hp && !robotLevel) return kit;
     const share = robotLevel ? Math.min(1, robotLevel / GROWN_LEVEL) : 1;
@@ -713,7 +717,7 @@ export class PvpService {
         rid: who.rid,
         side: s.side,
         name: who.name,
-        kit: this.kitOf(who.job, 'rec' in s ? 0 : who.level),
+        kit: this.kitOf(who.rid, who.job, who.level, 'rec' in s ? 0 : who.level),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
         // a robot's seat is played by every client with the robot's AI
         robot: !('rec' in s),
