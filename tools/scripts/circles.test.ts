@@ -121,6 +121,32 @@ describe('import circles across feature folders', () => {
       expect(found.slice(1)).toEqual(named);
     });
 
+    it.each([
+      [
+        'type-only',
+        "import type { Wanted } from '../../modes/bounty/Wanted';\nexport class Team { w?: Wanted; }\n",
+        "import type { Team } from '../../social/team/Team';\nexport class Wanted { t?: Team; }\n",
+        [
+          '  game/modes/bounty/Wanted.ts:1 → game/social/team/Team.ts (type)',
+          '  game/social/team/Team.ts:1 → game/modes/bounty/Wanted.ts (type)',
+        ],
+      ],
+      [
+        'value',
+        "import { Wanted } from '../../modes/bounty/Wanted';\nexport const Team = 1;\n",
+        "import { Team } from '../../social/team/Team';\nexport const Wanted = Team;\n",
+        [
+          '  game/modes/bounty/Wanted.ts:1 → game/social/team/Team.ts',
+          '  game/social/team/Team.ts:1 → game/modes/bounty/Wanted.ts',
+        ],
+      ],
+    ])('refuses a circle made only of %s imports that the list does not hold', (_, team, wanted, named) => {
+      const src = tree({ 'game/social/team/Team.ts': team, 'game/modes/bounty/Wanted.ts': wanted });
+      const found = checkCirclesAllowed(src, allow(src, ['game/town/Town.ts → game/social/team/Team.ts']));
+      expect(found[0]).toMatch(/a circle of 2 modules spans game\/modes, game\/social/);
+      expect(found.slice(1, 3)).toEqual(named);
+    });
+
     it('refuses an entry whose import closes no circle any more, so the list only shrinks', () => {
       const src = tree({ ...loop, 'game/social/team/Team.ts': 'export class Team {}\n' });
       expect(checkCirclesAllowed(src, allow(src, both))).toEqual([
