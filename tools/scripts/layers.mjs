@@ -11,7 +11,9 @@
 //    yet are listed, a module and form at a time, in tools/scripts/layers-allow.txt: `path | form | reason`).
 //  - no import circle, value or type-only, spans two feature folders of `src/game` (tools/scripts/circles.mjs); the
 //    imports across folders that still close one are listed in tools/scripts/circles-allow.txt, which only shrinks.
-// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile]]]   (exits 1 when it finds anything)
+//  - no feature folder imports a folder of a higher rank (tools/scripts/ranks.mjs); the imports that still do are
+//    listed in tools/scripts/ranks-allow.txt, which only shrinks.
+// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile [ranksAllowFile]]]]   (exits 1 on any)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -543,10 +545,12 @@ async function main() {
   const allowFile = process.argv[3] || path.join(path.dirname(fileURLToPath(import.meta.url)), 'layers-allow.txt');
   // loaded when run, as the circle finder builds on this module's import reader
   const { ALLOW_FILE, checkCirclesAllowed } = await import('./circles.mjs');
+  const { RANKS_ALLOW_FILE, checkRanksAllowed } = await import('./ranks.mjs');
   const problems = [
     ...checkLayers(srcDir),
     ...checkCasts(srcDir, allowFile),
     ...checkCirclesAllowed(srcDir, process.argv[4] || ALLOW_FILE),
+    ...checkRanksAllowed(srcDir, process.argv[5] || RANKS_ALLOW_FILE),
   ];
   if (problems.length) {
     console.log(
@@ -557,7 +561,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'layers: no upward import, no new import circle across features; the battle simulation reaches no presentation',
+    'layers: no upward import, no new import circle across features nor up their ranks; the battle simulation reaches no presentation',
   );
 }
 
