@@ -1,23 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkCircles, checkCirclesAllowed, crossFeatureCircles, featureOf } from './circles.mjs';
+import { throwAwayTrees } from './sourceTrees';
 
-const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
-function tree(files: Record<string, string>): string {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'circles-'));
-  trees.push(root);
-  for (const [rel, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
-    fs.writeFileSync(path.join(root, rel), text);
-  }
-  return root;
-}
-afterEach(() => {
-  for (const t of trees.splice(0)) fs.rmSync(t, { recursive: true, force: true });
-});
+const tree = throwAwayTrees('circles');
 
 describe('import circles across feature folders', () => {
   it.each([
@@ -119,6 +107,32 @@ describe('import circles across feature folders', () => {
       const found = checkCirclesAllowed(src, listed ? allow(src, listed) : path.join(src, 'none.txt'));
       expect(found[0]).toMatch(/a circle of 2 modules spans game\/modes, game\/social/);
       expect(found.slice(1)).toEqual(named);
+    });
+
+    it.each([
+      [
+        'type-only',
+        "import type { Wanted } from '../../modes/bounty/Wanted';\nexport class Team { w?: Wanted; }\n",
+        "import type { Team } from '../../social/team/Team';\nexport class Wanted { t?: Team; }\n",
+        [
+          '  game/modes/bounty/Wanted.ts:1 → game/social/team/Team.ts (type)',
+          '  game/social/team/Team.ts:1 → game/modes/bounty/Wanted.ts (type)',
+        ],
+      ],
+      [
+        'value',
+        "import { Wanted } from '../../modes/bounty/Wanted';\nexport const Team = 1;\n",
+        "import { Team } from '../../social/team/Team';\nexport const Wanted = Team;\n",
+        [
+          '  game/modes/bounty/Wanted.ts:1 → game/social/team/Team.ts',
+          '  game/social/team/Team.ts:1 → game/modes/bounty/Wanted.ts',
+        ],
+      ],
+    ])('refuses a circle made only of %s imports that the list does not hold', (_, team, wanted, named) => {
+      const src = tree({ 'game/social/team/Team.ts': team, 'game/modes/bounty/Wanted.ts': wanted });
+      const found = checkCirclesAllowed(src, allow(src, ['game/town/Town.ts → game/social/team/Team.ts']));
+      expect(found[0]).toMatch(/a circle of 2 modules spans game\/modes, game\/social/);
+      expect(found.slice(1, 3)).toEqual(named);
     });
 
     it('refuses an entry whose import closes no circle any more, so the list only shrinks', () => {

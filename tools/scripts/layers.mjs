@@ -1,16 +1,19 @@
 #!/usr/bin/env node
 // The project's own check of its layer rules (docs/architecture.md: the layers and the battle), so that every clone checks them:
 //  - no module imports a layer below its own (towards the game's feature folders);
-//  - the battle simulation imports no presentation folder of ours (type-only imports of seams are fine), and the whole
-//    closure of its value imports reaches no drawing package: every import is followed through other modules and the
-//    chain that reaches one is printed;
+//  - the battle simulation imports no presentation folder of ours and no drawing package, not even for a type (its
+//    presentation is an interface of its own that the drawing implements), and the whole closure of its value imports
+//    reaches no drawing package: every import is followed through other modules and the chain that reaches one is
+//    printed; the modules a headless entry loads import no type of the battle's drawing either;
 //  - the simulation's modules, and the modules they import, use no wall clock, no unseeded random numbers and no
 //    engine-dependent maths.
 //  - the battle's room, units, combat and AI cast to no object-literal type and through no `unknown` (sites not mended
 //    yet are listed, a module and form at a time, in tools/scripts/layers-allow.txt: `path | form | reason`).
 //  - no import circle, value or type-only, spans two feature folders of `src/game` (tools/scripts/circles.mjs); the
 //    imports across folders that still close one are listed in tools/scripts/circles-allow.txt, which only shrinks.
-// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile]]]   (exits 1 when it finds anything)
+//  - no feature folder imports a folder of a higher rank (tools/scripts/ranks.mjs); the imports that still do are
+//    listed in tools/scripts/ranks-allow.txt, which only shrinks.
+// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile [ranksAllowFile]]]]   (exits 1 on any)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,6 +72,8 @@ export const HEADLESS_ENTRIES = ['game/battle/entity/replayWorld.ts'];
 /** Packages that draw, animate or play. */
 export const DRAWING_PACKAGES =
   /^(pixi\.js|pixi-|@pixi\/|@esotericsoftware\/|@tweenjs\/|@cycjimmy\/|@napi-rs\/canvas)(\/|$)|^pixi-dragonbones-runtime/;
+/** The battle's own drawing: its views and its HUD. */
+export const BATTLE_DRAWING_DIRS = ['game/battle/view', 'game/battle/hud'];
 /** Folders of our own that draw or play. */
 export const PRESENTATION_DIRS = [
   'platform/engine',
@@ -236,7 +241,12 @@ export function checkLayers(srcDir) {
   const src = path.resolve(srcDir);
   if (!fs.existsSync(src)) return [];
   const rel = (f) => norm(path.relative(src, f));
-  /** @type {Map<string, { mods: { file: string, line: number }[], pkgs: { specifier: string, line: number }[] }>} */
+  /**
+   * Value imports (`mods`, `pkgs`), which the closures follow, and type-only ones (`types`, `typePkgs`), which a
+   * module's own rules read.
+   * @type {Map<string, { mods: { file: string, line: number }[], pkgs: { specifier: string, line: number }[],
+   *   types: { file: string, line: number }[], typePkgs: { specifier: string, line: number }[] }>}
+   */
   const graph = new Map();
   /** @type {string[]} */
   const problems = [];
@@ -246,12 +256,12 @@ export function checkLayers(srcDir) {
     if (isTestFile(rel(f))) continue;
     const text = fs.readFileSync(f, 'utf8');
     texts.set(f, text);
-    const node = { mods: [], pkgs: [] };
+    const node = { mods: [], pkgs: [], types: [], typePkgs: [] };
     const from = layerOf(rel(f));
     for (const imp of importsOf(text)) {
       const local = imp.specifier.startsWith('.') || imp.specifier.startsWith('@/');
       if (!local) {
-        if (!imp.typeOnly) node.pkgs.push({ specifier: imp.specifier, line: imp.line });
+        (imp.typeOnly ? node.typePkgs : node.pkgs).push({ specifier: imp.specifier, line: imp.line });
         continue;
       }
       const base = imp.specifier.startsWith('@/')
@@ -263,7 +273,7 @@ export function checkLayers(srcDir) {
       const to = layerOf(targetRel);
       // type-only imports vanish at run time, but an upward one still ties a lower layer to a higher one's code
       if (from >= 0 && to > from) problems.push(`${rel(f)}:${imp.line} → ${imp.specifier} (imports a higher layer)`);
-      if (target && !imp.typeOnly) node.mods.push({ file: target, line: imp.line });
+      if (target) (imp.typeOnly ? node.types : node.mods).push({ file: target, line: imp.line });
     }
     graph.set(f, node);
   }
@@ -295,9 +305,21 @@ export function checkLayers(srcDir) {
 
   for (const f of graph.keys()) {
     if (!inSim(f)) continue;
-    for (const m of graph.get(f)?.mods ?? []) {
+    const node = graph.get(f);
+    for (const m of node?.mods ?? []) {
       if (under(rel(m.file), PRESENTATION_DIRS)) {
         problems.push(`${rel(f)}:${m.line} → ${rel(m.file)} (battle simulation imports presentation)`);
+      }
+    }
+    // a type of the drawing ties the step's code to it as a value does, though nothing of it loads
+    for (const m of node?.types ?? []) {
+      if (under(rel(m.file), PRESENTATION_DIRS)) {
+        problems.push(`${rel(f)}:${m.line} → ${rel(m.file)} (battle simulation imports a type of presentation)`);
+      }
+    }
+    for (const p of node?.typePkgs ?? []) {
+      if (DRAWING_PACKAGES.test(p.specifier)) {
+        problems.push(`${rel(f)}:${p.line} → ${p.specifier} (battle simulation imports a type of a drawing package)`);
       }
     }
     const chain = drawingChain(f);
@@ -327,7 +349,43 @@ export function checkLayers(srcDir) {
     const chain = drawingChain(f);
     if (chain) problems.push(`${chain.join(' → ')} (a headless entry reaches a drawing package)`);
   }
+  problems.push(...headlessDrawingTypes(graph, rel));
   return problems;
+}
+
+/**
+ * The type-only imports of the battle's drawing in the modules a headless entry loads (the closure of its value
+ * imports: the rooms and what they step), each with the chain that loads its module.
+ */
+function headlessDrawingTypes(graph, rel) {
+  const prev = new Map();
+  const queue = [];
+  for (const f of graph.keys()) {
+    if (HEADLESS_ENTRIES.includes(rel(f))) {
+      prev.set(f, null);
+      queue.push(f);
+    }
+  }
+  const found = [];
+  while (queue.length) {
+    const f = /** @type {string} */ (queue.shift());
+    const node = graph.get(f);
+    for (const t of node?.types ?? []) {
+      if (!under(rel(t.file), BATTLE_DRAWING_DIRS)) continue;
+      const chain = [];
+      for (let c = prev.get(f); c; c = prev.get(c)) chain.unshift(rel(c));
+      found.push(
+        `${[...chain, `${rel(f)}:${t.line}`, rel(t.file)].join(' → ')} (a headless entry loads a type of the battle's drawing)`,
+      );
+    }
+    for (const m of node?.mods ?? []) {
+      if (!prev.has(m.file)) {
+        prev.set(m.file, f);
+        queue.push(m.file);
+      }
+    }
+  }
+  return found;
 }
 
 /** The folders that call the room through its required members: the simulation, the views and the HUD. */
@@ -487,10 +545,12 @@ async function main() {
   const allowFile = process.argv[3] || path.join(path.dirname(fileURLToPath(import.meta.url)), 'layers-allow.txt');
   // loaded when run, as the circle finder builds on this module's import reader
   const { ALLOW_FILE, checkCirclesAllowed } = await import('./circles.mjs');
+  const { RANKS_ALLOW_FILE, checkRanksAllowed } = await import('./ranks.mjs');
   const problems = [
     ...checkLayers(srcDir),
     ...checkCasts(srcDir, allowFile),
     ...checkCirclesAllowed(srcDir, process.argv[4] || ALLOW_FILE),
+    ...checkRanksAllowed(srcDir, process.argv[5] || RANKS_ALLOW_FILE),
   ];
   if (problems.length) {
     console.log(
@@ -501,7 +561,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'layers: no upward import, no new import circle across features; the battle simulation reaches no presentation',
+    'layers: no upward import, no new import circle across features nor up their ranks; the battle simulation reaches no presentation',
   );
 }
 

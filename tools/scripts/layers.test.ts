@@ -1,23 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkCasts, checkLayers, importsOf, layerOf, optionalUnitCalls, viewCasts } from './layers.mjs';
+import { throwAwayTrees } from './sourceTrees';
 
-const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
-function tree(files: Record<string, string>): string {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
-  trees.push(root);
-  for (const [rel, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
-    fs.writeFileSync(path.join(root, rel), text);
-  }
-  return root;
-}
-afterEach(() => {
-  for (const t of trees.splice(0)) fs.rmSync(t, { recursive: true, force: true });
-});
+const tree = throwAwayTrees('layers');
 
 describe('layer order', () => {
   it.each([
@@ -78,11 +66,55 @@ describe('battle simulation', () => {
   it('lets type-only imports of seams through, and follows nothing past them', () => {
     const src = tree({
       'game/battle/combat/Warn.ts':
-        "import type { WarnLook } from '../view/WarnLook';\nimport { type Fx, type Gx } from '../../shell/fx';\nexport const w = 1;\n",
-      'game/battle/view/WarnLook.ts': "import { Sprite } from 'pixi.js';\nexport type WarnLook = Sprite;\n",
+        "import type { WarnLook } from '../room/looks';\nimport { type Fx, type Gx } from '../../shell/fx';\nexport const w = 1;\n",
+      'game/battle/room/looks.ts': "import type { Look } from '../view/Look';\nexport type WarnLook = Look;\n",
+      'game/battle/view/Look.ts': "import { Sprite } from 'pixi.js';\nexport type Look = Sprite;\n",
       'game/shell/fx.ts': "import { Graphics } from 'pixi.js';\nexport type Fx = 1; export type Gx = Graphics;\n",
     });
     expect(checkLayers(src)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a unit, a type of a view',
+      'game/battle/actor/Role.ts',
+      "import type { RoleView } from '../view/RoleView';",
+      'game/battle/actor/Role.ts:1 → game/battle/view/RoleView.ts (battle simulation imports a type of presentation)',
+    ],
+    [
+      'a step module, a type of the HUD among its names',
+      'game/battle/room/RoomStep.ts',
+      "import { type Bar } from '../hud/Bar';",
+      'game/battle/room/RoomStep.ts:1 → game/battle/hud/Bar.ts (battle simulation imports a type of presentation)',
+    ],
+    [
+      'a rule of the combat, a type of a drawing package',
+      'game/battle/combat/Hit.ts',
+      "import type { Container } from 'pixi.js';",
+      'game/battle/combat/Hit.ts:1 → pixi.js (battle simulation imports a type of a drawing package)',
+    ],
+  ])('refuses a type-only import of drawing from the simulation: %s', (_what, file, line, problem) => {
+    const src = tree({
+      [file]: `${line}\nexport const x = 1;\n`,
+      'game/battle/view/RoleView.ts': "import { Sprite } from 'pixi.js';\nexport class RoleView extends Sprite {}\n",
+      'game/battle/hud/Bar.ts': "import { Graphics } from 'pixi.js';\nexport class Bar extends Graphics {}\n",
+    });
+    expect(checkLayers(src)).toEqual([problem]);
+  });
+
+  it("refuses a type of the battle's drawing in a module the record replay loads, naming the chain that loads it", () => {
+    const src = tree({
+      'game/battle/entity/replayWorld.ts': "import { Room } from '../room/Room';\nexport const w = Room;\n",
+      'game/battle/room/Room.ts': "import { Drop } from './Drop';\nexport const Room = Drop;\n",
+      'game/battle/room/Drop.ts':
+        "import type { DropView } from '../view/DropView';\nexport class Drop { v: DropView | null = null; }\n",
+      'game/battle/room/Shown.ts': "import type { DropView } from '../view/DropView';\nexport type Shown = DropView;\n",
+      'game/battle/view/DropView.ts': "import { Sprite } from 'pixi.js';\nexport class DropView extends Sprite {}\n",
+    });
+    // the room's modules that the replay does not load may still name the drawing's types
+    expect(checkLayers(src)).toEqual([
+      "game/battle/entity/replayWorld.ts → game/battle/room/Room.ts → game/battle/room/Drop.ts:1 → game/battle/view/DropView.ts (a headless entry loads a type of the battle's drawing)",
+    ]);
   });
 
   it('reports a direct value import of a presentation folder even when it draws nothing', () => {

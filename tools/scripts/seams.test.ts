@@ -1,26 +1,14 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkSeams, findSites, pruneAllowList } from './seams.mjs';
+import { throwAwayTrees } from './sourceTrees';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
-function tree(files: Record<string, string>): string {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'seams-'));
-  trees.push(root);
-  for (const [rel, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
-    fs.writeFileSync(path.join(root, rel), text);
-  }
-  return root;
-}
-afterEach(() => {
-  for (const t of trees.splice(0)) fs.rmSync(t, { recursive: true, force: true });
-});
+const tree = throwAwayTrees('seams');
 
 const REGISTRY = {
   'platform/engine/classRegistry.ts': [

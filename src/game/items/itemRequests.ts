@@ -2,19 +2,10 @@ import { GameLog } from '../../framework/net/GameLog';
 import type { RpcHints } from '../../framework/net/service/ServiceMgr';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
-import { localPlayer } from '../shell/data/seams';
 import type { PropEntry } from '../shell/data/tableTypes';
 
-/** Sends a request on the player's hall mailbox; false (logged, nothing sent) without player or method. */
-export function sendHall(method: string, ...args: unknown[]): boolean {
-  const sender = localPlayer()?.hall.getMethod(method);
-  if (!sender) {
-    GameLog.warning(`request ${method} not sent: no player or no such method`);
-    return false;
-  }
-  sender(...args);
-  return true;
-}
+/** The game's one hall request, under the name the items' modules know it by. */
+export { sendHall } from '../shell/storage/playerGlobals';
 
 /** A typed array of records for a request; undefined (logged) when the schema lacks the type. */
 export function rpcArray(type: string, list: readonly unknown[], hints?: RpcHints): unknown[] | undefined {

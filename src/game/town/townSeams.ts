@@ -4,7 +4,6 @@ import { GameLog } from '../../framework/net/GameLog';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../framework/net/rpc/TypeArray';
 import { Player } from '../player/Player';
-import { PlayerSend } from '../shell/storage/playerGlobals';
 
 /** The local player entity, or null before the server made it. */
 export function townPlayer(): Player | null {
@@ -24,15 +23,8 @@ export const TownPlayer = {
   },
 };
 
-/** Sends a request on the player's hall mailbox; false (nothing sent, logged) without player or method. */
-export function sendHall(method: string, ...args: unknown[]): boolean {
-  if (!townPlayer()?.hall.hasMethod(method)) {
-    GameLog.warning(`request ${method} not sent: no player or no such method`);
-    return false;
-  }
-  PlayerSend(method, ...args);
-  return true;
-}
+/** The game's one hall request, under the name the town's modules know it by. */
+export { sendHall } from '../shell/storage/playerGlobals';
 
 /** An integer array for a request; undefined (logged) when the schema has no such type. */
 export function intArray(list: readonly number[]): TypeArray<number> | undefined {

@@ -1,7 +1,14 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { BagItem } from '../../shell/drop/itemClasses';
-import type { DropView } from '../view/map/RoomMap';
 import type { RoomAgentInfo } from './RoomAgentInfo';
+
+/**
+ * A drop's flying picture as the room sees it: the room only hides a team drop's picture once it has landed; the
+ * battle map that made the picture moves it.
+ */
+export interface DropLook {
+  visible: boolean;
+}
 
 /** One player's roll for a team drop. */
 export interface DropRoll {
@@ -31,7 +38,7 @@ export class DropItemInfo {
   /** The dropped item, made by the bag's item classes from the server's record when the drop arrived. */
   item: BagItem | null = null;
   /** Its flying display object, while shown. */
-  dropItem: DropView | null = null;
+  dropItem: DropLook | null = null;
   readonly rolls = new Map<number, DropRoll>();
   ownerRid = 0;
   /** Its highlight on the map (the map view's effect player), while shown. */

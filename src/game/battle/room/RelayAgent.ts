@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock/Clock';
 import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { contentVerdict } from '../../shell/registry/contentCheck';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { BattleStep } from './BattleStep';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RelayRoomStep } from './RelayRoomStep';
@@ -51,14 +52,6 @@ function msgText(code: number): string {
 function sysNumber(key: string, fallback = 0): number {
   const v = Number(Data.getSysValue(key));
   return Number.isFinite(v) ? v : fallback;
-}
-
-/** Sends through the player entity's hall mailbox; a missing method or player is logged. */
-function sendHall(name: string, ...args: unknown[]): void {
-  const hall = player()?.hall;
-  const send = hall?.hasMethod(name) ? hall.getMethod(name) : undefined;
-  if (send) send(...args);
-  else GameLog.error(`relay agent: no hall request "${name}"`);
 }
 
 /** A pooled notice record of its class when that is there, else the same fields in a plain record. */

@@ -6,7 +6,7 @@ import { Label } from '../../../platform/kit/Label';
 import { MemoryStorage, setStorage, storage } from '../../../platform/storage/Storage';
 import { KeyBoardMgr } from './KeyBoardMgr';
 import { LocalStorage } from './LocalStorage';
-import { CrossPlayerReg, PlayerCheckDialog, PlayerSend } from './playerGlobals';
+import { CrossPlayerReg, PlayerCheckDialog, PlayerSend, sendHall } from './playerGlobals';
 import { RichText } from './RichText';
 
 /** A mailbox as the schema makes it: only the methods it declares can be sent. */
@@ -92,6 +92,20 @@ describe('global functions', () => {
     replaceClass('CrossPlayer', { in: { hall } });
     CrossPlayerReg('reqCross', 2);
     expect(hall.sent).toEqual([['reqCross', 2]]);
+  });
+
+  it("answer whether the game's hall request went out, and log one that did not", () => {
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    expect(sendHall('reqDraw', 1)).toBe(false);
+    const hall = mailbox(['reqDraw']);
+    replaceClass('Player', { in: { rid: 1, hall } });
+    expect([sendHall('reqDraw', 3, 'x'), sendHall('reqNothing', 1)]).toEqual([true, false]);
+    expect(hall.sent).toEqual([['reqDraw', 3, 'x']]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'request reqDraw not sent: no player or no such method',
+      'request reqNothing not sent: no player or no such method',
+    ]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,11 +1,9 @@
-import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { Obj } from '../../player/laterSeams';
 import { Player } from '../../player/Player';
 import { localPlayer, localRid } from '../../shell/data/seams';
 import { Port } from '../../shell/registry/Port';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
 
 /** What the team controllers read of the scene manager, the player entity, the settings and the function list. */
 
@@ -55,15 +53,8 @@ export function mine<T>(byRid: ReadonlyMap<number, T>): T | undefined {
   return rid === null ? undefined : byRid.get(rid);
 }
 
-/** Sends a request on the player's hall mailbox; false (logged) without a player or such a method. */
-export function sendHall(method: string, ...args: unknown[]): boolean {
-  if (!localPlayer()?.hall.hasMethod(method)) {
-    GameLog.warning(`request ${method} not sent: no player or no such method`);
-    return false;
-  }
-  PlayerSend(method, ...args);
-  return true;
-}
+/** The game's one hall request, under the name the team's modules know it by. */
+export { sendHall } from '../../shell/storage/playerGlobals';
 
 export function reportGameStatus(status: number): void {
   localPlayer()?.upDateGameStatus(status);

@@ -1,11 +1,12 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import type { DropLook } from '../../room/DropItemInfo';
 
 /**
  * The base of the drop pictures: a view moved along two quadratic arcs, one per axis, by the factors the battle
  * map tweens from 0 to 1.
  */
-export class DropItem extends BaseItem {
+export class DropItem extends BaseItem implements DropLook {
   startX = 0;
   startY = 0;
   highX = 0;

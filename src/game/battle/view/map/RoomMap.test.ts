@@ -10,6 +10,7 @@ import type { Role } from '../../actor/Role';
 import type { Sprite } from '../../actor/Sprite';
 import type { UnitTestRoom } from '../../actor/unit/unitTestKit';
 import { DropGoodsItem } from '../../hud/panels/DropGoodsItem';
+import { DropItem } from '../../hud/panels/DropItem';
 import { DropMoneyItem } from '../../hud/panels/DropMoneyItem';
 import { DropItemInfo } from '../../room/DropItemInfo';
 import { GRole } from '../GRole';
@@ -312,7 +313,8 @@ describe('drops', () => {
     };
     const drops = [drop(2.7), drop(0), drop(Number.NaN)];
     map.showDrops(500, 400, drops);
-    const views = drops.map((d) => d.dropItem);
+    // the room holds each picture as what it reads of it; the map made them as the HUD's drop items
+    const views = drops.map((d) => (d.dropItem instanceof DropItem ? d.dropItem : null));
     expect(views.map((v) => (v instanceof DropMoneyItem ? v.moneyType : v?.constructor.name))).toEqual([
       2,
       'DropGoodsItem',

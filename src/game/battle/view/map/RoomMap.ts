@@ -1,4 +1,4 @@
-import { type Container, Graphics } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
@@ -525,7 +525,8 @@ export class RoomMap extends BaseMap {
 
   moveDropToOwner(rid: number, d: DropItemInfo): void {
     const scene = this.owner;
-    const v = d.dropItem;
+    // the pictures this map gives its drops are containers; a drop holding none flies nowhere
+    const v = d.dropItem instanceof Container ? d.dropItem : null;
     const hero = scene?.getHero(rid) ?? null;
     if (!scene || !v || !hero || hero.isDead) {
       scene?.onDropItemEffectEnd(d);
