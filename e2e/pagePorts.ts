@@ -9,6 +9,7 @@ import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
 import { Func } from '../src/game/town/func/Func';
+import { type FuncButtonFeature, FuncButtonParts } from '../src/game/town/func/funcButtons';
 import { FuncGates } from '../src/game/town/func/funcGates';
 import { noPowerStage } from '../src/game/town/setting/Setting';
 
@@ -21,6 +22,8 @@ export function fillAbsentPorts(): void {
   absent(FuncGates.story, () => null);
   absent(FuncGates.bag, () => null);
   absent(FuncGates.hell, () => null);
+  const buttonParts: readonly Port<FuncButtonFeature<unknown>>[] = Object.values(FuncButtonParts);
+  for (const part of buttonParts) absent(part, { controller: () => null, heard: [] });
   absent(ancientRealm, () => null);
   absent(wornFashion, () => null);
   absent(inviteSetting, () => true);
