@@ -22,6 +22,7 @@ export function fillAbsentPorts(): void {
   absent(FuncGates.story, () => null);
   absent(FuncGates.bag, () => null);
   absent(FuncGates.hell, () => null);
+  absent(FuncGates.hellHeard, []);
   const buttonParts: readonly Port<FuncButtonFeature<unknown>>[] = Object.values(FuncButtonParts);
   for (const part of buttonParts) absent(part, { controller: () => null, heard: [] });
   absent(ancientRealm, () => null);

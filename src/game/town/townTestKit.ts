@@ -8,6 +8,7 @@ import { fillGuildFuncButtons } from '../guild/guildFuncButtons';
 import { Bag } from '../items/bag/Bag';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { HellCon } from '../modes/realms/hell/HellCon';
+import { HellCmd } from '../modes/realms/hell/hellCommands';
 import { onRequest } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
@@ -74,6 +75,7 @@ export function fillFuncGates(): void {
   FuncGates.hub.fill(() => ActivityMgr.in);
   FuncGates.bag.fill(() => Bag.in);
   FuncGates.hell.fill(() => HellCon.in);
+  FuncGates.hellHeard.fill([HellCmd.TASK]);
   fillFuncButtons();
 }
 

@@ -1,5 +1,4 @@
 import { AppEvent, cmd } from '../../../framework/net/bus/App';
-import { HellCmd } from '../../modes/realms/hell/hellCommands';
 import { PlayerCmd } from '../../player/playerCommands';
 import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../../ui/uiCommands';
 
@@ -29,8 +28,6 @@ export const FuncHeardCmd = {
   HELL: PlayerCmd.HELL,
   /** "c34": the player's level changed. */
   LEVEL: PlayerCmd.LEVEL,
-  /** "c386": a hell task changed (hell realm). */
-  HELL_TASK: HellCmd.TASK,
   /** "c2" keyed by an item id: that item's count changed (bag). */
   ITEM_COUNT: HeardCmd.ITEM_COUNT,
   /** "c131": the town screen went back from the street to the home view. */

@@ -3,8 +3,10 @@ import { registerClass } from '../../../../platform/engine/classRegistry';
 import { FuncGates } from '../../../town/func/funcGates';
 import { HellCon } from './HellCon';
 import { HellLvStaticVo } from './HellVos';
+import { HellCmd } from './hellCommands';
 
 registerClass('HellCon', HellCon);
 registerClass('HellLvStaticVo', HellLvStaticVo);
 // a function preview reads the realm's points and tasks
 FuncGates.hell.fill(() => HellCon.in);
+FuncGates.hellHeard.fill([HellCmd.TASK]);
