@@ -1,7 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { DayVo } from '../../activity/DayVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -11,6 +10,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd as keyed } from '../../ui/uiCommands';
 import { sendHall, TownPlayer } from '../townSeams';
+import { DayVo } from './DayVo';
 import type { TaskBaseVo, TaskRow } from './TaskBaseVo';
 import { recordParts, TaskCtrlVo } from './TaskCtrlVo';
 import type { TaskInfoVo } from './TaskInfoVo';
