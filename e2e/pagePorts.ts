@@ -11,6 +11,7 @@ import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
 import { PlotGates } from '../src/game/story/plotGates';
 import { storyTowns } from '../src/game/story/storyScenes';
 import { Func, openFuncOpenUI } from '../src/game/town/func/Func';
+import { type FuncButtonFeature, FuncButtonParts } from '../src/game/town/func/funcButtons';
 import { FuncGates } from '../src/game/town/func/funcGates';
 import { noPowerStage } from '../src/game/town/setting/Setting';
 
@@ -23,6 +24,9 @@ export function fillAbsentPorts(): void {
   absent(FuncGates.story, () => null);
   absent(FuncGates.bag, () => null);
   absent(FuncGates.hell, () => null);
+  absent(FuncGates.hellHeard, []);
+  const buttonParts: readonly Port<FuncButtonFeature<unknown>>[] = Object.values(FuncButtonParts);
+  for (const part of buttonParts) absent(part, { controller: () => null, heard: [] });
   absent(ancientRealm, () => null);
   absent(wornFashion, () => null);
   absent(inviteSetting, () => true);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { Data } from '../shell/data/Data';
-import { DayVo } from './DayVo';
+import { DayVo } from '../town/task/DayVo';
 import {
   activeValueColor,
   dailyRowState,

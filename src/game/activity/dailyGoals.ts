@@ -4,7 +4,7 @@ import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { Data } from '../shell/data/Data';
 import { numOf, type Row } from '../shell/data/tableTypes';
-import type { DayVo } from './DayVo';
+import type { DayVo } from '../town/task/DayVo';
 
 const NO_REFRESH_LEFT = 270008;
 const REFRESH_CONFIRM = 270009;

@@ -15,6 +15,7 @@ import { TargetSysCon } from './achieve/TargetSysCon';
 import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
 import { TARGET_SCREENS } from './achieve/ui/targetScreens';
+import { fillActivityFuncButtons } from './activityFuncButtons';
 import { registerFamilies } from './family/familyClasses';
 import { IdeaCon, IdeaInfoVo } from './IdeaCon';
 import { IDEA_SCREENS } from './ui/ideaScreens';
@@ -46,6 +47,7 @@ export function registerActivities(): void {
   registerFamilies();
   // a function without a window of its own opens through the hub
   FuncGates.hub.fill(() => ActivityMgr.in);
+  fillActivityFuncButtons();
 }
 
 registerActivities();

@@ -3,6 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { buyerGuildLevel } from '../shop/shop/shopBuyer';
 import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
 import './boss/PartyBossRoom';
+import { fillGuildFuncButtons } from './guildFuncButtons';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
@@ -52,6 +53,7 @@ export function registerGuild(): void {
     const guild = Party.in;
     return guild?.hasParty ? (guild.partyInfo?.lv ?? 0) : 0;
   });
+  fillGuildFuncButtons();
 }
 
 registerGuild();

@@ -26,6 +26,7 @@ import { ActiveActExchangeView, TimeLimitMainView, TimeLimitMainView1 } from './
 import './shop/timeLimitSkins';
 import './fund/fundPages';
 import './gift/themePages';
+import { fillShopFuncButtons } from './shopFuncButtons';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
 import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';
@@ -90,6 +91,7 @@ export function registerShop(): void {
     WeeksCardCon,
   }))
     registerClass(name, cls);
+  fillShopFuncButtons();
 }
 
 /**

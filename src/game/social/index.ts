@@ -12,6 +12,10 @@ import './friend/FriendVo';
 import './team/Team';
 import './team/TeamBaseVo';
 import './team/TeamCon';
+import { FuncButtonParts } from '../town/func/funcButtons';
+import { Team } from './team/Team';
+
+FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
 
 export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';

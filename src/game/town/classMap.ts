@@ -1,5 +1,5 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { DayVo } from '../activity/DayVo';
+import type { DayVo } from './task/DayVo';
 import type { Func } from './func/Func';
 import type { FuncGroup } from './func/FuncGroup';
 import type { FuncItem } from './func/FuncItem';

@@ -3,13 +3,19 @@ import { onTestFinished, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { ActivityMgr } from '../activity/ActivityMgr';
+import { fillActivityFuncButtons } from '../activity/activityFuncButtons';
+import { fillGuildFuncButtons } from '../guild/guildFuncButtons';
 import { Bag } from '../items/bag/Bag';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { HellCon } from '../modes/realms/hell/HellCon';
+import { HellCmd } from '../modes/realms/hell/hellCommands';
 import { onRequest } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
+import { fillShopFuncButtons } from '../shop/shopFuncButtons';
+import { Team } from '../social/team/Team';
 import { Plot } from '../story/Plot';
+import { FuncButtonParts } from './func/funcButtons';
 import { FuncGates } from './func/funcGates';
 import { fillTownPorts } from './townPorts';
 
@@ -69,6 +75,16 @@ export function fillFuncGates(): void {
   FuncGates.hub.fill(() => ActivityMgr.in);
   FuncGates.bag.fill(() => Bag.in);
   FuncGates.hell.fill(() => HellCon.in);
+  FuncGates.hellHeard.fill([HellCmd.TASK]);
+  fillFuncButtons();
+}
+
+/** The function buttons' ports, as the activity, shop, guild and team registrations fill them at the game's start. */
+export function fillFuncButtons(): void {
+  fillActivityFuncButtons();
+  fillShopFuncButtons();
+  fillGuildFuncButtons();
+  FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
 }
 
 /** Tables, the item classes, a player with a client cache, and a recording story controller. */

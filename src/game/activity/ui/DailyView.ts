@@ -13,6 +13,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { BattlePassCon } from '../../shop/pass/BattlePassCon';
 import { BattlePassCmd } from '../../shop/pass/passCommands';
+import type { DayVo } from '../../town/task/DayVo';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCon } from '../../town/task/TaskCon';
 import { TaskCmd, TaskKind } from '../../town/task/taskCommands';
@@ -24,7 +25,6 @@ import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { keyedCmd } from '../../ui/uiCommands';
 import { IconView } from '../../ui/widget/text/IconView';
 import { ActivityCmd } from '../activityCommands';
-import type { DayVo } from '../DayVo';
 import {
   activeValueColor,
   type DailyRowState,

@@ -349,13 +349,13 @@ export class Func extends GameCom {
   private waitForPre(): void {
     if (this.waitingPre) return;
     this.waitingPre = true;
-    for (const e of [FuncCmd.LIST, FuncCmd.STATE, FuncHeardCmd.HELL_TASK]) App.addL(e, this.checkPre, this);
+    for (const e of [FuncCmd.LIST, FuncCmd.STATE, ...FuncGates.hellHeard.get()]) App.addL(e, this.checkPre, this);
   }
 
   clearCurPre(): void {
     if (this.waitingPre) {
       this.waitingPre = false;
-      for (const e of [FuncCmd.LIST, FuncCmd.STATE, FuncHeardCmd.HELL_TASK]) App.removeL(e, this.checkPre, this);
+      for (const e of [FuncCmd.LIST, FuncCmd.STATE, ...FuncGates.hellHeard.get()]) App.removeL(e, this.checkPre, this);
     }
     const vo = this.preVo;
     if (!vo) return;

@@ -6,6 +6,8 @@ import { RES } from '../../../platform/res/RES';
 import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
 import { TargetSysVo } from '../../activity/achieve/TargetSysVo';
 import { GameStatic } from '../../shell/GameStatic';
+import { GiftCmd } from '../../shop/gift/giftCommands';
+import { OpenBuyCon } from '../../shop/gift/OpenBuyCon';
 import { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
 import { makeCom, setUpTown, tearDownTown } from '../townTestKit';
 import { Func } from './Func';
@@ -17,6 +19,7 @@ import { FuncRedItem } from './funcVariants';
 import './index';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
+import { ActivityCmd } from '../../activity/activityCommands';
 import { standInFor } from '../../instanceTestKit';
 
 const grid = (over: Partial<GridSettings>): GridSettings => ({
@@ -74,6 +77,7 @@ const FUNCS = [
   { id: 22, unOpenShowType: 1 },
   { id: 801, group: [9], order: 1 },
   { id: 802, group: [9], order: 2 },
+  { id: 1025, group: [10], order: 1 },
 ];
 
 let func: Func;
@@ -101,7 +105,7 @@ beforeEach(() => {
 afterEach(() => {
   App.root.removeChildren();
   func.destroy();
-  for (const n of ['UpTargetCon', 'TargetSysCon']) unregisterClass(n);
+  for (const n of ['UpTargetCon', 'TargetSysCon', 'OpenBuyCon']) unregisterClass(n);
   tearDownTown();
 });
 
@@ -134,6 +138,47 @@ describe('the show rule and badges', () => {
     expect([b.redGrp?.visible, b.msgNum?.text]).toEqual([true, '99']);
     b.updateMsg(0);
     expect(b.redGrp?.visible).toBe(false);
+  });
+});
+
+describe('the buttons of the features above the functions', () => {
+  let holds = false;
+  it.each([
+    [
+      'the level target (801) on its change',
+      9,
+      801,
+      () => standInFor(UpTargetCon, { isShow: () => holds, getNextRewardData: () => undefined }),
+      () => App.dispatch(ActivityCmd.LEVEL_TARGET),
+    ],
+    [
+      'the target system (802) on a target change',
+      9,
+      802,
+      () =>
+        standInFor(TargetSysCon, {
+          getFirstUnReportedTask: () => (holds ? Object.assign(new TargetSysVo(), { id: 1 }) : undefined),
+          getTasks: () => [],
+        }),
+      () => App.dispatch(ActivityCmd.TARGET_CHANGED, { cfgId: 1, subId: 0 }),
+    ],
+    [
+      'the open-buy gifts (1025) on their change',
+      10,
+      1025,
+      () => standInFor(OpenBuyCon, { checkIsShow: () => holds, getTypeCur: () => undefined }),
+      () => App.dispatch(GiftCmd.OPEN_BUY, undefined),
+    ],
+  ])('shows the button of %s, heard by the command the feature handed over', (_case, type, id, standIn, change) => {
+    holds = false;
+    standIn();
+    func.onSyncFuncList([{ funcId: id, state: 1 }]);
+    const g = group(type);
+    expect(shownIds(g)).toEqual([]);
+    holds = true;
+    change();
+    runFor(600);
+    expect(shownIds(g)).toEqual([id]);
   });
 });
 

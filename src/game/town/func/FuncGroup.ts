@@ -3,20 +3,16 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Tween } from '../../../platform/tween/Tween';
-import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
-import { PowerCon } from '../../activity/stamina/PowerCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
-import { WeeksCardCon } from '../../shop/card/WeeksCardCon';
-import { FChargeCon } from '../../shop/fcharge/FChargeCon';
-import { OpenBuyCon } from '../../shop/gift/OpenBuyCon';
-import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
+import type { Port } from '../../shell/registry/Port';
 import { townPlayer } from '../townSeams';
 import { Func } from './Func';
 import { activityHub, FuncItem, SpecialFunc, upTarget } from './FuncItem';
 import type { FuncVo } from './FuncVo';
-import { FuncCmd, FuncGroupCmd, FuncHeardCmd } from './funcCommands';
+import { type FuncButtonFeature, FuncButtonParts as Parts } from './funcButtons';
+import { FuncCmd, FuncHeardCmd } from './funcCommands';
 import { type GridSettings, gridExtent, gridSize, slotPositions } from './funcLayout';
 import { FuncRedItem, FuncSkin, FuncTargetSysItem, FuncTimeItem } from './funcVariants';
 
@@ -87,15 +83,16 @@ export class FuncGroup extends BaseView {
     return [
       FuncCmd.LIST,
       FuncCmd.STATE,
-      ...FuncGroupCmd.TRIGGER_GIFT,
-      FuncGroupCmd.STAMINA,
-      FuncGroupCmd.OPEN_BUY,
-      FuncGroupCmd.LEVEL_TARGET,
+      ...Parts.triggerGift.get().heard,
+      ...Parts.stamina.get().heard,
+      ...Parts.openBuy.get().heard,
+      ...Parts.levelTarget.get().heard,
       FuncHeardCmd.LEVEL,
-      ...FuncGroupCmd.TARGET_SYS,
-      ...FuncGroupCmd.GUILD,
-      ...FuncGroupCmd.OFFERS,
-      ...FuncGroupCmd.ACTIVITY,
+      ...Parts.targetSys.get().heard,
+      ...Parts.guildWar.get().heard,
+      ...Parts.firstCharge.get().heard,
+      ...Parts.offers.get().heard,
+      ...Parts.hub.get().heard,
       FuncHeardCmd.UI_HIDE,
     ];
   }
@@ -134,15 +131,15 @@ export class FuncGroup extends BaseView {
     else if (isCmd(type, FuncCmd.STATE, data)) {
       const id = data.funcId;
       if (this.hasFuncId(id)) GameStatic.cityIconWait.addAsync(() => this.onQueuedChange(id));
-    } else if (FuncGroupCmd.TRIGGER_GIFT.includes(type)) this.changeIfHas(SpecialFunc.TRIGGER_GIFT);
-    else if (type === FuncGroupCmd.STAMINA) this.changeIfHas(SpecialFunc.STAMINA);
-    else if (type === FuncGroupCmd.OPEN_BUY) this.changeIfHas(SpecialFunc.OPEN_BUY);
-    else if (type === FuncGroupCmd.LEVEL_TARGET || type === FuncHeardCmd.LEVEL)
+    } else if (heardOf(Parts.triggerGift, type)) this.changeIfHas(SpecialFunc.TRIGGER_GIFT);
+    else if (heardOf(Parts.stamina, type)) this.changeIfHas(SpecialFunc.STAMINA);
+    else if (heardOf(Parts.openBuy, type)) this.changeIfHas(SpecialFunc.OPEN_BUY);
+    else if (heardOf(Parts.levelTarget, type) || type === FuncHeardCmd.LEVEL)
       this.changeIfHas(SpecialFunc.LEVEL_TARGET);
-    else if (FuncGroupCmd.TARGET_SYS.includes(type)) this.changeIfHas(SpecialFunc.TARGET_SYS);
-    else if (FuncGroupCmd.GUILD.includes(type)) this.refreshButton(SpecialFunc.GUILD_WAR);
-    else if (FuncGroupCmd.OFFERS.includes(type)) this.onActivityOutChange();
-    else if (FuncGroupCmd.ACTIVITY.includes(type)) {
+    else if (heardOf(Parts.targetSys, type)) this.changeIfHas(SpecialFunc.TARGET_SYS);
+    else if (heardOf(Parts.guildWar, type)) this.refreshButton(SpecialFunc.GUILD_WAR);
+    else if (heardOf(Parts.firstCharge, type) || heardOf(Parts.offers, type)) this.onActivityOutChange();
+    else if (heardOf(Parts.hub, type)) {
       const d = (data ?? {}) as { type?: unknown; id?: unknown };
       const funcId = numOf(activityHub()?.getMgrVo1(numOf(d.type), numOf(d.id))?.funcId);
       if (funcId && this.hasFuncId(funcId)) this.onFuncChange(funcId);
@@ -177,9 +174,9 @@ export class FuncGroup extends BaseView {
     const vo = func?.getFuncVo(funcId);
     if (!vo) return false;
     if (funcId === SpecialFunc.OFFER && !this.checkActivityShows()) return false;
-    if (funcId === SpecialFunc.LEVEL_TARGET) return vo.isOpen && !!upTarget()?.isShow?.();
+    if (funcId === SpecialFunc.LEVEL_TARGET) return vo.isOpen && !!upTarget()?.isShow();
     if (funcId === SpecialFunc.TARGET_SYS) {
-      return vo.state === 1 && !!TargetSysCon.in?.getFirstUnReportedTask();
+      return vo.state === 1 && !!Parts.targetSys.get().controller()?.getFirstUnReportedTask();
     }
     const children = listOf(vo.cfg.funcs).map(numOf);
     if (children.length > 0) return children.some((c) => this.isShow(c));
@@ -439,7 +436,7 @@ export class FuncGroup extends BaseView {
     if (type === 19) return info.status !== 4;
     if (type === 4) return !info.isBuy && !(info.children ?? []).every((c) => c.isBuy);
     if (type >= 12 && type <= 15) {
-      const week = WeeksCardCon.in;
+      const week = Parts.offers.get().controller();
       const gift = week?.getInfo(id);
       return !!gift && week?.curId === id && !gift.hasBuy();
     }
@@ -503,6 +500,11 @@ function moveTo(b: Button, x: number, y: number, scale: number, then?: () => voi
     });
 }
 
+/** Whether the command is one the feature's buttons hear. */
+function heardOf(part: Port<FuncButtonFeature<unknown>>, type: string): boolean {
+  return part.get().heard.includes(type);
+}
+
 /** A plain button from the pool of its skin. */
 function pooledPlain(skin: string): FuncItem {
   const b = ObjectPool.pop(FuncItem, skin);
@@ -514,19 +516,19 @@ function pooledPlain(skin: string): FuncItem {
 export function specialHolds(funcId: number): boolean {
   switch (funcId) {
     case SpecialFunc.TRIGGER_GIFT:
-      return !!TriGiftCon.in?.hasShowInfo();
+      return !!Parts.triggerGift.get().controller()?.hasShowInfo();
     case SpecialFunc.STAMINA: {
-      const info = PowerCon.in?.getCurInfo();
+      const info = Parts.stamina.get().controller()?.getCurInfo();
       return !!info && !info.hasGet;
     }
     case SpecialFunc.FIRST_CHARGE: {
-      const tier = FChargeCon.in?.getCur();
+      const tier = Parts.firstCharge.get().controller()?.getCur();
       return !!tier && tier.checkIsShow() && tier.status !== 4;
     }
     case SpecialFunc.OPEN_BUY: {
       // the shown test is of type 1's current group, which the server moves on from round to round (the first
       // group before it names one)
-      const open = OpenBuyCon.in;
+      const open = Parts.openBuy.get().controller();
       const group = open?.getTypeCur(1);
       if (!open?.checkIsShow(group?.id ?? 1)) return false;
       return !group || group.getChilds().some((c) => !!c && !c.hasBought);

@@ -4,19 +4,16 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
-import { ActivityMgr } from '../../activity/ActivityMgr';
-import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
-import { PartyWar } from '../../guild/war/PartyWar';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { Team } from '../../social/team/Team';
 import { CityCon } from '../npc/CityCon';
 import { TaskCmd } from '../task/taskCommands';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
+import { type FuncButtonHub, FuncButtonParts, type FuncLevelTarget } from './funcButtons';
 import { FuncHeardCmd, keyedCmd } from './funcCommands';
 
 /** The functions whose button carries the light effect. */
@@ -41,18 +38,12 @@ const GUILD_WAR_LINK = 20;
 const LEVEL_REWARD_MSG = 220013;
 const LOCK_LOOK_GREY = 2;
 
-export function activityHub() {
-  return ActivityMgr.in;
+export function activityHub(): FuncButtonHub | null {
+  return FuncButtonParts.hub.get().controller();
 }
 
-interface UpTargetView {
-  isShow?(): boolean;
-  getNextRewardData?(): { icon?: string; tLvl?: number } | null | undefined;
-  isComplete?(id: unknown): boolean;
-}
-
-export function upTarget(): UpTargetView | null {
-  return UpTargetCon.in;
+export function upTarget(): FuncLevelTarget | null {
+  return FuncButtonParts.levelTarget.get().controller();
 }
 
 /** A town function button: the function's icon, grey while locked, its red dot and bubble; a tap opens it. */
@@ -111,8 +102,8 @@ export class FuncItem extends BaseItem {
     const id = vo.funcId;
     if (this.icon) {
       if (id === SpecialFunc.LEVEL_TARGET) {
-        const next = upTarget()?.getNextRewardData?.();
-        if (next?.icon) this.updateImage(this.icon, Urls.icon(next.icon));
+        const next = upTarget()?.getNextRewardData();
+        if (next?.icon) this.updateImage(this.icon, Urls.icon(String(next.icon)));
       } else {
         this.updateImage(this.icon, this.prefix ? `${this.prefix}${vo.cfg.icon ?? ''}` : vo.iconUrl);
       }
@@ -134,8 +125,8 @@ export class FuncItem extends BaseItem {
       else this.rmEff(this.lightEff);
     }
     if (!this.lightEff2) return;
-    const next = id === SpecialFunc.LEVEL_TARGET ? upTarget()?.getNextRewardData?.() : null;
-    if (next && upTarget()?.isComplete?.((next as { id?: unknown }).id)) {
+    const next = id === SpecialFunc.LEVEL_TARGET ? upTarget()?.getNextRewardData() : null;
+    if (next && upTarget()?.isComplete(numOf(next.id))) {
       this.lightEff2.scale.set(0.8);
       this.addEff(this.lightEff2, '127', Urls.uieff(), 'idle_1', 0, true);
     } else this.rmEff(this.lightEff2);
@@ -163,10 +154,10 @@ export class FuncItem extends BaseItem {
     const id = this.funcVo?.funcId;
     const tipEff = this.tipEff;
     if (id === SpecialFunc.GUILD_WAR) {
-      const war = PartyWar.in;
+      const war = FuncButtonParts.guildWar.get().controller();
       grp.visible = !!war?.checkRegisterPartyWar(false);
     } else if (id === SpecialFunc.LEVEL_TARGET) {
-      const next = upTarget()?.getNextRewardData?.();
+      const next = upTarget()?.getNextRewardData();
       if (next) {
         grp.visible = true;
         if (this.tipLab) this.tipLab.text = Msg.phe(LEVEL_REWARD_MSG, next.tLvl ?? '');
@@ -198,7 +189,7 @@ export class FuncItem extends BaseItem {
       return;
     }
     if (id === SpecialFunc.TEAM) {
-      const team = Team.in;
+      const team = FuncButtonParts.team.get().controller();
       if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView();
       return;
     }

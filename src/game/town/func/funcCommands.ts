@@ -1,13 +1,5 @@
 import { AppEvent, cmd } from '../../../framework/net/bus/App';
-import { ActivityCmd } from '../../activity/activityCommands';
-import { PartyCmd } from '../../guild/partyCommands';
-import { WarCmd } from '../../guild/war/warCommands';
-import { HellCmd } from '../../modes/realms/hell/hellCommands';
 import { PlayerCmd } from '../../player/playerCommands';
-import { MonthCardCmd, WeeksCardCmd } from '../../shop/card/cardCommands';
-import { FundCmd } from '../../shop/fund/fundCommands';
-import { FChargeCmd, GiftCmd, TriGiftCmd } from '../../shop/gift/giftCommands';
-import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands that the function-open system posts. */
@@ -36,8 +28,6 @@ export const FuncHeardCmd = {
   HELL: PlayerCmd.HELL,
   /** "c34": the player's level changed. */
   LEVEL: PlayerCmd.LEVEL,
-  /** "c386": a hell task changed (hell realm). */
-  HELL_TASK: HellCmd.TASK,
   /** "c2" keyed by an item id: that item's count changed (bag). */
   ITEM_COUNT: HeardCmd.ITEM_COUNT,
   /** "c131": the town screen went back from the street to the home view. */
@@ -48,30 +38,8 @@ export const FuncHeardCmd = {
 
 export { keyedCmd };
 
-/** Commands of the features behind special function buttons, on which a function group re-evaluates them. */
+/** Commands on which a function group looks at a special button again (each feature hands over its own at start). */
 export const FuncGroupCmd = {
-  /** "c645", "c646": trigger gifts changed. */
-  TRIGGER_GIFT: [TriGiftCmd.CHANGED, TriGiftCmd.ADDED],
   /** "c23": the stamina reward windows changed. */
   STAMINA: cmd<number>(23),
-  /** "c598": the open-buy gifts changed. */
-  OPEN_BUY: GiftCmd.OPEN_BUY,
-  /** "c699": the level target changed. */
-  LEVEL_TARGET: ActivityCmd.LEVEL_TARGET,
-  /** "c680", "c681": the target system changed. */
-  TARGET_SYS: [ActivityCmd.TARGET_SYNC, ActivityCmd.TARGET_CHANGED],
-  /** "c702", "c707" (guild war), "c447", "c448" (guild). */
-  GUILD: [WarCmd.REG_FLAG, BubbleHeardCmd.WAR_BASE_INFO, PartyCmd.CLEARED, PartyCmd.SET],
-  /** First charge, gift bags, month card, paid funds, task funds, battle pass, week cards. */
-  OFFERS: [
-    FChargeCmd.CHANGED,
-    GiftCmd.BIND,
-    MonthCardCmd.CHANGED,
-    FundCmd.PAID_CHANGED,
-    FundCmd.TASK_CHANGED,
-    BattlePassCmd.CHANGED,
-    WeeksCardCmd.CHANGED,
-  ],
-  /** "c565", "c568": an activity changed; data `{ type, id }`. */
-  ACTIVITY: [ActivityCmd.OPEN, ActivityCmd.CLOSE],
 } as const;

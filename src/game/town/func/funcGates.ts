@@ -36,4 +36,6 @@ export const FuncGates = {
   story: new Port<() => FuncStory | null>('the story of the functions'),
   bag: new Port<() => FuncBag | null>('the bag of the function previews'),
   hell: new Port<() => FuncHell | null>('the hell realm of the function previews'),
+  /** The hell realm's commands on which a waiting preview is checked again. */
+  hellHeard: new Port<readonly string[]>('the hell realm changes the function previews hear'),
 };

@@ -7,34 +7,28 @@ import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
-import { TargetSysCon } from '../../activity/achieve/TargetSysCon';
-import { PowerCon } from '../../activity/stamina/PowerCon';
 import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { TriGiftCon } from '../../shop/trigger/TriGiftCon';
 import { FuncGroup } from './FuncGroup';
 import { FuncItem, SpecialFunc } from './FuncItem';
 import { FuncVo } from './FuncVo';
+import { FuncButtonParts, type FuncCountdown } from './funcButtons';
 
 const COUNT_TICK_MS = 100;
 const BADGE_CAP = 99;
 const SHAKE_EVERY_MS = 5000;
 
-interface TimedInfo {
-  getLastTime?(): number;
-}
-
 /** The record whose remaining time a timed button counts down: the soonest trigger gift, or the stamina window. */
-export function timedInfo(funcId: number): TimedInfo | null {
+export function timedInfo(funcId: number): FuncCountdown | null {
   if (funcId === SpecialFunc.TRIGGER_GIFT) {
-    const infos = TriGiftCon.in?.getShowInfos() ?? [];
-    let best: TimedInfo | null = null;
-    for (const info of infos) if (!best || numOf(info.getLastTime?.()) < numOf(best.getLastTime?.())) best = info;
+    const infos = FuncButtonParts.triggerGift.get().controller()?.getShowInfos() ?? [];
+    let best: FuncCountdown | null = null;
+    for (const info of infos) if (!best || numOf(info.getLastTime()) < numOf(best.getLastTime())) best = info;
     return best;
   }
-  if (funcId === SpecialFunc.STAMINA) return PowerCon.in?.getCurInfo() ?? null;
+  if (funcId === SpecialFunc.STAMINA) return FuncButtonParts.stamina.get().controller()?.getCurInfo() ?? null;
   return null;
 }
 
@@ -42,7 +36,7 @@ export function timedInfo(funcId: number): TimedInfo | null {
 export class FuncTimeItem extends FuncItem {
   static override readonly __className: string = 'FuncTimeItem';
   timeTF: Label | null = null;
-  private info: TimedInfo | null = null;
+  private info: FuncCountdown | null = null;
 
   constructor() {
     super('FuncTimeItemSkin');
@@ -57,7 +51,7 @@ export class FuncTimeItem extends FuncItem {
   }
 
   private showTime(): void {
-    const left = numOf(this.info?.getLastTime?.());
+    const left = numOf(this.info?.getLastTime());
     this.removeTask('time');
     if (!this.timeTF) return;
     if (left > 0) {
@@ -169,7 +163,7 @@ export class FuncTargetSysItem extends BaseItem {
   }
 
   override update(): void {
-    const sys = TargetSysCon.in;
+    const sys = FuncButtonParts.targetSys.get().controller();
     if (!sys?.getFirstUnReportedTask()) return;
     const tasks = sys.getTasks();
     const withDesc = tasks.filter((t) => t.cfg?.desc);

@@ -33,6 +33,7 @@ import { Data } from '../../shell/data/Data';
 import { RCity } from '../scene/MainCity';
 import { TestTown } from '../scene/townTestKit';
 import { Setting } from '../setting/Setting';
+import { fillFuncButtons } from '../townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
@@ -56,6 +57,7 @@ function figure(home: boolean) {
 
 beforeEach(() => {
   startKitTest({});
+  fillFuncButtons();
   UI.registerUI('CityUI', CityUI);
   heard.length = 0;
   for (const c of CMDS) App.addL(c, listen as never);

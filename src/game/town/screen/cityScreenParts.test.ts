@@ -21,6 +21,7 @@ import { RoleModel } from '../../hero/role/RoleModel';
 import { standInFor } from '../../instanceTestKit';
 import { Player } from '../../player/Player';
 import { TestTown } from '../scene/townTestKit';
+import { fillFuncButtons } from '../townTestKit';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
 import { SceneLoadUI } from './SceneLoadUI';
@@ -35,6 +36,7 @@ const ENTRIES = [
 
 beforeEach(() => {
   startKitTest({ SystemParams: { CITY_BANNER_SHOW_TASK: 0 } });
+  fillFuncButtons();
   UI.registerUI('CityUI', CityUI);
   host.length = 0;
   opened.length = 0;

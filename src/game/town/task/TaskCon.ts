@@ -1,8 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { DayVo } from '../../activity/DayVo';
-import { ModeHears } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -10,8 +8,9 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { keyedCmd as keyed } from '../../ui/uiCommands';
+import { HeardCmd, keyedCmd as keyed } from '../../ui/uiCommands';
 import { sendHall, TownPlayer } from '../townSeams';
+import { DayVo } from './DayVo';
 import type { TaskBaseVo, TaskRow } from './TaskBaseVo';
 import { recordParts, TaskCtrlVo } from './TaskCtrlVo';
 import type { TaskInfoVo } from './TaskInfoVo';
@@ -106,7 +105,7 @@ export class TaskCon extends GameCom {
 
   /** The red dots of the daily and weekly tasks and of each module's award line. */
   regReds(): void {
-    const f = keyed(ModeHears.FUNC_STATE, DAILY_FUNC);
+    const f = keyed(HeardCmd.FUNC_STATE, DAILY_FUNC);
     RedMgr.regFunc(10001, [keyed(TaskCmd.CHANGED, 2), f, TaskCmd.CHEST], () => this.checkRedTask(2), this);
     RedMgr.regFunc(10002, [keyed(TaskCmd.CHANGED, 3), f, TaskCmd.CHEST], () => this.checkRedTask(3), this);
     for (const module of this._moduleTaskVoMap.keys()) {

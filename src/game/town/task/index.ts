@@ -1,6 +1,6 @@
 // The task model's classes, registered by the names the player's roster and other subsystems' task kinds look up.
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { DayVo } from '../../activity/DayVo';
+import { DayVo } from './DayVo';
 import { ModuleTaskVo } from './ModuleTaskVo';
 import { TaskBaseVo } from './TaskBaseVo';
 import { TaskCdnVo } from './TaskCdnVo';

@@ -4,6 +4,7 @@ import { PlotGates } from '../../../story/plotGates';
 import { FuncGates } from '../../../town/func/funcGates';
 import { HellCon } from './HellCon';
 import { HellLvStaticVo } from './HellVos';
+import { HellCmd } from './hellCommands';
 
 registerClass('HellCon', HellCon);
 registerClass('HellLvStaticVo', HellLvStaticVo);
@@ -11,3 +12,4 @@ registerClass('HellLvStaticVo', HellLvStaticVo);
 FuncGates.hell.fill(() => HellCon.in);
 // the story's normal guide shows while the realm has a task in hand
 PlotGates.hell.fill(() => HellCon.in);
+FuncGates.hellHeard.fill([HellCmd.TASK]);

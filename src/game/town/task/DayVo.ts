@@ -1,6 +1,6 @@
-import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
-import { DropUtils } from '../shell/drop/DropUtils';
-import type { ItemObject } from '../shell/drop/itemClasses';
+import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
 
 /** One chest of an activity-value row: the value that reaches it and the drop it gives. */
 export interface DayChest {
