@@ -7,6 +7,7 @@ import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
 import { Func } from '../src/game/town/func/Func';
 import { FuncGates } from '../src/game/town/func/funcGates';
@@ -28,4 +29,17 @@ export function fillAbsentPorts(): void {
   absent(secretRealmPlay, () => false);
   absent(noPowerStage, () => undefined);
   absent(buyerGuildLevel, () => 0);
+  absent(teamModeWorld, {
+    mode: () => undefined,
+    hasController: () => false,
+    target: () => ({}),
+    entryLimits: () => undefined,
+    copyEntryUnlock: () => null,
+    diffName: () => '',
+    dungeonCosts: () => [],
+    bountyLocked: () => false,
+    bountyCd: () => false,
+    bountyToken: () => false,
+    infernalLocked: () => false,
+  });
 }
