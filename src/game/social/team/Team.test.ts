@@ -45,7 +45,7 @@ describe('targets and multipliers', () => {
     [4, 1, 1, false],
     [0, 1, 1, true],
   ])('target (%i, %i, %i) is empty: %s', (p, d, c, empty) => {
-    expect(rig.team.emptyTarget(p, d, c)).toBe(empty);
+    expect(rig.team.book.emptyTarget(p, d, c)).toBe(empty);
   });
 
   it('creates with an empty target without the cost checks, and always with multiplier 1', () => {
@@ -57,10 +57,10 @@ describe('targets and multipliers', () => {
 
   it('needs 30 stamina for a dungeon of 10 at multiplier 3', () => {
     rig.player.power = 25;
-    expect(rig.team.checkData(4, 1, 1, null, 2)).toBe(true);
-    expect(rig.team.checkData(4, 1, 1, null, 3)).toBe(false);
+    expect(rig.team.checks.checkData(4, 1, 1, null, 2, false)).toBe(true);
+    expect(rig.team.checks.checkData(4, 1, 1, null, 3, false)).toBe(false);
     rig.player.power = 30;
-    expect(rig.team.checkData(4, 1, 1, null, 3)).toBe(true);
+    expect(rig.team.checks.checkData(4, 1, 1, null, 3, false)).toBe(true);
   });
 
   it('refuses readiness at multiplier 3 without the stamina and sends nothing', () => {
@@ -221,12 +221,12 @@ describe('calls and readiness', () => {
     lead([ME, 5]);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
     rig.team.onTeamPlayerUnlockState(ME, 4, 1, 1, 1, 0);
-    expect(rig.team.checkMemberUnlock(4, 1, 1)).toBe(5057);
+    expect(rig.team.checks.checkMemberUnlock(4, 1, 1)).toBe(5057);
     rig.team.onTeamPlayerUnlockState(5, 4, 1, 1, 1, 6001);
-    expect(rig.team.checkMemberUnlock(4, 1, 1)).toBe(6001);
+    expect(rig.team.checks.checkMemberUnlock(4, 1, 1)).toBe(6001);
     rig.team.onTeamPlayerUnlockState(5, 4, 1, 1, 1, 0);
-    expect(rig.team.checkMemberUnlock(4, 1, 1)).toBe(0);
-    expect(rig.team.checkHasGetMemberUnlock(4, 1, 1)).toBe(true);
+    expect(rig.team.checks.checkMemberUnlock(4, 1, 1)).toBe(0);
+    expect(rig.team.checks.checkHasGetMemberUnlock(4, 1, 1)).toBe(true);
   });
 
   it('refuses entering with unready members (5014) and unlocks the scene on a failed reply', () => {
@@ -339,7 +339,7 @@ describe('matching', () => {
   it('cancels matching before entering, and enters after the cancel reply', () => {
     lead([ME, 5]);
     rig.team.book.matchKind = 2;
-    rig.team._reqPVEMathch();
+    rig.team.matching.sendMatch();
     rig.team.onReqPVEMathch(0);
     rig.team.reqEnterTeamBattle(true, true, true);
     expect(sentOf(rig, 'reqCancelPVEMatch')).toEqual([[]]);
