@@ -25,7 +25,7 @@ describe('targets and multipliers', () => {
     const seen = [];
     for (const m of [1, 2, 3, 7]) {
       rig.team.book.teamMulti = m;
-      seen.push(rig.team.getNextMultiValue());
+      seen.push(rig.team.book.getNextMultiValue());
     }
     expect(seen).toEqual([2, 3, 1, 1]);
   });
@@ -84,9 +84,9 @@ describe('targets and multipliers', () => {
   });
 
   it('names the target with its difficulty, or message 4024 without one', () => {
-    expect(rig.team.getTargetLabel()).toBe('m4024');
+    expect(rig.team.book.getTargetLabel()).toBe('m4024');
     lead();
-    expect(rig.team.getTargetLabel()).toBe('森林(普通)');
+    expect(rig.team.book.getTargetLabel()).toBe('森林(普通)');
   });
 });
 
@@ -97,7 +97,7 @@ describe('membership', () => {
     expect(sentOf(rig, 'upDateGameStatus')).toEqual([[2]]);
     rig.events.length = 0;
     rig.team.onAnotherLeaveTeam(5);
-    expect(rig.team.getLeaderRid()).toBe(ME);
+    expect(rig.team.book.getLeaderRid()).toBe(ME);
     expect(rig.team.isLeader).toBe(true);
     expect(rig.events.map(([c]) => c)).toEqual([TeamCmd.LEADER, TeamCmd.MEMBER_LEFT]);
   });
@@ -172,11 +172,11 @@ describe('membership', () => {
 describe('the pending step after leaving', () => {
   it('runs once on "c203", and a new team drops it', () => {
     const ran: unknown[] = [];
-    rig.team.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 1);
+    rig.team.book.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 1);
     App.dispatch(TeamCmd.ENDED);
     App.dispatch(TeamCmd.ENDED);
     expect(ran).toEqual([1]);
-    rig.team.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 2);
+    rig.team.book.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 2);
     lead();
     App.dispatch('c488');
     expect(ran).toEqual([1]);
@@ -442,7 +442,7 @@ describe('invitations and recruitment', () => {
 
   it('leaves the current team for a recruit and joins when the leave is reported', () => {
     lead();
-    rig.team.teamRequire({ sn: 44, playId: 4, dunId: 1, diffId: 1 });
+    rig.team.recruitment.teamRequire({ sn: 44, playId: 4, dunId: 1, diffId: 1 });
     confirmLast();
     expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
     expect(sentOf(rig, 'reqJoinTeam')).toEqual([]);

@@ -3,7 +3,6 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
-import type { ChatExtra } from '../chat/chatPayload';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
 import { TeamChecks } from './dungeon/TeamChecks';
@@ -24,8 +23,6 @@ import { TeamHeardCmd } from './teamCommands';
 import type { ITeamCon } from './teamKinds';
 import type { ModeInfo } from './teamModes';
 import { sendHall } from './teamSeams';
-
-export { MAX_TEAM_MEMBER_COUNT, MSG_ID, type TeamState } from './dungeon/TeamRecord';
 
 /**
  * The player's dungeon team: a team of up to four players with a target (mode, entry, difficulty), a multiplier,
@@ -123,15 +120,6 @@ export class Team extends GameCom implements ITeamCon {
   get matchTime(): number {
     return this.book.matchTime;
   }
-  get joinTeamRetMap(): ReadonlyMap<number, boolean> {
-    return this.book.joinTeamRetMap;
-  }
-  get tokenInfo(): Record<string, unknown> | undefined {
-    return this.book.tokenInfo;
-  }
-  get inferInfo(): Record<string, unknown> | undefined {
-    return this.book.inferInfo;
-  }
   getMember(rid: number): TeamMember | undefined {
     return this.book.getMember(rid);
   }
@@ -143,12 +131,6 @@ export class Team extends GameCom implements ITeamCon {
   }
   isMaxMembers(): boolean {
     return this.book.isMaxMembers();
-  }
-  getDiffId(): number {
-    return this.book.getDiffId();
-  }
-  getLeaderRid(): number {
-    return this.book.getLeaderRid();
   }
   getTeamList(): TeamMember[] {
     return this.book.getTeamList();
@@ -165,32 +147,11 @@ export class Team extends GameCom implements ITeamCon {
   checkSameTarget(playId: number, dunId: number, diffId = 0): boolean {
     return this.book.checkSameTarget(playId, dunId, diffId);
   }
-  getTargetLabel(): string {
-    return this.book.getTargetLabel();
-  }
-  getSelfReady(): boolean {
-    return this.book.getSelfReady();
-  }
-  isAllReady(): boolean {
-    return this.book.isAllReady();
-  }
   getMultiValue(playId?: number): number {
     return this.book.getMultiValue(playId);
   }
-  getNextMultiValue(): number {
-    return this.book.getNextMultiValue();
-  }
   /** The dungeon team has no red dot of its own. */
   triggerRedTip(): void {}
-
-  // ---- the one pending step after any team was left
-
-  addGlobalLeaveTeamHandler(fn: (...a: never[]) => unknown, owner: unknown, ...args: unknown[]): void {
-    this.book.addGlobalLeaveTeamHandler(fn, owner, ...args);
-  }
-  onGlobalLeaveTeam(): void {
-    this.book.onGlobalLeaveTeam();
-  }
 
   // ---- rules and checks
 
@@ -356,9 +317,6 @@ export class Team extends GameCom implements ITeamCon {
   onLeaderBeCall(_rid: number, name: string): void {
     this.calls.onLeaderBeCall(name);
   }
-  getTeamCallMsg(): string {
-    return this.calls.getTeamCallMsg();
-  }
 
   // ---- member unlock states and entering
 
@@ -387,17 +345,11 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- robots
 
-  canInviteBot(): boolean {
-    return this.robots.canInviteBot();
-  }
   joinRobot(job: number): boolean {
     return this.robots.joinRobot(job);
   }
   removeRobot(job: number): boolean {
     return this.robots.removeRobot(job);
-  }
-  getRobotJobNumber(job: number): number {
-    return this.robots.getRobotJobNumber(job);
   }
   onAddRobot(ret: number): void {
     this.robots.onRobotReply(ret);
@@ -464,9 +416,6 @@ export class Team extends GameCom implements ITeamCon {
 
   sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
     return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
-  }
-  teamRequire(recruit: ChatExtra): void {
-    this.recruitment.teamRequire(recruit);
   }
   reqPersonalBattle(method: string, ...args: unknown[]): boolean {
     return this.leaving.reqPersonalBattle(method, args);
