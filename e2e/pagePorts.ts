@@ -7,6 +7,7 @@ import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
 import { PlotGates } from '../src/game/story/plotGates';
 import { storyTowns } from '../src/game/story/storyScenes';
@@ -38,4 +39,17 @@ export function fillAbsentPorts(): void {
   absent(PlotGates.hell, () => null);
   absent(PlotGates.funcOpen, openFuncOpenUI);
   absent(storyTowns, { town: () => null, main: () => null });
+  absent(teamModeWorld, {
+    mode: () => undefined,
+    hasController: () => false,
+    target: () => ({}),
+    entryLimits: () => undefined,
+    copyEntryUnlock: () => null,
+    diffName: () => '',
+    dungeonCosts: () => [],
+    bountyLocked: () => false,
+    bountyCd: () => false,
+    bountyToken: () => false,
+    infernalLocked: () => false,
+  });
 }

@@ -62,7 +62,7 @@ function bossOf(token: WantedData | null): WantedSubData | undefined {
   if (!token) return undefined;
   const own = token.getSubData();
   if (own) return own;
-  const diff = Team.in?.getDiffId() ?? 0;
+  const diff = Team.in?.book.getDiffId() ?? 0;
   return diff ? (token.getItem(diff) as WantedSubData | undefined) : undefined;
 }
 

@@ -188,7 +188,7 @@ describe('leaving as a team controller', () => {
   it('the dungeon team runs a leave-then-action after the match team leave reply', () => {
     let ran = 0;
     join(1001, [ME]);
-    rig.team.addGlobalLeaveTeamHandler(() => ran++, null);
+    rig.team.book.addGlobalLeaveTeamHandler(() => ran++, null);
     rig.duel.onLeaveMatchTeam(0, 1001);
     App.dispatch(DuelCmd.LEAVE, { ret: 0, playId: 1001 });
     expect(ran).toBe(1);

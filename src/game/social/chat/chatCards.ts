@@ -232,7 +232,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
       Prompt.msgId(CODE.TOO_LOW);
       return;
     }
-    Team.in?.teamRequire({ ...e });
+    Team.in?.recruitment.teamRequire({ ...e });
   }
 }
 

@@ -20,7 +20,7 @@ export function playerHellLv(): number | null {
 /** Whether the team service marked a recruit's team as gone when a join was tried. */
 export function teamJoinRefused(sn: number): boolean {
   // by name: the team, duel, guild, friends and room classes import the chat, which these links belong to
-  return !!instance('Team')?.joinTeamRetMap.get(sn);
+  return !!instance('Team')?.book.joinTeamRetMap.get(sn);
 }
 
 /** Whether a play has a row in the PvP play table (the PvP matching controller). */

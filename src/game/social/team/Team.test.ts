@@ -25,7 +25,7 @@ describe('targets and multipliers', () => {
     const seen = [];
     for (const m of [1, 2, 3, 7]) {
       rig.team.book.teamMulti = m;
-      seen.push(rig.team.getNextMultiValue());
+      seen.push(rig.team.book.getNextMultiValue());
     }
     expect(seen).toEqual([2, 3, 1, 1]);
   });
@@ -45,7 +45,7 @@ describe('targets and multipliers', () => {
     [4, 1, 1, false],
     [0, 1, 1, true],
   ])('target (%i, %i, %i) is empty: %s', (p, d, c, empty) => {
-    expect(rig.team.emptyTarget(p, d, c)).toBe(empty);
+    expect(rig.team.book.emptyTarget(p, d, c)).toBe(empty);
   });
 
   it('creates with an empty target without the cost checks, and always with multiplier 1', () => {
@@ -57,10 +57,10 @@ describe('targets and multipliers', () => {
 
   it('needs 30 stamina for a dungeon of 10 at multiplier 3', () => {
     rig.player.power = 25;
-    expect(rig.team.checkData(4, 1, 1, null, 2)).toBe(true);
-    expect(rig.team.checkData(4, 1, 1, null, 3)).toBe(false);
+    expect(rig.team.checks.checkData(4, 1, 1, null, 2, false)).toBe(true);
+    expect(rig.team.checks.checkData(4, 1, 1, null, 3, false)).toBe(false);
     rig.player.power = 30;
-    expect(rig.team.checkData(4, 1, 1, null, 3)).toBe(true);
+    expect(rig.team.checks.checkData(4, 1, 1, null, 3, false)).toBe(true);
   });
 
   it('refuses readiness at multiplier 3 without the stamina and sends nothing', () => {
@@ -84,9 +84,9 @@ describe('targets and multipliers', () => {
   });
 
   it('names the target with its difficulty, or message 4024 without one', () => {
-    expect(rig.team.getTargetLabel()).toBe('m4024');
+    expect(rig.team.book.getTargetLabel()).toBe('m4024');
     lead();
-    expect(rig.team.getTargetLabel()).toBe('森林(普通)');
+    expect(rig.team.book.getTargetLabel()).toBe('森林(普通)');
   });
 });
 
@@ -97,7 +97,7 @@ describe('membership', () => {
     expect(sentOf(rig, 'upDateGameStatus')).toEqual([[2]]);
     rig.events.length = 0;
     rig.team.onAnotherLeaveTeam(5);
-    expect(rig.team.getLeaderRid()).toBe(ME);
+    expect(rig.team.book.getLeaderRid()).toBe(ME);
     expect(rig.team.isLeader).toBe(true);
     expect(rig.events.map(([c]) => c)).toEqual([TeamCmd.LEADER, TeamCmd.MEMBER_LEFT]);
   });
@@ -172,11 +172,11 @@ describe('membership', () => {
 describe('the pending step after leaving', () => {
   it('runs once on "c203", and a new team drops it', () => {
     const ran: unknown[] = [];
-    rig.team.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 1);
+    rig.team.book.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 1);
     App.dispatch(TeamCmd.ENDED);
     App.dispatch(TeamCmd.ENDED);
     expect(ran).toEqual([1]);
-    rig.team.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 2);
+    rig.team.book.addGlobalLeaveTeamHandler((x: unknown) => ran.push(x), null, 2);
     lead();
     App.dispatch('c488');
     expect(ran).toEqual([1]);
@@ -221,12 +221,12 @@ describe('calls and readiness', () => {
     lead([ME, 5]);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
     rig.team.onTeamPlayerUnlockState(ME, 4, 1, 1, 1, 0);
-    expect(rig.team.checkMemberUnlock(4, 1, 1)).toBe(5057);
+    expect(rig.team.checks.checkMemberUnlock(4, 1, 1)).toBe(5057);
     rig.team.onTeamPlayerUnlockState(5, 4, 1, 1, 1, 6001);
-    expect(rig.team.checkMemberUnlock(4, 1, 1)).toBe(6001);
+    expect(rig.team.checks.checkMemberUnlock(4, 1, 1)).toBe(6001);
     rig.team.onTeamPlayerUnlockState(5, 4, 1, 1, 1, 0);
-    expect(rig.team.checkMemberUnlock(4, 1, 1)).toBe(0);
-    expect(rig.team.checkHasGetMemberUnlock(4, 1, 1)).toBe(true);
+    expect(rig.team.checks.checkMemberUnlock(4, 1, 1)).toBe(0);
+    expect(rig.team.checks.checkHasGetMemberUnlock(4, 1, 1)).toBe(true);
   });
 
   it('refuses entering with unready members (5014) and unlocks the scene on a failed reply', () => {
@@ -339,7 +339,7 @@ describe('matching', () => {
   it('cancels matching before entering, and enters after the cancel reply', () => {
     lead([ME, 5]);
     rig.team.book.matchKind = 2;
-    rig.team._reqPVEMathch();
+    rig.team.matching.sendMatch();
     rig.team.onReqPVEMathch(0);
     rig.team.reqEnterTeamBattle(true, true, true);
     expect(sentOf(rig, 'reqCancelPVEMatch')).toEqual([[]]);
@@ -442,7 +442,7 @@ describe('invitations and recruitment', () => {
 
   it('leaves the current team for a recruit and joins when the leave is reported', () => {
     lead();
-    rig.team.teamRequire({ sn: 44, playId: 4, dunId: 1, diffId: 1 });
+    rig.team.recruitment.teamRequire({ sn: 44, playId: 4, dunId: 1, diffId: 1 });
     confirmLast();
     expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
     expect(sentOf(rig, 'reqJoinTeam')).toEqual([]);

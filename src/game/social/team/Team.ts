@@ -3,7 +3,6 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
-import type { ChatExtra } from '../chat/chatPayload';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
 import { TeamChecks } from './dungeon/TeamChecks';
@@ -24,8 +23,6 @@ import { TeamHeardCmd } from './teamCommands';
 import type { ITeamCon } from './teamKinds';
 import type { ModeInfo } from './teamModes';
 import { sendHall } from './teamSeams';
-
-export { MAX_TEAM_MEMBER_COUNT, MSG_ID, type TeamState } from './dungeon/TeamRecord';
 
 /**
  * The player's dungeon team: a team of up to four players with a target (mode, entry, difficulty), a multiplier,
@@ -123,16 +120,7 @@ export class Team extends GameCom implements ITeamCon {
   get matchTime(): number {
     return this.book.matchTime;
   }
-  get joinTeamRetMap(): ReadonlyMap<number, boolean> {
-    return this.book.joinTeamRetMap;
-  }
-  get tokenInfo(): Record<string, unknown> | undefined {
-    return this.book.tokenInfo;
-  }
-  get inferInfo(): Record<string, unknown> | undefined {
-    return this.book.inferInfo;
-  }
-  getMember(rid: unknown): TeamMember | undefined {
+  getMember(rid: number): TeamMember | undefined {
     return this.book.getMember(rid);
   }
   isMember(rid: unknown): boolean {
@@ -144,21 +132,6 @@ export class Team extends GameCom implements ITeamCon {
   isMaxMembers(): boolean {
     return this.book.isMaxMembers();
   }
-  getPlayId(): number {
-    return this.book.getPlayId();
-  }
-  getDungeonId(): number {
-    return this.book.getDungeonId();
-  }
-  getDiffId(): number {
-    return this.book.getDiffId();
-  }
-  getLeaderRid(): number {
-    return this.book.getLeaderRid();
-  }
-  getLeaderName(): string {
-    return this.book.getLeaderName();
-  }
   getTeamList(): TeamMember[] {
     return this.book.getTeamList();
   }
@@ -168,92 +141,25 @@ export class Team extends GameCom implements ITeamCon {
   hasTarget(): boolean {
     return this.book.hasTarget();
   }
-  emptyTarget(playId: unknown, dunId: unknown, diffId: unknown): boolean {
-    return this.book.emptyTarget(playId, dunId, diffId);
-  }
   equalTarget(playId: unknown, dunId: unknown, diffId: unknown): boolean {
     return this.book.equalTarget(playId, dunId, diffId);
   }
-  checkSameTarget(playId: unknown, dunId: unknown, diffId: unknown = 0): boolean {
+  checkSameTarget(playId: number, dunId: number, diffId = 0): boolean {
     return this.book.checkSameTarget(playId, dunId, diffId);
-  }
-  getTargetLabel(): string {
-    return this.book.getTargetLabel();
-  }
-  getDungeonConfigId(): number {
-    return this.book.getDungeonConfigId();
-  }
-  getPreDungeonConfigId(): number[] {
-    return this.book.getPreDungeonConfigId();
-  }
-  getDiffJob(): number {
-    return this.book.getDiffJob();
-  }
-  getWantedIdx(): number {
-    return this.book.getWantedIdx();
-  }
-  getPlayerInfo(): Record<string, unknown> {
-    return this.book.getPlayerInfo();
-  }
-  getSelfReady(): boolean {
-    return this.book.getSelfReady();
-  }
-  isTotalReady(): boolean {
-    return this.book.isTotalReady();
-  }
-  isAllReady(): boolean {
-    return this.book.isAllReady();
   }
   getMultiValue(playId?: number): number {
     return this.book.getMultiValue(playId);
   }
-  getNextMultiValue(): number {
-    return this.book.getNextMultiValue();
-  }
-  resetMultiValue(): number {
-    return this.book.resetMultiValue();
-  }
   /** The dungeon team has no red dot of its own. */
   triggerRedTip(): void {}
 
-  // ---- the one pending step after any team was left
-
-  addGlobalLeaveTeamHandler(fn: (...a: never[]) => unknown, owner: unknown, ...args: unknown[]): void {
-    this.book.addGlobalLeaveTeamHandler(fn, owner, ...args);
-  }
-  removeGlobalLeaveTeamHandler(): void {
-    this.book.removeGlobalLeaveTeamHandler();
-  }
-  onGlobalLeaveTeam(): void {
-    this.book.onGlobalLeaveTeam();
-  }
-
   // ---- rules and checks
 
-  checkData(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    extra?: Record<string, unknown> | null,
-    multiplier = this.book.getMultiValue(),
-    showTip = false,
-  ): boolean {
-    return this.checks.checkData(playId, dunId, diffId, extra, multiplier, showTip);
-  }
   checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip = false): boolean {
     return this.checks.checkNum(gamePlayInfo, showTip);
   }
   checkUnlock(playId: number, dunId: number, diffId: number, showTip = false): boolean {
     return this.checks.checkUnlock(playId, dunId, diffId, showTip);
-  }
-  checkMemberUnlock(playId: unknown, dunId: unknown, diffId: unknown): number {
-    return this.checks.checkMemberUnlock(playId, dunId, diffId);
-  }
-  checkHasGetMemberUnlock(playId: unknown, dunId: unknown, diffId: unknown): boolean {
-    return this.checks.checkHasGetMemberUnlock(playId, dunId, diffId);
-  }
-  checkTeamAllComplete(showTip = false): number {
-    return this.checks.checkTeamAllComplete(showTip);
   }
 
   // ---- creating, the target and leadership
@@ -302,7 +208,7 @@ export class Team extends GameCom implements ITeamCon {
   openTeamView(): void {
     this.membership.openTeamView();
   }
-  reqJoinTeam(sn: unknown): void {
+  reqJoinTeam(sn: number): void {
     this.membership.reqJoinTeam(sn);
   }
   reqLeaveTeam(): boolean {
@@ -324,7 +230,7 @@ export class Team extends GameCom implements ITeamCon {
   reqChangeTeamLeader(rid: unknown): void {
     this.membership.leaderRequest('reqChangeTeamLeader', rid);
   }
-  changeTeamMinAbility(value: unknown): void {
+  changeTeamMinAbility(value: number): void {
     this.membership.leaderRequest('changeTeamMinAbility', value);
   }
   updateTeamPlayerInfo(text: string): void {
@@ -339,53 +245,46 @@ export class Team extends GameCom implements ITeamCon {
   onJoinTeam(ret: number, info: TeamInfo): void {
     this.pushes.onJoinTeam(ret, info);
   }
-  onAnotherJoinTeam(text: unknown): void {
+  onAnotherJoinTeam(text: string): void {
     this.pushes.onAnotherJoinTeam(text);
   }
   onLeaveTeam(ret: number): void {
     if (!failed(ret)) this.pushes.endTeam();
   }
-  onAnotherLeaveTeam(rid: unknown): void {
+  onAnotherLeaveTeam(rid: number): void {
     this.pushes.onAnotherLeaveTeam(rid);
   }
-  onKickOutTeam(ret: number, rid: unknown): void {
+  onKickOutTeam(ret: number, rid: number): void {
     if (!failed(ret)) this.pushes.onAnotherBeKickOutTeam(rid);
   }
   onBeKickOutTeam(): void {
     this.pushes.endTeam(MSG.KICKED);
   }
-  onAnotherBeKickOutTeam(rid: unknown): void {
+  onAnotherBeKickOutTeam(rid: number): void {
     this.pushes.onAnotherBeKickOutTeam(rid);
   }
   onTeamDissolved(): void {
     this.pushes.endTeam();
   }
-  onChangeTeamLeader(ret: number, rid: unknown): void {
+  onChangeTeamLeader(ret: number, rid: number): void {
     if (!failed(ret)) this.pushes.onTeamLeader(rid);
   }
-  onTeamLeader(rid: unknown): void {
+  onTeamLeader(rid: number): void {
     this.pushes.onTeamLeader(rid);
   }
-  onChangeTeamMinAbility(ret: number, value: unknown): void {
+  onChangeTeamMinAbility(ret: number, value: number): void {
     if (!failed(ret)) this.pushes.onTeamMinAbility(value);
   }
-  onTeamMinAbility(value: unknown): void {
+  onTeamMinAbility(value: number): void {
     this.pushes.onTeamMinAbility(value);
   }
-  onChangeTeamTarget(
-    ret: number,
-    playId: unknown,
-    dunId: unknown,
-    diffId: unknown,
-    multi: unknown,
-    extra: unknown,
-  ): void {
+  onChangeTeamTarget(ret: number, playId: number, dunId: number, diffId: number, multi: number, extra: string): void {
     if (!failed(ret)) this.pushes.onTeamTargetChanged(playId, dunId, diffId, multi, extra);
   }
-  onTeamTargetChanged(playId: unknown, dunId: unknown, diffId: unknown, multi: unknown, extraText: unknown): void {
+  onTeamTargetChanged(playId: number, dunId: number, diffId: number, multi: number, extraText: string): void {
     this.pushes.onTeamTargetChanged(playId, dunId, diffId, multi, extraText);
   }
-  onUpdateTeamPlayerInfo(rid: unknown, text: unknown): void {
+  onUpdateTeamPlayerInfo(rid: number, text: string): void {
     this.pushes.onUpdateTeamPlayerInfo(rid, text);
   }
 
@@ -397,13 +296,12 @@ export class Team extends GameCom implements ITeamCon {
   onTeamReady(ret: number, ready: boolean): void {
     this.readiness.onTeamReady(ret, ready);
   }
-  onTeamAnotherReady(rid: unknown, ready: unknown): void {
+  onTeamAnotherReady(rid: number, ready: boolean): void {
     this.readiness.onTeamAnotherReady(rid, ready);
   }
   onResetTeamReadyStatus(ret: number): void {
     this.readiness.onResetTeamReadyStatus(ret);
   }
-  resetTeamReadyStatus(): void {}
   teamCall(): void {
     this.calls.teamCall();
   }
@@ -416,11 +314,8 @@ export class Team extends GameCom implements ITeamCon {
   onCallLeader(ret: number): void {
     this.calls.onCallLeader(ret);
   }
-  onLeaderBeCall(_a: unknown, name: unknown): void {
+  onLeaderBeCall(_rid: number, name: string): void {
     this.calls.onLeaderBeCall(name);
-  }
-  getTeamCallMsg(): string {
-    return this.calls.getTeamCallMsg();
   }
 
   // ---- member unlock states and entering
@@ -429,20 +324,17 @@ export class Team extends GameCom implements ITeamCon {
     this.entering.reqTeamPlayerUnlockState(playId, dunId, diffId, multiplier);
   }
   onTeamPlayerUnlockState(
-    rid: unknown,
-    playId: unknown,
-    dunId: unknown,
-    diffId: unknown,
-    _m: unknown,
-    code: unknown,
+    rid: number,
+    playId: number,
+    dunId: number,
+    diffId: number,
+    _multiply: number,
+    code: number,
   ): void {
     this.entering.onTeamPlayerUnlockState(rid, playId, dunId, diffId, code);
   }
   reqEnterTeamBattle(showTip = true, askUnready = false, askNotFull = false): void {
     this.entering.reqEnterTeamBattle(showTip, askUnready, askNotFull);
-  }
-  _reqEnterTeamBattle(): void {
-    this.entering.enterNow();
   }
   onEnterTeamBattle(ret: number): void {
     this.entering.onEnterTeamBattle(ret);
@@ -453,17 +345,11 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- robots
 
-  canInviteBot(): boolean {
-    return this.robots.canInviteBot();
-  }
   joinRobot(job: number): boolean {
     return this.robots.joinRobot(job);
   }
   removeRobot(job: number): boolean {
     return this.robots.removeRobot(job);
-  }
-  getRobotJobNumber(job: number): number {
-    return this.robots.getRobotJobNumber(job);
   }
   onAddRobot(ret: number): void {
     this.robots.onRobotReply(ret);
@@ -487,9 +373,6 @@ export class Team extends GameCom implements ITeamCon {
   ): void {
     this.matching.reqPVEMathch({ playId, dunId, diffId }, multiplier, extra, showTip);
   }
-  _reqPVEMathch(): void {
-    this.matching.sendMatch();
-  }
   onReqPVEMathch(ret: number): void {
     this.matching.onReqPVEMathch(ret);
   }
@@ -502,67 +385,37 @@ export class Team extends GameCom implements ITeamCon {
   syncPVEMatchFinished(): void {
     this.matching.syncPVEMatchFinished();
   }
-  checkMatchIsShow(): boolean {
-    return this.matching.checkMatchIsShow();
-  }
-  checkMatchOpen(): void {
-    this.matching.checkMatchOpen();
-  }
-
-  // ---- clean-ups of the waiting steps
-
-  clearMatch(): void {
-    this.timers.clearMatch();
-  }
-  clearMiddleSteps(): void {
-    this.timers.clearMiddleSteps();
-  }
-  teamClearOnBattle(): void {
-    this.timers.teamClearOnBattle();
-  }
 
   // ---- invitations
 
-  inviteValid(rid: unknown, own: boolean): boolean {
-    return this.invitations.inviteValid(rid, own);
-  }
-  getNameByRid(rid: unknown, type: number): string {
-    return this.invitations.getNameByRid(rid, type);
-  }
   invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {
     this.invitations.invitePlayer(p, teamCon);
   }
   invitePlayerInfo(p: { rid?: unknown } | null | undefined): void {
     this.invitations.sendTeamInvitePop(p?.rid, 1);
   }
-  sendTeamInvitePop(rid: unknown, type: number): void {
+  sendTeamInvitePop(rid: number, type: number): void {
     this.invitations.sendTeamInvitePop(rid, type);
   }
-  rejectTeamInvitePop(rid: unknown, type: number, msgId: number, param: string): void {
+  rejectTeamInvitePop(rid: number, type: number, msgId: number, param: string): void {
     this.invitations.rejectTeamInvitePop(rid, type, msgId, param);
   }
-  onTeamInvitePop(ret: number, rid: unknown, _v: unknown, time: unknown): void {
+  onTeamInvitePop(ret: number, rid: number, _type: number, time: number): void {
     this.invitations.onTeamInvitePop(ret, rid, time);
   }
-  onBeTeamInvitePop(inviter: unknown, name: unknown, teamText: unknown, typeIn: unknown, time: unknown): void {
+  onBeTeamInvitePop(inviter: number, name: string, teamText: string, typeIn: number, time: number): void {
     this.invitations.onBeTeamInvitePop(inviter, name, teamText, typeIn, time);
   }
-  onBeTeamRejectPop(rid: unknown, name: unknown, typeIn: unknown, code: unknown, param: unknown): void {
+  onBeTeamRejectPop(rid: number, name: string, typeIn: number, code: number, param: string): void {
     this.invitations.onBeTeamRejectPop(rid, name, typeIn, code, param);
   }
   onTeamInvite(): void {}
   onBeTeamInvite(): void {}
-  onLeaveOtherTeamJoin(rid: unknown, sn: unknown): void {
-    this.invitations.onLeaveOtherTeamJoin(rid, sn);
-  }
 
   // ---- recruitment and solo battles
 
   sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
     return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
-  }
-  teamRequire(recruit: ChatExtra): void {
-    this.recruitment.teamRequire(recruit);
   }
   reqPersonalBattle(method: string, ...args: unknown[]): boolean {
     return this.leaving.reqPersonalBattle(method, args);

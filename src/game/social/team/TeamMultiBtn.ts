@@ -57,7 +57,7 @@ export class TeamMultiBtn extends Button {
       Prompt.msgId(MSG_NOT_LEADER);
       return;
     }
-    const next = team.getNextMultiValue();
+    const next = team.book.getNextMultiValue();
     const t = team.teamInfo;
     if (team.hasTeam) team.changeTeamTarget(t.playId, t.dunId, t.diffId, next, t.extra, true, false);
     this.refresh();

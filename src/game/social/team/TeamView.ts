@@ -34,7 +34,8 @@ import { showRich } from '../../ui/widget/text/richText';
 import { ChatChannel } from '../chat/ChatConstD';
 import { ChatCmd } from '../chat/chatCommands';
 import type { QuickChatView } from '../chat/QuickChatView';
-import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
+import { MAX_TEAM_MEMBER_COUNT } from './dungeon/TeamRecord';
+import { Team } from './Team';
 import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView';
 import type { TeamMember } from './TeamMember';
 import type { TeamMultiBtn } from './TeamMultiBtn';
@@ -109,11 +110,11 @@ export function teamSlots(team: Team | null): (TeamMember | null)[] {
 /** What a member slot shows of its ready state to the player looking at it. */
 export function slotButtons(team: Team, m: TeamMember): { ready: boolean; readyBtn: boolean; callBtn: boolean } {
   const me = myRid();
-  const leader = team.getLeaderRid();
+  const leader = team.book.getLeaderRid();
   const target = team.hasTarget();
   if (m.rid === leader) {
     if (me === leader) return { ready: m.ready, readyBtn: !m.ready, callBtn: false };
-    return { ready: false, readyBtn: false, callBtn: team.isAllReady() && target };
+    return { ready: false, readyBtn: false, callBtn: team.book.isAllReady() && target };
   }
   if (m.ready || m.isbot === 1) return { ready: true, readyBtn: false, callBtn: false };
   if (m.rid === me) return { ready: false, readyBtn: target, callBtn: false };
@@ -205,7 +206,7 @@ export class TeamPlayerView extends BaseItem {
       this.keys.replaceAll([]);
       return;
     }
-    if (this.leaderImg) this.leaderImg.visible = m.rid === team.getLeaderRid();
+    if (this.leaderImg) this.leaderImg.visible = m.rid === team.book.getLeaderRid();
     this.showLook(m);
     // plain labels: the name another player chose shows as typed
     if (this.nameTxt) this.nameTxt.text = m.name;
@@ -275,7 +276,7 @@ export class TeamPlayerView extends BaseItem {
     if (!team) return;
     const m = this.member;
     if (!m) {
-      if (team.isLeader && team.canInviteBot()) UI.open('TeamRobotInviteUI');
+      if (team.isLeader && team.robots.canInviteBot()) UI.open('TeamRobotInviteUI');
       else PanelMgr.open(INVITE_PANEL);
       return;
     }
@@ -453,7 +454,7 @@ export class TeamView extends CommonView {
     App.dispatch(AppEvent.UI_SHOW, { view: this });
     const team = Team.in;
     const t = team?.teamInfo;
-    const has = !!team?.hasTarget() && !!team.tokenInfo && !!t;
+    const has = !!team?.hasTarget() && !!team.book.tokenInfo && !!t;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
     const boss = sub instanceof WantedSubData ? sub : undefined;
@@ -481,7 +482,7 @@ export class TeamView extends CommonView {
     this.endWanted();
     const team = Team.in;
     const t = team?.teamInfo;
-    const has = !!team?.hasTarget() && !!team.inferInfo && !!t;
+    const has = !!team?.hasTarget() && !!team.book.inferInfo && !!t;
     if (this.inferGrp) this.inferGrp.visible = has;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const found = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
@@ -498,7 +499,9 @@ export class TeamView extends CommonView {
   private infernalShown(): boolean {
     const team = Team.in;
     const t = team?.hasTeam ? team.teamInfo : undefined;
-    return !!t && t.playId === INFERNAL_MODE && !!team?.inferInfo && !!targetInfo(t.playId, t.dunId, t.diffId).data;
+    return (
+      !!t && t.playId === INFERNAL_MODE && !!team?.book.inferInfo && !!targetInfo(t.playId, t.dunId, t.diffId).data
+    );
   }
 
   /** The narrow member row and the leader's own buttons of an opened infernal dungeon, or the usual ones. */
@@ -597,7 +600,7 @@ export class TeamView extends CommonView {
 
   upTargetLabel(): void {
     const team = Team.in;
-    if (this.lTarget) this.lTarget.text = team?.getTargetLabel() ?? '';
+    if (this.lTarget) this.lTarget.text = team?.book.getTargetLabel() ?? '';
     const t = team?.hasTeam ? team.teamInfo : undefined;
     this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.getMultiValue()) : []);
     if (this.costBg) this.costBg.visible = this.costs.length > 0;

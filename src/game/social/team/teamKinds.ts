@@ -23,7 +23,7 @@ export function currentTeamCon(): ITeamCon | undefined {
   return TeamKinds.controllers().find((c) => c.hasTeam);
 }
 
-/** The dungeon team service, which holds the one pending step after leaving a team for every kind. */
+/** The dungeon team's record, which holds the one pending step after leaving a team for every kind. */
 export function globalLeave() {
-  return Team.in ?? undefined;
+  return Team.in?.book;
 }

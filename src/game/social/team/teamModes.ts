@@ -1,16 +1,10 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Wanted } from '../../modes/bounty/Wanted';
-import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
-import { InfernalHellCom } from '../../modes/realms/infernal/InfernalHellCom';
-import { InfernalHellData } from '../../modes/realms/infernal/InfernalHellData';
-import type { DungeonCost } from '../../modes/registry/GamePlayMgr';
-import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
-import type { BaseGamePlayData, BaseGamePlaySubData, GamePlayInfo } from '../../modes/registry/gamePlayData';
-import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { Port } from '../../shell/registry/Port';
+import type { CostRecord } from '../../ui/common/CostView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { bagItemsBySubType, heldCount } from '../../ui/tipbase/playerHoldings';
 import { openWindow, player, playerRecord } from './teamSeams';
@@ -33,43 +27,83 @@ export interface ModeInfo {
   pid?: number;
 }
 
-/** A target's pieces as far as they are found: mode, controller, entry, difficulty, dungeon. */
-export type TargetInfo = GamePlayInfo;
+/** An entry of a mode's table (a dungeon with its difficulties) as the team reads it. */
+export interface TeamEntry {
+  readonly name: string;
+  readonly config: Row;
+  /** The team screen's target kind of the entry; 0: the screen keeps the kind it shows. */
+  readonly teamSelectedType: number;
+}
 
-function registry(): GamePlayMgr | null {
-  return GamePlayMgr.in;
+/** A difficulty of an entry as the team reads it: the dungeon it names and whether that may be entered. */
+export interface TeamDiff {
+  readonly dungeonId: number;
+  unlock(show?: boolean): boolean;
+}
+
+/** A target's pieces as far as they are found: mode, entry, difficulty, and the dungeon's shown name. */
+export interface TargetInfo {
+  info?: ModeInfo;
+  data?: TeamEntry;
+  subData?: TeamDiff;
+  dunName?: string;
+}
+
+/**
+ * The game modes as a team reads them: the registry's modes and targets, what some entries set themselves, and the
+ * battle locks of the bounties and the infernal hell. The modes sit above the team and hand this over at start.
+ */
+export interface TeamModeWorld {
+  mode(playId: unknown): ModeInfo | undefined;
+  /** Whether the mode has its controller, which holds its entries. */
+  hasController(playId: unknown): boolean;
+  target(playId: number, dunId: number, diffId: number): TargetInfo;
+  /** The member limits an entry sets itself (a bounty's, an infernal dungeon's); none for the others. */
+  entryLimits(entry: TeamEntry): [number, number] | undefined;
+  /** Whether a copy dungeon's entry (the ancient ruins' are) is unlocked; null for an entry of another kind. */
+  copyEntryUnlock(entry: TeamEntry, showTip: boolean): boolean | null;
+  /** A difficulty's shown name: a copy dungeon difficulty's, a bounty's boss; empty for the others. */
+  diffName(sub: TeamDiff): string;
+  /** The costs of `times` runs of a dungeon, in the display pattern given. */
+  dungeonCosts(dungeonId: number, format: string, times: number): CostRecord[];
+  bountyLocked(showTip: boolean): boolean;
+  bountyCd(showTip: boolean): boolean;
+  bountyToken(idx: number): boolean;
+  infernalLocked(showTip: boolean): boolean;
+}
+
+/** The game modes a team targets (the modes fill this at start). */
+export const teamModeWorld = new Port<TeamModeWorld>('the game modes a team targets');
+
+function modes(): TeamModeWorld {
+  return teamModeWorld.get();
 }
 
 export function modeInfo(playId: unknown): ModeInfo | undefined {
-  return registry()?.getItem(playId);
+  return modes().mode(playId);
 }
 
-export function modeCom(playId: unknown): unknown {
-  return registry()?.getCom(playId);
+export function hasModeController(playId: unknown): boolean {
+  return modes().hasController(playId);
 }
 
 export function targetInfo(playId: unknown, dunId: unknown, diffId: unknown): TargetInfo {
-  return registry()?.getGamePlayInfo(numOf(playId), numOf(dunId), numOf(diffId)) ?? {};
+  return modes().target(numOf(playId), numOf(dunId), numOf(diffId));
 }
 
-/** A copy dungeon's entry (the ancient ruins' are), which keeps its own unlock state; none for other entries. */
-export function copyEntry(entry: BaseGamePlayData | undefined) {
-  return entry instanceof CopyGamePlayData ? entry : undefined;
+/** Whether a copy dungeon's entry is unlocked; null for an entry of another kind or none. */
+export function copyEntryUnlock(entry: TeamEntry | undefined, showTip: boolean): boolean | null {
+  return entry ? modes().copyEntryUnlock(entry, showTip) : null;
 }
 
 /** The member limits an entry sets itself (a bounty's, an infernal dungeon's); none for the others. */
-export function entryLimits(entry: BaseGamePlayData | undefined): [number, number] | undefined {
-  if (entry instanceof WantedData) return [entry.min, entry.max];
-  if (entry instanceof InfernalHellData) return [entry.min, entry.max];
-  return undefined;
+export function entryLimits(entry: TeamEntry | undefined): [number, number] | undefined {
+  return entry ? modes().entryLimits(entry) : undefined;
 }
 
 /** A difficulty's shown name: a copy dungeon difficulty's, a bounty's boss; none for the others. */
-export function diffName(sub: BaseGamePlaySubData | undefined): string {
-  if (!sub) return '';
-  if (sub instanceof CopyGamePlaySubData) return sub.name;
-  if (sub instanceof WantedSubData) return sub.name;
-  return '';
+export function diffName(sub: TeamDiff | undefined): string {
+  return sub ? modes().diffName(sub) : '';
 }
 
 /** A target is empty when a piece it needs is 0 or absent: mode 8 needs no difficulty. */
@@ -82,21 +116,21 @@ export function targetKey(playId: unknown, dunId: unknown, diffId: unknown): str
   return `${numOf(playId)}_${numOf(dunId)}_${numOf(diffId)}`;
 }
 
-/** The bounty battle lock (controller "Wanted"); none while the bounty controller is not there. */
+/** The bounty battle lock; none while the bounty controller is not there. */
 export function bountyLocked(showTip: boolean): boolean {
-  return !!Wanted.in?.hasBattle(showTip);
+  return modes().bountyLocked(showTip);
 }
 
 export function bountyCd(showTip: boolean): boolean {
-  return !!Wanted.in?.hasCD(showTip);
+  return modes().bountyCd(showTip);
 }
 
 export function bountyToken(idx: number): boolean {
-  return !!Wanted.in?.hasToken(idx);
+  return modes().bountyToken(idx);
 }
 
 export function infernalLocked(showTip: boolean): boolean {
-  return !!InfernalHellCom.in?.hasBattle(showTip);
+  return modes().infernalLocked(showTip);
 }
 
 /** Mode 3 with its battle lock, or mode 14 with its own. */
@@ -182,8 +216,8 @@ export function entryCosts(
   t: { playId: number; dunId: number; diffId: number },
   format: string,
   times: number,
-): DungeonCost[] {
+): CostRecord[] {
   const did = numOf(targetInfo(t.playId, t.dunId, t.diffId).subData?.dungeonId);
   if (!did) return [];
-  return registry()?.getDungeonCost(did, format, times) ?? [];
+  return modes().dungeonCosts(did, format, times);
 }

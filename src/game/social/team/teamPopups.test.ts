@@ -38,7 +38,7 @@ describe('the match strip', () => {
 
   it('shows the leader the cancel button with the seconds matched, and cancels', () => {
     rig.team.onCreateTeam(0, info([ME, 5]), false, 1);
-    rig.team._reqPVEMathch();
+    rig.team.matching.sendMatch();
     rig.team.onReqPVEMathch(0);
     const pop = openWindow<TeamMatchPop>('TeamMatchPop', TeamMatchPop);
     expect(pop.slots.source.map((m) => m?.rid ?? 0)).toEqual([ME, 5, 0, 0]);

@@ -16,7 +16,8 @@ import { paramsOf } from '../../ui/popup/popupParts';
 import { showRich } from '../../ui/widget/text/richText';
 import { Chat } from '../chat/Chat';
 import { callSeconds } from './dungeon/support';
-import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
+import { MAX_TEAM_MEMBER_COUNT } from './dungeon/TeamRecord';
+import { Team } from './Team';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
 
@@ -98,7 +99,7 @@ export class TeamMatchPop extends BaseUI {
   override update(): void {
     const team = Team.in;
     this.slots.replaceAll(matchSlots(team?.getAllMembers() ?? []));
-    if (this.titleTF) this.titleTF.text = team?.getTargetLabel() ?? '';
+    if (this.titleTF) this.titleTF.text = team?.book.getTargetLabel() ?? '';
     if (this.cancelBtn) this.cancelBtn.visible = !!team?.isLeader;
     if (this.quitBtn) this.quitBtn.visible = !team?.isLeader;
     this.updateClock();
@@ -167,7 +168,7 @@ export class TeamCallAlertView extends BaseUI {
       this.close();
     });
     this.addTap(this.btnReady, () => {
-      if (Team.in && !Team.in.getSelfReady()) Team.in.reqTeamReady(true);
+      if (Team.in && !Team.in.book.getSelfReady()) Team.in.reqTeamReady(true);
     });
     this.addTap(this.closeBtn, () => this.close());
     this.tickTask(true, 500);
@@ -188,7 +189,7 @@ export class TeamCallAlertView extends BaseUI {
     const elapsed = Math.floor((clock().now() - team.book.lastCallTime) / 1000);
     const t = callSeconds();
     if (this.msgTxt)
-      showRich(this.msgTxt, `${team.getTeamCallMsg()}<font color="${RED}">${Math.max(0, t - elapsed)}S</font>`);
+      showRich(this.msgTxt, `${team.calls.getTeamCallMsg()}<font color="${RED}">${Math.max(0, t - elapsed)}S</font>`);
     if (elapsed > t && this.isShow) {
       this.tickTask(false);
       this.close();

@@ -76,7 +76,7 @@ export class TeamInviteRobotItem extends BaseItem {
       this.playerIcon.data = { rid: myRid(), head: j.headId, job: j.id };
       this.playerIcon.showLv(false);
     }
-    if (this.num) this.num.text = String(Team.in?.getRobotJobNumber(j.id) ?? 0);
+    if (this.num) this.num.text = String(Team.in?.robots.getRobotJobNumber(j.id) ?? 0);
   }
 
   override command(): void {

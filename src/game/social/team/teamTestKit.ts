@@ -20,6 +20,7 @@ import { TouchEvents } from '../../../platform/kit/events';
 import { CityScene } from '../../battle/room/CityScene';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
+import { fillModePorts } from '../../modes/modePorts';
 import { InfernalHellData, InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
@@ -105,6 +106,7 @@ export function setUpTeam(
     InfernalHellSubData,
   };
   for (const [name, cls] of Object.entries(entries)) registerClass(name, cls);
+  fillModePorts();
   const mgr = new GamePlayMgr();
   mgr.onCreate();
   replaceClass('GamePlayMgr', GamePlayMgr);

@@ -10,7 +10,7 @@ import { Bag } from '../../../items/bag/Bag';
 import { onRequest } from '../../../player/hallTestKit';
 import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
-import type { TeamState } from '../../../social/team/Team';
+import type { TeamState } from '../../../social/team/dungeon/TeamRecord';
 import { Team } from '../../../social/team/Team';
 import type { TeamMember } from '../../../social/team/TeamMember';
 import { RedMgr } from '../../../ui/red/RedMgr';

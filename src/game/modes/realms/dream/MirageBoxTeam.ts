@@ -241,7 +241,7 @@ export class MirageBoxTeam extends GameCom {
     const had = !!this._myTeamVo;
     this.drop();
     if (had) App.dispatch(MirageCmd.BOX_TEAM_GONE);
-    Team.in?.onGlobalLeaveTeam();
+    Team.in?.book.onGlobalLeaveTeam();
   }
 
   onAnotherLeaveBoxTeam(rid: unknown): void {

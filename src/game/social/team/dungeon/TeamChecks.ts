@@ -1,5 +1,4 @@
 import { Prompt } from '../../../../login/ui/Prompt';
-import { GamePlayMgr } from '../../../modes/registry/GamePlayMgr';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import {
@@ -7,11 +6,11 @@ import {
   BOUNTY_MODE,
   bountyToken,
   checkCosts,
-  copyEntry,
+  copyEntryUnlock,
   entryLimits,
+  hasModeController,
   isEmptyTarget,
   type ModeInfo,
-  modeCom,
   modeFuncOpen,
   modeInfo,
   targetInfo,
@@ -39,7 +38,7 @@ export class TeamChecks {
   ): boolean {
     const say = refusal(showTip);
     if (isEmptyTarget(playId, dunId, diffId)) return say(MSG.EMPTY_TARGET);
-    if (!modeCom(playId)) return say(MSG.NO_MODE);
+    if (!hasModeController(playId)) return say(MSG.NO_MODE);
     if (playId === BOUNTY_MODE && this.book.isLeader) {
       const reward = (extra ?? this.book.teamInfo.extra)?.offerReward;
       const idx = isRecord(reward) ? numOf(reward.idx) : 0;
@@ -47,7 +46,7 @@ export class TeamChecks {
     }
     const g = targetInfo(playId, dunId, diffId);
     if (!g.data) return say(MSG.NO_ENTRY);
-    if (playId === ANCIENT_MODE) return copyEntry(g.data)?.unlock(showTip) ?? true;
+    if (playId === ANCIENT_MODE) return copyEntryUnlock(g.data, showTip) ?? true;
     if (!g.subData) return say(MSG.NO_DIFF);
     const did = numOf(g.subData.dungeonId);
     const row = did > 0 ? Data.getItem('DungeonData', did) : undefined;
@@ -80,9 +79,9 @@ export class TeamChecks {
   checkUnlock(playId: number, dunId: number, diffId: number, showTip: boolean): boolean {
     if (isEmptyTarget(playId, dunId, diffId)) return true;
     if (!modeFuncOpen(modeInfo(playId), showTip, false)) return false;
-    if (playId === ANCIENT_MODE && copyEntry(targetInfo(playId, dunId, diffId).data)?.unlock(false)) return true;
+    if (playId === ANCIENT_MODE && copyEntryUnlock(targetInfo(playId, dunId, diffId).data, false)) return true;
     // the difficulty is the mode registry's own record, which always says whether it is unlocked
-    const sub = GamePlayMgr.in?.getGamePlayInfo(numOf(playId), numOf(dunId), numOf(diffId)).subData;
+    const sub = targetInfo(playId, dunId, diffId).subData;
     return sub ? sub.unlock(showTip) : false;
   }
 
