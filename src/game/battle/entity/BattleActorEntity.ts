@@ -31,6 +31,10 @@ export const ACTOR_CLASSES: ReadonlyMap<string, ActorClass> = new Map<string, Ac
  */
 export class BattleActorEntity extends GameEntity {
   actor: Sprite | null = null;
+  /** The world its actors read: it answers for this entity, so a reused one keeps it. */
+  private world: ActorEntityWorld | null = null;
+  /** Its bullet went back to the bullets kept for reuse as it left: nothing of the battle reads either any more. */
+  private bulletKept = false;
 
   /** What the room files and steps: the actor. */
   get unit(): Sprite | null {
@@ -43,11 +47,12 @@ export class BattleActorEntity extends GameEntity {
       GameLog.error(`battle entity ${this.$eid}: no actor class for "${this.$className}"`);
       return;
     }
-    const world = new ActorEntityWorld(
+    this.bulletKept = false;
+    const world = (this.world ??= new ActorEntityWorld(
       () => this.$channel,
       () => this.actor?.sceneeid ?? 0,
       (actor) => this.removeFor(actor),
-    );
+    ));
     // a bullet lives a few steps and a fight makes thousands: removed ones are reset and reused
     const actor = cls === Bullet ? Bullet.obtain(this.$eid, world) : new cls(this.$eid, world);
     actor.$className = this.$className;
@@ -88,10 +93,15 @@ export class BattleActorEntity extends GameEntity {
     this.actor = null;
     try {
       actor?.remove();
-      if (actor instanceof Bullet) Bullet.release(actor);
+      if (actor instanceof Bullet) this.bulletKept = Bullet.release(actor);
     } catch (e) {
       GameLog.error(`battle entity ${this.$eid}: ${this.$className} failed to leave`, e);
     }
+  }
+
+  /** A bullet's entity is made again for the next bullet once its bullet was kept for reuse and it left nothing. */
+  override get reusable(): boolean {
+    return this.bulletKept && this.leftNothing;
   }
 }
 

@@ -76,6 +76,34 @@ describe('reused bullets', () => {
     });
   });
 
+  it('every field a new bullet has, whatever its last life left in it, is set back on reuse', () => {
+    const world = { getScene: () => null, localRid: null, removeEntity: () => {} } satisfies ActorWorld;
+    const b = new Bullet(5, world);
+    b.remove();
+    // what the pool itself reads stays as a removed, unlent bullet has it; what the class never changes is its kind
+    const kept = new Set(['$eid', 'world_', '$isRemoved', 'lent', 'pooled', 'unitKind']);
+    const dirty = (v: unknown): unknown => {
+      if (typeof v === 'number') return v + 7;
+      if (typeof v === 'boolean') return !v;
+      if (typeof v === 'string') return `${v}x`;
+      if (v === null) return { left: 1 };
+      if (v instanceof Map) return v.set(1, 1);
+      if (Array.isArray(v)) {
+        v.push(1);
+        return v;
+      }
+      const o = v as Record<string, unknown>;
+      for (const k of Object.keys(o)) o[k] = dirty(o[k]);
+      return o;
+    };
+    const fields = b as unknown as Record<string, unknown>;
+    for (const k of Object.keys(fields)) if (!kept.has(k)) fields[k] = dirty(fields[k]);
+    Bullet.release(b);
+    const again = Bullet.obtain(6, world);
+    expect(again).toBe(b);
+    expect(fieldsOf(again)).toEqual(fieldsOf(new Bullet(6, world)));
+  });
+
   it('a bullet whose hit started a reaction, or that a child bullet measures from, is never made again', () => {
     loadShotTables(tables, shots);
     withShotComponents(() => {
@@ -105,7 +133,7 @@ describe('reused bullets', () => {
     });
     const withReuse = [3, 6].map((seed) => runFightDigests(seed));
     expect(reused.size).toBeGreaterThan(0);
-    vi.spyOn(Bullet, 'release').mockImplementation(() => {});
+    vi.spyOn(Bullet, 'release').mockImplementation(() => false);
     const newOnly = [3, 6].map((seed) => runFightDigests(seed));
     for (const r of [...withReuse, ...newOnly]) expect(r.errors).toEqual([]);
     expect(withReuse.map((r) => r.digests)).toEqual(newOnly.map((r) => r.digests));
