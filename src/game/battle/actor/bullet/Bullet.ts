@@ -58,6 +58,9 @@ export interface StillRecord {
   caster?: number;
 }
 
+/** The hit entry of a bullet row that has none: one shared, so the hit box made from it is known again. */
+const NO_ENTRY: HitEntry = Object.freeze({});
+
 /** Hero members the steered and seeking modes read. */
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -134,6 +137,14 @@ export class Bullet extends Sprite implements ITargetShot {
   private lent = false;
   /** Waiting among the removed bullets for reuse. */
   private pooled = false;
+  /** What the hit rectangle was last made from: it is made again only when one of them changes. */
+  private rectEntry: HitEntry | null = null;
+  private rectX = 0;
+  private rectY = 0;
+  private rectZ = 0;
+  private rectRight = false;
+  private rectTurn = 0;
+  private rectRate = 0;
 
   /** A bullet for the entity `eid`: a removed one reset, or a new one. */
   static obtain(eid: number, world: ActorWorld): Bullet {
@@ -193,6 +204,9 @@ export class Bullet extends Sprite implements ITargetShot {
     this.hitEnd = false;
     this.lent = false;
     this.pooled = false;
+    this.rectEntry = null;
+    this.rectX = this.rectY = this.rectZ = this.rectTurn = this.rectRate = 0;
+    this.rectRight = false;
     super.reopen(eid, world);
   }
 
@@ -817,9 +831,28 @@ export class Bullet extends Sprite implements ITargetShot {
 
   /** The hit rectangle of the entry at `hitIndex`, grown by the skill level's rate. */
   override updateRect(): void {
-    if (!this.rect) this.rect = ObjectPool.pop(Rect, 'IntersectRect');
     const list = this.bulletCfg?.buffs ?? [];
-    const e: HitEntry = list[this.hitIndex] ?? list[list.length - 1] ?? {};
+    const e: HitEntry = list[this.hitIndex] ?? list[list.length - 1] ?? NO_ENTRY;
+    const rotation = this.trigCfg?.rotate ? num(e.angle) : this.angle;
+    if (
+      this.rect &&
+      e === this.rectEntry &&
+      this.x === this.rectX &&
+      this.y === this.rectY &&
+      this.z === this.rectZ &&
+      this.right === this.rectRight &&
+      rotation === this.rectTurn &&
+      this.rrate === this.rectRate
+    )
+      return;
+    if (!this.rect) this.rect = ObjectPool.pop(Rect, 'IntersectRect');
+    this.rectEntry = e;
+    this.rectX = this.x;
+    this.rectY = this.y;
+    this.rectZ = this.z;
+    this.rectRight = this.right;
+    this.rectTurn = rotation;
+    this.rectRate = this.rrate;
     const k = Fixed.add(1, this.rrate);
     const W = Fixed.ceil(Fixed.mul(num(e.w) || 1, k));
     const H = Fixed.ceil(Fixed.mul(num(e.h) || 1, k));
@@ -827,7 +860,6 @@ export class Bullet extends Sprite implements ITargetShot {
     const sy = Fixed.ceil(Fixed.mul(num(e.offy), k));
     const cx = Fixed.sub(Fixed.add(Fixed.add(Fixed.floor(Fixed.div(W, 2)), this.x), sx), this.right ? 0 : W);
     const cy = Fixed.add(Fixed.sub(Fixed.add(Fixed.floor(Fixed.div(H, 2)), this.y), this.z), sy);
-    const rotation = this.trigCfg?.rotate ? num(e.angle) : this.angle;
     this.rect.reset(cx, cy, W, H, rotation);
     this.hitRange = num(e.z);
   }
