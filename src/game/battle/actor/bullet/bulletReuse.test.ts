@@ -121,6 +121,30 @@ describe('reused bullets', () => {
     });
   });
 
+  it('a bullet entity carries the next bullet, and a lent bullet keeps a world that no later bullet reads', () => {
+    const made: [Bullet, ActorWorld][] = [];
+    const lent: [Bullet, ActorWorld, number][] = [];
+    const obtain = Bullet.obtain.bind(Bullet);
+    const release = Bullet.release.bind(Bullet);
+    vi.spyOn(Bullet, 'obtain').mockImplementation((eid, world) => {
+      const b = obtain(eid, world);
+      made.push([b, world]);
+      return b;
+    });
+    vi.spyOn(Bullet, 'release').mockImplementation((b) => {
+      const kept = release(b);
+      if (!kept) lent.push([b, b.world, made.length]);
+      return kept;
+    });
+    expect(runFightDigests(3).errors).toEqual([]);
+    expect(lent.length).toBeGreaterThan(0);
+    // fewer worlds than bullets: the entities, and the worlds they answer with, were made again
+    expect(new Set(made.map(([, w]) => w)).size).toBeLessThan(made.length);
+    for (const [b, world, at] of lent) {
+      for (const [later, w] of made.slice(at)) if (later !== b) expect(w).not.toBe(world);
+    }
+  });
+
   it('a fight with reused bullets gives the digests of the same fight with new bullets only', () => {
     const reused = new Set<Sprite>();
     const seen = new WeakSet<Sprite>();
