@@ -37,8 +37,9 @@ export class ObjectPool {
     }
     const obj = new type() as T & Pooled;
     obj.$cname = name;
-    // marked on the object itself, as its name is: a pool's callbacks and records come and go many times a step
-    obj.$free = false;
+    // marked on the object itself, as its name is, but out of its listed fields (a record's fields are read by
+    // listing them): a pool's callbacks and records come and go many times a step, and a weak set is slow to ask
+    Object.defineProperty(obj, '$free', { value: false, writable: true, enumerable: false, configurable: false });
     return obj;
   }
 
