@@ -64,6 +64,11 @@ export class EventDispatcher {
     else this.map.delete(type);
   }
 
+  /** True while any listener of any type is registered. */
+  get hasAnyListener(): boolean {
+    return this.map.size > 0;
+  }
+
   hasEventListener(type: string): boolean {
     return (this.map.get(type)?.length ?? 0) > 0;
   }

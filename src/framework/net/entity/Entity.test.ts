@@ -25,6 +25,8 @@ class Probe extends GameEntity {
   declare tags: unknown[];
   comClasses: (typeof Part)[] = [];
   startNow: (typeof Part)[] = [];
+  /** Offers itself for reuse once removed, if it left nothing behind. */
+  reuseMe = false;
 
   constructor(active: boolean, eid = 0, serverProps: ByteArrayLittle | null = null, params?: unknown) {
     super(active, eid, serverProps, params);
@@ -56,6 +58,9 @@ class Probe extends GameEntity {
   }
   override onDestroy(): void {
     trace.push('onDestroy');
+  }
+  override get reusable(): boolean {
+    return this.reuseMe && this.leftNothing;
   }
 }
 
@@ -227,6 +232,36 @@ describe('entity manager', () => {
     expect(() => ServiceMgr.createEntity(0, key, true, 5)).toThrow(`Entity class not found: ${key}`);
     expect(() => ServiceMgr.refEntity(0, key, true, 5)).toThrow(`Entity class not found: ${key}`);
     expect(ServiceMgr.getEntityCount(0)).toBe(0);
+  });
+
+  it('makes a removed entity of a reusing class again as a new one, unless it left something behind', () => {
+    const first = make(5, { level: 3 });
+    first.reuseMe = true;
+    ServiceMgr.removeEntity(0, 5);
+    trace = [];
+    const again = make(6, { level: 4 });
+    // the same object, through the hooks of a new one, under its new id and values
+    expect(again).toBe(first);
+    expect(constructed).toBe(1);
+    expect(trace).toEqual(['onAddRecord', 'onCreate level=4', 'createCom']);
+    expect([again.$eid, again.$channel, again.$isRemoved, again.level]).toEqual([6, 0, false, 4]);
+    expect(ServiceMgr.getEntity(0, 6)).toBe(again);
+    again.destroy();
+    expect(ServiceMgr.getEntity(0, 6)).toBeUndefined();
+    // one that still has a listener or a mailbox, or of a class that reuses none, is never made again
+    const left: [string, (e: Probe) => void][] = [
+      ['listener', (e) => e.addEventListener('x', () => {})],
+      ['mailbox', (e) => void e.hall],
+      ['no reuse', (e) => void (e.reuseMe = false)],
+    ];
+    for (const [what, leave] of left) {
+      const e = make(7);
+      e.reuseMe = true;
+      leave(e);
+      ServiceMgr.removeEntity(0, 7);
+      expect(make(7), what).not.toBe(e);
+      ServiceMgr.removeEntity(0, 7);
+    }
   });
 
   it('lists by ascending id, counts by class, and removes one, a class or a channel', () => {

@@ -27,7 +27,7 @@ export class Entity extends EventDispatcher implements PushTarget {
   params: unknown;
   /** Every property as set at creation, decoded or default. */
   init_props: Record<string, unknown> = {};
-  private readonly eid_: number;
+  private eid_: number;
   private channel_ = 0;
   private readonly className_: string;
   private removed = true;
@@ -133,6 +133,27 @@ export class Entity extends EventDispatcher implements PushTarget {
   /** A push is taken by the entity's method of its name; a class that hands pushes on by a table answers for those. */
   pushReceiver(name: string): ((...args: unknown[]) => unknown) | undefined {
     return ownMethod(this, name);
+  }
+
+  /**
+   * Whether the entity, just removed, may serve as the next new one of its class (see `reopen`). None does unless
+   * its class says so: only one that nothing reads after its removal and that left nothing behind may.
+   */
+  get reusable(): boolean {
+    return false;
+  }
+
+  /**
+   * A removed entity taken back by its manager as a new one of its class under another id, before it is added
+   * again: what `onRemove` cleared stays cleared, the rest is set as the constructor sets it.
+   */
+  reopen(active: boolean, eid: number, serverProps: ByteArrayLittle | null, params: unknown): void {
+    this.active = active;
+    this.eid_ = eid;
+    this.serverProps = serverProps;
+    this.params = params;
+    this.channel_ = 0;
+    this.propDefs = RpcDef.getClassProps(this.className_);
   }
 
   /** Run by the manager once the entity is registered. */

@@ -25,6 +25,9 @@ function qualifiedName(cls: unknown): string {
  */
 export const ROOM_UNIT_EID_BASE = -(2 ** 47);
 
+/** More removed entities of a class kept for reuse than a busy channel makes at once would only hold memory. */
+const FREE_MAX = 256;
+
 /** The entities of one channel, by entity id and by schema class name. */
 export class EntityMgr extends HashObject {
   readonly channel: number;
@@ -32,6 +35,11 @@ export class EntityMgr extends HashObject {
   readonly classEntities = new Map<string, Map<number, Entity>>();
   /** Counter of the ids of client-made entities. */
   clientEID = 0;
+  /**
+   * Removed entities of classes that reuse theirs (a battle's bullets, thousands a fight), by exact class, waiting
+   * to be made again as new ones.
+   */
+  private readonly free = new Map<Function, Entity[]>();
 
   constructor(channel: number) {
     super();
@@ -68,6 +76,11 @@ export class EntityMgr extends HashObject {
     own?.delete(eid);
     if (own?.size === 0) this.classEntities.delete(entity.$className);
     entity.onRemove();
+    if (entity.reusable) {
+      let free = this.free.get(entity.constructor);
+      if (!free) this.free.set(entity.constructor, (free = []));
+      if (free.length < FREE_MAX) free.push(entity);
+    }
     return entity;
   }
 
@@ -104,7 +117,9 @@ export class EntityMgr extends HashObject {
     const id = eid || this.newClientEID();
     const existing = this.entities.get(id);
     if (existing) throw new Error(`Entity already exist: ${id}, entity className：${existing.$className}`);
-    const entity = new cls(active, id, serverProps, params);
+    const again = this.free.get(cls)?.pop();
+    if (again) again.reopen(active, id, serverProps, params);
+    const entity = again ?? new cls(active, id, serverProps, params);
     this.addEntity(entity);
     return entity;
   }

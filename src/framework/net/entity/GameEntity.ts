@@ -73,6 +73,24 @@ export class GameEntity extends Entity {
     super.onRemove();
   }
 
+  /** Removed with no timer, listener, event, component or mailbox left: a reusing class may serve again. */
+  protected get leftNothing(): boolean {
+    return (
+      this.times.size === 0 &&
+      this.coms.size === 0 &&
+      this.eventMap.size === 0 &&
+      !this.hasAnyListener &&
+      !this.gateway_ &&
+      !this.hall_ &&
+      !this.battle_
+    );
+  }
+
+  override reopen(active: boolean, eid: number, serverProps: ByteArrayLittle | null, params: unknown): void {
+    super.reopen(active, eid, serverProps, params);
+    this.valid = true;
+  }
+
   /** The change hooks of the entity's class; a class that reacts to its properties' changes answers its table. */
   protected propHooks(): PropHooks {
     return NO_HOOKS;

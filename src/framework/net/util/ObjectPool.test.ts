@@ -11,6 +11,14 @@ describe('ObjectPool', () => {
     const a = ObjectPool.pop(Shell, name);
     const b = ObjectPool.pop(Shell, name);
     expect((a as Shell & Pooled).$cname).toBe(name);
+    // what marks it as waiting is none of its listed fields: records read theirs by listing them
+    ObjectPool.push(b);
+    expect([ObjectPool.isFree(b), Object.keys(b), JSON.stringify(b)]).toEqual([
+      true,
+      ['n', '$cname'],
+      '{"n":0,"$cname":"ShellPoolA"}',
+    ]);
+    expect(ObjectPool.pop(Shell, name)).toBe(b);
     ObjectPool.push(a);
     ObjectPool.push(b);
     expect(ObjectPool.getLen(name)).toBe(2);

@@ -1,13 +1,13 @@
 /** Pools of reusable objects by class name. Only objects made by `pop` (tagged with `$cname`) go back. */
 export interface Pooled {
   $cname?: string;
+  /** True while the object waits in its pool. */
+  $free?: boolean;
 }
 
 type Ctor<T> = new () => T;
 
 const pools = new Map<string, unknown[]>();
-/** Objects now waiting in a pool: one released twice would otherwise come out of `pop` to two owners. */
-const waiting = new WeakSet<object>();
 /** Which class each default pool name stands for. */
 const defaultNames = new Map<string, Ctor<unknown>>();
 const namesOf = new WeakMap<Ctor<unknown>, string>();
@@ -31,28 +31,32 @@ export class ObjectPool {
   static pop<T extends object>(type: Ctor<T>, name: string = nameOf(type)): T {
     const free = pools.get(name);
     if (free && free.length > 0) {
-      const obj = free.pop() as T;
-      waiting.delete(obj);
+      const obj = free.pop() as T & Pooled;
+      obj.$free = false;
       return obj;
     }
     const obj = new type() as T & Pooled;
     obj.$cname = name;
+    // marked on the object itself, as its name is, but out of its listed fields (a record's fields are read by
+    // listing them): a pool's callbacks and records come and go many times a step, and a weak set is slow to ask
+    Object.defineProperty(obj, '$free', { value: false, writable: true, enumerable: false, configurable: false });
     return obj;
   }
 
-  /** An object already waiting in its pool is not taken again. */
+  /** An object already waiting in its pool is not taken again: one released twice would go to two owners. */
   static push(object: unknown): void {
-    const name = (object as Pooled | null | undefined)?.$cname;
-    if (!name || waiting.has(object as object)) return;
+    const pooled = object as Pooled | null | undefined;
+    const name = pooled?.$cname;
+    if (!name || pooled.$free) return;
     let free = pools.get(name);
     if (!free) pools.set(name, (free = []));
-    waiting.add(object as object);
+    pooled.$free = true;
     free.push(object);
   }
 
   /** True while the object waits in its pool, released and not yet handed out again. */
   static isFree(object: unknown): boolean {
-    return typeof object === 'object' && object !== null && waiting.has(object);
+    return typeof object === 'object' && object !== null && (object as Pooled).$free === true;
   }
 
   static getLen(name: string): number {
@@ -60,7 +64,7 @@ export class ObjectPool {
   }
 
   static clear(name: string): void {
-    for (const obj of pools.get(name) ?? []) waiting.delete(obj as object);
+    for (const obj of pools.get(name) ?? []) (obj as Pooled).$free = false;
     pools.delete(name);
   }
 }

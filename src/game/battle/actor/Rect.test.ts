@@ -25,6 +25,23 @@ describe('Rect', () => {
     expect(rect.intersects(box(4.1, 0, 4, 2))).toBe(false);
   });
 
+  it('a box made again from any earlier values is the box a new one makes from them', () => {
+    const xy = (v: Vec2d) => [v.x, v.y];
+    const shape = (r: Rect) => [
+      [r.x, r.y, r.width, r.height, r.cw, r.ch, r.rotation, r.angle, r.nonrotation],
+      [r.C, r.axisX, r.axisY, ...r.vertexes].map(xy),
+    ];
+    const rect = new Rect();
+    const asks: [number, number, number, number, number][] = [
+      [5, 6, 10, 4, 30],
+      [5, 6, 10, 4, 30],
+      [5, 6, 10, 4, 0],
+      [5, 7, 10, 4, 0],
+      [5, 6, 10, 4, 30],
+    ];
+    for (const a of asks) expect(shape(rect.reset(...a))).toEqual(shape(new Rect().reset(...a)));
+  });
+
   it('tests a point against the unrotated box, edges included', () => {
     const rect = box(0, 0, 2, 2, 45);
     expect(rect.hitTestPoint(1, 1)).toBe(true);

@@ -35,8 +35,24 @@ export class Rect {
   private readonly rel = [new Vec2d(), new Vec2d(), new Vec2d(), new Vec2d()];
   private readonly unitX = new Vec2d(1, 0);
   private readonly unitY = new Vec2d(0, 1);
+  /** Set by the first reset: the box is made from the values below, so the same ones again change nothing. */
+  private shaped = false;
+  private lastX = 0;
+  private lastY = 0;
+  private lastW = 0;
+  private lastH = 0;
+  private lastR = 0;
 
   reset(x: number, y: number, w: number, h: number, r = 0): this {
+    // a unit or a bullet that stands still asks for the box it has, step after step
+    if (this.shaped && x === this.lastX && y === this.lastY && w === this.lastW && h === this.lastH && r === this.lastR)
+      return this;
+    this.shaped = true;
+    this.lastX = x;
+    this.lastY = y;
+    this.lastW = w;
+    this.lastH = h;
+    this.lastR = r;
     this.vertexes.length = 0;
     this.x = x;
     this.y = y;

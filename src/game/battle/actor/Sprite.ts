@@ -82,6 +82,35 @@ export class Sprite extends ActorEntity implements SceneSprite {
     visible_halo: false,
   };
 
+  /**
+   * Every field of the sprite as a new one has it, for an actor taken back for reuse: straight stores, so a reused
+   * actor costs no more to start than a new one.
+   */
+  protected resetSprite(): void {
+    this.x = this.y = this.z = 0;
+    this.ox = this.oy = this.oz = 0;
+    this.right = false;
+    this.specialSpd = this.speedx = this.speedy = 0;
+    this.speedx_lerp = this.speedy_lerp = false;
+    this.speedx_s = this.speedy_s = this.speedx_t = this.speedy_t = this.speed_amt = 0;
+    this.bornx = this.borny = 0;
+    this.unselect = this.canbeHit = false;
+    this.scene = null;
+    this.sceneeid = this.roomsn = this.prid = 0;
+    this.agent = null;
+    this.agentInfo = null;
+    this.hold = false;
+    this.side = 0;
+    this.isClient = false;
+    this.guise = null;
+    this.rect = null;
+    this.props = null;
+    const shown = this.shown;
+    shown.visible_guise = false;
+    shown.visible_view = true;
+    shown.visible_ui = shown.visible_top = shown.visible_shadow = shown.visible_halo = false;
+  }
+
   get isPlayerSide(): boolean {
     const p = this.scene?.player;
     return !!p && p.side === this.side;

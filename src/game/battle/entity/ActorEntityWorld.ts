@@ -14,12 +14,23 @@ import { Scene } from '../room/Scene';
  */
 export class ActorEntityWorld implements ActorWorld {
   constructor(
-    private readonly channel: () => number,
+    private channel: () => number,
     /** The scene the actor stands in, once it has entered one. */
-    private readonly sceneEid: () => number,
+    private sceneEid: () => number,
     /** Removes the entity that carries the actor; false when it is no longer registered. */
-    private readonly removeOwn: (actor: ActorEntity) => boolean,
+    private removeOwn: (actor: ActorEntity) => boolean,
   ) {}
+
+  /**
+   * The entity has left and will carry another actor: this world answers its old actor (one something still reads)
+   * as a removed entity's world does, on its channel, in no scene, with no entity of its own to remove.
+   */
+  leave(): void {
+    const channel = this.channel();
+    this.channel = () => channel;
+    this.sceneEid = () => 0;
+    this.removeOwn = () => false;
+  }
 
   getScene(eid: number): ActorScene | null {
     const e = ServiceMgr.getEntity(this.channel(), eid);

@@ -31,6 +31,10 @@ export const ACTOR_CLASSES: ReadonlyMap<string, ActorClass> = new Map<string, Ac
  */
 export class BattleActorEntity extends GameEntity {
   actor: Sprite | null = null;
+  /** The world its actors read: it answers for this entity, so a reused one keeps it while its bullet is kept. */
+  private world: ActorEntityWorld | null = null;
+  /** It carried a bullet: once removed, it may carry the next one. */
+  private carriedBullet = false;
 
   /** What the room files and steps: the actor. */
   get unit(): Sprite | null {
@@ -43,11 +47,12 @@ export class BattleActorEntity extends GameEntity {
       GameLog.error(`battle entity ${this.$eid}: no actor class for "${this.$className}"`);
       return;
     }
-    const world = new ActorEntityWorld(
+    this.carriedBullet = false;
+    const world = (this.world ??= new ActorEntityWorld(
       () => this.$channel,
       () => this.actor?.sceneeid ?? 0,
       (actor) => this.removeFor(actor),
-    );
+    ));
     // a bullet lives a few steps and a fight makes thousands: removed ones are reset and reused
     const actor = cls === Bullet ? Bullet.obtain(this.$eid, world) : new cls(this.$eid, world);
     actor.$className = this.$className;
@@ -88,10 +93,22 @@ export class BattleActorEntity extends GameEntity {
     this.actor = null;
     try {
       actor?.remove();
-      if (actor instanceof Bullet) Bullet.release(actor);
+      if (actor instanceof Bullet) {
+        this.carriedBullet = true;
+        // a bullet lent to what may still read it keeps a world that answers for this entity as it is now, gone
+        if (!Bullet.release(actor)) {
+          this.world?.leave();
+          this.world = null;
+        }
+      }
     } catch (e) {
       GameLog.error(`battle entity ${this.$eid}: ${this.$className} failed to leave`, e);
     }
+  }
+
+  /** A bullet's entity is made again for the next bullet once it has left nothing behind. */
+  override get reusable(): boolean {
+    return this.carriedBullet && this.leftNothing;
   }
 }
 

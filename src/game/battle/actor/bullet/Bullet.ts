@@ -58,6 +58,9 @@ export interface StillRecord {
   caster?: number;
 }
 
+/** The hit entry of a bullet row that has none: one shared, so the hit box made from it is known again. */
+const NO_ENTRY: HitEntry = Object.freeze({});
+
 /** Hero members the steered and seeking modes read. */
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -69,45 +72,6 @@ const num = (v: unknown): number => Number(v) || 0;
 const freeBullets: Bullet[] = [];
 /** More waiting bullets than a busy fight has at once would only hold memory. */
 const FREE_MAX = 256;
-
-/** How a field of a new bullet is set back on reuse. */
-interface FieldPlan {
-  /** Numbers, flags, strings and empty references, with their values on a new bullet. */
-  values: [string, unknown][];
-  /** Tables that start empty. */
-  maps: string[];
-  /** Lists that start empty. */
-  lists: string[];
-  /** Objects of plain fields (the effect tracks, the visibility flags), with their fields on a new bullet. */
-  flats: [string, Record<string, unknown>][];
-}
-
-/** The fields that stay the actor's own across lives: its entity id and world, set by each reuse. */
-const OWN_FIELDS = new Set(['$eid', 'world_']);
-const NO_WORLD: ActorWorld = { getScene: () => null, localRid: null, removeEntity: () => {} };
-
-let fieldPlan: FieldPlan | null = null;
-
-function isFlat(v: object): v is Record<string, unknown> {
-  return Object.values(v).every((x) => x === null || typeof x !== 'object');
-}
-
-/**
- * Read off a new bullet, so a field added to the class is reset without a list to keep; a field of a kind the plan
- * cannot set back fails here rather than carrying its last life's value.
- */
-function planFields(): FieldPlan {
-  const plan: FieldPlan = { values: [], maps: [], lists: [], flats: [] };
-  for (const [k, v] of Object.entries(new Bullet(0, NO_WORLD)) as [string, unknown][]) {
-    if (OWN_FIELDS.has(k)) continue;
-    if (v === null || typeof v !== 'object') plan.values.push([k, v]);
-    else if (v instanceof Map && v.size === 0) plan.maps.push(k);
-    else if (Array.isArray(v) && v.length === 0) plan.lists.push(k);
-    else if (isFlat(v)) plan.flats.push([k, { ...v }]);
-    else throw new Error(`a reused bullet cannot reset its field ${k}`);
-  }
-  return plan;
-}
 
 /**
  * A scene object that carries the hit boxes of a skill: it plays its effect on up to two tracks, moves by its
@@ -173,6 +137,14 @@ export class Bullet extends Sprite implements ITargetShot {
   private lent = false;
   /** Waiting among the removed bullets for reuse. */
   private pooled = false;
+  /** What the hit rectangle was last made from: it is made again only when one of them changes. */
+  private rectEntry: HitEntry | null = null;
+  private rectX = 0;
+  private rectY = 0;
+  private rectZ = 0;
+  private rectRight = false;
+  private rectTurn = 0;
+  private rectRate = 0;
 
   /** A bullet for the entity `eid`: a removed one reset, or a new one. */
   static obtain(eid: number, world: ActorWorld): Bullet {
@@ -182,20 +154,59 @@ export class Bullet extends Sprite implements ITargetShot {
     return b;
   }
 
-  /** Takes a removed bullet back for reuse, unless it was lent out or enough wait already. */
-  static release(b: Bullet): void {
-    if (!b.$isRemoved || b.lent || b.pooled || freeBullets.length >= FREE_MAX) return;
+  /** Takes a removed bullet back for reuse, unless it was lent out or enough wait already; true when taken. */
+  static release(b: Bullet): boolean {
+    if (!b.$isRemoved || b.lent || b.pooled || freeBullets.length >= FREE_MAX) return false;
     b.pooled = true;
     freeBullets.push(b);
+    return true;
   }
 
-  /** Every field as on a new bullet, then the new id and world. */
+  /**
+   * Every field as on a new bullet, then the new id and world: straight stores, field by field (a loop over the
+   * field names stores by name and cost more than making a new bullet). A field added to the class is set back
+   * here; the reuse test dirties every field a new bullet has and finds one that is not.
+   */
   protected override reopen(eid: number, world: ActorWorld): void {
-    fieldPlan ??= planFields();
-    for (const [k, v] of fieldPlan.values) Reflect.set(this, k, v);
-    for (const k of fieldPlan.maps) (Reflect.get(this, k) as Map<unknown, unknown>).clear();
-    for (const k of fieldPlan.lists) (Reflect.get(this, k) as unknown[]).length = 0;
-    for (const [k, v] of fieldPlan.flats) Object.assign(Reflect.get(this, k) as object, v);
+    this.resetSprite();
+    this.caster = null;
+    this.castereid = this.trigId = this.skillId = this.skillLv = 0;
+    this.mca = false;
+    this.rrate = 0;
+    this.trigCfg = null;
+    this.bulletCfg = null;
+    this.effectCfg = null;
+    this.actionCfg = null;
+    this.bid = 0;
+    this.clear = false;
+    this.ctime = this.time = this.angle = 0;
+    this.fspeedx = this.fspeedy = this.fspeedz = 0;
+    this.upper.reset();
+    this.lower.reset();
+    this.stillType = this.stillTrig = this.stillFrame = 0;
+    this.slowFrames = 0;
+    this.slowTimes = null;
+    this.curSlowFrame = this.curSlowTimes = this.slowStatus = 0;
+    this.ttype = this.binterval = this.tinterval = 0;
+    this.trigFrames.clear();
+    this.trigIndex = this.bulletTimes = this.bulletMaxTimes = 0;
+    this.max = this.hitMax = this.hitIndex = 0;
+    this.hitFrames.clear();
+    this.hinterval = this.interval = 0;
+    this.showTimes.clear();
+    this.hitTimes.clear();
+    this.hitRange = 0;
+    this.followTarget = null;
+    this.aidest = null;
+    this.aispd = 0;
+    this.soundId = 0;
+    this.isEnd = false;
+    this.hitEnd = false;
+    this.lent = false;
+    this.pooled = false;
+    this.rectEntry = null;
+    this.rectX = this.rectY = this.rectZ = this.rectTurn = this.rectRate = 0;
+    this.rectRight = false;
     super.reopen(eid, world);
   }
 
@@ -820,9 +831,28 @@ export class Bullet extends Sprite implements ITargetShot {
 
   /** The hit rectangle of the entry at `hitIndex`, grown by the skill level's rate. */
   override updateRect(): void {
-    if (!this.rect) this.rect = ObjectPool.pop(Rect, 'IntersectRect');
     const list = this.bulletCfg?.buffs ?? [];
-    const e: HitEntry = list[this.hitIndex] ?? list[list.length - 1] ?? {};
+    const e: HitEntry = list[this.hitIndex] ?? list[list.length - 1] ?? NO_ENTRY;
+    const rotation = this.trigCfg?.rotate ? num(e.angle) : this.angle;
+    if (
+      this.rect &&
+      e === this.rectEntry &&
+      this.x === this.rectX &&
+      this.y === this.rectY &&
+      this.z === this.rectZ &&
+      this.right === this.rectRight &&
+      rotation === this.rectTurn &&
+      this.rrate === this.rectRate
+    )
+      return;
+    if (!this.rect) this.rect = ObjectPool.pop(Rect, 'IntersectRect');
+    this.rectEntry = e;
+    this.rectX = this.x;
+    this.rectY = this.y;
+    this.rectZ = this.z;
+    this.rectRight = this.right;
+    this.rectTurn = rotation;
+    this.rectRate = this.rrate;
     const k = Fixed.add(1, this.rrate);
     const W = Fixed.ceil(Fixed.mul(num(e.w) || 1, k));
     const H = Fixed.ceil(Fixed.mul(num(e.h) || 1, k));
@@ -830,7 +860,6 @@ export class Bullet extends Sprite implements ITargetShot {
     const sy = Fixed.ceil(Fixed.mul(num(e.offy), k));
     const cx = Fixed.sub(Fixed.add(Fixed.add(Fixed.floor(Fixed.div(W, 2)), this.x), sx), this.right ? 0 : W);
     const cy = Fixed.add(Fixed.sub(Fixed.add(Fixed.floor(Fixed.div(H, 2)), this.y), this.z), sy);
-    const rotation = this.trigCfg?.rotate ? num(e.angle) : this.angle;
     this.rect.reset(cx, cy, W, H, rotation);
     this.hitRange = num(e.z);
   }

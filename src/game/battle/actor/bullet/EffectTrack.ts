@@ -23,6 +23,15 @@ export class EffectTrack {
   inStopLast = false;
   end = true;
 
+  /** As a new track: no action. */
+  reset(): void {
+    this.name = '';
+    this.data = null;
+    this.total = this.cur = 0;
+    this.inStopLast = false;
+    this.end = true;
+  }
+
   start(name: string | undefined, dic: ActionRow['dic']): boolean {
     this.inStopLast = false;
     if (!name) {

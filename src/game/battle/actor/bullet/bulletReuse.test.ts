@@ -76,6 +76,34 @@ describe('reused bullets', () => {
     });
   });
 
+  it('every field a new bullet has, whatever its last life left in it, is set back on reuse', () => {
+    const world = { getScene: () => null, localRid: null, removeEntity: () => {} } satisfies ActorWorld;
+    const b = new Bullet(5, world);
+    b.remove();
+    // what the pool itself reads stays as a removed, unlent bullet has it; what the class never changes is its kind
+    const kept = new Set(['$eid', 'world_', '$isRemoved', 'lent', 'pooled', 'unitKind']);
+    const dirty = (v: unknown): unknown => {
+      if (typeof v === 'number') return v + 7;
+      if (typeof v === 'boolean') return !v;
+      if (typeof v === 'string') return `${v}x`;
+      if (v === null) return { left: 1 };
+      if (v instanceof Map) return v.set(1, 1);
+      if (Array.isArray(v)) {
+        v.push(1);
+        return v;
+      }
+      const o = v as Record<string, unknown>;
+      for (const k of Object.keys(o)) o[k] = dirty(o[k]);
+      return o;
+    };
+    const fields = b as unknown as Record<string, unknown>;
+    for (const k of Object.keys(fields)) if (!kept.has(k)) fields[k] = dirty(fields[k]);
+    Bullet.release(b);
+    const again = Bullet.obtain(6, world);
+    expect(again).toBe(b);
+    expect(fieldsOf(again)).toEqual(fieldsOf(new Bullet(6, world)));
+  });
+
   it('a bullet whose hit started a reaction, or that a child bullet measures from, is never made again', () => {
     loadShotTables(tables, shots);
     withShotComponents(() => {
@@ -93,6 +121,30 @@ describe('reused bullets', () => {
     });
   });
 
+  it('a bullet entity carries the next bullet, and a lent bullet keeps a world that no later bullet reads', () => {
+    const made: [Bullet, ActorWorld][] = [];
+    const lent: [Bullet, ActorWorld, number][] = [];
+    const obtain = Bullet.obtain.bind(Bullet);
+    const release = Bullet.release.bind(Bullet);
+    vi.spyOn(Bullet, 'obtain').mockImplementation((eid, world) => {
+      const b = obtain(eid, world);
+      made.push([b, world]);
+      return b;
+    });
+    vi.spyOn(Bullet, 'release').mockImplementation((b) => {
+      const kept = release(b);
+      if (!kept) lent.push([b, b.world, made.length]);
+      return kept;
+    });
+    expect(runFightDigests(3).errors).toEqual([]);
+    expect(lent.length).toBeGreaterThan(0);
+    // fewer worlds than bullets: the entities, and the worlds they answer with, were made again
+    expect(new Set(made.map(([, w]) => w)).size).toBeLessThan(made.length);
+    for (const [b, world, at] of lent) {
+      for (const [later, w] of made.slice(at)) if (later !== b) expect(w).not.toBe(world);
+    }
+  });
+
   it('a fight with reused bullets gives the digests of the same fight with new bullets only', () => {
     const reused = new Set<Sprite>();
     const seen = new WeakSet<Sprite>();
@@ -105,7 +157,7 @@ describe('reused bullets', () => {
     });
     const withReuse = [3, 6].map((seed) => runFightDigests(seed));
     expect(reused.size).toBeGreaterThan(0);
-    vi.spyOn(Bullet, 'release').mockImplementation(() => {});
+    vi.spyOn(Bullet, 'release').mockImplementation(() => false);
     const newOnly = [3, 6].map((seed) => runFightDigests(seed));
     for (const r of [...withReuse, ...newOnly]) expect(r.errors).toEqual([]);
     expect(withReuse.map((r) => r.digests)).toEqual(newOnly.map((r) => r.digests));
