@@ -1,7 +1,6 @@
 // The red dots of the bag and of the worn equipment, with the checks behind them and the upgrade questions that
 // gem and equipment screens ask of the bag. Every answer is computed on demand from the bag and the worn slots.
 
-import { GemCmd } from '../gems/gemCommands';
 import { GuardCon } from '../guards/GuardCon';
 import { GuardCmd } from '../guards/guardCommands';
 import { GenresCon } from '../hero/genres/GenresCon';
@@ -25,7 +24,6 @@ const C = {
   ITEM: (id: number) => keyed(BagCmd.ITEM_ID, id),
   HELL: PlayerCmd.HELL,
   IDENTIFIED: PlayerCmd.EQUIP_IDENTIFIED,
-  RESON_SEEN: GemCmd.RESON_SEEN,
   GUARDS: [GuardCmd.STAR_UP, GuardCmd.WON],
   GENRES: [GenresCmd.SYNCED, EquipCmd.GENRES_REWARD, SkillCmd.LEVEL],
 };
@@ -290,7 +288,7 @@ export const EquipReds = {
     RedMgr.regFunc(14407, [EquipCmd.SLOTS, C.SUB(10), C.SUB(65)], () => o.checkRedGemCanUp(10), o);
     RedMgr.regFunc(14406, [EquipCmd.SLOTS, C.SUB(10), C.SUB(64)], () => o.checkRedGemHasBetter(), o);
     RedMgr.addView(14406, 14406);
-    RedMgr.regFunc(1020, [EquipCmd.SLOTS, C.RESON_SEEN], () => o.checkRedResonanceLv(), o);
+    RedMgr.regFunc(1020, [EquipCmd.SLOTS, EquipCmd.RESON_SEEN], () => o.checkRedResonanceLv(), o);
     RedMgr.regFunc(14303, [EquipCmd.WEAPON], () => o.checkWeaponRed(), o);
     RedMgr.regFunc(14601, [BagCmd.LOADED, EquipCmd.SLOTS, C.SUB(50)], () => o.checkRedEquipResolve(), o);
     RedMgr.regFunc(

@@ -2,8 +2,6 @@ import { App, isCmd } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { EssenceData } from '../../gems/essence/EssenceData';
-import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
 import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
@@ -27,7 +25,9 @@ import { EquipReds } from '../itemReds';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Equip, type GemLike } from './Equip';
 import { EquipMgr } from './EquipMgr';
+import { EssenceData } from './EssenceData';
 import { SlotEquip } from './SlotEquip';
+import { SpiritJewelCpsData } from './SpiritJewelCpsData';
 
 export interface WornRecord {
   slotId?: number;
