@@ -3,6 +3,7 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { hellLevels, storyWait } from '../src/game/items/itemPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
@@ -28,4 +29,6 @@ export function fillAbsentPorts(): void {
   absent(secretRealmPlay, () => false);
   absent(noPowerStage, () => undefined);
   absent(buyerGuildLevel, () => 0);
+  absent(hellLevels, () => null);
+  absent(storyWait, () => undefined);
 }

@@ -13,7 +13,7 @@ import { unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
-import { plain } from '../items/itemTestKit';
+import { fillItemPorts, plain } from '../items/itemTestKit';
 import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
@@ -98,6 +98,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFi
   Login.game = new GameStartStub();
   ItemUtils.itemMap.clear();
   registerItems();
+  fillItemPorts();
   const p = makePlayer({ rid: 77, level: 10, job: 1, wakan: 0, hellLvId: 0, name: 's1.勇者', ...player });
   return withRequests(p, plain);
 }

@@ -1,5 +1,6 @@
 // The hell realm's classes, registered by the names the player's roster and the tables look up.
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { hellLevels } from '../../../items/itemPorts';
 import { FuncGates } from '../../../town/func/funcGates';
 import { HellCon } from './HellCon';
 import { HellLvStaticVo } from './HellVos';
@@ -8,3 +9,5 @@ registerClass('HellCon', HellCon);
 registerClass('HellLvStaticVo', HellLvStaticVo);
 // a function preview reads the realm's points and tasks
 FuncGates.hell.fill(() => HellCon.in);
+// the equipment and the skills name the realm levels they need
+hellLevels.fill(() => HellCon.in);
