@@ -10,6 +10,7 @@ import { Config } from '../../login/config/Config';
 import { GameStartStub } from '../../login/handover/GameStartStub';
 import { Login } from '../../login/Login';
 import { unregisterClass } from '../../platform/engine/classRegistry';
+import { AchieveCon } from '../activity/achieve/AchieveCon';
 import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
@@ -20,6 +21,7 @@ import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { RedMgr } from '../ui/red/RedMgr';
+import { showcaseIds } from './info/Info';
 import { PreSetCon } from './preset/PreSetCon';
 
 /** The combat rules' attribute set, listing which slot key holds which attribute. */
@@ -99,6 +101,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFi
   ItemUtils.itemMap.clear();
   registerItems();
   fillItemPorts();
+  showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
   const p = makePlayer({ rid: 77, level: 10, job: 1, wakan: 0, hellLvId: 0, name: 's1.勇者', ...player });
   return withRequests(p, plain);
 }

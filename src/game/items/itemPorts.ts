@@ -15,3 +15,31 @@ export const hellLevels = new Port<() => HellLevels | null>('the hell realm leve
 export const storyWait = new Port<(name: string, data?: unknown) => void>(
   'the story waits of the equipment and the skills',
 );
+
+/** What the bag asks of the guards to tell whether a guard's chip can be composed or resolved. */
+export interface ChipGuards {
+  getOwnAtmanId(): number;
+  getPetIdByActId(actId: number): number;
+  getPetVo(petId: number): { readonly star: number; readonly maxLv: number } | undefined;
+}
+
+/** The guards as the bag's chip dots read them; filled by the guards. */
+export interface BagGuards {
+  /** The guards once the player has them. */
+  current(): ChipGuards | null;
+  /** The guards' commands after which a chip's dot may change: a guard won, a guard's star risen. */
+  readonly changes: readonly string[];
+}
+
+export const bagGuards = new Port<BagGuards>("the guards of the bag's chips");
+
+/** The hero's build collections: their reward dots, registered with the bag's, and a reward the equipment took. */
+export interface EquipGenres {
+  regReds(): void;
+  onGetReward(id: unknown): void;
+}
+
+export const equipGenres = new Port<EquipGenres>('the build collections of the bag and the equipment');
+
+/** Opens the shop's buy tip of a shop slot, where the player buys a material the bag lacks; filled by the shop. */
+export const openShopSlot = new Port<(shopSlotId: number) => void>("the shop's buy tip of a lacking material");

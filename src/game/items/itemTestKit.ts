@@ -11,6 +11,9 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { GuardCon } from '../guards/GuardCon';
+import { GuardCmd } from '../guards/guardCommands';
+import { GenresCon } from '../hero/genres/GenresCon';
 import { HellCon } from '../modes/realms/hell/HellCon';
 import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
 import { Player } from '../player/Player';
@@ -24,7 +27,7 @@ import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
-import { hellLevels, storyWait } from './itemPorts';
+import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from './itemPorts';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -99,6 +102,10 @@ export type TestPlayer = RecordedPlayer;
 export function fillItemPorts(): void {
   hellLevels.fill(() => HellCon.in);
   storyWait.fill((name, data) => Plot.dispatchWait(name, data));
+  bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  equipGenres.fill(GenresCon);
+  // no shop is built here, so a lacking material opens no buy tip
+  openShopSlot.fill(() => undefined);
 }
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */

@@ -2,7 +2,6 @@ import { App, isCmd } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
 import { localHellLevel, localJobIn } from '../../player/localFields';
 import { Player } from '../../player/Player';
@@ -19,7 +18,7 @@ import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import type { Item } from '../bag/Item';
 import { EquipCmd, ItemHeardCmd } from '../itemCommands';
-import { hellLevels, storyWait } from '../itemPorts';
+import { equipGenres, hellLevels, storyWait } from '../itemPorts';
 import { EquipReds } from '../itemReds';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Equip, type GemLike } from './Equip';
@@ -950,7 +949,7 @@ export class HeroEquips extends HeroCom {
 
   onGetGenresReward(ret: unknown, id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
-    GenresCon.onGetReward(id);
+    equipGenres.get().onGetReward(id);
     PlayerResMgr.in.openGetReward(itemsOf(dropItems));
     App.dispatch(EquipCmd.GENRES_REWARD);
   }
