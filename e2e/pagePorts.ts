@@ -3,6 +3,8 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { showcaseIds } from '../src/game/hero/info/Info';
+import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
@@ -52,4 +54,10 @@ export function fillAbsentPorts(): void {
     bountyToken: () => false,
     infernalLocked: () => false,
   });
+  absent(hellLevels, () => null);
+  absent(storyWait, () => undefined);
+  absent(bagGuards, { current: () => null, changes: [] });
+  absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
+  absent(openShopSlot, () => undefined);
+  absent(showcaseIds, () => []);
 }

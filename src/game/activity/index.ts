@@ -1,5 +1,6 @@
 // The activities' classes, registered by the names the player's roster and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { showcaseIds } from '../hero/info/Info';
 import { FuncGates } from '../town/func/funcGates';
 import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
@@ -48,6 +49,8 @@ export function registerActivities(): void {
   // a function without a window of its own opens through the hub
   FuncGates.hub.fill(() => ActivityMgr.in);
   fillActivityFuncButtons();
+  // the player's info lights its showcase dot from the achievements shown
+  showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
 }
 
 registerActivities();

@@ -1,11 +1,11 @@
 // The gem subsystem's classes, registered by the names the item factory, the equipment lookups and the worn
 // equipment look up.
 import { registerClass } from '../../platform/engine/classRegistry';
-import { EssenceData } from './essence/EssenceData';
+import { EssenceData } from '../items/equipment/EssenceData';
+import { SpiritJewelCpsData } from '../items/equipment/SpiritJewelCpsData';
 import { LegendGemData, NormalGemData, UnknownGemData } from './gem/GemData';
 import { GemItem } from './gem/GemItem';
 import { EquipRfnData } from './jewel/EquipRfnData';
-import { SpiritJewelCpsData } from './jewel/SpiritJewelCpsData';
 import { SpiritJewelData } from './jewel/SpiritJewelData';
 
 const CLASSES: Record<string, unknown> = {

@@ -2,6 +2,7 @@ import { isCmd } from '../../framework/net/bus/command';
 import { UI } from '../../framework/view/ui/UI';
 import { HeroCom } from '../hero/HeroCom';
 import type { Item } from '../items/bag/Item';
+import type { ChipGuards } from '../items/itemPorts';
 import { GuardAffinity } from './con/GuardAffinity';
 import { GuardAttrs } from './con/GuardAttrs';
 import { GuardChips } from './con/GuardChips';
@@ -29,7 +30,7 @@ export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
  * `GuardNodes` and the table values on `guardStatics`; this class is the life cycle, the pushes the server calls by
  * name and what other features ask of the guards.
  */
-export class GuardCon extends HeroCom {
+export class GuardCon extends HeroCom implements ChipGuards {
   static in: GuardCon | null = null;
   static readonly FSKILL_UP_UNLOCK_COUNT = 10;
 

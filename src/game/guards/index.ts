@@ -1,11 +1,13 @@
 // The guard classes, registered by the names the player's roster, the pushes and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { bagGuards } from '../items/itemPorts';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
 import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
 import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
+import { GuardCmd } from './guardCommands';
 import { PetSallyCon } from './sally/PetSallyCon';
 import './sally/PetSallyRoom';
 import { PetSallyRankInfo } from './sally/PetSallyRankInfo';
@@ -32,6 +34,8 @@ export function registerGuards(): void {
     PetSallyVo,
   }))
     registerClass(name, cls);
+  // the bag's chip dots ask the guards whether a chip's guard is owned, and at which star
+  bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
 }
 
 registerGuards();

@@ -10,16 +10,18 @@ import { Config } from '../../login/config/Config';
 import { GameStartStub } from '../../login/handover/GameStartStub';
 import { Login } from '../../login/Login';
 import { unregisterClass } from '../../platform/engine/classRegistry';
+import { AchieveCon } from '../activity/achieve/AchieveCon';
 import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
-import { plain } from '../items/itemTestKit';
+import { fillItemPorts, plain } from '../items/itemTestKit';
 import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { RedMgr } from '../ui/red/RedMgr';
+import { showcaseIds } from './info/Info';
 import { PreSetCon } from './preset/PreSetCon';
 
 /** The combat rules' attribute set, listing which slot key holds which attribute. */
@@ -98,6 +100,8 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFi
   Login.game = new GameStartStub();
   ItemUtils.itemMap.clear();
   registerItems();
+  fillItemPorts();
+  showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
   const p = makePlayer({ rid: 77, level: 10, job: 1, wakan: 0, hellLvId: 0, name: 's1.勇者', ...player });
   return withRequests(p, plain);
 }

@@ -1,5 +1,6 @@
 // The hero subsystem's classes, registered by the names the player's roster and the screens look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { equipGenres } from '../items/itemPorts';
 import { GenresCon } from './genres/GenresCon';
 import './HeroCom';
 import { Info } from './info/Info';
@@ -23,3 +24,5 @@ const CLASSES: Record<string, unknown> = {
 };
 
 for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
+// the bag registers the genres' reward dots with its own, and the equipment hears a reward taken
+equipGenres.fill(GenresCon);

@@ -121,6 +121,8 @@ export const EquipCmd = {
   WEAPON: cmd<void>(193),
   /** "c697": a build collection reward arrived. */
   GENRES_REWARD: cmd<void>(697),
+  /** "c167": the resonance window stored a newly seen level (re-evaluates red dot 1020). */
+  RESON_SEEN: cmd<void>(167),
 } as const;
 
 /** Numbered commands of other subsystems that the item controllers listen to. */

@@ -1,11 +1,6 @@
 // The red dots of the bag and of the worn equipment, with the checks behind them and the upgrade questions that
 // gem and equipment screens ask of the bag. Every answer is computed on demand from the bag and the worn slots.
 
-import { GemCmd } from '../gems/gemCommands';
-import { GuardCon } from '../guards/GuardCon';
-import { GuardCmd } from '../guards/guardCommands';
-import { GenresCon } from '../hero/genres/GenresCon';
-import { GenresCmd, SkillCmd } from '../hero/heroCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
@@ -19,15 +14,13 @@ import { Equip, type GemLike } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { BagCmd, EquipCmd, ItemHeardCmd, keyed } from './itemCommands';
+import { bagGuards, type ChipGuards, equipGenres } from './itemPorts';
 
 const C = {
   SUB: (s: number) => keyed(BagCmd.SUB_TYPE, s),
   ITEM: (id: number) => keyed(BagCmd.ITEM_ID, id),
   HELL: PlayerCmd.HELL,
   IDENTIFIED: PlayerCmd.EQUIP_IDENTIFIED,
-  RESON_SEEN: GemCmd.RESON_SEEN,
-  GUARDS: [GuardCmd.STAR_UP, GuardCmd.WON],
-  GENRES: [GenresCmd.SYNCED, EquipCmd.GENRES_REWARD, SkillCmd.LEVEL],
 };
 const COMPOSE_DAY_SLOT = 8;
 const RESON_SLOT = 17;
@@ -37,8 +30,8 @@ function bag(): Bag | null {
   return Bag.in;
 }
 
-function guards(): GuardCon | null {
-  return GuardCon.in;
+function guards(): ChipGuards | null {
+  return bagGuards.get().current();
 }
 
 interface NormalGemUp {
@@ -62,15 +55,12 @@ export const BagReds = {
     );
     RedMgr.regFunc(
       1011,
-      [BagCmd.NEW_MARKS, BagCmd.CHANGED, ...C.GUARDS, BagCmd.USE_MARKS_CLEARED, ItemHeardCmd.NEW_DAY],
+      [BagCmd.NEW_MARKS, BagCmd.CHANGED, ...bagGuards.get().changes, BagCmd.USE_MARKS_CLEARED, ItemHeardCmd.NEW_DAY],
       () => o.checkRedPageItem(),
       o,
     );
     RedMgr.regFunc(1012, [BagCmd.NEW_MARKS, BagCmd.CHANGED, C.SUB(10), C.SUB(64)], () => o.checkRedPageGem(), o);
-    for (const row of GenresCon.getJobGenres()) {
-      const id = RedMgr.getId(1019, String(row.id));
-      RedMgr.regDynRed(id, 1019, C.GENRES, () => o.checkRedGenres(row.id), o);
-    }
+    equipGenres.get().regReds();
     void b;
   },
 
@@ -156,9 +146,6 @@ export const BagReds = {
     return (HeroEquips.in?.getSlotIds(0) ?? []).some((slot) =>
       (byPart[slot] ?? []).some((e) => !HeroEquips.in?.hasEssence(e.id) && BagReds.canExtract(e.id, true)),
     );
-  },
-  checkRedGenres(id: unknown): boolean {
-    return GenresCon.canGetReward(id);
   },
   checkEquipBetter(item: Equip): boolean {
     if (!item.isCanEquip) return false;
@@ -290,7 +277,7 @@ export const EquipReds = {
     RedMgr.regFunc(14407, [EquipCmd.SLOTS, C.SUB(10), C.SUB(65)], () => o.checkRedGemCanUp(10), o);
     RedMgr.regFunc(14406, [EquipCmd.SLOTS, C.SUB(10), C.SUB(64)], () => o.checkRedGemHasBetter(), o);
     RedMgr.addView(14406, 14406);
-    RedMgr.regFunc(1020, [EquipCmd.SLOTS, C.RESON_SEEN], () => o.checkRedResonanceLv(), o);
+    RedMgr.regFunc(1020, [EquipCmd.SLOTS, EquipCmd.RESON_SEEN], () => o.checkRedResonanceLv(), o);
     RedMgr.regFunc(14303, [EquipCmd.WEAPON], () => o.checkWeaponRed(), o);
     RedMgr.regFunc(14601, [BagCmd.LOADED, EquipCmd.SLOTS, C.SUB(50)], () => o.checkRedEquipResolve(), o);
     RedMgr.regFunc(

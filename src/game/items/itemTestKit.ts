@@ -11,17 +11,23 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { GuardCon } from '../guards/GuardCon';
+import { GuardCmd } from '../guards/guardCommands';
+import { GenresCon } from '../hero/genres/GenresCon';
+import { HellCon } from '../modes/realms/hell/HellCon';
 import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { Plot } from '../story/Plot';
 import { Bag } from './bag/Bag';
 import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
+import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from './itemPorts';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -92,6 +98,16 @@ export type { SentRequest as Sent } from '../player/hallTestKit';
 /** The local player of the item tests, with its hall requests noted in `sent`. */
 export type TestPlayer = RecordedPlayer;
 
+/** The ports the items read of the features above them, filled as those features fill them at start. */
+export function fillItemPorts(): void {
+  hellLevels.fill(() => HellCon.in);
+  storyWait.fill((name, data) => Plot.dispatchWait(name, data));
+  bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  equipGenres.fill(GenresCon);
+  // no shop is built here, so a lacking material opens no buy tip
+  openShopSlot.fill(() => undefined);
+}
+
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */
 export function setUp(tables: Record<string, unknown> = {}, player: PlayerFields = {}): TestPlayer {
   Data.init({
@@ -113,6 +129,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: PlayerFields
   Equip.resetCaches();
   ItemUtils.itemMap.clear();
   registerItems();
+  fillItemPorts();
   replaceClass('AbilityUtils', AbilityUtils);
   const p = makePlayer({ rid: 77, level: 10, job: 1, hellLvId: 1, power: 0, score: 0, ...player });
   // no controller of the player's is built here, so the function gates the entity asks them are open

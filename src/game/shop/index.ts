@@ -1,6 +1,7 @@
 // The commerce classes, registered by the names the player's roster and the window registry look up.
 import { UI } from '../../framework/view/ui/UI';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
+import { openShopSlot } from '../items/itemPorts';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -92,6 +93,11 @@ export function registerShop(): void {
   }))
     registerClass(name, cls);
   fillShopFuncButtons();
+  // the bag's lacking reset stone is bought in the shop's buy tip of its slot
+  openShopSlot.fill((shopSlotId) => {
+    const slot = ShopCon.in?.getSlot(shopSlotId);
+    if (slot) UI.open('ShopBuyTip', slot);
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 // The story's registrations: the controller, the step registry and every step class by its class name (the
 // shell's class table maps step type numbers to these names).
 import { registerClass } from '../../platform/engine/classRegistry';
+import { storyWait } from '../items/itemPorts';
 import { FuncGates } from '../town/func/funcGates';
 import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
@@ -21,6 +22,8 @@ import { registerStorySkins } from './view/storySkins';
 registerClass('Plot', Plot);
 // the story hears of each function's change and holds an opening back for its plot
 FuncGates.story.fill(() => Plot.in);
+// the equipment and the skills tell the waiting steps of what the player did
+storyWait.fill((name, data) => Plot.dispatchWait(name, data));
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);

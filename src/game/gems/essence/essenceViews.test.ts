@@ -7,6 +7,7 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { EssenceData } from '../../items/equipment/EssenceData';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { EquipCmd } from '../../items/itemCommands';
 import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
@@ -23,7 +24,6 @@ import {
   useMsgs,
   wornEquips,
 } from '../gemTestKit';
-import type { EssenceData } from './EssenceData';
 import {
   type EssCollectListItem,
   EssCollectTip,

@@ -17,6 +17,7 @@ import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import { Bag } from '../../items/bag/Bag';
 import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { EssenceData, EssenceMatLine, EssenceMoney } from '../../items/equipment/EssenceData';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
 import { BagReds } from '../../items/itemReds';
@@ -36,7 +37,6 @@ import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
-import type { EssenceData, EssenceMatLine, EssenceMoney } from './EssenceData';
 import { EssPieceChooser, EssRevealBase, type Icon, type PieceRow } from './essenceBases';
 import { extractEssence, levelUpEssence, partEssences, togglePiece } from './essences';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { EssenceData } from '../../items/equipment/EssenceData';
 import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import {
@@ -14,7 +15,6 @@ import {
   useMsgs,
   wornEquips,
 } from '../gemTestKit';
-import type { EssenceData } from './EssenceData';
 import {
   essenceUpMaterials,
   extractEssence,

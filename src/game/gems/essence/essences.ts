@@ -4,13 +4,13 @@ import { Prompt } from '../../../login/ui/Prompt';
 import type { Item } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { EssenceCost, EssenceData } from '../../items/equipment/EssenceData';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { numOf } from '../../shell/data/tableTypes';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import type { MaInfoRecord } from '../levelup/GemLegendUpData';
-import type { EssenceCost, EssenceData } from './EssenceData';
 
 const MSG_NONE_CHOSEN = 440001;
 const MSG_CHOOSE_PIECES = 440031;

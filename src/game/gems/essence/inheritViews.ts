@@ -13,6 +13,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { EssenceData } from '../../items/equipment/EssenceData';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { SlotEquip } from '../../items/equipment/SlotEquip';
 import { EquipView } from '../../items/forge/castViews';
@@ -23,7 +24,6 @@ import { Urls } from '../../shell/utils/Urls';
 import { StackView } from '../../ui/tabs/StackView';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import type { EssenceData } from './EssenceData';
 import { EssChooserTip, EssRevealBase, type Icon, SHOW_EFFECT } from './essenceBases';
 import { inheritChoices, inheritEssence, inheritScroll } from './essences';
 

@@ -4,9 +4,9 @@ import { Prompt } from '../../../login/ui/Prompt';
 
 import type { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import type { SpiritJewelCpsData } from '../../items/equipment/SpiritJewelCpsData';
 import type { PickerRequest } from '../../ui/picker/pickerRequest';
 import type { MaInfoRecord } from '../levelup/GemLegendUpData';
-import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 
 const MSG_LACK = 560;
 const MSG_PICK_COUNT = 13224;

@@ -16,6 +16,7 @@ import { Bag } from '../../items/bag/Bag';
 import { type Item, iconUrlOf } from '../../items/bag/Item';
 import { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import type { SpiritJewelCpsData } from '../../items/equipment/SpiritJewelCpsData';
 import { CastViewBase, castBackground } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
@@ -37,7 +38,6 @@ import { GemCmd, type RecipeEntry } from '../gemCommands';
 import { composeGroups, JewelCompose } from './jewelCompose';
 import { type DecomposeFilters, decomposeCandidates, decomposePreview, startDecompose } from './jewelPages';
 import { SpiritJewelRefineView } from './jewelRefineViews';
-import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 
 const RECIPE_RED = 15011;
 const KIND_RED = 15016;

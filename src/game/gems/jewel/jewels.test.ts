@@ -3,6 +3,7 @@ import { UI } from '../../../framework/view/index';
 import type { Bag } from '../../items/bag/Bag';
 import type { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { SpiritJewelCpsData } from '../../items/equipment/SpiritJewelCpsData';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import {
   bagOf,
@@ -19,7 +20,6 @@ import type { EquipRfnData } from './EquipRfnData';
 import { composeGroups, JewelCompose } from './jewelCompose';
 import { jewelSetTexts, jewelSlotLooks, jewelStarPopup } from './jewelOverview';
 import { decomposeCandidates, refineLists, refineState, startDecompose } from './jewelPages';
-import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
 import type { SpiritJewelData } from './SpiritJewelData';
 
 const JEWEL_ENTRIES = [

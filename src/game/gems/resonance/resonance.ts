@@ -2,10 +2,10 @@ import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
+import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
-import { GemCmd } from '../gemCommands';
 
 /** Local storage slot of the last resonance level the window showed. */
 export const RESON_SEEN_SLOT = 17;
@@ -104,6 +104,6 @@ export function drawResonance(worn: HeroEquips, firstShow: boolean): ResonDrawin
       : Msg.msg(MSG_NO_EFFECT);
   const scrollTo = firstShow ? resonanceScroll(Math.min(cur, old), steps.length) : undefined;
   if (cur > old) LocalStorage.setItem(RESON_SEEN_SLOT, cur);
-  App.dispatch(GemCmd.RESON_SEEN);
+  App.dispatch(EquipCmd.RESON_SEEN);
   return { sum, rows, currentEffect, scrollTo };
 }

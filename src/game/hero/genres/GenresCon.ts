@@ -1,9 +1,11 @@
 import { App } from '../../../framework/net/bus/App';
+import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { GenresCmd } from '../heroCommands';
+import { RedMgr } from '../../ui/red/RedMgr';
+import { GenresCmd, SkillCmd } from '../heroCommands';
 import { SkillCon } from '../skill/SkillCon';
 
 export { GenresCmd };
@@ -96,6 +98,15 @@ export class GenresCon {
   static canGetReward(id: unknown): boolean {
     const tier = GenresCon.tiers(id)[GenresCon.getRewardIdx(id)];
     return !!tier && GenresCon.getGenresCollNum(id) >= tier.n;
+  }
+
+  /** The reward dot of each of the job's genres, under 1019, registered with the bag's dots. */
+  static regReds(): void {
+    const events = [GenresCmd.SYNCED, EquipCmd.GENRES_REWARD, SkillCmd.LEVEL];
+    for (const row of GenresCon.getJobGenres()) {
+      const id = RedMgr.getId(1019, String(row.id));
+      RedMgr.regDynRed(id, 1019, events, () => GenresCon.canGetReward(row.id), GenresCon);
+    }
   }
 
   static reqGetGenresReward(id: number): void {

@@ -4,11 +4,11 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/index';
 import { Account } from '../../../login/Account';
 import { Prompt } from '../../../login/ui/Prompt';
-import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { isLocalRid } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { Port } from '../../shell/registry/Port';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { SkyEye } from '../../social/chat/SkyEye';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -29,6 +29,9 @@ const INFO_PANEL = 171;
 const ANSWER_TIMEOUT_S = 10;
 
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
+
+/** The achievements the player's showcase shows, by slot (0 for an empty one); filled by the achievements. */
+export const showcaseIds = new Port<() => readonly number[]>("the achievements of the player's showcase");
 
 function isOwnRid(rid: unknown): boolean {
   return isLocalRid(rid);
@@ -364,7 +367,7 @@ export class Info extends GameCom {
   /** Lit while the showcase has a free slot and an owned showcase head is not in it. */
   checkShowcaseRed(): boolean {
     const max = numOf(Data.getSysValue('AC_TASK_SHOW_SLOT_MAX_NUM'));
-    const shown = [...(AchieveCon.in?.showIds ?? [])];
+    const shown = [...showcaseIds.get()()];
     const distinct = new Set(shown.filter((n) => n > 0));
     if (distinct.size >= max) return false;
     return this.getShowHeadInfos().some((h) => h.enable && !distinct.has(h.id));

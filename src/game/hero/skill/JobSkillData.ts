@@ -1,6 +1,6 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
-import { HellCon } from '../../modes/realms/hell/HellCon';
+import { hellLevels } from '../../items/itemPorts';
 import { localHellLevel, localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
@@ -41,7 +41,7 @@ export class JobSkillConditon {
         return checkCost(this.params as CostRecord);
       case 7:
       case 8:
-        return !!HellCon.in?.checkEnough(localHellLevel(), this.params);
+        return !!hellLevels.get()()?.checkEnough(localHellLevel(), this.params);
       default:
         return true;
     }
@@ -56,9 +56,9 @@ export class JobSkillConditon {
       case 6:
         return Msg.phe(210012, this.params);
       case 7:
-        return Msg.phe(210028, HellCon.in?.getHellLvName(this.params) ?? '');
+        return Msg.phe(210028, hellLevels.get()()?.getHellLvName(this.params) ?? '');
       case 8:
-        return Msg.phe(210029, HellCon.in?.getHellLvName(this.params) ?? '');
+        return Msg.phe(210029, hellLevels.get()()?.getHellLvName(this.params) ?? '');
       default:
         return '';
     }

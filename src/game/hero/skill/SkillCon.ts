@@ -2,6 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Dialog } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
+import { storyWait } from '../../items/itemPorts';
 import { localLevel } from '../../player/localFields';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
@@ -9,7 +10,6 @@ import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
-import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { HeroCom } from '../HeroCom';
@@ -234,7 +234,7 @@ export class SkillCon extends HeroCom {
       const id = numOf(rec.pageId);
       const page = this._slotPageMap.get(id) ?? new SkillPageVo();
       page.parse(rec, (slot) =>
-        Plot.dispatchWait('skillSet', { pageId: slot.pageId, slotId: slot.slotId, skillId: slot.jobSkillId }),
+        storyWait.get()('skillSet', { pageId: slot.pageId, slotId: slot.slotId, skillId: slot.jobSkillId }),
       );
       this._slotPageMap.set(page.pageId, page);
     }
@@ -267,7 +267,7 @@ export class SkillCon extends HeroCom {
     if (!skill) return;
     skill.lv = numOf(level);
     App.dispatch(SkillCmd.LEVEL, skill.id);
-    Plot.dispatchWait('skillLevel', { id: skill.id, level: skill.lv });
+    storyWait.get()('skillLevel', { id: skill.id, level: skill.lv });
     this.regSkillRed(skill);
   }
 
@@ -275,7 +275,7 @@ export class SkillCon extends HeroCom {
     if (this.failed(err)) return;
     const data = { pageId: numOf(pageId), slotId: numOf(slotId), skillId: numOf(skillId) };
     this.getSlotPage(data.pageId)?.setSlot(data.slotId, data.skillId);
-    Plot.dispatchWait('skillSet', data);
+    storyWait.get()('skillSet', data);
     App.dispatch(SkillCmd.SLOT, data);
   }
 

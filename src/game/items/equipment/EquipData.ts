@@ -1,8 +1,8 @@
-import { HellCon } from '../../modes/realms/hell/HellCon';
 import { localHellLevel } from '../../player/localFields';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { hellLevels } from '../itemPorts';
 
 const LV_COST_FORMAT = '{color:#ffffff}{$needNum}{/color};{color:#ec4f3c}{$needNum}{/color}';
 
@@ -78,6 +78,6 @@ export class EquipData {
 
   getNextHellLvName(level: number): string {
     const row = this.levelRows()[level];
-    return row?.hId ? (HellCon.in?.getHellLvName(row.hId) ?? '') : '';
+    return row?.hId ? (hellLevels.get()()?.getHellLvName(row.hId) ?? '') : '';
   }
 }

@@ -2,11 +2,7 @@ import { App, isCmd } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { EssenceData } from '../../gems/essence/EssenceData';
-import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
-import { GenresCon } from '../../hero/genres/GenresCon';
 import { HeroCom } from '../../hero/HeroCom';
-import { HellCon } from '../../modes/realms/hell/HellCon';
 import { localHellLevel, localJobIn } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { isPropEntry, PropUtils } from '../../shell/attr/PropUtils';
@@ -15,7 +11,6 @@ import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../.
 import { ItemUtils, type ServerItem } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
-import { Plot } from '../../story/Plot';
 import { NoMoreMgr } from '../../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
@@ -23,11 +18,14 @@ import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import type { Item } from '../bag/Item';
 import { EquipCmd, ItemHeardCmd } from '../itemCommands';
+import { equipGenres, hellLevels, storyWait } from '../itemPorts';
 import { EquipReds } from '../itemReds';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Equip, type GemLike } from './Equip';
 import { EquipMgr } from './EquipMgr';
+import { EssenceData } from './EssenceData';
 import { SlotEquip } from './SlotEquip';
+import { SpiritJewelCpsData } from './SpiritJewelCpsData';
 
 export interface WornRecord {
   slotId?: number;
@@ -241,7 +239,7 @@ export class HeroEquips extends HeroCom {
     if (notify) {
       this.updateScore();
       App.dispatch(EquipCmd.SLOTS, [slot.slotId]);
-      Plot.dispatchWait('checkInsetEquip');
+      storyWait.get()('checkInsetEquip');
     }
     this.applySuit();
   }
@@ -572,7 +570,7 @@ export class HeroEquips extends HeroCom {
       const hell = localHellLevel();
       if (hell === null) return false;
       if (piece.hid > hell) {
-        const name = HellCon.in?.getHellLvName(piece.hid) ?? '';
+        const name = hellLevels.get()()?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
         if (isFuncOpen(240)) {
           const p = Player.in;
@@ -951,7 +949,7 @@ export class HeroEquips extends HeroCom {
 
   onGetGenresReward(ret: unknown, id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
-    GenresCon.onGetReward(id);
+    equipGenres.get().onGetReward(id);
     PlayerResMgr.in.openGetReward(itemsOf(dropItems));
     App.dispatch(EquipCmd.GENRES_REWARD);
   }

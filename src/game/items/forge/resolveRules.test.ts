@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { EssenceData } from '../../gems/essence/EssenceData';
 import { Bag } from '../bag/Bag';
 import type { Equip } from '../equipment/Equip';
+import { EssenceData } from '../equipment/EssenceData';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { attackExtra, EQUIPS, ITEMS, makeCom, setUp, tearDown } from '../itemTestKit';
 import { confirmResolve, resolveSubTab, resolveWarnings, toggleQuality } from './resolveRules';

@@ -6,12 +6,12 @@ import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { SourceUtils } from '../../shell/source/SourceUtils';
-import { ShopCon } from '../../shop/shop/ShopCon';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag } from '../bag/Bag';
 import { Item } from '../bag/Item';
 import { Equip } from '../equipment/Equip';
 import { BagCmd } from '../itemCommands';
+import { openShopSlot } from '../itemPorts';
 import { GoodsBase } from './GoodsBase';
 import { ParamsCell } from './ParamsCell';
 
@@ -252,8 +252,7 @@ export class GoodsSelectedWithLack extends BaseItem {
     if (item.subType === 62) {
       const row = Data.getItem('ForceEntryResetData', item.id);
       if (!row) return;
-      const slot = ShopCon.in?.getSlot(numOf(row.shopSlotId));
-      if (slot) UI.open('ShopBuyTip', slot);
+      openShopSlot.get()(numOf(row.shopSlotId));
       return;
     }
     SourceUtils.openSource({ item, clName: undefined });

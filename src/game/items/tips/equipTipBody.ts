@@ -2,7 +2,6 @@
 // out apart from the drawing so the body only lays them out.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { EssenceData } from '../../gems/essence/EssenceData';
 import { GemItem } from '../../gems/gem/GemItem';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
@@ -12,6 +11,7 @@ import { DataDesc } from '../../shell/desc/DataDesc';
 import { getPureText } from '../../shell/uiutils/texts';
 import type { Equip } from '../equipment/Equip';
 import { EquipMgr } from '../equipment/EquipMgr';
+import { EssenceData } from '../equipment/EssenceData';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import { forceEntrySuitDescFull } from '../forge/forgePages';

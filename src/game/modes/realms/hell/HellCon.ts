@@ -2,6 +2,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
+import type { HellLevels } from '../../../items/itemPorts';
 import { localHellLevel } from '../../../player/localFields';
 import { Player } from '../../../player/Player';
 import { entriesOf } from '../../../shell/cond/shortfall';
@@ -61,7 +62,7 @@ function curLvId(): number | null {
  * The hell realm: the chain of realm levels with its indexes and names, the realm's attributes on the hero, the
  * rival ladder and its rewards, and the realm task line. Other features compare levels through its positions.
  */
-export class HellCon extends HeroCom {
+export class HellCon extends HeroCom implements HellLevels {
   static in: HellCon | null = null;
   static readonly FIRST_HELL_LV_ID = FIRST_HELL_LV_ID;
   static readonly LV_ROUND = LV_ROUND;

@@ -1,10 +1,9 @@
 import { Msg } from '../../../login/msg/Msg';
-
-import { Bag } from '../../items/bag/Bag';
-import type { Item } from '../../items/bag/Item';
-import { Equip } from '../../items/equipment/Equip';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { Bag } from '../bag/Bag';
+import type { Item } from '../bag/Item';
+import { Equip } from './Equip';
 
 const MSG_KIND_NAMES = 100504;
 /** The entry of message 100504 that names each jewel kind. */

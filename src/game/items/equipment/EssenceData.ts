@@ -1,15 +1,14 @@
 import type { RichTextRun } from '../../../framework/net/util/StringUtils';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
-
-import type { Item } from '../../items/bag/Item';
-import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { EssenceGroup } from '../../items/equipment/WeaponTransformData';
 import { floorScaled } from '../../shell/attr/displayRound';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
+import type { Item } from '../bag/Item';
+import { HeroEquips } from './HeroEquips';
+import { EssenceGroup } from './WeaponTransformData';
 
 const NEXT_FORMAT_MSG = 210040;
 const MSG_AWAKE = 100634;

@@ -1,0 +1,45 @@
+// What the items, and the hero's parts above them, read of the features above them: each a port its owner fills
+// when its registrations run at start, so the items import none of those features.
+import { Port } from '../shell/registry/Port';
+
+/** The hell realm's levels, whose names a piece's and a skill's requirements show and whose order they compare. */
+export interface HellLevels {
+  getHellLvName(id: unknown): string | undefined;
+  checkEnough(cur: unknown, need?: unknown): boolean;
+}
+
+/** The hell realm once the player has it; filled by the realm. */
+export const hellLevels = new Port<() => HellLevels | null>('the hell realm levels of the equipment and the skills');
+
+/** Tells the story's waiting steps of a player's act (a piece worn with its gems, a skill set or raised). */
+export const storyWait = new Port<(name: string, data?: unknown) => void>(
+  'the story waits of the equipment and the skills',
+);
+
+/** What the bag asks of the guards to tell whether a guard's chip can be composed or resolved. */
+export interface ChipGuards {
+  getOwnAtmanId(): number;
+  getPetIdByActId(actId: number): number;
+  getPetVo(petId: number): { readonly star: number; readonly maxLv: number } | undefined;
+}
+
+/** The guards as the bag's chip dots read them; filled by the guards. */
+export interface BagGuards {
+  /** The guards once the player has them. */
+  current(): ChipGuards | null;
+  /** The guards' commands after which a chip's dot may change: a guard won, a guard's star risen. */
+  readonly changes: readonly string[];
+}
+
+export const bagGuards = new Port<BagGuards>("the guards of the bag's chips");
+
+/** The hero's build collections: their reward dots, registered with the bag's, and a reward the equipment took. */
+export interface EquipGenres {
+  regReds(): void;
+  onGetReward(id: unknown): void;
+}
+
+export const equipGenres = new Port<EquipGenres>('the build collections of the bag and the equipment');
+
+/** Opens the shop's buy tip of a shop slot, where the player buys a material the bag lacks; filled by the shop. */
+export const openShopSlot = new Port<(shopSlotId: number) => void>("the shop's buy tip of a lacking material");
