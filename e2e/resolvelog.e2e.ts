@@ -11,7 +11,7 @@ import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
 import { shownAtRest, tapFuncButton, tapPart } from './play/touch';
-import { openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
+import { openWindows, partAt, tapUntil, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const rid = FAR_ALONG_ROLE.rid;
@@ -21,6 +21,8 @@ const shot = (page: Page, name: string) =>
 const opened = async (page: Page, win: string) => (await openWindows(page)).includes(win);
 
 const RESOLVE = 'ComResolveView';
+/** What a fashion's resolve group gives. */
+const FORGE_STONE = 1102;
 /** The resolve dialog's tabs for fashions: qualities 3 to 7, named as the quality list names them. */
 const QUALITY_NAMES = ['蓝色', '紫色', '橙色', '红色', '金色'];
 /** The fashion tip's resolve entry, after its wear entry. */
@@ -120,6 +122,16 @@ async function resolveDialog(page: Page): Promise<void> {
     'the purple tab',
     () => tapPart(page, RESOLVE, `tabList.children.${PURPLE - 3}`),
     async () => (await picked()) === JSON.stringify(ofColour),
+  );
+  // what they give shows under them: each purple fashion's resolve group, three forge stones a piece
+  await untilReads(
+    page,
+    'the resolve preview',
+    async () => [
+      await windowProp(page, RESOLVE, 'yields.source.0.id'),
+      await windowProp(page, RESOLVE, 'yields.source.0.num'),
+    ],
+    [FORGE_STONE, 3 * ofColour.length],
   );
   await framesPass(page, 10);
   await shot(page, '1b-purple-picked');
