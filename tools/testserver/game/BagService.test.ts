@@ -70,6 +70,32 @@ describe('the bag side', () => {
     c.close();
   });
 
+  it('resolves fashions into what their resolve groups give, which the resolve dialog previews', async () => {
+    const { c, rid } = await enter('r5');
+    c.close();
+    const bag = road.players.bags.of(rid);
+    // a colour-4 fashion's group gives three forge stones a piece, a colour-2 one's a single stone
+    bag.stacks.set(41, { idx: 41, id: 7751, num: 2, extra: '' });
+    bag.stacks.set(42, { idx: 42, id: 7753, num: 1, extra: '' });
+    const stones = bag.stacks.get(6)?.num ?? 0;
+    const again = await enter('r5');
+    await again.c.next('onLoadHeroEquips');
+    const list = [
+      { idx: 41, num: 2 },
+      { idx: 42, num: 1 },
+    ];
+    again.c.send('Player', 'hall', 'reqResolve', [ServiceMgr.makeRpcArray('ResolveInfo', list)], again.eid);
+    expect(rows((await again.c.next('onItemChange')).args[0], 'idx', 'mod')).toEqual([
+      [41, -2],
+      [42, -1],
+      [6, 7],
+    ]);
+    const answer = await again.c.next('onResolve');
+    expect([answer.args[0], rows(answer.args[1], 'id', 'num')]).toEqual([0, [[1102, 7]]]);
+    expect(bag.stacks.get(6)?.num).toBe(stones + 7);
+    again.c.close();
+  });
+
   it('opens a box from the bag: the box goes, what it holds comes into the bag and is shown as its drop', async () => {
     const { c, eid, rid } = await enter('b9');
     await c.next('onLoadHeroEquips');

@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 // the fixture rows as JSON, so the bundled server carries them (the fixture builder reads them from its folder)
+import lookData from '../../fixtures/config/appearance.json';
 import gemData from '../../fixtures/config/gems.json';
 import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
@@ -38,6 +39,16 @@ export interface BagRecord {
 }
 
 const RESOLVE_GAIN = 1102;
+/** An item's resolve drop group, where its row names one: the dialog previews the group, so the grant is the group's. */
+const RESOLVE_GROUP = new Map(
+  lookData.tables.ItemData.flatMap((r) => {
+    const group = (r as { decomposeDropId?: number }).decomposeDropId;
+    return group ? [[r.id, group] as const] : [];
+  }),
+);
+const RESOLVE_DROPS = new Map(
+  lookData.tables.DropGroupData.map((d) => [d.id, d.data.map((e) => ({ id: e.itemId, num: e.min }))]),
+);
 /** The gain source of a use; the client sums stamina used under it. */
 const FROM_USE = 7;
 const FROM_RESOLVE = 3;
@@ -307,11 +318,18 @@ export class BagService {
         session.call(eid, answer, [ERR_NOT_HELD, records('ItemInfo', [])]);
         return;
       }
+      // each item given up yields its resolve group's items, or a forge stone where its row names no group
+      const gains = new Map<number, number>();
+      for (const p of picked) {
+        const group = RESOLVE_DROPS.get(RESOLVE_GROUP.get(bag.stacks.get(p.idx)?.id ?? 0) ?? 0);
+        for (const g of group ?? [{ id: RESOLVE_GAIN, num: 1 }])
+          gains.set(g.id, (gains.get(g.id) ?? 0) + g.num * p.num);
+      }
       const changes = picked.map((p) => this.take(bag, p.idx, p.num, FROM_RESOLVE)!);
-      const gained = changes.reduce((n, c) => n - Number(c.mod), 0);
-      changes.push(this.give(bag, RESOLVE_GAIN, gained, FROM_RESOLVE));
+      for (const [id, num] of gains) changes.push(this.give(bag, id, num, FROM_RESOLVE));
       this.change(session, eid, changes);
-      session.call(eid, answer, [0, records('ItemInfo', [{ idx: 0, id: RESOLVE_GAIN, num: gained, extra: '' }])]);
+      const got = [...gains].map(([id, num]) => ({ idx: 0, id, num, extra: '' }));
+      session.call(eid, answer, [0, records('ItemInfo', got)]);
     };
     on('reqResolve', (r) => resolve(r.args[0], 'onResolve'));
     on('resolvedItems', (r) => resolve(r.args[0], 'onResolve'));
