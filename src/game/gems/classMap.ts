@@ -1,6 +1,7 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { GemGenShowView } from './create/gemCreateViews';
 import type { EssenceData } from '../items/equipment/EssenceData';
+import type { SpiritJewelCpsData } from '../items/equipment/SpiritJewelCpsData';
+import type { GemGenShowView } from './create/gemCreateViews';
 import type { EssCollectTip, EssCollectView, EssDescTip, EssSelEquipTip, EssShowView, EssUpSelEquipTip, EssUpTip, EssenceView } from './essence/essenceViews';
 import type { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './essence/inheritViews';
 import type { LegendGemData, NormalGemData, UnknownGemData } from './gem/GemData';
@@ -9,7 +10,6 @@ import type { GemLegendInsetTip, GemNormalInsetTip } from './gem/gemInsetTips';
 import type { GemCastView, GemInsetBagView, GemInsetHeroView, GemInsetView, GemNormalCenterPopUpTip } from './gem/gemPanel';
 import type { GemShowTip, GemTip } from './gem/gemViews';
 import type { EquipRfnData } from './jewel/EquipRfnData';
-import type { SpiritJewelCpsData } from '../items/equipment/SpiritJewelCpsData';
 import type { SpiritJewelData } from './jewel/SpiritJewelData';
 import type { JewelUI } from './jewel/jewelOverviewViews';
 import type { GemBaseInfoView } from './jewel/jewelRefineViews';

@@ -1,5 +1,4 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { DayVo } from './task/DayVo';
 import type { Func } from './func/Func';
 import type { FuncGroup } from './func/FuncGroup';
 import type { FuncItem } from './func/FuncItem';
@@ -44,6 +43,7 @@ import type { SceneLoadUI } from './screen/SceneLoadUI';
 import type { Setting } from './setting/Setting';
 import type { SettingPushUI } from './setting/SettingPushUI';
 import type { SettingUI } from './setting/SettingUI';
+import type { DayVo } from './task/DayVo';
 import type { ModuleTaskVo } from './task/ModuleTaskVo';
 import type { TaskBaseVo } from './task/TaskBaseVo';
 import type { TaskCdnVo } from './task/TaskCdnVo';
