@@ -1,10 +1,12 @@
 // Figures as the far-along player reads them, by touch at 1280×720: the summon page's ten-draw asks X10 of its
 // item, not the thousandfold a currency's amount would read; the VIP window reads the player's level and the
-// experience towards the next one, never more than the level asks; the chat box of a level-60 player hints no
+// experience towards the next one, never more than the level asks; the tower panel on a tower not yet cleared reads
+// it so and keeps the player's best record, that of the tower cleared before it; the chat box of a level-60 player hints no
 // level that opens the chat. Each screen is drawn healthy, with a screenshot of it.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { bareTown, openByTap, openFromTown, tapClear } from './play/clearTaps';
 import { playerInTown } from './play/road';
@@ -15,7 +17,7 @@ import { expectHealthy } from './road/stand';
 
 const sandbox = roadSandbox();
 
-const FUNC = { summon: 2781, daily: 204 } as const;
+const FUNC = { summon: 2781, daily: 204, hub: 102 } as const;
 /** The diamond's item, whose add button in a money bar opens the recharge screen. */
 const DIAMOND = 1;
 const SUMMON_PAGE = 'viewStack.children.0';
@@ -78,6 +80,30 @@ describe('figures the far-along player reads, by touch', () => {
     expect((await shownTexts(page)).some((t) => t.includes(`VIP${level + 1}`))).toBe(true);
     await framesPass(page, 20);
     await healthy(page, 'vip');
+    await page.close();
+  });
+
+  it("shows the player's best tower record on a tower not yet cleared", async () => {
+    // the first tower, of one floor, cleared: the panel opens on the second, whose floor is not cleared
+    const towers = sandbox.road.players.challenges.of(FAR_ALONG_ROLE.rid);
+    towers.towers.set(1, { id: 1, status: 2, fl: 1, time: 30 });
+    Object.assign(towers, { curTowerId: 1, maxTowerId: 1, maxFl: 1 });
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
+    await bareTown(page);
+    await openFromTown(page, FUNC.hub, 'GamePlayUI');
+    let cell = -1;
+    await until(page, 'the tower cell', async () => {
+      for (let i = 0; i < 8 && cell < 0; i++)
+        if ((await text('GamePlayUI', page, `cells.${i}.statusTxt`)).endsWith('塔')) cell = i;
+      return cell >= 0;
+    });
+    await openByTap(page, 'the tower cell', () => tapClear(page, 'GamePlayUI', `cells.${cell}`), 'TowerView');
+    await until(page, 'the second tower', async () => (await text('TowerView', page, 'layerTxt')) === '第2层');
+    expect(await text('TowerView', page, 'timeTxt')).toBe('未通关');
+    // the best record is the player's furthest: the first tower's layer and its one floor, not the second tower's
+    expect(await text('TowerView', page, 'bestTxt')).toBe('1-1');
+    await framesPass(page, 20);
+    await healthy(page, 'tower-best');
     await page.close();
   });
 
