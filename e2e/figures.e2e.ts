@@ -1,8 +1,8 @@
 // Figures as the far-along player reads them, by touch at 1280×720: the summon page's ten-draw asks X10 of its
 // item, not the thousandfold a currency's amount would read; the VIP window reads the player's level and the
-// experience towards the next one, never more than the level asks; the tower panel on a tower not yet cleared reads
-// it so and keeps the player's best record, that of the tower cleared before it; the chat box of a level-60 player hints no
-// level that opens the chat. Each screen is drawn healthy, with a screenshot of it.
+// experience towards the next one, never more than the level asks; the tower panel on a tower not yet cleared
+// reads it so and keeps the player's best record, that of the tower cleared before it; the chat box of a level-60
+// player hints no level that opens the chat. Each screen is drawn healthy, with a screenshot of it.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
