@@ -69,15 +69,18 @@ async function watchRolls(page: Page, name: string, over: () => boolean): Promis
         seen.rolling = true;
         await shot(page, `3-rolling-${name}`);
       }
-      if (players?.visible && !seen.resolved.length) {
+      // the rows are read a part at a time, over frames of a busy page, so a reading without the winner's mark is
+      // read again while the bar stays: the last reading is what the page showed
+      if (players?.visible && !seen.resolved.some((r) => r.endsWith('*'))) {
         const rows: string[] = [];
         for (let i = 0; i < 4; i++) {
           const row = await part(page, HUD, `rollItem.playerList.children.${i}.pointTxt`);
           const owner = await part(page, HUD, `rollItem.playerList.children.${i}.ownerImg`);
           if (row) rows.push(`${row.text}${owner?.visible ? '*' : ''}`);
         }
+        const first = !seen.resolved.length;
         seen.resolved = rows;
-        await shot(page, `4-roll-resolved-${name}`);
+        if (first || rows.some((r) => r.endsWith('*'))) await shot(page, `4-roll-resolved-${name}`);
       }
     }
     if (!seen.endList && (await opened(page, 'BattleRollUI'))) {

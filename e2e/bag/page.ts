@@ -11,6 +11,7 @@ import { Goods111 } from '../../src/game/items/icons/goodsVariants';
 import { Data } from '../../src/game/shell/data/Data';
 import { Config } from '../../src/login/config/Config';
 import { Login } from '../../src/login/Login';
+import { fillAbsentPorts } from '../pagePorts';
 import '../../src/game/items/index';
 import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { ItemTip } from '../../src/game/ui/tipbase/ItemTip';
@@ -126,6 +127,8 @@ async function main(): Promise<void> {
   Login.preLoadStatu = 2;
   initUIServices();
   PanelMgr.initialize();
+  // the features the page leaves out (the guards, the genres, the shop) answer as before they start
+  fillAbsentPorts();
   // the player as far as the bag reads it; the bag and worn pieces come as the server pushes them
   putStandInPlayer({ rid: 1, level: 12, job: 1, hellLvId: 1, power: 80 });
   const owner = new GameEntity(true);
