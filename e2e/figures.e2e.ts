@@ -21,6 +21,9 @@ const FUNC = { summon: 2781, daily: 204, hub: 102 } as const;
 /** The diamond's item, whose add button in a money bar opens the recharge screen. */
 const DIAMOND = 1;
 const SUMMON_PAGE = 'viewStack.children.0';
+/** Ten results of the guard pool with no guard among them, and the gold ten more draws of it cost. */
+const TEN_STONES = [27814, 27815, 27813, 27814, 27815, 27814, 27813, 27814, 27815, 27814];
+const TEN_IN_GOLD = '1000';
 /** The words of the hint a locked chat channel shows in its input box. */
 const LOCKED_CHAT = '开启聊天';
 
@@ -34,7 +37,7 @@ describe('figures the far-along player reads, by touch', () => {
 
   const text = async (win: string, page: Page, dotted: string) => (await partAt(page, win, dotted))?.text ?? '';
 
-  it("reads the summon page's ten-draw price as a count of its item", async () => {
+  it("reads the summon page's ten-draw price as a count of its item, the draw-again price in gold", async () => {
     const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await bareTown(page);
     await openFromTown(page, FUNC.summon, 'SummonView');
@@ -48,6 +51,24 @@ describe('figures the far-along player reads, by touch', () => {
     expect(await shownTexts(page)).not.toContain('X1000');
     await framesPass(page, 20);
     await healthy(page, 'summon-ten');
+    // a ten-draw of stones, whose results need no reveal; the ten tickets it takes leave the player two of the
+    // twelve held, too few for another, so the draw-again price reads in gold: ten draws at 100 each
+    sandbox.road.players.summons.script(FAR_ALONG_ROLE.rid, 1, TEN_STONES);
+    // one tap: a second would be a second draw, short of tickets
+    await tapClear(page, 'SummonView', `${SUMMON_PAGE}.tenBtn`);
+    await until(page, 'the result window', async () => (await openWindows(page)).includes('SummonEffView'));
+    await until(page, 'the gain panel', async () => (await windowProp(page, 'SummonEffView', 'mainStep')) === 3);
+    await until(
+      page,
+      'the draw-again price',
+      async () => !!(await partAt(page, 'SummonEffView', 'gain.costList'))?.visible,
+    );
+    expect((await partAt(page, 'SummonEffView', 'gain.oneCost'))?.visible).toBe(false);
+    const shown = await shownTexts(page);
+    expect(shown).toEqual(expect.arrayContaining(['唤灵10次', TEN_IN_GOLD]));
+    expect(shown).not.toContain('X1000');
+    await framesPass(page, 20);
+    await healthy(page, 'summon-again');
     await page.close();
   });
 

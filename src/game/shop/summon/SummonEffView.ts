@@ -27,6 +27,9 @@ import { SummonCmd } from './summonCommands';
 const BG_EFFECT = '996';
 /** The draw-again price in currency: the amount alone, white when held, red when short. */
 export const MONEY_COST_FORMAT = '{color:#ffffff}{$needNum}{/color};{color:#ec4f3c}{$needNum}{/color}';
+/** The draw-again price in items: held against needed, the held count white when enough, red when short. */
+export const ITEM_COST_FORMAT =
+  '{color:#ffffff}{$haveNum}{/color}/{$needNum};{color:#ec4f3c}{$haveNum}{/color}/{$needNum}';
 const CARD_DISSOLVE_MS = 1000;
 const CARD_GONE_MS = 200;
 const DISSOLVE_EFFECT = '105';
@@ -274,7 +277,7 @@ export class SummonGainView extends BaseView {
     const held = CurrencyUtils.num(2);
     const count = n === 1 ? (pool.aNum[0] ?? 0) : (pool.aNum[1] ?? 0);
     const money = pool.seCstNum1 * count;
-    if (this.oneCost) this.oneCost.data = costOf(pool.itemId, count);
+    if (this.oneCost) this.oneCost.data = { ...costOf(pool.itemId, count), formatter: ITEM_COST_FORMAT };
     if (this.costList) this.costList.data = { id: 2, num: money, haveNum: held, formatter: MONEY_COST_FORMAT };
     if (checkCostItem([{ id: pool.itemId, num: n * pool.cstNum1 }]) !== false) show(this.oneCost, true);
     else if (held >= money && this.lastMoney >= draws) show(this.costList, true);
