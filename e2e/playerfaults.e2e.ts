@@ -117,6 +117,8 @@ describe.each(SIZES)('a new player in the team dungeon at $width×$height', (siz
     // from his shoulders to his knees, where a finger aims at a figure: his red mark widens the drawn box upwards
     const missed: string[] = [];
     for (const at of [0.35, 0.5, 0.65, 0.8]) {
+      // a passer-by the server walks down the street may be crossing him: that is a figure, not a control
+      await clearOfPassersBy(page, x + w / 2, y + h * at);
       const chain = await npcTakes(page, BLACKSMITH, x + w / 2, y + h * at);
       if (chain) missed.push(`at ${at} of his height: ${chain}`);
     }
