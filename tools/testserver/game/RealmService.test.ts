@@ -113,7 +113,11 @@ describe('the secret realms side', () => {
     c.close();
   });
 
-  it('counts a won ancient battle as one free draw used, up to the limit, and says so', async () => {
+  // it fights two whole battles on the client's room and the judge's replay: beside the rest of the suite on every
+  // core that takes longer than the usual guard against a hung test
+  it('counts a won ancient battle as one free draw used, up to the limit, and says so', {
+    timeout: 180_000,
+  }, async () => {
     const env = await judgedServer('realm-win-');
     try {
       const { c, eid, rid } = await enterGame(env.server.gamePort, env.road, 'an2');
