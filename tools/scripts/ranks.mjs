@@ -17,19 +17,19 @@ import { importGraph, readAllowList } from './circles.mjs';
  */
 export const FEATURE_RANKS = [
   ['game/shell', 'game/ui', 'game/player', 'game/battle'],
+  ['game/town/func', 'game/town/task'],
   ['game/items'],
   ['game/gems'],
-  ['game/appearance'],
   ['game/hero'],
-  ['game/town/func', 'game/town/task'],
+  ['game/appearance'],
   ['game/story'],
   ['game/social'],
+  ['game/pvp'],
   ['game/modes'],
   ['game/guards'],
-  ['game/pvp'],
-  ['game/guild'],
   ['game/activity'],
   ['game/shop'],
+  ['game/guild'],
   ['game/town/screen', 'game/town/scene', 'game/town/npc'],
   ['game/debug'],
 ];

@@ -8,11 +8,11 @@ import { throwAwayTrees } from './sourceTrees';
 const tree = throwAwayTrees('ranks');
 
 describe('the feature folders’ ranks', () => {
-  it('puts the base under the items, the gates under the features they open and the town’s screens on top', () => {
+  it('puts the base under the gates, the gates under the features they open and the town’s screens on top', () => {
     const order = [
       'game/battle/room/Room.ts',
-      'game/items/bag/Bag.ts',
       'game/town/func/Func.ts',
+      'game/items/bag/Bag.ts',
       'game/social/team/Team.ts',
       'game/activity/ActivityMgr.ts',
       'game/town/screen/CityUI.ts',
@@ -30,7 +30,7 @@ describe('the feature folders’ ranks', () => {
 
   const files = {
     'game/town/func/Func.ts':
-      "import type { Act } from '../../activity/Act';\nimport { Bag } from '../../items/Bag';\nexport class Func { a?: Act; b = Bag; }\n",
+      "import type { Act } from '../../activity/Act';\nexport class Func { a?: Act; }\n",
     'game/activity/Act.ts': "import { Func } from '../town/func/Func';\nexport class Act { f = Func; }\n",
     'game/items/Bag.ts': "import { Shop } from '../shop/Shop';\nexport const Bag = Shop;\n",
     'game/shop/Shop.ts': 'export const Shop = 1;\n',
