@@ -129,6 +129,8 @@ export class SummonEffView extends GuardRevealTip {
     this.atman = false;
     show(this.bg, false);
     show(this.modelCon, false);
+    // the owned-guard line belongs to one guard's reveal: a result without guards never reveals one to switch it
+    show(this.txt_sp, false);
     this.guards = sc?.getShowPet() ?? [];
     const mainItem = numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'));
     this.bestColor = 0;
@@ -181,6 +183,7 @@ export class SummonEffView extends GuardRevealTip {
       return;
     }
     this.mainStep = EffStep.GAIN;
+    show(this.txt_sp, false);
     this.gain ??= new SummonGainView(this);
     this.gain.setCallData(this.record);
     this.addChild(this.gain);

@@ -91,6 +91,17 @@ describe('the result window', () => {
     },
   );
 
+  it('a result without guards shows the gain panel without the owned-guard line', () => {
+    sc.onSummon(0, 2, [{ num: 1, cType: 1 }], 0, [{ item: { id: 6001, num: 1 }, changed: false }], false, false);
+    UI.registerUI('SummonEffView', SummonEffView);
+    UI.open('SummonEffView', { type: 2, items: sc.resultGainList, ctype: [] });
+    runFor(100);
+    const w = UI.getUI('SummonEffView') as SummonEffView;
+    expect(w.mainStep).toBe(EffStep.GAIN);
+    expect(w.txt_sp).not.toBeNull();
+    expect(w.txt_sp?.visible).toBe(false);
+  });
+
   it('a guard result reveals after the video limit, one guard a tap, each after its frame wait and tweens', () => {
     twoGuards();
     UI.registerUI('SummonEffView', SummonEffView);
@@ -114,6 +125,8 @@ describe('the result window', () => {
     expect(w.index).toBe(2);
     w.onTap();
     expect(w.mainStep).toBe(EffStep.GAIN);
+    // the last guard's owned line does not stay over the gain panel
+    expect(w.txt_sp?.visible).toBe(false);
     // the video ends only once: a skip after its end changes nothing
     w.onVideoEnd();
     expect(w.mainStep).toBe(EffStep.GAIN);
