@@ -98,8 +98,12 @@ export function openServerTime(nowSeconds: number): number {
 const GIFT_CODE_INVALID = 3110;
 /** The fetter skills' function: while it is closed they add nothing to a player's power. */
 const FETTER_FUNC = 235;
-/** The requests that may change what a player's power is worked out of: his guards, his pet, his worn pieces. */
+/**
+ * The requests that may change what a player's power is worked out of: his guards, his pet, his worn pieces, his
+ * hell realm level.
+ */
 const POWER_SOURCE_REQUESTS = [
+  'reqHellLvUp',
   'reqPetStarUp',
   'reqActivePetSlot',
   'reqUsePet',
