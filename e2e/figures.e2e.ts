@@ -2,7 +2,9 @@
 // item, not the thousandfold a currency's amount would read; the VIP window reads the player's level and the
 // experience towards the next one, never more than the level asks; the tower panel on a tower not yet cleared
 // reads it so and keeps the player's best record, that of the tower cleared before it; the chat box of a level-60
-// player hints no level that opens the chat. Each screen is drawn healthy, with a screenshot of it.
+// player hints no level that opens the chat; the VIP window's free and privilege boxes each show the items buying
+// them gives; the power ranking shows the player the power his town shows. Each screen is drawn healthy, with a
+// screenshot of it.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -17,7 +19,9 @@ import { expectHealthy } from './road/stand';
 
 const sandbox = roadSandbox();
 
-const FUNC = { summon: 2781, daily: 204, hub: 102 } as const;
+const FUNC = { summon: 2781, daily: 204, hub: 102, rank: 210 } as const;
+/** The podium places of a ranking page. */
+const PODIUM = ['item1', 'item2', 'item3'] as const;
 /** The diamond's item, whose add button in a money bar opens the recharge screen. */
 const DIAMOND = 1;
 const SUMMON_PAGE = 'viewStack.children.0';
@@ -99,6 +103,17 @@ describe('figures the far-along player reads, by touch', () => {
     expect([Number.isFinite(exp), Number.isFinite(need)], `the bar reads "${bar}"`).toEqual([true, true]);
     expect(exp, `the bar reads "${bar}"`).toBeLessThan(need!);
     expect((await shownTexts(page)).some((t) => t.includes(`VIP${level + 1}`))).toBe(true);
+    // the free box and the privilege box each show the items buying them gives, as real items
+    for (const box of ['gift1', 'gift2']) {
+      await until(
+        page,
+        `the ${box} items`,
+        async () => !!(await partAt(page, 'VipUI', `${box}.list.children.0`))?.visible,
+      );
+      const id = Number(await windowProp(page, 'VipUI', `${box}.list.children.0.data.id`));
+      expect(id, `the ${box} box's first item`).toBeGreaterThan(0);
+      expect(String(await windowProp(page, 'VipUI', `${box}.list.children.0.data.cfg.name`))).not.toBe('');
+    }
     await framesPass(page, 20);
     await healthy(page, 'vip');
     await page.close();
@@ -125,6 +140,24 @@ describe('figures the far-along player reads, by touch', () => {
     expect(await text('TowerView', page, 'bestTxt')).toBe('1-1');
     await framesPass(page, 20);
     await healthy(page, 'tower-best');
+    await page.close();
+  });
+
+  it('shows the player on the power ranking with the power his town shows', async () => {
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
+    await bareTown(page);
+    await until(page, "the town's power", async () => /^\d+$/.test(await text('CityUI', page, 'abilityTxt')));
+    const town = await text('CityUI', page, 'abilityTxt');
+    await openFromTown(page, FUNC.rank, 'RankView');
+    let place = '';
+    await until(page, 'the player on the podium', async () => {
+      for (const p of PODIUM)
+        if ((await text('RankView', page, `curPage.${p}.nameTF`)).includes(FAR_ALONG_ROLE.name)) place = p;
+      return place !== '';
+    });
+    expect(await text('RankView', page, `curPage.${place}.valueTF`), 'the ranking reads the town’s power').toBe(town);
+    await framesPass(page, 20);
+    await healthy(page, 'rank-power');
     await page.close();
   });
 

@@ -3,7 +3,7 @@ import { FAR_ALONG_PLAYER, type LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { FAR_ALONG_ROLE } from './FarAlongPlayer';
 import { FUNC_IDS } from './FuncIds';
-import { Client, playerProps, roadServer } from './testClient';
+import { type Client, enterRole, roadServer } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -24,16 +24,9 @@ afterEach(async () => {
 
 /** The far-along player enters on the server its role is on, as its one tap on start does. */
 async function enterFarAlong() {
-  const c = await Client.open(server.gamePort);
-  client = c;
-  await c.accept();
-  c.account('channelAuth', JSON.stringify({ uid: FAR_ALONG_PLAYER, svrId: 2 }));
-  await c.next('onLogin');
-  c.account('reqEnterQueue', 0);
-  await c.next('onReqEnterQueue');
-  c.account('startGame');
-  const made = await c.next('createEntity');
-  return { c, eid: made.args[0] as number, props: playerProps(made.args[3]) };
+  const entered = await enterRole(server.gamePort, FAR_ALONG_PLAYER, 2);
+  client = entered.c;
+  return entered;
 }
 
 describe('the far-along player', () => {

@@ -27,12 +27,6 @@ const PROPS = {
   fairLv: 4,
   partyCoin: 5_000,
 } as const;
-/**
- * The power the far-along role's grown pieces, gems, guards and looks add in the client to what its level gives: the
- * town shows the sum and the player card and the rankings the server's, so they must be the same (the town bars walk
- * compares them).
- */
-const GROWN_POWER = 76_610;
 export const FAR_ALONG_ITEMS = [
   { id: 10, num: 20 },
   { id: 12, num: 10 },
@@ -74,10 +68,8 @@ const LOTTERY_CODES = [472, 10086];
  * cards' activation tasks done, three login days and two lottery codes.
  */
 export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
-  Object.assign(rec.props, PROPS, {
-    cityName: `${FAR_ALONG_ROLE.name}的小镇`,
-    ability: rolePower(FAR_ALONG_ROLE.job, PROPS.level) + GROWN_POWER,
-  });
+  // its power is worked out on entry, from all this, as every player's is
+  Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
   players.shops.setVipExp(rec, VIP_EXP);
   // what it paid before did the cards' activation tasks
   players.shops.finishCardTasks(rec);

@@ -300,6 +300,13 @@ export class GuardService {
     this.give(rid, items);
   }
 
+  /** A player's guards as his entry pushes them: the fetters his roster completes made active first. */
+  held(rid: number): GuardState {
+    const s = this.of(rid);
+    this.settleFetters(s);
+    return s;
+  }
+
   enter(session: TownSession, eid: number, rid: number, mainPetName = '', name = '', level = 1): void {
     const s = this.of(rid);
     // guards put in the roster by a test or a preset player come with their fetters, as a win would have made them

@@ -32,7 +32,7 @@ import { MainDungeonService } from './MainDungeonService';
 import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
-import { levelPowerChange, powerOf, type RoleSources, roleAttrs } from './RoleBuild';
+import { abilityOf, type RoleSources, roleAttrs } from './RoleBuild';
 import { DAY, dayStartOf, ServerClock, weekDayOf } from './ServerClock';
 import { FROM_SHOP, LIMITED_SALE_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
@@ -96,6 +96,27 @@ export function openServerTime(nowSeconds: number): number {
   return dayStart - (OPEN_DAY - 1) * DAY_MS;
 }
 const GIFT_CODE_INVALID = 3110;
+/** The fetter skills' function: while it is closed they add nothing to a player's power. */
+const FETTER_FUNC = 235;
+/**
+ * The requests that may change what a player's power is worked out of: his guards, his pet, his worn pieces, his
+ * hell realm level.
+ */
+const POWER_SOURCE_REQUESTS = [
+  'reqHellLvUp',
+  'reqPetStarUp',
+  'reqActivePetSlot',
+  'reqUsePet',
+  'reqPetSlotLevelUp',
+  'reqActivePetIll',
+  'reqPetSolderLv',
+  'reqPetSolderBreak',
+  'reqActiveMainPet',
+  'reqActivateFruit',
+  'reqFeedFruit',
+  'reqFeedFruitOne',
+  'useHeroEquip',
+] as const;
 /** What the gift code gives. */
 const GIFT_CODE_REWARD = [{ id: 1105, num: 50 }];
 /** The bounty mode, and the refusal of a bounty battle the server cannot host (its leader's token is not held). */
@@ -684,6 +705,8 @@ export class PlayerService {
     rec.eid = eid;
     rec.session = session;
     rec.props.level = Math.max(Number(rec.props.level), role.level);
+    // the power the town works out of everything the role holds, so the rankings and the cards show that one
+    rec.props.ability = this.abilityOf(rec);
     if (known) rec.props.uplineTime = this.now();
     this.players.set(role.rid, rec);
     session.batch(() => {
@@ -779,8 +802,8 @@ export class PlayerService {
         level: role.level,
         exp: 0,
         vip: 0,
-        // the power the town works out of the role's own attributes: its level's and its worn pieces'
-        ability: powerOf(roleAttrs(this.roleSources(role.rid, role.job, role.level, HellService.FIRST_LEVEL))),
+        // worked out on entry, from everything the role holds
+        ability: 0,
         gold: 1000,
         ingot: 50,
         bindGold: 0,
@@ -886,6 +909,13 @@ export class PlayerService {
       }
     });
     on('serverTest', (r) => this.gm.serverTest(rec, r.args[0]));
+    // what changes a source of the power changes the power the rankings and the cards show, as it does the town's
+    for (const name of POWER_SOURCE_REQUESTS)
+      session.watch(name, (r) => {
+        if (r.eid !== rec.eid) return;
+        const ability = this.abilityOf(rec);
+        if (ability !== rec.props.ability) this.set(rec, 'ability', ability, false);
+      });
   }
 
   /** The task events and activity reports each player's client sent. */
@@ -921,6 +951,21 @@ export class PlayerService {
       ills: this.guards.of(rid).ills,
       worn: [...this.bags.of(rid).worn.values()],
     };
+  }
+
+  /**
+   * A player's power as his town works it out: his own attributes, his pet's, and his guards' (the slotted guards,
+   * the fetter skills while their function is open, weighed by the guards' key).
+   */
+  abilityOf(rec: PlayerRecord): number {
+    const job = Number(rec.props.job) || 1;
+    const level = Number(rec.props.level) || 1;
+    const guards = this.guards.held(rec.rid);
+    const hellLvId = Number(rec.props.hellLvId) || 0;
+    return abilityOf(this.roleSources(rec.rid, job, level, hellLvId), this.appearance.of(rec.rid).pet, {
+      ...guards,
+      fettersOpen: this.tasks.of(rec.rid).funcs.get(FETTER_FUNC) !== 0,
+    });
   }
 
   /** The stamina a player recovers up to: the server's cap raised by the running cards that raise it. */
@@ -972,7 +1017,7 @@ export class PlayerService {
     if (exp > 0) keep('exp', after.exp);
     if (after.level > before) {
       keep('level', after.level);
-      keep('ability', (Number(rec.props.ability) || 0) + levelPowerChange(Number(rec.props.job), before, after.level));
+      keep('ability', this.abilityOf(rec));
     }
     for (const [prop, n] of money) keep(prop, (Number(rec.props[prop]) || 0) + n);
     const bagChanges = items.length ? this.mails.give(rid, items, FROM_CARD) : [];
@@ -990,9 +1035,8 @@ export class PlayerService {
 
   setLevel(rid: number, level: number): void {
     const rec = this.need(rid);
-    const before = Number(rec.props.level) || 1;
     this.set(rec, 'level', level);
-    this.set(rec, 'ability', (Number(rec.props.ability) || 0) + levelPowerChange(Number(rec.props.job), before, level));
+    this.set(rec, 'ability', this.abilityOf(rec));
   }
 
   /** The server's day change: the daily marker moves on and today's consumption starts again. */

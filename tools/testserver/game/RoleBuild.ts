@@ -6,6 +6,7 @@
 import { Fixed } from '../../../src/framework/net/num/Fixed';
 import { Formula } from '../../../src/game/battle/combat/Formula';
 import tables from '../../fixtures/battle/tables.json';
+import appearanceData from '../../fixtures/config/appearance.json';
 import guardData from '../../fixtures/config/guards.json';
 import hellData from '../../fixtures/config/hell.json';
 import player from '../../fixtures/config/player.json';
@@ -120,9 +121,10 @@ export function pieceAttrs(extra: string): RoleAttr[] {
 }
 
 /** The power of an attribute list by the client's own rule, rounded as the role's attribute set rounds it. */
-export function powerOf(attrs: readonly RoleAttr[]): number {
+export function powerOf(attrs: readonly RoleAttr[], weight?: number): number {
   const sums = new Map<string, number>();
   for (const a of attrs) sums.set(a.name, Fixed.add(sums.get(a.name) ?? 0, a.val));
+  if (weight !== undefined) sums.set('abilityCheck', weight);
   const value = POWER({ gv: (name) => sums.get(name) ?? ATTR_DEFAULTS.get(name) ?? 0 });
   return Fixed.ceil(value);
 }
@@ -130,11 +132,6 @@ export function powerOf(attrs: readonly RoleAttr[]): number {
 /** The power a role of the job has from its level alone (a role whose other sources this server does not hold). */
 export function rolePower(job: number, level: number): number {
   return powerOf(levelAttrs(job, level));
-}
-
-/** How much a role's power moves when its level does: what the two levels' attributes give apart. */
-export function levelPowerChange(job: number, from: number, to: number): number {
-  return rolePower(job, to) - rolePower(job, from);
 }
 
 /** What the hell realm's levels give a role at its level: every level's attributes along the chain up to it. */
@@ -160,6 +157,30 @@ export function illAttrs(ills: Iterable<number>): RoleAttr[] {
   return (ILL_LEVELS[lv - 1]?.prop ?? []).map((a) => ({ name: a.name, val: Number(a.val) || 0 }));
 }
 
+interface FruitRow {
+  id: number;
+  prop?: readonly RoleAttr[];
+  datas?: readonly { itemId: number; prop?: readonly RoleAttr[] }[];
+}
+const FRUIT = appearanceData.tables.FruitMonsterData[0] as FruitRow | undefined;
+
+/** What the role's own pet gives once activated: its row's attributes and each food's, times the times fed. */
+export function rolePetAttrs(pet: RolePetSource | undefined): RoleAttr[] {
+  if (!pet?.activated || !FRUIT) return [];
+  const named = (list: readonly RoleAttr[] | undefined, times = 1) =>
+    (list ?? []).map((a) => ({ name: a.name, val: (Number(a.val) || 0) * times }));
+  return [
+    ...named(FRUIT.prop),
+    ...[...pet.foods].flatMap(([itemId, n]) => named(FRUIT.datas?.find((d) => d.itemId === itemId)?.prop, n)),
+  ];
+}
+
+/** What this server holds of the role's own pet. */
+export interface RolePetSource {
+  activated: boolean;
+  foods: ReadonlyMap<number, number>;
+}
+
 /** What this server holds of a role that gives it attributes. */
 export interface RoleSources {
   job: number;
@@ -177,4 +198,98 @@ export function roleAttrs(s: RoleSources): RoleAttr[] {
     ...illAttrs(s.ills),
     ...s.worn.flatMap((w) => pieceAttrs(w.extra)),
   ];
+}
+
+// ---- the guards' power: the slotted guards and the fetter skills, weighed by the guards' key
+
+interface PetPowerRow {
+  id: number;
+  propList?: readonly number[];
+  prop?: readonly { name: string; fun: number }[];
+  datas?: readonly { starNum?: number; propAwaken?: readonly number[] }[];
+}
+interface SolderPowerRow {
+  id: number;
+  lv?: number;
+  datas?: readonly { prop?: readonly RoleAttr[] }[];
+}
+const guardTables = guardData.tables;
+const PETS = new Map<number, PetPowerRow>((guardTables.PetData as PetPowerRow[]).map((r) => [r.id, r] as const));
+const GUARD_ENTRIES = new Map<number, EntryRow>((guardTables.EntryData as EntryRow[]).map((r) => [r.id, r] as const));
+const GUARD_ATTR_NAMES = new Map<string, string>(guardTables.AttData.map((a) => [String(a.id), a.name]));
+const SOLDERS = new Map<number, SolderPowerRow>(
+  (guardTables.PetSolderData as SolderPowerRow[]).map((r) => [r.id, r] as const),
+);
+const SOLDER_LEVELS = new Map<number, SolderPowerRow>(
+  (guardTables.PetSolderLvData as SolderPowerRow[]).map((r) => [r.id, r] as const),
+);
+const FORMULAS = new Map(Formula.FormulaData.map((f) => [f.id, f.exprts as (...args: number[]) => unknown]));
+/** The guards' ability key, a percentage: what every slotted guard and fetter skill is weighed by besides 1. */
+const GUARD_KEY = Number(guardTables.SystemParams.GUARD_ATTR_KEY) / 100 || 1;
+
+/** A guard entry's value at an index of its value list (its last past the end), by its attribute's name. */
+function guardEntry(id: number, at: number): RoleAttr | null {
+  const row = GUARD_ENTRIES.get(id);
+  const name = GUARD_ATTR_NAMES.get(String(row?.attr)) ?? ATTR_NAMES.get(String(row?.attr));
+  const values = row?.value ?? [];
+  if (!name || !values.length) return null;
+  return { name, val: Number(values[Math.min(Math.max(at, 0), values.length - 1)]?.min) || 0 };
+}
+
+/** What one guard gives at its star on a body of the level: its star's entries, awakening, and the body's share. */
+export function guardPetAttrs(petId: number, star: number, slotLv: number): RoleAttr[] {
+  const row = PETS.get(petId);
+  if (!row) return [];
+  const sub = row.datas?.[star - 1];
+  return [
+    ...(row.propList ?? []).map((id) => guardEntry(id, star - 1)),
+    ...(sub?.propAwaken ?? []).map((id) => guardEntry(id, 0)),
+    ...(row.prop ?? []).map((p) => ({
+      name: p.name,
+      val: Number(FORMULAS.get(Number(p.fun))?.(slotLv, Number(sub?.starNum) || 0)) || 0,
+    })),
+  ].filter((a) => a !== null);
+}
+
+/** What a fetter skill gives at its level and break stage. */
+export function fetterAttrs(id: number, lv: number, rTimes: number): RoleAttr[] {
+  const row = SOLDERS.get(id);
+  if (!row) return [];
+  const lvRow = SOLDER_LEVELS.get(Number(row.lv))?.datas?.[lv];
+  const stage = rTimes > 0 ? row.datas?.[rTimes - 1] : undefined;
+  return [...(lvRow?.prop ?? []), ...(stage?.prop ?? [])].map((a) => ({ name: a.name, val: Number(a.val) || 0 }));
+}
+
+/** What this server holds of a role's guards. */
+export interface GuardSources {
+  slotLv: number;
+  /** guard id → star */
+  pets: ReadonlyMap<number, number>;
+  /** slot id → the guard in it (0 for none) */
+  slots: ReadonlyMap<number, number>;
+  solders: ReadonlyMap<number, { enable: boolean; rTimes: number; lv: number }>;
+  /** Whether the fetter skills' function is open for the role. */
+  fettersOpen: boolean;
+}
+
+/** The guards' part of a role's power: the slotted guards' and the enabled fetter skills' attributes, keyed. */
+export function guardPower(g: GuardSources): number {
+  const attrs = [
+    ...[...g.slots.values()]
+      .filter((petId) => petId > 0 && g.pets.has(petId))
+      .flatMap((petId) => guardPetAttrs(petId, g.pets.get(petId) ?? 1, g.slotLv)),
+    ...(g.fettersOpen
+      ? [...g.solders].filter(([, f]) => f.enable).flatMap(([id, f]) => fetterAttrs(id, f.lv, f.rTimes))
+      : []),
+  ];
+  // the key multiplies the guards' weight as its own attribute slot does: 1 and the key
+  return powerOf(attrs, 1 + GUARD_KEY);
+}
+
+/**
+ * A role's whole power as its town shows it: its own attributes' with its pet's, and its guards'. (A fight's kit
+ * takes the role's own attributes alone, as it always has.)
+ */
+export function abilityOf(role: RoleSources, pet: RolePetSource | undefined, guards: GuardSources): number {
+  return powerOf([...roleAttrs(role), ...rolePetAttrs(pet)]) + guardPower(guards);
 }

@@ -145,7 +145,17 @@ const GOLD = playerData.GoldBuyData as {
   moneyNum2: number;
   times?: number;
 }[];
-const GIFTS = shopData.giftBags as Record<string, { id: number; num: number }[]>;
+const GIFT_DROPS = new Map(
+  (tables.DropGroupData as { id: number; data: { dropType: number; itemId?: number; min: number }[] }[]).map((d) => [
+    d.id,
+    d.data.filter((e) => e.dropType === 0 && e.itemId).map((e) => ({ id: e.itemId!, num: e.min })),
+  ]),
+);
+/** A gift bag's drop group, the one its window shows: what buying the bag gives, each item at its fixed amount. */
+export function giftBagItems(giftBagId: number): { id: number; num: number }[] {
+  const row = tables.GiftBagData.find((b) => b.id === giftBagId) as { dropId?: number } | undefined;
+  return GIFT_DROPS.get(Number(row?.dropId)) ?? [];
+}
 const TIER = { CLOSED: 1, WAITING: 2, CLAIMABLE: 3, CLAIMED: 4 } as const;
 const TIER_REWARDS = shopData.firstRecharge as Record<string, { id: number; num: number }[]>;
 /** This week's gift bag: its row, the gift bag row that prices it, and the week card row of the card inside. */
@@ -485,7 +495,7 @@ export class ShopService {
       if (row.sLv > Number(rec.props.vip) || s.gifts.has(g)) return answer(ERR.DONE);
       if (!this.pay(rec, tables.GiftBagData.find((b) => b.id === g)?.c)) return answer(ERR.MONEY);
       s.gifts.set(g, 1);
-      const items = (GIFTS[String(g)] ?? []).map((i) => ({ idx: 0, extra: '', ...i }));
+      const items = giftBagItems(g).map((i) => ({ idx: 0, extra: '', ...i }));
       this.host.give(rec, items);
       answer(0, items);
     });

@@ -24,6 +24,8 @@ export class Client {
   private readonly inbox: ClientRequest[] = [];
   /** The names of every push received, in order, those `next` dropped too. */
   readonly names: string[] = [];
+  /** Every push received, in order, those `next` dropped too. */
+  readonly calls: ClientRequest[] = [];
   private wake: (() => void) | null = null;
   accountEid = 0;
   /** The push that made the connection's first entity. */
@@ -42,6 +44,7 @@ export class Client {
           this.peer.setSeed(call.args[0] as number);
         }
         this.inbox.push(call);
+        this.calls.push(call);
         this.names.push(call.name);
       }
       this.wake?.();
@@ -183,6 +186,23 @@ export async function enterGame(
   const made = await c.next('createEntity');
   const rid = road.accounts.accounts.get(uid)!.roles.get(1)!.rid;
   return { c, eid: made.args[0] as number, rid, values: playerProps(made.args[3]) };
+}
+
+/** A client entered with the role an account already has on that server: the player entity's id and properties. */
+export async function enterRole(
+  port: number,
+  uid: string,
+  svrId: number,
+): Promise<{ c: Client; eid: number; props: Record<string, unknown> }> {
+  const c = await Client.open(port);
+  await c.accept();
+  c.account('channelAuth', JSON.stringify({ uid, svrId }));
+  await c.next('onLogin');
+  c.account('reqEnterQueue', 0);
+  await c.next('onReqEnterQueue');
+  c.account('startGame');
+  const made = await c.next('createEntity');
+  return { c, eid: made.args[0] as number, props: playerProps(made.args[3]) };
 }
 
 /**
