@@ -16,7 +16,6 @@ import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
 import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
 import { registerThemeScreens } from './theme/themeScreens';
-import './town/PartyCity';
 import { PartyActItemRender, PartyActivityStackView, PartySkillStackView } from './ui/PartyTabViews';
 import './war/index';
 import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
