@@ -3,9 +3,14 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { sallyPasses } from '../src/game/guards/guardPorts';
+import { GuardModel } from '../src/game/guards/ui/GuardModel';
+import { WarCmd } from '../src/game/guild/war/warCommands';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import { guardAbility, guildWarRanks, joinGuild, podiumGuardModel, seasonPasses } from '../src/game/pvp/pvpPorts';
 import type { Port } from '../src/game/shell/registry/Port';
+import { BattlePassCmd } from '../src/game/shop/pass/passCommands';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
@@ -60,4 +65,10 @@ export function fillAbsentPorts(): void {
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
+  absent(guardAbility, () => 0);
+  absent(podiumGuardModel, () => new GuardModel());
+  absent(joinGuild, () => undefined);
+  absent(guildWarRanks, { current: () => null, placeHeard: WarCmd.RANK });
+  absent(seasonPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
+  absent(sallyPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
 }

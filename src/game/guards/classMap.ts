@@ -21,7 +21,6 @@ import type { GuardInfoVideoView } from './ui/GuardInfoVideoView';
 import type { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
 import type { GuardItem1, GuardView1 } from './ui/GuardView1';
 import type { PetChipResolveItem, PetChipResolveTab, PetChipResolveTip } from './ui/PetChipResolveTip';
-import type { PetWholeView } from './ui/PetWholeView';
 import type { GuardFetterActiveItem, GuardFetterActiveTip, GuardFetterBuffDesItem, GuardFetterSkillAllTip, GuardFetterSkillAllTipItem1, GuardFetterSkillAllTipItem2, GuardFetterSkillOneTip, GuardFetterSkillOneTipItem, GuardFetterSkillUpTip } from './ui/fetterTips';
 import type { GuardAwardItem, GuardFLvTip, GuardFriendAwardsItem, GuardFriendAwardsTip } from './ui/friendTips';
 import type { GuardItem, GuardNodeItem, GuardSkillItem1, GuardSkillItem2, GuardStarItem, GuardStarUpItem } from './ui/guardCells';
@@ -142,6 +141,5 @@ declare module '../../platform/engine/classRegistry' {
     PetSallyStaticVo: typeof PetSallyStaticVo;
     PetSallyView: typeof PetSallyView;
     PetSallyVo: typeof PetSallyVo;
-    PetWholeView: typeof PetWholeView;
   }
 }

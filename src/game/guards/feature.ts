@@ -33,7 +33,6 @@ export const guardsFeature: Feature = {
   },
   windows: {
     GuardView: () => import('./guardScreens'),
-    PetWholeView: () => import('./ui/petWholeScreens'),
     GuardStarUpTip: () => import('./guardScreens'),
     GuardIllView: () => import('./guardScreens'),
     GuardFriendMaterialsTip: () => import('./guardScreens'),

@@ -12,6 +12,7 @@ import { type HeroTestPlayer, heroSetUp, heroTearDown } from '../hero/heroTestKi
 import { Bag } from '../items/bag/Bag';
 import type { Player } from '../player/Player';
 import { PlayerCmd } from '../player/playerCommands';
+import { fillPassEntrances } from '../shop/pass/passEntrances';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { guardStatics } from './con/guardConfig';
@@ -168,6 +169,8 @@ export function guardWorld(
   tables: Record<string, unknown> = {},
 ): GuardWorld {
   const player = heroSetUp({ ...structuredClone(GUARD_TABLES), SystemParams: { ...GUARD_SYS, ...sys }, ...tables });
+  // the expedition's battle pass button reads the shop's passes, as the shop fills them at start
+  fillPassEntrances();
   replaceClass('Formula', Formula);
   replaceClass('Props', Props);
   replaceClass('AbilityUtils', AbilityUtils);

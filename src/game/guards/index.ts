@@ -8,6 +8,7 @@ import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
 import { GuardCmd } from './guardCommands';
+import { fillGuardRankings } from './guardRankings';
 import { PetSallyCon } from './sally/PetSallyCon';
 import './sally/PetSallyRoom';
 import { PetSallyRankInfo } from './sally/PetSallyRankInfo';
@@ -36,6 +37,7 @@ export function registerGuards(): void {
     registerClass(name, cls);
   // the bag's chip dots ask the guards whether a chip's guard is owned, and at which star
   bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  fillGuardRankings();
 }
 
 registerGuards();

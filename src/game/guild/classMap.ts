@@ -15,7 +15,6 @@ import type { PartyBossBuffTip, PartyBossPartyItem, PartyBossPlayerItem, PartyBo
 import type { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
 import type { PartyThemeView } from './theme/PartyThemeView';
 import type { ChatPTExchangeView, ChatPTGiveView, ChatPTView, ChatPTWantView, ChatPartyThemeView, PartyThemeItem } from './theme/themeScreens';
-import type { PartyAgent, PartyCity } from './town/PartyCity';
 import type { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
 import type { PartyCityUI } from './ui/PartyCityUI';
 import type { PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './ui/PartyEconomyViews';
@@ -50,7 +49,6 @@ declare module '../../platform/engine/classRegistry' {
     PartyActInfo: typeof PartyActInfo;
     PartyActItemRender: typeof PartyActItemRender;
     PartyActivityStackView: typeof PartyActivityStackView;
-    PartyAgent: typeof PartyAgent;
     PartyApplyListView: typeof PartyApplyListView;
     PartyAppointView: typeof PartyAppointView;
     PartyBoss: typeof PartyBoss;
@@ -72,7 +70,6 @@ declare module '../../platform/engine/classRegistry' {
     PartyBuildView: typeof PartyBuildView;
     PartyChamberView: typeof PartyChamberView;
     PartyChangeIconView: typeof PartyChangeIconView;
-    PartyCity: typeof PartyCity;
     PartyCityUI: typeof PartyCityUI;
     PartyCreateEntry: typeof PartyCreateEntry;
     PartyCreateStackView: typeof PartyCreateStackView;

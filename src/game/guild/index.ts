@@ -4,6 +4,7 @@ import { buyerGuildLevel } from '../shop/shop/shopBuyer';
 import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
 import './boss/PartyBossRoom';
 import { fillGuildFuncButtons } from './guildFuncButtons';
+import { fillGuildRankings } from './guildRankings';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
@@ -16,7 +17,6 @@ import { PartySimInfo } from './PartySimInfo';
 import { PartyTaskVo } from './PartyTaskVo';
 import { PartyActInfo, PartyThemeCon } from './theme/PartyThemeCon';
 import { registerThemeScreens } from './theme/themeScreens';
-import './town/PartyCity';
 import { PartyActItemRender, PartyActivityStackView, PartySkillStackView } from './ui/PartyTabViews';
 import './war/index';
 import { PartyRoomCom, PartyRoomPlayerInfo } from './town/PartyRoomCom';
@@ -54,6 +54,7 @@ export function registerGuild(): void {
     return guild?.hasParty ? (guild.partyInfo?.lv ?? 0) : 0;
   });
   fillGuildFuncButtons();
+  fillGuildRankings();
 }
 
 registerGuild();

@@ -39,6 +39,7 @@ import type { ShopBaseView, ShopView1 } from './shop/ShopView1';
 import type { TimeLimitMainView, TimeLimitMainView1 } from './shop/TimeLimitMainView';
 import type { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import type { SpeGiftPropItem, SpeGiftUI } from './special/SpeGiftUI';
+import type { PetWholeView } from './summon/PetWholeView';
 import type { SummonArmorView, SummonEquipView, SummonNormalArmorView } from './summon/SummonArmorView';
 import type { SummonAtmanView } from './summon/SummonAtmanView';
 import type { SummonCon } from './summon/SummonCon';
@@ -130,6 +131,7 @@ declare module '../../platform/engine/classRegistry' {
     OpenBuyGrpVo: typeof OpenBuyGrpVo;
     OpenBuyItem: typeof OpenBuyItem;
     OpenBuyView: typeof OpenBuyView;
+    PetWholeView: typeof PetWholeView;
     Rebate: typeof Rebate;
     RebateInfo: typeof RebateInfo;
     Recharge: typeof Recharge;

@@ -116,6 +116,7 @@ export const shopFeature: Feature = {
     SummonAtmanView: () => import('./summon/summonScreens'),
     SummonWishShopView: () => import('./summon/summonScreens'),
     SummonBuyTip: () => import('./summon/summonScreens'),
+    PetWholeView: () => import('./summon/petWholeScreens'),
     TriGiftView: () => import('./trigger/triggerScreens'),
     TriGiftMainView: () => import('./trigger/triggerScreens'),
     SpeGiftUI: () => import('./special/specialScreens'),

@@ -27,6 +27,7 @@ import { ActiveActExchangeView, TimeLimitMainView, TimeLimitMainView1 } from './
 import './shop/timeLimitSkins';
 import './fund/fundPages';
 import './gift/themePages';
+import { fillPassEntrances } from './pass/passEntrances';
 import { fillShopFuncButtons } from './shopFuncButtons';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
@@ -98,6 +99,7 @@ export function registerShop(): void {
     const slot = ShopCon.in?.getSlot(shopSlotId);
     if (slot) UI.open('ShopBuyTip', slot);
   });
+  fillPassEntrances();
 }
 
 /**

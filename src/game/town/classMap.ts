@@ -27,6 +27,7 @@ import type { NpcView } from './npc/NpcView';
 import type { CityFruit } from './scene/CityFruit';
 import type { MainCity, RCity } from './scene/MainCity';
 import type { Npc } from './scene/Npc';
+import type { PartyAgent, PartyCity } from './scene/PartyCity';
 import type { CityAgentEntity, RCityAgentEntity } from './scene/TownAgentEntity';
 import type { CityActTipsGroup } from './screen/CityActTipsGroup';
 import type { CityActTipsItem } from './screen/CityActTipsItem';
@@ -109,6 +110,8 @@ declare module '../../platform/engine/classRegistry' {
     NpcQView: typeof NpcQView;
     NpcView: typeof NpcView;
     OnlineServiceCon: typeof OnlineServiceCon;
+    PartyAgent: typeof PartyAgent;
+    PartyCity: typeof PartyCity;
     RCity: typeof RCity;
     RCityAgent: typeof RCityAgentEntity;
     SceneLoadUI: typeof SceneLoadUI;

@@ -33,12 +33,13 @@ import { fillTownPorts } from './townPorts';
 import './screen/citySkins';
 import './npc/npcSkins';
 import './screen/cityPartSkins';
+import './scene/PartyCity';
 
 registerClass('RCity', RCity);
 registerClass('MainCity', MainCity);
 registerClass('CityAgent', CityAgentEntity);
 registerClass('RCityAgent', RCityAgentEntity);
-// the guild town's scene and figures register here as 'PartyCity' and 'PartyAgent' once they exist
+// the guild town's scene and figures ('PartyCity', 'PartyAgent') register with their module, imported above
 registerClass('CityFruit', CityFruit);
 registerClass('Npc', Npc);
 registerClass('Line', Line);

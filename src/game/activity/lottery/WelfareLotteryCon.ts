@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { INTRO_NEVER_SLOT } from '../../guards/ui/introMarks';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -23,7 +24,6 @@ export { LotteryCmd };
 export const LOTTERY_CFG_TYPE = 1401;
 const SHOWN_SLOT = 9;
 export const INTRO_TODAY_SLOT = 10;
-export const INTRO_NEVER_SLOT = 11;
 const PANEL_CODE = 1209;
 const PANEL_SHOW = 1210;
 const REVEAL_MS = 5000;

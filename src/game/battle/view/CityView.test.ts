@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
-import { PartyCity } from '../../guild/town/PartyCity';
 import { Data } from '../../shell/data/Data';
 import { RCity } from '../../town/scene/MainCity';
 import { Npc } from '../../town/scene/Npc';
+import { PartyCity } from '../../town/scene/PartyCity';
 import { loadTownTables, TestTown } from '../../town/scene/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ScenePresenter } from '../room/ScenePresenter';

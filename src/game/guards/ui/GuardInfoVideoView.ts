@@ -11,7 +11,6 @@ import type { Label } from '../../../platform/kit/Label';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
 import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
-import { INTRO_NEVER_SLOT } from '../../activity/lottery/WelfareLotteryCon';
 import { Data } from '../../shell/data/Data';
 import type { Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
@@ -19,6 +18,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardModel } from './guardWidgets';
+import { INTRO_NEVER_SLOT } from './introMarks';
 
 /** The play time of the introduction's video is capped. */
 export const INTRO_VIDEO_MS = 3000;

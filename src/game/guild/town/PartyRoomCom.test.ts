@@ -5,8 +5,8 @@ import { CityScene } from '../../battle/room/CityScene';
 import type { Scene } from '../../battle/room/Scene';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { MainCity } from '../../town/scene/MainCity';
+import { PartyAgent, type PartyAgentFigure, PartyCity } from '../../town/scene/PartyCity';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
-import { PartyAgent, type PartyAgentFigure, PartyCity } from './PartyCity';
 import { LOCK_TIMEOUT_MS, PartyRoomCom } from './PartyRoomCom';
 
 let rig: GuildRig;

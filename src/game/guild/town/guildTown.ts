@@ -1,6 +1,7 @@
 // The guild town as its controller builds it: the creation record of its scene, and the scene and the members'
-// figures as the client makes them by name. Those classes extend the town scene's own, which sits above the guild's
-// controller, so the controller holds them by the interfaces here that they implement.
+// figures as the client makes them by name. Those classes extend the town scene's own and live beside it
+// (town/scene/PartyCity.ts), above the guild's controller, so the controller holds them by the interfaces here that
+// they implement.
 import type { Entity } from '../../../framework/net/entity/Entity';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Data } from '../../shell/data/Data';

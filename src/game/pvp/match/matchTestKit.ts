@@ -3,6 +3,11 @@
 import { vi } from 'vitest';
 import type { DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
+import { fillGuardRankings } from '../../guards/guardRankings';
+import { fillGuildRankings } from '../../guild/guildRankings';
+import { hellLevels } from '../../items/itemPorts';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { fillPassEntrances } from '../../shop/pass/passEntrances';
 import { makeCom, setUpTeam, type TeamRig, tearDownTeam } from '../../social/team/teamTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Duel } from './Duel';
@@ -40,6 +45,14 @@ export interface MatchRig extends TeamRig {
   panels: [string, number, unknown?][];
 }
 
+/** The ports pvp reads of the features above it, filled as those features fill them at start. */
+export function fillPvpPorts(): void {
+  hellLevels.fill(() => HellCon.in);
+  fillGuardRankings();
+  fillGuildRankings();
+  fillPassEntrances();
+}
+
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 export function setUpMatch(player: Record<string, unknown> = {}, tables: Record<string, unknown> = {}): MatchRig {
@@ -52,6 +65,7 @@ export function setUpMatch(player: Record<string, unknown> = {}, tables: Record<
       ...tables,
     },
   ) as MatchRig;
+  fillPvpPorts();
   rig.asks = [];
   rig.panels = [];
   vi.spyOn(Prompt, 'confirmPromise').mockImplementation(

@@ -3,7 +3,7 @@
 
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { HellCon } from '../../modes/realms/hell/HellCon';
+import { hellLevels } from '../../items/itemPorts';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { playerRecord } from '../../social/team/teamSeams';
@@ -44,8 +44,11 @@ export function playerNum(field: string): number {
   return numOf(playerRecord()?.[field]);
 }
 
-/** Whether the player's hell grade reaches `lvId`; before the hell controller exists the ids are compared. */
+/**
+ * Whether the player's hell grade reaches `lvId`; before the hell controller exists the ids are compared. The hell
+ * realm's levels are the port the realm fills for the equipment and the skills, which read the same order.
+ */
 export function hellEnough(lvId: number): boolean {
-  const h = HellCon.in;
+  const h = hellLevels.get()();
   return h ? h.checkEnough(playerNum('hellLvId'), lvId) : playerNum('hellLvId') >= lvId;
 }

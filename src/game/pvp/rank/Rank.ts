@@ -4,7 +4,6 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
-import { GuardCon } from '../../guards/GuardCon';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -15,6 +14,7 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { msgText, playerNum, sendHall } from '../match/pvpSeams';
 import { RankCmd } from '../pvpCommands';
+import { guardAbility } from '../pvpPorts';
 import { RankVo, rankShown } from './RankVo';
 import { parseList } from './rankRecords';
 import { BaseRankInfo, type RankRowClass, rankClassTable } from './rankRows';
@@ -416,7 +416,7 @@ export class Rank extends ActivityCon {
     const need = numOf(this.getRewardSubData1(id, SELF, step)?.value);
     if (!row || !this.getRewardSubData1(id, SELF, step)) return false;
     const vType = numOf(row.vType);
-    const have = vType === 1 ? playerNum('ability') : vType === 2 ? numOf(GuardCon.in?.ability) : 0;
+    const have = vType === 1 ? playerNum('ability') : vType === 2 ? guardAbility.get()() : 0;
     return have >= need;
   }
 

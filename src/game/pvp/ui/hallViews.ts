@@ -9,7 +9,6 @@ import { Msg } from '../../../login/msg/Msg';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { HudCmd } from '../../battle/hud/hudCommands';
-import { ModeHears } from '../../modes/registry/modeCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -19,6 +18,7 @@ import { Func } from '../../town/func/Func';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { HeardCmd } from '../../ui/uiCommands';
 import { Entertain } from '../arena/Entertain';
 import { DuelCmd } from '../match/duelCommands';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
@@ -46,7 +46,7 @@ import {
 } from './pvpView';
 
 const FUNC = { FAIR: 290, ARENA: 268, LADDER: 267 } as const;
-const FUNC_CHANGE = ModeHears.FUNC_STATE;
+const FUNC_CHANGE = HeardCmd.FUNC_STATE;
 const MSG = { NOT_RUNNING: 19014, LEFT: 20080, NEXT: 20081, MATCH_TIP: 20078 } as const;
 const LOCK_COLOUR = 0xec4f3c;
 const MATCH_PANEL = 84;

@@ -10,10 +10,10 @@ import type { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { GuardModel } from '../../guards/ui/guardWidgets';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { checkBox, DIM, EDGE, FILL, list, rankGlyphs, registerMissing, text } from '../../ui/tipbase/skinParts';
+import { type PodiumGuard, podiumGuardModel } from '../pvpPorts';
 import { EntertainInviteItem1, EntertainInviteItem2, EntertainInviteItem3, EntertainTeamItem } from './arenaViews';
 import { ChampionLogItem, ChampionPreviewItem, ChampionRankItem, ChampionRewardItem } from './championViews';
 import { HelpSkillSignItem, PvPLoadItem } from './prepViews';
@@ -190,8 +190,8 @@ function podium(cell: new () => BaseItem): (skin: Skin) => void {
 }
 
 /** A guard's model with its feet at its own origin, as the role model stands on a podium. */
-function podiumGuard(): GuardModel {
-  const m = new GuardModel();
+function podiumGuard(): PodiumGuard {
+  const m = podiumGuardModel.get()();
   m.skinName = (s: Skin) => {
     s.size(0, 0);
     s.part('modelImg', s.add(new Image(), { left: 0, top: 0, width: 0, height: 0 }));
@@ -208,7 +208,7 @@ function petPodiumCellSkin(skin: Skin): void {
   podiumCell(skin, () => skin.part('guardModel', podiumGuard()));
 }
 
-function podiumCell(skin: Skin, model: () => RoleModel | GuardModel): void {
+function podiumCell(skin: Skin, model: () => RoleModel | PodiumGuard): void {
   skin.size(300, 460);
   skin.add(
     rect({

@@ -7,7 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { HellCon } from '../../modes/realms/hell/HellCon';
+import { hellLevels } from '../../items/itemPorts';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -272,7 +272,13 @@ export class RankDayView extends BaseTip {
     if (!mine) return;
     const place = numOf(mine.myRank);
     setText(this.rankTF, place > 0 ? placeText(place) : Msg.msg(NO_PLACE));
-    if (grade) setText(this.hellTF, HellCon.in?.getHellLvName(numOf(playerField('hellLvId'))) ?? '');
+    if (grade)
+      setText(
+        this.hellTF,
+        hellLevels
+          .get()()
+          ?.getHellLvName(numOf(playerField('hellLvId'))) ?? '',
+      );
     else setMsg(this.hellTF, NO_GRADE);
     setText(this.addTF, vo?.getPersonalAdd(grade) ?? '0%');
   }

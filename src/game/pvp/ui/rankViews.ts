@@ -10,8 +10,6 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Rect } from '../../../platform/kit/Rect';
-import type { GuardModel } from '../../guards/ui/guardWidgets';
-import { Party } from '../../guild/Party';
 import { Info } from '../../hero/info/Info';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import { Data } from '../../shell/data/Data';
@@ -25,6 +23,7 @@ import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { myRid } from '../match/pvpSeams';
 import { isRankListCmd, RankCmd } from '../pvpCommands';
+import { joinGuild, type PodiumGuard } from '../pvpPorts';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
   abilityTabLists,
@@ -148,7 +147,7 @@ export class RankPraiseItem extends RankAbilityItem {
 
 export class RankPetItem extends RankAbilityItem {
   /** The guard the row names stands on this podium, not the player's look. */
-  guardModel: GuardModel | null = null;
+  guardModel: PodiumGuard | null = null;
   protected override valueField: RankValue = 'petAbility';
   protected override modelScale = 0.5;
 
@@ -222,7 +221,7 @@ export class RankPartyItem extends BaseItem {
   override addUI(): void {
     this.addTap(this.joinBtn, () => {
       const info = (this.data as RankCell | null)?.info;
-      if (info) Party.in?.reqJoinParty(numOf(field(info, 'partyId')));
+      if (info) joinGuild.get()(numOf(field(info, 'partyId')));
     });
   }
 

@@ -7,17 +7,17 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { PartyWar } from '../../guild/war/PartyWar';
-import { WarCmd } from '../../guild/war/warCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { BubbleHeardCmd } from '../../ui/uiCommands';
 import { HelpSkill, HelpSkillCmd, type HelpSkillInfo } from '../assist/HelpSkill';
 import { PvPRoom } from '../PvPRoom';
 import { LadderCmd, RankCmd } from '../pvpCommands';
+import { guildWarRanks } from '../pvpPorts';
 import { FairCmd } from '../season/Fair';
 import { bandsOf, hmsClock, type RankRewardParams, rewardGrade } from './pvpRules';
 import { iconOf, now, playerField, rank, setImg, setMsg, setRichText, setText, show } from './pvpView';
@@ -37,8 +37,8 @@ const MSG = {
 } as const;
 const WARN = 0xec4f3c;
 const GUILD_WAR = 9000;
-/** The guild war's commands: its own place arrived, its season started or changed. */
-const WAR_CMD = { PLACE: WarCmd.RANK, SEASON: [WarCmd.BASE_INFO, WarCmd.PAIR_INFO] } as const;
+/** The guild war's season started or changed. */
+const WAR_SEASON: readonly string[] = [BubbleHeardCmd.WAR_BASE_INFO, BubbleHeardCmd.WAR_PAIR_INFO];
 
 function helpSkill(): HelpSkill | null {
   return HelpSkill.in;
@@ -204,8 +204,8 @@ export class DuelRankRewardUI extends BaseTip {
       LadderCmd.START,
       FairCmd.CHANGE,
       FairCmd.START,
-      WAR_CMD.PLACE,
-      ...WAR_CMD.SEASON,
+      guildWarRanks.get().placeHeard,
+      ...WAR_SEASON,
     ];
   }
 
@@ -213,9 +213,9 @@ export class DuelRankRewardUI extends BaseTip {
     const play = this.params.playId;
     if (isCmd(name, RankCmd.MINE, data)) {
       if (data.rankName === this.params.rankName) this.updatePlace();
-    } else if (name === WAR_CMD.PLACE) {
+    } else if (name === guildWarRanks.get().placeHeard) {
       if (play === GUILD_WAR) this.updatePlace();
-    } else if ((WAR_CMD.SEASON as readonly string[]).includes(name)) {
+    } else if (WAR_SEASON.includes(name)) {
       if (play === GUILD_WAR) this.startTime();
     } else if (name === LadderCmd.CHANGE || name === LadderCmd.START) {
       if (play === 1001) this.startTime();
@@ -245,7 +245,7 @@ export class DuelRankRewardUI extends BaseTip {
 
   override update(): void {
     const { playId, rankName, rewardType, rewardId } = this.params;
-    if (playId === GUILD_WAR) PartyWar.in?.getPartyWarRankList();
+    if (playId === GUILD_WAR) guildWarRanks.get().current()?.getPartyWarRankList();
     else if (rankName) rank()?.getAllRank(rankName);
     this.updatePlace();
     const row = Data.getItem('RankAwardData', rewardId);
@@ -267,7 +267,8 @@ export class DuelRankRewardUI extends BaseTip {
 
   updatePlace(): void {
     const { playId, rankName } = this.params;
-    const place = playId === GUILD_WAR ? numOf(PartyWar.in?.myPartyRank) : (rank()?.getMyRank(rankName) ?? 0);
+    const place =
+      playId === GUILD_WAR ? numOf(guildWarRanks.get().current()?.myPartyRank) : (rank()?.getMyRank(rankName) ?? 0);
     if (place > 0) setText(this.rankTxt, place);
     else setMsg(this.rankTxt, MSG.NO_PLACE);
   }

@@ -11,14 +11,12 @@ import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
-import { ActivityMgr } from '../../activity/ActivityMgr';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { BubbleHeardCmd, keyedCmd } from '../../ui/uiCommands';
@@ -26,6 +24,7 @@ import { DuelCmd, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
 import { LadderCmd, type SeasonEnded } from '../pvpCommands';
+import { seasonPasses } from '../pvpPorts';
 import { FairCmd } from '../season/Fair';
 import type { SeasonCon, SeasonGradeInfo, SeasonScoreInfo } from '../season/seasonBase';
 import {
@@ -73,7 +72,6 @@ const TASK_PANEL = 85;
 const DATE_MSG = 98000;
 const NOT_DONE_YET = 503;
 const BATTLE_PASS_ACTIVITY = 405;
-const PASS_CHANGED = BattlePassCmd.CHANGED;
 /** The battle pass activities' config type. */
 const PASS_CFG_TYPE = 1601;
 const ACTIVITY_1601 = keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, PASS_CFG_TYPE);
@@ -316,7 +314,7 @@ export class LadderUI extends SeasonUIBase {
       ...TEAM_CMDS,
       PlayTaskCmd.ALL,
       PlayTaskCmd.CHANGED,
-      PASS_CHANGED,
+      seasonPasses.get().changed,
       ACTIVITY_1601,
     ];
   }
@@ -325,7 +323,7 @@ export class LadderUI extends SeasonUIBase {
     if (name === LadderCmd.CHANGE || name === LadderCmd.START || name === LadderCmd.TIMES) this.update();
     else if (isCmd(name, LadderCmd.END, data)) this.onBattleEnd(data);
     else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
-    else if (name === PASS_CHANGED || name === ACTIVITY_1601) this.updateBattle();
+    else if (name === seasonPasses.get().changed || name === ACTIVITY_1601) this.updateBattle();
     else if (isDuelCmd(name, data) && data.playId === PLAY.LADDER) {
       const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.MATCH_SINGLE].includes(name);
       const answer = [DuelCmd.JOIN, DuelCmd.LEAVE].includes(name);
@@ -439,7 +437,7 @@ export class LadderUI extends SeasonUIBase {
   }
 
   updateBattle(): void {
-    place(this.battleCon, !!ActivityMgr.in?.isOpen(BATTLE_PASS_ACTIVITY));
+    place(this.battleCon, seasonPasses.get().isOpen(BATTLE_PASS_ACTIVITY));
   }
 }
 

@@ -18,7 +18,6 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { props } from '../../../../platform/kit/Skin';
 import { Tween } from '../../../../platform/tween/Tween';
-import { ActivityMgr } from '../../../activity/ActivityMgr';
 import { ChallengeCmd } from '../../../modes/hub/challengeCommands';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
 import { ModeCmd } from '../../../modes/registry/modeCommands';
@@ -27,7 +26,6 @@ import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import { EffectUtils } from '../../../shell/effect/EffectUtils';
 import { Urls } from '../../../shell/utils/Urls';
-import { BattlePassCmd } from '../../../shop/pass/passCommands';
 import { CommonProTip1 } from '../../../ui/common/proTips';
 import { MenuUtil } from '../../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
@@ -36,6 +34,7 @@ import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BubbleHeardCmd, keyedCmd, UICmd } from '../../../ui/uiCommands';
 import { SallyCmd } from '../../guardCommands';
+import { sallyPasses } from '../../guardPorts';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { PetSallyCon } from '../PetSallyCon';
 import type { PetSallyStaticVo, PetSallyVo } from '../PetSallyVos';
@@ -50,7 +49,6 @@ const NEW_DAY = PlayerCmd.NEW_DAY;
 const FIRST_CLEARS = ModeCmd.RECORDS;
 const PASS_CLOSED = ChallengeCmd.THROUGH_DONE;
 const SCROLL = cmd<boolean>(557);
-const PASS_OPENED = BattlePassCmd.CHANGED;
 /** The expedition battle pass's activity, and the activity command of its type. */
 const PASS_ACTIVITY = 403;
 /** The battle pass activities' config type. */
@@ -285,13 +283,13 @@ export class PetSallyView extends Panel1 {
       FIRST_CLEARS,
       SallyCmd.THROUGH,
       PASS_CLOSED,
-      PASS_OPENED,
+      sallyPasses.get().changed,
       PASS_TYPE_CMD,
     ];
   }
 
   override command(name: string, data: unknown): void {
-    if (name === PASS_OPENED || name === PASS_TYPE_CMD) this.updateAward();
+    if (name === sallyPasses.get().changed || name === PASS_TYPE_CMD) this.updateAward();
     else if (name === SallyCmd.WON) this.refresh();
     else if (isCmd(name, SCROLL, data)) {
       if (this.scroller) this.scroller.scrollPolicyH = data ? 'auto' : 'off';
@@ -368,7 +366,7 @@ export class PetSallyView extends Panel1 {
   updateAward(): void {
     const b = this.awardBtn;
     if (!b) return;
-    const open = !!ActivityMgr.in?.isOpen(PASS_ACTIVITY);
+    const open = sallyPasses.get().isOpen(PASS_ACTIVITY);
     b.visible = open;
     b.includeInLayout = open;
   }

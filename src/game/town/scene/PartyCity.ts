@@ -1,10 +1,12 @@
+// The guild town's scene and its members' figures: the town scene's own classes, fitted to the guild town. The
+// guild's controller makes them by name and holds them by the interfaces of guild/town/guildTown.ts they implement.
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { type PartyMoveSink, type PartyTownAgent, type PartyTownScene, partyMoves } from '../../guild/town/guildTown';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
-import { CityAgent } from '../../town/scene/CityAgent';
-import { RCity } from '../../town/scene/MainCity';
-import { CityAgentEntity } from '../../town/scene/TownAgentEntity';
-import type { GameTownWorld } from '../../town/scene/townWorld';
-import { type PartyMoveSink, type PartyTownAgent, type PartyTownScene, partyMoves } from './guildTown';
+import { CityAgent } from './CityAgent';
+import { RCity } from './MainCity';
+import { CityAgentEntity } from './TownAgentEntity';
+import type { GameTownWorld } from './townWorld';
 
 /** The guild town's screen. */
 export const PARTY_CITY_PANEL = 131;

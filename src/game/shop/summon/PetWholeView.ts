@@ -3,8 +3,8 @@ import { App } from '../../../framework/net/bus/App';
 import { TouchEvents } from '../../../platform/kit/events';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
-import { GuardRevealTip } from '../../shop/summon/guardReveal';
-import { show } from '../../shop/summon/SummonPetView';
+import { GuardRevealTip } from './guardReveal';
+import { show } from './SummonPetView';
 
 const BG_EFFECT = '996';
 

@@ -3,11 +3,11 @@ import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { RES } from '../../../platform/res/RES';
-import { setUpShop, tearDownShop } from '../../shop/shopTestKit';
+import { setUpShop, tearDownShop } from '../shopTestKit';
 import '../../ui/tween/TweenGroup';
 import './petWholeScreens';
+import { tapOn } from '../../guards/ui/screenTestKit';
 import { PetWholeView } from './PetWholeView';
-import { tapOn } from './screenTestKit';
 
 const PETS = [
   { id: 1, name: '青鸾', nameid: 1, color: 4, desc: '风之守卫' },

@@ -1,6 +1,6 @@
 // The whole-guard reveal, a chunk of its own: it shares the summon result's layout.
 import { registerClass } from '../../../platform/engine/classRegistry';
-import '../../shop/summon/summonSkins';
+import './summonSkins';
 import { PetWholeView } from './PetWholeView';
 
 registerClass('PetWholeView', PetWholeView);

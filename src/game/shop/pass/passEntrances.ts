@@ -1,0 +1,14 @@
+// The battle pass entrances of the season screens and the expedition, each shown while its pass's activity is open.
+import { ActivityMgr } from '../../activity/ActivityMgr';
+import { sallyPasses } from '../../guards/guardPorts';
+import { seasonPasses } from '../../pvp/pvpPorts';
+import { BattlePassCmd } from './passCommands';
+
+export function fillPassEntrances(): void {
+  const passes = {
+    isOpen: (activityId: number) => !!ActivityMgr.in?.isOpen(activityId),
+    changed: BattlePassCmd.CHANGED,
+  };
+  seasonPasses.fill(passes);
+  sallyPasses.fill(passes);
+}
