@@ -3,6 +3,7 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
 import type { Port } from '../src/game/shell/registry/Port';
@@ -60,4 +61,12 @@ export function fillAbsentPorts(): void {
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
+  absent(showcaseSet, () => undefined);
+  absent(heroFashion, () => null);
+  absent(contentCheck, () => null);
+  absent(infoGuards, {
+    own: () => null,
+    cardGuard: () => ({ posId: 0, isAtman: false, name: '' }),
+    levelNode: () => null,
+  });
 }

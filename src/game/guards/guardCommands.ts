@@ -1,4 +1,5 @@
 import { cmd } from '../../framework/net/bus/App';
+import { HeroHeardCmd } from '../hero/heroCommands';
 import { BagCmd, ComposeCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import type { GuardVo } from './GuardVo';
@@ -28,7 +29,7 @@ export const GuardCmd = {
   /** "c276": the body level rose; data {preLv, preAbility}. */
   BODY_LV: cmd<{ preLv: number; preAbility: number }>(276),
   /** "c277": the guards' ability was recomputed; data: the value. */
-  ABILITY: cmd<number>(277),
+  ABILITY: HeroHeardCmd.GUARD_ABILITY,
   /** "c280": the main guard was chosen. */
   MAIN_CHOSEN: cmd<void>(280),
   /** "c281": a random main-guard name arrived; data {sex, name}. */

@@ -1,5 +1,6 @@
 // The guard classes, registered by the names the player's roster, the pushes and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { infoGuards } from '../hero/heroPorts';
 import { bagGuards } from '../items/itemPorts';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
@@ -8,6 +9,7 @@ import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
 import { GuardCmd } from './guardCommands';
+import { guardsOfInfo } from './infoGuardsFill';
 import { PetSallyCon } from './sally/PetSallyCon';
 import './sally/PetSallyRoom';
 import { PetSallyRankInfo } from './sally/PetSallyRankInfo';
@@ -36,6 +38,8 @@ export function registerGuards(): void {
     registerClass(name, cls);
   // the bag's chip dots ask the guards whether a chip's guard is owned, and at which star
   bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  // the player's info shows the own formation, another player's card guards and a guard's level node
+  infoGuards.fill(guardsOfInfo);
 }
 
 registerGuards();
