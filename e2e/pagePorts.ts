@@ -6,6 +6,7 @@
 import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
@@ -69,4 +70,9 @@ export function fillAbsentPorts(): void {
     cardGuard: () => ({ posId: 0, isAtman: false, name: '' }),
     levelNode: () => null,
   });
+  absent(expeditionFloor, () => 0);
+  absent(modeActivities, () => null);
+  absent(modeShop, () => null);
+  absent(rechargePrice, () => '');
+  absent(roadGuard, () => undefined);
 }

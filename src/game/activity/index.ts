@@ -2,6 +2,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { showcaseSet } from '../hero/heroPorts';
 import { showcaseIds } from '../hero/info/Info';
+import { modeActivities } from '../modes/modeNeeds';
 import { FuncGates } from '../town/func/funcGates';
 import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
@@ -54,6 +55,8 @@ export function registerActivities(): void {
   showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
   // the showcase editor of the player's info sets the achievements shown
   showcaseSet.fill((ids) => AchieveCon.in?.reqSetHeadShowMap(ids));
+  // the game modes' screens show and open the activities they sell through
+  modeActivities.fill(() => ActivityMgr.in);
 }
 
 registerActivities();

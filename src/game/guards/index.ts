@@ -2,6 +2,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { infoGuards } from '../hero/heroPorts';
 import { bagGuards } from '../items/itemPorts';
+import { expeditionFloor, roadGuard } from '../modes/modeNeeds';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
 import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
@@ -9,7 +10,7 @@ import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
 import { GuardCmd } from './guardCommands';
-import { guardsOfInfo } from './infoGuardsFill';
+import { expeditionFloorNow, guardOfItem, guardsOfInfo } from './lowerPorts';
 import { PetSallyCon } from './sally/PetSallyCon';
 import './sally/PetSallyRoom';
 import { PetSallyRankInfo } from './sally/PetSallyRankInfo';
@@ -40,6 +41,9 @@ export function registerGuards(): void {
   bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
   // the player's info shows the own formation, another player's card guards and a guard's level node
   infoGuards.fill(guardsOfInfo);
+  // the challenge hub shows the expedition's floor, a chosen road the guard its drop gives
+  expeditionFloor.fill(expeditionFloorNow);
+  roadGuard.fill(guardOfItem);
 }
 
 registerGuards();

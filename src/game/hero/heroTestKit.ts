@@ -13,7 +13,7 @@ import { unregisterClass } from '../../platform/engine/classRegistry';
 import { AchieveCon } from '../activity/achieve/AchieveCon';
 import { ClothCon } from '../appearance/cloth/ClothCon';
 import { Props } from '../battle/combat/Props';
-import { guardsOfInfo } from '../guards/infoGuardsFill';
+import { guardsOfInfo } from '../guards/lowerPorts';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
 import { fillItemPorts, plain } from '../items/itemTestKit';
