@@ -6,8 +6,10 @@
 import { sallyPasses } from '../src/game/guards/guardPorts';
 import { GuardModel } from '../src/game/guards/ui/GuardModel';
 import { WarCmd } from '../src/game/guild/war/warCommands';
+import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
 import { guardAbility, guildWarRanks, joinGuild, podiumGuardModel, seasonPasses } from '../src/game/pvp/pvpPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { BattlePassCmd } from '../src/game/shop/pass/passCommands';
@@ -71,4 +73,17 @@ export function fillAbsentPorts(): void {
   absent(guildWarRanks, { current: () => null, placeHeard: WarCmd.RANK });
   absent(seasonPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
   absent(sallyPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
+  absent(showcaseSet, () => undefined);
+  absent(heroFashion, () => null);
+  absent(contentCheck, () => null);
+  absent(infoGuards, {
+    own: () => null,
+    cardGuard: () => ({ posId: 0, isAtman: false, name: '' }),
+    levelNode: () => null,
+  });
+  absent(expeditionFloor, () => 0);
+  absent(modeActivities, () => null);
+  absent(modeShop, () => null);
+  absent(rechargePrice, () => '');
+  absent(roadGuard, () => undefined);
 }

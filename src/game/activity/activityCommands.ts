@@ -1,5 +1,6 @@
 import { cmd } from '../../framework/net/bus/App';
 import { HudCmd } from '../battle/hud/hudCommands';
+import { ACHIEVE_SHOWCASE } from '../hero/heroCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import { TaskCmd } from '../town/task/taskCommands';
 import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../ui/uiCommands';
@@ -67,9 +68,8 @@ export const ActivityHeardCmd = {
   QUEST2: PlayerCmd.QUEST2,
 } as const;
 
-/** The config type of group entries in the hub. */
-/** "c404": the achievement head showcase changed; data: the shown achievement ids. */
-export const ACHIEVE_SHOWCASE = cmd<readonly number[]>(404);
+/** "c404", declared with the player's info whose showcase it changes. */
+export { ACHIEVE_SHOWCASE };
 
 /** The cumulative-spending task a task change names: its activity and index. */
 export interface CumulateTaskRef {

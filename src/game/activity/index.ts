@@ -1,6 +1,8 @@
 // The activities' classes, registered by the names the player's roster and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { showcaseSet } from '../hero/heroPorts';
 import { showcaseIds } from '../hero/info/Info';
+import { modeActivities } from '../modes/modeNeeds';
 import { FuncGates } from '../town/func/funcGates';
 import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
@@ -51,6 +53,10 @@ export function registerActivities(): void {
   fillActivityFuncButtons();
   // the player's info lights its showcase dot from the achievements shown
   showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
+  // the showcase editor of the player's info sets the achievements shown
+  showcaseSet.fill((ids) => AchieveCon.in?.reqSetHeadShowMap(ids));
+  // the game modes' screens show and open the activities they sell through
+  modeActivities.fill(() => ActivityMgr.in);
 }
 
 registerActivities();

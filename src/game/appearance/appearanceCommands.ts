@@ -1,4 +1,5 @@
 import { cmd } from '../../framework/net/bus/App';
+import { LookCmd } from '../hero/heroCommands';
 import type { Item } from '../items/bag/Item';
 import { BagCmd } from '../items/itemCommands';
 import { UICmd } from '../ui/uiCommands';
@@ -33,7 +34,7 @@ export const ClothCmd = {
   /** "c371": the fashion state was synced. */
   SYNC: cmd<void>(371),
   /** "c372": a fashion was worn (0: taken off); data: the item id. */
-  WEAR: cmd<number>(372),
+  WEAR: LookCmd.FASHION_WORN,
   /** "c373": a fashion was collected; data: its id. */
   ACTIVATE: cmd<number>(373),
   /** "c374": the cover look changed; data: the fashion id. */
@@ -91,7 +92,7 @@ export const TitleCmd = {
   /** "c366": a title was newly owned; data: its id. */
   ACTIVATE: cmd<number>(366),
   /** "c367": the worn title changed; data: its id. */
-  USE: cmd<number>(367),
+  USE: LookCmd.TITLE_USED,
   /** "c369": a theme reward was claimed; data `{ id, index }`. */
   REWARD: cmd<{ id: number; index: number }>(369),
   /** "c370": titles ran out; data: their ids. */

@@ -1,5 +1,7 @@
 import { cmd } from '../../framework/net/bus/App';
+import { HeroHeardCmd } from '../hero/heroCommands';
 import { BagCmd, ComposeCmd } from '../items/itemCommands';
+import { ChallengeCmd } from '../modes/hub/challengeCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import type { GuardVo } from './GuardVo';
 import type { PosEntry } from './guardFormation';
@@ -28,7 +30,7 @@ export const GuardCmd = {
   /** "c276": the body level rose; data {preLv, preAbility}. */
   BODY_LV: cmd<{ preLv: number; preAbility: number }>(276),
   /** "c277": the guards' ability was recomputed; data: the value. */
-  ABILITY: cmd<number>(277),
+  ABILITY: HeroHeardCmd.GUARD_ABILITY,
   /** "c280": the main guard was chosen. */
   MAIN_CHOSEN: cmd<void>(280),
   /** "c281": a random main-guard name arrived; data {sex, name}. */
@@ -92,7 +94,7 @@ export const SallyCmd = {
   /** "c558": a send turned collectable; data: the send. */
   READY: cmd<PetSallySendInfoVo>(558),
   /** "c559": the server passed floors without a battle; data {isThroughPass, cur, target, type}. */
-  THROUGH: cmd<{ isThroughPass: boolean; cur: number; target: number; type: number }>(559),
+  THROUGH: ChallengeCmd.EXPEDITION_PASS,
   /** "c603": the daily reset at 05:00 server time (the player entity). */
   DAILY_RESET: PlayerCmd.DAY_5AM,
 } as const;

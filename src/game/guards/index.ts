@@ -1,6 +1,8 @@
 // The guard classes, registered by the names the player's roster, the pushes and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { infoGuards } from '../hero/heroPorts';
 import { bagGuards } from '../items/itemPorts';
+import { expeditionFloor, roadGuard } from '../modes/modeNeeds';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
 import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
@@ -9,6 +11,7 @@ import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
 import { GuardCmd } from './guardCommands';
 import { fillGuardRankings } from './guardRankings';
+import { expeditionFloorNow, guardOfItem, guardsOfInfo } from './lowerPorts';
 import { PetSallyCon } from './sally/PetSallyCon';
 import './sally/PetSallyRoom';
 import { PetSallyRankInfo } from './sally/PetSallyRankInfo';
@@ -38,6 +41,11 @@ export function registerGuards(): void {
   // the bag's chip dots ask the guards whether a chip's guard is owned, and at which star
   bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
   fillGuardRankings();
+  // the player's info shows the own formation, another player's card guards and a guard's level node
+  infoGuards.fill(guardsOfInfo);
+  // the challenge hub shows the expedition's floor, a chosen road the guard its drop gives
+  expeditionFloor.fill(expeditionFloorNow);
+  roadGuard.fill(guardOfItem);
 }
 
 registerGuards();

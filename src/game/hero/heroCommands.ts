@@ -1,6 +1,5 @@
 import { cmd } from '../../framework/net/bus/App';
 import { NAME_CHANGED, NAME_REFUSED } from '../../login/loginCommands';
-import { ACHIEVE_SHOWCASE } from '../activity/activityCommands';
 import { EquipCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
 import { TaskCmd } from '../town/task/taskCommands';
@@ -32,7 +31,20 @@ export const SkillCmd = {
 export const HeroHeardCmd = {
   /** "c34": the player's level changed; data `{ now, old }` (the player entity). */
   LEVEL: PlayerCmd.LEVEL,
+  /** "c277": the guards' ability was recomputed, which the hero's total shows; data: the value (the guards). */
+  GUARD_ABILITY: cmd<number>(277),
 } as const;
+
+/** The worn looks the hero's model follows, posted by the looks. */
+export const LookCmd = {
+  /** "c372": a fashion was worn (0: taken off); data: the item id. */
+  FASHION_WORN: cmd<number>(372),
+  /** "c367": the worn title changed; data: its id. */
+  TITLE_USED: cmd<number>(367),
+} as const;
+
+/** "c404": the achievement head showcase of the player's info changed; data: the shown achievement ids. */
+export const ACHIEVE_SHOWCASE = cmd<readonly number[]>(404);
 
 /** Numbered bus commands of the battle preparation. */
 export const PreSetCmd = {

@@ -11,7 +11,9 @@ import { GameStartStub } from '../../login/handover/GameStartStub';
 import { Login } from '../../login/Login';
 import { unregisterClass } from '../../platform/engine/classRegistry';
 import { AchieveCon } from '../activity/achieve/AchieveCon';
+import { ClothCon } from '../appearance/cloth/ClothCon';
 import { Props } from '../battle/combat/Props';
+import { guardsOfInfo } from '../guards/lowerPorts';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
 import { fillItemPorts, plain } from '../items/itemTestKit';
@@ -20,7 +22,9 @@ import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { SkyEye } from '../social/chat/SkyEye';
 import { RedMgr } from '../ui/red/RedMgr';
+import { contentCheck, heroFashion, infoGuards, showcaseSet } from './heroPorts';
 import { showcaseIds } from './info/Info';
 import { PreSetCon } from './preset/PreSetCon';
 
@@ -101,9 +105,18 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: PlayerFi
   ItemUtils.itemMap.clear();
   registerItems();
   fillItemPorts();
-  showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
+  fillHeroPorts();
   const p = makePlayer({ rid: 77, level: 10, job: 1, wakan: 0, hellLvId: 0, name: 's1.勇者', ...player });
   return withRequests(p, plain);
+}
+
+/** The hero's ports filled as the features above it fill them at the game's start. */
+export function fillHeroPorts(): void {
+  showcaseIds.fill(() => AchieveCon.in?.showIds ?? []);
+  showcaseSet.fill((ids) => AchieveCon.in?.reqSetHeadShowMap(ids));
+  heroFashion.fill(() => ClothCon.in?.fashionId ?? null);
+  contentCheck.fill(() => SkyEye.in);
+  infoGuards.fill(guardsOfInfo);
 }
 
 export function heroTearDown(): void {

@@ -2,6 +2,7 @@
 import { UI } from '../../framework/view/ui/UI';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
 import { openShopSlot } from '../items/itemPorts';
+import { modeShop, rechargePrice } from '../modes/modeNeeds';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -100,6 +101,9 @@ export function registerShop(): void {
     if (slot) UI.open('ShopBuyTip', slot);
   });
   fillPassEntrances();
+  // the game modes' screens sell through the shop and show a recharge's price
+  modeShop.fill(() => ShopCon.in);
+  rechargePrice.fill((rechargeId) => Recharge.in?.getYCostDes(rechargeId) ?? '');
 }
 
 /**

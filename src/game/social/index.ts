@@ -12,10 +12,14 @@ import './friend/FriendVo';
 import './team/Team';
 import './team/TeamBaseVo';
 import './team/TeamCon';
+import { contentCheck } from '../hero/heroPorts';
 import { FuncButtonParts } from '../town/func/funcButtons';
+import { SkyEye } from './chat/SkyEye';
 import { Team } from './team/Team';
 
 FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
+// a rename passes the chat's content check
+contentCheck.fill(() => SkyEye.in);
 
 export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';

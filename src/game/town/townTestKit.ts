@@ -4,7 +4,9 @@ import { App } from '../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { ActivityMgr } from '../activity/ActivityMgr';
 import { fillActivityFuncButtons } from '../activity/activityFuncButtons';
+import { ClothCon } from '../appearance/cloth/ClothCon';
 import { fillGuildFuncButtons } from '../guild/guildFuncButtons';
+import { heroFashion } from '../hero/heroPorts';
 import { Bag } from '../items/bag/Bag';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
 import { HellCon } from '../modes/realms/hell/HellCon';
@@ -85,6 +87,11 @@ export function fillFuncButtons(): void {
   fillShopFuncButtons();
   fillGuildFuncButtons();
   FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
+}
+
+/** The hero's worn look, which the town screen's figure wears, as the looks fill it at the game's start. */
+export function fillHeroLook(): void {
+  heroFashion.fill(() => ClothCon.in?.fashionId ?? null);
 }
 
 /** Tables, the item classes, a player with a client cache, and a recording story controller. */

@@ -91,4 +91,6 @@ export const BubbleHeardCmd = {
   MIRAGE_BOX_READY: cmd<number>(670),
   /** "c669": the boxes changed. */
   MIRAGE_BOXES: cmd(669),
+  /** "c643": a battle pass changed; data: the pass id. */
+  PASS_CHANGED: cmd<number>(643),
 };

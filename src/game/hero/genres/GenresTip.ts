@@ -16,7 +16,7 @@ import type { GemLike } from '../../items/equipment/Equip';
 import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { HellCon } from '../../modes/realms/hell/HellCon';
+import { hellLevels } from '../../items/itemPorts';
 import { localHellLevel, localLevel } from '../../player/localFields';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -86,7 +86,7 @@ function hellLock(show: ItemObject | undefined): string | null {
   const hid = show instanceof Equip ? show.hid : 0;
   const own = localHellLevel();
   if (!hid || own === null || hid <= own) return null;
-  return HellCon.in?.getHellLvName(hid) ?? '';
+  return hellLevels.get()()?.getHellLvName(hid) ?? '';
 }
 
 /** The part a display piece is worn in; 0 for no piece. */

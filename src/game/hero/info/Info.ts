@@ -10,11 +10,11 @@ import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Port } from '../../shell/registry/Port';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { SkyEye } from '../../social/chat/SkyEye';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
+import { contentCheck } from '../heroPorts';
 import { HeadStaticVo, InfoChatFrameInfoVo, InfoHeadFrameInfoVo, InfoHeadInfoVo, NOT_OWNED } from './InfoItemVo';
 import { InfoPlayVO } from './InfoPlayVO';
 
@@ -165,7 +165,7 @@ export class Info extends GameCom {
   /** The name goes to the server only after the content check accepts it; one rename at a time. */
   changeName(name: string): void {
     if (this.renaming) return;
-    const eye = SkyEye.in;
+    const eye = contentCheck.get()();
     if (!eye) {
       GameLog.warning('rename: the content check is not built; the name is not sent');
       this.onChangeName(MSG_NAME_REFUSED);

@@ -1,4 +1,3 @@
-import { GuardOtherVo } from '../../guards/GuardVo';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { SlotEquip } from '../../items/equipment/SlotEquip';
@@ -7,14 +6,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-
-/** A guard of another player's card, as the guard subsystem shows one. */
-interface GuardLike {
-  posId?: number;
-  isAtman?: boolean;
-  name?: string;
-  parse?(rec: Row): void;
-}
+import { type GuardLike, infoGuards } from '../heroPorts';
 
 export interface CardPosition {
   slotId: number;
@@ -83,9 +75,9 @@ export class InfoPlayVO extends GuisePlayerInfo {
     this.petVos = [];
     if (!list.length) return;
     const mains = Data.getSysValue('MAIN_PET_SELECT');
+    const guards = infoGuards.get();
     for (const rec of list) {
-      const vo = new GuardOtherVo();
-      vo.parse({ slotLv: this.petSlotLv, petId: rec.petId, star: rec.star, rid: this.rid });
+      const vo = guards.cardGuard({ slotLv: this.petSlotLv, petId: rec.petId, star: rec.star, rid: this.rid });
       vo.posId = numOf(rec.slotId);
       if (isRecord(mains) && Object.hasOwn(mains, String(rec.petId))) {
         vo.isAtman = true;

@@ -11,17 +11,17 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
-import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { SkillCostView } from '../../ui/reward/SkillCostView';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { Info } from './Info';
+import { showcaseSet } from '../heroPorts';
+import { Info, showcaseIds } from './Info';
 import type { InfoHeadInfoVo } from './InfoItemVo';
 import { choiceOrder, editorSlots, showcaseMax, tapChoice, withoutHead } from './infoRules';
 
@@ -32,10 +32,6 @@ const MSG_CANCEL = 360023;
 const MSG_CONFIRM = 360022;
 const MSG_NOT_OWNED = 360031;
 const LABEL_SIZE = 30;
-
-function achieve() {
-  return AchieveCon.in;
-}
 
 const costItemId = () => numOf(Data.getSysValue('CHANGE_NAME_COST_ITEM_ID'));
 
@@ -187,7 +183,7 @@ export class InfoAchieveTip extends BaseTip {
   }
 
   private showIds(): unknown[] {
-    return listOf(achieve()?.showIds);
+    return [...showcaseIds.get()()];
   }
 
   fillSlots(): void {
@@ -195,7 +191,7 @@ export class InfoAchieveTip extends BaseTip {
   }
 
   private send(list: number[]): void {
-    achieve()?.reqSetHeadShowMap?.(list);
+    showcaseSet.get()(list);
   }
 
   private onSlot(e: ItemTapEvent): void {

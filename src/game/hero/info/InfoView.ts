@@ -14,16 +14,11 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { AchieveCon } from '../../activity/achieve/AchieveCon';
-import { GuardCon } from '../../guards/GuardCon';
-import type { GuardStaticVo } from '../../guards/GuardStaticVo';
-import { GuardNodes } from '../../guards/guardNodes';
 import { GoodsRoleEquipItem } from '../../items/bag/selectionCells';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { HellCon } from '../../modes/realms/hell/HellCon';
+import { hellLevels } from '../../items/itemPorts';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
-import { Ladder } from '../../pvp/season/Ladder';
 import { Data } from '../../shell/data/Data';
 import { localJob, localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
@@ -35,8 +30,9 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
+import { type GuardLook, infoGuards } from '../heroPorts';
 import type { RoleModel } from '../role/RoleModel';
-import { Info } from './Info';
+import { Info, showcaseIds as showcase } from './Info';
 import { type CardPosition, InfoPlayVO } from './InfoPlayVO';
 import { mainShowcase, roleNameOf, serverNameOf, showcaseMax } from './infoRules';
 
@@ -79,7 +75,7 @@ function shown(): Shown | null {
 }
 
 function showcaseIds(): unknown[] {
-  return AchieveCon.in?.showIds ?? [];
+  return [...showcase.get()()];
 }
 
 /** A showcase cell of the main tab: the head's picture, or nothing for an empty entry. */
@@ -196,7 +192,7 @@ export class InfoMainView extends StackViewBase {
     // grade 0 is no grade yet: no icon to show
     if (this.ladderIcon) this.ladderIcon.source = grade ? (Urls.getPvpUrl(grade) ?? null) : null;
     if (this.ladderName) {
-      this.ladderName.source = grade ? (Ladder.in?.getLadderNameW(grade) ?? null) : null;
+      this.ladderName.source = grade ? (Urls.getPvpNameUrl(grade) ?? null) : null;
     }
     this.fillHell();
     this.fillShowcase();
@@ -213,7 +209,7 @@ export class InfoMainView extends StackViewBase {
   private fillHell(): void {
     const p = shown();
     if (!this.hellLvIcon) return;
-    const name = HellCon.in?.getHellLvName(numOf(p?.hellLvId)) ?? '';
+    const name = hellLevels.get()()?.getHellLvName(numOf(p?.hellLvId)) ?? '';
     const star = numOf(p?.hellStar);
     this.hellLvIcon.text = numOf(p?.hellGradeId) ? `${name}${star ? ` ★${star}` : ''}` : '';
   }
@@ -259,14 +255,14 @@ export class InfoGuardItem extends BaseItem {
     if (this.posTF) this.posTF.text = String(Data.getItem('PetPosData', d?.slotId)?.name ?? '');
     if (!pet) return;
     // a guard's shown level is the level node its body level reaches
-    const guards = GuardCon.in;
-    if (this.lvTF) this.lvTF.text = guards ? `Lv:${GuardNodes.getLvNodeLv(numOf(pet.slotLv))}` : '';
+    const node = infoGuards.get().levelNode(numOf(pet.slotLv));
+    if (this.lvTF) this.lvTF.text = node === null ? '' : `Lv:${node}`;
     if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, numOf(pet.star)));
     if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg?.name || '');
     // the job icon, quality colour and illustration head of the guard's static record
     const st =
-      (pet as { staticVo?: GuardStaticVo }).staticVo ??
-      Data.getStaticVo<GuardStaticVo>('PetData', numOf((pet as { id?: unknown }).id));
+      (pet as { staticVo?: GuardLook }).staticVo ??
+      Data.getStaticVo<GuardLook>('PetData', numOf((pet as { id?: unknown }).id));
     if (this.jobImg) this.jobImg.source = st?.jobUrl ?? null;
     if (this.colorImg) this.colorImg.source = st?.colorUrl ?? null;
     if (this.headImg) this.headImg.source = st?.illIconUrl ?? null;
@@ -330,10 +326,10 @@ export class InfoEquipView extends StackViewBase {
 }
 
 function ownPositions(): CardPosition[] {
-  const guards = GuardCon.in;
+  const guards = infoGuards.get().own();
   return (guards?.getPoss() ?? []).map((p) => ({
     slotId: p.slotId,
-    pet: (p.petId ? guards?.getPetVo(p.petId) : undefined) as CardPosition['pet'],
+    pet: p.petId ? guards?.getPetVo(p.petId) : undefined,
   }));
 }
 

@@ -3,14 +3,14 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import type { SpineAni, SpinePart } from '../../../framework/view/anim/SpineAni';
 import { BaseView } from '../../../framework/view/base/BaseView';
-import { ClothCmd, TitleCmd } from '../../appearance/appearanceCommands';
-import { ClothCon } from '../../appearance/cloth/ClothCon';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Render } from '../../shell/queue/Render';
 import { Urls } from '../../shell/utils/Urls';
+import { LookCmd } from '../heroCommands';
+import { heroFashion } from '../heroPorts';
 
 /** The look ids a model shows; a look record of another player carries the same fields. */
 export const LOOK_KEYS = [
@@ -28,11 +28,11 @@ export type LookRecord = Partial<Record<LookKey, unknown>>;
 
 /** The player's look changes a locked model follows: fashion, weapon refine, weapon, title, title used. */
 export const WATCHED = [
-  ClothCmd.WEAR,
+  LookCmd.FASHION_WORN,
   PlayerCmd.WEAPON_R_TIMES,
   PlayerCmd.WEAPON,
   PlayerCmd.TITLE,
-  TitleCmd.USE,
+  LookCmd.TITLE_USED,
 ] as const;
 const ACTION = 'idle_1';
 const BODY = 1;
@@ -161,8 +161,7 @@ export class RoleModel extends BaseView {
   /** The local player's look: the player entity's ids and the fashion controller's worn fashion. */
   showPlayer(): void {
     const p: LookRecord | null = Player.in;
-    const cloth = ClothCon.in;
-    this.store({ ...(p ?? {}), fashionId: cloth?.fashionId ?? 0 });
+    this.store({ ...(p ?? {}), fashionId: heroFashion.get()() ?? 0 });
     this.updateAll();
   }
 

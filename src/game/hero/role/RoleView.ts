@@ -15,7 +15,6 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Ease } from '../../../platform/tween/Ease';
-import { GuardCmd } from '../../guards/guardCommands';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBagItemView } from '../../items/bag/selectionCells';
@@ -187,7 +186,7 @@ export class RoleView extends CommonView {
       HeroHeardCmd.LEVEL,
       PlayerCmd.EXP,
       PlayerCmd.ATTR_CHANGED,
-      GuardCmd.ABILITY,
+      HeroHeardCmd.GUARD_ABILITY,
       PlayerCmd.GEM_SLOTS,
       KitHeardCmd.ITEM_COUNTS,
       EquipCmd.INHERITED,
@@ -203,7 +202,7 @@ export class RoleView extends CommonView {
         this.updateLevel();
         break;
       case PlayerCmd.ATTR_CHANGED:
-      case GuardCmd.ABILITY:
+      case HeroHeardCmd.GUARD_ABILITY:
         this.updateProps();
         this.updateAbility();
         break;

@@ -5,7 +5,6 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
-import { SallyCmd } from '../../guards/guardCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -28,7 +27,7 @@ const LEGEND_PANEL = 118;
 const TICK_MS = 500;
 
 /** "c559": the expedition controller entered its room. */
-const EXPEDITION_ROOM = SallyCmd.THROUGH;
+const EXPEDITION_ROOM = ChallengeCmd.EXPEDITION_PASS;
 
 /** Which cell each command refreshes. */
 const REFRESHES: Readonly<Record<string, number>> = {

@@ -56,6 +56,8 @@ export const ChallengeCmd = {
   THROUGH_DONE: cmd<void>(651),
   /** "c700": the legend's attempt values changed (character legend); no data. */
   LEGEND_TIMES: cmd<void>(700),
+  /** "c559": the server passed expedition floors without a battle (guards' expedition); data as the tower's. */
+  EXPEDITION_PASS: cmd<ThroughPass>(559),
 } as const;
 
 /** Commands of other layers the challenge modes listen to ("c34" level and "c602" new day are the player's). */

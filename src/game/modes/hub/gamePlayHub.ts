@@ -1,12 +1,12 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { PetSallyCon } from '../../guards/sally/PetSallyCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { AdvCon } from '../adv/AdvCon';
 import { Wanted } from '../bounty/Wanted';
 import { CharacterLegendCom } from '../legend/CharacterLegendCom';
+import { expeditionFloor } from '../modeNeeds';
 import { MirageCon } from '../realms/dream/MirageCon';
 import { GhostKingCon } from '../realms/ghostking/GhostKingCon';
 import { TowerCon } from '../tower/TowerCon';
@@ -123,7 +123,7 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
       };
     }
     case HubFunc.EXPEDITION: {
-      const floor = expeditionFloor();
+      const floor = expeditionFloor.get()();
       return { text: floor ? Msg.phe(MSG_EXPEDITION, Msg.phe(MSG_EXPEDITION_FLOOR, floor)) : '', timed: false };
     }
     case HubFunc.GHOST_KING: {
@@ -133,12 +133,4 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
     default:
       return undefined;
   }
-}
-
-/** The expedition floor in progress: the one of its current dungeon, else the first; 0 without one. */
-function expeditionFloor(): number {
-  const sally = PetSallyCon.in;
-  if (!sally) return 0;
-  const vo = sally.dunId > 0 ? sally.petSallyMap.get(sally.dunId) : sally.getFirst();
-  return vo?.floor ?? 0;
 }

@@ -12,8 +12,6 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { GuardCon } from '../../guards/GuardCon';
-import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -22,7 +20,6 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
-import { Recharge } from '../../shop/recharge/Recharge';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
@@ -32,6 +29,7 @@ import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
 import { MainDungeonCom } from '../main/MainDungeonCom';
 import type { MainDungeonData } from '../main/MainDungeonData';
+import { type RoadGuard, rechargePrice, roadGuard } from '../modeNeeds';
 import { showPic } from '../realms/hub/SecretUI';
 import { ModeCmd } from '../registry/modeCommands';
 
@@ -221,11 +219,10 @@ export class DungeonTargetView1 extends BaseView {
 }
 
 /** The guard a chosen road's drop gives: the "PetData" record of its first guard item. */
-function guardRow(dropId: number): GuardStaticVo | undefined {
+function guardRow(dropId: number): RoadGuard | undefined {
   for (const entry of dropItems(dropId)) {
     if (numOf(Data.getItem('ItemData', entry.id)?.subType) !== GUARD_SUB_TYPE) continue;
-    const petId = GuardCon.in?.getPetIdByActId(entry.id);
-    return Data.getStaticVo<GuardStaticVo>('PetData', petId);
+    return roadGuard.get()(entry.id);
   }
   return undefined;
 }
@@ -439,7 +436,7 @@ export class ChosenRoadTip extends BaseTip {
 
   override update(): void {
     const road = MainDungeonCom.in?.getChosenRoadVo(this._id);
-    const price = Recharge.in?.getYCostDes(numOf(road?.cfg.rId));
+    const price = rechargePrice.get()(numOf(road?.cfg.rId));
     if (this.buyBtn) this.buyBtn.label = price || Msg.phe(MSG_PRICE);
   }
 }

@@ -8,7 +8,6 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Info } from '../../hero/info/Info';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Rank } from '../../pvp/rank/Rank';
@@ -16,12 +15,12 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { BubbleHeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { ChallengeHears } from '../hub/challengeCommands';
 import { headPicture, requestRank } from '../hub/challengeLinks';
+import { modeActivities } from '../modeNeeds';
 import { showPic } from '../realms/hub/SecretUI';
 import { TowerCon } from './TowerCon';
 
@@ -38,7 +37,7 @@ const RED_PASS = 41004;
 /** A battle pass opened, closed or changed level; an activity of the battle pass kind changed. */
 /** The battle pass activities' config type. */
 const PASS_CFG_TYPE = 1601;
-const PASS_COMMANDS = [BattlePassCmd.CHANGED, keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, PASS_CFG_TYPE)];
+const PASS_COMMANDS = [BubbleHeardCmd.PASS_CHANGED, keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, PASS_CFG_TYPE)];
 
 /** The rank font's glyph for the first three places, the number for any other. */
 export function rankGlyph(rank: number): string {
@@ -88,7 +87,7 @@ type HolderModel = Shown & { showPlayerData(record: unknown): void };
 type Holder = { name?: unknown; titleId?: unknown } & Row;
 
 function passOpen(): boolean {
-  return !!ActivityMgr.in?.isOpen(PASS_ACTIVITY);
+  return !!modeActivities.get()()?.isOpen(PASS_ACTIVITY);
 }
 
 /** The highest-tower ranking: the places, the holder of the selected one, the player's place and bonus. */

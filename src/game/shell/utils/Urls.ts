@@ -206,6 +206,10 @@ export class Urls {
   static getPvpUrl(grade: ResName): string | undefined {
     return Urls.uiicon(`ladder_icon_${grade}`);
   }
+  /** The picture of a ladder grade's name. */
+  static getPvpNameUrl(grade: ResName): string | undefined {
+    return Urls.uiicon(`ladder_name_w_${grade}`);
+  }
   static rememberSign(n: ResName): string | undefined {
     return Urls.uiicon(`battle_la${n}`);
   }

@@ -24,7 +24,7 @@ import './citySkins';
 import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { TestTown } from '../scene/townTestKit';
-import { fillFuncGates } from '../townTestKit';
+import { fillFuncGates, fillHeroLook } from '../townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 let func: Func;
@@ -37,6 +37,7 @@ beforeEach(() => {
   GameStatic.cityIconWait.clear(true);
   func = makeCom(Func);
   fillFuncGates();
+  fillHeroLook();
   // the panel manager asks the function controller as the game registers it
   registerClass('Func', Func);
   // the sandbox's player: the functions the test server opens for it

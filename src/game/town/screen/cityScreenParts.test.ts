@@ -21,7 +21,7 @@ import { RoleModel } from '../../hero/role/RoleModel';
 import { standInFor } from '../../instanceTestKit';
 import { Player } from '../../player/Player';
 import { TestTown } from '../scene/townTestKit';
-import { fillFuncButtons } from '../townTestKit';
+import { fillFuncButtons, fillHeroLook } from '../townTestKit';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
 import { SceneLoadUI } from './SceneLoadUI';
@@ -37,6 +37,7 @@ const ENTRIES = [
 beforeEach(() => {
   startKitTest({ SystemParams: { CITY_BANNER_SHOW_TASK: 0 } });
   fillFuncButtons();
+  fillHeroLook();
   UI.registerUI('CityUI', CityUI);
   host.length = 0;
   opened.length = 0;

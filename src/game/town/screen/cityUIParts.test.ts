@@ -22,7 +22,7 @@ import { Player } from '../../player/Player';
 import { Func } from '../func/Func';
 import { TestTown } from '../scene/townTestKit';
 import { TaskCon } from '../task/TaskCon';
-import { fillFuncButtons } from '../townTestKit';
+import { fillFuncButtons, fillHeroLook } from '../townTestKit';
 import { FOLD, UNFOLD } from './CityStreetPart';
 import { CityUI, STATE_HOME } from './CityUI';
 
@@ -35,6 +35,7 @@ const opened: unknown[][] = [];
 beforeEach(() => {
   startKitTest({ SystemParams: { ...kitTables.SystemParams, HELL_TASK_LAST_ID: 9, CITY_BANNER_SHOW_TASK: 5 } });
   fillFuncButtons();
+  fillHeroLook();
   UI.registerUI('CityUI', CityUI);
   closed = new Set();
   hellDone = false;

@@ -12,7 +12,6 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
-import { ActivityMgr } from '../../../activity/ActivityMgr';
 import { Bag } from '../../../items/bag/Bag';
 import { Goods011 } from '../../../items/icons/goodsVariants';
 import { Data } from '../../../shell/data/Data';
@@ -20,7 +19,6 @@ import { isRecord, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Urls } from '../../../shell/utils/Urls';
-import { ShopCon } from '../../../shop/shop/ShopCon';
 import { Team } from '../../../social/team/Team';
 import { TeamCmd } from '../../../social/team/teamCommands';
 import { Plot } from '../../../story/Plot';
@@ -30,6 +28,7 @@ import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { KitHeardCmd } from '../../../ui/tipbase/heardCommands';
+import { modeActivities, modeShop } from '../../modeNeeds';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { showPic } from '../hub/SecretUI';
 import type { AncientBubbleView } from './AncientBubbleView';
@@ -215,17 +214,17 @@ export class AncientKeyItem extends BaseItem {
     if (!c) return false;
     if (c.shopSlotId) {
       const shopType = numOf(Data.getItem('ShopSlotData', c.shopSlotId)?.sId);
-      if (ShopCon.in?.checkOpen(shopType) !== false) return true;
+      if (modeShop.get()()?.checkOpen(shopType) !== false) return true;
     }
-    return !!c.actId && !!ActivityMgr.in?.isOpen(c.actId);
+    return !!c.actId && !!modeActivities.get()()?.isOpen(c.actId);
   }
 
   /** The activity's own window while it is open, else the shop panel that sells the slot. */
   private buy(): void {
     const c = this.cfg();
     if (!c) return;
-    if (c.actId && ActivityMgr.in?.openItem(c.actId)) return;
-    const panel = c.shopSlotId ? ShopCon.in?.getPanelId(c.shopSlotId) : undefined;
+    if (c.actId && modeActivities.get()()?.openItem(c.actId)) return;
+    const panel = c.shopSlotId ? modeShop.get()()?.getPanelId(c.shopSlotId) : undefined;
     if (panel) PanelMgr.open(panel);
   }
 

@@ -14,8 +14,6 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
-import { ActivityMgr } from '../../../activity/ActivityMgr';
-import { ActivityCmd } from '../../../activity/activityCommands';
 import { iconUrlOf } from '../../../items/bag/Item';
 import { PropUtils } from '../../../shell/attr/PropUtils';
 import { localPlayer } from '../../../shell/data/seams';
@@ -24,10 +22,11 @@ import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { EffectUtils } from '../../../shell/effect/EffectUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Urls } from '../../../shell/utils/Urls';
-import { BattlePassCmd } from '../../../shop/pass/passCommands';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
+import { BubbleHeardCmd } from '../../../ui/uiCommands';
+import { modeActivities } from '../../modeNeeds';
 import { showPic } from '../hub/SecretUI';
 import { HellCon, type HellRank } from './HellCon';
 import type { HellLvStaticVo } from './HellVos';
@@ -45,8 +44,8 @@ const ORDER_RED = 41003;
 const EFF_POINT = '54';
 /** A point's light plays 43 of its 60 frames a second before the point shows its new state. */
 export const LIGHT_MS = (43 / 60) * 1000;
-const PASS_CHANGED = BattlePassCmd.CHANGED;
-const ACTIVITY_CLOSED = ActivityCmd.TYPE_CLOSE;
+const PASS_CHANGED = BubbleHeardCmd.PASS_CHANGED;
+const ACTIVITY_CLOSED = BubbleHeardCmd.ACTIVITY_TYPE_CLOSE;
 const ORDER_PASS_ACTIVITY = 1601;
 const ATTR_FORMAT = '{$0}+{$1}';
 
@@ -205,7 +204,7 @@ export class HellView extends Panel1 {
   }
 
   private showOrder(): void {
-    const open = !!ActivityMgr.in?.isOpen(ORDER_ACTIVITY);
+    const open = !!modeActivities.get()()?.isOpen(ORDER_ACTIVITY);
     if (this.orderBtn) {
       this.orderBtn.visible = open;
       this.orderBtn.includeInLayout = open;
