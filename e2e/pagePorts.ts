@@ -3,12 +3,18 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { PartyCmd, ThemeCmd } from '../src/game/guild/partyCommands';
+import { ChatPartyThemeView } from '../src/game/guild/theme/themeScreens';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import { WantedBuffIcon } from '../src/game/modes/bounty/WantedBuffIcon';
+import { AncientCmd } from '../src/game/modes/realms/ancient/ancientCommands';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
+import { SocialPorts } from '../src/game/social/socialPorts';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { AncientBar } from '../src/game/social/team/TeamAncientBottomView';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
 import { PlotGates } from '../src/game/story/plotGates';
@@ -53,6 +59,11 @@ export function fillAbsentPorts(): void {
     bountyCd: () => false,
     bountyToken: () => false,
     infernalLocked: () => false,
+    rareUp: () => undefined,
+    bountyBoss: () => undefined,
+    infernalDiff: () => undefined,
+    closeInfernal: () => undefined,
+    buffIcon: WantedBuffIcon,
   });
   absent(hellLevels, () => null);
   absent(storyWait, () => undefined);
@@ -60,4 +71,23 @@ export function fillAbsentPorts(): void {
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
+  absent(SocialPorts.guild, () => null);
+  absent(SocialPorts.trade, () => null);
+  absent(SocialPorts.warBarrage, () => null);
+  absent(SocialPorts.hell, () => null);
+  absent(SocialPorts.modes, () => null);
+  absent(SocialPorts.matchTeams, () => null);
+  absent(SocialPorts.arenaRooms, () => null);
+  absent(SocialPorts.fightRoom, () => null);
+  absent(AncientBar.realm, () => null);
+  absent(SocialPorts.guildHeard, { joined: PartyCmd.JOIN, tradeDone: ThemeCmd.COMPLETED });
+  absent(SocialPorts.tradePage, { open: () => false, view: () => new ChatPartyThemeView() });
+  absent(SocialPorts.otherTeamsLeft, []);
+  absent(SocialPorts.progress, {
+    dungeonOver: () => false,
+    hellTaskDone: () => false,
+    hellHeard: [],
+    dungeonHeard: [],
+  });
+  absent(AncientBar.heard, { slots: AncientCmd.SLOTS, free: AncientCmd.FREE, keyReward: AncientCmd.KEY_REWARD });
 }

@@ -4,6 +4,7 @@ import { buyerGuildLevel } from '../shop/shop/shopBuyer';
 import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
 import './boss/PartyBossRoom';
 import { fillGuildFuncButtons } from './guildFuncButtons';
+import { fillGuildSocialPorts } from './guildSocialPorts';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
@@ -54,6 +55,7 @@ export function registerGuild(): void {
     return guild?.hasParty ? (guild.partyInfo?.lv ?? 0) : 0;
   });
   fillGuildFuncButtons();
+  fillGuildSocialPorts();
 }
 
 registerGuild();
