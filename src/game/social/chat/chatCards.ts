@@ -255,10 +255,8 @@ export class ChatMatchTeamItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e)
-      SocialPorts.matchTeams
-        .get()()
-        ?.reqJoinMatchTeam({ ...e });
+    const teams = SocialPorts.matchTeams.get()();
+    if (e) teams?.reqJoinMatchTeam({ ...e });
   }
 }
 
@@ -280,10 +278,8 @@ export class ChatEntertainItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e)
-      SocialPorts.arenaRooms
-        .get()()
-        ?.reqJoinEntertainTeam({ ...e });
+    const rooms = SocialPorts.arenaRooms.get()();
+    if (e) rooms?.reqJoinEntertainTeam({ ...e });
   }
 }
 

@@ -22,7 +22,7 @@ import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { paramsOf } from '../../ui/popup/popupParts';
 import type { FriendVo } from '../friend/FriendVo';
 import { FriendCmd } from '../friend/friendCommands';
-import { SocialPorts } from '../socialPorts';
+import { type SocialFightTeams, SocialPorts } from '../socialPorts';
 import { Team } from './Team';
 import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
 import type { ITeamCon } from './teamKinds';
@@ -253,11 +253,17 @@ export class TeamInviteUI extends BaseUI {
     if (this.countTF) this.countTF.text = `${(this.input?.text ?? '').length}/${INPUT_MAX}`;
   }
 
+  /** The player fight's team this window names: an arena room by its id, else a match team by its play. */
+  private fightTeam(): { teams: SocialFightTeams | null; id: number } {
+    if (this.playId === ENTERTAIN) return { teams: SocialPorts.arenaRooms.get()(), id: this.roomId };
+    return { teams: SocialPorts.matchTeams.get()(), id: this.playId };
+  }
+
   /** May the player post this window's recruit message: he leads the team it names. */
   private mayRecruit(): boolean {
-    if (this.playId === ENTERTAIN) return !!SocialPorts.arenaRooms.get()()?.isPlayLeader(this.roomId);
-    if (this.playId) return !!SocialPorts.matchTeams.get()()?.isPlayLeader(this.playId);
-    return !!Team.in?.isLeader;
+    if (!this.playId) return !!Team.in?.isLeader;
+    const { teams, id } = this.fightTeam();
+    return !!teams?.isPlayLeader(id);
   }
 
   upButtons(): void {
@@ -281,11 +287,10 @@ export class TeamInviteUI extends BaseUI {
   private recruit(channel: number): void {
     const text = this.input?.text ?? '';
     let sent: unknown = false;
-    const ability = FIRST_HELL_LV_ID;
-    if (this.playId === ENTERTAIN)
-      sent = SocialPorts.arenaRooms.get()()?.sendTeamInviteMsg(this.roomId, channel, ability, text);
-    else if (this.playId) sent = SocialPorts.matchTeams.get()()?.sendTeamInviteMsg(this.playId, channel, ability, text);
-    else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
+    if (this.playId) {
+      const { teams, id } = this.fightTeam();
+      sent = teams?.sendTeamInviteMsg(id, channel, FIRST_HELL_LV_ID, text);
+    } else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
     if (sent && this.input) this.input.text = '';
     this.update();
   }
