@@ -5,17 +5,23 @@
 
 import { sallyPasses } from '../src/game/guards/guardPorts';
 import { GuardModel } from '../src/game/guards/ui/GuardModel';
+import { PartyCmd, ThemeCmd } from '../src/game/guild/partyCommands';
+import { ChatPartyThemeView } from '../src/game/guild/theme/themeScreens';
 import { WarCmd } from '../src/game/guild/war/warCommands';
 import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import { WantedBuffIcon } from '../src/game/modes/bounty/WantedBuffIcon';
 import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
+import { AncientCmd } from '../src/game/modes/realms/ancient/ancientCommands';
 import { guardAbility, guildWarRanks, joinGuild, podiumGuardModel, seasonPasses } from '../src/game/pvp/pvpPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { BattlePassCmd } from '../src/game/shop/pass/passCommands';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
+import { SocialPorts } from '../src/game/social/socialPorts';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { AncientBar } from '../src/game/social/team/TeamAncientBottomView';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
 import { PlotGates } from '../src/game/story/plotGates';
@@ -60,6 +66,11 @@ export function fillAbsentPorts(): void {
     bountyCd: () => false,
     bountyToken: () => false,
     infernalLocked: () => false,
+    rareUp: () => undefined,
+    bountyBoss: () => undefined,
+    infernalDiff: () => undefined,
+    closeInfernal: () => undefined,
+    buffIcon: WantedBuffIcon,
   });
   absent(hellLevels, () => null);
   absent(storyWait, () => undefined);
@@ -86,4 +97,23 @@ export function fillAbsentPorts(): void {
   absent(modeShop, () => null);
   absent(rechargePrice, () => '');
   absent(roadGuard, () => undefined);
+  absent(SocialPorts.guild, () => null);
+  absent(SocialPorts.trade, () => null);
+  absent(SocialPorts.warBarrage, () => null);
+  absent(SocialPorts.hell, () => null);
+  absent(SocialPorts.modes, () => null);
+  absent(SocialPorts.matchTeams, () => null);
+  absent(SocialPorts.arenaRooms, () => null);
+  absent(SocialPorts.fightRoom, () => null);
+  absent(AncientBar.realm, () => null);
+  absent(SocialPorts.guildHeard, { joined: PartyCmd.JOIN, tradeDone: ThemeCmd.COMPLETED });
+  absent(SocialPorts.tradePage, { open: () => false, view: () => new ChatPartyThemeView() });
+  absent(SocialPorts.otherTeamsLeft, []);
+  absent(SocialPorts.progress, {
+    dungeonOver: () => false,
+    hellTaskDone: () => false,
+    hellHeard: [],
+    dungeonHeard: [],
+  });
+  absent(AncientBar.heard, { slots: AncientCmd.SLOTS, free: AncientCmd.FREE, keyReward: AncientCmd.KEY_REWARD });
 }

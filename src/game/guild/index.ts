@@ -5,6 +5,7 @@ import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyB
 import './boss/PartyBossRoom';
 import { fillGuildFuncButtons } from './guildFuncButtons';
 import { fillGuildRankings } from './guildRankings';
+import { fillGuildSocialPorts } from './guildSocialPorts';
 import { Party } from './Party';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
@@ -55,6 +56,7 @@ export function registerGuild(): void {
   });
   fillGuildFuncButtons();
   fillGuildRankings();
+  fillGuildSocialPorts();
 }
 
 registerGuild();

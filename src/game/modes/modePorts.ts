@@ -4,10 +4,12 @@ import { teamModeWorld } from '../social/team/teamModes';
 import { PlotGates } from '../story/plotGates';
 import { noPowerStage } from '../town/setting/Setting';
 import { Wanted } from './bounty/Wanted';
+import { WantedBuffIcon } from './bounty/WantedBuffIcon';
 import { WantedData, WantedSubData } from './bounty/WantedData';
 import { MainDungeonCom } from './main/MainDungeonCom';
+import { fillModeSocialPorts } from './modeSocialPorts';
 import { InfernalHellCom } from './realms/infernal/InfernalHellCom';
-import { InfernalHellData } from './realms/infernal/InfernalHellData';
+import { InfernalHellData, InfernalHellSubData } from './realms/infernal/InfernalHellData';
 import { GamePlayMgr } from './registry/GamePlayMgr';
 import { CopyGamePlayData, CopyGamePlaySubData } from './registry/gamePlayData';
 
@@ -29,5 +31,16 @@ export function fillModePorts(): void {
     bountyCd: (showTip) => !!Wanted.in?.hasCD(showTip),
     bountyToken: (idx) => !!Wanted.in?.hasToken(idx),
     infernalLocked: (showTip) => !!InfernalHellCom.in?.hasBattle(showTip),
+    rareUp: (playId, jobs) => GamePlayMgr.in?.getItem(playId)?.getRareUp(jobs),
+    bountyBoss: (sub) => (sub instanceof WantedSubData ? { name: sub.name, drops: sub.getDropList() } : undefined),
+    infernalDiff: (sub) =>
+      sub instanceof InfernalHellSubData
+        ? { type: sub.type, buffs: sub.buffList(), drops: sub.getDropList() }
+        : undefined,
+    closeInfernal: (dunId) => {
+      InfernalHellCom.in?.reqCloseInfHellDun(dunId);
+    },
+    buffIcon: WantedBuffIcon,
   });
+  fillModeSocialPorts();
 }

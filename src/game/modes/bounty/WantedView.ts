@@ -28,6 +28,7 @@ import { ChallengeCmd } from '../hub/challengeCommands';
 import { serverSeconds } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
 import { Wanted } from './Wanted';
+import { WantedBuffIcon } from './WantedBuffIcon';
 import type { BuffRef, WantedData, WantedSubData } from './WantedData';
 import { timesColumns } from './wantedTimes';
 
@@ -271,29 +272,6 @@ export class WantedBossItem extends BaseItem {
   override removeUI(): void {
     this.tickTask(false);
     super.removeUI?.();
-  }
-}
-
-/** A boss buff's icon, with its description as a tip. */
-export class WantedBuffIcon extends BaseItem {
-  static readonly __className = 'WantedBuffIcon';
-  iconImg: Image | null = null;
-
-  constructor() {
-    super();
-    this.skinName = 'WantedBuffIconSkin';
-  }
-
-  override update(): void {
-    const d = this.data as BuffRef | null;
-    const row = d ? Data.getItem<Row>('BuffData', d.buffId) : undefined;
-    if (!d || !row) {
-      showPic(this.iconImg, '');
-      this.rmTip(this);
-      return;
-    }
-    showPic(this.iconImg, String(row.icon ?? ''));
-    this.addTip(this, 'WantedBuffTip', d);
   }
 }
 

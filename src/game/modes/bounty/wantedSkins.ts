@@ -75,12 +75,6 @@ function WantedBossItemSkin(skin: Skin): void {
   fight.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, text: '战斗中' }));
 }
 
-function WantedBuffIconSkin(skin: Skin): void {
-  skin.size(48, 48);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x3a2f22, strokeColor: EDGE, strokeWeight: 2 });
-  skin.part('iconImg', skin.add(new Image(), { ...FILL }));
-}
-
 function WantedBuffTipSkin(skin: Skin): void {
   skin.size(420, 200);
   skin.add(panelBg());
@@ -89,4 +83,4 @@ function WantedBuffTipSkin(skin: Skin): void {
   skin.part('descTxt', skin.add(text({ left: 20, right: 20, top: 100, size: 20, wordWrap: true })));
 }
 
-registerMissing({ WantedViewSkin, WantedBossItemSkin, WantedBuffIconSkin, WantedBuffTipSkin });
+registerMissing({ WantedViewSkin, WantedBossItemSkin, WantedBuffTipSkin });

@@ -1,7 +1,6 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { EndCmd } from '../../battle/room/BattleEnd';
 import { PreSetCmd } from '../../hero/heroCommands';
-import { TeamHeardCmd } from '../../social/team/teamCommands';
 import { BubbleHeardCmd, HeardCmd } from '../../ui/uiCommands';
 import type { CopyGamePlayData } from './gamePlayData';
 
@@ -76,6 +75,4 @@ export const ModeHears = {
   BUFFS: PreSetCmd.BUFFS,
   /** "c254": a function's open state changed (function-open system). */
   FUNC_STATE: HeardCmd.FUNC_STATE,
-  /** "c203", "c488", "c514": a dungeon, match or entertainment team was left. */
-  TEAM_LEFT: TeamHeardCmd.LEFT,
 } as const;

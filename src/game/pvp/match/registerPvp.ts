@@ -6,6 +6,7 @@ import { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamIn
 import { HelpSkill } from '../assist/HelpSkill';
 import { Champion, ChampionLogInfo, ChampionPlayerInfo } from '../champion/Champion';
 import { PlayTask } from '../playtask/PlayTask';
+import { fillPvpSocialPorts } from '../pvpSocialPorts';
 import { Rank } from '../rank/Rank';
 import { Fair } from '../season/Fair';
 import { Ladder } from '../season/Ladder';
@@ -38,6 +39,7 @@ export function registerPvp(): void {
     MatchTeamInfo,
   }))
     registerClass(name, cls);
+  fillPvpSocialPorts();
 }
 
 registerPvp();

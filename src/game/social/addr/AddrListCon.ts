@@ -4,13 +4,12 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { Functor } from '../../../framework/net/time/Functor';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
-import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { SocialPorts } from '../socialPorts';
 import { inBattle, inMainTown, sendHall, windowOpen } from '../team/teamSeams';
 import { AddrListVo, type AddrMsgRow, CONTACT_LINE, msgRow } from './AddrListVo';
 import { AddrCmd, AddrHeardCmd } from './addrCommands';
@@ -110,8 +109,9 @@ export class AddrListCon extends GameCom {
     if (!row) return undefined;
     const { fId, dId, hId } = row.a;
     if (fId && !isFuncOpen(fId)) return false;
-    if (dId && !MainDungeonCom.in?.checkDunOver(dId)) return false;
-    if (hId && !HellCon.in?.checkDone(hId)) return false;
+    const progress = SocialPorts.progress.get();
+    if (dId && !progress.dungeonOver(dId)) return false;
+    if (hId && !progress.hellTaskDone(hId)) return false;
     return true;
   }
 
@@ -259,8 +259,9 @@ export class AddrListCon extends GameCom {
     this.stopWait(vo.id);
     const names: string[] = [];
     if (line.a.fId) names.push(`${AddrHeardCmd.FUNC_OPEN}_${line.a.fId}`);
-    if (line.a.hId) names.push(AddrHeardCmd.HELL_TASKS);
-    if (line.a.dId) names.push(...AddrHeardCmd.DUNGEON_RECORDS);
+    const progress = SocialPorts.progress.get();
+    if (line.a.hId) names.push(...progress.hellHeard);
+    if (line.a.dId) names.push(...progress.dungeonHeard);
     const fn = () => {
       if (vo.pending !== line || !this.checkUnlcok(line.id)) return;
       this.stopWait(vo.id);

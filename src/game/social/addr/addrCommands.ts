@@ -1,6 +1,4 @@
 import { cmd } from '../../../framework/net/bus/App';
-import { HellCmd } from '../../modes/realms/hell/hellCommands';
-import { ModeCmd } from '../../modes/registry/modeCommands';
 import { HeardCmd } from '../../ui/uiCommands';
 
 /** A message sent in a dialogue: its id, its place in the dialogue and the time it was sent. */
@@ -30,8 +28,4 @@ export const AddrHeardCmd = {
   SCENE_CHANGED: HeardCmd.SCENE_CHANGED,
   /** "c254": a function opened; the function id follows after "_" (function controller). */
   FUNC_OPEN: HeardCmd.FUNC_STATE,
-  /** "c386": the hell-realm tasks changed (hell controller). */
-  HELL_TASKS: HellCmd.TASK,
-  /** "c218", "c415": the dungeon records changed (game-mode registry). */
-  DUNGEON_RECORDS: [ModeCmd.RECORDS, ModeCmd.SCORE] as readonly string[],
 } as const;

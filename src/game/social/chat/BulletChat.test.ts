@@ -8,6 +8,8 @@ import { CityScene } from '../../battle/room/CityScene';
 import { RelayAgent } from '../../battle/room/RelayAgent';
 import { playerStandIn } from '../../battle/room/roomTestKit';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { PartyWar } from '../../guild/war/PartyWar';
+import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { BulletChat } from './BulletChat';
 import { Chat } from './Chat';
@@ -117,5 +119,19 @@ describe('quick phrases', () => {
     view.chatType = 99;
     expect(view.sendPhrase('冲')).toBe(true);
     expect(lines).toEqual(['冲']);
+  });
+
+  it('sends a barrage phrase through the guild war only while the scene is its room', () => {
+    const war = makeCom(PartyWar);
+    const lines: string[] = [];
+    vi.spyOn(war, 'sendPartyWarBarrage').mockImplementation((t) => lines.push(t) > 0);
+    const view = new QuickChatView();
+    view.chatType = 98;
+    const scene = vi.spyOn(SceneMgr, 'scene', 'get').mockReturnValue(new PvPRoom(true, 7001));
+    expect(view.sendPhrase('等我')).toBe(false);
+    scene.mockReturnValue(new PartyWarPRoom(true, 7002));
+    expect(view.sendPhrase('冲')).toBe(true);
+    expect(lines).toEqual(['冲']);
+    war.destroy();
   });
 });

@@ -8,14 +8,12 @@ import type { Group } from '../../../platform/kit/Group';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
-import { ActivityMgr } from '../../activity/ActivityMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { ChatPartyThemeView } from '../../guild/theme/themeScreens';
-import { ModeHears } from '../../modes/registry/modeCommands';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ShellCmd } from '../../shell/shellCommands';
-import { BubbleHeardCmd, keyedCmd } from '../../ui/uiCommands';
+import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../../ui/uiCommands';
+import { SocialPorts } from '../socialPorts';
 import { Team } from '../team/Team';
 import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
@@ -36,14 +34,13 @@ export const RECRUIT_TABS: readonly { type: number; label: string }[] = [
 export const FOLD_W = 558;
 const FOLD_MS = 200;
 const TEAM_FUNC = 201;
-const GUILD_TRADE_ACTIVITY = 101;
 /** "c152": the chat type changed (game statics). */
 const CHAT_TYPE = ShellCmd.CHAT_TYPE;
 /** "c254": a function opened or closed; data `{ funcId }`. */
-const FUNC_CHANGED = ModeHears.FUNC_STATE;
-/** "c569_3": guild activity data changed. */
+const FUNC_CHANGED = HeardCmd.FUNC_STATE;
 /** The guild activities' config type. */
 const GUILD_CFG_TYPE = 3;
+/** "c569_3": guild activity data changed. */
 const GUILD_ACT = keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, GUILD_CFG_TYPE);
 
 function chatType(): number {
@@ -144,7 +141,7 @@ export class ChatSubView extends BaseView {
     if (!stack) return;
     stack.addView(new ChatRecruitView());
     // the guild trade board is the guild's own page
-    stack.addView(new ChatPartyThemeView());
+    stack.addView(SocialPorts.tradePage.get().view());
     stack.selectedIndex = 0;
   }
 
@@ -179,7 +176,7 @@ export class ChatSubView extends BaseView {
   refresh(): void {
     if (!this.isSkinReady) return;
     const t = chatType();
-    const share = t === 3 && !!ActivityMgr.in?.isOpen(GUILD_TRADE_ACTIVITY);
+    const share = t === 3 && SocialPorts.tradePage.get().open();
     if (share) {
       this.unfold(true);
       this.show(true, true);

@@ -24,11 +24,12 @@ import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { byteLen, byteLimit } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { SocialPorts } from '../socialPorts';
 import { Chat } from './Chat';
 import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatSubView } from './ChatSubView';
-import { ChatCmd, ChatHeardCmd } from './chatCommands';
+import { ChatCmd } from './chatCommands';
 import { ChatSystemItem, chatRowClass, EmotionImg, MenuItem, presetRowHeights } from './chatItems';
 import { hasParty } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
@@ -234,7 +235,7 @@ export class ChatView extends BaseUI {
   }
 
   override get commands(): readonly string[] {
-    return [ChatCmd.BATCH, ChatCmd.MENTION, ChatCmd.OPEN_PRIVATE, ChatHeardCmd.TRADE_DONE];
+    return [ChatCmd.BATCH, ChatCmd.MENTION, ChatCmd.OPEN_PRIVATE, SocialPorts.guildHeard.get().tradeDone];
   }
 
   override initUI(): void {
@@ -379,7 +380,7 @@ export class ChatView extends BaseUI {
       this.curMsgType = ChatChannel.PRIVATE;
       this.updateMsg(true);
       this.switchPrivate(data);
-    } else if (type === ChatHeardCmd.TRADE_DONE) {
+    } else if (type === SocialPorts.guildHeard.get().tradeDone) {
       // a post marked taken draws its button again
       const shown = this.curMsgType === ChatChannel.GUILD || this.curMsgType === ChatChannel.ALL;
       if ((data as { change?: unknown })?.change && shown) this.msgColl.refresh();

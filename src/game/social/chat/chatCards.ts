@@ -9,17 +9,12 @@ import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { Label } from '../../../platform/kit/Label';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { Party } from '../../guild/Party';
-import { PartyThemeCon } from '../../guild/theme/PartyThemeCon';
-import { HellCon } from '../../modes/realms/hell/HellCon';
-import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { isLocalRid } from '../../player/localFields';
-import { Entertain } from '../../pvp/arena/Entertain';
-import { Duel } from '../../pvp/match/Duel';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
+import { SocialPorts } from '../socialPorts';
 import { Team } from '../team/Team';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { TEAM_MSG_ID } from './ChatMsgInfo';
@@ -50,18 +45,23 @@ function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-/** The grade-and-star name of a hell-realm level ("HellCon"), or empty. */
+function hell() {
+  return SocialPorts.hell.get()();
+}
+
+/** The grade-and-star name of a hell-realm level, or empty. */
 function hellLevelName(lvId: number): string {
-  const vo = HellCon.in?.getGradeSubVoByLv(lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
+  const vo = hell()?.getGradeSubVoByLv(lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
   const cfg = vo && typeof vo === 'object' ? vo.cfg : undefined;
-  const name = cfg ? HellCon.in?.getGradeStarName(cfg.gradeId, cfg.gradeLv) : undefined;
+  const name = cfg ? hell()?.getGradeStarName(cfg.gradeId, cfg.gradeLv) : undefined;
   return typeof name === 'string' ? name : '';
 }
 
 /** Whether the player's hell-realm level reaches the one asked; with no hell realm nothing can be checked. */
 function hellReaches(need: number): boolean {
-  if (!HellCon.in) return true;
-  return !!HellCon.in?.checkEnough(playerHellLv(), need);
+  const realm = hell();
+  if (!realm) return true;
+  return !!realm.checkEnough(playerHellLv(), need);
 }
 
 /** A player's card with a join button. */
@@ -189,7 +189,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
     if (!e) return;
     if (this.sloganTxt) this.sloganTxt.text = e.text ? PHE.typed(e.text) : Msg.phe(TEAM_MSG_ID);
     const play = num(e.playId);
-    const found = GamePlayMgr.in?.getGamePlayInfo(play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
+    const found = SocialPorts.modes.get()()?.getGamePlayInfo(play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
     const info = found && typeof found === 'object' && found.info ? found : null;
     let level = '';
     let name = '';
@@ -255,7 +255,8 @@ export class ChatMatchTeamItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e) Duel.in?.reqJoinMatchTeam({ ...e });
+    const teams = SocialPorts.matchTeams.get()();
+    if (e) teams?.reqJoinMatchTeam({ ...e });
   }
 }
 
@@ -277,7 +278,8 @@ export class ChatEntertainItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e) Entertain.in?.reqJoinEntertainTeam({ ...e });
+    const rooms = SocialPorts.arenaRooms.get()();
+    if (e) rooms?.reqJoinEntertainTeam({ ...e });
   }
 }
 
@@ -287,7 +289,7 @@ export class ChatPartyRecruit extends ChatTeamBaseItem {
   sent = false;
 
   override get commands(): readonly string[] {
-    return [ChatHeardCmd.GUILD_JOINED];
+    return [SocialPorts.guildHeard.get().joined];
   }
 
   override command(_t: string, partyId: unknown): void {
@@ -307,13 +309,14 @@ export class ChatPartyRecruit extends ChatTeamBaseItem {
 
   override onJoinTap(): void {
     const e = this.payload;
-    if (!e || !Party.in) return;
+    const guild = SocialPorts.guild.get()();
+    if (!e || !guild) return;
     if (!hellReaches(num(e.ability) || FIRST_HELL_LV_ID)) {
       Prompt.msgId(CODE.TOO_LOW);
       return;
     }
     this.sent = true;
-    Party.in?.reqJoinParty(num(e.partyId));
+    guild.reqJoinParty(num(e.partyId));
   }
 }
 
@@ -361,7 +364,7 @@ export class ChatPTItem extends ChatPlayerItem {
   sendBtn: Button | null = null;
 
   override get commands(): readonly string[] {
-    return [ChatHeardCmd.TRADE_DONE];
+    return [SocialPorts.guildHeard.get().tradeDone];
   }
 
   /** A completion went out from this card and is not answered yet. */
@@ -402,13 +405,13 @@ export class ChatPTItem extends ChatPlayerItem {
     const p = this.post();
     if (!m || !p || m.extra?.has || this.asked) return;
     // the chat record carries the trade post's kind as the chat type it was posted with
-    this.asked = !!PartyThemeCon.in?.compDealOrder(p.sn, p.item, p.cost, p.actName, m);
+    this.asked = !!SocialPorts.trade.get()()?.compDealOrder(p.sn, p.item, p.cost, p.actName, m);
     if (this.asked && this.sendBtn) this.sendBtn.touchEnabled = false;
   }
 }
 
 function readPost(m: ChatMsgInfo | null): { sn: number; item: number; cost: number; actName: string } | undefined {
-  const p = m ? PartyThemeCon.in?.readPost(m.extra) : undefined;
+  const p = m ? SocialPorts.trade.get()()?.readPost(m.extra) : undefined;
   if (!p || typeof p !== 'object') return undefined;
   const r = p as { sn?: unknown; item?: unknown; cost?: unknown; actName?: unknown };
   return { sn: num(r.sn), item: num(r.item), cost: num(r.cost), actName: String(r.actName ?? '') };

@@ -1,6 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { HudCmd } from '../../battle/hud/hudCommands';
-import { PartyCmd, ThemeCmd } from '../../guild/partyCommands';
 import { FriendCmd } from '../friend/friendCommands';
 import { TeamCmd } from '../team/teamCommands';
 import type { BarrageLine } from './BulletChat';
@@ -31,8 +30,4 @@ export const ChatHeardCmd = {
   FRIEND_REMOVED: FriendCmd.REMOVED,
   /** "c201": the player's join results changed (team service). */
   TEAM_JOINED: TeamCmd.JOINED,
-  /** "c435": the player joined a guild; data: the guild id (guild). */
-  GUILD_JOINED: PartyCmd.JOIN,
-  /** "c563": a guild trade order was completed; data `{ ret, sn, change }` (guild theme trade). */
-  TRADE_DONE: ThemeCmd.COMPLETED,
 } as const;

@@ -1,12 +1,11 @@
 // What the chat links to in the other features: friends, guild, teams, PvP rooms and the barrage senders.
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import type { BattleRoom } from '../../battle/room/BattleRoom';
 import { RelayAgent } from '../../battle/room/RelayAgent';
-import { SceneMgr } from '../../battle/view/SceneMgr';
-import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
 import { localHellLevel } from '../../player/localFields';
-import { PvPRoom } from '../../pvp/PvPRoom';
 import { localPlayer } from '../../shell/data/seams';
 import { Port } from '../../shell/registry/Port';
+import { SocialPorts } from '../socialPorts';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -59,13 +58,12 @@ export function isMyTeamMember(rid: unknown): boolean {
 }
 
 /** The current scene when it is a PvP room, else null. */
-export function pvpRoom(): PvPRoom | null {
-  const scene = SceneMgr.scene;
-  return scene instanceof PvPRoom ? scene : null;
+export function pvpRoom(): BattleRoom | null {
+  return SocialPorts.fightRoom.get()();
 }
 
 /** The allies of a PvP room outside the player's team, in the room's agent order. */
-export function pvpAllies(room: PvPRoom): { rid: number; svrId: number }[] {
+export function pvpAllies(room: BattleRoom): { rid: number; svrId: number }[] {
   const out: { rid: number; svrId: number }[] = [];
   const own = room.localRid;
   const side = room.localSide;
@@ -93,14 +91,13 @@ export function openPrivatePeer(): { open: boolean; rid: number | null } {
 
 /** The guild-war barrage sender, only while the scene is a guild-war room. */
 export function guildWarBarrage(): ((text: string) => unknown) | null {
-  const war = instance('PartyWar');
-  return SceneMgr.scene instanceof PartyWarPRoom && war ? (t) => war.sendPartyWarBarrage(t) : null;
+  return SocialPorts.warBarrage.get()();
 }
 
 /** The relayed agent's barrage sender, only while the scene is a PvP room whose local agent is relayed. */
 export function relayBarrage(): ((text: string) => unknown) | null {
-  const scene = SceneMgr.scene;
-  if (!(scene instanceof PvPRoom)) return null;
+  const scene = pvpRoom();
+  if (!scene) return null;
   // the room's own participant is its step's
   const agent = scene.localAgent;
   return agent instanceof RelayAgent ? (t) => agent.syncBarrage(t) : null;

@@ -20,6 +20,7 @@ import { Data } from '../../shell/data/Data';
 import { FriendCon } from '../friend/FriendCon';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatOtherItem } from './chatItems';
+import '../socialTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import { type CheckResult, SkyEye } from './SkyEye';
 

@@ -7,9 +7,9 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { bar } from '../../town/screen/citySkins';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
+import { bar } from '../../ui/kitskins/kitParts';
 import {
   DIM,
   EDGE,

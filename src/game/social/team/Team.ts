@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { SocialPorts } from '../socialPorts';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
 import { TeamChecks } from './dungeon/TeamChecks';
@@ -19,10 +20,15 @@ import { TeamRobots } from './dungeon/TeamRobots';
 import { TeamTimers } from './dungeon/TeamTimers';
 import type { TeamInfo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
-import { TeamHeardCmd } from './teamCommands';
+import { TeamCmd } from './teamCommands';
 import type { ITeamCon } from './teamKinds';
 import type { ModeInfo } from './teamModes';
 import { sendHall } from './teamSeams';
+
+/** The commands on which a team of any kind was left: the dungeon team's own and those of the other kinds. */
+function teamsLeft(): readonly string[] {
+  return [TeamCmd.ENDED, ...SocialPorts.otherTeamsLeft.get()];
+}
 
 /**
  * The player's dungeon team: a team of up to four players with a target (mode, entry, difficulty), a multiplier,
@@ -80,11 +86,11 @@ export class Team extends GameCom implements ITeamCon {
   }
 
   override get commands(): readonly string[] {
-    return [...TeamHeardCmd.LEFT, AppEvent.UI_SHOW, AppEvent.UI_HIDE];
+    return [...teamsLeft(), AppEvent.UI_SHOW, AppEvent.UI_HIDE];
   }
 
   override command(name: string, data: unknown): void {
-    if (TeamHeardCmd.LEFT.includes(name)) this.book.onGlobalLeaveTeam();
+    if (teamsLeft().includes(name)) this.book.onGlobalLeaveTeam();
     else if (name === AppEvent.UI_HIDE) this.matching.checkMatchOpen();
     else if (name === AppEvent.UI_SHOW)
       this.matching.onWindowShown((data as Partial<UIShowData> | null)?.vo?.className ?? '');

@@ -10,11 +10,10 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { AncientCom } from '../../modes/realms/ancient/AncientCom';
-import { AncientCmd } from '../../modes/realms/ancient/ancientCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { Port } from '../../shell/registry/Port';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { Team } from './Team';
 import { TeamCmd } from './teamCommands';
@@ -24,20 +23,28 @@ const RED = 0xec4f3c;
 const GREEN = 0x31c477;
 const MSG_NO_KEY_USES = 430022;
 const MSG_LIMITS = 6007;
-/** The ancient realm's commands: key slots saved, free uses changed, key-reward uses changed. */
-const ANCIENT_SLOTS = AncientCmd.SLOTS;
-const ANCIENT_FREE = AncientCmd.FREE;
-const ANCIENT_KEY_REWARD = AncientCmd.KEY_REWARD;
-
 /** What the bar reads of the ancient realm's controller. */
-interface AncientLike {
-  freeUsedNum: number;
-  keyRewardUsedNum: number;
-  keyGrp: { id: number; getKeys(): readonly { slotId: number; itemId: number; num: number }[] };
+export interface AncientBarRealm {
+  readonly freeUsedNum: number;
+  readonly keyRewardUsedNum: number;
+  readonly keyGrp: { id: number; getKeys(): readonly { slotId: number; itemId: number; num: number }[] };
 }
 
-function ancient(): AncientLike | null {
-  return AncientCom.in ?? null;
+/** The ancient realm's commands the bar hears: key slots saved, free uses changed, key-reward uses changed. */
+export interface AncientBarHeard {
+  readonly slots: string;
+  readonly free: string;
+  readonly keyReward: string;
+}
+
+/** The ancient realm as the team's bottom bar reads it (the realm sits above the team and fills these at start). */
+export const AncientBar = {
+  realm: new Port<() => AncientBarRealm | null>("the ancient realm of the team's bottom bar"),
+  heard: new Port<AncientBarHeard>("the ancient realm changes the team's bottom bar hears"),
+};
+
+function ancient(): AncientBarRealm | null {
+  return AncientBar.realm.get()();
 }
 
 /** A count left of a daily limit: "left/limit", red once every use is spent. */
@@ -64,7 +71,7 @@ export function ancientKeyKinds(): number {
  * else every slot empty.
  */
 export function barKeySlots(
-  saved: AncientLike['keyGrp'] | undefined,
+  saved: AncientBarRealm['keyGrp'] | undefined,
   target: { playId: number; dunId: number } | undefined,
   kinds: number,
 ): TeamKeySlot[] {
@@ -136,10 +143,11 @@ export class TeamAncientBottomView extends StackViewBase {
   }
 
   override get commands(): readonly string[] {
+    const heard = AncientBar.heard.get();
     return [
-      ANCIENT_FREE,
-      ANCIENT_KEY_REWARD,
-      ANCIENT_SLOTS,
+      heard.free,
+      heard.keyReward,
+      heard.slots,
       TeamCmd.MATCH_TICK,
       TeamCmd.MATCH_START,
       TeamCmd.MATCH_END,
@@ -173,11 +181,12 @@ export class TeamAncientBottomView extends StackViewBase {
   }
 
   override command(type: string): void {
-    if (type === ANCIENT_FREE) this.upFree();
-    else if (type === ANCIENT_KEY_REWARD) {
+    const heard = AncientBar.heard.get();
+    if (type === heard.free) this.upFree();
+    else if (type === heard.keyReward) {
       this.upKeyReward();
       this.upKeyTip();
-    } else if (type === ANCIENT_SLOTS) {
+    } else if (type === heard.slots) {
       // many saves arrive together: one refresh after them
       if (this.keysLater) return;
       this.keysLater = Functor.delay(() => {

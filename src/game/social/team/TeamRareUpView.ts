@@ -3,8 +3,8 @@ import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
 
 import type { Label } from '../../../platform/kit/Label';
-import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { numOf } from '../../shell/data/tableTypes';
+import { modeRareUp } from './teamModes';
 
 const RATES = ['exp', 'money', 'drop'] as const;
 const BUBBLE_MSGS = [5046, 5047, 5048];
@@ -15,7 +15,7 @@ type Rates = Record<(typeof RATES)[number], number>;
 
 /** The rarity bonus of a mode for a number of different jobs: experience, money and drop rates. */
 export function rareUp(playId: number, jobs: number): Rates {
-  const v = GamePlayMgr.in?.getItem(playId)?.getRareUp(jobs);
+  const v = modeRareUp(playId, jobs);
   return { exp: numOf(v?.exp), money: numOf(v?.money), drop: numOf(v?.drop) };
 }
 

@@ -16,10 +16,6 @@ import { RES } from '../../../platform/res/RES';
 import { Tween } from '../../../platform/tween/Tween';
 import { LOOK_KEYS } from '../../hero/role/RoleModel';
 import { Goods001, Goods011 } from '../../items/icons/goodsVariants';
-import { WantedSubData } from '../../modes/bounty/WantedData';
-import { WantedBuffIcon } from '../../modes/bounty/WantedView';
-import { InfernalHellCom } from '../../modes/realms/infernal/InfernalHellCom';
-import { InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -40,7 +36,19 @@ import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView'
 import type { TeamMember } from './TeamMember';
 import type { TeamMultiBtn } from './TeamMultiBtn';
 import { TeamCmd } from './teamCommands';
-import { ANCIENT_MODE, BOUNTY_MODE, entryCosts, INFERNAL_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
+import {
+  ANCIENT_MODE,
+  BOUNTY_MODE,
+  bossBuffIcon,
+  bountyBoss,
+  closeInfernal,
+  entryCosts,
+  INFERNAL_MODE,
+  infernalDiff,
+  memberLimits,
+  modeInfo,
+  targetInfo,
+} from './teamModes';
 import { myRid } from './teamSeams';
 
 const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007 };
@@ -379,7 +387,7 @@ export class TeamView extends CommonView {
     this.addTap(this.btnQuit2, () => Team.in?.reqLeaveTeam());
     this.addTap(this.btnCloseDun, () => this.onCloseDun());
     if (this.inferBossBuffList) {
-      this.inferBossBuffList.itemRenderer = WantedBuffIcon;
+      this.inferBossBuffList.itemRenderer = bossBuffIcon();
       this.inferBossBuffList.dataProvider = this.buffs;
     }
     this.addTap(this.btnQuickChat, (e: FederatedPointerEvent) => {
@@ -457,8 +465,8 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.book.tokenInfo && !!t;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    const boss = sub instanceof WantedSubData ? sub : undefined;
-    this.drops.replaceAll(boss ? boss.getDropList() : []);
+    const boss = bountyBoss(sub);
+    this.drops.replaceAll(boss ? boss.drops : []);
     if (this.bossTxt) this.bossTxt.text = boss ? boss.name : '';
     if (this.btnRemainTimes) this.btnRemainTimes.visible = !!boss;
   }
@@ -485,10 +493,9 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.book.inferInfo && !!t;
     if (this.inferGrp) this.inferGrp.visible = has;
     if (this.wantedGrp) this.wantedGrp.visible = has;
-    const found = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    const sub = found instanceof InfernalHellSubData ? found : undefined;
-    this.buffs.replaceAll(sub ? sub.buffList() : []);
-    this.drops.replaceAll(sub ? sub.getDropList() : []);
+    const sub = infernalDiff(has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined);
+    this.buffs.replaceAll(sub ? [...sub.buffs] : []);
+    this.drops.replaceAll(sub ? sub.drops : []);
     if (this.bossTxt) this.bossTxt.text = '';
     showPicture(this.inferDiffImg, sub ? `team_infer_label_${t!.dunId}` : '');
     showPicture(this.inferTypeImg, sub ? `team_infer_type${sub.type}` : '');
@@ -529,7 +536,7 @@ export class TeamView extends CommonView {
   private onCloseDun(): void {
     const team = Team.in;
     if (!team?.isLeader || !team.hasTarget()) return;
-    InfernalHellCom.in?.reqCloseInfHellDun(team.teamInfo.dunId);
+    closeInfernal(team.teamInfo.dunId);
   }
 
   private onRemainTimes(): void {

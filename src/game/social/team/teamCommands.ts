@@ -1,6 +1,4 @@
 import { cmd } from '../../../framework/net/bus/App';
-import { DuelCmd } from '../../pvp/match/duelCommands';
-import { EntertainCmd } from '../../pvp/pvpCommands';
 import type { TeamBaseVo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
 
@@ -54,10 +52,4 @@ export const TeamCmd = {
   BASE_READY: cmd<void>(231),
   /** "c232": any change of a generic team (generic team). */
   BASE_CHANGED: cmd<void>(232),
-} as const;
-
-/** Commands the teams listen to that others post. */
-export const TeamHeardCmd = {
-  /** "c203", "c488", "c514": a dungeon, PvP match or entertainment team was left (their controllers). */
-  LEFT: [TeamCmd.ENDED, DuelCmd.LEAVE, EntertainCmd.LEAVE] as readonly string[],
 } as const;

@@ -15,9 +15,6 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
-import { Party } from '../../guild/Party';
-import { Entertain } from '../../pvp/arena/Entertain';
-import { Duel } from '../../pvp/match/Duel';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -25,6 +22,7 @@ import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { paramsOf } from '../../ui/popup/popupParts';
 import type { FriendVo } from '../friend/FriendVo';
 import { FriendCmd } from '../friend/friendCommands';
+import { type SocialFightTeams, SocialPorts } from '../socialPorts';
 import { Team } from './Team';
 import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
 import type { ITeamCon } from './teamKinds';
@@ -226,7 +224,7 @@ export class TeamInviteUI extends BaseUI {
     });
     this.addTap(this.btnParty, () => {
       if (!isFuncOpen(FUNC_GUILD, true, false)) return;
-      if (Party.in?.hasParty) this.recruit(CHANNEL.GUILD);
+      if (SocialPorts.guild.get()()?.hasParty) this.recruit(CHANNEL.GUILD);
       else Prompt.msgId(MSG.NO_GUILD);
     });
     this.addTap(this.btnInviteFriend, () => this.showFriends(true));
@@ -255,11 +253,17 @@ export class TeamInviteUI extends BaseUI {
     if (this.countTF) this.countTF.text = `${(this.input?.text ?? '').length}/${INPUT_MAX}`;
   }
 
+  /** The player fight's team this window names: an arena room by its id, else a match team by its play. */
+  private fightTeam(): { teams: SocialFightTeams | null; id: number } {
+    if (this.playId === ENTERTAIN) return { teams: SocialPorts.arenaRooms.get()(), id: this.roomId };
+    return { teams: SocialPorts.matchTeams.get()(), id: this.playId };
+  }
+
   /** May the player post this window's recruit message: he leads the team it names. */
   private mayRecruit(): boolean {
-    if (this.playId === ENTERTAIN) return !!Entertain.in?.isPlayLeader(this.roomId);
-    if (this.playId) return !!Duel.in?.isPlayLeader(this.playId);
-    return !!Team.in?.isLeader;
+    if (!this.playId) return !!Team.in?.isLeader;
+    const { teams, id } = this.fightTeam();
+    return !!teams?.isPlayLeader(id);
   }
 
   upButtons(): void {
@@ -283,9 +287,10 @@ export class TeamInviteUI extends BaseUI {
   private recruit(channel: number): void {
     const text = this.input?.text ?? '';
     let sent: unknown = false;
-    if (this.playId === ENTERTAIN) sent = Entertain.in?.sendTeamInviteMsg(this.roomId, channel, FIRST_HELL_LV_ID, text);
-    else if (this.playId) sent = Duel.in?.sendTeamInviteMsg(this.playId, channel, FIRST_HELL_LV_ID, text);
-    else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
+    if (this.playId) {
+      const { teams, id } = this.fightTeam();
+      sent = teams?.sendTeamInviteMsg(id, channel, FIRST_HELL_LV_ID, text);
+    } else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
     if (sent && this.input) this.input.text = '';
     this.update();
   }

@@ -1,5 +1,6 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -70,6 +71,16 @@ export interface TeamModeWorld {
   bountyCd(showTip: boolean): boolean;
   bountyToken(idx: number): boolean;
   infernalLocked(showTip: boolean): boolean;
+  /** The rarity bonus of a mode for a number of different jobs; none without the mode. */
+  rareUp(playId: number, jobs: number): { exp: number; money: number; drop: number } | undefined;
+  /** A bounty difficulty's boss: its name and drops; none for a difficulty of another kind. */
+  bountyBoss(sub: TeamDiff): { name: string; drops: unknown[] } | undefined;
+  /** An infernal dungeon difficulty's kind, boss buffs and drops; none for a difficulty of another kind. */
+  infernalDiff(sub: TeamDiff): { type: number; buffs: readonly object[]; drops: unknown[] } | undefined;
+  /** The leader's closing of an opened infernal dungeon. */
+  closeInfernal(dunId: number): void;
+  /** The row of a boss buff in the infernal dungeons' buff list. */
+  readonly buffIcon: ItemRendererClass;
 }
 
 /** The game modes a team targets (the modes fill this at start). */
@@ -131,6 +142,27 @@ export function bountyToken(idx: number): boolean {
 
 export function infernalLocked(showTip: boolean): boolean {
   return modes().infernalLocked(showTip);
+}
+
+/** The rarity bonus of a mode for a number of different jobs: experience, money and drop rates; none without it. */
+export function modeRareUp(playId: number, jobs: number) {
+  return modes().rareUp(playId, jobs);
+}
+
+export function bountyBoss(sub: TeamDiff | undefined) {
+  return sub ? modes().bountyBoss(sub) : undefined;
+}
+
+export function infernalDiff(sub: TeamDiff | undefined) {
+  return sub ? modes().infernalDiff(sub) : undefined;
+}
+
+export function closeInfernal(dunId: number): void {
+  modes().closeInfernal(dunId);
+}
+
+export function bossBuffIcon(): ItemRendererClass {
+  return modes().buffIcon;
 }
 
 /** Mode 3 with its battle lock, or mode 14 with its own. */

@@ -12,7 +12,6 @@ import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';
-import '../../modes/bounty/wantedSkins';
 import '../../ui/small/smallSkins';
 import './teamFriendSkins';
 import {

@@ -29,6 +29,7 @@ import { type ComsRecord, PlayerComs } from '../../player/PlayerComs';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { Setting } from '../../town/setting/Setting';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
+import '../socialTestKit';
 import { Team } from './Team';
 import { TeamCmd } from './teamCommands';
 

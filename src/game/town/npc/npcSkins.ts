@@ -5,9 +5,9 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { bar } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { bar } from '../screen/citySkins';
 
 function NpcQViewSkin(skin: Skin): void {
   skin.size(980, 460);

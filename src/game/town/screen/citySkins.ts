@@ -5,11 +5,10 @@ import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
-import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { joystick, stepper } from '../../ui/kitskins/kitParts';
+import { bar, joystick, stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import {
   DIM,
@@ -31,16 +30,6 @@ import { CityHellView } from './CityHellView';
 
 /** Where the right-hand function group's fifth row ends (top 12, rows of 84): the ways out start below it. */
 const FUNC_ROWS_END = 444;
-
-export function bar(width: number, height: number, color: number): ProgressBar {
-  const b = new ProgressBar();
-  b.skinName = (s: Skin) => {
-    s.size(width, height);
-    s.add(new Rect(), { ...FILL, fillColor: 0x11100e, ellipseWidth: height, ellipseHeight: height });
-    s.part('thumb', s.add(new Rect(width, height), { fillColor: color, ellipseWidth: height, ellipseHeight: height }));
-  };
-  return b;
-}
 
 /** An effect holder at a point. */
 function effAt(x: number, y: number): MmeEffect {

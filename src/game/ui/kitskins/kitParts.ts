@@ -2,11 +2,23 @@
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
 import { HSlider } from '../../../platform/kit/HSlider';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { PlaceholderImage } from '../tipbase/PlaceholderImage';
 import { EDGE, FILL, textButton } from '../tipbase/skinParts';
 import { StepNumView } from '../widget/text/StepNumView';
+
+/** A rounded progress bar of a size and a fill colour. */
+export function bar(width: number, height: number, color: number): ProgressBar {
+  const b = new ProgressBar();
+  b.skinName = (s: Skin) => {
+    s.size(width, height);
+    s.add(new Rect(), { ...FILL, fillColor: 0x11100e, ellipseWidth: height, ellipseHeight: height });
+    s.part('thumb', s.add(new Rect(width, height), { fillColor: color, ellipseWidth: height, ellipseHeight: height }));
+  };
+  return b;
+}
 
 /** A count stepper: minus, the count, plus. */
 export function stepper(width = 240): StepNumView {

@@ -7,11 +7,13 @@ import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
 import { Player } from '../../../player/Player';
+import { DuelCmd } from '../../../pvp/match/duelCommands';
+import { EntertainCmd } from '../../../pvp/pvpCommands';
 import { Urls } from '../../../shell/utils/Urls';
+import { TeamCmd } from '../../../social/team/teamCommands';
 import { Plot } from '../../../story/Plot';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import type { BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
-import { ModeHears } from '../../registry/modeCommands';
 import { MainDungeonCom } from '../MainDungeonCom';
 import type { MainDungeonData } from '../MainDungeonData';
 import { DungeonShowBaseView } from './DungeonShowBaseView';
@@ -22,6 +24,8 @@ const MSG_NO_POWER_INFO = 390020;
 const PANEL_DESC = 116;
 /** A chapter star reward can be collected. */
 const RED_STAR_AWARD = 27003;
+/** "c203", "c488", "c514": a dungeon, match or entertainment team was left. */
+const TEAM_LEFT: readonly string[] = [TeamCmd.ENDED, DuelCmd.LEAVE, EntertainCmd.LEAVE];
 
 /** The main dungeon's stage screen: the stages of one chapter, entering, sweeping and the no-stamina choice. */
 type GuideHolder = Container & { visible: boolean };
@@ -51,11 +55,11 @@ export class MainDungeonShowView extends DungeonShowBaseView {
   }
 
   override get commands(): readonly string[] {
-    return [...super.commands, ...ModeHears.TEAM_LEFT];
+    return [...super.commands, ...TEAM_LEFT];
   }
 
   override command(type: string): void {
-    if (ModeHears.TEAM_LEFT.includes(type)) {
+    if (TEAM_LEFT.includes(type)) {
       if (!this.pendingEnter) return;
       this.pendingEnter = false;
       this.onEnterTap();
