@@ -17,6 +17,7 @@ import { Func, openFuncOpenUI } from '../src/game/town/func/Func';
 import { type FuncButtonFeature, FuncButtonParts } from '../src/game/town/func/funcButtons';
 import { FuncGates } from '../src/game/town/func/funcGates';
 import { noPowerStage } from '../src/game/town/setting/Setting';
+import { taskStory } from '../src/game/town/task/taskStory';
 
 function absent<T>(port: Port<T>, value: T): void {
   if (!port.filled) port.fill(value);
@@ -60,4 +61,6 @@ export function fillAbsentPorts(): void {
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
+  absent(FuncGates.town, () => null);
+  absent(taskStory, () => null);
 }

@@ -3,6 +3,8 @@ import { funcNames, inviteSetting } from '../social/team/teamSeams';
 import { PlotGates } from '../story/plotGates';
 import { sceneAs, storyTowns } from '../story/storyScenes';
 import { Func, openFuncOpenUI } from './func/Func';
+import { FuncGates } from './func/funcGates';
+import { CityCon } from './npc/CityCon';
 import { MainCity, RCity } from './scene/MainCity';
 import { Setting } from './setting/Setting';
 
@@ -15,4 +17,5 @@ export function fillTownPorts(): void {
   funcNames.fill((funcId) => Func.in?.getName(funcId) ?? '');
   PlotGates.funcOpen.fill(openFuncOpenUI);
   storyTowns.fill({ town: () => sceneAs(RCity), main: () => sceneAs(MainCity) });
+  FuncGates.town.fill(() => CityCon.in);
 }

@@ -17,6 +17,8 @@ import { Team } from '../social/team/Team';
 import { Plot } from '../story/Plot';
 import { FuncButtonParts } from './func/funcButtons';
 import { FuncGates } from './func/funcGates';
+import { CityCon } from './npc/CityCon';
+import { taskStory } from './task/taskStory';
 import { fillTownPorts } from './townPorts';
 
 /** The local player of the town tests: the item kit's. */
@@ -76,6 +78,8 @@ export function fillFuncGates(): void {
   FuncGates.bag.fill(() => Bag.in);
   FuncGates.hell.fill(() => HellCon.in);
   FuncGates.hellHeard.fill([HellCmd.TASK]);
+  FuncGates.town.fill(() => CityCon.in);
+  taskStory.fill(() => Plot.in);
   fillFuncButtons();
 }
 
