@@ -41,7 +41,7 @@ export function fillAbsentPorts(): void {
   absent(PlotGates.modes, () => null);
   absent(PlotGates.hell, () => null);
   absent(PlotGates.funcOpen, openFuncOpenUI);
-  absent(storyTowns, { town: () => null, main: () => null });
+  absent(storyTowns, { town: () => null, main: () => null, npc: () => null });
   absent(teamModeWorld, {
     mode: () => undefined,
     hasController: () => false,

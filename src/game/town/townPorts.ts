@@ -6,6 +6,7 @@ import { Func, openFuncOpenUI } from './func/Func';
 import { FuncGates } from './func/funcGates';
 import { CityCon } from './npc/CityCon';
 import { MainCity, RCity } from './scene/MainCity';
+import { Npc } from './scene/Npc';
 import { Setting } from './setting/Setting';
 
 export function fillTownPorts(): void {
@@ -16,6 +17,10 @@ export function fillTownPorts(): void {
   });
   funcNames.fill((funcId) => Func.in?.getName(funcId) ?? '');
   PlotGates.funcOpen.fill(openFuncOpenUI);
-  storyTowns.fill({ town: () => sceneAs(RCity), main: () => sceneAs(MainCity) });
+  storyTowns.fill({
+    town: () => sceneAs(RCity),
+    main: () => sceneAs(MainCity),
+    npc: (unit) => (unit instanceof Npc ? unit : null),
+  });
   FuncGates.town.fill(() => CityCon.in);
 }
