@@ -11,7 +11,7 @@ import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
-import { PlotGates } from '../src/game/story/plotGates';
+import { PlotGates, PlotWaits } from '../src/game/story/plotGates';
 import { storyTowns } from '../src/game/story/storyScenes';
 import { Func, openFuncOpenUI } from '../src/game/town/func/Func';
 import { type FuncButtonFeature, FuncButtonParts } from '../src/game/town/func/funcButtons';
@@ -63,4 +63,9 @@ export function fillAbsentPorts(): void {
   absent(showcaseIds, () => []);
   absent(FuncGates.town, () => null);
   absent(taskStory, () => null);
+  absent(PlotWaits.guards, () => null);
+  absent(PlotWaits.dungeon, () => null);
+  absent(PlotWaits.shop, () => null);
+  absent(PlotWaits.summon, () => null);
+  absent(PlotWaits.contacts, () => null);
 }

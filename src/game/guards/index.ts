@@ -1,6 +1,7 @@
 // The guard classes, registered by the names the player's roster, the pushes and the other subsystems look up.
 import { registerClass } from '../../platform/engine/classRegistry';
 import { bagGuards } from '../items/itemPorts';
+import { PlotWaits } from '../story/plotGates';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
 import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
@@ -36,6 +37,8 @@ export function registerGuards(): void {
     registerClass(name, cls);
   // the bag's chip dots ask the guards whether a chip's guard is owned, and at which star
   bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  // the story's waiting steps ask the guards' places and formation
+  PlotWaits.guards.fill(() => GuardCon.in);
 }
 
 registerGuards();

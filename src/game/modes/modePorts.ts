@@ -1,7 +1,7 @@
 // What the features below the game modes read of the dungeon and the mode registry, handed to them at start.
 import { secretRealmPlay } from '../social/chat/chatLinks';
 import { teamModeWorld } from '../social/team/teamModes';
-import { PlotGates } from '../story/plotGates';
+import { PlotGates, PlotWaits } from '../story/plotGates';
 import { noPowerStage } from '../town/setting/Setting';
 import { Wanted } from './bounty/Wanted';
 import { WantedData, WantedSubData } from './bounty/WantedData';
@@ -30,4 +30,5 @@ export function fillModePorts(): void {
     bountyToken: (idx) => !!Wanted.in?.hasToken(idx),
     infernalLocked: (showTip) => !!InfernalHellCom.in?.hasBattle(showTip),
   });
+  PlotWaits.dungeon.fill(() => MainDungeonCom.in);
 }

@@ -2,6 +2,7 @@
 import { UI } from '../../framework/view/ui/UI';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
 import { openShopSlot } from '../items/itemPorts';
+import { PlotWaits } from '../story/plotGates';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -98,6 +99,9 @@ export function registerShop(): void {
     const slot = ShopCon.in?.getSlot(shopSlotId);
     if (slot) UI.open('ShopBuyTip', slot);
   });
+  // the story's waiting steps ask for a sold-out slot and the free summons left
+  PlotWaits.shop.fill(() => ShopCon.in);
+  PlotWaits.summon.fill(() => SummonCon.in);
 }
 
 /**

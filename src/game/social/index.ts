@@ -12,10 +12,14 @@ import './friend/FriendVo';
 import './team/Team';
 import './team/TeamBaseVo';
 import './team/TeamCon';
+import { PlotWaits } from '../story/plotGates';
 import { FuncButtonParts } from '../town/func/funcButtons';
+import { AddrListCon } from './addr/AddrListCon';
 import { Team } from './team/Team';
 
 FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
+// the story's waiting steps ask the contact list's members and their messages
+PlotWaits.contacts.fill(() => AddrListCon.in);
 
 export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';
