@@ -28,6 +28,7 @@ import { ActiveActExchangeView, TimeLimitMainView, TimeLimitMainView1 } from './
 import './shop/timeLimitSkins';
 import './fund/fundPages';
 import './gift/themePages';
+import { fillShopActivityPorts } from './shopActivityPorts';
 import { fillShopFuncButtons } from './shopFuncButtons';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
@@ -102,6 +103,7 @@ export function registerShop(): void {
   // the story's waiting steps ask for a sold-out slot and the free summons left
   PlotWaits.shop.fill(() => ShopCon.in);
   PlotWaits.summon.fill(() => SummonCon.in);
+  fillShopActivityPorts();
 }
 
 /**

@@ -1,10 +1,11 @@
 // What the features below the town read of its settings, function list and scenes, handed to them at start.
+import { ActivityPorts } from '../activity/activityPorts';
 import { funcNames, inviteSetting } from '../social/team/teamSeams';
 import { PlotGates } from '../story/plotGates';
 import { sceneAs, storyTowns } from '../story/storyScenes';
 import { Func, openFuncOpenUI } from './func/Func';
 import { FuncGates } from './func/funcGates';
-import { CityCon } from './npc/CityCon';
+import { CityCon, townScreen } from './npc/CityCon';
 import { MainCity, RCity } from './scene/MainCity';
 import { Npc } from './scene/Npc';
 import { Setting } from './setting/Setting';
@@ -23,4 +24,5 @@ export function fillTownPorts(): void {
     npc: (unit) => (unit instanceof Npc ? unit : null),
   });
   FuncGates.town.fill(() => CityCon.in);
+  ActivityPorts.targetButton.fill((funcId) => townScreen()?.getFuncItem(funcId) ?? null);
 }

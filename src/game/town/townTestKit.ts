@@ -12,6 +12,7 @@ import { HellCmd } from '../modes/realms/hell/hellCommands';
 import { onRequest } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
+import { fillShopActivityPorts } from '../shop/shopActivityPorts';
 import { fillShopFuncButtons } from '../shop/shopFuncButtons';
 import { Team } from '../social/team/Team';
 import { Plot } from '../story/Plot';
@@ -103,6 +104,8 @@ export function setUpTown(
   Plot.in = plot as unknown as Plot;
   fillFuncGates();
   fillTownPorts();
+  // the shop's parts the activities show
+  fillShopActivityPorts();
   return { player: p, plot };
 }
 

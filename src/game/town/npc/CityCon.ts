@@ -78,7 +78,7 @@ function _later<T>(name: string, field = 'in'): T | null {
 }
 
 /** The town screen while it is open (it imports this controller, so it is named here by type only). */
-function townScreen(): CityUI | null {
+export function townScreen(): CityUI | null {
   return UI.getUI(TOWN_SCREEN) as CityUI | null;
 }
 
