@@ -24,12 +24,13 @@ import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamR
 import { AncientBar } from '../src/game/social/team/TeamAncientBottomView';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
-import { PlotGates } from '../src/game/story/plotGates';
+import { PlotGates, PlotWaits } from '../src/game/story/plotGates';
 import { storyTowns } from '../src/game/story/storyScenes';
 import { Func, openFuncOpenUI } from '../src/game/town/func/Func';
 import { type FuncButtonFeature, FuncButtonParts } from '../src/game/town/func/funcButtons';
 import { FuncGates } from '../src/game/town/func/funcGates';
 import { noPowerStage } from '../src/game/town/setting/Setting';
+import { taskStory } from '../src/game/town/task/taskStory';
 
 function absent<T>(port: Port<T>, value: T): void {
   if (!port.filled) port.fill(value);
@@ -53,7 +54,7 @@ export function fillAbsentPorts(): void {
   absent(PlotGates.modes, () => null);
   absent(PlotGates.hell, () => null);
   absent(PlotGates.funcOpen, openFuncOpenUI);
-  absent(storyTowns, { town: () => null, main: () => null });
+  absent(storyTowns, { town: () => null, main: () => null, npc: () => null });
   absent(teamModeWorld, {
     mode: () => undefined,
     hasController: () => false,
@@ -116,4 +117,11 @@ export function fillAbsentPorts(): void {
     dungeonHeard: [],
   });
   absent(AncientBar.heard, { slots: AncientCmd.SLOTS, free: AncientCmd.FREE, keyReward: AncientCmd.KEY_REWARD });
+  absent(FuncGates.town, () => null);
+  absent(taskStory, () => null);
+  absent(PlotWaits.guards, () => null);
+  absent(PlotWaits.dungeon, () => null);
+  absent(PlotWaits.shop, () => null);
+  absent(PlotWaits.summon, () => null);
+  absent(PlotWaits.contacts, () => null);
 }

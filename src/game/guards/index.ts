@@ -3,6 +3,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { infoGuards } from '../hero/heroPorts';
 import { bagGuards } from '../items/itemPorts';
 import { expeditionFloor, roadGuard } from '../modes/modeNeeds';
+import { PlotWaits } from '../story/plotGates';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
 import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
@@ -46,6 +47,8 @@ export function registerGuards(): void {
   // the challenge hub shows the expedition's floor, a chosen road the guard its drop gives
   expeditionFloor.fill(expeditionFloorNow);
   roadGuard.fill(guardOfItem);
+  // the story's waiting steps ask the guards' places and formation
+  PlotWaits.guards.fill(() => GuardCon.in);
 }
 
 registerGuards();

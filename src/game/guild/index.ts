@@ -1,5 +1,6 @@
 // The guild classes, registered by the names the player's roster, the task kinds and the windows look up.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { ActivityPorts } from '../activity/activityPorts';
 import { buyerGuildLevel } from '../shop/shop/shopBuyer';
 import { PartyBoss, PartyBossPlayerInfo, PartyBossRankInfo } from './boss/PartyBoss';
 import './boss/PartyBossRoom';
@@ -57,6 +58,8 @@ export function registerGuild(): void {
   fillGuildFuncButtons();
   fillGuildRankings();
   fillGuildSocialPorts();
+  // the recovery of missed rewards offers the guild boss's daily rewards
+  ActivityPorts.guildBossDaily.fill(() => PartyBoss.in?.dailyItems);
 }
 
 registerGuild();

@@ -1,7 +1,7 @@
 // What the features below the game modes read of the dungeon and the mode registry, handed to them at start.
 import { secretRealmPlay } from '../social/chat/chatLinks';
 import { teamModeWorld } from '../social/team/teamModes';
-import { PlotGates } from '../story/plotGates';
+import { PlotGates, PlotWaits } from '../story/plotGates';
 import { noPowerStage } from '../town/setting/Setting';
 import { Wanted } from './bounty/Wanted';
 import { WantedBuffIcon } from './bounty/WantedBuffIcon';
@@ -43,4 +43,5 @@ export function fillModePorts(): void {
     buffIcon: WantedBuffIcon,
   });
   fillModeSocialPorts();
+  PlotWaits.dungeon.fill(() => MainDungeonCom.in);
 }

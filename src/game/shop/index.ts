@@ -3,6 +3,7 @@ import { UI } from '../../framework/view/ui/UI';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
 import { openShopSlot } from '../items/itemPorts';
 import { modeShop, rechargePrice } from '../modes/modeNeeds';
+import { PlotWaits } from '../story/plotGates';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -29,6 +30,7 @@ import './shop/timeLimitSkins';
 import './fund/fundPages';
 import './gift/themePages';
 import { fillPassEntrances } from './pass/passEntrances';
+import { fillShopActivityPorts } from './shopActivityPorts';
 import { fillShopFuncButtons } from './shopFuncButtons';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
@@ -104,6 +106,10 @@ export function registerShop(): void {
   // the game modes' screens sell through the shop and show a recharge's price
   modeShop.fill(() => ShopCon.in);
   rechargePrice.fill((rechargeId) => Recharge.in?.getYCostDes(rechargeId) ?? '');
+  // the story's waiting steps ask for a sold-out slot and the free summons left
+  PlotWaits.shop.fill(() => ShopCon.in);
+  PlotWaits.summon.fill(() => SummonCon.in);
+  fillShopActivityPorts();
 }
 
 /**

@@ -21,6 +21,13 @@ FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
 // a rename passes the chat's content check
 contentCheck.fill(() => SkyEye.in);
 
+import { PlotWaits } from '../story/plotGates';
+import { AddrListCon } from './addr/AddrListCon';
+
+FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
+// the story's waiting steps ask the contact list's members and their messages
+PlotWaits.contacts.fill(() => AddrListCon.in);
+
 export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';
 export { Chat } from './chat/Chat';

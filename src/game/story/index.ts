@@ -3,6 +3,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { storyWait } from '../items/itemPorts';
 import { FuncGates } from '../town/func/funcGates';
+import { taskStory } from '../town/task/taskStory';
 import { Plot } from './Plot';
 import { PlotStep } from './PlotStep';
 import { PlotStepEx } from './PlotStepEx';
@@ -22,6 +23,8 @@ import { registerStorySkins } from './view/storySkins';
 registerClass('Plot', Plot);
 // the story hears of each function's change and holds an opening back for its plot
 FuncGates.story.fill(() => Plot.in);
+// the plots that wait on a task hear its changes
+taskStory.fill(() => Plot.in);
 // the equipment and the skills tell the waiting steps of what the player did
 storyWait.fill((name, data) => Plot.dispatchWait(name, data));
 registerClass('PlotStep', PlotStep);

@@ -1,4 +1,6 @@
 // The scenes the story acts on, as their own classes.
+import type { ActorEntity } from '../battle/actor/ActorEntity';
+import type { Sprite } from '../battle/actor/Sprite';
 import { BattleRoom } from '../battle/room/BattleRoom';
 import { City } from '../battle/room/City';
 import { RelayRoom } from '../battle/room/RelayRoom';
@@ -6,8 +8,6 @@ import { Room } from '../battle/room/Room';
 import { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
 import { Port } from '../shell/registry/Port';
-import type { CityAgent } from '../town/scene/CityAgent';
-import type { TownWorld } from '../town/scene/townWorldTypes';
 
 type Kind<T> = abstract new (...args: never[]) => T;
 
@@ -17,10 +17,31 @@ export function sceneAs<T>(cls: Kind<T>): T | null {
   return scene instanceof cls ? scene : null;
 }
 
+/** The own figure in a town as the story walks it: off the street it is hidden. */
+export interface StoryAgent {
+  readonly invisibily: boolean;
+  moveToPos(x: number, y: number): void;
+}
+
+/** An NPC of a town as the story finds, walks and acts it: by its row's id, or by the key a story gave it. */
+export interface StoryNpc extends Sprite {
+  readonly npcId: number;
+  readonly key: string;
+  moveToPos(x: number, y: number): void;
+  playAction(
+    name: string,
+    dir: number,
+    times: number,
+    loop: boolean,
+    finish: boolean,
+    fn?: ((...args: unknown[]) => void) | null,
+  ): void;
+}
+
 /** A town of the server's as the story acts on it: its own figure, and the figures it makes as its own. */
 export interface StoryTown extends City {
-  readonly player: CityAgent | null;
-  readonly town: Pick<TownWorld, 'createClient'>;
+  readonly player: StoryAgent | null;
+  readonly town: { createClient(className: string, params: Record<string, unknown>): ActorEntity | null };
 }
 
 /** The town scenes the story finds; the town fills it at start, its scene classes being above the story. */
@@ -29,6 +50,8 @@ export interface StoryTowns {
   town(): StoryTown | null;
   /** The current scene when it is the main town. */
   main(): StoryTown | null;
+  /** The unit when it is a town's NPC. */
+  npc(unit: unknown): StoryNpc | null;
 }
 
 export const storyTowns = new Port<StoryTowns>('the town scenes of the story');
@@ -67,6 +90,11 @@ export function townScene(): StoryTown | null {
 /** The current scene when it is the main town. */
 export function mainCity(): StoryTown | null {
   return storyTowns.get().main();
+}
+
+/** The unit when it is a town's NPC. */
+export function townNpc(unit: unknown): StoryNpc | null {
+  return storyTowns.get().npc(unit);
 }
 
 /** The current scene when it is any town. */

@@ -14,11 +14,14 @@ import { HellCmd } from '../modes/realms/hell/hellCommands';
 import { onRequest } from '../player/hallTestKit';
 import { Player } from '../player/Player';
 import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
+import { fillShopActivityPorts } from '../shop/shopActivityPorts';
 import { fillShopFuncButtons } from '../shop/shopFuncButtons';
 import { Team } from '../social/team/Team';
 import { Plot } from '../story/Plot';
 import { FuncButtonParts } from './func/funcButtons';
 import { FuncGates } from './func/funcGates';
+import { CityCon } from './npc/CityCon';
+import { taskStory } from './task/taskStory';
 import { fillTownPorts } from './townPorts';
 
 /** The local player of the town tests: the item kit's. */
@@ -78,6 +81,8 @@ export function fillFuncGates(): void {
   FuncGates.bag.fill(() => Bag.in);
   FuncGates.hell.fill(() => HellCon.in);
   FuncGates.hellHeard.fill([HellCmd.TASK]);
+  FuncGates.town.fill(() => CityCon.in);
+  taskStory.fill(() => Plot.in);
   fillFuncButtons();
 }
 
@@ -106,6 +111,8 @@ export function setUpTown(
   Plot.in = plot as unknown as Plot;
   fillFuncGates();
   fillTownPorts();
+  // the shop's parts the activities show
+  fillShopActivityPorts();
   return { player: p, plot };
 }
 

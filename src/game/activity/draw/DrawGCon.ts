@@ -7,7 +7,6 @@ import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tab
 import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
-import { DrawGiftVo as GiftCell } from '../../shop/gift/GiftVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -17,6 +16,7 @@ import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { keyedCmd } from '../activityCommands';
+import { ActivityPorts, type DrawGiftCell } from '../activityPorts';
 import { failed, itemName, showReward } from '../family/familyKit';
 
 export const DRAW_CFG_TYPE = 1101;
@@ -134,10 +134,10 @@ export class DrawGLogVo {
  * A gift pack sold beside a draw: the shop's gift cell kind for draws, with the draw's own id and name of the
  * pack.
  */
-export type DrawGiftVo = GiftCell & { nId: number; name: string };
+export type DrawGiftVo = DrawGiftCell & { nId: number; name: string };
 
 function newDrawGift(): DrawGiftVo {
-  return Object.assign(new GiftCell(), { nId: 0, name: '' });
+  return Object.assign(ActivityPorts.drawGift.get()(), { nId: 0, name: '' });
 }
 
 /** One draw activity: its ring of slots and the slots removed from it. */

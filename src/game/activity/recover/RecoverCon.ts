@@ -1,7 +1,6 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Msg } from '../../../login/msg/Msg';
-import { PartyBoss } from '../../guild/boss/PartyBoss';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -17,6 +16,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { sortRewardItems } from '../../ui/reward/rewardItems';
 import { HeardCmd } from '../../ui/uiCommands';
+import { ActivityPorts } from '../activityPorts';
 import { DayMark, failed, itemName, showReward } from '../family/familyKit';
 
 const ROW = 10010;
@@ -173,7 +173,7 @@ export class RecoverCon extends GameCom {
         return sortRewardItems(merge(rec.param2.flatMap((id) => tasks?.getTask(id, DAILY_TASK_KIND)?.awards ?? [])));
       }
       case 4: {
-        const daily = PartyBoss.in?.dailyItems;
+        const daily = ActivityPorts.guildBossDaily.get()();
         if (!daily?.length) return undefined;
         return daily.flatMap((i) => show(i.id, numOf(i.num) * rec.param1));
       }

@@ -9,12 +9,12 @@ import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { MouthCardCon } from '../../shop/card/MouthCardCon';
 import { FuncGroupCmd } from '../../town/func/funcCommands';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
+import { ActivityPorts } from '../activityPorts';
 import { failed } from '../family/familyKit';
 
 const FUNC = 1023;
@@ -31,7 +31,7 @@ export const PowerCmd = {
 
 /** Whether the month card that doubles the stamina is active now. */
 export function staminaDoubled(): boolean {
-  return !!MouthCardCon.in?.isEnable(DOUBLE_CARD);
+  return ActivityPorts.monthCard.get()(DOUBLE_CARD);
 }
 
 /** The stamina currency's item with a count, as the reward window and the tip show it. */

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
-import { MThemeTab } from '../../shop/gift/MThemeTab';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
@@ -11,6 +10,7 @@ import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityCmd, TAB_ICON_RESIZED } from '../activityCommands';
+import { ActivityPorts } from '../activityPorts';
 import { pageClass } from './hubPages';
 
 const DEFAULT_MONEYS = [3, 2, 1] as const;
@@ -103,7 +103,7 @@ export class ActivityGrpBaseView extends Panel1 {
     // the group windows take the theme gifts' tab
     const bar = this.tabBar;
     if (bar) {
-      bar.itemRenderer = MThemeTab;
+      bar.itemRenderer = ActivityPorts.themeTab.get();
       bar.itemRendererSkinName = 'MThemeTabSkin';
     }
   }

@@ -11,8 +11,6 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { BattlePassCon } from '../../shop/pass/BattlePassCon';
-import { BattlePassCmd } from '../../shop/pass/passCommands';
 import type { DayVo } from '../../town/task/DayVo';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCon } from '../../town/task/TaskCon';
@@ -25,6 +23,7 @@ import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { keyedCmd } from '../../ui/uiCommands';
 import { IconView } from '../../ui/widget/text/IconView';
 import { ActivityCmd } from '../activityCommands';
+import { ActivityPorts, type DailyPass } from '../activityPorts';
 import {
   activeValueColor,
   type DailyRowState,
@@ -133,16 +132,18 @@ const PASS_ID = 101;
 const PASS_TYPE = 1601;
 const PASS_RED = 41001;
 const PASS_PANEL = 1502;
-const PASS_CHANGED = BattlePassCmd.CHANGED;
-const PASS_COMMANDS: readonly string[] = [
-  PASS_CHANGED,
-  keyedCmd(ActivityCmd.TYPE_OPEN, PASS_TYPE),
-  keyedCmd(ActivityCmd.TYPE_CLOSE, PASS_TYPE),
-];
+/** The pass's own changes, and its activity type opened or closed. */
+function passCommands(): readonly string[] {
+  return [
+    ...ActivityPorts.dailyPass.get().heard,
+    keyedCmd(ActivityCmd.TYPE_OPEN, PASS_TYPE),
+    keyedCmd(ActivityCmd.TYPE_CLOSE, PASS_TYPE),
+  ];
+}
 const MAX_LEVEL_MSG = 568;
 
-function pass() {
-  return BattlePassCon.in;
+function pass(): DailyPass | null {
+  return ActivityPorts.dailyPass.get().current();
 }
 
 /** What the daily page's battle-pass block shows: level, the experience text and the bar's share; null: hidden. */
@@ -178,11 +179,11 @@ export class DayView extends TrackPage {
   }
 
   override get commands(): readonly string[] {
-    return [keyedCmd(TaskCmd.CHANGED, TaskKind.DAILY), PlayerCmd.LEVEL, REFRESHES, TaskCmd.CHEST, ...PASS_COMMANDS];
+    return [keyedCmd(TaskCmd.CHANGED, TaskKind.DAILY), PlayerCmd.LEVEL, REFRESHES, TaskCmd.CHEST, ...passCommands()];
   }
 
   override command(name: string): void {
-    if (PASS_COMMANDS.includes(name)) this.fillPass();
+    if (passCommands().includes(name)) this.fillPass();
     else if (name === REFRESHES) this.fillCount();
     else if (name === TaskCmd.CHEST) this.fillTrack();
     else this.fillList();

@@ -1,17 +1,13 @@
 import { UI } from '../../../framework/view/ui/UI';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
-import { GuardCon } from '../../guards/GuardCon';
 import { PreSetCon } from '../../hero/preset/PreSetCon';
 import { SkillCon } from '../../hero/skill/SkillCon';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { localCityName } from '../../player/localFields';
 import { localPlayer } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
-import { ShopCon } from '../../shop/shop/ShopCon';
-import { SummonCon } from '../../shop/summon/SummonCon';
-import { AddrListCon } from '../../social/addr/AddrListCon';
 import { PlotStepEx } from '../PlotStepEx';
+import { PlotWaits } from '../plotGates';
 import { plotHub } from '../plotHub';
 import { SecretCon } from '../secret/SecretCon';
 import { battleRoom, cityScene, currentScene, relayRoom, relayRoomOf } from '../storyScenes';
@@ -36,6 +32,9 @@ function battleResult(d: Data, p: Rec): boolean {
 }
 
 const always = () => true;
+
+const guards = () => PlotWaits.guards.get()();
+const contacts = () => PlotWaits.contacts.get()();
 
 interface WaitName {
   /** The test when the step begins to wait; none means it only waits. */
@@ -66,12 +65,12 @@ function skillSet(p: Rec): boolean {
 }
 
 function soldOut(p: Rec): boolean {
-  return !!p && !!ShopCon.in?.getSlot(Number(p.id))?.isNull;
+  return !!p && !!PlotWaits.shop.get()()?.getSlot(Number(p.id))?.isNull;
 }
 
 function petSlot(p: Rec): boolean {
   if (!p) return false;
-  const guard = GuardCon.in;
+  const guard = guards();
   const petId = p.petId === undefined ? undefined : Number(p.petId);
   if (p.unlock || (petId !== undefined && petId >= 0)) {
     const slot = guard?.getSlot(p.slotId);
@@ -86,7 +85,7 @@ function petSlot(p: Rec): boolean {
 
 function petFormation(p: Rec): boolean {
   if (!p) return false;
-  const guard = GuardCon.in;
+  const guard = guards();
   if (!guard) return false;
   const holds = !!guard.getFormationPet(p.id);
   return p.has ? holds : !holds;
@@ -177,22 +176,22 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   petSlot: retest(petSlot),
   petFormation: { check: petFormation, event: (d, p) => same(p, d, 'id') && petFormation(p) },
   petSlotLv: {
-    check: (p) => !!p && Number(GuardCon.in?.slotLv ?? 0) >= Number(p.lv ?? 0),
+    check: (p) => !!p && Number(guards()?.slotLv ?? 0) >= Number(p.lv ?? 0),
     event: (d, p) => !!p && Number(d.lv) >= Number(p.lv ?? 0),
   },
   fetterSkillSet: {
-    check: (p) => !!p && !!GuardCon.in?.hasFetterSkill(p.slotId),
-    event: (d, p) => same(p, d, 'slotId') && !!GuardCon.in?.hasFetterSkill(p?.slotId),
+    check: (p) => !!p && !!guards()?.hasFetterSkill(p.slotId),
+    event: (d, p) => same(p, d, 'slotId') && !!guards()?.hasFetterSkill(p?.slotId),
   },
   addrListAdd: {
-    check: (p) => !!p && AddrListCon.in?.getMember(p.id)?.status === 3,
+    check: (p) => !!p && contacts()?.getMember(p.id)?.status === 3,
     event: (d, p) => same(p, d, 'id'),
   },
   addrListMsg: {
-    check: (p) => !!p && !!AddrListCon.in?.getMember(p.id)?.mInfoMap.has(Number(p.msgId)),
+    check: (p) => !!p && !!contacts()?.getMember(p.id)?.mInfoMap.has(Number(p.msgId)),
     event: (d, p) => same(p, d, 'id', 'msgId'),
   },
-  eliteAward: retest((p) => !!p && !!MainDungeonCom.in?.checkEliteAwards(p.id, p.subId)),
+  eliteAward: retest((p) => !!p && !!PlotWaits.dungeon.get()()?.checkEliteAwards(p.id, p.subId)),
   checkInsetEquip: retest((p) => {
     const worn = HeroEquips.in;
     return !!p && !!worn && loose(worn.hasLegendHollow(), p.has);
@@ -201,7 +200,9 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   preSetBuff: { check: (p) => !!p && !!PreSetCon.in?.hasPreSetBuff(p.index) },
   summonNoFree: {
     check: (p) => {
-      const left = SummonCon.in?.getFreeTimes(p?.id ?? 1);
+      const left = PlotWaits.summon
+        .get()()
+        ?.getFreeTimes(p?.id ?? 1);
       return typeof left === 'number' && left <= 0;
     },
   },

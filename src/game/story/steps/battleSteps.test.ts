@@ -14,6 +14,7 @@ import { RelayRoom } from '../../battle/room/RelayRoom';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { RoomView } from '../../battle/view/RoomView';
 import { GameStatic } from '../../shell/GameStatic';
+import type { Npc } from '../../town/scene/Npc';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
@@ -296,7 +297,7 @@ describe('client entities', () => {
       { id: 2, steps: [{ type: 114, params: 'eType:"npc",action:{key:"n1",actionName:"wave",isLoop:true}' }] },
     ]);
     const { town } = storyTown(game!);
-    const npc = StepBattleEntityBase.createNpc(town, { npcId: 5, x: 100, y: 200, key: 'n1' })!;
+    const npc = StepBattleEntityBase.createNpc(town, { npcId: 5, x: 100, y: 200, key: 'n1' }) as Npc;
     plot.playScript(1, false);
     expect([npc.action, npc.loop, plot.isRunning(1)]).toEqual(['wave', false, true]);
     npc.onActionEnd();

@@ -14,10 +14,16 @@ import { GNpc } from '../../battle/view/GNpc';
 import { GRole } from '../../battle/view/GRole';
 import { isEditable } from '../../shell/storage/KeyBoardMgr';
 import { Urls } from '../../shell/utils/Urls';
-import type { CityAgent } from '../../town/scene/CityAgent';
-import { Npc } from '../../town/scene/Npc';
 import { PlotStepEx } from '../PlotStepEx';
-import { battleRoom, currentScene, mainCity, type StoryTown } from '../storyScenes';
+import {
+  battleRoom,
+  currentScene,
+  mainCity,
+  type StoryAgent,
+  type StoryNpc,
+  type StoryTown,
+  townNpc,
+} from '../storyScenes';
 import type { DialogRecord } from './dialogSteps';
 
 /** Touch event names of step parameters ("touchTap") in the kit's terms. */
@@ -270,12 +276,12 @@ export class StepTouchBase extends PlotStepEx {
 export class StepCityBase extends PlotStepEx {
   canFinish = false;
   /** The own figure on the main town's street. */
-  get player(): CityAgent | null {
+  get player(): StoryAgent | null {
     const own = mainCity()?.player;
     return own && !own.invisibily ? own : null;
   }
   /** The street's NPC the step names, while the own figure is on the street. */
-  get npc(): Npc | null {
+  get npc(): StoryNpc | null {
     if (!this.player) return null;
     const id = Number(this.getParam('npcId'));
     return npcOf(mainCity()?.step.npcList, (n) => n.npcId === id);
@@ -301,8 +307,11 @@ export class StepCityBase extends PlotStepEx {
 }
 
 /** The NPC figure of a scene's NPCs that matches. */
-function npcOf(list: readonly unknown[] | undefined, match: (npc: Npc) => boolean): Npc | null {
-  for (const u of list ?? []) if (u instanceof Npc && match(u)) return u;
+function npcOf(list: readonly unknown[] | undefined, match: (npc: StoryNpc) => boolean): StoryNpc | null {
+  for (const u of list ?? []) {
+    const npc = townNpc(u);
+    if (npc && match(npc)) return npc;
+  }
   return null;
 }
 
@@ -314,7 +323,7 @@ export function bubbleHost(unit: { readonly guise: unknown } | null | undefined)
 
 export class StepBattleEntityBase extends PlotStepEx {
   /** A story NPC of the scene, by the key its creation gave it. */
-  static getNpc(key: unknown): Npc | null {
+  static getNpc(key: unknown): StoryNpc | null {
     return npcOf(currentScene()?.step.npcList, (n) => n.key === key);
   }
   /** A monster of the battle room, by its spawn id. */
@@ -323,9 +332,9 @@ export class StepBattleEntityBase extends PlotStepEx {
     return null;
   }
   /** A story NPC made in a town as the town makes its own, entered at its place. */
-  static createNpc(town: StoryTown, data: Record<string, unknown>): Npc | null {
-    const npc = town.town.createClient('Npc', data);
-    if (!(npc instanceof Npc)) return null;
+  static createNpc(town: StoryTown, data: Record<string, unknown>): StoryNpc | null {
+    const npc = townNpc(town.town.createClient('Npc', data));
+    if (!npc) return null;
     npc.enterScene(town.$eid, Number(data.x) || 0, Number(data.y) || 0, !Number(data.dir));
     return npc;
   }

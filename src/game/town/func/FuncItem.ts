@@ -9,12 +9,12 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { CityCon } from '../npc/CityCon';
 import { TaskCmd } from '../task/taskCommands';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
 import { type FuncButtonHub, FuncButtonParts, type FuncLevelTarget } from './funcButtons';
 import { FuncHeardCmd, keyedCmd } from './funcCommands';
+import { FuncGates } from './funcGates';
 
 /** The functions whose button carries the light effect. */
 const LIGHT_FUNCS: readonly number[] = [1002, 1024, 801];
@@ -137,13 +137,13 @@ export class FuncItem extends BaseItem {
     this.unregister();
     this.registeredId = funcId;
     this.addName(this, `FuncItem:${funcId}`);
-    CityCon.in?.addFuncDis(funcId, this);
+    FuncGates.town.get()()?.addFuncDis(funcId, this);
   }
 
   private unregister(): void {
     if (!this.registeredId) return;
     this.rmName(this, `FuncItem:${this.registeredId}`);
-    CityCon.in?.rmFuncDis(this.registeredId);
+    FuncGates.town.get()()?.rmFuncDis(this.registeredId);
     this.registeredId = 0;
   }
 

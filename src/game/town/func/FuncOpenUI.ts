@@ -11,9 +11,9 @@ import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { CityCon } from '../npc/CityCon';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
+import { FuncGates } from './funcGates';
 
 const FLY_MS = 600;
 const HOLD_MS = 200;
@@ -80,14 +80,14 @@ export class FuncOpenUI extends BaseUI {
       const t = Tween.get(g.scale).to({ x: 1, y: 1 }, this.scaleDuration, Ease.backOut);
       if (g === this.iconCon) t.call(() => this.addL(this.bg0, TouchEvents.touchTap, this.onTap));
     }
-    const real = CityCon.in?.getRealFuncDis(this.funcId);
+    const real = FuncGates.town.get()()?.getRealFuncDis(this.funcId);
     if (real) real.visible = false;
   }
 
   private onTap(): void {
     if (this.tapped) return;
     this.tapped = true;
-    const target = CityCon.in?.getFuncDis(this.funcId);
+    const target = FuncGates.town.get()()?.getFuncDis(this.funcId);
     const shrink = (g: Group | null, then?: () => void) => {
       if (!g) return;
       const t = Tween.get(g.scale).to({ x: 0, y: 0 }, this.scaleDuration, Ease.backIn);

@@ -6,7 +6,7 @@ import { UpTargetCon } from '../../activity/achieve/UpTargetCon';
 import { PartyWar } from '../../guild/war/PartyWar';
 import { standInFor } from '../../instanceTestKit';
 import { endKitTest, startKitTest } from '../../player/windowKitTestKit';
-import { fillFuncButtons } from '../townTestKit';
+import { fillFuncGates } from '../townTestKit';
 import { FuncItem } from './FuncItem';
 import { registerFuncSkins } from './funcSkins';
 
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 beforeEach(() => {
   startKitTest({});
-  fillFuncButtons();
+  fillFuncGates();
   registerFuncSkins();
 });
 

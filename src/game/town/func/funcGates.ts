@@ -1,6 +1,7 @@
 // The features above the function system that it tells of functions and previews, each handed over by its owner
 // at start: the function system sits below them all (every feature asks it whether a function is open), so it
 // imports none of them.
+import type { Container } from 'pixi.js';
 import { Port } from '../../shell/registry/Port';
 import type { FuncVo } from './FuncVo';
 
@@ -30,6 +31,22 @@ export interface FuncHell {
   checkDone(taskId: unknown): boolean;
 }
 
+/** Where a function's button is drawn: the button itself, and the place a newly opened function flies to. */
+export interface FuncDis {
+  funcBtn: Container | undefined;
+  dis: Container | undefined;
+  x: number;
+  y: number;
+}
+
+/** The town, which keeps each function's button on its screen so an opening can fly to it. */
+export interface FuncDisplays {
+  addFuncDis(funcId: number, display: Container | null | undefined): void;
+  rmFuncDis(funcId: number): void;
+  getRealFuncDis(funcId: number): Container | undefined;
+  getFuncDis(funcId: number): FuncDis | null;
+}
+
 /** Each feature's controller once the player has one; filled by the feature's registrations at start. */
 export const FuncGates = {
   hub: new Port<() => FuncHub | null>('the activity hub of the functions'),
@@ -38,4 +55,5 @@ export const FuncGates = {
   hell: new Port<() => FuncHell | null>('the hell realm of the function previews'),
   /** The hell realm's commands on which a waiting preview is checked again. */
   hellHeard: new Port<readonly string[]>('the hell realm changes the function previews hear'),
+  town: new Port<() => FuncDisplays | null>('the town screen buttons of the functions'),
 };

@@ -23,6 +23,7 @@ import { SevenGiftCon } from '../../shop/gift/SevenGiftCon';
 import { SecretCon } from '../../story/secret/SecretCon';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import type { FuncDis, FuncDisplays } from '../func/funcGates';
 import type { CityUI } from '../screen/CityUI';
 import { TaskCmd } from '../task/taskCommands';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
@@ -77,22 +78,15 @@ function _later<T>(name: string, field = 'in'): T | null {
 }
 
 /** The town screen while it is open (it imports this controller, so it is named here by type only). */
-function townScreen(): CityUI | null {
+export function townScreen(): CityUI | null {
   return UI.getUI(TOWN_SCREEN) as CityUI | null;
-}
-
-interface FuncDis {
-  funcBtn: Container | undefined;
-  dis: Container | undefined;
-  x: number;
-  y: number;
 }
 
 /**
  * The town controller: each NPC's feel level and current offer, the NPC task and question requests and answers,
  * and the display of each game function in town (where a newly opened function flies to).
  */
-export class CityCon extends GameCom {
+export class CityCon extends GameCom implements FuncDisplays {
   static in: CityCon | null = null;
   readonly _npcMap = new Map<number, NpcVo>();
   readonly _taskMap = new Map<number, NpcTaskVo | NpcQuestionVo>();

@@ -5,7 +5,6 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { Plot } from '../../story/Plot';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd as keyed } from '../../ui/uiCommands';
@@ -15,6 +14,7 @@ import type { TaskBaseVo, TaskRow } from './TaskBaseVo';
 import { recordParts, TaskCtrlVo } from './TaskCtrlVo';
 import type { TaskInfoVo } from './TaskInfoVo';
 import { TaskCmd, TaskKind } from './taskCommands';
+import { taskStory } from './taskStory';
 
 const DAILY_FUNC = 204;
 const NO_TYPE = 100000;
@@ -272,22 +272,22 @@ export class TaskCon extends GameCom {
 
   onDailyTaskList(list: unknown): void {
     this.getType(TaskKind.DAILY).refresh(list);
-    Plot.in?.onTaskList(TaskKind.DAILY, list);
+    taskStory.get()()?.onTaskList(TaskKind.DAILY, list);
   }
 
   onWeeklyTaskList(list: unknown): void {
     this.getType(TaskKind.WEEKLY).refresh(list);
-    Plot.in?.onTaskList(TaskKind.WEEKLY, list);
+    taskStory.get()()?.onTaskList(TaskKind.WEEKLY, list);
   }
 
   onDailyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.DAILY).updateTask(record);
-    Plot.in?.onTaskChange(TaskKind.DAILY, numOf(id), taskStatus(record));
+    taskStory.get()()?.onTaskChange(TaskKind.DAILY, numOf(id), taskStatus(record));
   }
 
   onWeeklyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.WEEKLY).updateTask(record);
-    Plot.in?.onTaskChange(TaskKind.WEEKLY, numOf(id), taskStatus(record));
+    taskStory.get()()?.onTaskChange(TaskKind.WEEKLY, numOf(id), taskStatus(record));
   }
 
   onRefreshDailyTask(code: unknown): void {
@@ -350,13 +350,13 @@ export class TaskCon extends GameCom {
     const ids = listOf(reported).map(numOf);
     for (const id of ids) this.updateHideTask(id);
     this.hideInit = true;
-    Plot.in?.onTaskList(TaskKind.HIDDEN, records);
-    Plot.in?.onTaskDone(TaskKind.HIDDEN, ids);
+    taskStory.get()()?.onTaskList(TaskKind.HIDDEN, records);
+    taskStory.get()()?.onTaskDone(TaskKind.HIDDEN, ids);
   }
 
   onAcceptHideTask(id: unknown, info: unknown): void {
     this.updateHideTask({ id: numOf(id), taskInfo: info });
-    Plot.in?.onTaskChange(TaskKind.HIDDEN, numOf(id), taskStatus(info));
+    taskStory.get()()?.onTaskChange(TaskKind.HIDDEN, numOf(id), taskStatus(info));
   }
 
   onHideTaskChanged(id: unknown, info: unknown): void {
@@ -370,7 +370,9 @@ export class TaskCon extends GameCom {
   onReportHideTask(code: unknown, id: unknown): void {
     if (numOf(code)) return;
     this.updateHideTask(numOf(id));
-    Plot.in?.onTaskDone(TaskKind.HIDDEN, [numOf(id)]);
+    taskStory
+      .get()()
+      ?.onTaskDone(TaskKind.HIDDEN, [numOf(id)]);
   }
 
   onReqDailyTaskGetActiveReward(code: unknown, id: unknown, index: unknown, items: unknown): void {

@@ -10,33 +10,23 @@ import type { List } from '../../../../platform/kit/List';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
-import { ShopCon } from '../../../shop/shop/ShopCon';
-import type { ShopSlotVo } from '../../../shop/shop/ShopSlotVo';
-import { ShopCmd } from '../../../shop/shop/shopCommands';
 import type { PickerRequest } from '../../../ui/picker/pickerRequest';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { heldCount } from '../../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../../ui/uiCommands';
+import { type AchieveShop, type AchieveSlot, ActivityPorts } from '../../activityPorts';
 
 const SHOP_TYPE = 7;
 const SHOP_RED = 7002;
-/** "c327" a shop was refreshed, "c328" a slot was bought. */
-const SHOP_REFRESHED = ShopCmd.REFRESHED;
-const SHOP_BOUGHT = ShopCmd.BOUGHT;
 const MSG_DESC = 714;
 const MSG_BUTTON = 100557;
 
-interface ShopLike {
-  getType(id: number): { getSortShowSlots(): ShopSlotVo[] } | undefined;
-  reqBuyShopSlot(slotId: number, num: number): boolean | undefined;
-}
-
-function shop(): ShopLike | null {
-  return ShopCon.in;
+function shop(): AchieveShop | null {
+  return ActivityPorts.achieveShop.get().current();
 }
 
 /** The label of the buy button: "(" what is left "/" the stock ")", none without a stock limit. */
-export function stockLabel(slot: Pick<ShopSlotVo, 'storeNum' | 'buyNum'>): string {
+export function stockLabel(slot: Pick<AchieveSlot, 'storeNum' | 'buyNum'>): string {
   const stock = slot.storeNum;
   if (!(stock > 0)) return '';
   const left = Math.max(0, Math.min(stock, stock - slot.buyNum));
@@ -45,7 +35,7 @@ export function stockLabel(slot: Pick<ShopSlotVo, 'storeNum' | 'buyNum'>): strin
 
 /** How a tap on a slot buys: at once for one, or through the quantity chooser up to what is left and affordable. */
 export function buyPlan(
-  slot: Pick<ShopSlotVo, 'storeNum' | 'buyNum' | 'getCurCost'>,
+  slot: Pick<AchieveSlot, 'storeNum' | 'buyNum' | 'getCurCost'>,
   held: (itemId: number) => number,
 ): { now: true } | { now: false; max: number; costId: number; costNum: number } {
   const stock = slot.storeNum;
@@ -63,7 +53,7 @@ export class AchieveShopView extends BaseTip {
   static readonly __className = 'AchieveShopView';
 
   list: List | null = null;
-  readonly slots = new ArrayCollection<ShopSlotVo>();
+  readonly slots = new ArrayCollection<AchieveSlot>();
 
   constructor() {
     super();
@@ -71,7 +61,8 @@ export class AchieveShopView extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return [SHOP_REFRESHED, SHOP_BOUGHT, PlayerCmd.LEVEL];
+    // the shop's refreshes and purchases
+    return [...ActivityPorts.achieveShop.get().heard, PlayerCmd.LEVEL];
   }
 
   override command(): void {
@@ -114,7 +105,7 @@ export class AchieveShopItem extends BaseItem {
   }
 
   override update(): void {
-    const s = this.data as ShopSlotVo | null;
+    const s = this.data as AchieveSlot | null;
     if (!s) return;
     const first = s.getFirstItem() as ItemObject | undefined;
     if (this.itemIcon) this.itemIcon.data = first ?? null;
@@ -138,7 +129,7 @@ export class AchieveShopItem extends BaseItem {
   }
 
   onBuy(): void {
-    const s = this.data as ShopSlotVo | null;
+    const s = this.data as AchieveSlot | null;
     if (!s) return;
     const plan = buyPlan(s, (id) => heldCount(id));
     if (plan.now) {
@@ -160,7 +151,7 @@ export class AchieveShopItem extends BaseItem {
     UI.open('ItemSelectView1', request);
   }
 
-  private buy(s: ShopSlotVo, num: number): void {
+  private buy(s: AchieveSlot, num: number): void {
     if (shop()?.reqBuyShopSlot(s.slotId, num) && this.buyBtn) this.buyBtn.enabled = false;
   }
 }

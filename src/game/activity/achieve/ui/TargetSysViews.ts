@@ -4,7 +4,6 @@ import { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../../platform/kit/Label';
@@ -17,12 +16,12 @@ import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Render } from '../../../shell/queue/Render';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
 import { Urls } from '../../../shell/utils/Urls';
-import type { CityUI } from '../../../town/screen/CityUI';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { ActivityCmd, ActivityHeardCmd } from '../../activityCommands';
+import { ActivityPorts } from '../../activityPorts';
 import { richLines } from '../../draw/ui/DrawGView';
 import { TargetSysCon } from '../TargetSysCon';
 import type { TargetSysVo } from '../TargetSysVo';
@@ -297,8 +296,7 @@ export class TargetSysPreItem extends BaseItem implements RewardSlots {
 
 /** The button of function 802 on the town screen, when it shows one. */
 function targetFuncButton(): Container | null {
-  const city = UI.getUI('CityUI') as CityUI | null;
-  const b = city?.getFuncItem(TARGET_FUNC);
+  const b = ActivityPorts.targetButton.get()(TARGET_FUNC);
   return b instanceof Container && b.parent ? b : null;
 }
 

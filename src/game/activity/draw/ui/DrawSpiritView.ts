@@ -231,17 +231,17 @@ export class DrawSpiritGiftItem extends BaseItem {
   }
 
   override update(): void {
-    const g = this.gift as (DrawGiftVo & GiftTexts) | null;
+    const g = this.gift;
     if (!g) return;
     const left = g.hasBought ? 0 : 1;
-    if (this.icon) this.icon.data = g.getAwards?.()[0] ?? null;
+    if (this.icon) this.icon.data = g.getAwards()[0] ?? null;
     if (this.nameTF) this.nameTF.text = g.name;
     if (this.limitTF) {
-      this.limitTF.text = g.getLimitNumDes?.() ?? '';
+      this.limitTF.text = g.getLimitNumDes();
       this.limitTF.textColor = left > 0 ? GREY : RED;
     }
     if (this.buyBtn) {
-      this.buyBtn.label = left > 0 ? (g.getCostDes?.() ?? '') : Msg.msg(SOLD_OUT);
+      this.buyBtn.label = left > 0 ? g.getCostDes() : Msg.msg(SOLD_OUT);
       this.buyBtn.enabled = left > 0;
       this.buyBtn.touchEnabled = left > 0;
     }
@@ -251,14 +251,6 @@ export class DrawSpiritGiftItem extends BaseItem {
     const g = this.gift;
     if (g) DrawGCon.in?.reqBuyNormalGiftBag(g.nId);
   }
-}
-
-/** What the shop's gift record offers the cell. */
-interface GiftTexts {
-  hasBought?: boolean;
-  getAwards?(): unknown[];
-  getLimitNumDes?(): string;
-  getCostDes?(): string;
 }
 
 /** The full log of a draw. */
