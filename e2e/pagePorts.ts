@@ -4,7 +4,7 @@
 // the player has that controller; a port its page's features did fill keeps theirs.
 
 import { showcaseIds } from '../src/game/hero/info/Info';
-import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import { bagGuards, equipGenres, hellLevels, openShopSlot, storyRunning, storyWait } from '../src/game/items/itemPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
@@ -56,6 +56,7 @@ export function fillAbsentPorts(): void {
   });
   absent(hellLevels, () => null);
   absent(storyWait, () => undefined);
+  absent(storyRunning, () => false);
   absent(bagGuards, { current: () => null, changes: [] });
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);

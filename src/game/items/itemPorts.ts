@@ -16,6 +16,11 @@ export const storyWait = new Port<(name: string, data?: unknown) => void>(
   'the story waits of the equipment and the skills',
 );
 
+/** Whether the story's plot of this id runs now (a guide the bag, the forge and the gems mark targets for). */
+export const storyRunning = new Port<(plotId: number) => boolean>(
+  'the running guides of the bag, the forge and the gems',
+);
+
 /** What the bag asks of the guards to tell whether a guard's chip can be composed or resolved. */
 export interface ChipGuards {
   getOwnAtmanId(): number;

@@ -27,7 +27,7 @@ import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
-import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from './itemPorts';
+import { bagGuards, equipGenres, hellLevels, openShopSlot, storyRunning, storyWait } from './itemPorts';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -102,6 +102,7 @@ export type TestPlayer = RecordedPlayer;
 export function fillItemPorts(): void {
   hellLevels.fill(() => HellCon.in);
   storyWait.fill((name, data) => Plot.dispatchWait(name, data));
+  storyRunning.fill((plotId) => !!Plot.in?.isRunning(plotId));
   bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
   equipGenres.fill(GenresCon);
   // no shop is built here, so a lacking material opens no buy tip
