@@ -2,9 +2,11 @@
 // when its registrations run at start, so the items import none of those features.
 import { Port } from '../shell/registry/Port';
 
-/** The hell realm's levels, whose names a piece's and a skill's requirements show and whose order they compare. */
+/** The hell realm's levels, whose names a piece's tip and requirements and a skill's show and whose order they compare. */
 export interface HellLevels {
   getHellLvName(id: unknown): string | undefined;
+  /** The name of the grade a level is of, which a piece's tip shows once the player has reached the level. */
+  getHellGradeName(id: unknown): string;
   checkEnough(cur: unknown, need?: unknown): boolean;
 }
 

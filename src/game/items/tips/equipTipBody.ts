@@ -3,7 +3,6 @@
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { GemItem } from '../../gems/gem/GemItem';
-import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -15,6 +14,7 @@ import { EssenceData } from '../equipment/EssenceData';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import { forceEntrySuitDescFull } from '../forge/forgePages';
+import { hellLevels } from '../itemPorts';
 import { listArrow, normalGemRows, randomRollText, SECTIONS, visibleSections, wornSuitCount } from './equipTipSections';
 
 export type SectionName = (typeof SECTIONS)[number];
@@ -264,7 +264,7 @@ export function headerColumns(p: Equip, hellLv: number | null): { names: string[
   if (!p.isJewel) {
     const hid = p.hid;
     if (hid) {
-      const hell = HellCon.in;
+      const hell = hellLevels.get()();
       if (hellLv === null || hid > hellLv) {
         const name = hell?.getHellLvName(hid) ?? String(hid);
         names.push(`{color:#ec4f3c}${Msg.phe(100630, name)}{/color}`);
