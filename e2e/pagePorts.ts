@@ -3,8 +3,17 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { GEM_KINDS } from '../src/game/gems/gemKinds';
 import { showcaseIds } from '../src/game/hero/info/Info';
-import { bagGuards, equipGenres, hellLevels, openShopSlot, storyRunning, storyWait } from '../src/game/items/itemPorts';
+import {
+  bagGuards,
+  equipGenres,
+  gemKinds,
+  hellLevels,
+  openShopSlot,
+  storyRunning,
+  storyWait,
+} from '../src/game/items/itemPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
@@ -61,4 +70,6 @@ export function fillAbsentPorts(): void {
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
+  // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
+  absent(gemKinds, GEM_KINDS);
 }

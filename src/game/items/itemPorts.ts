@@ -1,6 +1,9 @@
 // What the items, and the hero's parts above them, read of the features above them: each a port its owner fills
 // when its registrations run at start, so the items import none of those features.
+import type { Row } from '../shell/data/tableTypes';
 import { Port } from '../shell/registry/Port';
+import type { GemLike } from './equipment/Equip';
+import type { JewelDataLike, RfnDataLike } from './equipment/EquipMgr';
 
 /** The hell realm's levels, whose names a piece's tip and requirements and a skill's show and whose order they compare. */
 export interface HellLevels {
@@ -50,3 +53,19 @@ export const equipGenres = new Port<EquipGenres>('the build collections of the b
 
 /** Opens the shop's buy tip of a shop slot, where the player buys a material the bag lacks; filled by the shop. */
 export const openShopSlot = new Port<(shopSlotId: number) => void>("the shop's buy tip of a lacking material");
+
+/** The gem subsystem's kinds: the records the equipment makes of the gem and jewel tables, and its gem items. */
+export interface GemKinds {
+  /** The record of a normal gem's row, and a fresh one of a legend gem's row. */
+  normalGem(row: Row): unknown;
+  legendGem(row: Row): unknown;
+  /** The one record every gem no table holds shares. */
+  unknownGem(): unknown;
+  spiritJewel(row: Row): JewelDataLike;
+  refine(row: Row): RfnDataLike;
+  /** Whether what sits in a gem slot is one of the gem subsystem's gems (a piece's tip shows only those). */
+  isGem(item: GemLike): boolean;
+}
+
+/** The gems' kinds; filled by the gems. */
+export const gemKinds = new Port<GemKinds>('the gem kinds of the equipment');

@@ -11,6 +11,7 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { GEM_KINDS } from '../gems/gemKinds';
 import { GuardCon } from '../guards/GuardCon';
 import { GuardCmd } from '../guards/guardCommands';
 import { GenresCon } from '../hero/genres/GenresCon';
@@ -27,7 +28,7 @@ import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
-import { bagGuards, equipGenres, hellLevels, openShopSlot, storyRunning, storyWait } from './itemPorts';
+import { bagGuards, equipGenres, gemKinds, hellLevels, openShopSlot, storyRunning, storyWait } from './itemPorts';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -107,6 +108,7 @@ export function fillItemPorts(): void {
   equipGenres.fill(GenresCon);
   // no shop is built here, so a lacking material opens no buy tip
   openShopSlot.fill(() => undefined);
+  gemKinds.fill(GEM_KINDS);
 }
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */

@@ -2,7 +2,6 @@
 // out apart from the drawing so the body only lays them out.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { GemItem } from '../../gems/gem/GemItem';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -14,7 +13,7 @@ import { EssenceData } from '../equipment/EssenceData';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import { forceEntrySuitDescFull } from '../forge/forgePages';
-import { hellLevels } from '../itemPorts';
+import { gemKinds, hellLevels } from '../itemPorts';
 import { listArrow, normalGemRows, randomRollText, SECTIONS, visibleSections, wornSuitCount } from './equipTipSections';
 
 export type SectionName = (typeof SECTIONS)[number];
@@ -325,7 +324,7 @@ export function randBarText(bar: RandBar): string {
 /** What the tip reads of the gem subsystem's legend gem item. */
 function legendGemOf(p: Equip) {
   const gem = p.getLegendGem();
-  return gem instanceof GemItem ? gem : undefined;
+  return gem && gemKinds.get().isGem(gem) ? gem : undefined;
 }
 
 function legendSection(p: Equip): SectionView {
