@@ -4,6 +4,8 @@
 // the player has that controller; a port its page's features did fill keeps theirs.
 
 import { GEM_KINDS } from '../src/game/gems/gemKinds';
+import { petIcon1Url, petIdOfActItem } from '../src/game/guards/con/guardTables';
+import { GuardCmd } from '../src/game/guards/guardCommands';
 import { showcaseIds } from '../src/game/hero/info/Info';
 import {
   bagGuards,
@@ -66,7 +68,12 @@ export function fillAbsentPorts(): void {
   absent(hellLevels, () => null);
   absent(storyWait, () => undefined);
   absent(storyRunning, () => false);
-  absent(bagGuards, { current: () => null, changes: [] });
+  absent(bagGuards, {
+    current: () => null,
+    changes: [],
+    won: GuardCmd.WON,
+    chipIcon: (itemId) => (petIdOfActItem(itemId) ? petIcon1Url(petIdOfActItem(itemId)) : ''),
+  });
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);

@@ -39,6 +39,10 @@ export interface BagGuards {
   current(): ChipGuards | null;
   /** The guards' commands after which a chip's dot may change: a guard won, a guard's star risen. */
   readonly changes: readonly string[];
+  /** The guards' command of a guard won, after which the bag's chip cells mark their chips afresh. */
+  readonly won: string;
+  /** The small icon of the guard a chip item activates ('' when it activates none). */
+  chipIcon(itemId: number): string;
 }
 
 export const bagGuards = new Port<BagGuards>("the guards of the bag's chips");

@@ -12,8 +12,7 @@ import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { GEM_KINDS } from '../gems/gemKinds';
-import { GuardCon } from '../guards/GuardCon';
-import { GuardCmd } from '../guards/guardCommands';
+import { BAG_GUARDS } from '../guards/bagGuards';
 import { GenresCon } from '../hero/genres/GenresCon';
 import { HellCon } from '../modes/realms/hell/HellCon';
 import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
@@ -104,7 +103,7 @@ export function fillItemPorts(): void {
   hellLevels.fill(() => HellCon.in);
   storyWait.fill((name, data) => Plot.dispatchWait(name, data));
   storyRunning.fill((plotId) => !!Plot.in?.isRunning(plotId));
-  bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  bagGuards.fill(BAG_GUARDS);
   equipGenres.fill(GenresCon);
   // no shop is built here, so a lacking material opens no buy tip
   openShopSlot.fill(() => undefined);
