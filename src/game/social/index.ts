@@ -12,10 +12,14 @@ import './friend/FriendVo';
 import './team/Team';
 import './team/TeamBaseVo';
 import './team/TeamCon';
+import { ClothCon } from '../appearance/cloth/ClothCon';
 import { FuncButtonParts } from '../town/func/funcButtons';
+import { wornFashion } from './team/dungeon/TeamRecord';
 import { Team } from './team/Team';
 
 FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
+// a team shows each member in the look he wears
+wornFashion.fill(() => ClothCon.in?.fashionId ?? null);
 
 export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';
