@@ -13,11 +13,13 @@ import {
   gemKinds,
   hellLevels,
   openShopSlot,
+  shopPages,
   storyRunning,
   storyWait,
 } from '../src/game/items/itemPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
+import { ShopCmd } from '../src/game/shop/shop/shopCommands';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
@@ -79,4 +81,10 @@ export function fillAbsentPorts(): void {
   absent(showcaseIds, () => []);
   // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
   absent(gemKinds, GEM_KINDS);
+  absent(shopPages, {
+    shops: () => null,
+    refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
+    opened: ShopCmd.OPEN_CHANGED,
+    bought: ShopCmd.BOUGHT,
+  });
 }

@@ -73,3 +73,34 @@ export interface GemKinds {
 
 /** The gems' kinds; filled by the gems. */
 export const gemKinds = new Port<GemKinds>('the gem kinds of the equipment');
+
+/** A slot of a shop as a page below the shops lists it. */
+export interface PageShopSlot {
+  readonly slotId: number;
+}
+
+/** A shop as a page below the shops shows it: its table row and its shown slots in the shop's order. */
+export interface PageShop {
+  readonly cfg: Row;
+  getSortShowSlots(): PageShopSlot[];
+}
+
+/** The shops' controller as those pages read it: a shop by its id. */
+export interface PageShops {
+  getType(shopId: number): PageShop | undefined;
+}
+
+/** The shops as the forge's resolve shops and the gem shop tab show them. */
+export interface ShopPages {
+  /** The shops once the player has them. */
+  shops(): PageShops | null;
+  /** The shops' commands after which such a page lists its slots afresh: the shops refreshed or synced. */
+  readonly refilled: readonly string[];
+  /** A shop opened or closed: the page lists its slots afresh at once. */
+  readonly opened: string;
+  /** A slot bought: the page redraws the rows it shows in their order. */
+  readonly bought: string;
+}
+
+/** The shops of the pages below them; filled by the shop. */
+export const shopPages = new Port<ShopPages>('the shops of the forge and the gem pages');

@@ -21,13 +21,23 @@ import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { SHOP_PAGES } from '../shop/shopPages';
 import { Plot } from '../story/Plot';
 import { Bag } from './bag/Bag';
 import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
-import { bagGuards, equipGenres, gemKinds, hellLevels, openShopSlot, storyRunning, storyWait } from './itemPorts';
+import {
+  bagGuards,
+  equipGenres,
+  gemKinds,
+  hellLevels,
+  openShopSlot,
+  shopPages,
+  storyRunning,
+  storyWait,
+} from './itemPorts';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -108,6 +118,7 @@ export function fillItemPorts(): void {
   // no shop is built here, so a lacking material opens no buy tip
   openShopSlot.fill(() => undefined);
   gemKinds.fill(GEM_KINDS);
+  shopPages.fill(SHOP_PAGES);
 }
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */

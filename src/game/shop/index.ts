@@ -1,7 +1,7 @@
 // The commerce classes, registered by the names the player's roster and the window registry look up.
 import { UI } from '../../framework/view/ui/UI';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
-import { openShopSlot } from '../items/itemPorts';
+import { openShopSlot, shopPages } from '../items/itemPorts';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -28,6 +28,7 @@ import './shop/timeLimitSkins';
 import './fund/fundPages';
 import './gift/themePages';
 import { fillShopFuncButtons } from './shopFuncButtons';
+import { SHOP_PAGES } from './shopPages';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
 import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';
@@ -98,6 +99,8 @@ export function registerShop(): void {
     const slot = ShopCon.in?.getSlot(shopSlotId);
     if (slot) UI.open('ShopBuyTip', slot);
   });
+  // the forge's resolve shops and the gem page's shop tab list a shop's slots
+  shopPages.fill(SHOP_PAGES);
 }
 
 /**
