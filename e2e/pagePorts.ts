@@ -20,6 +20,7 @@ import {
 import type { Port } from '../src/game/shell/registry/Port';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
 import { ShopCmd } from '../src/game/shop/shop/shopCommands';
+import { shopSlotRow } from '../src/game/shop/shopSlotRow';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
@@ -86,5 +87,6 @@ export function fillAbsentPorts(): void {
     refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
     opened: ShopCmd.OPEN_CHANGED,
     bought: ShopCmd.BOUGHT,
+    slotRow: shopSlotRow,
   });
 }

@@ -1,5 +1,6 @@
 // What the items, and the hero's parts above them, read of the features above them: each a port its owner fills
 // when its registrations run at start, so the items import none of those features.
+import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Row } from '../shell/data/tableTypes';
 import { Port } from '../shell/registry/Port';
 import type { GemLike } from './equipment/Equip';
@@ -100,6 +101,8 @@ export interface ShopPages {
   readonly opened: string;
   /** A slot bought: the page redraws the rows it shows in their order. */
   readonly bought: string;
+  /** The shops' slot row such a page lists, with its look; its code comes with the shop's screens. */
+  slotRow(): Promise<ItemRendererClass>;
 }
 
 /** The shops of the pages below them; filled by the shop. */

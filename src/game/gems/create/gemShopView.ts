@@ -1,7 +1,6 @@
 // The gem shop tab of the gem page: the shown slots of the gem shop as the shop's own rows.
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
 import { shopPages } from '../../items/itemPorts';
@@ -40,12 +39,10 @@ export class GemShopView extends StackView {
     return `GemShopView:${this.hashCode}`;
   }
 
-  /** The shop's slot row class, from the shop screens' module (loaded on first need). */
+  /** The shop's slot row class, with the shop screens' code (loaded on first need). */
   private async useRows(): Promise<void> {
-    // the shop screens' code registers the row class; a module already loaded resolves at once
-    await import('../../shop/shopScreens');
-    const row = definition('ShopItem');
-    if (this.list && row) {
+    const row = await shopPages.get().slotRow();
+    if (this.list) {
       this.list.itemRenderer = row;
       this.list.dataProvider = this.slots;
     }

@@ -13,7 +13,6 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { ShopItem } from '../../shop/shop/ShopItem';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { StackView } from '../../ui/tabs/StackView';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
@@ -199,9 +198,14 @@ export class CastEquipResolveShopStack extends StackView {
 
   override initUI(): void {
     super.initUI();
-    if (!this.shopList) return;
-    this.shopList.itemRenderer = ShopItem;
-    this.shopList.dataProvider = this.slots;
+    void shopPages
+      .get()
+      .slotRow()
+      .then((row) => {
+        if (!this.shopList) return;
+        this.shopList.itemRenderer = row;
+        this.shopList.dataProvider = this.slots;
+      });
   }
 
   override onShow(): void {
