@@ -1,12 +1,12 @@
-// What the items, and the hero's parts above them, read of the features above them: each a port its owner fills
-// when its registrations run at start, so the items import none of those features.
+// What the items, and the gems and the hero's parts above them, read of the features above them: each a port its
+// owner fills when its registrations run at start, so the items import none of those features.
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { Row } from '../shell/data/tableTypes';
 import { Port } from '../shell/registry/Port';
 import type { GemLike } from './equipment/Equip';
 import type { JewelDataLike, RfnDataLike } from './equipment/EquipMgr';
 
-/** The hell realm's levels, whose names a piece's tip and requirements and a skill's show and whose order they compare. */
+/** The hell realm's levels, whose names a piece's tip and a skill's requirements show and whose order they compare. */
 export interface HellLevels {
   getHellLvName(id: unknown): string | undefined;
   /** The name of the grade a level is of, which a piece's tip shows once the player has reached the level. */
