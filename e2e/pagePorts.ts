@@ -3,6 +3,9 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { GEM_KINDS } from '../src/game/gems/gemKinds';
+import { petIcon1Url, petIdOfActItem } from '../src/game/guards/con/guardTables';
+import { GuardCmd } from '../src/game/guards/guardCommands';
 import { sallyPasses } from '../src/game/guards/guardPorts';
 import { GuardModel } from '../src/game/guards/ui/GuardModel';
 import { PartyCmd, ThemeCmd } from '../src/game/guild/partyCommands';
@@ -10,7 +13,16 @@ import { ChatPartyThemeView } from '../src/game/guild/theme/themeScreens';
 import { WarCmd } from '../src/game/guild/war/warCommands';
 import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
-import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from '../src/game/items/itemPorts';
+import {
+  bagGuards,
+  equipGenres,
+  gemKinds,
+  hellLevels,
+  openShopSlot,
+  shopPages,
+  storyRunning,
+  storyWait,
+} from '../src/game/items/itemPorts';
 import { WantedBuffIcon } from '../src/game/modes/bounty/WantedBuffIcon';
 import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
 import { AncientCmd } from '../src/game/modes/realms/ancient/ancientCommands';
@@ -18,6 +30,8 @@ import { guardAbility, guildWarRanks, joinGuild, podiumGuardModel, seasonPasses 
 import type { Port } from '../src/game/shell/registry/Port';
 import { BattlePassCmd } from '../src/game/shop/pass/passCommands';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
+import { ShopCmd } from '../src/game/shop/shop/shopCommands';
+import { shopSlotRow } from '../src/game/shop/shopSlotRow';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { SocialPorts } from '../src/game/social/socialPorts';
 import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
@@ -75,7 +89,13 @@ export function fillAbsentPorts(): void {
   });
   absent(hellLevels, () => null);
   absent(storyWait, () => undefined);
-  absent(bagGuards, { current: () => null, changes: [] });
+  absent(storyRunning, () => false);
+  absent(bagGuards, {
+    current: () => null,
+    changes: [],
+    won: GuardCmd.WON,
+    chipIcon: (itemId) => (petIdOfActItem(itemId) ? petIcon1Url(petIdOfActItem(itemId)) : ''),
+  });
   absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
   absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
@@ -124,4 +144,13 @@ export function fillAbsentPorts(): void {
   absent(PlotWaits.shop, () => null);
   absent(PlotWaits.summon, () => null);
   absent(PlotWaits.contacts, () => null);
+  // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
+  absent(gemKinds, GEM_KINDS);
+  absent(shopPages, {
+    shops: () => null,
+    refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
+    opened: ShopCmd.OPEN_CHANGED,
+    bought: ShopCmd.BOUGHT,
+    slotRow: shopSlotRow,
+  });
 }

@@ -65,10 +65,10 @@ export const ROOM_STEP_MODULES = [
   'SpawnMonsterInfo.ts',
 ].map((f) => `game/battle/room/${f}`);
 /**
- * Entries that a process without a stage loads (the record verifier's replay): their whole value-import closure, the
- * rooms included, reaches no drawing package either.
+ * Entries that a process without a stage loads (the record verifier's replay, and its world with every feature's
+ * room kinds): their whole value-import closure, the rooms included, reaches no drawing package either.
  */
-export const HEADLESS_ENTRIES = ['game/battle/entity/replayWorld.ts'];
+export const HEADLESS_ENTRIES = ['game/battle/entity/replayWorld.ts', 'game/replayRooms.ts'];
 /** Packages that draw, animate or play. */
 export const DRAWING_PACKAGES =
   /^(pixi\.js|pixi-|@pixi\/|@esotericsoftware\/|@tweenjs\/|@cycjimmy\/|@napi-rs\/canvas)(\/|$)|^pixi-dragonbones-runtime/;

@@ -1,7 +1,6 @@
 // The appearance classes, registered by the names the player's roster and the item factory look up.
 import { registerClass } from '../../platform/engine/classRegistry';
 import { heroFashion } from '../hero/heroPorts';
-import { wornFashion } from '../social/team/dungeon/TeamRecord';
 import { ClothCon } from './cloth/ClothCon';
 import { ClothItem } from './cloth/clothVos';
 import { RolePetCon } from './pet/RolePetCon';
@@ -19,8 +18,6 @@ export function registerAppearance(): void {
     TitleCon,
   }))
     registerClass(name, cls);
-  // a team shows each member in the look he wears
-  wornFashion.fill(() => ClothCon.in?.fashionId ?? null);
   // the hero's own model wears the fashion worn
   heroFashion.fill(() => ClothCon.in?.fashionId ?? null);
 }

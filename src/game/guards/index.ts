@@ -4,13 +4,13 @@ import { infoGuards } from '../hero/heroPorts';
 import { bagGuards } from '../items/itemPorts';
 import { expeditionFloor, roadGuard } from '../modes/modeNeeds';
 import { PlotWaits } from '../story/plotGates';
+import { BAG_GUARDS } from './bagGuards';
 import { GuardCon } from './GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
 import { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
 import { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
-import { GuardCmd } from './guardCommands';
 import { fillGuardRankings } from './guardRankings';
 import { expeditionFloorNow, guardOfItem, guardsOfInfo } from './lowerPorts';
 import { PetSallyCon } from './sally/PetSallyCon';
@@ -40,7 +40,7 @@ export function registerGuards(): void {
   }))
     registerClass(name, cls);
   // the bag's chip dots ask the guards whether a chip's guard is owned, and at which star
-  bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  bagGuards.fill(BAG_GUARDS);
   fillGuardRankings();
   // the player's info shows the own formation, another player's card guards and a guard's level node
   infoGuards.fill(guardsOfInfo);

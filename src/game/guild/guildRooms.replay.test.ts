@@ -39,7 +39,7 @@ afterEach(() => {
 describe("the verifier's replay world", () => {
   it('registers the guild rooms by their server names, as nothing else of the guild is loaded there', async () => {
     vi.resetModules();
-    await import('../battle/entity/replayWorld');
+    await import('../replayRooms');
     const { getDefinitionByName } = await import('../../platform/engine/classRegistry');
     expect(GUILD_ROOMS.filter((n) => typeof getDefinitionByName(n) !== 'function')).toEqual([]);
   });

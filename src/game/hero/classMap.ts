@@ -1,5 +1,4 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { HeroCom } from './HeroCom';
 import type { GenresCon } from './genres/GenresCon';
 import type { GenresEquipItem, GenresGemItem, GenresReawrdTip, GenresSkillItem, GenresSuitItem, GenresTip } from './genres/GenresTip';
 import type { Info } from './info/Info';
@@ -35,7 +34,6 @@ declare module '../../platform/engine/classRegistry' {
     GenresSkillItem: typeof GenresSkillItem;
     GenresSuitItem: typeof GenresSuitItem;
     GenresTip: typeof GenresTip;
-    HeroCom: typeof HeroCom;
     Info: typeof Info;
     InfoAcUseItem: typeof InfoAcUseItem;
     InfoAchItem: typeof InfoAchItem;

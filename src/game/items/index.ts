@@ -20,7 +20,7 @@ import { GoodsBase, GoodsEquipStarItem } from './icons/GoodsBase';
 import { registerGoodsSkins } from './icons/goodsSkins';
 import * as V from './icons/goodsVariants';
 import { BagReds, EquipReds } from './itemReds';
-import '../hero/HeroCom';
+import '../player/HeroCom';
 
 const CLASSES: Record<string, unknown> = {
   Item,

@@ -11,8 +11,8 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
-import { GuardCon } from '../guards/GuardCon';
-import { GuardCmd } from '../guards/guardCommands';
+import { GEM_KINDS } from '../gems/gemKinds';
+import { BAG_GUARDS } from '../guards/bagGuards';
 import { GenresCon } from '../hero/genres/GenresCon';
 import { HellCon } from '../modes/realms/hell/HellCon';
 import { type RecordedPlayer, withRequests } from '../player/hallTestKit';
@@ -21,13 +21,23 @@ import { makePlayer, type PlayerFields } from '../player/realPlayerTestKit';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { SHOP_PAGES } from '../shop/shopPages';
 import { Plot } from '../story/Plot';
 import { Bag } from './bag/Bag';
 import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
-import { bagGuards, equipGenres, hellLevels, openShopSlot, storyWait } from './itemPorts';
+import {
+  bagGuards,
+  equipGenres,
+  gemKinds,
+  hellLevels,
+  openShopSlot,
+  shopPages,
+  storyRunning,
+  storyWait,
+} from './itemPorts';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -102,10 +112,13 @@ export type TestPlayer = RecordedPlayer;
 export function fillItemPorts(): void {
   hellLevels.fill(() => HellCon.in);
   storyWait.fill((name, data) => Plot.dispatchWait(name, data));
-  bagGuards.fill({ current: () => GuardCon.in, changes: [GuardCmd.STAR_UP, GuardCmd.WON] });
+  storyRunning.fill((plotId) => !!Plot.in?.isRunning(plotId));
+  bagGuards.fill(BAG_GUARDS);
   equipGenres.fill(GenresCon);
   // no shop is built here, so a lacking material opens no buy tip
   openShopSlot.fill(() => undefined);
+  gemKinds.fill(GEM_KINDS);
+  shopPages.fill(SHOP_PAGES);
 }
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */

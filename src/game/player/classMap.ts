@@ -5,6 +5,7 @@ import type { BasePlayerInfo } from './BasePlayerInfo';
 import type { CrossAccount } from './CrossAccount';
 import type { CrossPlayer } from './CrossPlayer';
 import type { GuisePlayerInfo } from './GuisePlayerInfo';
+import type { HeroCom } from './HeroCom';
 import type { Player } from './Player';
 
 declare module '../../platform/engine/classRegistry' {
@@ -15,6 +16,7 @@ declare module '../../platform/engine/classRegistry' {
     CrossAccount: typeof CrossAccount;
     CrossPlayer: typeof CrossPlayer;
     GuisePlayerInfo: typeof GuisePlayerInfo;
+    HeroCom: typeof HeroCom;
     Player: typeof Player;
   }
 }

@@ -1,7 +1,7 @@
 // The commerce classes, registered by the names the player's roster and the window registry look up.
 import { UI } from '../../framework/view/ui/UI';
 import { definition, registerClass } from '../../platform/engine/classRegistry';
-import { openShopSlot } from '../items/itemPorts';
+import { openShopSlot, shopPages } from '../items/itemPorts';
 import { modeShop, rechargePrice } from '../modes/modeNeeds';
 import { PlotWaits } from '../story/plotGates';
 import { MouthCardCon } from './card/MouthCardCon';
@@ -32,6 +32,7 @@ import './gift/themePages';
 import { fillPassEntrances } from './pass/passEntrances';
 import { fillShopActivityPorts } from './shopActivityPorts';
 import { fillShopFuncButtons } from './shopFuncButtons';
+import { SHOP_PAGES } from './shopPages';
 import { SpeGiftCon, SpeGiftInfo } from './special/SpeGiftCon';
 import { SummonCon } from './summon/SummonCon';
 import { SummonLogInfoVo, SummonTargetInfoVo, SummonTypeInfoVo } from './summon/SummonRecords';
@@ -110,6 +111,8 @@ export function registerShop(): void {
   PlotWaits.shop.fill(() => ShopCon.in);
   PlotWaits.summon.fill(() => SummonCon.in);
   fillShopActivityPorts();
+  // the forge's resolve shops and the gem page's shop tab list a shop's slots
+  shopPages.fill(SHOP_PAGES);
 }
 
 /**

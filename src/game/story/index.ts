@@ -1,7 +1,7 @@
 // The story's registrations: the controller, the step registry and every step class by its class name (the
 // shell's class table maps step type numbers to these names).
 import { registerClass } from '../../platform/engine/classRegistry';
-import { storyWait } from '../items/itemPorts';
+import { storyRunning, storyWait } from '../items/itemPorts';
 import { FuncGates } from '../town/func/funcGates';
 import { taskStory } from '../town/task/taskStory';
 import { Plot } from './Plot';
@@ -27,6 +27,8 @@ FuncGates.story.fill(() => Plot.in);
 taskStory.fill(() => Plot.in);
 // the equipment and the skills tell the waiting steps of what the player did
 storyWait.fill((name, data) => Plot.dispatchWait(name, data));
+// the bag, the forge and the gems mark their guides' targets while those run
+storyRunning.fill((plotId) => !!Plot.in?.isRunning(plotId));
 registerClass('PlotStep', PlotStep);
 registerClass('IPlotStepEx', PlotStepEx);
 registerClass('StepCommonWaitEvent', StepCommonWaitEvent);

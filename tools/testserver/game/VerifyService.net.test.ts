@@ -23,12 +23,6 @@ import {
 import { LogCapture } from '../../../src/framework/net/socket/LogCapture';
 import { TimerManager } from '../../../src/framework/net/time/TimerManager';
 import { Pilot, registerActorEntities } from '../../../src/game/battle/entity/fightTestKit';
-import {
-  loadBattleTables,
-  mergeTables,
-  prepareReplayWorld,
-  registerBattleEntities,
-} from '../../../src/game/battle/entity/replayWorld';
 import { registerFormula } from '../../../src/game/battle/formulaRegistration';
 import { RelayAgent } from '../../../src/game/battle/room/RelayAgent';
 import type { RoomAgent } from '../../../src/game/battle/room/RoomAgent';
@@ -41,6 +35,12 @@ import { CrossPlayer } from '../../../src/game/player/CrossPlayer';
 import { PlayerComs } from '../../../src/game/player/PlayerComs';
 import { PlayerProps } from '../../../src/game/player/PlayerProps';
 import { PlayerPushes } from '../../../src/game/player/PlayerPushes';
+import {
+  loadBattleTables,
+  mergeTables,
+  prepareReplayWorld,
+  registerBattleEntities,
+} from '../../../src/game/replayRooms';
 import { GameStatic } from '../../../src/game/shell/GameStatic';
 import { replaceClass, unregisterClass } from '../../../src/platform/engine/classRegistry';
 import { Engine } from '../../../src/platform/engine/Engine';

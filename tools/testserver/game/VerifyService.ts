@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { GameLog } from '../../../src/framework/net/GameLog';
-import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr, type ReplayedRecord } from '../../../src/game/battle/room/records/RecordMgr';
+import { mergeTables, prepareReplayWorld } from '../../../src/game/replayRooms';
 import { BATTLE_OVER, createsRoom, ROAD_TABLE_SET, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
 import { playRun, type RunPlay } from './RunReplay';
 

@@ -20,7 +20,6 @@ import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBase } from '../../items/icons/GoodsBase';
 import { GoodsAddItem } from '../../items/icons/goodsVariants';
-import { ModeHears } from '../../modes/registry/modeCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
@@ -32,7 +31,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { KitHeardCmd } from '../../ui/tipbase/heardCommands';
-import { keyedCmd } from '../../ui/uiCommands';
+import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { BAG_SUBTYPE, PetCmd } from '../appearanceCommands';
 import { RolePetCon } from './RolePetCon';
 import type { RolePetVo } from './rolePetVos';
@@ -59,7 +58,7 @@ export const SHOW_END_MS = 1300;
 export const ACTIVATE_SHOW_MS = 740;
 const BAG_OPEN_H = 331;
 const BAG_SHUT_H = 95;
-const FUNC_CHANGED = ModeHears.FUNC_STATE;
+const FUNC_CHANGED = HeardCmd.FUNC_STATE;
 const BAG_IDS = KitHeardCmd.ITEM_COUNTS;
 
 function con(): RolePetCon | null {

@@ -1,8 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
+import { HeroCom } from '../../player/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';

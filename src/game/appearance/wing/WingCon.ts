@@ -1,9 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
+import { HeroCom } from '../../player/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { type AttrVo, isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';

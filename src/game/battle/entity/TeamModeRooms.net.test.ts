@@ -35,6 +35,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Player } from '../../player/Player';
+import { loadBattleTables, registerBattleEntities } from '../../replayRooms';
 import { GameStatic } from '../../shell/GameStatic';
 import { registerFormula } from '../formulaRegistration';
 import { RoomAgent } from '../room/RoomAgent';
@@ -42,7 +43,6 @@ import { RoomStatus, type RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { playerStandIn, recordDigests } from '../room/roomTestKit';
 import { Pilot, registerActorEntities } from './fightTestKit';
-import { loadBattleTables, registerBattleEntities } from './replayWorld';
 
 const CHANNELS = [0, 2] as const;
 const RIDS = [5401, 5402] as const;

@@ -15,7 +15,7 @@ function roomKinds(registry: Registry, Room: abstract new (...a: never[]) => unk
 describe("the verifier's replay world", () => {
   it('registers every room kind the whole game registers, under the same name', { timeout: 60_000 }, async () => {
     vi.resetModules();
-    await import('./replayWorld');
+    await import('../../replayRooms');
     const registry = await import('../../../platform/engine/classRegistry');
     const { Room } = await import('../room/Room');
     const replayed = new Map(roomKinds(registry, Room).map((n) => [n, registry.getDefinitionByName(n)]));

@@ -1,5 +1,7 @@
 // What replaying a battle record needs in a process without a stage (the record verifier's): the protocol schema,
 // the battle simulation's registrations, the entity classes of its rooms, agents and actors, and the battle tables.
+// The battle's own rooms are loaded here; the features' room kinds register when their modules load, which
+// game/replayRooms.ts does for a process without the game's start.
 // Nothing here draws: the rooms reach the world presentation only through the presenter's seams, which stay empty.
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
@@ -9,10 +11,6 @@ import { Data } from '../../shell/data/Data';
 import { ENTITY_CLASSES } from '../../shell/registry/classTables';
 import '../simRegistration';
 import '../room/index';
-import '../../modes/rooms';
-import '../../pvp/rooms';
-import '../../guards/sally/PetSallyRoom';
-import '../../guild/rooms';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { actorEntityClasses } from './BattleActorEntity';

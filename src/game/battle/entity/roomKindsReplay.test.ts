@@ -9,10 +9,10 @@ import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { registerBattleEntities } from '../../replayRooms';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { playerStandIn, recordDigests } from '../room/roomTestKit';
 import { HERO_KIT, quietFightTests, SoloFight, soloFightWorld } from './fightTestKit';
-import { registerBattleEntities } from './replayWorld';
 
 /** The relayed room kinds the game registers (the duels have a test of their own, LaddersDuel.test.ts). */
 const KINDS = [

@@ -3,10 +3,10 @@ import { Prompt } from '../../../login/ui/Prompt';
 
 import type { Bag } from '../../items/bag/Bag';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { type PageShops, shopPages } from '../../items/itemPorts';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { ShopCon } from '../../shop/shop/ShopCon';
 
 const MSG_DAILY_LIMIT = 71775892;
 const MSG_LACK = 560;
@@ -100,7 +100,7 @@ export function generateGem(recipe: Row | undefined, bag: Pick<Bag, 'getNum'> | 
 export const GEM_SHOP_ID = 22;
 
 /** The gem shop's list: its shown slots in the shop's order and the currencies of its row; empty without it. */
-export function gemShopList(shops = ShopCon.in): {
+export function gemShopList(shops: PageShops | null = shopPages.get().shops()): {
   slots: unknown[];
   res: unknown[];
 } {

@@ -1,19 +1,15 @@
 // The gem shop tab of the gem page: the shown slots of the gem shop as the shop's own rows.
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
+import { shopPages } from '../../items/itemPorts';
 import { PlayerCmd } from '../../player/playerCommands';
-import { ShopCmd } from '../../shop/shop/shopCommands';
 import { StackView } from '../../ui/tabs/StackView';
 import { UICmd } from '../../ui/uiCommands';
 import { gemShopList } from './gemCreate';
 
 const SEEN_RED = 14403;
-const REFILL_LATER = [ShopCmd.REFRESHED, ShopCmd.SYNCED, PlayerCmd.LEVEL];
-const OPENED = ShopCmd.OPEN_CHANGED;
-const BOUGHT = ShopCmd.BOUGHT;
 
 /** The gem shop: its rows are the shop screens' slot rows, whose module loads with the tab. */
 export class GemShopView extends StackView {
@@ -23,7 +19,8 @@ export class GemShopView extends StackView {
   res: unknown[] = [];
 
   override get commands(): readonly string[] {
-    return [...REFILL_LATER, OPENED, BOUGHT];
+    const shops = shopPages.get();
+    return [...shops.refilled, PlayerCmd.LEVEL, shops.opened, shops.bought];
   }
 
   override addUI(): void {
@@ -42,12 +39,10 @@ export class GemShopView extends StackView {
     return `GemShopView:${this.hashCode}`;
   }
 
-  /** The shop's slot row class, from the shop screens' module (loaded on first need). */
+  /** The shop's slot row class, with the shop screens' code (loaded on first need). */
   private async useRows(): Promise<void> {
-    // the shop screens' code registers the row class; a module already loaded resolves at once
-    await import('../../shop/shopScreens');
-    const row = definition('ShopItem');
-    if (this.list && row) {
+    const row = await shopPages.get().slotRow();
+    if (this.list) {
       this.list.itemRenderer = row;
       this.list.dataProvider = this.slots;
     }
@@ -60,8 +55,9 @@ export class GemShopView extends StackView {
   }
 
   override command(name: string): void {
-    if (name === OPENED) this.fill();
-    else if (name === BOUGHT) this.slots.refresh();
+    const shops = shopPages.get();
+    if (name === shops.opened) this.fill();
+    else if (name === shops.bought) this.slots.refresh();
     // several refreshes in one frame fill the list once
     else CallLater.add(this.laterKey, this.fill, this);
   }

@@ -22,13 +22,13 @@ import { HeroEquips } from '../../items/equipment/HeroEquips';
 import type { SlotEquip } from '../../items/equipment/SlotEquip';
 import type { EquipView } from '../../items/forge/castViews';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
+import { storyRunning } from '../../items/itemPorts';
 import { BagReds } from '../../items/itemReds';
 import { firstEnabledTab, LabelledTabStack } from '../../items/labelledTabs';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
-import { Plot } from '../../story/Plot';
 import { StackView } from '../../ui/tabs/StackView';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../../ui/tip/TipMgr';
@@ -437,7 +437,7 @@ export class GemInsetHeroView extends StackView {
 
   /** While the gem story runs, the first main piece with an empty legend slot is the guide's target. */
   markGuide(): void {
-    const storyOn = !!Plot.in?.isRunning(GUIDE_STORY);
+    const storyOn = storyRunning.get()(GUIDE_STORY);
     for (const slot of [...MAIN_SLOTS, ...SUIT_SLOTS]) this.rmName(this.slotView(slot), 'GemInsetHeroView.target');
     if (!storyOn) return;
     const target = [...MAIN_SLOTS, ...SUIT_SLOTS].find((s) => {

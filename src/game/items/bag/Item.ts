@@ -1,11 +1,11 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { HashObject } from '../../../platform/engine/HashObject';
-import { petIcon1Url, petIdOfActItem } from '../../guards/con/guardTables';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { bagGuards } from '../itemPorts';
 import { filterConfigByItem } from './composeRules';
 
 function text(v: unknown): string {
@@ -144,9 +144,7 @@ export class Item extends HashObject {
     return this.icon ? Urls.icon(this.icon) : '';
   }
   get icon1Url(): string {
-    if (this.subType !== 8) return this.iconUrl;
-    const petId = petIdOfActItem(this.id);
-    return petId ? petIcon1Url(petId) : '';
+    return this.subType === 8 ? bagGuards.get().chipIcon(this.id) : this.iconUrl;
   }
   get iconUrlBig(): string {
     return Urls.icon(`${this.icon}_big`);

@@ -9,7 +9,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { List } from '../../../platform/kit/List';
-import { GuardCmd } from '../../guards/guardCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -25,6 +24,7 @@ import { TapCounter } from '../forge/forgeRules';
 import { GoodsBase } from '../icons/GoodsBase';
 import { Goods011 } from '../icons/goodsVariants';
 import { BagCmd, keyed } from '../itemCommands';
+import { bagGuards } from '../itemPorts';
 import { BagReds } from '../itemReds';
 import { Bag } from './Bag';
 import { Item } from './Item';
@@ -57,7 +57,7 @@ export class GoodsBagItemView extends BaseItem {
   private arrow: MmeEffect | null | undefined = null;
 
   override get commands(): readonly string[] {
-    return [BagCmd.NEW_MARKS, GuardCmd.WON, keyed(BagCmd.SUB_TYPE, GUARD_CHIP_SUB_TYPE)];
+    return [BagCmd.NEW_MARKS, bagGuards.get().won, keyed(BagCmd.SUB_TYPE, GUARD_CHIP_SUB_TYPE)];
   }
 
   override command(): void {

@@ -4,6 +4,7 @@ import { localHellLevel, localJobIn } from '../../player/localFields';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import type { DescRecord } from '../../shell/desc/DataDesc';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { EnchantItem } from '../bag/EnchantItem';
@@ -25,7 +26,8 @@ export interface GemLike extends Item {
   isLegendary: boolean;
   /** The level the gem data counts in (the shown level is `lv`). */
   realLv: number;
-  getShowLv(): number;
+  /** The level shown for a real level (the gem's own by default). */
+  getShowLv(realLv?: number): number;
   canUpLv(): boolean;
   /** Materials (`id`, `num`) of the upgrade from a real level; empty when the gem cannot go up. */
   getUpMats(level?: number): { id: number; num: number }[];
@@ -35,6 +37,12 @@ export interface GemLike extends Item {
   getExp(level?: number): number;
   getProp(level?: number): PropEntry[];
   getResonance(): { val?: number } | undefined;
+  /** A legend gem's skill text of a real level, filled with that level's values. */
+  getFormattedGemDesc(realLv?: number): string;
+  /** The values a legend gem's skill texts take at a real level. */
+  getGemDescInfo(realLv?: number): DescRecord;
+  /** The lines of what a legend gem's skill gains from a real level to the next. */
+  getGemUpDesc(realLv?: number): string[];
 }
 
 export interface ForceEntryRecord {

@@ -1,7 +1,4 @@
 import { definition, instance } from '../../../platform/engine/classRegistry';
-import { LegendGemData, NormalGemData, UnknownGemData } from '../../gems/gem/GemData';
-import { EquipRfnData } from '../../gems/jewel/EquipRfnData';
-import { SpiritJewelData } from '../../gems/jewel/SpiritJewelData';
 import { localJobIn } from '../../player/localFields';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
@@ -10,6 +7,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Bag } from '../bag/Bag';
 import type { Item } from '../bag/Item';
+import { gemKinds } from '../itemPorts';
 import { EquipData } from './EquipData';
 import type { SlotEquip } from './SlotEquip';
 import { EssenceGroup, WeaponTransformData } from './WeaponTransformData';
@@ -159,7 +157,7 @@ export class EquipMgr {
   static getSpiritJewelData(itemId: number): JewelDataLike | undefined {
     if (jewelDatas.has(itemId)) return jewelDatas.get(itemId);
     const row = Data.getItem('SpiritJewelEquipData', itemId);
-    const d = row ? new SpiritJewelData(row) : undefined;
+    const d = row ? gemKinds.get().spiritJewel(row) : undefined;
     jewelDatas.set(itemId, d);
     return d;
   }
@@ -167,7 +165,7 @@ export class EquipMgr {
   /** The refine record of an id, one per id once the gem subsystem's class is registered. */
   static getRfnData(rfnId: number): RfnDataLike | undefined {
     if (rfnDatas.has(rfnId)) return rfnDatas.get(rfnId);
-    const d = new EquipRfnData(Data.getItem('EquipRfnData', rfnId) ?? {});
+    const d = gemKinds.get().refine(Data.getItem('EquipRfnData', rfnId) ?? {});
     rfnDatas.set(rfnId, d);
     return d;
   }
@@ -307,15 +305,15 @@ export class EquipMgr {
     if (gemDatas.has(id)) return gemDatas.get(id);
     const normal = Data.getItem('NormalGemData', id);
     if (normal) {
-      const d = new NormalGemData(normal);
+      const d = gemKinds.get().normalGem(normal);
       gemDatas.set(id, d);
       return d;
     }
     const legend = Data.getItem('LegendGemData', id);
     if (legend) {
-      return new LegendGemData(legend);
+      return gemKinds.get().legendGem(legend);
     }
-    return UnknownGemData.inst;
+    return gemKinds.get().unknownGem();
   }
 
   static getLegendTypeItemId(type: number): number | undefined {

@@ -2,7 +2,7 @@ import { App, isCmd } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { HeroCom } from '../../hero/HeroCom';
+import { HeroCom } from '../../player/HeroCom';
 import { localHellLevel, localJobIn } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { isPropEntry, PropUtils } from '../../shell/attr/PropUtils';

@@ -1,4 +1,4 @@
-import { HeroCom } from '../../hero/HeroCom';
+import { HeroCom } from '../../player/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 

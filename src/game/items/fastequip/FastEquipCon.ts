@@ -5,12 +5,12 @@ import type { UIShowData } from '../../../framework/view/ui/UI';
 import { Room } from '../../battle/room/Room';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { localLevel } from '../../player/localFields';
-import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Bag } from '../bag/Bag';
 import { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { BagCmd, ItemHeardCmd } from '../itemCommands';
+import { storyRunning } from '../itemPorts';
 import type { FastEquipPanel } from './FastEquipPanel';
 
 const PANEL = 2701;
@@ -134,7 +134,7 @@ export class FastEquipCon extends GameCom {
   }
 
   closeTips(): void {
-    if (Plot.in?.isRunning(GUIDE_PLOT)) return;
+    if (storyRunning.get()(GUIDE_PLOT)) return;
     // offers still waiting for the panel's code: its open is called off too, or it would come up empty
     const loading = this.waiting.length > 0;
     this.waiting = [];

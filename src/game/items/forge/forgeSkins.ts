@@ -49,7 +49,6 @@ import {
   ComResolveTabItem,
   EquipQualityItemRender,
 } from './resolveViews';
-import '../../shop/shopSkins';
 
 /** A weapon look unlocked since the look page was last open. */
 const WEAPON_LOOK_RED = 14303;

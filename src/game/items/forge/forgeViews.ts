@@ -18,7 +18,6 @@ import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { Plot } from '../../story/Plot';
 import { CostView } from '../../ui/common/CostView';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { MenuTip } from '../../ui/menu/MenuTip';
@@ -37,6 +36,7 @@ import { HeroEquips } from '../equipment/HeroEquips';
 import type { SlotEquip } from '../equipment/SlotEquip';
 import { GoodsSelectedWithLack } from '../icons/goodsVariants';
 import { BagCmd, EquipCmd, keyed } from '../itemCommands';
+import { storyRunning } from '../itemPorts';
 import { setRich } from '../markup';
 import { CastViewBase, EquipView } from './castViews';
 import {
@@ -211,7 +211,7 @@ export class CastEquipLvStack extends StackView {
     const list = this.gearList;
     if (!list || !this.stage) return;
     for (let i = 0; i < list.numElements; i++) this.rmName(list.getRendererAt(i), GUIDE_TARGET);
-    if (!Plot.in?.isRunning(FORGE_GUIDE_PLOT)) return;
+    if (!storyRunning.get()(FORGE_GUIDE_PLOT)) return;
     const at = this.gear.source.findIndex((s) => s.id);
     const row = at >= 0 ? list.getRendererAt(at) : null;
     if (row) this.addName(row, GUIDE_TARGET);

@@ -13,11 +13,6 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { ShopCon } from '../../shop/shop/ShopCon';
-import { ShopItem } from '../../shop/shop/ShopItem';
-import type { ShopSlotVo } from '../../shop/shop/ShopSlotVo';
-import type { ShopTypeVo } from '../../shop/shop/ShopTypeVo';
-import { ShopCmd } from '../../shop/shop/shopCommands';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { StackView } from '../../ui/tabs/StackView';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
@@ -28,6 +23,7 @@ import type { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { Goods011, GoodsSelected } from '../icons/goodsVariants';
 import { BagCmd, ComposeCmd } from '../itemCommands';
+import { type PageShop, type PageShopSlot, shopPages } from '../itemPorts';
 import { LabelledTabStack } from '../labelledTabs';
 
 const SEEN = UICmd.VIEW_SEEN;
@@ -179,8 +175,8 @@ export class CastEquipResolveShopStack extends StackView {
   listScroller: Scroller | null = null;
   topMoneyView: TopMoneyView | null = null;
   emptyGroup: Container | null = null;
-  readonly slots = new ArrayCollection<ShopSlotVo>();
-  shop: ShopTypeVo | undefined = undefined;
+  readonly slots = new ArrayCollection<PageShopSlot>();
+  shop: PageShop | undefined = undefined;
 
   constructor() {
     super();
@@ -188,27 +184,34 @@ export class CastEquipResolveShopStack extends StackView {
   }
 
   override get commands(): readonly string[] {
-    return [ShopCmd.REFRESHED, ShopCmd.SYNCED, PlayerCmd.LEVEL, ShopCmd.BOUGHT, ShopCmd.OPEN_CHANGED];
+    const shops = shopPages.get();
+    return [...shops.refilled, PlayerCmd.LEVEL, shops.bought, shops.opened];
   }
 
   override command(name: string): void {
-    if (name === ShopCmd.BOUGHT) this.refresh(false);
-    else if (name === ShopCmd.OPEN_CHANGED) this.refresh(true);
+    const shops = shopPages.get();
+    if (name === shops.bought) this.refresh(false);
+    else if (name === shops.opened) this.refresh(true);
     // a burst of shop and level changes in one frame sorts once
     else CallLater.add(`CastEquipResolveShopStack:${this.hashCode}`, this.refresh, this, [true]);
   }
 
   override initUI(): void {
     super.initUI();
-    if (!this.shopList) return;
-    this.shopList.itemRenderer = ShopItem;
-    this.shopList.dataProvider = this.slots;
+    void shopPages
+      .get()
+      .slotRow()
+      .then((row) => {
+        if (!this.shopList) return;
+        this.shopList.itemRenderer = row;
+        this.shopList.dataProvider = this.slots;
+      });
   }
 
   override onShow(): void {
     super.onShow();
     const row = Data.getItem('ShopCaptionData', this.shopId);
-    this.shop = row ? ShopCon.in?.getType(numOf(row.id)) : undefined;
+    this.shop = row ? shopPages.get().shops()?.getType(numOf(row.id)) : undefined;
     const red = SHOP_RED[this.shopId];
     if (red) App.dispatch(SEEN, red);
   }

@@ -2,8 +2,6 @@
 // out apart from the drawing so the body only lays them out.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { GemItem } from '../../gems/gem/GemItem';
-import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -15,6 +13,7 @@ import { EssenceData } from '../equipment/EssenceData';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import { forceEntrySuitDescFull } from '../forge/forgePages';
+import { gemKinds, hellLevels } from '../itemPorts';
 import { listArrow, normalGemRows, randomRollText, SECTIONS, visibleSections, wornSuitCount } from './equipTipSections';
 
 export type SectionName = (typeof SECTIONS)[number];
@@ -264,7 +263,7 @@ export function headerColumns(p: Equip, hellLv: number | null): { names: string[
   if (!p.isJewel) {
     const hid = p.hid;
     if (hid) {
-      const hell = HellCon.in;
+      const hell = hellLevels.get()();
       if (hellLv === null || hid > hellLv) {
         const name = hell?.getHellLvName(hid) ?? String(hid);
         names.push(`{color:#ec4f3c}${Msg.phe(100630, name)}{/color}`);
@@ -325,7 +324,7 @@ export function randBarText(bar: RandBar): string {
 /** What the tip reads of the gem subsystem's legend gem item. */
 function legendGemOf(p: Equip) {
   const gem = p.getLegendGem();
-  return gem instanceof GemItem ? gem : undefined;
+  return gem && gemKinds.get().isGem(gem) ? gem : undefined;
 }
 
 function legendSection(p: Equip): SectionView {

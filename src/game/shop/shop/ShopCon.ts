@@ -8,6 +8,7 @@ import type { IActivityCon } from '../../activity/ActivityCon';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { Bag } from '../../items/bag/Bag';
+import type { PageShops } from '../../items/itemPorts';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -58,7 +59,7 @@ const MSG = {
 } as const;
 
 /** Every shop of the game: the server's view of shops and slots, the buy and refresh rules, the gold exchange. */
-export class ShopCon extends GameCom implements IActivityCon {
+export class ShopCon extends GameCom implements IActivityCon, PageShops {
   static readonly __className = 'ShopCon';
   static in: ShopCon | null = null;
 

@@ -1,3 +1,4 @@
+import type { PageShopSlot } from '../../items/itemPorts';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -62,7 +63,7 @@ export function firstCost(c: CostObj | undefined): CostItem | undefined {
 }
 
 /** One slot of a shop: its table row, the server's sub-configuration and how often it was bought this period. */
-export class ShopSlotVo {
+export class ShopSlotVo implements PageShopSlot {
   static readonly __className = 'ShopSlotVo';
 
   slotId = 0;

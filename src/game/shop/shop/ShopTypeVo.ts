@@ -1,3 +1,4 @@
+import type { PageShop } from '../../items/itemPorts';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { CostObj, ShopSlotVo } from './ShopSlotVo';
@@ -9,7 +10,7 @@ export interface SlotHolder {
 }
 
 /** One shop: its table row and the server's view of it (open, refreshes made, the slots it holds). */
-export class ShopTypeVo {
+export class ShopTypeVo implements PageShop {
   static readonly __className = 'ShopTypeVo';
 
   id = 0;

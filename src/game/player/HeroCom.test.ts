@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { HERO_ATTRS, type SeenProps, seenProps } from '../hero/heroTestKit';
 import { Data } from '../shell/data/Data';
 import { HeroCom } from './HeroCom';
-import { HERO_ATTRS, type SeenProps, seenProps } from './heroTestKit';
 
 class LevelLike extends HeroCom {
   override dbName = 'PlayerLevel';
