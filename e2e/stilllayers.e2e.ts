@@ -118,7 +118,7 @@ function installHomeProbe(): void {
   type Screen = Node & { stillParts: Still; nameTxt: Label };
   type App = {
     stage: Node;
-    ticker: { start(): void; stop(): void; update(t?: number): void };
+    ticker: { start(): void; stop(): void; update(t?: number): void; maxFPS: number };
     render(): void;
     renderer: { gl: WebGL2RenderingContext; resolution: number };
   };
@@ -202,6 +202,9 @@ function installHomeProbe(): void {
     if (!s) return null;
     a.ticker.stop();
     const name = s.nameTxt.text;
+    // frames closer together than the frame rate's cap are skipped by the ticker: these are all drawn
+    const cap = a.ticker.maxFPS;
+    a.ticker.maxFPS = 0;
     try {
       const frame = () => a.ticker.update(performance.now());
       for (let k = 0; k < 40; k++) frame();
@@ -225,6 +228,7 @@ function installHomeProbe(): void {
       };
     } finally {
       s.nameTxt.text = name;
+      a.ticker.maxFPS = cap;
       a.ticker.start();
     }
   };
@@ -270,7 +274,6 @@ it('draws the street and the battle room from their held back pictures as the li
   // the home view: its still parts held in one picture draw what they draw live
   await until(page, 'the home view held', async () => ((await page.evaluate('__homeHeld()')) as number) > 0);
   const home = (await page.evaluate(`__homeCompare(${CHANNEL_SLACK})`)) as Compared;
-  console.log(`home held beside live: ${JSON.stringify(home)}`);
   expect(home.heldLayers, 'the home view holds its still parts').toBeGreaterThan(0);
   expectSame(home, 'home');
   // a label set under the picture shows in the next frame, as it would drawn live

@@ -97,18 +97,26 @@ export class ScreenPicture {
    * where they stand or the box changed. The sprite is expected in `parent`, at the place of the first source.
    * `antialias`: multisampled as the screen is, for drawn shapes' edges. A texture's rows run the other way up from
    * the screen's, and a pixel's samples do not lie the same upside down: a multisampled picture is drawn upside down
-   * and shown turned back, so each edge falls on the samples it falls on drawn on the screen.
+   * and shown turned back, so each edge falls on the samples it falls on drawn on the screen. `stamps`: the
+   * sources' change stamps where the caller has them already.
    */
-  show(renderer: Renderer, sources: readonly Container[], box: PixelBox, parent: Container, antialias = false): void {
+  show(
+    renderer: Renderer,
+    sources: readonly Container[],
+    box: PixelBox,
+    parent: Container,
+    antialias = false,
+    stamps?: readonly number[],
+  ): void {
     const res = renderer.resolution;
     const stamp = [sources.length, box.x0, box.y0, box.x1, box.y1];
     const height = box.y1 - box.y0;
-    const place = sources.map((c) => {
+    const place = sources.map((c, i) => {
       const m = c.getGlobalTransform(new Matrix(), false);
       if (antialias)
         m.set(m.a * res, -m.b * res, m.c * res, -m.d * res, m.tx * res - box.x0, height - (m.ty * res - box.y0));
       else m.set(m.a * res, m.b * res, m.c * res, m.d * res, m.tx * res - box.x0, m.ty * res - box.y0);
-      stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty, changeStamp(c));
+      stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty, stamps?.[i] ?? changeStamp(c));
       return m;
     });
     if (sameStamp(stamp, this.seen)) {

@@ -140,7 +140,8 @@ export class StillParts {
     }
     const sprite = this.picture.sprite;
     if (this.root.children[0] !== sprite) this.root.addChildAt(sprite, 0);
-    this.picture.show(renderer, held, box, this.root, renderer.view.antialias);
+    const stamps = held.map((c) => this.stateOf(c).all.stamp);
+    this.picture.show(renderer, held, box, this.root, renderer.view.antialias, stamps);
     this.held = new Set(held);
   }
 
