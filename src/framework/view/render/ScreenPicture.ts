@@ -29,9 +29,9 @@ export interface PixelBox {
 }
 
 /** Changed on this many frames in a row, the sources are moving (a scroll, an animation): they draw themselves. */
-export const BUSY_FRAMES = 2;
+const BUSY_FRAMES = 2;
 /** Moving sources are held as a picture again after this many frames without a change. */
-export const SETTLE_FRAMES = 20;
+const SETTLE_FRAMES = 20;
 
 const tmp = new Matrix();
 const CLEAR: [number, number, number, number] = [0, 0, 0, 0];

@@ -1,7 +1,6 @@
 import { AlphaFilter, Container, Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { SETTLE_FRAMES } from './ScreenPicture';
-import { StillParts } from './StillParts';
+import { STILL_FRAMES, StillParts } from './StillParts';
 
 function box(x: number, y: number, w: number, h: number, label: string): Sprite {
   const s = new Sprite(new Texture({ source: new TextureSource({ width: w, height: h }) }));
@@ -41,11 +40,27 @@ describe('the still parts of a window', () => {
     expect(labels(still.pick())).toEqual(['bg', 'panel']);
     // an animation: changed on frame after frame, it draws itself and its still neighbour stays held
     expect(labels(frames(still, 2, (i) => (effect.x = 602 + i)))).toEqual(['bg', 'name']);
-    expect(labels(frames(still, SETTLE_FRAMES - 1))).toEqual(['bg', 'name']);
+    expect(labels(frames(still, STILL_FRAMES - 1))).toEqual(['bg', 'name']);
     expect(labels(frames(still, 2))).toEqual(['bg', 'panel']);
     // a part shown or hidden is a change of what the picture holds
     effect.visible = false;
     expect(labels(still.pick())).toEqual(['bg', 'panel']);
+  });
+
+  it('lets a part set again and again, however far apart, draw itself rather than redraw the picture each time', () => {
+    const root = new Container();
+    const clock = box(0, 0, 40, 20, 'clock');
+    root.addChild(group('corner', box(0, 30, 40, 20, 'date'), clock));
+    const still = new StillParts(root);
+    const tick = (i: number) => {
+      if (i % 30 === 0)
+        clock.texture = new Texture({ source: new TextureSource({ width: 40 + (i % 60), height: 20 }) });
+    };
+    expect(labels(frames(still, 2))).toEqual(['corner']);
+    // set at the first of these frames it is held, at the second change draws itself, and stays so while it goes on
+    expect(labels(frames(still, 1, tick))).toEqual(['corner']);
+    expect(labels(frames(still, 31, (i) => tick(i + 1)))).toEqual(['date']);
+    expect(labels(frames(still, 4 * STILL_FRAMES, (i) => tick(i + 32)))).toEqual(['date']);
   });
 
   it('holds nothing over a live part drawn below it, since the picture lies below all that draws itself', () => {

@@ -1,25 +1,26 @@
 import { type Container, Matrix, type Renderer, UPDATE_PRIORITY, ViewContainer } from 'pixi.js';
 import { Engine } from '../../../platform/engine/Engine';
-import { BUSY_FRAMES, type PixelBox, ScreenPicture, SETTLE_FRAMES } from './ScreenPicture';
+import { type PixelBox, ScreenPicture } from './ScreenPicture';
 
-/** How one stamp ran over the last frames: busy while it changes frame after frame, until it stood still a while. */
+/**
+ * Frames a part must stand still to be held again once it changed twice within them: a count-down set once a second
+ * draws itself rather than have the whole picture drawn again each time.
+ */
+export const STILL_FRAMES = 90;
+
+/** How one stamp ran over the last frames: busy once it changes again soon after a change, until it stood a while. */
 class Run {
   stamp = Number.NaN;
-  changed = 0;
-  still = 0;
+  sinceChange = Number.POSITIVE_INFINITY;
   busy = false;
 
   step(stamp: number): void {
-    if (stamp === this.stamp) {
-      this.changed = 0;
-      this.still++;
-    } else {
+    if (Number.isNaN(this.stamp)) this.stamp = stamp;
+    else if (stamp !== this.stamp) {
+      if (this.sinceChange < STILL_FRAMES) this.busy = true;
       this.stamp = stamp;
-      this.changed++;
-      this.still = 0;
-    }
-    if (this.changed >= BUSY_FRAMES) this.busy = true;
-    else if (this.still >= SETTLE_FRAMES) this.busy = false;
+      this.sinceChange = 0;
+    } else if (++this.sinceChange >= STILL_FRAMES) this.busy = false;
   }
 }
 
@@ -75,8 +76,8 @@ function boxOf(c: Container): Box {
 /**
  * A window's still parts drawn once into one picture of the screen, below everything the window draws, and drawn
  * again whenever anything in them changes: a label set, a part shown or hidden, a red dot, a move, a resize. Each
- * frame, right before the render, the window's tree is walked: a part whose drawing changed on frame after frame (an
- * effect, a spine, a count-down's tween, a shaking button) draws itself, live, as do the parts that a live one
+ * frame, right before the render, the window's tree is walked: a part whose drawing changes again and again (an
+ * effect, a spine, a tween, a shaking button, a count-down) draws itself, live, as do the parts that a live one
  * drawn below them covers (the picture lies below all that is live, so only what no live part under it touches can
  * go into it) and the parts that would not look the same drawn into a transparent picture (a mask, a filter, an
  * additive blend). The held parts stay in the tree for their touches, left out of the frame's drawing.
