@@ -1,6 +1,6 @@
 import { AlphaFilter, Container, Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { STILL_FRAMES, StillParts } from './StillParts';
+import { SETTLE_FRAMES, STILL_FRAMES, StillParts } from './StillParts';
 
 function box(x: number, y: number, w: number, h: number, label: string): Sprite {
   const s = new Sprite(new Texture({ source: new TextureSource({ width: w, height: h }) }));
@@ -40,9 +40,10 @@ describe('the still parts of a window', () => {
     expect(labels(still.pick())).toEqual(['bg', 'panel']);
     // an animation: changed on frame after frame, it draws itself and its still neighbour stays held
     expect(labels(frames(still, 2, (i) => (effect.x = 602 + i)))).toEqual(['bg', 'name']);
-    expect(labels(frames(still, STILL_FRAMES - 1))).toEqual(['bg', 'name']);
+    expect(labels(frames(still, SETTLE_FRAMES - 1))).toEqual(['bg', 'name']);
     expect(labels(frames(still, 2))).toEqual(['bg', 'panel']);
-    // a part shown or hidden is a change of what the picture holds
+    // a part shown or hidden, a while after, is one change of what the picture holds
+    frames(still, STILL_FRAMES);
     effect.visible = false;
     expect(labels(still.pick())).toEqual(['bg', 'panel']);
   });
@@ -61,6 +62,9 @@ describe('the still parts of a window', () => {
     expect(labels(frames(still, 1, tick))).toEqual(['corner']);
     expect(labels(frames(still, 31, (i) => tick(i + 1)))).toEqual(['date']);
     expect(labels(frames(still, 4 * STILL_FRAMES, (i) => tick(i + 32)))).toEqual(['date']);
+    // stopped, it is held again once it has stood that long
+    expect(labels(frames(still, STILL_FRAMES - 10))).toEqual(['date']);
+    expect(labels(frames(still, 10))).toEqual(['corner']);
   });
 
   it('holds nothing over a live part drawn below it, since the picture lies below all that draws itself', () => {

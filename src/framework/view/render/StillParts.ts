@@ -2,9 +2,11 @@ import { type Container, Matrix, type Renderer, UPDATE_PRIORITY, ViewContainer }
 import { Engine } from '../../../platform/engine/Engine';
 import { type PixelBox, ScreenPicture } from './ScreenPicture';
 
+/** Frames a part that changed on frames in a row (an animation, a relayout) stands still before it is held again. */
+export const SETTLE_FRAMES = 20;
 /**
- * Frames a part must stand still to be held again once it changed twice within them: a count-down set once a second
- * draws itself rather than have the whole picture drawn again each time.
+ * Frames a part set again and again with frames between (a clock, a count-down) stands still before it is held
+ * again: set once a second it draws itself rather than have the whole picture drawn again each time.
  */
 export const STILL_FRAMES = 90;
 
@@ -12,15 +14,23 @@ export const STILL_FRAMES = 90;
 class Run {
   stamp = Number.NaN;
   sinceChange = Number.POSITIVE_INFINITY;
+  settle = SETTLE_FRAMES;
   busy = false;
 
   step(stamp: number): void {
     if (Number.isNaN(this.stamp)) this.stamp = stamp;
     else if (stamp !== this.stamp) {
-      if (this.sinceChange < STILL_FRAMES) this.busy = true;
+      if (this.sinceChange < STILL_FRAMES) {
+        const settle = this.sinceChange === 0 ? SETTLE_FRAMES : STILL_FRAMES;
+        this.settle = this.busy ? Math.max(this.settle, settle) : settle;
+        this.busy = true;
+      }
       this.stamp = stamp;
       this.sinceChange = 0;
-    } else if (++this.sinceChange >= STILL_FRAMES) this.busy = false;
+    } else if (++this.sinceChange >= this.settle && this.busy) {
+      this.busy = false;
+      this.settle = SETTLE_FRAMES;
+    }
   }
 }
 
