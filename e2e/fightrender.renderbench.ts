@@ -100,6 +100,8 @@ interface SceneRun {
   largest: EffectUse[];
   /** The draw instructions of the last frame: each batch and what it holds, each mask's and filter's steps. */
   steps: DrawStep[];
+  /** The town's home view: how often its still parts' picture was drawn in the timed frames. */
+  pictureRedraws?: number;
   /** The fight: monsters on screen, sprites at the last frame, steps timed. */
   fight?: { framesWithMonsters: number; meanShown: number; sprites: number; steps: [number, number] };
 }
@@ -438,6 +440,56 @@ async function measureTown(page: Page, shot: string): Promise<SceneRun> {
   return summary(page, samples);
 }
 
+/** Turns of the home view timed with its still parts held and drawn live, one after the other. */
+const HOME_TURNS = 4;
+
+/** Has the town screen draw its still parts from their picture or live; gives how often the picture was drawn. */
+async function holdHomeParts(page: Page, held: boolean): Promise<number> {
+  return page.evaluate((on) => {
+    type Node = { children?: Node[]; className?: unknown; stillParts?: { enabled: boolean; redraws: number } };
+    const find = (n: Node): Node | null => {
+      if (n.className === 'CityUI') return n;
+      for (const c of n.children ?? []) {
+        const hit = find(c);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const city = find((globalThis as unknown as { __e2eApp: { stage: Node } }).__e2eApp.stage);
+    if (!city?.stillParts) throw new Error('no town screen with its still parts');
+    city.stillParts.enabled = on;
+    return city.stillParts.redraws;
+  }, held);
+}
+
+/**
+ * The home view with its still parts drawn from their picture and drawn live, timed in turns so both meet the same
+ * machine (another run's load comes and goes); the frame the picture is drawn in again counts with the held ones.
+ */
+async function measureHome(page: Page, shot: string): Promise<{ home: SceneRun; homeLive: SceneRun }> {
+  const held: RenderFrame[] = [];
+  const live: RenderFrame[] = [];
+  let redraws = 0;
+  const turn = async (on: boolean) => {
+    const before = await holdHomeParts(page, on);
+    await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP / 2})`);
+    const frames = (await page.evaluate(`${probeOf}.measure(${TOWN_FRAMES / HOME_TURNS})`)) as RenderFrame[];
+    (on ? held : live).push(...frames);
+    if (on) redraws += (await holdHomeParts(page, on)) - before;
+  };
+  for (let i = 0; i < HOME_TURNS; i++) {
+    await turn(true);
+    await turn(false);
+  }
+  await expectTicking(page);
+  await expectDrawn(page, `${shot}-live`);
+  const homeLive = await summary(page, live);
+  await turn(true);
+  await expectDrawn(page, shot);
+  const home = { ...(await summary(page, held)), pictureRedraws: redraws };
+  return { home, homeLive };
+}
+
 /**
  * BENCH_LIVE_MAP=1: the maps' back layers draw their pictures themselves every frame instead of from the one picture
  * they are held in, so a run beside an ordinary one shows what holding them saves.
@@ -458,7 +510,7 @@ async function measureTownViews(
   session: BrowserSession,
   scale: number,
   withHeap: boolean,
-): Promise<{ home: SceneRun; street: SceneRun; msaa: number; heap?: HeapRun }> {
+): Promise<{ home: SceneRun; homeLive: SceneRun; street: SceneRun; msaa: number; heap?: HeapRun }> {
   const page = await returningPlayerInTown(session, road, [installFrameStats, ...LIVE_MAP]);
   // the road's taps are at the design size; the town is drawn at the bench's size from here on
   await page.setViewportSize(VIEWPORT);
@@ -469,7 +521,7 @@ async function measureTownViews(
       page.evaluate(`innerWidth === ${VIEWPORT.width} && innerHeight === ${VIEWPORT.height}`) as Promise<boolean>,
   );
   const msaa = (await page.evaluate(`${probeOf}.samples()`)) as number;
-  const home = await measureTown(page, `render-bench-town-home-x${scale}`);
+  const { home, homeLive } = await measureHome(page, `render-bench-town-home-x${scale}`);
   await clickPart(page, 'CityUI', 'challengeBtn');
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
   await untilStreetDrawn(page);
@@ -477,7 +529,7 @@ async function measureTownViews(
   const heap = withHeap && !process.env.BENCH_NO_HEAP ? await heapOver(page) : undefined;
   await expectTicking(page);
   await page.close();
-  return { home, street, msaa, ...(heap ? { heap } : {}) };
+  return { home, homeLive, street, msaa, ...(heap ? { heap } : {}) };
 }
 
 /**
@@ -593,6 +645,7 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
     if (wanted('home') || wanted('street')) {
       const town = await measureTownViews(session, scale, scale === 1);
       scenes[`home@${scale}`] = town.home;
+      scenes[`homeLive@${scale}`] = town.homeLive;
       scenes[`street@${scale}`] = town.street;
       if (scale === 1) [msaa, townHeap] = [town.msaa, town.heap];
     }

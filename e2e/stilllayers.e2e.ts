@@ -2,7 +2,9 @@
 // again only when it changes, must draw the frame the live layers draw. With the game's frames held, the page draws the
 // same moment once from the held picture and once from the live layers, and the two frames are set side by side pixel
 // by pixel; while nothing in it changes, the held picture is not drawn again, and while the street scrolls under the
-// walking figure its layers draw themselves.
+// walking figure its layers draw themselves. The town's home view draws its still parts (the painted town, the
+// portrait, the buttons) from one picture under its live ones: held and live it draws the same frame, and a label set
+// under the picture shows in the very next frame.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
@@ -105,6 +107,133 @@ function installStillProbe(): void {
   };
 }
 
+/**
+ * Runs in the page: the town screen's still parts drawn from their picture and drawn live, side by side, and one
+ * label set under the picture, read in the next frame the game itself draws.
+ */
+function installHomeProbe(): void {
+  type Node = { children?: Node[]; [k: string]: unknown };
+  type Still = { enabled: boolean; heldCount: number; redraws: number; refresh(r: unknown): void };
+  type Label = Node & { text: string; getBounds(): { x: number; y: number; width: number; height: number } };
+  type Screen = Node & { stillParts: Still; nameTxt: Label };
+  type App = {
+    stage: Node;
+    ticker: { start(): void; stop(): void; update(t?: number): void; maxFPS: number };
+    render(): void;
+    renderer: { gl: WebGL2RenderingContext; resolution: number };
+  };
+  const g = globalThis as unknown as Record<string, unknown>;
+  const app = () => g.__e2eApp as App;
+  const screen = (): Screen | null => {
+    const walk = (n: Node): Screen | null => {
+      if (n.className === 'CityUI' && n.stillParts) return n as Screen;
+      for (const c of n.children ?? []) {
+        const hit = walk(c);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    return walk(app().stage);
+  };
+  const read = () => {
+    const gl = app().renderer.gl;
+    const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+    gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    return { px, width: gl.drawingBufferWidth, height: gl.drawingBufferHeight };
+  };
+  type Shot = ReturnType<typeof read>;
+  /** Pixels of a page box (CSS pixels) that differ by more than `slack` in a channel between two shots. */
+  const differing = (
+    a: Shot,
+    b: Shot,
+    slack: number,
+    box?: { x: number; y: number; width: number; height: number },
+  ) => {
+    const res = app().renderer.resolution;
+    const x0 = box ? Math.max(0, Math.floor(box.x * res)) : 0;
+    const x1 = box ? Math.min(a.width, Math.ceil((box.x + box.width) * res)) : a.width;
+    // the buffer's rows run from the bottom
+    const y0 = box ? Math.max(0, a.height - Math.ceil((box.y + box.height) * res)) : 0;
+    const y1 = box ? Math.min(a.height, a.height - Math.floor(box.y * res)) : a.height;
+    let n = 0;
+    let sum = 0;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const i = (y * a.width + x) * 4;
+        let worst = 0;
+        for (let k = 0; k < 3; k++) {
+          const d = Math.abs(a.px[i + k]! - b.px[i + k]!);
+          sum += d;
+          worst = Math.max(worst, d);
+        }
+        if (worst > slack) n++;
+      }
+    }
+    const pixels = (x1 - x0) * (y1 - y0);
+    return { pixels, differing: n, meanDiff: pixels ? sum / (pixels * 3) : 0 };
+  };
+  g.__homeHeld = () => screen()?.stillParts.heldCount ?? 0;
+  g.__homeCompare = (slack: number) => {
+    const a = app();
+    const s = screen();
+    if (!s) return null;
+    a.ticker.stop();
+    try {
+      const draw = (held: boolean) => {
+        s.stillParts.enabled = held;
+        // nothing moves while the ticker stands: every part has stood still long enough to be held
+        for (let k = 0; k < 40; k++) s.stillParts.refresh(a.renderer);
+        a.render();
+        return read();
+      };
+      const held = draw(true);
+      const heldParts = s.stillParts.heldCount;
+      const live = draw(false);
+      draw(true);
+      return { heldLayers: heldParts, ...differing(held, live, slack) };
+    } finally {
+      a.ticker.start();
+    }
+  };
+  // the game's own frames, one by one: the name set between two of them must show in the second
+  g.__homeLabelShows = (slack: number) => {
+    const a = app();
+    const s = screen();
+    if (!s) return null;
+    a.ticker.stop();
+    const name = s.nameTxt.text;
+    // frames closer together than the frame rate's cap are skipped by the ticker: these are all drawn
+    const cap = a.ticker.maxFPS;
+    a.ticker.maxFPS = 0;
+    try {
+      const frame = () => a.ticker.update(performance.now());
+      for (let k = 0; k < 40; k++) frame();
+      const box = s.nameTxt.getBounds();
+      const area = { x: box.x, y: box.y, width: Math.max(box.width, 200), height: box.height };
+      const before = read();
+      const redraws = s.stillParts.redraws;
+      const heldBefore = s.stillParts.heldCount;
+      s.nameTxt.text = `${name}测试名字`;
+      frame();
+      const next = read();
+      s.stillParts.enabled = false;
+      frame();
+      const live = read();
+      s.stillParts.enabled = true;
+      return {
+        heldBefore,
+        redrawn: s.stillParts.redraws - redraws,
+        changed: differing(before, next, slack, area).differing,
+        ...differing(next, live, slack, area),
+      };
+    } finally {
+      s.nameTxt.text = name;
+      a.ticker.maxFPS = cap;
+      a.ticker.start();
+    }
+  };
+}
+
 async function compare(page: Page): Promise<Compared> {
   return (await page.evaluate(
     (slack) => (globalThis as unknown as { __stillCompare(s: number): Compared }).__stillCompare(slack),
@@ -128,7 +257,11 @@ function expectSame(c: Compared, what: string): void {
 it('draws the street and the battle room from their held back pictures as the live layers draw them', {
   timeout: 600_000,
 }, async () => {
-  const page = await returningPlayerInTown(stand.browser, stand.road, [installStillProbe, dungeonProbes]);
+  const page = await returningPlayerInTown(stand.browser, stand.road, [
+    installStillProbe,
+    installHomeProbe,
+    dungeonProbes,
+  ]);
   await page.setViewportSize(VIEWPORT);
   await until(
     page,
@@ -137,6 +270,24 @@ it('draws the street and the battle room from their held back pictures as the li
       page.evaluate(`innerWidth === ${VIEWPORT.width} && innerHeight === ${VIEWPORT.height}`) as Promise<boolean>,
   );
   await framesPass(page, 30);
+
+  // the home view: its still parts held in one picture draw what they draw live
+  await until(page, 'the home view held', async () => ((await page.evaluate('__homeHeld()')) as number) > 0);
+  const home = (await page.evaluate(`__homeCompare(${CHANNEL_SLACK})`)) as Compared;
+  expect(home.heldLayers, 'the home view holds its still parts').toBeGreaterThan(0);
+  expectSame(home, 'home');
+  // a label set under the picture shows in the next frame, as it would drawn live
+  const label = (await page.evaluate(`__homeLabelShows(${CHANNEL_SLACK})`)) as Compared & {
+    heldBefore: number;
+    redrawn: number;
+    changed: number;
+  };
+  const said = JSON.stringify(label);
+  expect(label.heldBefore, said).toBeGreaterThan(0);
+  expect(label.changed, `the new name drawn: ${said}`).toBeGreaterThan(0);
+  expect(label.redrawn, said).toBeGreaterThan(0);
+  expect(label.differing, `the next frame beside the live one: ${said}`).toBe(0);
+  await expectHealthy(stand.browser, page, 'still-0-home');
 
   await clickPart(page, 'CityUI', 'challengeBtn');
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);

@@ -16,6 +16,7 @@ const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/fight-render-bench.json
 const SCENES = /** @type {const} */ ([
   ['empty', 'empty stage'],
   ['home', 'town, home view'],
+  ['homeLive', 'home, all parts live'],
   ['street', 'town, street'],
   ['fightHud', 'fight with its HUD'],
 ]);
@@ -92,6 +93,14 @@ function table(r) {
       const x = s[`${key}@${scale}`];
       if (x) lines.push(row(x, title, empty, budget));
     }
+    const home = s[`home@${scale}`];
+    const live = s[`homeLive@${scale}`];
+    if (home?.pictureRedraws !== undefined && live?.times.gpu && home.times.gpu)
+      lines.push(
+        `home view: its still parts held cost ${(costOf(home) / costOf(live)).toFixed(2)}× the frame drawn all live ` +
+          `(gpu ${(home.times.gpu.mean / live.times.gpu.mean).toFixed(2)}×), timed in turns; their picture drawn ` +
+          `${home.pictureRedraws} times in ${home.frames} frames`,
+      );
   }
   if (s.fight) {
     lines.push('', 'the fight page (the room and its drawn units, no battle screen, no socket), 1 device pixel:');

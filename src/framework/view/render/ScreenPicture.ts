@@ -75,7 +75,14 @@ export class ScreenPicture {
   /** Changing frame after frame: drawing them into the picture each frame would cost more than drawing them. */
   private busy = false;
 
-  constructor(label: string) {
+  /**
+   * `settles`: off, the caller picks the sources that stand still and the picture is drawn again at every change of
+   * them, however often; on, sources that change frame after frame draw themselves until they have stood a while.
+   */
+  constructor(
+    label: string,
+    private readonly settles = true,
+  ) {
     this.sprite.eventMode = 'none';
     this.sprite.visible = false;
     this.sprite.label = label;
@@ -88,15 +95,28 @@ export class ScreenPicture {
   /**
    * Shows `sources` (in drawing order) as one picture over the box, drawing it again only when something in them,
    * where they stand or the box changed. The sprite is expected in `parent`, at the place of the first source.
-   * `antialias`: multisampled as the screen is, for drawn shapes' edges.
+   * `antialias`: multisampled as the screen is, for drawn shapes' edges. A texture's rows run the other way up from
+   * the screen's, and a pixel's samples do not lie the same upside down: a multisampled picture is drawn upside down
+   * and shown turned back, so each edge falls on the samples it falls on drawn on the screen. `stamps`: the
+   * sources' change stamps where the caller has them already.
    */
-  show(renderer: Renderer, sources: readonly Container[], box: PixelBox, parent: Container, antialias = false): void {
+  show(
+    renderer: Renderer,
+    sources: readonly Container[],
+    box: PixelBox,
+    parent: Container,
+    antialias = false,
+    stamps?: readonly number[],
+  ): void {
     const res = renderer.resolution;
     const stamp = [sources.length, box.x0, box.y0, box.x1, box.y1];
-    const place = sources.map((c) => {
+    const height = box.y1 - box.y0;
+    const place = sources.map((c, i) => {
       const m = c.getGlobalTransform(new Matrix(), false);
-      m.set(m.a * res, m.b * res, m.c * res, m.d * res, m.tx * res - box.x0, m.ty * res - box.y0);
-      stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty, changeStamp(c));
+      if (antialias)
+        m.set(m.a * res, -m.b * res, m.c * res, -m.d * res, m.tx * res - box.x0, height - (m.ty * res - box.y0));
+      else m.set(m.a * res, m.b * res, m.c * res, m.d * res, m.tx * res - box.x0, m.ty * res - box.y0);
+      stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty, stamps?.[i] ?? changeStamp(c));
       return m;
     });
     if (sameStamp(stamp, this.seen)) {
@@ -107,7 +127,8 @@ export class ScreenPicture {
       this.changed++;
       this.still = 0;
     }
-    if (this.changed >= BUSY_FRAMES) this.busy = true;
+    if (!this.settles) this.busy = false;
+    else if (this.changed >= BUSY_FRAMES) this.busy = true;
     else if (this.still >= SETTLE_FRAMES) this.busy = false;
     if (this.busy) {
       this.release();
@@ -126,7 +147,10 @@ export class ScreenPicture {
     const back = parent.getGlobalTransform(tmp, false);
     back.set(back.a * res, back.b * res, back.c * res, back.d * res, back.tx * res, back.ty * res).invert();
     this.sprite.texture = texture;
-    this.sprite.setFromMatrix(new Matrix(1, 0, 0, 1, box.x0, box.y0).prepend(back));
+    const onScreen = antialias
+      ? new Matrix(1, 0, 0, -1, box.x0, box.y0 + height)
+      : new Matrix(1, 0, 0, 1, box.x0, box.y0);
+    this.sprite.setFromMatrix(onScreen.prepend(back));
     this.sprite.visible = true;
   }
 
@@ -156,7 +180,9 @@ export class ScreenPicture {
   private textureOf(width: number, height: number, antialias: boolean): RenderTexture {
     const t = this.texture;
     if (t && t.width === width && t.height === height && t.source.antialias === antialias) return t;
-    if (t && t.source.antialias === antialias) {
+    // a multisampled target keeps the sample buffers of its first size through a resize, and its resolve then
+    // scales the picture: it is made anew
+    if (t && !antialias && !t.source.antialias) {
       t.source.resize(width, height, 1);
       return t;
     }

@@ -6,6 +6,7 @@ import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { StillParts } from '../../../framework/view/render/StillParts';
 import { UI } from '../../../framework/view/ui/UI';
 import { Login } from '../../../login/Login';
 import { page } from '../../../login/loginData';
@@ -298,6 +299,12 @@ export class CityUI extends BaseUI {
   readonly task = new CityTaskPart(this);
   readonly street = new CityStreetPart(this);
   readonly petCorner = new CityPetPart(this, this);
+  /**
+   * At home the painted town fills the screen under the portrait and the buttons: their still parts are drawn from
+   * one picture over it. In the street the map shows between the scattered controls, and a screen-sized picture of
+   * them would cost more than drawing them.
+   */
+  readonly stillParts = new StillParts(this);
   private hellListening = false;
   private readonly decorations = new Map<string, MmeEffect>();
 
@@ -566,6 +573,7 @@ export class CityUI extends BaseUI {
     RecoverCon.in?.checkPopUp();
     App.dispatch(CityUICmd.HOME_BUILT);
     this.placeTips(TIPS_BOTTOM_HOME);
+    this.stillParts.start();
   }
 
   showStreet(): void {
@@ -592,6 +600,7 @@ export class CityUI extends BaseUI {
     this.stopDecorations();
     this.banner?.stopAuto();
     this.placeTips(TIPS_BOTTOM_STREET);
+    this.stillParts.stop();
   }
 
   /** The two clouds make an endless strip: the second always right behind the first. */
@@ -962,6 +971,7 @@ export class CityUI extends BaseUI {
   }
 
   override removeUI(): void {
+    this.stillParts.stop();
     if (Login.isConnect === false) {
       this.chat.cancel();
       this.chatColl.replaceAll([]);
