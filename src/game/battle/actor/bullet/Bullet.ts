@@ -850,8 +850,8 @@ export class Bullet extends Sprite implements ITargetShot {
 
   /** The hit rectangle of the entry at `hitIndex`, grown by the skill level's rate. */
   override updateRect(): void {
-    const list = this.bulletCfg?.buffs ?? [];
-    const e: HitEntry = list[this.hitIndex] ?? list[list.length - 1] ?? NO_ENTRY;
+    const list = this.bulletCfg?.buffs;
+    const e: HitEntry = (list && (list[this.hitIndex] ?? list[list.length - 1])) ?? NO_ENTRY;
     const rotation = this.trigCfg?.rotate ? num(e.angle) : this.angle;
     if (
       this.rect &&
