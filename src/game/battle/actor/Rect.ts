@@ -53,7 +53,6 @@ export class Rect {
     this.lastW = w;
     this.lastH = h;
     this.lastR = r;
-    this.vertexes.length = 0;
     this.x = x;
     this.y = y;
     this.width = w;
@@ -73,7 +72,8 @@ export class Rect {
     r3.reset(right, bottom);
     r4.reset(left, bottom);
     this.C.reset(x, y);
-    this.vertexes.push(this.A1, this.A2, this.A3, this.A4);
+    // the four corners are the same four objects from the first reset on
+    if (this.vertexes.length === 0) this.vertexes.push(this.A1, this.A2, this.A3, this.A4);
     if (this.nonrotation) {
       for (let i = 0; i < 4; i++) this.raw[i]!.clone(this.vertexes[i]!);
       this.unitX.clone(this.axisX);

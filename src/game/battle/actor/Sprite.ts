@@ -190,7 +190,9 @@ export class Sprite extends ActorEntity implements SceneSprite {
     this.ox = this.x;
     this.oy = this.y;
     this.oz = this.z;
-    this.hold = this.world.localRid !== null && this.world.localRid === this.prid;
+    // the world finds the local player through the scene: asked once
+    const rid = this.world.localRid;
+    this.hold = rid !== null && rid === this.prid;
   }
 
   enterScene(sceneEid: number, x: number, y: number, right: boolean): void {

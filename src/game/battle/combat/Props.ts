@@ -134,11 +134,12 @@ export class Props implements AttrSource {
   gv(attr: string | number): number {
     const def = this.cfg(attr);
     if (!def) return 0;
-    const exprd = Formula.attExprd(def.id);
     let state = this.props.get(def.name);
+    // most reads find the value kept
+    if (state?.valid) return state.value;
+    const exprd = Formula.attExprd(def.id);
     if (!state && exprd) state = this.newState(def);
     if (!state) return num(def.defaultValue, 0);
-    if (state.valid) return state.value;
 
     const bound = this.boundOf(def);
     let limit = 0;

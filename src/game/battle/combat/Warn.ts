@@ -55,23 +55,28 @@ export class Warn {
   }
 
   onEnterFrame(elapsed: number): void {
-    for (const w of [...this.warns.values()]) {
-      if (!w.isvalid) continue;
-      if (w.cfg?.time) {
-        if (w.time <= 0) {
-          this.removeWarn(w);
-          continue;
+    // most units have no warning up: no copy to walk
+    if (this.warns.size) {
+      for (const w of [...this.warns.values()]) {
+        if (!w.isvalid) continue;
+        if (w.cfg?.time) {
+          if (w.time <= 0) {
+            this.removeWarn(w);
+            continue;
+          }
+          w.time = Fixed.sub(w.time, elapsed);
         }
-        w.time = Fixed.sub(w.time, elapsed);
+        // the look is driven by the logic step; a one-shot warning ends when it has played once
+        if (w.guise?.nextFrame() && !w.cfg?.time) this.removeWarn(w);
       }
-      // the look is driven by the logic step; a one-shot warning ends when it has played once
-      if (w.guise?.nextFrame() && !w.cfg?.time) this.removeWarn(w);
     }
-    for (const w of [...this.delays.values()]) {
-      w.delay -= 1;
-      if (w.delay <= 0) {
-        this.delays.delete(w.id);
-        this.show(w);
+    if (this.delays.size) {
+      for (const w of [...this.delays.values()]) {
+        w.delay -= 1;
+        if (w.delay <= 0) {
+          this.delays.delete(w.id);
+          this.show(w);
+        }
       }
     }
   }

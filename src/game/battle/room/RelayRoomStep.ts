@@ -137,6 +137,8 @@ export class RelayRoomStep extends BattleStep {
 
   // waves
   readonly spawns = new Map<number, BattleSpawnInfo>();
+  /** The spawn points by ascending id, made again only when the points change (the timed spawns read it every step). */
+  private spawnOrder: readonly BattleSpawnInfo[] | null = null;
   newmons: SpawnMonsterInfo[] = [];
   curWave = 0;
   waveTime = 0;
@@ -773,6 +775,7 @@ export class RelayRoomStep extends BattleStep {
     this.spawnEntries().forEach((e, i) => {
       this.spawns.set(i + 1, BattleSpawnInfo.create(i + 1, e));
     });
+    this.spawnOrder = null;
     this.trigTypeSpawnPoint(w, 0);
     this.trigTypeSpawnPoint(w, 1);
     this.trigRandomSpawnPoints(w);
@@ -815,10 +818,14 @@ export class RelayRoomStep extends BattleStep {
 
   trigTimeSpawnPoints(w: number): void {
     if (!this.isPlaying) return;
-    for (const p of [...this.spawns.values()].sort((a, b) => a.spawnId - b.spawnId)) {
+    for (const p of this.spawnsInOrder()) {
       if (!p.enable || p.isok || p.refreshTime <= 0 || p.time + p.refreshTime > this.stepTotal) continue;
       if (this.matches(p.spawnCfg, w) && p.canSpawn) this.spawnMonster(p);
     }
+  }
+
+  private spawnsInOrder(): readonly BattleSpawnInfo[] {
+    return (this.spawnOrder ??= [...this.spawns.values()].sort((a, b) => a.spawnId - b.spawnId));
   }
 
   triggerSpawn(id: number): void {
@@ -909,7 +916,7 @@ export class RelayRoomStep extends BattleStep {
 
   spawnNextMonster(): void {
     if (!this.isPlaying) return;
-    for (const p of [...this.spawns.values()].sort((a, b) => a.spawnId - b.spawnId)) {
+    for (const p of this.spawnsInOrder()) {
       if (!p.enable || p.isok) continue;
       if (!p.refreshTime && p.canSpawn) this.spawnMonster(p);
       if (p.refreshNum !== 0 && p.count === p.refreshNum && p.num === 0) {
@@ -941,6 +948,7 @@ export class RelayRoomStep extends BattleStep {
   clearSpawns(): void {
     for (const p of this.spawns.values()) p.dispose();
     this.spawns.clear();
+    this.spawnOrder = null;
     for (const s of this.newmons) s.dispose();
     this.newmons = [];
     if (this.emptyWaveCallId) this.removeCallLaterIdx(this.emptyWaveCallId);

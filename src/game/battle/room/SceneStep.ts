@@ -119,6 +119,10 @@ export class SceneStep implements BattleRoom {
 
   readonly callLaters = new Map<unknown, DelayCallbackInfo[]>();
   callLaterList: DelayCallbackInfo[] = [];
+  /** `runCallLaters`' copies of the list, by depth. */
+  private readonly laterInfos: DelayCallbackInfo[][] = [];
+  private readonly laterIds: number[][] = [];
+  private laterDepth = 0;
   readonly callLaterIds = new Map<number, DelayCallbackInfo>();
   /** The room's own counter of delayed-call ids. */
   private lastCallId = 0;
@@ -632,12 +636,28 @@ export class SceneStep implements BattleRoom {
   }
 
   private runCallLaters(ms: number): void {
-    // calls added while these fire wait for the next step; the id pins each entry against pool reuse
-    const list = this.callLaterList.map((info) => [info, info.idx] as const);
-    for (const [info, idx] of list) {
-      if (!info.isvalid || info.idx !== idx) continue;
-      info.delayFrame = info.isTime ? Fixed.sub(info.delayFrame, ms) : info.delayFrame - 1;
-      if (info.delayFrame <= 0) this.trigCallLater(info);
+    // calls added while these fire wait for the next step; the id pins each entry against pool reuse. The copy
+    // is kept in two lists of the room's, reused every step, above those of a run still going (a call may step)
+    const depth = this.laterDepth++;
+    const infos = (this.laterInfos[depth] ??= []);
+    const ids = (this.laterIds[depth] ??= []);
+    const list = this.callLaterList;
+    const n = list.length;
+    for (let k = 0; k < n; k++) {
+      const info = list[k]!;
+      infos.push(info);
+      ids.push(info.idx);
+    }
+    try {
+      for (let k = 0; k < n; k++) {
+        const info = infos[k]!;
+        if (!info.isvalid || info.idx !== ids[k]) continue;
+        info.delayFrame = info.isTime ? Fixed.sub(info.delayFrame, ms) : info.delayFrame - 1;
+        if (info.delayFrame <= 0) this.trigCallLater(info);
+      }
+    } finally {
+      infos.length = ids.length = 0;
+      this.laterDepth = depth;
     }
   }
 

@@ -381,7 +381,8 @@ export function getBulletHits(
   hitsSoFar: ReadonlyMap<number, number> | null,
   out: ITargetRole[] = [],
 ): ITargetRole[] {
-  out.length = 0;
+  // a miss leaves the list empty, and emptying an empty list still costs
+  if (out.length !== 0) out.length = 0;
   if (!room.isControl) return out;
   const target = Number(bullet.bulletCfg?.target ?? 0) || 0;
   const exc = Number(bullet.bulletCfg?.exc ?? 0) === 1;

@@ -65,6 +65,25 @@ const NO_ENTRY: HitEntry = Object.freeze({});
 const num = (v: unknown): number => Number(v) || 0;
 
 /**
+ * A row list's entries by their frame (a later entry of the same frame wins), made once per list: every bullet of
+ * the row reads the same map and none writes it.
+ */
+type Framed = { frame?: number } | null | undefined;
+const framesByList = new WeakMap<readonly Framed[], ReadonlyMap<number, number>>();
+function framesOf(list: readonly Framed[] | undefined): ReadonlyMap<number, number> | null {
+  if (!list) return null;
+  let frames = framesByList.get(list);
+  if (!frames) {
+    const m = new Map<number, number>();
+    list.forEach((e, i) => {
+      m.set(num(e?.frame), i);
+    });
+    framesByList.set(list, (frames = m));
+  }
+  return frames;
+}
+
+/**
  * Removed bullets kept for reuse. Only a bullet that never lent itself out comes here (see `lend`), so nothing of a
  * battle still reads it; it holds no battle state while it waits, and each reuse resets every field, so a room that
  * takes one behaves as with a new bullet, whichever room gave it back.
@@ -112,14 +131,16 @@ export class Bullet extends Sprite implements ITargetShot {
   ttype = 0;
   binterval = 0;
   tinterval = 0;
-  readonly trigFrames = new Map<number, number>();
+  /** The trigger entries by frame, the row's own map (read only); none before the triggers start. */
+  private trigFrames: ReadonlyMap<number, number> | null = null;
   trigIndex = 0;
   bulletTimes = 0;
   bulletMaxTimes = 0;
   max = 0;
   hitMax = 0;
   hitIndex = 0;
-  readonly hitFrames = new Map<number, number>();
+  /** The hit entries by frame, the row's own map (read only); none before the hits start. */
+  private hitFrames: ReadonlyMap<number, number> | null = null;
   hinterval = 0;
   interval = 0;
   readonly showTimes = new Map<number, number>();
@@ -188,10 +209,10 @@ export class Bullet extends Sprite implements ITargetShot {
     this.slowTimes = null;
     this.curSlowFrame = this.curSlowTimes = this.slowStatus = 0;
     this.ttype = this.binterval = this.tinterval = 0;
-    this.trigFrames.clear();
+    this.trigFrames = null;
     this.trigIndex = this.bulletTimes = this.bulletMaxTimes = 0;
     this.max = this.hitMax = this.hitIndex = 0;
-    this.hitFrames.clear();
+    this.hitFrames = null;
     this.hinterval = this.interval = 0;
     this.showTimes.clear();
     this.hitTimes.clear();
@@ -320,7 +341,7 @@ export class Bullet extends Sprite implements ITargetShot {
     this.max = num(this.bulletCfg?.max);
     this.hitMax = num(this.bulletCfg?.hit);
     this.hitIndex = 0;
-    this.trigFrames.clear();
+    this.trigFrames = null;
     this.trigIndex = this.bulletTimes = this.bulletMaxTimes = 0;
     super.onCreate();
   }
@@ -404,10 +425,8 @@ export class Bullet extends Sprite implements ITargetShot {
       this.onTrigBullet(0);
     } else {
       this.bulletMaxTimes = num(tv[1]);
-      (cfg?.trigs ?? []).forEach((e, i) => {
-        this.trigFrames.set(num(e?.frame), i);
-      });
-      const first = this.trigFrames.get(1);
+      this.trigFrames = framesOf(cfg?.trigs);
+      const first = this.trigFrames?.get(1);
       if (first !== undefined) this.onTrigBullet(first);
     }
   }
@@ -423,11 +442,8 @@ export class Bullet extends Sprite implements ITargetShot {
       return false;
     }
     if (atype === 2) return this.onHit(this.hitIndex, true) && av[0] === 1;
-    this.hitFrames.clear();
-    (cfg?.buffs ?? []).forEach((e, i) => {
-      this.hitFrames.set(num(e?.frame), i);
-    });
-    const first = this.hitFrames.get(1);
+    this.hitFrames = framesOf(cfg?.buffs);
+    const first = this.hitFrames?.get(1);
     if (first !== undefined) this.onHit(first, true);
     return false;
   }
@@ -555,7 +571,7 @@ export class Bullet extends Sprite implements ITargetShot {
     const atype = num(cfg?.atype);
     if (atype === 0) {
       const k = Math.max(this.upper.cur, this.lower.cur);
-      const i = this.hitFrames.get(k);
+      const i = this.hitFrames?.get(k);
       if (i !== undefined) this.onHit(i, false);
     } else if (atype === 1) {
       this.interval = Fixed.sub(this.interval, ms);
@@ -578,7 +594,7 @@ export class Bullet extends Sprite implements ITargetShot {
       }
     } else if (this.ttype !== 2) {
       const k = Math.max(this.upper.cur, this.lower.cur);
-      const i = this.trigFrames.get(k);
+      const i = this.trigFrames?.get(k);
       if (i !== undefined && (this.bulletMaxTimes === 0 || this.bulletTimes < this.bulletMaxTimes))
         this.onTrigBullet(i);
     }
@@ -592,7 +608,10 @@ export class Bullet extends Sprite implements ITargetShot {
         if (this.time <= 0) this.upper.end = this.lower.end = true;
       }
     } else {
-      for (const t of [this.upper, this.lower]) if (t.name && t.cur === t.total) t.end = true;
+      const u = this.upper;
+      const l = this.lower;
+      if (u.name && u.cur === u.total) u.end = true;
+      if (l.name && l.cur === l.total) l.end = true;
     }
     if (this.hitEnd) this.upper.end = this.lower.end = true;
   }
@@ -831,8 +850,8 @@ export class Bullet extends Sprite implements ITargetShot {
 
   /** The hit rectangle of the entry at `hitIndex`, grown by the skill level's rate. */
   override updateRect(): void {
-    const list = this.bulletCfg?.buffs ?? [];
-    const e: HitEntry = list[this.hitIndex] ?? list[list.length - 1] ?? NO_ENTRY;
+    const list = this.bulletCfg?.buffs;
+    const e: HitEntry = (list && (list[this.hitIndex] ?? list[list.length - 1])) ?? NO_ENTRY;
     const rotation = this.trigCfg?.rotate ? num(e.angle) : this.angle;
     if (
       this.rect &&

@@ -686,6 +686,8 @@ export class Buff {
     checkImmune: boolean,
     param: TrigParam,
   ): number {
+    // most events find no buff listening: no event record for them
+    if (!this.trigs.get(type)?.size) return 0;
     return runTrigEvent(this, { type, source, buffId, target, caster, checkImmune, param });
   }
 
