@@ -49,9 +49,12 @@ afterAll(() => {
   if (Number.isNaN(digestSink)) throw new Error('the digests went wrong');
 });
 
+// each timed after as long a warm-up as it runs, so the figures are a fight's steady steps, not the compiler's first
+// passes over the code (which a player meets once per session, not once per battle)
 describe('the real dungeon, one logic step', () => {
   bench('baseline: as many plain object updates as a step has sprites on average', () => baseline.update(), {
     time: 1500,
+    warmupTime: 1500,
   });
 
   bench(
@@ -61,7 +64,7 @@ describe('the real dungeon, one logic step', () => {
       battle.room.step.keepDigests = false;
       battle.step();
     },
-    { time: 1500 },
+    { time: 1500, warmupTime: 1500 },
   );
 
   bench(
@@ -72,6 +75,6 @@ describe('the real dungeon, one logic step', () => {
       battle.step();
       digestSink ^= battle.room.step.lastDigest;
     },
-    { time: 1500 },
+    { time: 1500, warmupTime: 1500 },
   );
 });
