@@ -29,8 +29,7 @@ describe('the feature folders’ ranks', () => {
   });
 
   const files = {
-    'game/town/func/Func.ts':
-      "import type { Act } from '../../activity/Act';\nexport class Func { a?: Act; }\n",
+    'game/town/func/Func.ts': "import type { Act } from '../../activity/Act';\nexport class Func { a?: Act; }\n",
     'game/activity/Act.ts': "import { Func } from '../town/func/Func';\nexport class Act { f = Func; }\n",
     'game/items/Bag.ts': "import { Shop } from '../shop/Shop';\nexport const Bag = Shop;\n",
     'game/shop/Shop.ts': 'export const Shop = 1;\n',
