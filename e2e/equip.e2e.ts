@@ -19,6 +19,7 @@ import {
   tapBeside,
   tapChecked,
   tapFuncAt,
+  tapOff,
   tapPart,
   touchHold,
 } from './play/touch';
@@ -65,7 +66,7 @@ async function closeLevelAlert(page: Page, shot?: string): Promise<void> {
   await tapUntil(
     page,
     'ScuessAlert closed',
-    () => tapBeside(page, [40, 760]),
+    () => tapOff(page, 'ScuessAlert', [40, 760]),
     async () => !(await openWindows(page)).includes('ScuessAlert'),
   );
 }

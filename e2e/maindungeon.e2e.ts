@@ -16,9 +16,9 @@ import {
   funcButtons,
   part,
   shownAtRest,
-  tapBeside,
   tapFuncAt,
   tapListRow,
+  tapOff,
   tapOnTop,
   tapPart,
   tapPartAt,
@@ -221,7 +221,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
         await windowAtRest(page, notice);
         await healthy(page, 'maindungeon-5b-level-notice');
       }
-      if (notice) await tapBeside(page);
+      if (notice) await tapOff(page, notice);
       else await tapOnTop(page, view.width / 2, view.height / 2);
       await framesUntil(page, () => opened(page, 'CityUI'), 60);
     }

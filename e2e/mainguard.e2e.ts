@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { funcButtons, showMail, shownAtRest, tapBeside, tapFuncAt, tapPart, tapWindowAt } from './play/touch';
+import { funcButtons, showMail, shownAtRest, tapFuncAt, tapOff, tapPart, tapWindowAt } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openedAtRest, openWindows, partAt, tapUntil, until, untilReads, windowProp } from './road/probes';
 
@@ -107,7 +107,7 @@ it('composes the main guard from its chips, chooses its second form and reveals 
   await tapUntil(
     page,
     'the compose pop-up closed',
-    () => tapBeside(page, [40, 760]),
+    () => tapOff(page, 'ScuessAlert', [40, 760]),
     async () => !(await isOpen(page, 'ScuessAlert')),
   );
   step('composed');

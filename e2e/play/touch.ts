@@ -191,6 +191,15 @@ export async function tapText(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * Taps beside a pop-up's content to put it away (at `beside` unless a point is given): on the pop-up's own
+ * background, or where `tapBeside` may tap; fails when a control (the pop-up's own buttons too) would take the tap.
+ */
+export async function tapOff(page: Page, win: string, at: readonly [number, number] = beside(page)): Promise<void> {
+  await expectUncovered(page, `the background beside ${win}`, '__offCover', [win], at[0], at[1]);
+  await touchTap(page, at[0], at[1]);
+}
+
+/**
  * Taps a figure of the scene under the windows (a townsman, a passer-by, a monster to strike at), failing when a
  * window's part drawn over the point takes the tap, or nothing does.
  */

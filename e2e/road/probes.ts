@@ -220,6 +220,19 @@ function installProbes(): void {
     }
     return window ? chain.slice(0, 5).join(' < ') : null;
   };
+  // beside a pop-up's content: its own background (the window itself or a child it holds straight, a dimmer drawn
+  // over the whole screen) or the background beside the pop-ups
+  g.__offCover = (name: string, x: number, y: number) => {
+    const w = find(name);
+    let hit: Node | null = null;
+    try {
+      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    } catch {
+      hit = null;
+    }
+    if (w && hit && (hit === w || hit.parent === w)) return null;
+    return (g.__besideCover as (x: number, y: number) => string | null)(x, y);
+  };
   // the window drawn over all the others, or nothing at all (a tap there changes nothing): a show that a tap anywhere
   // moves on, whose next window the walk does not know, must not lose the tap to a control
   g.__topCover = (x: number, y: number) => {
@@ -570,6 +583,7 @@ type CoverProbe =
   | '__namedCover'
   | '__topCover'
   | '__besideCover'
+  | '__offCover'
   | '__textCover'
   | '__sceneCover';
 

@@ -60,7 +60,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   }
   if (found.length) {
     console.error(
-      `${found.length} raw taps in the walks: tap through the checked taps of e2e/play/touch.ts (tapPart, tapPartAt, tapListRow, tapFuncAt, tapWindowAt, tapBeside, tapScene, tapNamed, tapText, tapOnTop, tapChecked) or e2e/road/probes.ts (clickPart, clickAt, clickRow, clickChecked, clickBeside)\n${found.join('\n')}`,
+      `${found.length} raw taps in the walks: tap through the checked taps of e2e/play/touch.ts (tapPart, tapPartAt, tapListRow, tapFuncAt, tapWindowAt, tapBeside, tapOff, tapScene, tapNamed, tapText, tapOnTop, tapChecked) or e2e/road/probes.ts (clickPart, clickAt, clickRow, clickChecked, clickBeside)\n${found.join('\n')}`,
     );
     process.exit(1);
   }
