@@ -215,7 +215,8 @@ it('opens the guild to a player in town: the tour plays by touch, then the smith
   expect(t.blockerOver).toBe('CityUI');
   const mail = centre((await funcButtons(page)).find((f) => f.id === MAIL_FUNC)!.rect);
   expect(await hitAt(page, ...mail)).not.toContain('CityUI');
-  await tapNamed(page, 'StepGuideNoTouchingUI', ...mail);
+  // the tour's own views take it, whichever lies over the button as the picture slides in
+  await tapNamed(page, 'StepOtherFuseUI|StepGuideNoTouchingUI', ...mail);
   await saveTourShot(page, 'StepOtherFuseUI', 'towntour-2-fuse');
   // the fox's bust follows the picture; the held-back tap opened nothing
   await until(page, "the fox's bust", async () => (await tour(page)).seen.includes('StepBattleShowPetUI'));

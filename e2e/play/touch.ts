@@ -209,8 +209,8 @@ export async function tapScene(page: Page, what: string, x: number, y: number): 
 }
 
 /**
- * Taps an object of the stage by its label or its class's registered name (a kind of button found by its class),
- * failing when the tap there reaches anything else.
+ * Taps an object of the stage by its label or its class's registered name (a kind of button found by its class), or
+ * any of several names given as "a|b", failing when the tap there reaches anything else.
  */
 export async function tapNamed(page: Page, name: string, x: number, y: number): Promise<void> {
   await expectReached(page, name, '__namedCover', [name], x, y);

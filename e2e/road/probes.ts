@@ -240,14 +240,19 @@ function installProbes(): void {
     const miss = missed((n) => n === top, x, y);
     return miss === 'nothing' ? null : miss;
   };
-  // an object of the stage by its label or its class's registered name (the mask beside the pop-ups, a button kind)
-  g.__namedCover = (name: string, x: number, y: number) =>
-    missed(
+  // an object of the stage by its label or its class's registered name (a kind of button, a guide's view), or any
+  // of several names given as "a|b"
+  g.__namedCover = (name: string, x: number, y: number) => {
+    const names = name.split('|');
+    return missed(
       (n) =>
-        n.label === name || n.className === name || (n.constructor as { __className?: string }).__className === name,
+        names.includes(String(n.label)) ||
+        names.includes(String(n.className)) ||
+        names.includes(String((n.constructor as { __className?: string }).__className)),
       x,
       y,
     );
+  };
   // the scene under the windows (a figure of the town or the street): a tap that a window's part takes instead, or
   // that nothing takes, misses it
   g.__sceneCover = (x: number, y: number) => {
