@@ -214,7 +214,8 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await untilReads(page, "the guide's focus taking taps", async () => (await guide(page)).focus?.touchEnable, true);
 
   // the mail button takes its tap through the hole: the mailbox opens and the focus is gone
-  await clickChecked(page, 'the mail button', '__funcCover', [205], bx, by);
+  // the focus takes the tap in its hole and hands it to the button under it
+  await clickChecked(page, "the focus's hole over the mail button", '__namedCover', ['StepGuideFocusUI'], bx, by);
   await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
   await until(page, 'the focus gone', async () => (await guide(page)).focus === null);
   await framesPass(page, 36);

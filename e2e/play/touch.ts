@@ -304,12 +304,9 @@ export async function funcButtonAtRest(page: Page, funcId: number): Promise<Rect
   return rect!;
 }
 
-/**
- * Taps the town's button of that function at its centre (or at a point of it), failing when another control there
- * would take the tap.
- */
-export async function tapFuncAt(page: Page, funcId: number, rect: Rect4, at?: readonly [number, number]) {
-  const [x, y] = at ?? centre(rect);
+/** Taps the centre of the town's button of that function, failing when another control there would take the tap. */
+export async function tapFuncAt(page: Page, funcId: number, rect: Rect4): Promise<void> {
+  const [x, y] = centre(rect);
   await expectReached(page, `the button of function ${funcId}`, '__funcCover', [funcId], x, y);
   await touchTap(page, x, y);
 }

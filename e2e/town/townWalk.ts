@@ -183,7 +183,8 @@ export function townWalk(width: number, height: number): void {
       expect(inside(mail.rect, r!.x, r!.y), `${JSON.stringify(r)} on ${mail.rect}`).toBe(true);
       await shot(page, 'guide-ring');
       // the tap inside the ring, away from its centre, opens the mailbox and ends the guide
-      await tapFuncAt(page, 205, mail.rect, [r!.x + Math.min(10, r!.r / 3), r!.y]);
+      // the ring's focus takes the tap and hands it to the button under it
+      await tapNamed(page, 'StepGuideFocusUI', r!.x + Math.min(10, r!.r / 3), r!.y);
       await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
       await until(page, 'the guide gone', async () => (await ring(page)) === null);
       await until(page, 'the finish report', async () => stand.road.players.story.reports.length > 0);
