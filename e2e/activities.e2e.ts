@@ -16,7 +16,7 @@ import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
-import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapBeside, tapFuncButton, tapPart } from './play/touch';
 import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -124,7 +124,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     await tapPart(page, LEVEL_TARGETS, 'list.children.0.btn');
     await until(page, 'the level target taken', async () => activities.levelRewarded.includes(1));
     await closeRewardPopUp(page);
-    await touchTap(page, 40, 760);
+    await tapBeside(page, [40, 760]);
     await closed(page, LEVEL_TARGETS);
     await expectHealthy(stand.browser, page);
     step('level target');
@@ -196,7 +196,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     await framesPass(page, 30);
     await shot(page, '6-lottery-won');
     await expectHealthy(stand.browser, page);
-    await touchTap(page, 40, 760);
+    await tapBeside(page, [40, 760]);
     await closed(page, LOTTERY_SHOW);
     // the next draw: no codes of the player yet
     await shownAtRest(page, LOTTERY, 'noCodeTF');
@@ -225,7 +225,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
       await until(page, 'the day shown taken', async () => !(await partAt(page, win, 'item2.onImg'))?.visible);
       await framesPass(page, 20);
       await shot(page, `8-seven-${id}-taken`);
-      await touchTap(page, 40, 760);
+      await tapBeside(page, [40, 760]);
       await closed(page, win);
     }
     await expectHealthy(stand.browser, page);

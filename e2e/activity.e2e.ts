@@ -15,7 +15,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, framesUntil } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapBeside, tapFuncAt, tapNamed, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openedAtRest, openWindows, partAt, shownTexts, until, untilReads } from './road/probes';
 
@@ -140,7 +140,7 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await framesPass(page, 10);
   await shot(page, '2c-code');
   await expectClean(page);
-  await touchTap(page, 40, 760);
+  await tapBeside(page, [40, 760]);
   await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
   await tapPart(page, HUB, 'tabBar.children.1');
   await until(
@@ -202,7 +202,7 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await openedAtRest(page, REWARD);
   await shot(page, '7-reward');
   await expectClean(page);
-  await touchTap(page, 40, 760);
+  await tapBeside(page, [40, 760]);
   await until(page, 'the reward window closed', async () => !(await openWindows(page)).includes(REWARD));
   step('achievement reward taken');
 });
@@ -275,7 +275,7 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
     at = await targetButton(page);
     return !!at && !!last && at[0] === last[0] && at[1] === last[1];
   });
-  await touchTap(page, ...at!);
+  await tapNamed(page, 'FuncTargetSysItem', ...at!);
   await until(page, 'the target list open', async () => (await openWindows(page)).includes(TARGETS));
   await restShot(page, TARGETS, 'list.children.0.getBtn', '7c-targets');
   await tapPart(page, TARGETS, 'list.children.0.getBtn');
@@ -288,7 +288,7 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   );
   // the sub-task's drop may be empty: then no reward pop-up comes
   if ((await openWindows(page)).includes(REWARD)) await closeRewardPopUp(page);
-  await touchTap(page, 40, 760);
+  await tapBeside(page, [40, 760]);
   await until(page, 'the target list closed', async () => !(await openWindows(page)).includes(TARGETS));
   step('target taken');
 

@@ -8,7 +8,7 @@ import { framesPass, screenshotDir } from './browser';
 import { openAdventure } from './play/adventure';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
-import { shownAtRest, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapBeside, tapPart } from './play/touch';
 import { openWindows, partAt, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -53,7 +53,7 @@ it('shows the adventure’s red dots on its screens', { timeout: 300_000 }, asyn
     await framesPass(page, 20);
     await shot(page, '2-floor-rewards');
     await expectHealthy(stand.browser, page, 'adventure-2-floor-rewards');
-    await touchTap(page, 20, 780);
+    await tapBeside(page, [20, 780]);
     await until(page, 'the floor rewards closed', async () => !(await opened(page, 'AdvOverAwardView')));
 
     // the screen closes by its close button and gives the hub back

@@ -10,7 +10,18 @@ import { describe, expect, it } from 'vitest';
 import { framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { centre, funcButtons, part, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import {
+  centre,
+  funcButtons,
+  part,
+  shownAtRest,
+  tapBeside,
+  tapChecked,
+  tapFuncAt,
+  tapOnTop,
+  tapPart,
+  tapPartAt,
+} from './play/touch';
 import { linkPiecesAt, openedAtRest, type Rect4, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -144,7 +155,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     // the empty corner of the result closes it (the floor rows and the continue button take their own taps)
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
-      await touchTap(page, 60, view.height - 40);
+      await tapOnTop(page, 60, view.height - 40);
       await framesUntil(page, () => opened(page, 'CityUI'), 60);
     }
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
@@ -250,7 +261,14 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await tapUntil(
       page,
       'the link on the bounty strip',
-      () => touchTap(page, ...centre(link.rect)),
+      () =>
+        tapChecked(
+          page,
+          'the link on the bounty strip',
+          '__partCover',
+          ['WantedView', 'chatList'],
+          ...centre(link.rect),
+        ),
       async () => (await newWindows()).length > 0,
     );
     // the item's tip at rest: a chat the tap also opened would be open by then
@@ -260,7 +278,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await healthy(page, 'challenge-9a-bounty-link');
     // the tip closes on a tap beside it
     for (let i = 0; i < 10 && (await newWindows()).length; i++) {
-      await touchTap(page, 30, 30);
+      await tapBeside(page, [30, 30]);
       await framesUntil(page, async () => (await newWindows()).length === 0, TAP_FRAMES);
     }
     expect(await newWindows(), 'the tip closed by a tap beside it').toEqual([]);
@@ -269,7 +287,7 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await tapUntil(
       page,
       'the bounty strip beside the link',
-      () => touchTap(page, ...beside),
+      () => tapPartAt(page, 'WantedView', 'chatScroller', beside),
       () => opened(page, 'ChatView'),
     );
     await openedAtRest(page, 'ChatView');

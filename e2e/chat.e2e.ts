@@ -12,7 +12,7 @@ import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, 
 import { wrongTexts } from './play/messages';
 import { intoTownByTouch, playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { part, shownAtRest, tapFuncButton, tapPart, tapPartAt } from './play/touch';
 import { closeWindow, framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
 const A = { uid: 'chat-a', rid: 7601, name: '甲方' };
@@ -54,7 +54,10 @@ async function openChat(page: Page): Promise<void> {
 /** Taps the tab at that index: all, cross-server, guild, world, team, system, private. */
 async function tapTab(page: Page, index: number): Promise<void> {
   const tabs = await shownAtRest(page, 'ChatView', 'tabBar');
-  await touchTap(page, tabs.rect[0] + tabs.rect[2] / 2, tabs.rect[1] + index * TAB_STEP + TAB_STEP / 2);
+  await tapPartAt(page, 'ChatView', 'tabBar', [
+    tabs.rect[0] + tabs.rect[2] / 2,
+    tabs.rect[1] + index * TAB_STEP + TAB_STEP / 2,
+  ]);
 }
 
 /**
@@ -120,7 +123,7 @@ describe('two players in the town', () => {
     await tapPart(pa, 'ChatView', 'btnEmotion');
     const panel = await shownAtRest(pa, 'ChatView', 'emotionPanel');
     // the first emoticon of the panel's grid
-    await touchTap(pa, panel.rect[0] + 8 + 28, panel.rect[1] + 8 + 28);
+    await tapPartAt(pa, 'ChatView', 'emotionPanel', [panel.rect[0] + 8 + 28, panel.rect[1] + 8 + 28]);
     await until(pa, 'the emoticon in the input', async () =>
       String((await part(pa, 'ChatView', 'inputTxt'))?.text ?? '').includes('[微笑]'),
     );

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { centre, part, shownAtRest, tapPart, tapPartAt, touchHold } from './play/touch';
 import { framesPass, openWindows, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 import { useTeamStand } from './team/walk';
@@ -34,7 +34,10 @@ async function openWorldChat(): Promise<void> {
   await tapPart(page, 'CityUI', 'chatGrp');
   await until(page, 'the chat window', async () => (await openWindows(page)).includes('ChatView'));
   const tabs = await shownAtRest(page, 'ChatView', 'tabBar');
-  await touchTap(page, tabs.rect[0] + tabs.rect[2] / 2, tabs.rect[1] + WORLD_TAB * TAB_STEP + TAB_STEP / 2);
+  await tapPartAt(page, 'ChatView', 'tabBar', [
+    tabs.rect[0] + tabs.rect[2] / 2,
+    tabs.rect[1] + WORLD_TAB * TAB_STEP + TAB_STEP / 2,
+  ]);
   await until(page, 'the world tab', async () => (await windowProp(page, 'ChatView', 'curMsgType')) === 2);
 }
 

@@ -18,6 +18,7 @@ import {
   roomSeen,
   stepDigests,
 } from './dungeon/probes';
+import { tapChecked, tapPartAt } from './play/touch';
 import { clickPart, framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -62,7 +63,7 @@ async function hudPoints(page: Page): Promise<HudPoints | null> {
   });
 }
 
-/** Touches on the page as a finger gives them, one at a time. */
+/** A finger held on the page and moved (the joystick's drags); its taps go through the checked taps. */
 function fingers(page: Page) {
   const cdp = page.context().newCDPSession(page);
   const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
@@ -71,10 +72,6 @@ function fingers(page: Page) {
     down: (x: number, y: number) => send('touchStart', x, y),
     move: (x: number, y: number) => send('touchMove', x, y),
     up: () => send('touchEnd'),
-    tap: async (p: [number, number]) => {
-      await send('touchStart', p[0], p[1]);
-      await send('touchEnd');
-    },
   };
 }
 
@@ -210,17 +207,20 @@ describe('the new player dungeon', () => {
       `the tops of the numbers against the panel's bottom ${panelBottom}`,
     ).toBeGreaterThanOrEqual(panelBottom - 1);
     // taps on the strike button and the skill buttons: each press goes out as the seat's skill request
-    for (const [point, skillId] of [
-      [hud.strike, STRIKE],
-      [hud.skills[0]!, SKILLS[0]!],
-      [hud.skills[1]!, SKILLS[1]!],
-    ] as const) {
-      await tapUntil(
+    const slot = (i: number) => () =>
+      tapChecked(
         page,
-        `the skill ${skillId}`,
-        () => touch.tap(point),
-        async () => relayed(6).some((c) => c[1][2] === skillId),
+        `skill slot ${i}`,
+        '__rowPartCover',
+        ['NormalBattleUI', 'skillItem.avatarSkillList', i, ''],
+        ...hud.skills[i]!,
       );
+    for (const [tap, skillId] of [
+      [() => tapPartAt(page, 'NormalBattleUI', 'skillItem.nskillIcon', hud.strike), STRIKE],
+      [slot(0), SKILLS[0]!],
+      [slot(1), SKILLS[1]!],
+    ] as const) {
+      await tapUntil(page, `the skill ${skillId}`, tap, async () => relayed(6).some((c) => c[1][2] === skillId));
     }
     await expectDrawn(page, 'dungeon-lost-2b-fight-input');
     // at the time limit the room reports its loss, the verdict comes down, the end steps run to the result window

@@ -11,7 +11,18 @@ import { expect, it } from 'vitest';
 import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import {
+  centre,
+  funcButtons,
+  showMail,
+  shownAtRest,
+  tapBeside,
+  tapChecked,
+  tapFuncAt,
+  tapOff,
+  tapPart,
+  touchHold,
+} from './play/touch';
 import { openedAtRest, openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -55,7 +66,7 @@ async function closeLevelAlert(page: Page, shot?: string): Promise<void> {
   await tapUntil(
     page,
     'ScuessAlert closed',
-    () => touchTap(page, 40, 760),
+    () => tapOff(page, 'ScuessAlert', [40, 760]),
     async () => !(await openWindows(page)).includes('ScuessAlert'),
   );
 }
@@ -85,7 +96,13 @@ async function tapRow(page: Page, win: string, list: string, index: number, part
     )) as Rect4 | null;
     return !!r && r[2] > 0;
   });
-  await touchTap(page, ...centre(r!));
+  await tapChecked(
+    page,
+    `row ${index} of ${win}.${list} ${part}`,
+    '__rowPartCover',
+    [win, list, index, part],
+    ...centre(r!),
+  );
 }
 
 /** The texts of a label of a list's first rows (null for a row not built). */
@@ -188,7 +205,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await expectHealthy(browser, page, 'equip-1-compare');
     // a tap beside the tip closes it
     step('close by a tap beside');
-    await touchTap(page, 1400, 780);
+    await tapBeside(page, [1400, 780]);
     await closed(page, 'EquipTip');
 
     // the worn chest piece's tip: its essence skill with the awakening line, its legend gem with its stars
@@ -214,7 +231,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     expect((await partAt(page, 'EquipTip', 'equip.legendStarList'))?.visible).toBe(true);
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-1a-essence-tip');
-    await touchTap(page, 1400, 780);
+    await tapBeside(page, [1400, 780]);
     await closed(page, 'EquipTip');
 
     // the jewel page: a jewel's random roll, names and values apart, with its growth bar; a tap on the bar tells
@@ -237,8 +254,8 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     );
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-1b-jewel-tip');
-    await touchTap(page, 1400, 780);
-    await touchTap(page, 1400, 780);
+    await tapBeside(page, [1400, 780]);
+    await tapBeside(page, [1400, 780]);
     await closed(page, 'EquipTip');
     await tapRow(page, 'RoleView', 'tab', 0);
 
@@ -268,7 +285,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     );
     await framesPass(page, 10);
     await expectHealthy(browser, page, 'equip-1c-forge-tasks');
-    await touchTap(page, 1400, 780);
+    await tapBeside(page, [1400, 780]);
     await closed(page, 'CommonAwardsTip');
 
     await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
@@ -290,7 +307,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await tapUntil(
       page,
       'the achievement tip put away',
-      () => touchTap(page, 40, 760),
+      () => tapBeside(page, [40, 760]),
       async () => !(await openWindows(page)).includes('AcGainView'),
     );
     await closeLevelAlert(page);
@@ -401,7 +418,7 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
       mail = (await funcButtons(page)).find((f) => f.id === 205)?.rect;
       return !!mail;
     });
-    await touchTap(page, ...centre(mail!));
+    await tapFuncAt(page, 205, mail!);
     await opened(page, 'MailView');
     await showMail(page, LOOT_MAIL);
     expect(await text(page, 'MailView', 'subjectTxt')).toBe(LOOT_MAIL);

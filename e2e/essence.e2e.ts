@@ -10,7 +10,7 @@ import { expect, it } from 'vitest';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapBeside, tapPart } from './play/touch';
 import { openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -61,7 +61,7 @@ it('puts a collected essence on a worn breastplate from the inheritance page, by
 async function walk(page: Page): Promise<void> {
   // the day's activity notice may come over the town on its own: put away by a tap beside it
   for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
-    await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+    await tapBeside(page, [4, (page.viewportSize()?.height ?? 640) - 4]);
     await framesPass(page, 30);
   }
   step('the inheritance page');

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
+import { funcButtons, part, tapFuncAt, tapOnTop, tapPart } from './play/touch';
 import { framesPass, openedAtRest, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -41,7 +41,7 @@ async function townButton(page: Page, id: number, win: string): Promise<void> {
   await tapUntil(
     page,
     `town button ${id}`,
-    () => touchTap(page, ...centre(rect)),
+    () => tapFuncAt(page, id, rect),
     () => opened(page, win),
   );
   await framesPass(page, 30);
@@ -155,7 +155,7 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
     await until(page, 'the floor kept on the server', async () => guards.sallyDunId === NEXT_FLOOR);
     for (let i = 0; i < 30 && !(await opened(page, 'CityUI')); i++) {
       const view = page.viewportSize()!;
-      await touchTap(page, 60, view.height - 40);
+      await tapOnTop(page, 60, view.height - 40);
       await framesPass(page, 60);
     }
     await until(page, 'the town again', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, tapFuncAt, touchTap } from './play/touch';
+import { funcButtons, tapFuncAt, tapPart } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -39,7 +39,7 @@ async function closeAll(page: Page, names: readonly string[]): Promise<void> {
       const closer = (await Promise.all(CLOSERS.map(async (c) => [c, await partAt(page, name, c)] as const))).find(
         ([, p]) => p?.visible,
       );
-      if (closer?.[1]) await touchTap(page, ...centre(closer[1].rect));
+      if (closer?.[1]) await tapPart(page, name, closer[0]);
       else await closeWindow(page, name);
       // a closing window is still listed for a while: a second tap at once would reach the town under it
       for (let f = 0; f < 8 && (await openWindows(page)).includes(name); f++) await framesPass(page, 20);
@@ -69,8 +69,7 @@ async function walkHub(
       page,
       `cell ${k} of the hub of function ${id}`,
       async () => {
-        const p = await partAt(page, win, cell(k));
-        if (p) await touchTap(page, ...centre(p.rect));
+        if ((await partAt(page, win, cell(k)))?.visible) await tapPart(page, win, cell(k));
       },
       async () => (await openWindows(page)).some((w) => !before.includes(w)),
     );
@@ -98,7 +97,7 @@ async function homeByTouch(page: Page, after: number): Promise<void> {
     async () => {
       for (const name of ['btnHome', 'btnBack']) {
         const p = await partAt(page, 'CityUI', name);
-        if (p?.visible) return touchTap(page, ...centre(p.rect));
+        if (p?.visible) return tapPart(page, 'CityUI', name);
       }
     },
     async () => (await windowProp(page, 'CityUI', 'state')) === 1,

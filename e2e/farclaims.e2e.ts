@@ -11,7 +11,7 @@ import { framesPass, screenshotDir } from './browser';
 import { bareTown, openByTap, openFromTown, tapClear } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import { centre, funcButtons, tapFuncAt, touchTap } from './play/touch';
+import { funcButtons, tapFuncAt, tapPart } from './play/touch';
 import { closeWindow, openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
@@ -168,9 +168,7 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
 
     await openFromTown(page, FUNC.daily, 'DailyView');
     // the chest's threshold under its item: the item itself shows the item's tip
-    const chest = await partAt(page, 'DailyView', 'tabSwitch1.selectedView.awardList.children.0.valueTF');
-    if (!chest?.visible) throw new Error(`the first chest is not shown: ${JSON.stringify(chest)}`);
-    await touchTap(page, ...centre(chest.rect));
+    await tapPart(page, 'DailyView', 'tabSwitch1.selectedView.awardList.children.0.valueTF');
     await until(page, "the chest's rewards shown", () => isOpen(page, REWARD_WINDOW));
     await framesPass(page, 30);
     await healthy(page, 'daily-chest');

@@ -10,8 +10,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
-import { beside, playerInTown } from './play/road';
-import { shownAtRest, tapPart, touchTap } from './play/touch';
+import { playerInTown } from './play/road';
+import { shownAtRest, tapOff, tapPart } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
@@ -249,7 +249,7 @@ async function resetWalk(page: Page): Promise<void> {
   // the window may still be sliding in: tapped again until the tip shows; the ability notice of the last refine,
   // which comes over the screen on its own, is put away first by a tap beside it, as a player does
   const tapJewel = async () => {
-    if ((await openWindows(page)).includes('ScuessAlert')) await touchTap(page, ...beside(page));
+    if ((await openWindows(page)).includes('ScuessAlert')) await tapOff(page, 'ScuessAlert');
     else await tapPart(page, 'JewelUI', `item${JEWEL_SLOT}`);
   };
   await tapUntil(page, 'the jewel tip', tapJewel, async () => (await openWindows(page)).includes('EquipTip'));

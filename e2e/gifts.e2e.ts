@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, tapPartAt } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { closeWindow, partAt, until, untilReads, windowProp } from './road/probes';
 
@@ -190,7 +190,10 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   const entry = await shownAtRest(page, HUB, `${PAGE}.normalList.children.2.iconBtn`);
   const right = page.viewportSize()!.width;
   expect(entry.rect[0]).toBeLessThan(right - 100);
-  await touchTap(page, (entry.rect[0] + right) / 2, entry.rect[1] + entry.rect[3] / 2);
+  await tapPartAt(page, HUB, `${PAGE}.normalList.children.2.iconBtn`, [
+    (entry.rect[0] + right) / 2,
+    entry.rect[1] + entry.rect[3] / 2,
+  ]);
   await until(page, 'the bind-gift window', () => isOpen(page, BIND));
   // the day's first opening introduces the prize guard of the running welfare lottery; a tap on it shows the gifts
   await shownAtRest(page, BIND, 'infoView');
@@ -229,7 +232,10 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   expect(await entries()).toBe(entriesBefore);
   await framesPass(page, 20);
   await shot(page, '11-hub-next-day');
-  await touchTap(page, (next.rect[0] + right) / 2, next.rect[1] + next.rect[3] / 2);
+  await tapPartAt(page, HUB, `${PAGE}.normalList.children.2.iconBtn`, [
+    (next.rect[0] + right) / 2,
+    next.rect[1] + next.rect[3] / 2,
+  ]);
   await until(page, 'the bind-gift window', () => isOpen(page, BIND));
   await until(page, "the second group's gifts", async () => (await windowProp(page, BIND, 'groupId')) === 2);
   if ((await partAt(page, BIND, 'infoView'))?.visible) await tapPart(page, BIND, 'infoView');

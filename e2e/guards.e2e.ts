@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapBeside, tapFuncAt, tapPart } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
 
@@ -252,7 +252,7 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
     true,
   );
   await shot(page, '10b-affinity-help');
-  await touchTap(page, 60, 770);
+  await tapBeside(page, [60, 770]);
   await until(page, 'the help closed', async () => !(await openWindows(page)).includes('SysDescView'));
   expect((await partAt(page, PANEL, `${VIEW}.goBtn0`))?.visible).toBe(false);
   await shownAtRest(page, PANEL, `${VIEW}.goBtn1`);
@@ -281,7 +281,7 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await framesPass(page, 20);
   await shot(page, '11b-book-reward-tip');
   expect(guards.ills.size).toBe(0);
-  await touchTap(page, 60, 770);
+  await tapBeside(page, [60, 770]);
   await until(page, 'the reward tip closed', async () => !(await openWindows(page)).includes('ItemTip'));
   await tapPart(page, 'GuardIllView', cell);
   await until(page, 'the entry activated', async () => guards.ills.size === 1);
@@ -301,11 +301,11 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await framesPass(page, 30);
   await shot(page, '12-book-activated');
   expect(await shownTexts(page)).toContain('100');
-  await touchTap(page, 711, 640);
+  await tapBeside(page, [711, 640]);
   await until(page, 'the reward put away', async () => !(await openWindows(page)).includes('SysGetRewardView'));
   await framesPass(page, 30);
   await shot(page, '12c-book-level-up');
-  await touchTap(page, 711, 640);
+  await tapBeside(page, [711, 640]);
   await until(page, 'the book level-up closed', async () => !(await openWindows(page)).includes('GuardIllUp'));
   await expectClean(page);
   // the secret button opens the archive of secrets (panel 251) over the book

@@ -9,7 +9,7 @@ import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapBeside, tapFuncAt, tapPart } from './play/touch';
 import { closeWindow, openWindows, partAt, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -136,7 +136,7 @@ it('claims a guild task only once done, and reads the guild town’s intro', { t
     await tapUntil(
       page,
       'beside the intro',
-      () => touchTap(page, 60, 770),
+      () => tapBeside(page, [60, 770]),
       async () => !(await openWindows(page)).includes('SysDescView'),
     );
     step('intro read');

@@ -11,7 +11,7 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart, tapPartAt } from './play/touch';
 import { openWindows, type PartState, partAt, type Rect4, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
@@ -270,12 +270,18 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   const packets = () =>
     page.evaluate(() => {
       const probe = (globalThis as unknown as { __partAt(n: string, d: string): PartState | null }).__partAt;
-      const out: { rect: Rect4; opened: boolean; text: string }[] = [];
+      const out: { rect: Rect4; opened: boolean; text: string; at: string }[] = [];
       for (let i = 0; i < 24; i++) {
         const p = probe('PartyWarRedPacketUI', `packetGrp.children.${i}`);
         if (!p) break;
         const n = probe('PartyWarRedPacketUI', `packetGrp.children.${i}.numTxt`);
-        if (p.visible) out.push({ rect: p.rect, opened: !!n?.text?.startsWith('+'), text: n?.text ?? '' });
+        if (p.visible)
+          out.push({
+            rect: p.rect,
+            opened: !!n?.text?.startsWith('+'),
+            text: n?.text ?? '',
+            at: `packetGrp.children.${i}`,
+          });
       }
       return out;
     });
@@ -292,7 +298,8 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
       const p = await inView();
       // a busy page draws the packet further down by the time the touch lands: the touch goes near its lower edge,
       // which leaves it most of its height to fall, and taps go on until one opens
-      if (p) await touchTap(page, p.rect[0] + p.rect[2] / 2, p.rect[1] + p.rect[3] - 12);
+      if (p)
+        await tapPartAt(page, 'PartyWarRedPacketUI', p.at, [p.rect[0] + p.rect[2] / 2, p.rect[1] + p.rect[3] - 12]);
       return war.packetsOf(A.rid) > 0;
     },
     1500,

@@ -13,8 +13,18 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes } from './dungeon/probes';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
+import { centre, funcButtons, part, shownAtRest, tapFuncAt, tapOnTop, tapPart, touchHold } from './play/touch';
+import {
+  openedAtRest,
+  openWindows,
+  partAt,
+  type Rect4,
+  shownTexts,
+  tapUntil,
+  until,
+  untilReads,
+  windowProp,
+} from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const RID = 7100;
@@ -224,13 +234,13 @@ async function hellPass(page: Page): Promise<void> {
 
 async function dreamLand(page: Page): Promise<void> {
   await expectClean(page);
-  let button: [number, number] | null = null;
+  let button: Rect4 | null = null;
   await until(
     page,
     'the dream land function button',
     async () => {
       const b = (await funcButtons(page)).find((f) => f.id === DREAM_FUNC);
-      button = b ? centre(b.rect) : null;
+      button = b?.rect ?? null;
       return !!button;
     },
     600,
@@ -239,7 +249,7 @@ async function dreamLand(page: Page): Promise<void> {
   await tapUntil(
     page,
     'the dream land button',
-    () => touchTap(page, ...button!),
+    () => tapFuncAt(page, DREAM_FUNC, button!),
     async () => (await openWindows(page)).includes('MirageView'),
   );
   step('dream land screen open');
@@ -319,7 +329,7 @@ async function dreamLand(page: Page): Promise<void> {
   };
   const view = page.viewportSize()!;
   for (let i = 0; i < 30 && !(await inTown()); i++) {
-    await touchTap(page, 60, view.height - 40);
+    await tapOnTop(page, 60, view.height - 40);
     await framesPass(page, 60);
   }
   await until(page, 'the town again', inTown);

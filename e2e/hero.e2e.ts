@@ -12,7 +12,7 @@ import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { NO_QUEUE } from './play/sandbox';
-import { shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { shownAtRest, tapPart, tapPartAt, touchHold } from './play/touch';
 import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
@@ -316,7 +316,7 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
   await page.screenshot({ path: path.join(screenshotDir, 'hero-6-role-figure-b.png') });
   expect(await windowProp(page, 'RoleView', 'role.body.isPlaying')).toBe(true);
   // a touch on the figure plays a tap action
-  await touchTap(page, 350, 540);
+  await tapPartAt(page, 'RoleView', 'role', [350, 540]);
   await until(page, 'the tap action', async () =>
     String(await windowProp(page, 'RoleView', 'anim.lastAction')).startsWith('Click_'),
   );
@@ -343,7 +343,7 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
   );
   await expectDrawn(page, 'hero-7-role-sheet');
   // the catcher closes it where the sheet does not cover it: the screen's left edge
-  await touchTap(page, 15, 420);
+  await tapPartAt(page, 'RoleView', 'propRect', [15, 420]);
   await until(
     page,
     'the sheet closed',

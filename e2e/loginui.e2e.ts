@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginUi } from '../tools/testserver/loginui/routes.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, expectDrawn, framesPass, framesUntil, launchBrowser, waitForStage } from './browser';
-import { STEP_FRAMES } from './road/probes';
+import { clickBeside, clickChecked, STEP_FRAMES } from './road/probes';
 import { buildTestPage } from './testPage';
 
 interface Probe {
@@ -113,12 +113,14 @@ async function partAtRest(windowName: string, name: string): Promise<PartLook> {
   return look;
 }
 
-async function click(rect: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
-  await page().mouse.click(rect[0] + rect[2] * dx, rect[1] + rect[3] * dy);
+/** A click at a point of a part of a window (its centre unless told), failing when a control over it takes it. */
+async function click(windowName: string, name: string, rect: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
+  const [x, y] = [rect[0] + rect[2] * dx, rect[1] + rect[3] * dy];
+  await clickChecked(page(), `${windowName}.${name}`, '__partCover', [windowName, name], x, y);
 }
 
 async function clickPart(windowName: string, name: string): Promise<void> {
-  await click((await part(windowName, name)).rect);
+  await click(windowName, name, (await part(windowName, name)).rect);
 }
 
 async function clickRow(windowName: string, list: string, index: number): Promise<void> {
@@ -136,7 +138,8 @@ async function clickRow(windowName: string, list: string, index: number): Promis
   let r: unknown = null;
   if (!(await framesUntil(page(), async () => !!(r = await rowRect()), STEP_FRAMES)))
     throw new Error(`row ${index} of ${windowName}.${list} is not there`);
-  await click(r as Rect4);
+  const [x, y] = [(r as Rect4)[0] + (r as Rect4)[2] / 2, (r as Rect4)[1] + (r as Rect4)[3] / 2];
+  await clickChecked(page(), `row ${index} of ${windowName}.${list}`, '__rowCover', [windowName, list, index], x, y);
 }
 
 async function clickAnswer(n: number): Promise<void> {
@@ -145,7 +148,7 @@ async function clickAnswer(n: number): Promise<void> {
       (globalThis as unknown as { __slotCentre: (a: string, b: string) => unknown }).__slotCentre('CreateRoleUI', p),
     `answer${n}`,
   )) as [number, number];
-  await page().mouse.click(c[0], c[1]);
+  await clickChecked(page(), `answer ${n}`, '__slotCover', ['CreateRoleUI', `answer${n}`], c[0], c[1]);
 }
 
 /** Once the screen shows every text (however long a loaded machine takes to lay it out), its picture. */
@@ -192,7 +195,7 @@ it('walks from the server list through the queue and role creation to the hand-o
   await until('the notices', (x) => x.texts.includes('开服公告'));
   await screenshot('1-notices', ['开服公告', '开服', '维护', '提示']);
   expect((await probe()).texts).not.toContain('隐藏');
-  await page().mouse.click(8, 792);
+  await clickBeside(page(), 8, 792);
 
   await screenshot('2-server-list', ['za青云    孤鹜', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏。']);
   await clickPart('ServerListUI', 'curGrp');
@@ -255,7 +258,7 @@ it('walks from the server list through the queue and role creation to the hand-o
     // job taps are given fewer frames, as a second tap where the list or the page already is does nothing
     await tapUntil(
       'the job list',
-      async () => click((await partAtRest('CreateRoleUI', 'backBtn')).rect),
+      async () => click('CreateRoleUI', 'backBtn', (await partAtRest('CreateRoleUI', 'backBtn')).rect),
       (x) => x.createStatus === 7,
       JOB_TAP_FRAMES,
     );
@@ -265,7 +268,7 @@ it('walks from the server list through the queue and role creation to the hand-o
     }
     p = await tapUntil(
       `job ${job}`,
-      async () => click((await partAtRest('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
+      async () => click('CreateRoleUI', `job${job}`, (await partAtRest('CreateRoleUI', `job${job}`)).rect, 0.5, 0.4),
       (x) => x.createStatus === 6 && x.selectJob === job,
       JOB_TAP_FRAMES,
     );
@@ -275,12 +278,12 @@ it('walks from the server list through the queue and role creation to the hand-o
 
   // a double tap sends one request; the refusal shows its message and the button works again
   const start = (await partAtRest('CreateRoleUI', 'startBtn')).rect;
-  await click(start);
-  await click(start);
+  await click('CreateRoleUI', 'startBtn', start);
+  await click('CreateRoleUI', 'startBtn', start);
   p = await until('the refusal', (x) => x.messages.includes('正在创建中请稍等'));
   expect(p.createRequests).toEqual(['|4|2']);
   expect(p.createStatus).toBe(6);
-  await click(start);
+  await click('CreateRoleUI', 'startBtn', start);
   await until('the loading screen', (x) => x.open.includes('MainLoadUI'));
   expect((await probe()).createRequests).toEqual(['|4|2', '|4|2']);
   await screenshot('11-main-loading', ['小提示：闪避可以躲开大部分攻击']);
@@ -351,7 +354,7 @@ it.each([
       await until('the server list', (x) => x.open.includes('ServerListUI'));
       // the notices open by themselves on a first visit only: given the frames they take to open
       await framesPass(page(), 30);
-      if ((await probe()).texts.includes('开服公告')) await page().mouse.click(8, height - 8);
+      if ((await probe()).texts.includes('开服公告')) await clickBeside(page(), 8, height - 8);
       await clickPart('ServerListUI', 'curGrp');
       await clickRow('ServerListUI', 'serTab', 1);
       await until('the groups', (x) => x.texts.includes('服务器选择'));

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, framesUntil, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart } from './play/touch';
 import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
@@ -222,7 +222,7 @@ async function tapFunc(page: Page, funcId: number, opens: string): Promise<void>
   await tapUntil(
     page,
     `the button of function ${funcId}`,
-    () => touchTap(page, ...centre(rect!)),
+    () => tapFuncAt(page, funcId, rect!),
     async () => (await openWindows(page)).includes(opens),
   );
 }

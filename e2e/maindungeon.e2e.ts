@@ -11,8 +11,18 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
-import { beside, intoTownByTouch } from './play/road';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { intoTownByTouch } from './play/road';
+import {
+  funcButtons,
+  part,
+  shownAtRest,
+  tapFuncAt,
+  tapListRow,
+  tapOff,
+  tapOnTop,
+  tapPart,
+  tapPartAt,
+} from './play/touch';
 import { openedAtRest, STEP_FRAMES, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -39,15 +49,6 @@ const stand = useRoadStand({}, {}, ({ road }) =>
 );
 
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
-
-async function rowCentre(page: Page, win: string, list: string, index: number): Promise<[number, number]> {
-  const r = (await page.evaluate(
-    ([n, l, i]) => (globalThis as unknown as Record<string, (...a: unknown[]) => unknown>).__rowRect!(n, l, i),
-    [win, list, index] as const,
-  )) as [number, number, number, number] | null;
-  if (!r) throw new Error(`row ${index} of ${win}.${list} is not there`);
-  return centre(r);
-}
 
 /** The chapter map's card that shows the experience prompt, as a path. */
 async function promptCard(page: Page): Promise<string> {
@@ -86,7 +87,7 @@ async function openChapterMap(page: Page): Promise<void> {
   await tapUntil(
     page,
     'the dungeon button',
-    () => touchTap(page, ...centre(rect)),
+    () => tapFuncAt(page, DUNGEON_FUNC, rect),
     () => opened(page, 'MainDungeonView'),
   );
   await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
@@ -152,7 +153,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => opened(page, 'MainDungeonShowView'),
     );
     await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
-    await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
+    await tapListRow(page, 'MainDungeonShowView', 'dungeonDiffList', 0);
     // the stage's possible drops, from its drop-show row
     await until(
       page,
@@ -164,7 +165,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     // the description unfolds over the left side by a tap on its title bar, and folds again
     const descTop = async () => (await part(page, 'MainDungeonShowView', 'descGrp'))!.rect;
     const folded = await descTop();
-    const titleBar = (r: number[]) => touchTap(page, r[0]! + 60, r[1]! + 24);
+    const titleBar = (r: number[]) => tapPartAt(page, 'MainDungeonShowView', 'descGrp', [r[0]! + 60, r[1]! + 24]);
     await tapUntil(
       page,
       'the folded description',
@@ -220,8 +221,8 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
         await windowAtRest(page, notice);
         await healthy(page, 'maindungeon-5b-level-notice');
       }
-      if (notice) await touchTap(page, ...beside(page));
-      else await touchTap(page, view.width / 2, view.height / 2);
+      if (notice) await tapOff(page, notice);
+      else await tapOnTop(page, view.width / 2, view.height / 2);
       await framesUntil(page, () => opened(page, 'CityUI'), 60);
     }
     expect(levelNoticeSeen, 'the level-up notice showed').toBe(true);
@@ -298,11 +299,10 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await healthy(page, 'maindungeon-9-chapter-awards');
     const stars = () => stand.road.players.mainDungeons.of(RID).stars.get(1);
     expect(stars()?.get(1)).toBe(2);
-    const award = await rowCentre(page, 'ChapterAwardsView', 'itemList0', 0);
     await tapUntil(
       page,
       'the ready star award',
-      () => touchTap(page, ...award),
+      () => tapListRow(page, 'ChapterAwardsView', 'itemList0', 0),
       async () => stars()?.get(1) === 3,
     );
     await openedAtRest(page, REWARD_POP_UP);
@@ -381,7 +381,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       () => opened(page, 'MainDungeonShowView'),
     );
     await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
-    await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
+    await tapListRow(page, 'MainDungeonShowView', 'dungeonDiffList', 0);
     await until(
       page,
       'a difficulty chosen',

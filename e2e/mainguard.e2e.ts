@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, showMail, shownAtRest, tapPart, touchTap } from './play/touch';
+import { funcButtons, showMail, shownAtRest, tapFuncAt, tapOff, tapPart, tapWindowAt } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openedAtRest, openWindows, partAt, tapUntil, until, untilReads, windowProp } from './road/probes';
 
@@ -107,7 +107,7 @@ it('composes the main guard from its chips, chooses its second form and reveals 
   await tapUntil(
     page,
     'the compose pop-up closed',
-    () => touchTap(page, 40, 760),
+    () => tapOff(page, 'ScuessAlert', [40, 760]),
     async () => !(await isOpen(page, 'ScuessAlert')),
   );
   step('composed');
@@ -119,7 +119,7 @@ it('composes the main guard from its chips, chooses its second form and reveals 
   await tapUntil(
     page,
     'the video put away',
-    () => touchTap(page, 700, 400),
+    () => tapWindowAt(page, 'SummonAtmanView', 700, 400),
     async () => !(await isOpen(page, 'SummonAtmanView')),
   );
   await opened(page, 'AtmanPetView');
@@ -171,7 +171,7 @@ it('composes the main guard from its chips, chooses its second form and reveals 
     mail = (await funcButtons(page)).find((f) => f.id === MAIL_FUNC)?.rect;
     return !!mail;
   });
-  await touchTap(page, ...centre(mail!));
+  await tapFuncAt(page, MAIL_FUNC, mail!);
   await opened(page, 'MailView');
   await showMail(page, GUARDS_MAIL);
   await until(page, 'the collect button on the page', async () => {
@@ -196,14 +196,14 @@ it('composes the main guard from its chips, chooses its second form and reveals 
   await shot(page, '8-reveal');
   await expectClean(page);
   // a tap shows the next guard, and after the last the reveal closes
-  await touchTap(page, 700, 400);
+  await tapWindowAt(page, 'PetWholeView', 700, 400);
   await framesPass(page, 100);
   await untilReads(page, 'the chips notice of the next guard', async () => await chipsNotice(), true);
   await shot(page, '9-reveal-second');
   await tapUntil(
     page,
     'the reveal closed',
-    () => touchTap(page, 700, 400),
+    () => tapWindowAt(page, 'PetWholeView', 700, 400),
     async () => !(await isOpen(page, 'PetWholeView')),
   );
   expect([held(39301), held(39302), held(39101), held(39102)]).toEqual([

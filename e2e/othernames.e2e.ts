@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapPart, tapPartAt, touchHold } from './play/touch';
 import { framesPass, shownTexts, until, windowProp } from './road/probes';
 import { withPageLog } from './road/stand';
 import { teamWalk, useTeamStand } from './team/walk';
@@ -46,7 +46,10 @@ async function openChat(page: Page): Promise<void> {
 /** The chat's world tab, the fourth: all, cross-server, guild, world, team, system, private. */
 async function worldTab(page: Page): Promise<void> {
   const tabs = await shownAtRest(page, 'ChatView', 'tabBar');
-  await touchTap(page, tabs.rect[0] + tabs.rect[2] / 2, tabs.rect[1] + 3 * TAB_STEP + TAB_STEP / 2);
+  await tapPartAt(page, 'ChatView', 'tabBar', [
+    tabs.rect[0] + tabs.rect[2] / 2,
+    tabs.rect[1] + 3 * TAB_STEP + TAB_STEP / 2,
+  ]);
   await until(page, 'the world tab', async () => (await windowProp(page, 'ChatView', 'curMsgType')) === 2);
 }
 
@@ -74,7 +77,7 @@ describe("another player's text by touch", { timeout: 600_000 }, () => {
       // the friend removal from the friends window's row card
       const button = (await funcButtons(pb)).find((f) => f.id === FRIENDS_FUNC);
       expect(button, 'the friends button of the town').toBeDefined();
-      await touchTap(pb, ...centre(button!.rect));
+      await tapFuncAt(pb, FRIENDS_FUNC, button!.rect);
       await until(pb, 'the friends window', () => opened(pb, 'FriendView'));
       await until(pb, 'the friend listed', async () =>
         String((await part(pb, 'FriendView', 'mainView.list.children.0.nameTxt'))?.text ?? '').includes(NAME),

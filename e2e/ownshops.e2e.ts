@@ -8,7 +8,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapBeside, tapFuncAt, tapPart } from './play/touch';
 import { openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -57,7 +57,7 @@ it('opens the ladder’s and the fair’s own shops from their buttons and buys 
   const rec = [...stand.road.players.players.values()].find((p) => p.rid === FAR_ALONG_ROLE.rid)!;
   await withPageLog('ownshops', log, async () => {
     for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
-      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+      await tapBeside(page, [4, (page.viewportSize()?.height ?? 640) - 4]);
       await framesPass(page, 30);
     }
     const hall = (await funcButtons(page)).find((b) => b.id === HALL_FUNC);

@@ -8,17 +8,7 @@ import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import {
-  centre,
-  funcButtons,
-  part,
-  shownAtRest,
-  tapFuncAt,
-  tapPart,
-  tapReaches,
-  touchHold,
-  touchTap,
-} from './play/touch';
+import { centre, funcButtons, part, shownAtRest, tapFuncAt, tapPart, tapReaches, touchHold } from './play/touch';
 import { openWindows, shownTexts, until } from './road/probes';
 
 const sandbox = roadSandbox();
@@ -126,7 +116,7 @@ describe.each([
         await until(page, `${what} logging ${answer}`, async () => log.slice(before).some((l) => l.includes(answer)));
         // once per name
         await (what.startsWith('f')
-          ? touchTap(page, ...centre(funcs.find((b) => b.id === Number(what.slice(1)))!.rect))
+          ? tapFuncAt(page, Number(what.slice(1)), funcs.find((b) => b.id === Number(what.slice(1)))!.rect)
           : tapPart(page, 'CityUI', what));
         await framesPass(page, 12);
         expect(

@@ -16,7 +16,7 @@ import { bareTown } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { addRole, heldBrowser, roadSandbox } from './play/sandbox';
 import { clearOfPassersBy, intoStreet } from './play/street';
-import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapFuncButton, tapPart, tapScene } from './play/touch';
 import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, useRoadStand, withPageLog } from './road/stand';
 import { ANCIENT_ENTER, FIGHT_SECONDS, HUB_FUNC, REALM_FUNC, TEAM_FUNC, teamWalk } from './team/walk';
@@ -127,7 +127,7 @@ describe.each(SIZES)('a new player in the team dungeon at $width×$height', (siz
     await tapUntil(
       page,
       'the blacksmith',
-      () => touchTap(page, x + w / 2, y + h * 0.5),
+      () => tapScene(page, 'the blacksmith', x + w / 2, y + h * 0.5),
       async () => (await openWindows(page)).includes('NpcQView'),
     );
     await framesPass(page, 30);

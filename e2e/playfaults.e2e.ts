@@ -8,7 +8,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import { funcButtonAtRest, funcButtons, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { funcButtonAtRest, funcButtons, tapBeside, tapFuncButton, tapPart } from './play/touch';
 import { openWindows, partAt, type Rect4, tapUntil, textRect, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
@@ -71,7 +71,7 @@ async function closeDayNotice(page: Page): Promise<void> {
   const size = page.viewportSize()!;
   await framesPass(page, 30);
   for (let i = 0; i < 4 && (await openWindows(page)).includes('ActivityNoticePopUpUI'); i++) {
-    await touchTap(page, size.width * 0.3, size.height * 0.96);
+    await tapBeside(page, [size.width * 0.3, size.height * 0.96]);
     await framesPass(page, 40);
   }
   expect(await openWindows(page)).not.toContain('ActivityNoticePopUpUI');
@@ -121,7 +121,7 @@ describe.each([
     await tapUntil(
       page,
       'outside the stamina tip',
-      () => touchTap(page, width * 0.3, height * 0.96),
+      () => tapBeside(page, [width * 0.3, height * 0.96]),
       async () => !(await openWindows(page)).includes('PowerView'),
     );
 

@@ -21,7 +21,7 @@ import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } fr
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, part, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { centre, funcButtons, part, showMail, shownAtRest, tapNamed, tapPart, touchHold } from './play/touch';
 import { shownTexts, tapUntil, until } from './road/probes';
 
 const GUIDE_LINE = '欢迎来到小镇！先去看看你的邮件吧。';
@@ -75,12 +75,13 @@ describe('a new player at 1136×640', () => {
     await tapUntil(
       page,
       'the guide line',
-      () => touchTap(page, view.width / 2, view.height / 2),
+      () => tapNamed(page, 'StepDialogUI', view.width / 2, view.height / 2),
       async () => (await shownTexts(page)).includes('点这里打开邮件'),
     );
     await shot(page, 'guide-focus');
     const mail = (await funcButtons(page)).find((f) => f.id === 205)!;
-    await touchTap(page, ...centre(mail.rect));
+    // the guide's focus takes the tap in its hole and hands it to the button under it
+    await tapNamed(page, 'StepGuideFocusUI', ...centre(mail.rect));
     await until(page, 'the mailbox', async () => (await openWindowsOf(page)).includes('MailView'));
     await until(page, 'the welcome mail listed', async () => (await shownTexts(page)).includes(WELCOME));
     // the welcome mail's row, then its collect button

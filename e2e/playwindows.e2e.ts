@@ -9,7 +9,18 @@ import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } fr
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole, heldBrowser, NO_QUEUE, roadSandbox } from './play/sandbox';
-import { centre, funcButtons, hitAt, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import {
+  centre,
+  funcButtons,
+  hitAt,
+  part,
+  shownAtRest,
+  tapOnTop,
+  tapPart,
+  tapPartAt,
+  tapScene,
+  touchHold,
+} from './play/touch';
 import { enableRoadProbes, openWindows, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
 const sandbox = roadSandbox(
@@ -75,8 +86,7 @@ describe.each([
         page,
         `question ${q - 1}`,
         async () => {
-          const slot = await part(page, 'CreateRoleUI', `answer${answer}.parent`);
-          await touchTap(page, ...centre(slot!.rect));
+          await tapPart(page, 'CreateRoleUI', `answer${answer}.parent`);
         },
         async () => (await status()) !== q,
       );
@@ -176,7 +186,7 @@ describe.each([
     const chain = await hitAt(page, ...at);
     expect(chain.join(' < ')).not.toContain('CityUI');
     expect(chain.length).toBeGreaterThan(2);
-    await touchTap(page, ...at);
+    await tapScene(page, 'the merchant', ...at);
     await framesPass(page, 18);
     await shot(page, 'street-merchant');
     await expectNoBareNumbers(page);
@@ -228,7 +238,7 @@ describe.each([
     await expectNoBareNumbers(page);
     // strike by touch for a while
     const strike = await shownAtRest(page, 'NormalBattleUI', 'skillItem.nskillIcon');
-    for (let i = 0; i < 12; i++) await touchTap(page, ...centre(strike.rect));
+    for (let i = 0; i < 12; i++) await tapPartAt(page, 'NormalBattleUI', 'skillItem.nskillIcon', centre(strike.rect));
     await shot(page, 'fight');
     await expectTicking(page);
     // the time limit ends the fight lost, unless the strikes happened to clear the stage: either window reads fully
@@ -282,7 +292,7 @@ describe.each([
     await tapUntil(
       page,
       'the won window',
-      () => touchTap(page, width / 2, height / 2),
+      () => tapOnTop(page, width / 2, height / 2),
       async () => !(await openWindows(page)).includes('ResultUI'),
     );
     await page.close();

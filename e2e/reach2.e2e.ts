@@ -13,7 +13,7 @@ import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
-import { shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapBeside, tapFuncButton, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -75,7 +75,7 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await framesPass(page, 10);
     await shot(page, '3-code');
     await expectHealthy(stand.browser, page);
-    await touchTap(page, 40, 760);
+    await tapBeside(page, [40, 760]);
     await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
 
     // the draw group's second tab, the spirit ring: one draw lands on a slot the server takes off the ring
@@ -154,7 +154,7 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await framesPass(page, 20);
     await shot(page, '6c-rank-awards');
     await expectHealthy(stand.browser, page);
-    await touchTap(page, 40, 760);
+    await tapBeside(page, [40, 760]);
     await until(page, 'the rank awards closed', async () => !(await openWindows(page)).includes(RANK_AWARDS));
 
     // the packs beside the spirit ring: the first one bought is sold out for the day, and on sale again once the

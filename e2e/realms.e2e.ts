@@ -21,7 +21,7 @@ import { dungeonProbes, openWindowsOf, paceByFrames } from './dungeon/probes';
 import { wrongTexts } from './play/messages';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, hitAt, shownAtRest, tapBeside, tapOnTop, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { enterAlone, openRealmHub as openHub, openInfernalPage } from './team/infernal';
@@ -417,7 +417,7 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
   for (let i = 0; i < 10 && (await openWindows(page)).includes('CommonPreAwardsView'); i++) {
     // a tap outside the tip closes it
-    await touchTap(page, 700, 790);
+    await tapBeside(page, [700, 790]);
     await framesPass(page, 20);
   }
   await until(
@@ -481,7 +481,7 @@ async function walk(page: Page): Promise<void> {
 
   step('keys placed');
   // a tap outside the choosing container leaves it; the slot shows the keys, the effect lights for one filled slot
-  await touchTap(page, 120, 300);
+  await tapOnTop(page, 120, 300);
   await until(page, 'the choosing left', async () => !(await partAt(page, 'AncientMainView', 'chooseGrp'))?.visible);
   await framesPass(page, 40);
   await untilReads(

@@ -10,7 +10,7 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { CARD_DRAW, takeFreeCard } from './play/drawCard';
 import { wrongTexts } from './play/messages';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapListRow, tapOnTop, tapPart, touchHold } from './play/touch';
 import {
   framesPass,
   openedAtRest,
@@ -47,15 +47,6 @@ async function healthy(page: Page, shot: string): Promise<void> {
   await expectDrawn(page, shot);
 }
 
-async function rowCentre(page: Page, win: string, list: string, index: number): Promise<[number, number]> {
-  const r = (await page.evaluate(
-    ([n, l, i]) => (globalThis as unknown as Record<string, (...a: unknown[]) => unknown>).__rowRect!(n, l, i),
-    [win, list, index] as const,
-  )) as [number, number, number, number] | null;
-  if (!r) throw new Error(`row ${index} of ${win}.${list} is not there`);
-  return centre(r);
-}
-
 /** From the town by the dungeon button to the second chapter's stage screen of `stage`, its difficulty chosen. */
 async function openStage(page: Page, stage: number): Promise<void> {
   await until(page, 'the dungeon button', async () => (await funcButtons(page)).some((f) => f.id === DUNGEON_FUNC));
@@ -63,7 +54,7 @@ async function openStage(page: Page, stage: number): Promise<void> {
   await tapUntil(
     page,
     'the dungeon button',
-    () => touchTap(page, ...centre(rect)),
+    () => tapFuncAt(page, DUNGEON_FUNC, rect),
     () => opened(page, 'MainDungeonView'),
   );
   await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
@@ -78,8 +69,7 @@ async function openStage(page: Page, stage: number): Promise<void> {
       async () => (await windowProp(page, 'MainDungeonView', 'dropOpen')) === true,
     );
     await framesPass(page, 20);
-    const row = await rowCentre(page, 'MainDungeonView', 'chapterList', 1);
-    await tapUntil(page, 'the second chapter', () => touchTap(page, ...row), second);
+    await tapUntil(page, 'the second chapter', () => tapListRow(page, 'MainDungeonView', 'chapterList', 1), second);
     await framesPass(page, 20);
   }
   let card = '';
@@ -105,7 +95,7 @@ async function openStage(page: Page, stage: number): Promise<void> {
     () => opened(page, 'MainDungeonShowView'),
   );
   await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
-  await touchTap(page, ...(await rowCentre(page, 'MainDungeonShowView', 'dungeonDiffList', 0)));
+  await tapListRow(page, 'MainDungeonShowView', 'dungeonDiffList', 0);
   await framesPass(page, 10);
 }
 
@@ -186,7 +176,7 @@ describe('the main stages of their own room kinds, by touch', { timeout: 900_000
       'the result put away',
       async () => {
         for (const w of await openWindowsOf(page)) seen.add(w);
-        await touchTap(page, 711, 60);
+        await tapOnTop(page, 711, 60);
       },
       async () => {
         const open = await openWindowsOf(page);

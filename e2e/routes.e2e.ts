@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapBeside, tapFuncAt, tapPart, tapPartAt } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -48,9 +48,9 @@ async function closeByTouch(page: Page, name: string): Promise<void> {
     const closer = (await Promise.all(CLOSERS.map(async (c) => [c, await partAt(page, name, c)] as const))).find(
       ([, p]) => p?.visible,
     );
-    if (closer?.[1]) await touchTap(page, ...centre(closer[1].rect));
+    if (closer?.[1]) await tapPart(page, name, closer[0]);
     // a tip that closes by a tap beside it (the calendar notice)
-    else await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+    else await tapBeside(page, [4, (page.viewportSize()?.height ?? 640) - 4]);
     for (let f = 0; f < 8 && (await isOpen(page, name)); f++) await framesPass(page, 20);
   }
   expect(await isOpen(page, name), `${name} closed`).toBe(false);
@@ -149,7 +149,8 @@ it('reaches the idle window, the phone contacts, the jewel refine page and a pic
       // beside the function's icon, which stands over the middle of the background
       async () => {
         const bg = await partAt(page, 'FuncOpenUI', 'bg0');
-        if (bg) await touchTap(page, bg.rect[0] + bg.rect[2] * 0.1, bg.rect[1] + bg.rect[3] * 0.85);
+        if (bg)
+          await tapPartAt(page, 'FuncOpenUI', 'bg0', [bg.rect[0] + bg.rect[2] * 0.1, bg.rect[1] + bg.rect[3] * 0.85]);
       },
       async () => !(await isOpen(page, 'FuncOpenUI')),
     );

@@ -13,7 +13,7 @@ import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
-import { funcButtons, shownAtRest, tapFuncAt, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapBeside, tapFuncAt, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowAtRest } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
@@ -65,7 +65,7 @@ async function closeReward(page: Page, screenshot: string): Promise<void> {
   await tapUntil(
     page,
     'the reward window',
-    () => touchTap(page, 40, 760),
+    () => tapBeside(page, [40, 760]),
     async () => !(await openWindows(page)).includes('SysGetRewardView'),
   );
 }

@@ -9,7 +9,7 @@ import { framesPass, screenshotDir } from './browser';
 import { openWindowsOf } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { closeNotice, tapStreetFigure } from './play/street';
-import { centre, shownAtRest, touchTap } from './play/touch';
+import { centre, shownAtRest, tapText } from './play/touch';
 import { shownTexts, tapUntil, textRect, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -38,8 +38,7 @@ it('a tap on another player’s figure in the street leads to his card with his 
       page,
       'the info entry',
       async () => {
-        const r = await textRect(page, INFO_ENTRY);
-        if (r) await touchTap(page, ...centre(r));
+        if (await textRect(page, INFO_ENTRY)) await tapText(page, INFO_ENTRY);
       },
       () => opened(page, CARD),
     );

@@ -10,7 +10,7 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { chooseMainGuard, MAIN_GUARD } from './play/activityHub';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapFuncAt, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapFuncButton, tapPart, tapWindowAt } from './play/touch';
 import { windowWalk } from './play/windowWalk';
 import { openedAtRest, openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
@@ -37,7 +37,7 @@ async function tapToGain(page: Page, shot: string): Promise<void> {
     // a reveal runs 80 frames; taps while it runs change nothing
     await framesPass(page, 90);
     if (taps === 0) await page.screenshot({ path: path.join(screenshotDir, `${shot}-reveal.png`) });
-    await touchTap(page, 1200, 700);
+    await tapWindowAt(page, 'SummonEffView', 1200, 700);
     taps++;
     return false;
   });
@@ -81,7 +81,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   expect(await shownTexts(page)).toContain('唤灵1次');
   expect(await shownTexts(page)).toContain('炎狐');
   await expectClean(page);
-  await touchTap(page, 200, 420);
+  await tapWindowAt(page, 'SummonEffView', 200, 420);
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
   step('single draw');
 
@@ -97,7 +97,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   expect(await shownTexts(page)).toContain('唤灵10次');
   expect(await shownTexts(page)).toContain('青鸾');
   await expectClean(page);
-  await touchTap(page, 200, 420);
+  await tapWindowAt(page, 'SummonEffView', 200, 420);
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
   step('ten-draw');
 
@@ -132,7 +132,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await tapUntil(
     page,
     'the video put away',
-    () => touchTap(page, 700, 400),
+    () => tapWindowAt(page, ATMAN, 700, 400),
     async () => !(await openWindows(page)).includes(ATMAN),
   );
   await until(page, 'the main guard choice', async () => (await openWindows(page)).includes(MAIN_GUARD));
@@ -190,7 +190,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
       found = (await funcButtons(page)).find((f) => f.id === id);
       return !!found;
     });
-    await touchTap(page, ...centre(found!.rect));
+    await tapFuncAt(page, id, found!.rect);
   };
   await town(TRIGGER_FUNC);
   await until(page, 'the trigger gift list', async () => (await openWindows(page)).includes('TriGiftMainView'));
@@ -248,7 +248,7 @@ it('draws once on the equipment summons from their own town button', { timeout: 
   await until(page, 'the ticket taken on the server', async () => tickets() === before - 1);
   await expectClean(page);
   step('equipment draw');
-  await touchTap(page, 200, 420);
+  await tapWindowAt(page, 'SummonEffView', 200, 420);
   await until(page, 'the result closed', async () => !(await openWindows(page)).includes('SummonEffView'));
   await shownAtRest(page, 'SummonEquipView', 'tabBar.children.1');
   await tapPart(page, 'SummonEquipView', 'tabBar.children.1');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
-import { part, shownAtRest, touchTap } from './play/touch';
+import { part, shownAtRest, tapOnTop } from './play/touch';
 import { framesPass, tapUntil, until } from './road/probes';
 import { withPageLog } from './road/stand';
 import { ANCIENT_ENTER, teamWalk, useTeamStand } from './team/walk';
@@ -121,7 +121,7 @@ describe('a team dungeon’s drops by touch', { timeout: 900_000 }, () => {
         await tapUntil(
           pa,
           'the friend list put away',
-          () => touchTap(pa, x - 24, y + h / 2),
+          () => tapOnTop(pa, x - 24, y + h / 2),
           async () => !(await part(pa, 'TeamInviteUI', 'friendGrp'))?.visible,
         );
       }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
 import { funcButtons } from './play/touch';
-import { openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
+import { clickChecked, openWindows, partAt, shownTexts, until, untilReads, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
@@ -164,7 +164,7 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   // a tap ends the line; the focus comes with its hole over the mail function button
   let s = await guide(page);
   for (let i = 0; i < 5 && s.dialog; i++) {
-    await page.mouse.click(700, 300);
+    await clickChecked(page, 'the guide line', '__namedCover', ['StepDialogUI'], 700, 300);
     await framesPass(page, 18);
     s = await guide(page);
   }
@@ -193,10 +193,16 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   // a tap on the daily button beside it, or on the way out of town, does nothing: the focus lies over both and
   // takes the taps where they are drawn
   expect(s.dailyBtn).not.toBeNull();
-  await page.mouse.click(...centre(s.dailyBtn!));
+  await clickChecked(
+    page,
+    'the focus over the daily button',
+    '__namedCover',
+    ['StepGuideFocusUI'],
+    ...centre(s.dailyBtn!),
+  );
   const out = await partAt(page, 'CityUI', 'challengeBtn');
   expect(out?.visible, 'the way out of town shown under the focus').toBe(true);
-  await page.mouse.click(...centre(out!.rect));
+  await clickChecked(page, 'the focus over the way out', '__namedCover', ['StepGuideFocusUI'], ...centre(out!.rect));
   await framesPass(page, 48);
   await untilReads(page, "the town's home view", async () => await windowProp(page, 'CityUI', 'state'), 1);
   await untilReads(
@@ -208,7 +214,8 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await untilReads(page, "the guide's focus taking taps", async () => (await guide(page)).focus?.touchEnable, true);
 
   // the mail button takes its tap through the hole: the mailbox opens and the focus is gone
-  await page.mouse.click(bx, by);
+  // the focus takes the tap in its hole and hands it to the button under it
+  await clickChecked(page, "the focus's hole over the mail button", '__namedCover', ['StepGuideFocusUI'], bx, by);
   await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
   await until(page, 'the focus gone', async () => (await guide(page)).focus === null);
   await framesPass(page, 36);

@@ -9,7 +9,7 @@ import { framesPass, screenshotDir } from './browser';
 import { bareTown } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
-import { tapPart, tapReaches, touchTap } from './play/touch';
+import { tapPart, tapPartAt, tapReaches } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy } from './road/stand';
 
@@ -110,7 +110,7 @@ describe.each([
       'the phone button',
       async () => {
         const { x, y } = await phoneHit(page);
-        await touchTap(page, x, y);
+        await tapPartAt(page, 'CityUI', PHONE, [x, y]);
       },
       async () => (await openWindows(page)).includes('AddrListView'),
     );

@@ -12,7 +12,7 @@ import { framesPass, screenshotDir } from './browser';
 import { openWindowsOf } from './dungeon/probes';
 import { freshPageInTown, LOGIN_POP_UP, playerInTown, putAwayLoginPopUp } from './play/road';
 import { closeNotice, menuName, tapStreetFigure } from './play/street';
-import { centre, part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { part, shownAtRest, tapFuncButton, tapPart, tapText } from './play/touch';
 import { shownTexts, tapUntil, textRect, until, untilReads, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -183,8 +183,7 @@ it('taps another player’s figure in the street: its menu, then the conversatio
       page,
       'the conversation entry',
       async () => {
-        const r = await textRect(page, CONV_ENTRY);
-        if (r) await touchTap(page, ...centre(r));
+        if (await textRect(page, CONV_ENTRY)) await tapText(page, CONV_ENTRY);
       },
       () => opened(page, CONV),
     );

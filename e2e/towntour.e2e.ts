@@ -22,7 +22,7 @@ import {
 import { wrongTexts } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, hitAt, touchTap } from './play/touch';
+import { centre, funcButtons, hitAt, tapFuncAt, tapNamed } from './play/touch';
 import { openWindows, shownTexts, until } from './road/probes';
 
 const RID = 7601;
@@ -206,7 +206,7 @@ it('opens the guild to a player in town: the tour plays by touch, then the smith
   expect((await openWindows(page)).filter((w) => w !== 'CityUI').length).toBeGreaterThan(0);
 
   // its tap closes that window and sends the player home; the fusion picture slides in over a town that takes no tap
-  await touchTap(page, ...middle);
+  await tapNamed(page, (await tour(page)).card?.name ?? 'the tour card', ...middle);
   await until(page, 'the windows closed', async () => (await openWindows(page)).every((w) => w === 'CityUI'));
   await until(page, 'the fusion picture', async () => (await tour(page)).seen.includes('StepOtherFuseUI'));
   t = await tour(page);
@@ -215,7 +215,8 @@ it('opens the guild to a player in town: the tour plays by touch, then the smith
   expect(t.blockerOver).toBe('CityUI');
   const mail = centre((await funcButtons(page)).find((f) => f.id === MAIL_FUNC)!.rect);
   expect(await hitAt(page, ...mail)).not.toContain('CityUI');
-  await touchTap(page, ...mail);
+  // the tour's own views take it, whichever lies over the button as the picture slides in
+  await tapNamed(page, 'StepOtherFuseUI|StepGuideNoTouchingUI', ...mail);
   await saveTourShot(page, 'StepOtherFuseUI', 'towntour-2-fuse');
   // the fox's bust follows the picture; the held-back tap opened nothing
   await until(page, "the fox's bust", async () => (await tour(page)).seen.includes('StepBattleShowPetUI'));
@@ -240,7 +241,7 @@ it('opens the guild to a player in town: the tour plays by touch, then the smith
   await expectTicking(page);
   await expectDrawn(page, 'towntour-4-end');
   expect(wrongTexts(await shownTexts(page))).toEqual([]);
-  await touchTap(page, ...middle);
+  await tapNamed(page, (await tour(page)).card?.name ?? 'the tour card', ...middle);
   await until(page, 'the tour over', async () => (await tour(page)).showing.length === 0);
   await until(page, 'the tour finish report', async () => reports().includes(TOUR));
 
@@ -251,14 +252,14 @@ it('opens the guild to a player in town: the tour plays by touch, then the smith
   await expectDrawn(page, 'towntour-5-smith');
   let d = (await tour(page)).dialog!;
   for (let i = 0; i < 5 && d.options.length === 0; i++) {
-    await touchTap(page, ...middle);
+    await tapNamed(page, 'StepDialogUI', ...middle);
     await framesPass(page, 12);
     d = (await tour(page)).dialog!;
   }
   expect(d.options).toHaveLength(2);
   await expectDrawn(page, 'towntour-6-choice');
   // the first option says yes: the smith answers in his bubble
-  await touchTap(page, ...centre(d.options[0]!));
+  await tapNamed(page, 'StepDialogUI', ...centre(d.options[0]!));
   await until(page, "the smith's answer", async () => (await tour(page)).dialog?.text === '去后山的练武场吧！');
   await expectDrawn(page, 'towntour-7-answer');
   expect(wrongTexts(await shownTexts(page))).toEqual([]);
@@ -266,14 +267,14 @@ it('opens the guild to a player in town: the tour plays by touch, then the smith
   expect(reports()).toEqual([TOUR]);
 
   // its tap ends the line; a black text and the tip follow, and then the town takes taps again
-  await touchTap(page, ...middle);
+  await tapNamed(page, 'StepDialogUI', ...middle);
   await until(page, 'the black text', async () => (await tour(page)).seen.includes('StepBattleBlackTextUI'));
   await until(page, 'the tip', async () => (await tour(page)).after.includes('StepBattleTipUI'));
   expect((await tour(page)).dialog).toBeNull();
   await expectDrawn(page, 'towntour-8-tip');
   await until(page, 'the tip gone', async () => (await tour(page)).after.length === 0);
   expect(await hitAt(page, ...mail)).toContain('CityUI');
-  await touchTap(page, ...mail);
+  await tapFuncAt(page, MAIL_FUNC, (await funcButtons(page)).find((f) => f.id === MAIL_FUNC)!.rect);
   await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
   await expectTicking(page);
   await page.close();

@@ -8,7 +8,18 @@ import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
 import { clearOfPassersBy } from './play/street';
 import { centre, shownAtRest, touchHold } from './play/touch';
-import { clickAt, clickPart, openedAtRest, openWindows, partAt, type Rect4, until, windowProp } from './road/probes';
+import {
+  clickAt,
+  clickBeside,
+  clickChecked,
+  clickPart,
+  openedAtRest,
+  openWindows,
+  partAt,
+  type Rect4,
+  until,
+  windowProp,
+} from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown, townOpen } from './road/town';
 
@@ -73,7 +84,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await expectDrawn(page, 'townwin-2-street');
   // the lower half is his body: his red mark above his head widens the drawn area upwards
   await clearOfPassersBy(page, x + w / 2, y + h * 0.75);
-  await page.mouse.click(x + w / 2, y + h * 0.75);
+  await clickChecked(page, 'the blacksmith', '__sceneCover', [], x + w / 2, y + h * 0.75);
   await until(page, 'the NPC dialogue', async () => (await openWindows(page)).includes('NpcQView'));
   await until(
     page,
@@ -92,7 +103,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await framesPass(page, 18);
   await expectDrawn(page, 'townwin-4-npc-accepted');
   await expectTicking(page);
-  await closeWindow(page, 'NpcQView', () => page.mouse.click(8, 792));
+  await closeWindow(page, 'NpcQView', () => clickBeside(page, 8, 792));
 
   // the guard stands far along the street: walk there by the joystick until he is drawn, then tap him
   const guard = () =>
@@ -111,7 +122,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await framesPass(page, 18);
   const [gx, gy, gw, gh] = await npcRect(page, GUARD);
   await expectDrawn(page, 'townwin-4b-guard');
-  await page.mouse.click(gx + gw / 2, gy + gh * 0.75);
+  await clickChecked(page, 'the guard', '__sceneCover', [], gx + gw / 2, gy + gh * 0.75);
   await until(page, 'the guard’s function window', async () => (await openWindows(page)).includes(GUARD_WINDOW));
   await openedAtRest(page, GUARD_WINDOW);
   await expectDrawn(page, 'townwin-4c-guard-function');

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { BrowserSession } from '../browser';
 import { framesPass, framesUntil, screenshotDir } from '../browser';
 import { wrongTexts } from '../play/messages';
-import { centre, touchTap } from '../play/touch';
+import { centre, tapBeside, tapWindowAt } from '../play/touch';
 import { openWindows, type Rect4, shownTexts } from '../road/probes';
 import { EMPTY_LISTS, type ListLook, type TextPart, windowFaults } from './judge';
 
@@ -23,6 +23,8 @@ export interface Control {
   rect: Rect4;
   /** The list it is a row's part of, if any: rows of a list past the first few open what the first ones do. */
   list: string | null;
+  /** The window it was found on, which a tap on it must reach. */
+  win: string;
 }
 
 /** One window of the map: by which taps it was first reached, and what it showed then. */
@@ -60,7 +62,7 @@ const ROWS_TAPPED = 2;
 
 /** The controls a player can tap in a window: shown, on the page, large enough, and reached by a tap at the centre. */
 export async function controlsOf(page: Page, win: string, most: number): Promise<Control[]> {
-  return page.evaluate(
+  const found = await page.evaluate(
     ([w, limit]) => {
       type N = {
         children?: N[];
@@ -154,6 +156,7 @@ export async function controlsOf(page: Page, win: string, most: number): Promise
     },
     [win, most] as const,
   );
+  return found.map((c) => ({ ...c, win }));
 }
 
 /** The list parts of a window, each with the rows it holds. */
@@ -257,10 +260,20 @@ export class Crawler {
     if (!this.map.faults.includes(what)) this.map.faults.push(what);
   }
 
+  /** A tap whose point another control would take is a fault of the screen: noted, and not made. */
+  async #checked(tap: () => Promise<void>): Promise<void> {
+    try {
+      await tap();
+    } catch (e) {
+      if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
+      this.fault(e.message);
+    }
+  }
+
   /** Taps a control and lets the game answer; the windows open after it. */
   async tap(c: Control): Promise<string[]> {
     this.map.taps++;
-    await touchTap(this.#page, ...centre(c.rect));
+    await this.#checked(() => tapWindowAt(this.#page, c.win, ...centre(c.rect)));
     await framesPass(this.#page, 24);
     return openWindows(this.#page);
   }
@@ -301,8 +314,8 @@ export class Crawler {
       if (!extra.length) return true;
       const win = extra[extra.length - 1]!;
       const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
-      if (back) await touchTap(this.#page, ...centre(back.rect));
-      else await touchTap(this.#page, 6, 6);
+      if (back) await this.#checked(() => tapWindowAt(this.#page, win, ...centre(back.rect)));
+      else await this.#checked(() => tapBeside(this.#page, [6, 6]));
       await framesPass(this.#page, 24);
     }
     return (await openWindows(this.#page)).every((w) => keep.includes(w));

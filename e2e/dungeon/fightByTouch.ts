@@ -1,7 +1,7 @@
 // A fight played by touch, as a player would: the hero walks to the nearest living foe by the joystick and strikes
 // it with the normal skill button until the room's result is sent.
 import type { Page } from 'playwright-core';
-import { centre, part, touchHold, touchTap } from '../play/touch';
+import { centre, part, tapPartAt, touchHold } from '../play/touch';
 import { framesPass, until } from '../road/probes';
 import { STEPS_PER_SECOND, StepBudget } from './battleWait';
 import { openWindowsOf, type RoomSeen, roomSeen, type UnitSeen } from './probes';
@@ -112,7 +112,7 @@ export async function fightByTouch(
       // the foe is behind: the lightest push towards it turns the hero
       await pushUntil(dx, 0, (h) => h.right === dx > 0);
     } else {
-      await touchTap(page, ...strike);
+      await tapPartAt(page, hud, 'skillItem.nskillIcon', strike);
       await framesPass(page, 10);
       idleStrikes++;
     }

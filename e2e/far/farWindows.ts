@@ -14,7 +14,7 @@ import { bareTown, openByTap, openFromTown, tapClear } from '../play/clearTaps';
 import { playerInTown } from '../play/road';
 import { heldBrowser, roadSandbox } from '../play/sandbox';
 import { clearOfPassersBy } from '../play/street';
-import { funcButtons, shownAtRest, tapFuncAt, touchTap } from '../play/touch';
+import { funcButtons, shownAtRest, tapFuncAt, tapScene } from '../play/touch';
 import {
   closeWindow,
   openedAtRest,
@@ -192,7 +192,7 @@ export function farWindows(width: number, height: number): void {
           // a passer-by who walked onto the point as it was tapped opens his card: put away, and the blacksmith again
           if ((await openWindows(page)).includes('InfoView')) await closeWindow(page, 'InfoView');
           await clearOfPassersBy(page, tx, ty);
-          await touchTap(page, tx, ty);
+          await tapScene(page, 'the blacksmith', tx, ty);
         },
         'NpcQView',
       );

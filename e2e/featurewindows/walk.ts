@@ -9,7 +9,7 @@ import { expect, it } from 'vitest';
 import { FEATURES } from '../../src/game/features';
 import { expectDrawn, expectTicking, framesPass, framesUntil, repoRoot } from '../browser';
 import { wrongTexts } from '../play/messages';
-import { closeWindow, openWindows, shownTexts, until, windowAtRest, windowProp } from '../road/probes';
+import { clickBeside, closeWindow, openWindows, shownTexts, until, windowAtRest, windowProp } from '../road/probes';
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
 
@@ -116,7 +116,7 @@ export function walkFeatureWindows(share: number, shares: number): void {
       const tapCloses = async () =>
         (await windowProp(page, name, 'modal')) === true && (await windowProp(page, name, 'autoClose')) === true;
       if (STAYING.has(name) || !(await isOpen())) continue;
-      if (await tapCloses()) await page.mouse.click(8, 792);
+      if (await tapCloses()) await clickBeside(page, 8, 792);
       else await closeWindow(page, name);
     }
     await settle();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import { framesPass, openWindows, partAt, until, windowProp } from '../road/probes';
-import { shownAtRest, tapPart, touchHold, touchTap } from './touch';
+import { shownAtRest, tapPart, tapPartAt, touchHold } from './touch';
 
 export const MAIN_GUARD = 'AtmanPetView';
 export const HUB = 'ActivityMgrUI';
@@ -58,5 +58,5 @@ export async function tapHubEntry(page: Page, list: string, mgrId: number): Prom
   }
   const [x, y, w, h] = (await shownAtRest(page, HUB, cell)).rect;
   const [x0, x1] = [Math.max(x, 0), Math.min(x + w, right)];
-  await touchTap(page, (x0 + x1) / 2, y + h / 2);
+  await tapPartAt(page, HUB, cell, [(x0 + x1) / 2, y + h / 2]);
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { framesPass, framesUntil } from '../browser';
 import { closeWindow, openedAtRest, openWindows, partAt, STEP_FRAMES, tapUntil, until } from '../road/probes';
-import { centre, funcButtons, tapFuncAt, touchTap } from './touch';
+import { centre, funcButtons, tapFuncAt, tapPartAt } from './touch';
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
 
@@ -49,7 +49,7 @@ export async function tapClear(page: Page, win: string, dotted: string): Promise
   }
   expect(hit.ok, `${win}.${dotted} takes its tap; it reached ${hit.chain}`).toBe(true);
   const at = await partAt(page, win, dotted);
-  await touchTap(page, ...centre((at ?? p).rect));
+  await tapPartAt(page, win, dotted, centre((at ?? p).rect));
 }
 
 /** The town with nothing open over it: the day's pop-ups closed as the window closes itself. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openedAtRest, openWindows, partAt, tapUntil, until, windowProp } from '../road/probes';
-import { shownAtRest, tapPart, touchTap } from './touch';
+import { shownAtRest, tapOnTop, tapPart } from './touch';
 
 /** The card draw that follows a won stage whose room offers one. */
 export const CARD_DRAW = 'DrawUI';
@@ -44,7 +44,7 @@ export async function takeFreeCard(
   await tapUntil(
     page,
     'the result put away',
-    () => touchTap(page, 711, 60),
+    () => tapOnTop(page, 711, 60),
     async () => (await openWindows(page)).includes(CARD_DRAW),
   );
   for (const card of CARDS) await shownAtRest(page, CARD_DRAW, card);
@@ -71,7 +71,7 @@ export async function takeFreeCard(
   await tapUntil(
     page,
     'the card draw closed',
-    () => touchTap(page, ...BACKGROUND),
+    () => tapOnTop(page, ...BACKGROUND),
     async () => !(await openWindows(page)).includes(CARD_DRAW),
   );
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { framesPass } from '../browser';
 import { openWindows, tapUntil, until, windowAtRest } from '../road/probes';
-import { touchTap } from './touch';
+import { tapBeside } from './touch';
 
 export const REWARD_POP_UP = 'SysGetRewardView';
 
@@ -18,7 +18,7 @@ export async function closeRewardPopUp(page: Page, frames = 0): Promise<void> {
   await tapUntil(
     page,
     'the reward pop-up',
-    () => touchTap(page, 40, 760),
+    () => tapBeside(page, [40, 760]),
     async () => !(await openWindows(page)).includes(REWARD_POP_UP),
   );
 }

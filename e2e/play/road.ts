@@ -6,7 +6,7 @@ import type { BrowserSession } from '../browser';
 import { closeNotices, enableRoadProbes, openWindows, tapUntil, until, windowProp } from '../road/probes';
 import { waitForLogin } from '../road/roadPage';
 import { noticeOpen, noticePutAway } from './street';
-import { shownAtRest, tapPart, touchTap } from './touch';
+import { beside, shownAtRest, tapBeside, tapPart } from './touch';
 
 /** Every warning and log line of a page, in order (what the client logs by name). */
 export function consoleLines(page: Page): string[] {
@@ -16,7 +16,7 @@ export function consoleLines(page: Page): string[] {
 }
 
 export async function closeNoticesByTouch(page: Page): Promise<void> {
-  await closeNotices(page, (x, y) => touchTap(page, x, y));
+  await closeNotices(page, (x, y) => tapBeside(page, [x, y]));
 }
 
 /**
@@ -60,18 +60,14 @@ export async function putAwayLoginPopUp(page: Page, shot?: () => Promise<unknown
     'the login pop-up put away',
     async () => {
       noticeSeen ||= await noticeOpen(page);
-      await touchTap(page, ...beside(page));
+      await tapBeside(page);
     },
     async () => !(await openWindows(page)).includes(LOGIN_POP_UP),
   );
   if (noticeSeen && !(await noticeOpen(page))) noticePutAway(page);
 }
 
-/** A point of the page beside the pop-ups over the town, near its lower left corner, where a touch puts them away. */
-export function beside(page: Page): [number, number] {
-  const { width, height } = page.viewportSize()!;
-  return [Math.round(width * 0.03), Math.round(height * 0.95)];
-}
+export { beside };
 
 /**
  * From the boot page that was just loaded to the town's home view, by touch; `notices` false when the page keeps

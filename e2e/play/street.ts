@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { WALKERS } from '../../tools/testserver/game/CityService';
 import { openWindowsOf } from '../dungeon/probes';
 import { closeWindow, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from '../road/probes';
-import { centre, hitAt, noticePutAway, noticeWent, tapPart, touchTap } from './touch';
+import { centre, hitAt, noticePutAway, noticeWent, tapBeside, tapNamed, tapPart } from './touch';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 
@@ -22,7 +22,7 @@ export async function closeNotice(page: Page, comes = true): Promise<void> {
   await tapUntil(
     page,
     'beside the calendar notice',
-    () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
+    () => tapBeside(page, [4, (page.viewportSize()?.height ?? 640) - 4]),
     async () => !(await opened(page, NOTICE_POP)),
   );
   // it comes once a day: a later call on this page finds it gone and goes on
@@ -56,7 +56,7 @@ export async function putMenuAway(page: Page): Promise<void> {
   await tapUntil(
     page,
     'beside the town menu',
-    () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
+    () => tapBeside(page, [4, (page.viewportSize()?.height ?? 640) - 4]),
     async () => (await menuName(page)) === null,
   );
 }
@@ -89,7 +89,7 @@ export async function tapStreetFigure(page: Page, rid: number, entry: string): P
       // where a button of the screen lies over him, the tap would be the button's: he is tapped where only the
       // street is drawn over him
       if (!(await hitAt(page, x, y)).includes(SCENE_LAYER)) return;
-      await touchTap(page, x, y);
+      await tapNamed(page, SCENE_LAYER, x, y);
     },
     async () => (await menuName(page)) === name && !!(await textRect(page, entry)),
   );

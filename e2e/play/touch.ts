@@ -1,7 +1,16 @@
 // A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
-import { expectUncovered, framesPass, openWindows, type PartState, partAt, type Rect4, until } from '../road/probes';
+import {
+  expectUncovered,
+  framesPass,
+  openWindows,
+  type PartState,
+  partAt,
+  type Rect4,
+  textRect,
+  until,
+} from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
 
@@ -18,7 +27,11 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
   await (await cdp(page)).send('Input.dispatchTouchEvent', { type, touchPoints: points });
 }
 
-export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+/**
+ * A finger's tap at a point, unchecked: kept inside this file, where every tap first names what it must reach and
+ * checks that the hit chain there reaches it (`tools/scripts/rawtaps.mjs` keeps the walks to the checked taps).
+ */
+async function touchTap(page: Page, x: number, y: number): Promise<void> {
   await touch(page, 'touchStart', x, y);
   await touch(page, 'touchEnd', x, y);
 }
@@ -78,8 +91,7 @@ async function expectReached(
       return;
     } catch (e) {
       if (tries >= 4 || !(await noticeOpen(page))) throw e;
-      const { width, height } = page.viewportSize()!;
-      await touchTap(page, Math.round(width * 0.03), Math.round(height * 0.95));
+      await tapBeside(page);
       await framesPass(page, 12);
       if (!(await noticeOpen(page))) noticeGone.add(page);
     }
@@ -91,18 +103,117 @@ export const part = partAt;
 
 export const centre = (r: Rect4): [number, number] => [r[0] + r[2] / 2, r[1] + r[3] / 2];
 
+/** A point of the page beside the pop-ups over the town, near its lower left corner, where a touch puts them away. */
+export function beside(page: Page): [number, number] {
+  const { width, height } = page.viewportSize()!;
+  return [Math.round(width * 0.03), Math.round(height * 0.95)];
+}
+
 /**
  * Taps the centre of a shown part; fails when it is not shown, lies off the page, or another control drawn over it
  * takes the tap there (a player's finger would reach that control, not the part).
  */
 export async function tapPart(page: Page, win: string, dotted: string): Promise<void> {
+  await tapPartAt(page, win, dotted);
+}
+
+/**
+ * Taps a shown part at a point of it (its centre when none is given: a list's cell, a tab of a bar, a corner away
+ * from what lies over its middle), with the checks of `tapPart`.
+ */
+export async function tapPartAt(page: Page, win: string, dotted: string, at?: readonly [number, number]) {
   const p = await part(page, win, dotted);
   if (!p?.visible) throw new Error(`${win}.${dotted} is not shown: ${JSON.stringify(p)}`);
-  const [x, y] = centre(p.rect);
+  const [x, y] = at ?? centre(p.rect);
   const view = page.viewportSize()!;
   if (x < 0 || y < 0 || x > view.width || y > view.height)
     throw new Error(`${win}.${dotted} is off the page at ${x},${y}`);
   await expectReached(page, `${win}.${dotted}`, '__partCover', [win, dotted], x, y);
+  await touchTap(page, x, y);
+}
+
+/** Taps a point once the cover probe named finds that the tap there reaches what the walk aims at (`what`). */
+export async function tapChecked(
+  page: Page,
+  what: string,
+  probe: Parameters<typeof expectUncovered>[2],
+  args: readonly (string | number)[],
+  x: number,
+  y: number,
+): Promise<void> {
+  await expectReached(page, what, probe, args, x, y);
+  await touchTap(page, x, y);
+}
+
+/** Taps the centre of row `index` of a window's list, failing when it is not drawn or another control takes it. */
+export async function tapListRow(page: Page, win: string, list: string, index: number): Promise<void> {
+  const row = await listRowRect(page, win, list, index);
+  if (!row) throw new Error(`row ${index} of ${win}.${list} is not drawn`);
+  const [x, y] = centre(row);
+  await expectReached(page, `row ${index} of ${win}.${list}`, '__rowCover', [win, list, index], x, y);
+  await touchTap(page, x, y);
+}
+
+/**
+ * Taps a window on its own surface at a point (a result or a show that a tap anywhere on it moves on), failing when
+ * the tap reaches something else: a pop-up over it, or nothing.
+ */
+export async function tapWindowAt(page: Page, win: string, x: number, y: number): Promise<void> {
+  await expectReached(page, `the window ${win}`, '__winCover', [win], x, y);
+  await touchTap(page, x, y);
+}
+
+/**
+ * Taps the window drawn over all the others at a point of it (a show that any tap moves on: a result, its end steps),
+ * failing when another control or window takes the tap; a tap that nothing takes changes nothing and is let go.
+ */
+export async function tapOnTop(page: Page, x: number, y: number): Promise<void> {
+  await expectReached(page, 'the window on top', '__topCover', [], x, y);
+  await touchTap(page, x, y);
+}
+
+/**
+ * Taps beside the pop-ups (at `beside` unless a point is given), where the mask under them takes the tap and puts
+ * away the one on top that allows it, or the scene or nothing takes it; fails when a window's control would take it.
+ */
+export async function tapBeside(page: Page, at: readonly [number, number] = beside(page)): Promise<void> {
+  await expectUncovered(page, 'the background beside the pop-ups', '__besideCover', [], at[0], at[1]);
+  await touchTap(page, at[0], at[1]);
+}
+
+/** Taps the centre of the shown text that reads so (a menu's entry), failing when a control over it takes the tap. */
+export async function tapText(page: Page, text: string): Promise<void> {
+  const r = await textRect(page, text);
+  if (!r) throw new Error(`no text reads ${text}`);
+  const [x, y] = centre(r);
+  await expectReached(page, `the entry ${text}`, '__textCover', [text], x, y);
+  await touchTap(page, x, y);
+}
+
+/**
+ * Taps beside a pop-up's content to put it away (at `beside` unless a point is given): on the pop-up's own
+ * background, or where `tapBeside` may tap; fails when a control (the pop-up's own buttons too) would take the tap.
+ */
+export async function tapOff(page: Page, win: string, at: readonly [number, number] = beside(page)): Promise<void> {
+  await expectUncovered(page, `the background beside ${win}`, '__offCover', [win], at[0], at[1]);
+  await touchTap(page, at[0], at[1]);
+}
+
+/**
+ * Taps a figure of the scene under the windows (a townsman, a passer-by, a monster to strike at), failing when a
+ * window's part drawn over the point takes the tap, or nothing does.
+ */
+export async function tapScene(page: Page, what: string, x: number, y: number): Promise<void> {
+  await expectReached(page, what, '__sceneCover', [], x, y);
+  await touchTap(page, x, y);
+}
+
+/**
+ * Taps an object of the stage by its label or its class's registered name (a kind of button found by its class), or
+ * any of several names given as "a|b", failing when the tap there reaches anything else.
+ */
+export async function tapNamed(page: Page, name: string, x: number, y: number): Promise<void> {
+  await expectReached(page, name, '__namedCover', [name], x, y);
   await touchTap(page, x, y);
 }
 
@@ -221,9 +332,7 @@ export async function showMail(page: Page, subject: string, rows = 4): Promise<v
   for (let i = 0; i < rows && !(await shown()); i++) {
     const row = await listRowRect(page, 'MailView', 'mailList', i);
     if (!row) break;
-    const [x, y] = centre(row);
-    await expectReached(page, `mail row ${i}`, '__rowCover', ['MailView', 'mailList', i], x, y);
-    await touchTap(page, x, y);
+    await tapListRow(page, 'MailView', 'mailList', i);
     await framesPass(page, 18);
   }
 }

@@ -162,6 +162,13 @@ function installProbes(): void {
     const list = find(name)?.[part] as { getRendererAt?: (i: number) => Node | null } | undefined;
     return coverOf(list?.getRendererAt?.(index), x, y);
   };
+  // a field of row `index` of a list reached by a dotted path from a window (the row itself for an empty field)
+  g.__rowPartCover = (name: string, dotted: string, index: number, field: string, x: number, y: number) => {
+    let list: Node | undefined = find(name) ?? undefined;
+    for (const key of dotted.split('.')) list = list?.[key] as Node | undefined;
+    const row = (list as { getRendererAt?: (i: number) => Node | null } | undefined)?.getRendererAt?.(index);
+    return coverOf((field ? row?.[field] : row) as Node | null | undefined, x, y);
+  };
   // the slot that holds a part of a window
   g.__slotCover = (name: string, part: string, x: number, y: number) =>
     coverOf((find(name)?.[part] as Node | undefined)?.parent, x, y);
@@ -174,6 +181,94 @@ function installProbes(): void {
     };
     if (root) walk(root);
     return coverOf(button, x, y);
+  };
+  // what takes a tap at a point instead of what the walk aims at, found strictly on the hit chain (a tap that goes
+  // through it to what holds it does not reach it): `nothing` when no object takes the tap
+  const missed = (reached: (n: Node) => boolean, x: number, y: number): string | null => {
+    let hit: Node | null = null;
+    try {
+      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    } catch {
+      hit = null;
+    }
+    const chain: string[] = [];
+    for (let n: Node | null = hit; n; n = n.parent ?? null) {
+      if (reached(n)) return null;
+      chain.push(String(n.label || n.className || n.constructor.name));
+    }
+    return chain.slice(0, 5).join(' < ') || 'nothing';
+  };
+  // a window itself: a tap anywhere on its surface (a result that any spot closes)
+  g.__winCover = (name: string, x: number, y: number) => {
+    const w = find(name);
+    return missed((n) => n === w, x, y);
+  };
+  // the background beside the pop-ups: the mask under them, the scene or nothing, and no window's part over it
+  g.__besideCover = (x: number, y: number) => {
+    let hit: Node | null = null;
+    try {
+      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    } catch {
+      hit = null;
+    }
+    if (!hit || hit.label === 'modalMask') return null;
+    const chain: string[] = [];
+    let window = false;
+    for (let n: Node | null = hit; n; n = n.parent ?? null) {
+      if (typeof n.className === 'string' && n.className) window = true;
+      chain.push(String(n.label || n.className || n.constructor.name));
+    }
+    return window ? chain.slice(0, 5).join(' < ') : null;
+  };
+  // beside a pop-up's content: its own background (the window itself or a child it holds straight, a dimmer drawn
+  // over the whole screen) or the background beside the pop-ups
+  g.__offCover = (name: string, x: number, y: number) => {
+    const w = find(name);
+    let hit: Node | null = null;
+    try {
+      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    } catch {
+      hit = null;
+    }
+    if (w && hit && (hit === w || hit.parent === w)) return null;
+    return (g.__besideCover as (x: number, y: number) => string | null)(x, y);
+  };
+  // the window drawn over all the others, or nothing at all (a tap there changes nothing): a show that a tap anywhere
+  // moves on, whose next window the walk does not know, must not lose the tap to a control
+  g.__topCover = (x: number, y: number) => {
+    const top = windows().at(-1);
+    const miss = missed((n) => n === top, x, y);
+    return miss === 'nothing' ? null : miss;
+  };
+  // an object of the stage by its label or its class's registered name (a kind of button, a guide's view), or any
+  // of several names given as "a|b"
+  g.__namedCover = (name: string, x: number, y: number) => {
+    const names = name.split('|');
+    return missed(
+      (n) =>
+        names.includes(String(n.label)) ||
+        names.includes(String(n.className)) ||
+        names.includes(String((n.constructor as { __className?: string }).__className)),
+      x,
+      y,
+    );
+  };
+  // the scene under the windows (a figure of the town or the street): a tap that a window's part takes instead, or
+  // that nothing takes, misses it
+  g.__sceneCover = (x: number, y: number) => {
+    let hit: Node | null = null;
+    try {
+      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
+    } catch {
+      hit = null;
+    }
+    const chain: string[] = [];
+    let window = false;
+    for (let n: Node | null = hit; n; n = n.parent ?? null) {
+      if (typeof n.className === 'string' && n.className) window = true;
+      chain.push(String(n.label || n.className || n.constructor.name));
+    }
+    return hit && !window ? null : chain.slice(0, 5).join(' < ') || 'nothing';
   };
   // the link pieces of the texts under a part of a window (the pieces a text's link marks made), with their text
   g.__linkPieces = (name: string, dotted: string) => {
@@ -304,7 +399,8 @@ function installProbes(): void {
     return out;
   };
   // where a shown text is drawn, the first of that text top down; null while none shows it
-  g.__textRect = (text: string) => {
+  // the shown text of the stage drawn last (over the others) that reads so
+  const textNode = (text: string): Node | null => {
     let found: Node | null = null;
     const walk = (n: Node) => {
       if (n.visible === false) return;
@@ -312,8 +408,14 @@ function installProbes(): void {
       if (!found && n.text === text) found = n;
     };
     if (root) walk(root);
+    return found;
+  };
+  g.__textRect = (text: string) => {
+    const found = textNode(text);
     return found ? rect(found) : null;
   };
+  // the entry that shows a text (a menu's entry, found by what it reads)
+  g.__textCover = (text: string, x: number, y: number) => coverOf(textNode(text), x, y);
   g.__roadTexts = () => {
     const out: string[] = [];
     const walk = (n: Node) => {
@@ -476,7 +578,19 @@ async function click(page: Page, r: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
 }
 
 /** The probes that name what takes a tap at a point instead of the control they are given. */
-type CoverProbe = '__partCover' | '__rowCover' | '__slotCover' | '__funcCover';
+type CoverProbe =
+  | '__partCover'
+  | '__rowCover'
+  | '__rowPartCover'
+  | '__slotCover'
+  | '__funcCover'
+  | '__winCover'
+  | '__namedCover'
+  | '__topCover'
+  | '__besideCover'
+  | '__offCover'
+  | '__textCover'
+  | '__sceneCover';
 
 /**
  * Fails when another control lies over the point and would take a tap meant for `what` (a player's finger would
@@ -499,6 +613,27 @@ export async function expectUncovered(
     [probe, args, x, y] as const,
   );
   if (cover) throw new Error(`${what} is covered at ${Math.round(x)},${Math.round(y)}: the tap reaches ${cover}`);
+}
+
+/** A click at a point once `expectUncovered` found that it reaches what the probe names. */
+export async function clickChecked(
+  page: Page,
+  what: string,
+  probe: CoverProbe,
+  args: readonly (string | number)[],
+  x: number,
+  y: number,
+): Promise<void> {
+  await expectUncovered(page, what, probe, args, x, y);
+  await tapAt(page, x, y);
+}
+
+/**
+ * A click beside the pop-ups, where the mask under them (which closes the one on top that allows it), the scene or
+ * nothing takes it; fails when a window's control there would take it.
+ */
+export async function clickBeside(page: Page, x: number, y: number): Promise<void> {
+  await clickChecked(page, 'the background beside the pop-ups', '__besideCover', [], x, y);
 }
 
 export async function clickPart(page: Page, name: string, part: string, dx = 0.5, dy = 0.5): Promise<void> {
@@ -652,7 +787,7 @@ async function lastTapReport(page: Page, what: string): Promise<string> {
  */
 export async function closeNotices(
   page: Page,
-  tap: (x: number, y: number) => Promise<void> = (x, y) => tapAt(page, x, y),
+  tap: (x: number, y: number) => Promise<void> = (x, y) => clickBeside(page, x, y),
 ): Promise<void> {
   await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
   await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));

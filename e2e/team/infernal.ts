@@ -1,20 +1,19 @@
 // The realm hub's infernal page by touch, and a team of one started from the team screen: the steps the infernal
 // walks share.
 import type { Page } from 'playwright-core';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from '../play/touch';
-import { openWindows, partAt, tapUntil, until } from '../road/probes';
+import { funcButtons, shownAtRest, tapFuncAt, tapPart } from '../play/touch';
+import { openWindows, partAt, type Rect4, tapUntil, until } from '../road/probes';
 import type { RoadStand } from '../road/stand';
 import { REALM_FUNC, type teamWalk } from './walk';
 
 /** The town's realm function button opens the hub. */
 export async function openRealmHub(page: Page): Promise<void> {
-  let button: [number, number] | null = null;
+  let button: Rect4 | null = null;
   await until(page, 'the realm function button', async () => {
-    const b = (await funcButtons(page)).find((f) => f.id === REALM_FUNC);
-    button = b ? centre(b.rect) : null;
+    button = (await funcButtons(page)).find((f) => f.id === REALM_FUNC)?.rect ?? null;
     return !!button;
   });
-  await touchTap(page, ...button!);
+  await tapFuncAt(page, REALM_FUNC, button!);
   await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
 }
 

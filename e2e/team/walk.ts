@@ -7,7 +7,7 @@ import { framesDrawn, screenshotDir } from '../browser';
 import { fightByTouch } from '../dungeon/fightByTouch';
 import { openWindowsOf } from '../dungeon/probes';
 import { addRole } from '../play/sandbox';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from '../play/touch';
+import { funcButtons, part, shownAtRest, tapFuncAt, tapPart, tapPartAt, touchHold } from '../play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from '../road/probes';
 import { expectHealthy, type RoadStand, TOUCH_SCREEN, useRoadStand } from '../road/stand';
 
@@ -76,7 +76,7 @@ export function teamWalk(stand: RoadStand, file: string) {
     await tapUntil(
       page,
       `the function ${id}`,
-      () => touchTap(page, ...centre(rect)),
+      () => tapFuncAt(page, id, rect),
       () => opened(page, win),
     );
   }
@@ -150,7 +150,7 @@ export function teamWalk(stand: RoadStand, file: string) {
     await tapUntil(
       page,
       'the result window',
-      () => touchTap(page, bg[0] + 40, bg[1] + bg[3] / 2),
+      () => tapPartAt(page, win, 'bgImg', [bg[0] + 40, bg[1] + bg[3] / 2]),
       async () => !(await opened(page, win)),
     );
     await until(page, 'the town screen back', async () => {

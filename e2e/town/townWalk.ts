@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectTicking, framesPass, framesUntil, screenshotDir } from '../browser';
 import { intoTownByTouch, playerInTown } from '../play/road';
-import { centre, funcButtons, hitAt, shownAtRest, tapFuncAt, tapPart, tapReaches, touchTap } from '../play/touch';
+import { centre, funcButtons, hitAt, shownAtRest, tapFuncAt, tapNamed, tapPart, tapReaches } from '../play/touch';
 import { closed, opened } from '../pvp/walk';
 import {
   closeWindow,
@@ -103,12 +103,20 @@ async function screenIcon(page: Page): Promise<unknown> {
   });
 }
 
-/** What a tap changed: the windows it opened and the texts that came up. */
-async function tapOutcome(page: Page, x: number, y: number): Promise<{ windows: string[]; texts: string[] }> {
+/**
+ * What a tap changed: the windows it opened and the texts that came up. A tap that a control drawn over its button
+ * would take is not made: the walk has named what covers it, and the button opens nothing.
+ */
+async function tapOutcome(page: Page, tap: () => Promise<void>): Promise<{ windows: string[]; texts: string[] }> {
   const w0 = new Set(await openWindows(page));
   const t0 = new Set(await shownTexts(page));
   let out = { windows: [] as string[], texts: [] as string[] };
-  await touchTap(page, x, y);
+  try {
+    await tap();
+  } catch (e) {
+    if (e instanceof Error && / is covered at /.test(e.message)) return out;
+    throw e;
+  }
   await framesUntil(
     page,
     async () => {
@@ -167,7 +175,7 @@ export function townWalk(width: number, height: number): void {
       await until(page, 'the ring taking taps', async () => {
         r = await ring(page);
         if (r?.touch) return true;
-        if (await dialog(page)) await touchTap(page, width / 2, height / 2);
+        if (await dialog(page)) await tapNamed(page, 'StepDialogUI', width / 2, height / 2);
         await framesPass(page, 12);
         return false;
       });
@@ -175,7 +183,8 @@ export function townWalk(width: number, height: number): void {
       expect(inside(mail.rect, r!.x, r!.y), `${JSON.stringify(r)} on ${mail.rect}`).toBe(true);
       await shot(page, 'guide-ring');
       // the tap inside the ring, away from its centre, opens the mailbox and ends the guide
-      await touchTap(page, r!.x + Math.min(10, r!.r / 3), r!.y);
+      // the ring's focus takes the tap and hands it to the button under it
+      await tapNamed(page, 'StepGuideFocusUI', r!.x + Math.min(10, r!.r / 3), r!.y);
       await until(page, 'the mailbox', async () => (await openWindows(page)).includes('MailView'));
       await until(page, 'the guide gone', async () => (await ring(page)) === null);
       await until(page, 'the finish report', async () => stand.road.players.story.reports.length > 0);
@@ -224,7 +233,11 @@ export function townWalk(width: number, height: number): void {
             ? `FuncItem:${await funcAt(page, x, y)}` === name
             : (await tapReaches(page, 'CityUI', name)).reaches;
           if (!own) covered.push(`${where} ${name}: ${(await hitAt(page, x, y)).slice(0, 4).join(' < ')}`);
-          const got = await tapOutcome(page, x, y);
+          const got = await tapOutcome(page, () =>
+            name.startsWith('FuncItem:')
+              ? tapFuncAt(page, Number(name.slice('FuncItem:'.length)), rect)
+              : tapPart(page, 'CityUI', name),
+          );
           seen[`${where} ${name}`] = [...got.windows, ...got.texts.slice(0, 2)].join(' | ');
           if (!got.windows.length && !got.texts.length) nothing.push(`${where} ${name}`);
           if (got.windows.length) await shot(page, `${where}-${name.replace(':', '')}`);

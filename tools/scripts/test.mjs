@@ -36,6 +36,10 @@ const steps = [
     title: 'class map (tools/scripts/classmap.mjs)',
     step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/classmap.mjs')]),
   },
+  {
+    title: 'checked taps in the walks (tools/scripts/rawtaps.mjs)',
+    step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/rawtaps.mjs')]),
+  },
   { title: 'unit tests (vitest run)', step: () => run(bin('vitest'), ['run'], { keep: /^Tests\s+\d/ }) },
   {
     title: 'browser tests (tools/scripts/e2e.mjs)',
