@@ -38,8 +38,8 @@ async function cancel(page: Page): Promise<void> {
 }
 
 async function openChat(page: Page): Promise<void> {
-  await tapPart(page, 'CityUI', 'chatGrp');
-  await until(page, 'the chat window', () => opened(page, 'ChatView'));
+  // tapped again until the chat window opens, as this walk opens its other windows: a busy page can lose a tap
+  await tapTill(page, 'CityUI', 'chatGrp', () => opened(page, 'ChatView'));
   await shownAtRest(page, 'ChatView', 'btnSend');
 }
 

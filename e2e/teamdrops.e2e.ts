@@ -33,6 +33,35 @@ async function teamDrops(page: Page): Promise<{ owner: number; onMap: boolean }[
   }, HUD);
 }
 
+/**
+ * Marks, on every frame the page draws, whether a team drop's picture has lain on its map: a drop picked up between
+ * two looks of a busy page is still seen, since the page itself looked in that frame.
+ */
+async function markDropsOnMap(page: Page): Promise<void> {
+  await page.evaluate((hud) => {
+    const g = globalThis as unknown as { __roadProp(n: string, p: string): unknown; __teamDropOnMap?: boolean };
+    g.__teamDropOnMap = false;
+    const look = () => {
+      // before the battle screen opens there is nothing to read yet
+      let drops: { teamDrops?: Map<number, { dropItem?: { visible?: boolean; parent?: unknown } | null }> } | null;
+      try {
+        drops = g.__roadProp(hud, 'scene.drops') as typeof drops;
+      } catch {
+        drops = null;
+      }
+      for (const d of drops?.teamDrops?.values() ?? []) {
+        if (d.dropItem && d.dropItem.visible !== false && d.dropItem.parent) g.__teamDropOnMap = true;
+      }
+      if (!g.__teamDropOnMap) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, HUD);
+}
+
+/** Whether the page's own frames saw a team drop on its map. */
+const dropWasOnMap = (page: Page) =>
+  page.evaluate(() => !!(globalThis as unknown as { __teamDropOnMap?: boolean }).__teamDropOnMap);
+
 /** What a page showed of the team drops while it fought. */
 interface RollsSeen {
   onMap: boolean;
@@ -58,7 +87,7 @@ async function watchRolls(page: Page, name: string, over: () => boolean): Promis
   let after = 0;
   while (!over() || ((await opened(page, 'BattleRollUI').catch(() => false)) && after++ < 120)) {
     const drops = await teamDrops(page).catch(() => []);
-    if (!seen.onMap && drops.some((d) => d.onMap)) {
+    if (!seen.onMap && (drops.some((d) => d.onMap) || (await dropWasOnMap(page).catch(() => false)))) {
       seen.onMap = true;
       await shot(page, `2-drop-on-map-${name}`);
     }
@@ -134,6 +163,7 @@ describe('a team dungeon’s drops by touch', { timeout: 900_000 }, () => {
       await confirm(pa);
       await until(pa, 'the battle opened', async () => !!stand.road.players.dungeons.last(B.rid));
       step('entered');
+      await Promise.all([markDropsOnMap(pa), markDropsOnMap(pb)]);
       const run = stand.road.players.dungeons.last(A.rid)!;
       const sent = (rid: number) => !!stand.road.players.dungeons.last(rid)?.requests.includes('syncBattleResult');
       const [, seenA, seenB] = await Promise.all([
