@@ -9,7 +9,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { closeNotice } from './play/street';
-import { centre, hitAt, shownAtRest, tapBeside, tapPart } from './play/touch';
+import { centre, hitAt, shownAtRest, tapOff, tapPart } from './play/touch';
 import { closeWindow, openedAtRest, openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -74,7 +74,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     await shot(page, '2-exp-tip');
     await expectHealthy(stand.browser, page);
     // a touch elsewhere puts the tip away
-    await tapBeside(page, [700, 600]);
+    await tapOff(page, 'CityUI', [700, 600]);
     await until(page, 'the experience tip put away', async () => !(await textShown(page, EXP_TIP)));
 
     await tapTown(page, 'powerBar', () => textShown(page, CLOCK));

@@ -9,7 +9,7 @@ import { expect, it } from 'vitest';
 import { FEATURES } from '../../src/game/features';
 import { expectDrawn, expectTicking, framesPass, framesUntil, repoRoot } from '../browser';
 import { wrongTexts } from '../play/messages';
-import { clickBeside, closeWindow, openWindows, shownTexts, until, windowAtRest, windowProp } from '../road/probes';
+import { clickChecked, closeWindow, openWindows, shownTexts, until, windowAtRest, windowProp } from '../road/probes';
 import { useRoadStand } from '../road/stand';
 import { returningPlayerInTown, townOpen } from '../road/town';
 
@@ -116,7 +116,8 @@ export function walkFeatureWindows(share: number, shares: number): void {
       const tapCloses = async () =>
         (await windowProp(page, name, 'modal')) === true && (await windowProp(page, name, 'autoClose')) === true;
       if (STAYING.has(name) || !(await isOpen())) continue;
-      if (await tapCloses()) await clickBeside(page, 8, 792);
+      // beside its content: on its own background or the mask beside it, never one of its controls
+      if (await tapCloses()) await clickChecked(page, `the background beside ${name}`, '__offCover', [name], 8, 792);
       else await closeWindow(page, name);
     }
     await settle();
