@@ -183,6 +183,9 @@ export class BattleItemAdv extends HudPart {
   constructor() {
     super();
     this.skinName = 'BattleItemAdvSkin';
+    // it covers the whole screen over the skill buttons and the joystick: it must not take the touches meant for them
+    this.touchEnabled = false;
+    this.touchChildren = false;
   }
 
   override get commands(): readonly string[] {

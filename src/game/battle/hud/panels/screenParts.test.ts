@@ -185,6 +185,8 @@ describe('the information parts on the battle screens', () => {
     const adv = placedPart(screen('AvatarAdvBattleUI'), 'advItem', BattleItemAdv);
     expect(adv.room).toBe(r);
     expect(adv.timeTxt1?.text).toBe('剩余 75秒');
+    // laid over the whole screen above the skill buttons, it leaves every touch to what lies under it
+    expect([adv.touchEnabled, adv.touchChildren]).toEqual([false, false]);
   });
 });
 
