@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { BrowserSession } from '../browser';
 import { framesPass, framesUntil, screenshotDir } from '../browser';
 import { wrongTexts } from '../play/messages';
-import { centre, tapBeside, tapWindowAt } from '../play/touch';
+import { centre, tapOff, tapWindowAt } from '../play/touch';
 import { openWindows, type Rect4, shownTexts } from '../road/probes';
 import { EMPTY_LISTS, type ListLook, type TextPart, windowFaults } from './judge';
 
@@ -260,13 +260,23 @@ export class Crawler {
     if (!this.map.faults.includes(what)) this.map.faults.push(what);
   }
 
-  /** A tap whose point another control would take is a fault of the screen: noted, and not made. */
+  /**
+   * A tap whose point another control would take is a fault of the screen: noted, and not made. A cover that goes
+   * (a toast or a pop-up passing over the point) is waited out once, as a player would.
+   */
   async #checked(tap: () => Promise<void>): Promise<void> {
-    try {
-      await tap();
-    } catch (e) {
-      if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
-      this.fault(e.message);
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await tap();
+        return;
+      } catch (e) {
+        if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
+        if (attempt) {
+          this.fault(e.message);
+          return;
+        }
+        await framesPass(this.#page, 60);
+      }
     }
   }
 
@@ -315,7 +325,8 @@ export class Crawler {
       const win = extra[extra.length - 1]!;
       const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
       if (back) await this.#checked(() => tapWindowAt(this.#page, win, ...centre(back.rect)));
-      else await this.#checked(() => tapBeside(this.#page, [6, 6]));
+      // beside its content: on its own background (a full-screen window) or the mask beside it
+      else await this.#checked(() => tapOff(this.#page, win, [6, 6]));
       await framesPass(this.#page, 24);
     }
     return (await openWindows(this.#page)).every((w) => keep.includes(w));
