@@ -271,6 +271,12 @@ export class Crawler {
         return;
       } catch (e) {
         if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
+        // a menu a tap of the crawl opened lies over the town (its layer, 6, holds menus only): what it covers is
+        // not tapped, as a player's finger would land on the menu; it is no fault of the screen
+        if (/ < layer6 < /.test(e.message)) {
+          console.log(`crawl: not tapped under an open menu: ${e.message}`);
+          return;
+        }
         if (attempt) {
           this.fault(e.message);
           return;
