@@ -116,9 +116,18 @@ export function walkFeatureWindows(share: number, shares: number): void {
       const tapCloses = async () =>
         (await windowProp(page, name, 'modal')) === true && (await windowProp(page, name, 'autoClose')) === true;
       if (STAYING.has(name) || !(await isOpen())) continue;
-      // beside its content: on its own background or the mask beside it, never one of its controls
-      if (await tapCloses()) await clickChecked(page, `the background beside ${name}`, '__offCover', [name], 8, 792);
-      else await closeWindow(page, name);
+      // beside its content: on its own background or the mask beside it, never one of its controls; a pop-up with no
+      // mask there (the town's own parts lie beside it) goes by its own close
+      const beside = async () => {
+        try {
+          await clickChecked(page, `the background beside ${name}`, '__offCover', [name], 8, 792);
+          return true;
+        } catch (e) {
+          if (e instanceof Error && / is covered at /.test(e.message)) return false;
+          throw e;
+        }
+      };
+      if (!((await tapCloses()) && (await beside()))) await closeWindow(page, name);
     }
     await settle();
     expect([...bareNumbers], 'texts that read wrong').toEqual([]);
