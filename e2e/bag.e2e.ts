@@ -2,17 +2,18 @@
 // quality frames, counts and levels; a tap on an icon opens the item's tip.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
-import type { BagPageInfo, Box } from './bag/page';
+import type { BagPageInfo } from './bag/page';
 import { expectCanvasNotBlank, framesPass, screenshotDir } from './browser';
+import { tapPart } from './play/touch';
 import { serveTestPage } from './testpages/servedTestPage';
 
 const BACKGROUND = 0x101418;
 
 const served = serveTestPage('bag', {
   launch: { hasTouch: true },
+  hitProbes: true,
   prepare: (siteDir) => writeItemFiles(path.join(siteDir, 'resource')),
 });
 const probe = () => served.probe<BagPageInfo>('__bagProbe');
@@ -31,12 +32,6 @@ async function until(what: string, ok: (info: BagPageInfo) => boolean): Promise<
 async function expectTicking(): Promise<void> {
   const before = (await probe()).frames;
   await until('the frame tick advancing', (i) => i.frames > before);
-}
-
-async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
-  const point = { x: b[0] + b[2] / 2, y: b[1] + b[3] / 2, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 it('draws the bag with item icons and opens a tip from one', async () => {
@@ -63,8 +58,8 @@ it('draws the bag with item icons and opens a tip from one', async () => {
   expect(colours.dominant === BACKGROUND && colours.dominantShare > 0.9).toBe(false);
   await expectTicking();
 
-  const cdp = await page.context().newCDPSession(page);
-  await tapBox(cdp, byId.get(1101)!.box);
+  // the icon of the potions, tapped where a finger reaches it
+  await tapPart(page, 'BagTestView', `icons.${drawn.icons.findIndex((x) => x.id === 1101)}`);
   const tip = await until('the item tip opening', (i) => i.tipOpen && i.tipText !== '');
   expect(tip.tipText).toContain('体力药剂');
   await framesPass(page, 12);

@@ -3,18 +3,14 @@
 // full, and the bar going at the release; a new name pushed for the participant shows over the hero at once.
 import { describe, expect, it } from 'vitest';
 import type { BarsPageInfo } from './battlebars/page';
-import { pageDriver } from './battlehud/pageDriver';
+import { pageDriver, skillSlot } from './battlehud/pageDriver';
 import { expectDrawn, expectTicking } from './browser';
 import { openTestPage } from './testpages/openTestPage';
 
-const walk = openTestPage('battlebars', 'the overhead bars page', { steps: 60 });
+const walk = openTestPage('battlebars', 'the overhead bars page', { steps: 60, hitProbes: true });
 
-const driver = pageDriver<BarsPageInfo>(
-  () => walk.page,
-  () => walk.cdp,
-  '__bars',
-);
-const { pass, info, touch } = driver;
+const driver = pageDriver<BarsPageInfo>(() => walk.page, '__bars');
+const { pass, info, press, tap } = driver;
 /** A charge or a cast lasts up to two seconds of the page's time. */
 const until = (what: string, ok: (i: BarsPageInfo) => boolean) => driver.until(what, ok, 240);
 
@@ -26,8 +22,7 @@ describe('the bars and the name over a drawn hero', () => {
 
   it('a tap on the cast skill fills the cast bar over the hero until the cast ends', async () => {
     const [, [bx, by]] = (await info()).buttons;
-    await touch('touchStart', bx, by);
-    await touch('touchEnd');
+    await tap(...skillSlot(2, bx, by));
     const shown = await until('the cast bar', (i) => !!i.cast?.visible);
     expect(shown.cast?.maximum).toBe(1500);
     await pass(600);
@@ -41,7 +36,7 @@ describe('the bars and the name over a drawn hero', () => {
 
   it('a held charging skill grows the charge bar, turns its glow when full, and the release ends it', async () => {
     const [[bx, by]] = (await info()).buttons;
-    await touch('touchStart', bx, by);
+    const finger = await press(...skillSlot(1, bx, by));
     const shown = await until('the charge bar', (i) => !!i.charge?.visible);
     expect([shown.charge?.maximum, shown.charge?.glow]).toEqual([2000, '505']);
     await pass(400);
@@ -54,7 +49,7 @@ describe('the bars and the name over a drawn hero', () => {
     expect(full.charge?.value).toBeGreaterThan(charging.charge?.value ?? 0);
     await pass(100);
     await expectDrawn(walk.page, 'battlebars-charged');
-    await touch('touchEnd');
+    await finger.up();
     await until('the charge bar gone', (i) => i.charge?.visible === false);
   });
 

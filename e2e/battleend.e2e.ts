@@ -6,9 +6,10 @@
 import { describe, expect, it } from 'vitest';
 import type { EndPageInfo } from './battleend/page';
 import { expectDrawn, expectTicking } from './browser';
+import { tapOff, tapPart } from './play/touch';
 import { openTestPage } from './testpages/openTestPage';
 
-const walk = openTestPage('battleend', 'the battle end page', { errorAnswers: true });
+const walk = openTestPage('battleend', 'the battle end page', { errorAnswers: true, hitProbes: true });
 
 const pass = (ms: number) => walk.page.clock.runFor(ms);
 const info = async (): Promise<EndPageInfo> =>
@@ -30,14 +31,6 @@ const hitPart = (win: string, x: number, y: number) =>
     ([w, px, py]) => (globalThis as unknown as { __hitPart: (...a: unknown[]) => string | null }).__hitPart(w, px, py),
     [win, x, y] as const,
   );
-
-async function tap(x: number, y: number): Promise<void> {
-  const canvas = await walk.page.locator('canvas').first().boundingBox();
-  const k = (canvas?.width ?? 1422) / 1422;
-  const point = { x: (canvas?.x ?? 0) + x * k, y: (canvas?.y ?? 0) + y * k, id: 1 };
-  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('the end of a won battle in Chromium', () => {
   it('the foe falls and its drops fly out and lie on the ground; the roll window opens over the battle', async () => {
@@ -91,7 +84,7 @@ describe('the end of a won battle in Chromium', () => {
   it('a tap closes the result window and the end steps go on to the card draw, whose cards fly in', async () => {
     // a tap on the background, away from the condition rows, the bar, the drop list and the bust
     expect(['bgImg', 'modalMask']).toContain(await hitPart('ResultUI', 711, 60));
-    await tap(711, 60);
+    await tapOff(walk.page, 'ResultUI', [711, 60]);
     const opened = await until(
       'the card draw with every card in place',
       (i) => i.draw.open && i.draw.cards.every((c) => c.tappable && c.scale === 1),
@@ -116,8 +109,7 @@ describe('the end of a won battle in Chromium', () => {
 
   it('a tap on a free card draws it; the bonus card and the other free cards turn; the hint shows', async () => {
     const before = await info();
-    const card = before.draw.cards[1]!;
-    await tap(card.x, card.y);
+    await tapPart(walk.page, 'DrawUI', before.draw.cards[1]!.name);
     const turned = await until('the drawn card and the three others turned', (i) =>
       i.draw.cards.slice(0, 5).every((c) => c.face === 'draw_open'),
     );
@@ -135,7 +127,7 @@ describe('the end of a won battle in Chromium', () => {
 
   it('a tap on the background closes the card draw and the end steps go on to leave the room, once', async () => {
     expect(['bg', 'modalMask']).toContain(await hitPart('DrawUI', 1300, 720));
-    await tap(1300, 720);
+    await tapOff(walk.page, 'DrawUI', [1300, 720]);
     const left = await until('the room left', (i) => i.log.includes('exit'));
     expect(left.draw.open).toBe(false);
     expect(left.log.filter((x) => x === 'exit')).toHaveLength(1);
@@ -160,7 +152,7 @@ describe('the end of a won battle in Chromium', () => {
     expect(shown.mode.drops).toBe(3);
     await expectDrawn(walk.page, shot);
     expect(await hitPart(name, 1300, 100)).toBe('bgImg');
-    await tap(1300, 100);
+    await tapOff(walk.page, name, [1300, 100]);
     await until('the mode result closed', (i) => !i.mode.open);
     await expectTicking(walk.page, () => pass(50));
     expect(walk.browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);

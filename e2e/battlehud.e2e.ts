@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
 import battleTables from '../tools/fixtures/battle/tables.json';
 import type { HudPageInfo } from './battlehud/page';
-import { pageDriver } from './battlehud/pageDriver';
+import { joystickAt, pageDriver, skillSlot } from './battlehud/pageDriver';
 import { expectDrawn, expectTicking, fixturesDir } from './browser';
 import { openTestPage } from './testpages/openTestPage';
 import { mergeRows, type Rows } from './world/tables';
@@ -26,15 +26,12 @@ async function replayInNode(log: readonly InputCmd[], steps: number): Promise<nu
 
 const walk = openTestPage('battlehud', 'the battle HUD page', {
   steps: 60,
+  hitProbes: true,
   detail: async (page) =>
     `drawn: ${await page.evaluate(() => JSON.stringify((globalThis as { __hud?: { drawn?: unknown } }).__hud?.drawn))}`,
 });
 
-const { pass, info, touch, until } = pageDriver<HudPageInfo>(
-  () => walk.page,
-  () => walk.cdp,
-  '__hud',
-);
+const { pass, info, press, tap, until } = pageDriver<HudPageInfo>(() => walk.page, '__hud');
 
 describe('a battle played by input in Chromium', () => {
   it('draws the battle with its joystick, skill pad and the own row showing hit points', async () => {
@@ -52,20 +49,20 @@ describe('a battle played by input in Chromium', () => {
   it('a drag on the joystick walks the hero right, then down; the release stops it', async () => {
     const start = await info();
     const [cx, cy] = start.joystick;
-    await touch('touchStart', cx + 200, cy);
+    const finger = await press(...joystickAt(cx + 200, cy));
     const moving = await until('the knob on the rim to the right', (i) => i.knob[0] === 50 && i.knob[1] === 0);
     await pass(400);
     const right = await info();
     expect(right.hero.x).toBeGreaterThan(start.hero.x + 50);
     // the drawn body follows the walking hero: it runs, no longer standing
     expect([start.drawn.bodies[0]?.action, right.drawn.bodies[0]?.action]).toEqual(['stand', 'run']);
-    await touch('touchMove', cx, cy + 200);
+    await finger.move(cx, cy + 200);
     await until('the knob on the rim below', (i) => i.knob[0] === 0 && i.knob[1] === 50);
     await pass(300);
     const down = await info();
     expect(down.hero.y).toBeGreaterThan(right.hero.y + 20);
     await expectDrawn(walk.page, 'battlehud-walk');
-    await touch('touchEnd');
+    await finger.up();
     const stopped = await until('the knob back at the centre', (i) => i.knob[0] === 0 && i.knob[1] === 0);
     await pass(300);
     expect((await info()).hero).toEqual(stopped.hero);
@@ -80,8 +77,7 @@ describe('a battle played by input in Chromium', () => {
   it('a tap on a skill button uses the skill, and its cooldown wipe turns and counts down', async () => {
     const before = await info();
     const [bx, by] = before.skillButton;
-    await touch('touchStart', bx, by);
-    await touch('touchEnd');
+    await tap(...skillSlot(1, bx, by));
     // the browser hands the release over with a frame: wait for both
     const used = await until(
       'the cooldown running and the release seen',
@@ -106,8 +102,7 @@ describe('a battle played by input in Chromium', () => {
   it('a tap on the skill while it cools down is refused with its message on the battle screen', async () => {
     const before = await info();
     const [bx, by] = before.skillButton;
-    await touch('touchStart', bx, by);
-    await touch('touchEnd');
+    await tap(...skillSlot(1, bx, by));
     const refused = await until('the refusal toast', (i) => i.toasts.length > 0);
     expect(refused.toasts).toEqual(['技能冷却中']);
     // the refused press sent nothing: the last input is still the first tap's release

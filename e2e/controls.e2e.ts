@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { expectDrawn } from './browser';
 import { BACKGROUND, LAYOUT, type Rgb } from './controls/constants';
 import type { PressLog } from './controls/page';
+import { type Finger, pressChecked } from './play/touch';
 import { openTestPage } from './testpages/openTestPage';
 
-const walk = openTestPage('controls', 'the controls page', { fixtures: false });
+const walk = openTestPage('controls', 'the controls page', { fixtures: false, hitProbes: true });
 
 interface Controls {
   pressLog(): PressLog;
@@ -27,12 +28,9 @@ function call<K extends keyof Controls>(name: K, ...args: Parameters<Controls[K]
 /** Moves the page's clock: its timers and frames run as they would in that much time, however slow the machine. */
 const pass = (ms: number) => walk.page.clock.runFor(ms);
 
-async function touchStart(x: number, y: number): Promise<void> {
-  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-}
-async function touchEnd(): Promise<void> {
-  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A finger put down on the button of that name, once the hit chain there reaches it, and held until it lifts. */
+const pressOn = (name: string, [x, y]: [number, number]): Promise<Finger> =>
+  pressChecked(walk.page, `the ${name} button`, '__namedCover', [name], x, y);
 
 const holdCentre: [number, number] = [LAYOUT.hold.x + LAYOUT.button.w / 2, LAYOUT.hold.y + LAYOUT.button.h / 2];
 const pressCentre: [number, number] = [LAYOUT.press.x + LAYOUT.button.w / 2, LAYOUT.press.y + LAYOUT.button.h / 2];
@@ -44,13 +42,13 @@ describe('controls in Chromium', () => {
 
   it('a long-press button fires three times, 100 ms apart, for a 760 ms hold, and never after the release', async () => {
     // the page's clock stands still between the steps: the hold lasts 760 ms of its time, whatever the machine
-    await touchStart(...holdCentre);
+    const finger = await pressOn('hold', holdCentre);
     await pass(760);
     const held = await call('pressLog');
     expect(held.calls).toHaveLength(3);
     expect(held.ends).toEqual([]);
     // the browser hands the release over with a frame: the page's time moves a frame at a time until it is seen
-    await touchEnd();
+    await finger.up();
     let released = await call('pressLog');
     for (let i = 0; i < 60 && released.ends.length === 0; i++) {
       await pass(16);
@@ -69,9 +67,9 @@ describe('controls in Chromium', () => {
   });
 
   it('a short tap on it fires once', async () => {
-    await touchStart(...holdCentre);
+    const finger = await pressOn('hold', holdCentre);
     await pass(150);
-    await touchEnd();
+    await finger.up();
     await pass(700);
     const log = await call('pressLog');
     expect(log.calls).toHaveLength(1);
@@ -79,10 +77,10 @@ describe('controls in Chromium', () => {
   });
 
   it('a standard button shrinks its content while pressed and restores it on release', async () => {
-    await touchStart(...pressCentre);
+    const finger = await pressOn('press', pressCentre);
     await pass(450);
     expect(await call('pressScale')).toBeCloseTo(0.95, 2);
-    await touchEnd();
+    await finger.up();
     await pass(300);
     expect(await call('pressScale')).toBe(1);
   });

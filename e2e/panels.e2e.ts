@@ -2,14 +2,17 @@
 // of the sample screen; the button opens that screen on the "Gifts" tab, the tab shows its own dot, and closing
 // the screen (seeing it) clears the dot on the tab and, up the tree, on the button.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { CDPSession } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
-import type { Box, PanelsPageInfo } from './panels/page';
+import type { PanelsPageInfo } from './panels/page';
+import { tapListRow, tapPart } from './play/touch';
 import { serveTestPage } from './testpages/servedTestPage';
 
 // the red dot is read by its colour at a stage point
-const served = serveTestPage('panels', { launch: { hasTouch: true, deviceScaleFactor: 1 } });
+const served = serveTestPage('panels', {
+  launch: { hasTouch: true, deviceScaleFactor: 1 },
+  hitProbes: true,
+});
 const probe = () => served.probe<PanelsPageInfo>('__panelsProbe');
 
 /**
@@ -25,12 +28,6 @@ async function until(what: string, ok: (info: PanelsPageInfo) => boolean): Promi
   }
   if (!holds(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
   return info;
-}
-
-async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
-  const point = { x: b[0] + b[2] / 2, y: b[1] + b[3] / 2, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**
@@ -75,8 +72,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   await expectDrawn(page, 'panels-home-lit');
   expect(isDotRed(await colourAt((i) => i.mailDot.centre))).toBe(true);
 
-  const cdp = await page.context().newCDPSession(page);
-  await tapBox(cdp, lit.mailButton);
+  await tapPart(page, 'HomeUI', 'mailBtn');
   const open = await until('the sample screen opening', (i) => i.sampleOpen && i.tabDots[1]!.shown);
   expect([open.selectedTab, open.shownPage]).toEqual([1, 'Gifts page']);
   expect(open.tabDots[0]!.shown).toBe(false);
@@ -84,11 +80,11 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   expect(isDotRed(await colourAt((i) => i.tabDots[1]!.centre))).toBe(true);
 
   // the tabs switch the pages
-  await tapBox(cdp, open.tabs[0]!);
+  await tapListRow(page, 'SampleView', 'tabBar', 0);
   const inbox = await until('the inbox tab showing', (i) => i.selectedTab === 0);
   expect(inbox.shownPage).toBe('Inbox page');
 
-  await tapBox(cdp, inbox.closeButton);
+  await tapPart(page, 'SampleView', 'closeBtn');
   const seen = await until('the sample screen closing', (i) => !i.sampleOpen);
   expect(seen.red).toEqual({ mail: false, gifts: false });
   expect(seen.mailDot.shown).toBe(false);

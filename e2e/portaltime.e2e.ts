@@ -10,11 +10,7 @@ import { openTestPage } from './testpages/openTestPage';
 
 const walk = openTestPage('portaltime', 'the portal countdown page', { steps: 60 });
 
-const driver = pageDriver<PortalPageInfo>(
-  () => walk.page,
-  () => walk.cdp,
-  '__portal',
-);
+const driver = pageDriver<PortalPageInfo>(() => walk.page, '__portal');
 const { pass, info } = driver;
 const hook = (name: '__passRound' | '__ready') =>
   walk.page.evaluate((n) => (globalThis as unknown as Record<string, () => void>)[n]?.(), name);

@@ -3,16 +3,17 @@
 // order, a system mail's markup expanded and a player's text as written, and an attachment collected into the bag.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { tapListRow, tapOnTop, tapPart } from './play/touch';
 import { serveTestPage } from './testpages/servedTestPage';
 import { writeTownFiles } from './townfunc/files';
-import type { Box, TownPageInfo } from './townfunc/page';
+import type { TownPageInfo } from './townfunc/page';
 
 const served = serveTestPage('townfunc', {
   launch: { hasTouch: true },
+  hitProbes: true,
   prepare(siteDir) {
     writeItemFiles(path.join(siteDir, 'resource'));
     writeTownFiles(path.join(siteDir, 'resource'));
@@ -33,12 +34,6 @@ async function until(what: string, ok: (info: TownPageInfo) => boolean): Promise
 async function expectTicking(): Promise<void> {
   const before = (await probe()).frames;
   await until('the frame tick advancing', (i) => i.frames > before);
-}
-
-async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
-  const point = { x: b[0] + b[2] / 2, y: b[1] + b[3] / 2, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const ids = (i: TownPageInfo) => i.buttons.map((b) => b.funcId).sort((a, b) => a - b);
@@ -69,8 +64,8 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   expect(opened.buttons.find((b) => b.funcId === 211)?.grey).toBe(false);
   await framesPass(page, 42);
   await expectDrawn(page, 'townfunc-2-function-opened');
-  const cdp = await page.context().newCDPSession(page);
-  await tapBox(cdp, [0, 0, 1422, 800]);
+  // a tap anywhere puts the pop-up away: in the middle of the page, where it is drawn over the buttons
+  await tapOnTop(page, 711, 400);
   await until('the pop-up closed', (i) => !i.popupOpen);
   await expectTicking();
 
@@ -86,7 +81,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   await expectDrawn(page, 'townfunc-3-mailbox');
 
   // the system mail: its markup expanded, its attachment waiting
-  const sel = await selectRow(cdp, 1);
+  const sel = await selectRow(1);
   expect(sel.subject).toBe('欢迎来到本地测试服');
   expect(sel.content).not.toContain('{color');
   expect(sel.getItemVisible).toBe(true);
@@ -101,7 +96,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   });
   const collected = (i: TownPageInfo) => i.serverRecv1 && i.bagCount1101 === before + 5;
   for (let attempt = 0; attempt < 5 && !collected(await probe()); attempt++) {
-    await tapBox(cdp, (await probe()).getItemBtn!);
+    await tapPart(page, 'MailView', 'getItemBtn');
     for (let f = 0; f < 15 && !collected(await probe()); f++) await framesPass(served.page, 6);
   }
   const got = await until('the attachment collected', collected);
@@ -118,12 +113,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
 });
 
 /** Taps the row at that index of the mail list and waits for its mail to be shown. */
-async function selectRow(cdp: CDPSession, index: number): Promise<TownPageInfo> {
-  const r = (await served.page.evaluate(
-    (i) => (globalThis as { __townRow?: (n: number) => Box | null }).__townRow?.(i) ?? null,
-    index,
-  )) as Box | null;
-  if (!r) throw new Error(`no mail row ${index}`);
-  await tapBox(cdp, r);
+async function selectRow(index: number): Promise<TownPageInfo> {
+  await tapListRow(served.page, 'MailView', 'mailList', index);
   return until(`row ${index} shown`, (i) => i.selected === 1);
 }

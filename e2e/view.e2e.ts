@@ -1,24 +1,27 @@
 // A window of the registry holding a list of 5,000 rows, scrolled by touch in Chromium: the list keeps about a
 // screenful of row renderers, the rows in view show their own data, and the canvas shows the window.
-import type { CDPSession } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, framesPass } from './browser';
+import { pressChecked } from './play/touch';
 import { serveTestPage } from './testpages/servedTestPage';
 import { ROW_HEIGHT, ROWS } from './view/constants';
 import type { ViewPageInfo } from './view/page';
 
-const served = serveTestPage('view', { launch: { hasTouch: true } });
+const served = serveTestPage('view', { launch: { hasTouch: true }, hitProbes: true });
 const probe = () => served.probe<ViewPageInfo>('__viewProbe');
 
-/** One finger from `from` to `to` in small steps, the way a swipe arrives from a touch screen. */
-async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], steps = 8): Promise<void> {
-  const point = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+/**
+ * One finger from `from` to `to` in small steps, the way a swipe arrives from a touch screen; it lands on the
+ * window's scroller, failing when the hit chain there reaches anything else.
+ */
+async function swipe(from: [number, number], to: [number, number], steps = 8): Promise<void> {
+  const point = (t: number): [number, number] => [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t];
+  const finger = await pressChecked(served.page, 'the list', '__partCover', ['ListWindow', 'scroller'], ...from);
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / steps)] });
+    await finger.move(...point(i / steps));
     await framesPass(served.page, 1);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.up();
 }
 
 /** Waits until the list has stopped moving (a throw and its bounce run on after the finger lifts). */
@@ -52,10 +55,9 @@ it('scrolls a list of 5,000 rows by touch with about a screenful of renderers', 
   expect(start.renderers).toBeLessThanOrEqual(screenful + 2);
   expectRowsInView(start);
 
-  const cdp = await page.context().newCDPSession(page);
   const [x, y, w, h] = start.scrollerRect;
   const cx = x + w / 2;
-  for (let i = 0; i < 3; i++) await swipe(cdp, [cx, y + h - 40], [cx, y + 60]);
+  for (let i = 0; i < 3; i++) await swipe([cx, y + h - 40], [cx, y + 60]);
   const after = await settled();
 
   // the content followed the fingers up (a throw may add to it, on a fast enough renderer)

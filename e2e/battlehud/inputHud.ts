@@ -101,6 +101,8 @@ export function mountInputHud(
   const joy = new Container();
   const area = new Container();
   area.hitArea = new Rectangle(0, 0, 640, 500);
+  // the name a walk's finger aims at
+  area.label = 'joystickArea';
   const disk = new Container();
   const diskBg = new Graphics()
     .circle(0, 0, 90)

@@ -79,6 +79,8 @@ async function main(): Promise<void> {
 
   const hold = new LongPressButton();
   hold.skinName = buttonSkin(0x3060c0, 'hold');
+  // the name a walk's finger aims at, the text the button shows
+  hold.label = 'hold';
   hold.position.set(LAYOUT.hold.x, LAYOUT.hold.y);
   hold.on('pointerdown', () => {
     log.begin = Engine.now();
@@ -91,6 +93,7 @@ async function main(): Promise<void> {
 
   const press = new UIButton();
   press.skinName = buttonSkin(0xc06030, 'press');
+  press.label = 'press';
   press.position.set(LAYOUT.press.x, LAYOUT.press.y);
   root.addChild(press);
 

@@ -2,6 +2,7 @@
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
 import {
+  type Aim,
   expectUncovered,
   framesPass,
   openWindows,
@@ -57,6 +58,14 @@ export async function touchHold(
 
 export type Shown = PartState;
 
+export type { Aim };
+
+/** A finger held down on the page: moved while held, then lifted. */
+export interface Finger {
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 /** Pages whose day's calendar notice came and was put away: it comes once a day. */
 const noticeGone = new WeakSet<Page>();
@@ -77,14 +86,7 @@ export const noticeWent = (page: Page) => noticeGone.has(page);
  * opens over the town by itself (after the login's pop-ups, or when an activity is about to open), and a player who
  * finds it over the button puts it away by a touch beside it and goes on.
  */
-async function expectReached(
-  page: Page,
-  what: string,
-  probe: Parameters<typeof expectUncovered>[2],
-  args: readonly (string | number)[],
-  x: number,
-  y: number,
-): Promise<void> {
+async function expectReached(page: Page, ...[what, probe, args, x, y]: Aim): Promise<void> {
   for (let tries = 0; ; tries++) {
     try {
       await expectUncovered(page, what, probe, args, x, y);
@@ -133,16 +135,26 @@ export async function tapPartAt(page: Page, win: string, dotted: string, at?: re
 }
 
 /** Taps a point once the cover probe named finds that the tap there reaches what the walk aims at (`what`). */
-export async function tapChecked(
-  page: Page,
-  what: string,
-  probe: Parameters<typeof expectUncovered>[2],
-  args: readonly (string | number)[],
-  x: number,
-  y: number,
-): Promise<void> {
-  await expectReached(page, what, probe, args, x, y);
-  await touchTap(page, x, y);
+export async function tapChecked(page: Page, ...aim: Aim): Promise<void> {
+  await expectReached(page, ...aim);
+  await touchTap(page, aim[3], aim[4]);
+}
+
+/**
+ * Puts a finger down at a point once the cover probe named finds that it reaches what the walk aims at (a button
+ * held, a joystick or a list to drag), and keeps it there until the returned finger lifts.
+ */
+export async function pressChecked(page: Page, ...aim: Aim): Promise<Finger> {
+  await expectReached(page, ...aim);
+  let at: [number, number] = [aim[3], aim[4]];
+  await touch(page, 'touchStart', ...at);
+  return {
+    move: async (x, y) => {
+      at = [x, y];
+      await touch(page, 'touchMove', x, y);
+    },
+    up: () => touch(page, 'touchEnd', ...at),
+  };
 }
 
 /** Taps the centre of row `index` of a window's list, failing when it is not drawn or another control takes it. */

@@ -23,10 +23,45 @@ function installProbes(): void {
   };
   const g = globalThis as unknown as Record<string, unknown>;
   let root: Node | null = null;
-  let events: { rootBoundary?: { hitTest(x: number, y: number): Node | null } } | null = null;
-  g.__PIXI_APP_INIT__ = (app: { stage: Node; renderer?: { events?: typeof events } }) => {
+  type Boundary = { rootTarget?: Node | null; hitTest(x: number, y: number): Node | null };
+  type Events = {
+    rootBoundary?: Boundary;
+    domElement?: unknown;
+    mapPositionToPoint?(point: { x: number; y: number }, x: number, y: number): void;
+  };
+  let events: Events | null = null;
+  g.__PIXI_APP_INIT__ = (app: { stage: Node; renderer?: { events?: Events } }) => {
     root = app.stage;
     events = app.renderer?.events ?? null;
+  };
+  // the object a touch at a point of the page reaches, as the event boundary finds it: the point mapped onto the
+  // canvas as the events are (a stage drawn smaller than the page, or placed off its corner, moves it)
+  const hitObject = (x: number, y: number): Node | null => {
+    const boundary = events?.rootBoundary;
+    if (!boundary) return null;
+    // the boundary learns its root at the first pointer event: until then it is the stage the events will reach
+    if (!boundary.rootTarget && root) boundary.rootTarget = root;
+    const at = { x, y };
+    if (events?.domElement && events.mapPositionToPoint) events.mapPositionToPoint(at, x, y);
+    try {
+      return boundary.hitTest(at.x, at.y);
+    } catch {
+      // a page that has just loaded may have nothing drawn for the boundary to look at yet
+      return null;
+    }
+  };
+  // the chain of objects from a hit object up, by label, window name or class, as far as `most` of them
+  const chainOf = (hit: Node | null, most = Number.POSITIVE_INFINITY): string[] => {
+    const chain: string[] = [];
+    for (let n: Node | null = hit; n && chain.length < most; n = n.parent ?? null)
+      chain.push(String(n.label || n.className || n.constructor.name));
+    return chain;
+  };
+  // whether a window opened by its name holds the object (or is it)
+  const inWindow = (hit: Node | null): boolean => {
+    for (let n: Node | null = hit; n; n = n.parent ?? null)
+      if (typeof n.className === 'string' && n.className) return true;
+    return false;
   };
   // the first object, top down, that claims the point as a hit test does (passive ones included)
   g.__claimAt = (x: number, y: number) => {
@@ -53,13 +88,7 @@ function installProbes(): void {
     return root ? visit(root as H, []) : null;
   };
   // what a tap at the point reaches, from the hit object up to the stage
-  g.__hitAt = (x: number, y: number) => {
-    const chain: string[] = [];
-    for (let n = events?.rootBoundary?.hitTest(x, y) ?? null; n; n = n.parent ?? null) {
-      chain.push(String(n.label || n.className || n.constructor.name));
-    }
-    return chain;
-  };
+  g.__hitAt = (x: number, y: number) => chainOf(hitObject(x, y));
   const windows = (): Node[] => {
     const out: Node[] = [];
     const walk = (n: Node) => {
@@ -128,7 +157,7 @@ function installProbes(): void {
     if (!p || typeof p.getBounds !== 'function') return null;
     const r = rect(p);
     let reaches = false;
-    for (let n = events?.rootBoundary?.hitTest(r[0] + r[2] / 2, r[1] + r[3] / 2) ?? null; n; n = n.parent ?? null) {
+    for (let n = hitObject(r[0] + r[2] / 2, r[1] + r[3] / 2); n; n = n.parent ?? null) {
       if (n === p) reaches = true;
     }
     return { rect: r, reaches, frames: Number(g.__e2eFrames ?? 0) };
@@ -136,20 +165,11 @@ function installProbes(): void {
   // what takes a tap at a point instead of a control: the chain from the hit object up, or null when the tap reaches
   // the control, one of its own children, or goes through it to what holds it
   const coverOf = (p: Node | null | undefined, x: number, y: number): string | null => {
-    let hit: Node | null = null;
-    try {
-      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
-    } catch {
-      // a page that has just loaded has no event root yet: nothing is drawn over the control to take the tap
-      hit = null;
-    }
+    const hit = hitObject(x, y);
     if (!p || !hit) return null;
     for (let n: Node | null = hit; n; n = n.parent ?? null) if (n === p) return null;
     for (let n: Node | null = p.parent ?? null; n; n = n.parent ?? null) if (n === hit) return null;
-    const chain: string[] = [];
-    for (let n: Node | null = hit; n && chain.length < 5; n = n.parent ?? null)
-      chain.push(String(n.label || n.className || n.constructor.name));
-    return chain.join(' < ');
+    return chainOf(hit, 5).join(' < ');
   };
   // a part (a dotted path) of a window
   g.__partCover = (name: string, dotted: string, x: number, y: number) => {
@@ -185,18 +205,9 @@ function installProbes(): void {
   // what takes a tap at a point instead of what the walk aims at, found strictly on the hit chain (a tap that goes
   // through it to what holds it does not reach it): `nothing` when no object takes the tap
   const missed = (reached: (n: Node) => boolean, x: number, y: number): string | null => {
-    let hit: Node | null = null;
-    try {
-      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
-    } catch {
-      hit = null;
-    }
-    const chain: string[] = [];
-    for (let n: Node | null = hit; n; n = n.parent ?? null) {
-      if (reached(n)) return null;
-      chain.push(String(n.label || n.className || n.constructor.name));
-    }
-    return chain.slice(0, 5).join(' < ') || 'nothing';
+    const hit = hitObject(x, y);
+    for (let n: Node | null = hit; n; n = n.parent ?? null) if (reached(n)) return null;
+    return chainOf(hit, 5).join(' < ') || 'nothing';
   };
   // a window itself: a tap anywhere on its surface (a result that any spot closes)
   g.__winCover = (name: string, x: number, y: number) => {
@@ -205,31 +216,15 @@ function installProbes(): void {
   };
   // the background beside the pop-ups: the mask under them, the scene or nothing, and no window's part over it
   g.__besideCover = (x: number, y: number) => {
-    let hit: Node | null = null;
-    try {
-      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
-    } catch {
-      hit = null;
-    }
+    const hit = hitObject(x, y);
     if (!hit || hit.label === 'modalMask') return null;
-    const chain: string[] = [];
-    let window = false;
-    for (let n: Node | null = hit; n; n = n.parent ?? null) {
-      if (typeof n.className === 'string' && n.className) window = true;
-      chain.push(String(n.label || n.className || n.constructor.name));
-    }
-    return window ? chain.slice(0, 5).join(' < ') : null;
+    return inWindow(hit) ? chainOf(hit, 5).join(' < ') : null;
   };
   // beside a pop-up's content: its own background (the window itself or a child it holds straight, a dimmer drawn
   // over the whole screen) or the background beside the pop-ups
   g.__offCover = (name: string, x: number, y: number) => {
     const w = find(name);
-    let hit: Node | null = null;
-    try {
-      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
-    } catch {
-      hit = null;
-    }
+    const hit = hitObject(x, y);
     if (w && hit && (hit === w || hit.parent === w)) return null;
     return (g.__besideCover as (x: number, y: number) => string | null)(x, y);
   };
@@ -256,19 +251,8 @@ function installProbes(): void {
   // the scene under the windows (a figure of the town or the street): a tap that a window's part takes instead, or
   // that nothing takes, misses it
   g.__sceneCover = (x: number, y: number) => {
-    let hit: Node | null = null;
-    try {
-      hit = events?.rootBoundary?.hitTest(x, y) ?? null;
-    } catch {
-      hit = null;
-    }
-    const chain: string[] = [];
-    let window = false;
-    for (let n: Node | null = hit; n; n = n.parent ?? null) {
-      if (typeof n.className === 'string' && n.className) window = true;
-      chain.push(String(n.label || n.className || n.constructor.name));
-    }
-    return hit && !window ? null : chain.slice(0, 5).join(' < ') || 'nothing';
+    const hit = hitObject(x, y);
+    return hit && !inWindow(hit) ? null : chainOf(hit, 5).join(' < ') || 'nothing';
   };
   // the link pieces of the texts under a part of a window (the pieces a text's link marks made), with their text
   g.__linkPieces = (name: string, dotted: string) => {
@@ -430,9 +414,17 @@ function installProbes(): void {
   };
 }
 
-/** Installs the probes in every document the page opens from now on. */
-export async function enableRoadProbes(page: Page): Promise<void> {
+/**
+ * Installs the probes in every document the page opens from now on: the game's, or a stage of its own whose taps
+ * the checked taps aim at its windows' parts and its named objects the same way.
+ */
+export async function enableHitProbes(page: Page): Promise<void> {
   await page.addInitScript(installProbes);
+}
+
+/** Installs the probes in every document the page opens from now on, and notes the game's pushes for failures. */
+export async function enableRoadProbes(page: Page): Promise<void> {
+  await enableHitProbes(page);
   notePushes(page);
 }
 
@@ -578,7 +570,7 @@ async function click(page: Page, r: Rect4, dx = 0.5, dy = 0.5): Promise<void> {
 }
 
 /** The probes that name what takes a tap at a point instead of the control they are given. */
-type CoverProbe =
+export type CoverProbe =
   | '__partCover'
   | '__rowCover'
   | '__rowPartCover'
@@ -592,19 +584,15 @@ type CoverProbe =
   | '__textCover'
   | '__sceneCover';
 
+/** What a tap aims at, as a cover probe and its arguments name it, and the point it is sent to. */
+export type Aim = [what: string, probe: CoverProbe, args: readonly (string | number)[], x: number, y: number];
+
 /**
  * Fails when another control lies over the point and would take a tap meant for `what` (a player's finger would
  * reach that control instead), naming what covers it; `tapUntil` waits out a cover that passes (a toast, a notice
  * on its way out). A page without the probes (a kit stage) is not looked at.
  */
-export async function expectUncovered(
-  page: Page,
-  what: string,
-  probe: CoverProbe,
-  args: readonly (string | number)[],
-  x: number,
-  y: number,
-): Promise<void> {
+export async function expectUncovered(page: Page, ...[what, probe, args, x, y]: Aim): Promise<void> {
   const cover = await page.evaluate(
     ([p, a, px, py]) => {
       const look = (globalThis as unknown as Probes)[p];
@@ -616,16 +604,9 @@ export async function expectUncovered(
 }
 
 /** A click at a point once `expectUncovered` found that it reaches what the probe names. */
-export async function clickChecked(
-  page: Page,
-  what: string,
-  probe: CoverProbe,
-  args: readonly (string | number)[],
-  x: number,
-  y: number,
-): Promise<void> {
-  await expectUncovered(page, what, probe, args, x, y);
-  await tapAt(page, x, y);
+export async function clickChecked(page: Page, ...aim: Aim): Promise<void> {
+  await expectUncovered(page, ...aim);
+  await tapAt(page, aim[3], aim[4]);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startTestServer, type TestServer } from '../../tools/testserver/server.mjs';
 import { type BrowserSession, fixturesDir, launchBrowser, waitForStage } from '../browser';
+import { enableHitProbes } from '../road/probes';
 import { buildTestPage } from '../testPage';
 
 export interface ServedPageOptions {
@@ -16,6 +17,8 @@ export interface ServedPageOptions {
   prepare?: (siteDir: string) => void;
   /** Adds routes of the page's own to its server. */
   route?: (server: TestServer) => void;
+  /** Installs the probes the checked taps of e2e/play/touch.ts look at the hit chain with. */
+  hitProbes?: boolean;
 }
 
 export class ServedTestPage {
@@ -49,6 +52,7 @@ export class ServedTestPage {
     });
     options.route?.(this.#server);
     this.#browser = await launchBrowser(options.launch);
+    if (options.hitProbes) await enableHitProbes(this.#browser.page);
   }
 
   /** Loads the page (with a query of its own) and waits until its stage is ready; `what` names it in a failure. */

@@ -221,7 +221,6 @@ async function main(): Promise<void> {
     __townProbe?: () => TownPageInfo;
     __townOpenMail?: () => void;
     __townOpenFunc?: (id: number) => void;
-    __townRow?: (i: number) => Box | null;
     __stageReady?: boolean;
   };
   g.__townProbe = () => probe([top, side], services);
@@ -229,13 +228,6 @@ async function main(): Promise<void> {
     UI.open('MailView');
   };
   g.__townOpenFunc = (id) => services.tasks.setFunc(RID, id);
-  g.__townRow = (i) => {
-    const list = (UI.getUI('MailView') as MailView | null)?.mailList as
-      | (Container & { getRendererAt?(n: number): Container | null })
-      | null;
-    const r = list?.getRendererAt?.(i);
-    return r ? box(r) : null;
-  };
   readyAfterFrames();
 }
 

@@ -17,14 +17,6 @@ export const ALLOWED = new Map([
   ['e2e/story.e2e.ts', "a kit stage without the game's windows: its walk checks what each tap changed"],
   ['e2e/media.e2e.ts', 'a first touch of the page that lets the browser start sound, aimed at no control'],
   ['e2e/dungeon.e2e.ts', 'a finger held on the joystick and moved: its drags; its taps go through the checked taps'],
-  // stages of their own, without the game's windows that the checks look at: each walk checks what its taps changed
-  ['e2e/bag.e2e.ts', 'a stage of its own'],
-  ['e2e/battleend.e2e.ts', 'a stage of its own'],
-  ['e2e/battlehud/pageDriver.ts', 'a stage of its own'],
-  ['e2e/controls.e2e.ts', 'a stage of its own'],
-  ['e2e/panels.e2e.ts', 'a stage of its own'],
-  ['e2e/townfunc.e2e.ts', 'a stage of its own'],
-  ['e2e/view.e2e.ts', 'a stage of its own'],
 ]);
 
 /** A finger or a mouse sent to a point of the page. */
@@ -60,7 +52,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   }
   if (found.length) {
     console.error(
-      `${found.length} raw taps in the walks: tap through the checked taps of e2e/play/touch.ts (tapPart, tapPartAt, tapListRow, tapFuncAt, tapWindowAt, tapBeside, tapOff, tapScene, tapNamed, tapText, tapOnTop, tapChecked) or e2e/road/probes.ts (clickPart, clickAt, clickRow, clickChecked, clickBeside)\n${found.join('\n')}`,
+      `${found.length} raw taps in the walks: tap through the checked taps of e2e/play/touch.ts (tapPart, tapPartAt, tapListRow, tapFuncAt, tapWindowAt, tapBeside, tapOff, tapScene, tapNamed, tapText, tapOnTop, tapChecked, pressChecked) or e2e/road/probes.ts (clickPart, clickAt, clickRow, clickChecked, clickBeside)\n${found.join('\n')}`,
     );
     process.exit(1);
   }
