@@ -46,8 +46,6 @@ export interface PanelsPageInfo {
   mailDot: DotInfo;
   tabDots: DotInfo[];
   mailButton: Box;
-  tabs: Box[];
-  closeButton: Box;
 }
 
 export interface DotInfo {
@@ -192,8 +190,6 @@ function probe(home: HomeUI): PanelsPageInfo {
     mailDot: dotInfo(home.mailBtn),
     tabDots: tabs.map(dotInfo),
     mailButton: box(home.mailBtn),
-    tabs: tabs.map(box),
-    closeButton: box(sample?.closeBtn),
   };
 }
 

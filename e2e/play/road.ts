@@ -6,7 +6,7 @@ import type { BrowserSession } from '../browser';
 import { closeNotices, enableRoadProbes, openWindows, tapUntil, until, windowProp } from '../road/probes';
 import { waitForLogin } from '../road/roadPage';
 import { noticeOpen, noticePutAway } from './street';
-import { beside, shownAtRest, tapBeside, tapPart } from './touch';
+import { beside, shownAtRest, tapBeside, tapChecked, tapPart } from './touch';
 
 /** Every warning and log line of a page, in order (what the client logs by name). */
 export function consoleLines(page: Page): string[] {
@@ -16,7 +16,7 @@ export function consoleLines(page: Page): string[] {
 }
 
 export async function closeNoticesByTouch(page: Page): Promise<void> {
-  await closeNotices(page, (x, y) => tapBeside(page, [x, y]));
+  await closeNotices(page, (...aim) => tapChecked(page, ...aim));
 }
 
 /**

@@ -86,10 +86,10 @@ export const noticeWent = (page: Page) => noticeGone.has(page);
  * opens over the town by itself (after the login's pop-ups, or when an activity is about to open), and a player who
  * finds it over the button puts it away by a touch beside it and goes on.
  */
-async function expectReached(page: Page, ...[what, probe, args, x, y]: Aim): Promise<void> {
+async function expectReached(page: Page, ...aim: Aim): Promise<void> {
   for (let tries = 0; ; tries++) {
     try {
-      await expectUncovered(page, what, probe, args, x, y);
+      await expectUncovered(page, ...aim);
       return;
     } catch (e) {
       if (tries >= 4 || !(await noticeOpen(page))) throw e;

@@ -763,12 +763,12 @@ async function lastTapReport(page: Page, what: string): Promise<string> {
 }
 
 /**
- * The notices open over the server list by themselves; a tap outside them, at the page's bottom left corner, closes
- * them (a mouse click unless `tap` taps otherwise).
+ * The notices open over the server list by themselves; a tap outside them, at the page's bottom left corner, lands
+ * on the server list's own mask under them and closes them (a checked mouse click unless `tap` taps otherwise).
  */
 export async function closeNotices(
   page: Page,
-  tap: (x: number, y: number) => Promise<void> = (x, y) => clickBeside(page, x, y),
+  tap: (...aim: Aim) => Promise<void> = (...aim) => clickChecked(page, ...aim),
 ): Promise<void> {
   await until(page, 'the server list screen', async () => (await openWindows(page)).includes('ServerListUI'));
   await until(page, 'the notices', async () => (await shownTexts(page)).includes('欢迎来到本地测试服'));
@@ -776,7 +776,7 @@ export async function closeNotices(
   await tapUntil(
     page,
     'the notices',
-    () => tap(8, h - 8),
+    () => tap('the mask under the notices', '__partCover', ['ServerListUI', 'noticeModal'], 8, h - 8),
     async () => !(await shownTexts(page)).includes('欢迎来到本地测试服'),
   );
 }
