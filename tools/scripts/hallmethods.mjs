@@ -54,8 +54,21 @@ function label(name) {
   return /^[A-Za-z_$][\w$]*$/.test(name) && !RESERVED.has(name) ? name : `${name.replace(/[^\w$]/g, '_')}_`;
 }
 
-/** The hall methods of the player's class, in id order, as the client's schema declares them. */
-export async function hallMethods() {
+/** The hall methods of the player's class in a schema, in id order, each with its argument list as declared. */
+export function methodsOf(dump) {
+  const structs = new Set(dump.TypeList.filter((t) => t.id >= 20).map((t) => t.name));
+  const typeOf = (t) => {
+    if (Object.hasOwn(BASIC, t)) return BASIC[t];
+    if (structs.has(t)) return 'Struct';
+    throw new Error(`hall methods: the schema names a type it does not declare: ${t}`);
+  };
+  return dump.MethodList.filter((m) => m.className === 'Player' && m.server === 'hall')
+    .sort((a, b) => a.id - b.id)
+    .map((m) => ({ name: m.name, args: m.args.map((a) => `${label(a.name)}: ${typeOf(a.type)}`) }));
+}
+
+/** The client's own schema, loaded the way the client's build loads it (its parts are found by file name). */
+async function clientSchema() {
   const { createServer } = await import('vite');
   const vite = await createServer({
     root,
@@ -66,16 +79,7 @@ export async function hallMethods() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { Dump } = await vite.ssrLoadModule('/src/framework/net/rpc/schema.ts');
-    const structs = new Set(Dump.TypeList.filter((t) => t.id >= 20).map((t) => t.name));
-    const typeOf = (t) => {
-      if (Object.hasOwn(BASIC, t)) return BASIC[t];
-      if (structs.has(t)) return 'Struct';
-      throw new Error(`hall methods: the schema names a type it does not declare: ${t}`);
-    };
-    return Dump.MethodList.filter((m) => m.className === 'Player' && m.server === 'hall')
-      .sort((a, b) => a.id - b.id)
-      .map((m) => ({ name: m.name, args: m.args.map((a) => `${label(a.name)}: ${typeOf(a.type)}`) }));
+    return (await vite.ssrLoadModule('/src/framework/net/rpc/schema.ts')).Dump;
   } finally {
     await vite.close();
   }
@@ -105,7 +109,7 @@ export function render(methods) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const text = render(await hallMethods());
+  const text = render(methodsOf(await clientSchema()));
   const had = fs.existsSync(OUT) ? fs.readFileSync(OUT, 'utf8') : '';
   const rel = path.relative(root, OUT);
   if (process.argv.includes('--write')) {

@@ -88,6 +88,23 @@ describe('global functions', () => {
     warn.mockRestore();
   });
 
+  it("refuse, before they run, arguments the schema's method does not take", () => {
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    const hall = mailbox(['reqBuySevenDayGift', 'enterMainRoom']);
+    replaceClass('Player', { in: { rid: 1, hall } });
+    // @ts-expect-error: a text where the schema sends a number
+    sendHall('reqBuySevenDayGift', '3', 4);
+    // @ts-expect-error: one argument short
+    sendHall('reqBuySevenDayGift', 3);
+    // @ts-expect-error: one argument over
+    sendHall('enterMainRoom', 1, 2, false, 4);
+    // @ts-expect-error: a number where the schema sends a flag
+    sendHall('enterMainRoom', 1, 2, 0);
+    sendHall('enterMainRoom', 1, 2, false);
+    expect(hall.sent.at(-1)).toEqual(['enterMainRoom', 1, 2, false]);
+    warn.mockRestore();
+  });
+
   it('send nothing without a player', () => {
     const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     expect(() => sendHall('reqGoldBuy', 1)).not.toThrow();
