@@ -37,6 +37,10 @@ const steps = [
     step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/classmap.mjs')]),
   },
   {
+    title: 'hall request arguments (tools/scripts/hallmethods.mjs)',
+    step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/hallmethods.mjs')]),
+  },
+  {
     title: 'checked taps in the walks (tools/scripts/rawtaps.mjs)',
     step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/rawtaps.mjs')]),
   },

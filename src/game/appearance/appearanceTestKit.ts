@@ -53,7 +53,7 @@ export function screensSetUp(tables: Record<string, unknown>): unknown[][] {
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   appearanceSetUp(tables);
   const sent: unknown[][] = [];
-  vi.spyOn(globals, 'PlayerSend').mockImplementation((...a: unknown[]) => void sent.push(a));
+  vi.spyOn(globals, 'sendHall').mockImplementation((...a: unknown[]) => sent.push(a) > 0);
   return sent;
 }
 

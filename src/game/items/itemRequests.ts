@@ -1,4 +1,5 @@
 import { GameLog } from '../../framework/net/GameLog';
+import type { TypeArray } from '../../framework/net/rpc/TypeArray';
 import type { RpcHints } from '../../framework/net/service/ServiceMgr';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
@@ -8,10 +9,10 @@ import type { PropEntry } from '../shell/data/tableTypes';
 export { sendHall } from '../shell/storage/playerGlobals';
 
 /** A typed array of records for a request; undefined (logged) when the schema lacks the type. */
-export function rpcArray(type: string, list: readonly unknown[], hints?: RpcHints): unknown[] | undefined {
+export function rpcArray(type: string, list: readonly unknown[], hints?: RpcHints): TypeArray | undefined {
   const arr = ServiceMgr.makeRpcArray(type, list, hints);
   if (!arr) GameLog.error(`schema has no struct type ${type}; request not sent`);
-  return arr as unknown[] | undefined;
+  return arr;
 }
 
 /** The ability score of a property list by the combat rules' formula; 0 while those rules are not loaded (logged). */

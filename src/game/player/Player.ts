@@ -2,6 +2,7 @@ import { App } from '../../framework/net/bus/App';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
+import type { HallArgs } from '../../framework/net/rpc/hallMethods.gen';
 import type { ByteArrayLittle } from '../../framework/net/socket/ByteArrayLittle';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { Login } from '../../login/Login';
@@ -207,7 +208,7 @@ export class Player extends PlayerProps {
   com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
     return this.controllers.com<K>(className);
   }
-  send(method: string, ...args: unknown[]): void {
+  send<M extends keyof HallArgs>(method: M, ...args: HallArgs[M]): void {
     this.requests.send(method, ...args);
   }
   reqUpdateClientCache(key: number | string, value: unknown): void {

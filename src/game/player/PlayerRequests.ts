@@ -1,6 +1,7 @@
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
+import type { HallArgs } from '../../framework/net/rpc/hallMethods.gen';
 import { Utils } from '../../framework/net/util/Utils';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
@@ -40,8 +41,8 @@ export class PlayerRequests {
     private readonly coms: PlayerComs,
   ) {}
 
-  /** Sends a hall request of the player; a request the schema lacks is logged by the mailbox. */
-  send(method: string, ...args: unknown[]): void {
+  /** Sends a hall request of the player, its arguments typed by the schema as `sendHall`'s are. */
+  send<M extends keyof HallArgs>(method: M, ...args: HallArgs[M]): void {
     const sender = this.p.hall.getMethod(method);
     sender?.(...args);
   }

@@ -3,7 +3,6 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { Prompt } from '../../login/ui/Prompt';
-import { CrossPlayerReg } from '../shell/storage/playerGlobals';
 import { CrossAccount } from './CrossAccount';
 import { CrossPlayer } from './CrossPlayer';
 import { endRig, startRig } from './playerTestKit';
@@ -46,16 +45,19 @@ describe('the cross-server account', () => {
 });
 
 describe('the cross-server player', () => {
-  it('carries call-by-name requests while it exists, and only the schema’s methods', () => {
+  it('exists while the relay holds it, and its hall mailbox carries only the schema’s methods', () => {
     ServiceMgr.createEntity(2, 'CrossPlayer', true, 503);
     expect(CrossPlayer.in).not.toBeNull();
-    CrossPlayerReg('leaveScene');
-    CrossPlayerReg('noSuchMethod', 1);
-    // a push method of the class is no hall request
+    const hall = CrossPlayer.in!.hall;
+    // a push method of the class is no hall request, and the schema gives the class none
+    expect([hall.hasMethod('leaveScene'), hall.hasMethod('noSuchMethod'), hall.methodDefs.size]).toEqual([
+      false,
+      false,
+      0,
+    ]);
     expect(relay.sent()).toEqual([]);
     ServiceMgr.removeEntity(2, 503);
     expect(CrossPlayer.in).toBeNull();
-    CrossPlayerReg('leaveScene');
     expect(relay.sent()).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { SceneMgr } from '../battle/view/SceneMgr';
 import { localLevel } from '../player/localFields';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
-import { PlayerSend } from '../shell/storage/playerGlobals';
+import { sendHall } from '../shell/storage/playerGlobals';
 import type { FuncVo } from '../town/func/FuncVo';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { PlotEvent } from './PlotEvent';
@@ -413,7 +413,7 @@ export class Plot extends GameCom implements PlotHost {
   finishPlot(id: number): void {
     if (!this.live || this.sendFinish.has(id)) return;
     this.sendFinish.add(id);
-    PlayerSend('finishPlot', id);
+    sendHall('finishPlot', id);
   }
 
   hasFinish(id: number): boolean {

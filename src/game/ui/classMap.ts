@@ -2,7 +2,7 @@
 import type { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import type { LocalStorage } from '../shell/storage/LocalStorage';
 import type { RichText } from '../shell/storage/RichText';
-import type { CrossPlayerReg, PlayerCheckDialog, PlayerSend } from '../shell/storage/playerGlobals';
+import type { PlayerCheckDialog } from '../shell/storage/playerGlobals';
 import type { SysAlertItem } from './alert/SysAlertItem';
 import type { SysAlertItem2 } from './alert/SysAlertItem2';
 import type { SysAlertItem3 } from './alert/SysAlertItem3';
@@ -146,7 +146,6 @@ declare module '../../platform/engine/classRegistry' {
     CommonView: typeof CommonView;
     CostBaseView: typeof CostBaseView;
     CostView: typeof CostView;
-    CrossPlayerReg: typeof CrossPlayerReg;
     GoView: typeof GoView;
     IconTxtRender: typeof IconTxtRender;
     IconView: typeof IconView;
@@ -190,7 +189,6 @@ declare module '../../platform/engine/classRegistry' {
     PlayerIconView: typeof PlayerIconView;
     PlayerPopupInfoView: typeof PlayerPopupInfoView;
     PlayerResMgr: typeof PlayerResMgr;
-    PlayerSend: typeof PlayerSend;
     PlayerSimpleInfoView: typeof PlayerSimpleInfoView;
     PopSysMgr: typeof PopSysMgr;
     RedBigView: typeof RedBigView;

@@ -7,7 +7,7 @@ import { Theme } from '../../platform/kit/Theme';
 import { GuideMgr } from '../shell/registry/GuideMgr';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { LocalStorage } from '../shell/storage/LocalStorage';
-import { CrossPlayerReg, PlayerCheckDialog, PlayerSend } from '../shell/storage/playerGlobals';
+import { PlayerCheckDialog } from '../shell/storage/playerGlobals';
 import { RichText } from '../shell/storage/RichText';
 import { CommonBtnEffMgr } from './panel/CommonBtnEffMgr';
 import { NameMgr } from './panel/NameMgr';
@@ -83,8 +83,6 @@ export function initUIServices(others: GameServiceManagers = {}): void {
     LocalStorage,
     KeyBoardMgr,
     RichText,
-    PlayerSend,
-    CrossPlayerReg,
     PlayerCheckDialog,
   })) {
     registerClass(name, cls);

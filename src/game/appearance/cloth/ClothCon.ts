@@ -12,7 +12,7 @@ import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/d
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { checkCostItem } from '../../shell/uiutils/costs';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -250,22 +250,22 @@ export class ClothCon extends HeroCom {
   // ---- requests
 
   reqActivateCloth(id: number): void {
-    PlayerSend('reqActivateCloth', id);
+    sendHall('reqActivateCloth', id);
   }
   reqWearClothItem(idx: number): void {
-    PlayerSend('reqWearClothItem', idx);
+    sendHall('reqWearClothItem', idx);
   }
   reqCoverCloth(id: number): void {
-    PlayerSend('reqCoverCloth', id);
+    sendHall('reqCoverCloth', id);
   }
   reqGenEntryCloth(): void {
-    PlayerSend('reqGenEntryCloth');
+    sendHall('reqGenEntryCloth');
   }
   reqReplaceEntryCloth(slotId: number): void {
-    PlayerSend('reqReplaceEntryCloth', slotId);
+    sendHall('reqReplaceEntryCloth', slotId);
   }
   reqUnlockSlotCloth(slotId: number): void {
-    PlayerSend('reqUnlockSlotCloth', slotId);
+    sendHall('reqUnlockSlotCloth', slotId);
   }
 
   // ---- bus commands

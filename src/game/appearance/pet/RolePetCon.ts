@@ -6,7 +6,7 @@ import { Bag } from '../../items/bag/Bag';
 import { HeroCom } from '../../player/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Func } from '../../town/func/Func';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
@@ -180,7 +180,7 @@ export class RolePetCon extends HeroCom {
   // ---- requests
 
   reqActivateFruit(petId: number): void {
-    PlayerSend('reqActivateFruit', petId);
+    sendHall('reqActivateFruit', petId);
   }
 
   reqFeedFruit(petId: number): boolean {
@@ -188,13 +188,13 @@ export class RolePetCon extends HeroCom {
       Prompt.msgId(MSG_CANNOT_FEED);
       return false;
     }
-    PlayerSend('reqFeedFruit', petId);
+    sendHall('reqFeedFruit', petId);
     return true;
   }
 
   reqFeedFruitOne(petId: number, itemId: number): boolean {
     if (!this.canFeed(petId)) return false;
-    PlayerSend('reqFeedFruitOne', petId, itemId);
+    sendHall('reqFeedFruitOne', petId, itemId);
     return true;
   }
 
@@ -204,7 +204,7 @@ export class RolePetCon extends HeroCom {
     if (!skin || skin.isActive) return;
     const res = PlayerResMgr.in;
     const result = await res.useItem({ id: numOf(skin.cfg.itemId), num: 1 });
-    if (result.error === UseError.OK) PlayerSend('reqActivateFruitCloth', skinId);
+    if (result.error === UseError.OK) sendHall('reqActivateFruitCloth', skinId);
     else res.onCheckFail(result);
   }
 
@@ -214,11 +214,11 @@ export class RolePetCon extends HeroCom {
       Prompt.msgId(MSG_SKIN_INACTIVE);
       return;
     }
-    PlayerSend('reqUseFruitCloth', skinId);
+    sendHall('reqUseFruitCloth', skinId);
   }
 
   reqTakeOffFruitCloth(petId: number): void {
-    PlayerSend('reqTakeOffFruitCloth', petId);
+    sendHall('reqTakeOffFruitCloth', petId);
   }
 
   // ---- queries

@@ -6,7 +6,7 @@ import { HeroCom } from '../../player/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
 import { TitleCmd } from '../appearanceCommands';
@@ -145,16 +145,16 @@ export class TitleCon extends HeroCom {
     if (!row) return;
     const res = PlayerResMgr.in;
     const result = await res.useItem({ id: numOf(row.acItemId), num: 1 });
-    if (result.error === UseError.OK) PlayerSend('reqActivateTitle', id);
+    if (result.error === UseError.OK) sendHall('reqActivateTitle', id);
     else res.onCheckFail(result);
   }
 
   reqUseTitle(id: number): void {
-    PlayerSend('reqUseTitle', id);
+    sendHall('reqUseTitle', id);
   }
 
   reqGetTitleThemeReward(themeId: number, entryId: number): void {
-    PlayerSend('reqGetTitleThemeReward', themeId, entryId);
+    sendHall('reqGetTitleThemeReward', themeId, entryId);
   }
 
   // ---- pushes

@@ -16,7 +16,7 @@ import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
@@ -456,7 +456,7 @@ export class WingAdsorbView extends WingSpView {
             row.attr?.color ?? 0,
             `${row.attr?.cname ?? ''}+${row.attr?.des ?? ''}`,
           ),
-          sureCallback: () => PlayerSend('reqAbsorbWing', w.idx, row.index, stone),
+          sureCallback: () => sendHall('reqAbsorbWing', w.idx, row.index, stone),
         });
         break;
       }
@@ -575,7 +575,7 @@ export class WingRefineView extends WingSpView {
       CommonUtils.showSource(firstCost(c.getRefineCost(m.color)));
       return;
     }
-    const send = () => PlayerSend('reqRefiningWing', w.idx, m.idx, row.index);
+    const send = () => sendHall('reqRefiningWing', w.idx, m.idx, row.index);
     const next = WingItem.parseSpAttr(m)[0];
     const old = row.attr;
     if (!old || !next) {

@@ -6,7 +6,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type PropertyEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { LabelItemRender1 } from '../../ui/small/smallItems';
@@ -127,7 +127,7 @@ export class WingTip extends BaseTip {
       Prompt.msgId(230052);
       return;
     }
-    PlayerSend('reqEquipWing', w.idx);
+    sendHall('reqEquipWing', w.idx);
     this.close();
   }
 }

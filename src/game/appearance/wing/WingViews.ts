@@ -13,7 +13,7 @@ import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import type { AttrVo } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
@@ -260,7 +260,7 @@ export class WingLvUpView extends StackViewBase {
     if (!c) return;
     switch (c.checkLvupEnable(c.lv, c.grade)) {
       case 0:
-        PlayerSend('reqUpLevelWing', once);
+        sendHall('reqUpLevelWing', once);
         break;
       case 1:
         Prompt.msgId(4002);
@@ -460,7 +460,7 @@ export class WingEvolveView extends StackViewBase {
         sureCallback: () => {
           const list = RpcDef.newArray('int');
           for (const r of chosen) list?.push(r.item.idx);
-          PlayerSend('reqUpGradeWing', list);
+          if (list) sendHall('reqUpGradeWing', list);
         },
       });
   }
@@ -543,13 +543,13 @@ export class WingChangeView extends StackViewBase {
   }
 
   onActive(): void {
-    if (this.chosen) PlayerSend('reqActSkinWing', this.chosen.id);
+    if (this.chosen) sendHall('reqActSkinWing', this.chosen.id);
   }
   onChange(): void {
-    if (this.chosen) PlayerSend('reqEquipSkinWing', this.chosen.id);
+    if (this.chosen) sendHall('reqEquipSkinWing', this.chosen.id);
   }
   onQuit(): void {
-    PlayerSend('reqEquipSkinWing', 0);
+    sendHall('reqEquipSkinWing', 0);
   }
 }
 

@@ -3,7 +3,7 @@ import { definition, instance, registerClass } from '../../../platform/engine/cl
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { openResultPanel, plotWait } from './BattleEnd';
 import { BattleRoom, recordMgr } from './BattleRoom';
 import { roundMapId } from './BattleStep';
@@ -305,7 +305,7 @@ export class RelayRoom extends BattleRoom {
         return;
       }
       if (this.resultType === 2 && hasMainDiff(e.dunId, e.diff)) {
-        PlayerSend('enterMainRoom', e.dunId, e.diff, false);
+        sendHall('enterMainRoom', Number(e.dunId), Number(e.diff), false);
         return;
       }
     }

@@ -6,7 +6,7 @@ import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { Chat } from '../../social/chat/Chat';
 import { Setting } from '../../town/setting/Setting';
-import { sendHall, townPlayer } from '../../town/townSeams';
+import { intArray, sendHall, townPlayer } from '../../town/townSeams';
 import type { GmCommand } from './GmConsole';
 import { num, numOr, typed } from './gmArgs';
 
@@ -105,10 +105,8 @@ export const itemCommands: Record<string, GmCommand> = {
   },
   delmail(_c, args) {
     if (!args.length) return false;
-    sendHall(
-      'delMail',
-      args.map((a) => Math.trunc(num(a) ?? 0)),
-    );
+    const ids = intArray(args.map((a) => Math.trunc(num(a) ?? 0)));
+    if (ids) sendHall('delMail', ids);
     return true;
   },
   money(c, [type, n]) {

@@ -8,9 +8,10 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardCmd } from '../guardCommands';
-import { sendList } from '../guardRequests';
+import { recordList } from '../guardRequests';
 import type { GuardState } from './GuardState';
 import { failed, num } from './guardSupport';
 
@@ -73,12 +74,12 @@ export class GuardAffinity {
     const pet = this.book.getPetVo(petId);
     if (!pet || pet.isMaxFriendLv) return;
     this.book.giftList = list.map((e) => ({ id: num(e.id), num: num(e.num) }));
-    sendList(
+    const arr = recordList(
       'reqSendPetGift',
       'MaterialInfo',
       list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
-      petId,
     );
+    if (arr) sendHall('reqSendPetGift', petId, arr);
   }
 
   onSendPetGift(ret: unknown, petId: unknown, lv: unknown, exp: unknown, dropItems: unknown): void {

@@ -7,7 +7,7 @@ import type { HeroCom } from '../../hero/HeroCom';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { isRecord, listOf, type PropEntry } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { FSkillCode, type GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import { GuardCmd } from '../guardCommands';
@@ -89,7 +89,7 @@ export class GuardFetters {
       const text = Msg.phe(MSG_FSKILL_STARS, GuardNodes.getStarName(num(s.getBreakCfg()?.condStar)));
       const plain = text.replace(/<[^>]*>/g, '').replace(/[()]/g, '');
       Prompt.msg(plain);
-    } else PlayerSend(method, id);
+    } else sendHall(method, id);
   }
 
   onPetSolderLv(ret: unknown, id: unknown): void {

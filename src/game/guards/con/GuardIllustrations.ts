@@ -7,7 +7,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type PropEntry } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCmd } from '../guardCommands';
 import { rewardRecords } from '../guardRequests';
@@ -69,7 +69,7 @@ export class GuardIllustrations {
   }
 
   reqActivePetIll(id: number): void {
-    PlayerSend('reqActivePetIll', id);
+    sendHall('reqActivePetIll', id);
   }
 
   onActivePetIll(ret: unknown, illId: unknown): void {
@@ -88,7 +88,7 @@ export class GuardIllustrations {
   }
 
   getPetIllReward(id: number): void {
-    PlayerSend('getPetIllReward', id);
+    sendHall('getPetIllReward', id);
   }
 
   onPetIllReward(ret: unknown, id: unknown, items: unknown): void {

@@ -2,7 +2,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { GuardCmd } from '../guardCommands';
 import type { GuardState } from './GuardState';
 import { failed, num } from './guardSupport';
@@ -16,7 +16,7 @@ export class GuardMain {
   constructor(private readonly book: GuardState) {}
 
   reqActiveMainPet(petId: number, name: string): void {
-    PlayerSend('reqActiveMainPet', petId, name);
+    sendHall('reqActiveMainPet', petId, name);
   }
 
   onActiveMainPet(ret: unknown, petId: unknown, name: unknown): void {
@@ -30,7 +30,7 @@ export class GuardMain {
   }
 
   getMainPetName(sex: number): void {
-    PlayerSend('getMainPetName', sex);
+    sendHall('getMainPetName', sex);
   }
 
   onGetMainPetName(sex: unknown, name: unknown): void {
@@ -38,7 +38,7 @@ export class GuardMain {
   }
 
   changeMainPetName(name: string): void {
-    PlayerSend('changeMainPetName', name);
+    sendHall('changeMainPetName', name);
   }
 
   onChangeMainPetName(ret: unknown, name: unknown): void {

@@ -7,7 +7,7 @@ import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Setting } from '../../town/setting/Setting';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { type GuardRecord, GuardVo } from '../GuardVo';
@@ -81,7 +81,7 @@ export class GuardRoster {
         if (guardStatics.UI_PET_UP_STAR) return;
         localPlayer()?.savePreAbility();
         guardStatics.UI_PET_UP_STAR = petId;
-        PlayerSend('reqPetStarUp', petId);
+        sendHall('reqPetStarUp', petId);
       },
       (r) => PlayerResMgr.in.onCheckFail(r),
     );

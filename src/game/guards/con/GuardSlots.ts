@@ -13,7 +13,7 @@ import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { parseAllToItems } from '../../shell/uiutils/costs';
 import { Plot } from '../../story/Plot';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -70,7 +70,7 @@ export class GuardSlots {
   }
 
   sendActivePetSlot(slotId: number, pay: boolean): void {
-    PlayerSend('reqActivePetSlot', slotId, pay);
+    sendHall('reqActivePetSlot', slotId, pay);
     SoundUtils.playUISound('UI_Skill_Unlcok', this.sets.hashCode);
   }
 
@@ -155,7 +155,7 @@ export class GuardSlots {
       .use(cost.item.filter((i) => i.id > 0 && i.num > 0))
       .then(() => res.use(cost.money.filter((m) => m.moneyType > 0 && m.num > 0)))
       .then(
-        () => PlayerSend('reqPetSlotLevelUp'),
+        () => sendHall('reqPetSlotLevelUp'),
         (r) => res.onCheckFail(r),
       );
   }

@@ -7,7 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Team } from '../../social/team/Team';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -193,7 +193,7 @@ export class PetSallyCon extends GameCom {
   // ---- requests
 
   reqSendPetSally(id: number, petId: number): void {
-    PlayerSend('reqSendPetSally', id, petId);
+    sendHall('reqSendPetSally', id, petId);
   }
 
   reqQuickSendPetSally(batch: ReadonlyMap<number, QuickSend>): void {
@@ -208,7 +208,7 @@ export class PetSallyCon extends GameCom {
   }
 
   reqGetPetSally(id: number): void {
-    PlayerSend('reqGetPetSally', id);
+    sendHall('reqGetPetSally', id);
   }
 
   enterPetSallyRoom(id: number, petIds: readonly number[]): void {
@@ -223,7 +223,7 @@ export class PetSallyCon extends GameCom {
     else {
       // without the team controller there is no team to leave and no gate to pass: ask at once
       GameLog.warning('Team is not registered yet; the expedition battle is asked for without its gate');
-      PlayerSend(ENTER, id, arr);
+      sendHall(ENTER, id, arr);
     }
   }
 

@@ -10,6 +10,7 @@ import { localGuildId } from '../../player/localFields';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import type { HallMethodWith } from '../../shell/storage/playerGlobals';
 import { HeardCmd } from '../../ui/uiCommands';
 import { type PartyTownAgent, type PartyTownScene, partyCityExtra, partyMoves } from './guildTown';
 
@@ -114,7 +115,7 @@ export class PartyRoomCom extends GameCom {
   }
 
   /** Takes the lock and sends; a request that cannot go out leaves it free. */
-  private lockAndSend(method: string): boolean {
+  private lockAndSend(method: HallMethodWith<[]>): boolean {
     this.locked = sendHall(method);
     this.lockedAt = clock().now();
     return this.locked;

@@ -3,7 +3,7 @@ import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { GenresCmd, SkillCmd } from '../heroCommands';
 import { SkillCon } from '../skill/SkillCon';
@@ -110,7 +110,7 @@ export class GenresCon {
   }
 
   static reqGetGenresReward(id: number): void {
-    PlayerSend('reqGetGenresReward', id);
+    sendHall('reqGetGenresReward', id);
   }
 
   /** A fresh start for a new login. */

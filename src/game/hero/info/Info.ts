@@ -9,7 +9,7 @@ import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Port } from '../../shell/registry/Port';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -140,22 +140,22 @@ export class Info extends GameCom {
   // ---- requests
 
   setHead(id: number): void {
-    PlayerSend('setHead', id);
+    sendHall('setHead', id);
   }
   addHead(id: number): void {
-    PlayerSend('addHead', id);
+    sendHall('addHead', id);
   }
   setHeadFrame(id: number): void {
-    PlayerSend('setHeadFrame', id);
+    sendHall('setHeadFrame', id);
   }
   addHeadFrame(id: number): void {
-    PlayerSend('addHeadFrame', id);
+    sendHall('addHeadFrame', id);
   }
   setChatFrame(id: number): void {
-    PlayerSend('setChatFrame', id);
+    sendHall('setChatFrame', id);
   }
   addChatFrame(id: number): void {
-    PlayerSend('addChatFrame', id);
+    sendHall('addChatFrame', id);
   }
 
   sendName(sex: number): void {
@@ -177,7 +177,7 @@ export class Info extends GameCom {
       (answer) => {
         if (isRecord(answer) && answer.success) {
           this.pendingName = text;
-          PlayerSend('changeName', text);
+          sendHall('changeName', text);
           // an answer that never comes must not block every later rename
           this.renameTimer = this.addOnceTimer(ANSWER_TIMEOUT_S, () => {
             this.renameTimer = 0;
@@ -320,7 +320,7 @@ export class Info extends GameCom {
       this.cardTimer = 0;
       this.cardKind = null;
     });
-    PlayerSend('getAnotherPlayerInfo', id);
+    sendHall('getAnotherPlayerInfo', id);
   }
 
   onAnotherPlayerInfo(card: unknown): void {

@@ -9,7 +9,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
@@ -150,7 +150,7 @@ export class PreSetCon extends GameCom {
     }
     this.potionTip = showTip;
     if (showTip) this.potionShot = this.clonePotions();
-    PlayerSend('reqSaveBatPrepPotion', arr);
+    sendHall('reqSaveBatPrepPotion', arr);
   }
 
   reqSaveBatPrepBuff(indexes: readonly number[], showTip = false): void {
@@ -161,7 +161,7 @@ export class PreSetCon extends GameCom {
     }
     this.buffTip = showTip;
     if (showTip) this.buffShot = this.cloneBuffs();
-    PlayerSend('reqSaveBatPrepBuff', arr);
+    sendHall('reqSaveBatPrepBuff', arr);
   }
 
   // ---- pushes

@@ -8,7 +8,7 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { type CostRecord, parseAllToItems } from '../../shell/uiutils/costs';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -192,16 +192,16 @@ export class SkillCon extends HeroCom {
   // ---- requests
 
   reqEquipJobSkill(pageId: number, slotId: number, jobSkillId: number): void {
-    PlayerSend('reqEquipJobSkill', pageId, slotId, jobSkillId);
+    sendHall('reqEquipJobSkill', pageId, slotId, jobSkillId);
   }
 
   /** One request both unlocks a skill and raises its level. */
   reqUnlockJobSkill(jobSkillId: number): void {
-    PlayerSend('reqUnlockJobSkill', jobSkillId);
+    sendHall('reqUnlockJobSkill', jobSkillId);
   }
 
   reqRenameJobSkillPage(pageId: number, name: string): void {
-    PlayerSend('reqRenameJobSkillPage', pageId, name);
+    sendHall('reqRenameJobSkillPage', pageId, name);
   }
 
   reqResetJobSkill(id: number): void {
@@ -214,12 +214,12 @@ export class SkillCon extends HeroCom {
     const items = parseAllToItems(this.resetCost as CostRecord);
     const first = items[0];
     if (!first) {
-      PlayerSend('reqResetJobSkill', id);
+      sendHall('reqResetJobSkill', id);
       return;
     }
     Dialog.show({
       message: Msg.phe(MSG_RESET_CONFIRM, `${first.num}${first.name}`),
-      sureCallback: () => PlayerSend('reqResetJobSkill', id),
+      sureCallback: () => sendHall('reqResetJobSkill', id),
     });
   }
 

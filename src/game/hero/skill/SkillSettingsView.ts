@@ -10,7 +10,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -429,7 +429,7 @@ export class SkillSettingsView extends StackViewBase {
 
   private onUse(): void {
     if (this.pageId !== this.con?.getCurUsePage()) {
-      PlayerSend('reqActiveJobSkillPage', this.pageId);
+      sendHall('reqActiveJobSkillPage', this.pageId);
       return;
     }
     this.selectedSlot = null;

@@ -6,7 +6,7 @@ import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tab
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
@@ -113,11 +113,11 @@ export class AdvCon extends GameCom {
   }
 
   reqSweepAvatarAdv(): void {
-    PlayerSend('reqSweepAvatarAdv');
+    sendHall('reqSweepAvatarAdv');
   }
 
   reqGetAvatarAdvReward(): void {
-    PlayerSend('reqGetAvatarAdvReward');
+    sendHall('reqGetAvatarAdvReward');
   }
 
   // ---- pushes

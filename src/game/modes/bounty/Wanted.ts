@@ -3,7 +3,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { reportOnce } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Team } from '../../social/team/Team';
 import { ChallengeCmd } from '../hub/challengeCommands';
 import { player, serverSeconds } from '../hub/challengeLinks';
@@ -114,7 +114,7 @@ export class Wanted extends GamePlayCom<WantedData> {
   // ---- requests and queries
 
   delRewardToken(idx: number): void {
-    PlayerSend('delRewardToken', idx);
+    sendHall('delRewardToken', idx);
   }
 
   /** The tokens still running, soonest expiry first. */

@@ -7,7 +7,7 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { getWeekDaysName } from '../../shell/uiutils/timeFormats';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -144,7 +144,7 @@ export class GhostsTrialCon extends GameCom {
   }
 
   reqGetFairyLandTrialsAbility(id: number): void {
-    PlayerSend('reqGetFairyLandTrialsAbility', id);
+    sendHall('reqGetFairyLandTrialsAbility', id);
   }
 
   // ---- pushes

@@ -4,6 +4,7 @@ import { Player } from '../../player/Player';
 import { Rank } from '../../pvp/rank/Rank';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
+import type { HallArgs, HallMethod } from '../../shell/storage/playerGlobals';
 import { Urls } from '../../shell/utils/Urls';
 import { Team } from '../../social/team/Team';
 
@@ -41,7 +42,7 @@ export function unlockScene(): void {
  * A single-player battle through the team controller: in town with the scene unlocked, a team left first. False
  * when nothing was sent (refused, waiting for the leave, or no team controller yet).
  */
-export function personalBattle(method: string, ...args: unknown[]): boolean {
+export function personalBattle<M extends HallMethod>(method: M, ...args: HallArgs[M]): boolean {
   return Team.in?.reqPersonalBattle(method, ...args) ?? false;
 }
 

@@ -6,7 +6,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
@@ -175,7 +175,7 @@ export class CharacterLegendCom extends GameCom {
     }
     Prompt.confirm({
       message: Msg.phe(MSG_SWEEP),
-      sureCallback: () => PlayerSend('reqSweepLegendRoom', lineId, index),
+      sureCallback: () => sendHall('reqSweepLegendRoom', lineId, index),
     });
   }
 

@@ -7,7 +7,7 @@ import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Setting } from '../../town/setting/Setting';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { dungeonRow } from '../registry/dungeonLock';
@@ -266,7 +266,7 @@ export class MainDungeonCom extends MainDungeonRewards {
       () => {
         if (!stage.isSp) this.lastBattleDun = { id: stage.id, isOver: this.checkMainDunOver(stage.id) };
         SceneMgr.lock();
-        PlayerSend('enterMainRoom', mainId, diffId, !!noPower);
+        sendHall('enterMainRoom', mainId, diffId, !!noPower);
       },
       (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
     );
@@ -305,7 +305,7 @@ export class MainDungeonCom extends MainDungeonRewards {
       { prop: 'power', num: numOf(row.cst) * count },
     ];
     PlayerResMgr.in.use(needs).then(
-      () => PlayerSend('reqSweepMainRoom', mainId, diffId, !!isPaid, count),
+      () => sendHall('reqSweepMainRoom', mainId, diffId, !!isPaid, count),
       (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
     );
   }

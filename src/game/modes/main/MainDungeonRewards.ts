@@ -3,7 +3,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Plot } from '../../story/Plot';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
@@ -182,12 +182,12 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   }
 
   reqGetMainPtReward(mainId: number): void {
-    PlayerSend('reqGetMainPtReward', mainId);
+    sendHall('reqGetMainPtReward', mainId);
   }
 
   reqGetAllMainPtReward(): void {
     if (!this.checkHasTargetEnable()) return;
-    PlayerSend('reqGetAllMainPtReward');
+    sendHall('reqGetAllMainPtReward');
   }
 
   onGetMainPtReward(ret: number, id: number, items: unknown): void {
@@ -219,7 +219,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   // ---- star awards
 
   reqGetMainChapterTarget(chapterId: number, index: number): void {
-    PlayerSend('reqGetMainChapterTarget', chapterId, index);
+    sendHall('reqGetMainChapterTarget', chapterId, index);
   }
 
   onMainChapUnlock(cIdArr: unknown): void {
@@ -261,7 +261,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   // ---- elite awards
 
   reqGetMainSpReward(mainId: number, diffId: number): void {
-    PlayerSend('reqGetMainSpReward', mainId, diffId);
+    sendHall('reqGetMainSpReward', mainId, diffId);
   }
 
   onGetMainSpReward(ret: number, mainId: number, diffId: number, _items: unknown): void {
@@ -305,15 +305,15 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   }
 
   reqChapterTaskList(): void {
-    PlayerSend('reqChapterTaskList');
+    sendHall('reqChapterTaskList');
   }
 
   reqChapterTaskDones(): void {
-    PlayerSend('reqChapterTaskDones');
+    sendHall('reqChapterTaskDones');
   }
 
   reportChapterTask(id: number): void {
-    PlayerSend('reportChapterTask', id);
+    sendHall('reportChapterTask', id);
   }
 
   onChapterTaskAll(taskInfos: unknown, doneIds: unknown): void {
@@ -385,11 +385,11 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   }
 
   reqChosenRoadRecharge(id: number): void {
-    PlayerSend('reqChosenRoadRecharge', id);
+    sendHall('reqChosenRoadRecharge', id);
   }
 
   reqChosenRoadGetReward(id: number): void {
-    PlayerSend('reqChosenRoadGetReward', id);
+    sendHall('reqChosenRoadGetReward', id);
   }
 
   onReqChosenRoadRecharge(ret: number, id: number, items: unknown): void {

@@ -5,7 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
@@ -99,31 +99,31 @@ export class TowerCon extends GameCom {
   }
 
   claimTowerFirst(id: number): void {
-    PlayerSend('claimTowerFirst', id);
+    sendHall('claimTowerFirst', id);
   }
 
   claimTowerFirstAll(): void {
-    if (this.hasTowerFirstId()) PlayerSend('claimTowerFirstAll');
+    if (this.hasTowerFirstId()) sendHall('claimTowerFirstAll');
   }
 
   claimTowerRec(): void {
-    PlayerSend('claimTowerRec');
+    sendHall('claimTowerRec');
   }
 
   reqGetTowerRank(): void {
-    PlayerSend('reqGetTowerRank');
+    sendHall('reqGetTowerRank');
   }
 
   reqRegTowerRank(): void {
-    PlayerSend('reqRegTowerRank');
+    sendHall('reqRegTowerRank');
   }
 
   reqUnRegTowerRank(): void {
-    PlayerSend('reqUnRegTowerRank');
+    sendHall('reqUnRegTowerRank');
   }
 
   reqPraiseRec(id: number): void {
-    PlayerSend('reqPraiseRec', id);
+    sendHall('reqPraiseRec', id);
   }
 
   // ---- pushes

@@ -10,6 +10,7 @@ import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tab
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import type { HallMethodWith } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { msgText, playerNum, sendHall } from '../match/pvpSeams';
@@ -472,7 +473,7 @@ export class Rank extends ActivityCon {
     return this.claim(id, SELF, step, 'reqGetSelfTargetReward');
   }
 
-  private claim(id: number, type: number, step: number, req: string): boolean {
+  private claim(id: number, type: number, step: number, req: HallMethodWith<[id: number, index: number]>): boolean {
     if (!this.checkRewardEnough(id, type, step)) {
       Prompt.msgId(MSG.NOT_REACHED);
       return false;

@@ -11,6 +11,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import type { HallMethodWith } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { copyOwnFields, parseObject } from '../match/ownFields';
 import { playerNum, playerRecord, sendHall } from '../match/pvpSeams';
@@ -162,7 +163,7 @@ export interface SeasonSpec {
   /** player property names: season, grade, stars, score, win streak, fail streak */
   props: { season: string; lv: string; star: string; score: string; win: string; fail: string };
   recField: string;
-  claimReq: string;
+  claimReq: HallMethodWith<[id: number]>;
   room: string;
   msg: { notReached: number; claimed: number; noSeason: number; notRunning: number };
   cmd: {

@@ -1,38 +1,31 @@
-import type { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../framework/net/GameLog';
+import type { HallArgs } from '../../../framework/net/rpc/hallMethods.gen';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 
-/**
- * Sends a request by a method name the schema gives on an entity's `hall` mailbox; false, with nothing sent, without
- * the entity or the method. The method is looked up once: the mailbox's sender is the one the schema made.
- */
-function send(player: GameEntity | null, method: string, args: unknown[]): boolean {
-  const hall = player?.hall;
-  const sender = hall?.hasMethod(method) ? hall.getMethod(method) : undefined;
-  if (!sender) return false;
-  sender(...args);
-  return true;
-}
+export type { HallArgs };
 
-/** Sends a request by method name on the local player's `hall` mailbox; nothing without player or method. */
-export function PlayerSend(method: string, ...args: unknown[]): void {
-  send(instance('Player'), method, args);
-}
+/** A method of the local player's hall mailbox, by the name the schema gives it. */
+export type HallMethod = keyof HallArgs;
+
+/** The hall methods that take exactly the arguments `A`, for a caller that picks one of several alike. */
+export type HallMethodWith<A extends readonly unknown[]> = {
+  [M in HallMethod]: [HallArgs[M]] extends [A] ? ([A] extends [HallArgs[M]] ? M : never) : never;
+}[HallMethod];
 
 /**
- * The game's request on the local player's hall mailbox, for every feature: true once sent; false, logged and with
- * nothing sent, before the game has made the player or when the schema has no such method, so a caller that waits
- * for the answer knows none will come.
+ * The game's one request on the local player's hall mailbox, for every feature, its arguments typed by the schema:
+ * true once sent; false, logged and with nothing sent, before the game has made the player or when its mailbox
+ * lacks the method, so a caller that waits for the answer knows none will come.
  */
-export function sendHall(method: string, ...args: unknown[]): boolean {
-  if (send(instance('Player'), method, args)) return true;
+export function sendHall<M extends HallMethod>(method: M, ...args: HallArgs[M]): boolean {
+  // the mailbox looks the method up once and logs one it lacks
+  const sender = instance('Player')?.hall?.getMethod(method);
+  if (sender) {
+    sender(...args);
+    return true;
+  }
   GameLog.warning(`request ${method} not sent: no player or no such method`);
   return false;
-}
-
-/** The same on the `hall` mailbox of the cross-server player entity. */
-export function CrossPlayerReg(method: string, ...args: unknown[]): void {
-  send(instance('CrossPlayer'), method, args);
 }
 
 /** The parameters of a dialog that this check reads. */

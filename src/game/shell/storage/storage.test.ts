@@ -6,7 +6,7 @@ import { Label } from '../../../platform/kit/Label';
 import { MemoryStorage, setStorage, storage } from '../../../platform/storage/Storage';
 import { KeyBoardMgr } from './KeyBoardMgr';
 import { LocalStorage } from './LocalStorage';
-import { CrossPlayerReg, PlayerCheckDialog, PlayerSend, sendHall } from './playerGlobals';
+import { PlayerCheckDialog, sendHall } from './playerGlobals';
 import { RichText } from './RichText';
 
 /** A mailbox as the schema makes it: only the methods it declares can be sent. */
@@ -77,33 +77,51 @@ describe('per-role storage', () => {
 
 describe('global functions', () => {
   it('send a request only when the mailbox has the method', () => {
-    const hall = mailbox(['reqDraw']);
+    const hall = mailbox(['reqBuySevenDayGift']);
     replaceClass('Player', { in: { rid: 1, hall } });
-    PlayerSend('reqDraw', 3, 'x');
-    PlayerSend('reqNothing', 1);
-    PlayerSend('getMethod', 'reqDraw');
-    expect(hall.sent).toEqual([['reqDraw', 3, 'x']]);
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    sendHall('reqBuySevenDayGift', 3, 4);
+    sendHall('reqGoldBuy', 1);
+    // @ts-expect-error: a name the schema does not give is refused before it runs, and sends nothing when it does
+    sendHall('getMethod', 'reqBuySevenDayGift');
+    expect(hall.sent).toEqual([['reqBuySevenDayGift', 3, 4]]);
+    warn.mockRestore();
   });
 
-  it('send nothing without a player or a cross-server player', () => {
-    expect(() => PlayerSend('reqDraw')).not.toThrow();
-    const hall = mailbox(['reqCross']);
-    CrossPlayerReg('reqCross', 1);
-    replaceClass('CrossPlayer', { in: { hall } });
-    CrossPlayerReg('reqCross', 2);
-    expect(hall.sent).toEqual([['reqCross', 2]]);
+  it("refuse, before they run, arguments the schema's method does not take", () => {
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    const hall = mailbox(['reqBuySevenDayGift', 'enterMainRoom']);
+    replaceClass('Player', { in: { rid: 1, hall } });
+    // @ts-expect-error: a text where the schema sends a number
+    sendHall('reqBuySevenDayGift', '3', 4);
+    // @ts-expect-error: one argument short
+    sendHall('reqBuySevenDayGift', 3);
+    // @ts-expect-error: one argument over
+    sendHall('enterMainRoom', 1, 2, false, 4);
+    // @ts-expect-error: a number where the schema sends a flag
+    sendHall('enterMainRoom', 1, 2, 0);
+    sendHall('enterMainRoom', 1, 2, false);
+    expect(hall.sent.at(-1)).toEqual(['enterMainRoom', 1, 2, false]);
+    warn.mockRestore();
+  });
+
+  it('send nothing without a player', () => {
+    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    expect(() => sendHall('reqGoldBuy', 1)).not.toThrow();
+    expect(sendHall('reqGoldBuy', 1)).toBe(false);
+    warn.mockRestore();
   });
 
   it("answer whether the game's hall request went out, and log one that did not", () => {
     const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-    expect(sendHall('reqDraw', 1)).toBe(false);
-    const hall = mailbox(['reqDraw']);
+    expect(sendHall('reqGoldBuy', 1)).toBe(false);
+    const hall = mailbox(['reqBuySevenDayGift']);
     replaceClass('Player', { in: { rid: 1, hall } });
-    expect([sendHall('reqDraw', 3, 'x'), sendHall('reqNothing', 1)]).toEqual([true, false]);
-    expect(hall.sent).toEqual([['reqDraw', 3, 'x']]);
+    expect([sendHall('reqBuySevenDayGift', 3, 4), sendHall('reqGoldBuy', 1)]).toEqual([true, false]);
+    expect(hall.sent).toEqual([['reqBuySevenDayGift', 3, 4]]);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      'request reqDraw not sent: no player or no such method',
-      'request reqNothing not sent: no player or no such method',
+      'request reqGoldBuy not sent: no player or no such method',
+      'request reqGoldBuy not sent: no player or no such method',
     ]);
     warn.mockRestore();
   });

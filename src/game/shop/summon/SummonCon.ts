@@ -261,7 +261,8 @@ export class SummonCon extends GameCom {
     const pets = GuardCon.in?.getPets() ?? [];
     this.isFirstSummon = pets.length === 0;
     const list = costs.map((c) => ({ num: c.num, cType: c.cType }));
-    const sent = sendHall('reqSummon', type, ServiceMgr.makeRpcArray('SummonCostInfo', list));
+    const costList = ServiceMgr.makeRpcArray('SummonCostInfo', list);
+    const sent = !!costList && sendHall('reqSummon', type, costList);
     if (this.isFirstSummon) GameSDK.reportEvent(EVENT_FIRST_REQ);
     return sent;
   }

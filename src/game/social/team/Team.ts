@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import type { HallArgs, HallMethod } from '../../shell/storage/playerGlobals';
 import { SocialPorts } from '../socialPorts';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
@@ -423,7 +424,7 @@ export class Team extends GameCom implements ITeamCon {
   sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
     return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
   }
-  reqPersonalBattle(method: string, ...args: unknown[]): boolean {
+  reqPersonalBattle<M extends HallMethod>(method: M, ...args: HallArgs[M]): boolean {
     return this.leaving.reqPersonalBattle(method, args);
   }
 }

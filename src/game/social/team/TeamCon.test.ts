@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { ghostKingRequests } from '../../modes/realms/ghostking/GhostKingTeamCon';
 import { Setting } from '../../town/setting/Setting';
-import { TeamCmdKey, TeamCon } from './TeamCon';
+import { TeamCon } from './TeamCon';
 import { TeamCmd } from './teamCommands';
 import { codes, info, ME, makeCom, member, sentOf, setUpTeam, type TeamRig, tearDownTeam } from './teamTestKit';
 
 /** A kind with all but the unlock request in its table, by requests the schema has (the world boss team's). */
 class BossTeamCon extends TeamCon {
   override addCmds(): void {
-    for (const [name, key] of Object.entries(TeamCmdKey))
-      if (key !== TeamCmdKey.reqUnlockTeamInBattle) this._cmdMap.set(key, bossRequest(name));
+    const { reqUnlockTeamInBattle: _unlock, ...rest } = ghostKingRequests;
+    this.requests = rest;
   }
-}
-
-function bossRequest(name: string): string {
-  return name === 'reqRejectTeamInvite' ? 'reqGhostKingRejectInvite' : name.replace(/^req/, 'reqGhostKing');
 }
 
 /** The player's own settings, stored with team invitations off. */

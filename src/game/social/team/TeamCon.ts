@@ -10,23 +10,26 @@ import { TeamBaseVo, type TeamInfo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
 import { currentTeamCon, globalLeave, type ITeamCon } from './teamKinds';
-import { inBattle, myRid, reportGameStatus, sceneLocked, scenes, sendHall, settingOn } from './teamSeams';
+import { inBattle, myRid, reportGameStatus, sceneLocked, scenes, settingOn } from './teamSeams';
 
-/** The request keys of a generic team kind; the kind names the RPC of each. */
-export const TeamCmdKey = {
-  reqCreateTeam: 1,
-  reqJoinTeam: 2,
-  reqLeaveTeam: 3,
-  reqKickOutTeam: 4,
-  reqTeamCall: 5,
-  reqCallLeader: 6,
-  reqEnterTeamBattle: 7,
-  reqResetTeamReadyStatus: 8,
-  reqTeamReady: 9,
-  reqSendTeamInvite: 10,
-  reqRejectTeamInvite: 11,
-  reqUnlockTeamInBattle: 12,
-} as const;
+/** The arguments of each request of a generic team kind, whatever hall method the kind names for it. */
+export interface TeamReqArgs {
+  reqCreateTeam: [target: number];
+  reqJoinTeam: [sn: number];
+  reqLeaveTeam: [];
+  reqKickOutTeam: [rid: number];
+  reqTeamCall: [];
+  reqCallLeader: [];
+  reqEnterTeamBattle: [];
+  reqResetTeamReadyStatus: [];
+  reqTeamReady: [ready: boolean];
+  reqSendTeamInvite: [rid: number];
+  reqRejectTeamInvite: [first: number, code: number, text: string];
+  reqUnlockTeamInBattle: [];
+}
+
+/** A kind's team requests, each sending the kind's own hall method; one left out sends nothing. */
+export type TeamRequests = { [K in keyof TeamReqArgs]?: (...args: TeamReqArgs[K]) => boolean };
 
 const MSG = {
   DISSOLVED: 5007,
@@ -39,12 +42,12 @@ const MSG = {
 } as const;
 
 /**
- * A team kind whose requests are looked up by key in its table of RPC names; the kind supplies the names, its
+ * A team kind whose requests are looked up by key in its table of requests; the kind supplies the requests, its
  * team screen and a few hooks, and routes its pushes to the handlers here.
  */
 export class TeamCon extends GameCom implements ITeamCon {
   static readonly __className = 'TeamCon';
-  _cmdMap = new Map<number, string>();
+  requests: TeamRequests = {};
   _teamVo: TeamBaseVo | null = null;
   _teamViewPanel: number | undefined = undefined;
 
@@ -57,7 +60,7 @@ export class TeamCon extends GameCom implements ITeamCon {
   }
 
   override onCreate(): void {
-    this._cmdMap = new Map();
+    this.requests = {};
     this.addCmds();
   }
 
@@ -102,9 +105,8 @@ export class TeamCon extends GameCom implements ITeamCon {
     return true;
   }
 
-  req(key: number, ...args: unknown[]): void {
-    const name = this._cmdMap.get(key);
-    if (name) sendHall(name, ...args);
+  req<K extends keyof TeamReqArgs>(key: K, ...args: TeamReqArgs[K]): void {
+    this.requests[key]?.(...args);
   }
 
   reqCreateTeam(...args: unknown[]): void {
@@ -112,7 +114,7 @@ export class TeamCon extends GameCom implements ITeamCon {
   }
 
   _reqCreateTeam(...args: unknown[]): void {
-    this.req(TeamCmdKey.reqCreateTeam, ...args);
+    this.req('reqCreateTeam', numOf(args[0]));
   }
 
   checkReqCreateTeam(...args: unknown[]): boolean {
@@ -174,25 +176,25 @@ export class TeamCon extends GameCom implements ITeamCon {
   onClearTeam(): void {}
 
   reqJoinTeam(sn: unknown): void {
-    this.req(TeamCmdKey.reqJoinTeam, sn);
+    this.req('reqJoinTeam', numOf(sn));
   }
 
   reqLeaveTeam(): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqLeaveTeam);
+    if (this._teamVo) this.req('reqLeaveTeam');
   }
 
   reqKickOutTeam(rid: unknown): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqKickOutTeam, rid);
+    if (this._teamVo) this.req('reqKickOutTeam', numOf(rid));
   }
 
   reqTeamCall(): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqTeamCall);
+    if (this._teamVo) this.req('reqTeamCall');
   }
 
   onTeamCall(): void {}
 
   reqCallLeader(): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqCallLeader);
+    if (this._teamVo) this.req('reqCallLeader');
   }
 
   onLeaderBeCall(_a?: unknown, _name?: unknown): void {}
@@ -200,15 +202,15 @@ export class TeamCon extends GameCom implements ITeamCon {
   reqEnterTeamBattle(): void {
     if (sceneLocked() || !this._teamVo) return;
     scenes().lock();
-    this.req(TeamCmdKey.reqEnterTeamBattle);
+    this.req('reqEnterTeamBattle');
   }
 
   reqResetTeamReadyStatus(): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqResetTeamReadyStatus);
+    if (this._teamVo) this.req('reqResetTeamReadyStatus');
   }
 
   reqTeamReady(ready: boolean): void {
-    if (this.checkSelfReqReady(ready)) this.req(TeamCmdKey.reqTeamReady, ready);
+    if (this.checkSelfReqReady(ready)) this.req('reqTeamReady', ready);
   }
 
   checkSelfReqReady(ready: boolean): boolean {
@@ -217,16 +219,16 @@ export class TeamCon extends GameCom implements ITeamCon {
   }
 
   reqSendTeamInvite(rid: unknown): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqSendTeamInvite, rid);
+    if (this._teamVo) this.req('reqSendTeamInvite', numOf(rid));
   }
 
   /** The refusal takes the invitation's first value, the code and a text: all a kind's refusal request reads. */
   reqRejectTeamInvite(first: unknown, code: unknown, text: unknown): void {
-    this.req(TeamCmdKey.reqRejectTeamInvite, first, code, text);
+    this.req('reqRejectTeamInvite', numOf(first), numOf(code), String(text ?? ''));
   }
 
   reqUnlockTeamInBattle(): void {
-    if (this._teamVo) this.req(TeamCmdKey.reqUnlockTeamInBattle);
+    if (this._teamVo) this.req('reqUnlockTeamInBattle');
   }
 
   // ---- pushes

@@ -6,7 +6,7 @@ import { Data } from '../../shell/data/Data';
 import { itemsOf, listOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -177,7 +177,7 @@ export class SecretCon extends GameCom {
 
   reqGetSecretGrpReward(id: number): void {
     if (this.getGrpVo(id)?.rStatus !== 2) return;
-    PlayerSend('reqGetSecretGrpReward', id);
+    sendHall('reqGetSecretGrpReward', id);
   }
 
   reqGetSecretUnlockReward(id: number, index: number): void {
@@ -185,7 +185,7 @@ export class SecretCon extends GameCom {
       Prompt.msgId(MSG_SECRET_LOCKED);
       return;
     }
-    PlayerSend('reqGetSecretUnlockReward', id, index);
+    sendHall('reqGetSecretUnlockReward', id, index);
   }
 
   /** One report per entry until the server confirms it. */
@@ -194,7 +194,7 @@ export class SecretCon extends GameCom {
     const key = `${id}_${index}`;
     if (!sub?.isUnlock || sub.hasShow || this._sendMap.has(key)) return;
     this._sendMap.add(key);
-    PlayerSend('reqSetSecretHasShow', id, index);
+    sendHall('reqSetSecretHasShow', id, index);
   }
 
   onGetSecretGrpReward(ret: number, id: number, drops: unknown): void {

@@ -11,7 +11,7 @@ import { Avatar } from '../../battle/actor/unit/Avatar';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { GameStatic } from '../../shell/GameStatic';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Plot } from '../Plot';
 import type { PlotScriptEx } from '../PlotScriptEx';
@@ -350,7 +350,7 @@ export class StepCommonEnterMainRoom extends PlotStepEx {
   override handle(): void {
     const dungeonId = Number(this.getParam('dungeonId')) || 0;
     const diff = Number(this.getParam('diff')) || 0;
-    if (dungeonId && diff) PlayerSend('enterMainRoom', dungeonId, diff, false);
+    if (dungeonId && diff) sendHall('enterMainRoom', dungeonId, diff, false);
   }
   override operate(): void {
     super.operate();

@@ -54,10 +54,10 @@ describe('town lines', () => {
 
   it('refuses the current line before sending, sends the first value last, keeps the line on a failure', () => {
     const line = makeCom(Line);
-    expect(line.reqChangeCityLine(9, 1, 'a', 'b', 'c')).toBe(false);
+    expect(line.reqChangeCityLine(9, 1, 4, 5, 6)).toBe(false);
     expect([sent, prompts]).toEqual([[], [7004]]);
-    expect(line.reqChangeCityLine(9, 2, 'a', 'b', 'c')).toBe(true);
-    expect(sent).toEqual([{ method: 'reqChangeCityLine', args: [2, 'a', 'b', 'c', 9] }]);
+    expect(line.reqChangeCityLine(9, 2, 4, 5, 6)).toBe(true);
+    expect(sent).toEqual([{ method: 'reqChangeCityLine', args: [2, 4, 5, 6, 9] }]);
     line.onChangeCityLine(1201, 2, 7000);
     expect([line.lineId, prompts]).toEqual([1, [7004, 1201]]);
     line.onChangeCityLine(0, 2, 1);

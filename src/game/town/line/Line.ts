@@ -3,7 +3,7 @@ import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { SceneMgr } from '../../battle/view/SceneMgr';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 
 /** "c121": the line list of the current town arrived. */
 export const LINE_LIST_CMD = cmd(121);
@@ -39,7 +39,7 @@ export class Line extends GameCom {
   }
 
   reqCityList(cityEid: number): void {
-    PlayerSend('reqCityList', cityEid);
+    sendHall('reqCityList', cityEid);
   }
 
   /** A list for a town the player has already left is dropped. */
@@ -51,12 +51,12 @@ export class Line extends GameCom {
   }
 
   /** The first value goes last on the wire; asking for the current line sends nothing. */
-  reqChangeCityLine(last: unknown, lineId: number, a: unknown, b: unknown, c: unknown): boolean {
+  reqChangeCityLine(last: number, lineId: number, a: number, b: number, c: number): boolean {
     if (lineId === this.lineId) {
       Prompt.msgId(MSG_SAME_LINE);
       return false;
     }
-    PlayerSend('reqChangeCityLine', lineId, a, b, c, last);
+    sendHall('reqChangeCityLine', lineId, a, b, c, last);
     return true;
   }
 

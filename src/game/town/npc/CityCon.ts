@@ -17,7 +17,7 @@ import { BagCmd, type ItemAdded } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type IdNum, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { SevenGiftCon } from '../../shop/gift/SevenGiftCon';
 import { SecretCon } from '../../story/secret/SecretCon';
@@ -201,15 +201,15 @@ export class CityCon extends GameCom implements FuncDisplays {
   }
 
   reqGetNpcTask(id: number): void {
-    PlayerSend('reqGetNpcTask', id);
+    sendHall('reqGetNpcTask', id);
   }
 
   reqReportNpcTask(id: number): void {
-    PlayerSend('reqReportNpcTask', id);
+    sendHall('reqReportNpcTask', id);
   }
 
   reqAnswerNpcQuestion(id: number, answer: number): void {
-    PlayerSend('reqAnswerNpcQuestion', id, answer);
+    sendHall('reqAnswerNpcQuestion', id, answer);
   }
 
   onGetNpcTask(ret: number, id: number, info: unknown): void {

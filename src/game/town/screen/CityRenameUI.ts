@@ -12,7 +12,7 @@ import { ViewHeardCmd } from '../../battle/view/viewCommands';
 import { PlayerCmd } from '../../player/playerCommands';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { contentVerdict } from '../../shell/registry/contentCheck';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import { Urls } from '../../shell/utils/Urls';
 import { SkyEye } from '../../social/chat/SkyEye';
 import { Plot } from '../../story/Plot';
@@ -88,7 +88,7 @@ export class CityRenameUI extends BaseUI {
   }
 
   override addUI(): void {
-    this.addTap(this.randomBtn, () => PlayerSend('getCityName'));
+    this.addTap(this.randomBtn, () => sendHall('getCityName'));
     this.addTap(this.nameBtn, this.onName);
     this.addName(this.nameBtn, 'CityRenameUI.nameBtn');
   }
@@ -115,7 +115,7 @@ export class CityRenameUI extends BaseUI {
       return;
     }
     this.userControl(false);
-    PlayerSend('reqChangeCityName', text);
+    sendHall('reqChangeCityName', text);
   }
 
   userControl(on: boolean): void {

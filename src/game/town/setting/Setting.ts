@@ -6,7 +6,7 @@ import { SceneMgr } from '../../battle/view/SceneMgr';
 import { localCityName } from '../../player/localFields';
 import { Port } from '../../shell/registry/Port';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { sendHall } from '../../shell/storage/playerGlobals';
 import type { PropChange } from '../../ui/tipbase/heardCommands';
 
 /** "c48": the guard pet shown in town changed, with `now` and `old`. */
@@ -125,7 +125,7 @@ export class Setting extends GameCom {
 
   setExtraData(key: string, value: Value): void {
     this.extraData[key] = value;
-    PlayerSend('setExtraData', key, JSON.stringify({ value }));
+    sendHall('setExtraData', key, JSON.stringify({ value }));
   }
 
   /** The stored data after login: malformed text counts as nothing stored. */

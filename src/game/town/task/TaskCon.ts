@@ -4,7 +4,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd as keyed } from '../../ui/uiCommands';
@@ -250,16 +249,16 @@ export class TaskCon extends GameCom {
     sendHall('reportWeeklyTask', id);
   }
   reportModuleTask(id: number): void {
-    PlayerSend('reportModuleTask', id);
+    sendHall('reportModuleTask', id);
   }
   reportHideTask(id: number): void {
-    PlayerSend('reportHideTask', id);
+    sendHall('reportHideTask', id);
   }
 
   /** Asks for a chest only while it is claimable. */
   reqDailyTaskGetActiveReward(id: number, index: number): boolean {
     if (this._dayMap.get(id)?.getState(index) !== CHEST_CLAIMABLE) return false;
-    PlayerSend('reqDailyTaskGetActiveReward', id, index);
+    sendHall('reqDailyTaskGetActiveReward', id, index);
     return true;
   }
 

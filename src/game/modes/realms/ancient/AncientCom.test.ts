@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import { RpcType } from '../../../../framework/net/rpc/RpcType';
+import { Struct } from '../../../../framework/net/rpc/Struct';
+import { TypeArray } from '../../../../framework/net/rpc/TypeArray';
+import { ByteArrayLittle } from '../../../../framework/net/socket/ByteArrayLittle';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { battleOver } from '../../../battle/room/endTestKit';
@@ -21,6 +25,18 @@ import { AncientCom } from './AncientCom';
 import { AncientRoom, ancientHpRate } from './AncientRoom';
 
 const calls: unknown[][] = [];
+
+/**
+ * A list of the schema's records as the fields the server reads, once the list's own writer took it (a list of
+ * anything but records fails there, as the packet is written); any other argument as it is.
+ */
+function fieldsOf(arg: unknown): unknown {
+  if (!(arg instanceof TypeArray)) return arg;
+  RpcType.arrayWriter(new ByteArrayLittle(), arg);
+  return [...arg].map((s) =>
+    s instanceof Struct ? Object.fromEntries(s.$type.fields.map((f) => [f, s.getKey(f)])) : s,
+  );
+}
 const bag = new Map<number, number>();
 let prompts: number[];
 let com: AncientCom;
@@ -59,7 +75,7 @@ function tables(extra: Record<string, unknown> = {}) {
 beforeEach(() => {
   tables();
   replaceClass('Player', playerStandIn({ rid: 5001, level: 40 }));
-  onRequest(Player.in!, (m, a) => calls.push([m, ...a]));
+  onRequest(Player.in!, (m, a) => calls.push([m, ...a.map(fieldsOf)]));
   replaceClass('AncientCom', AncientCom);
   standInFor(Bag, { getNum: (id: number) => bag.get(id) ?? 0 });
   calls.length = 0;

@@ -1,8 +1,8 @@
 import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { Bag } from '../../../items/bag/Bag';
+import { rpcArray } from '../../../items/itemRequests';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
 import { localRid } from '../../../shell/data/seams';
@@ -196,10 +196,9 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> implements Ancient
   /** The slots as the schema's `AncientSlotInfo` records, field by field. */
   private sendAllSlots(list: readonly Partial<IAncientKey>[]): boolean {
     const infos = list.map((k) => ({ slotId: numOf(k.slotId), itemId: numOf(k.itemId), num: numOf(k.num) }));
-    const arr = RpcDef.newArray('AncientSlotInfo');
-    if (!arr) return sendHall('reqAncientSaveAllKeySlot', infos);
-    for (const i of infos) arr.push(i);
-    return sendHall('reqAncientSaveAllKeySlot', arr);
+    // the list's writer takes the schema's records only: plain objects would fail as the packet is written
+    const arr = rpcArray('AncientSlotInfo', infos);
+    return !!arr && sendHall('reqAncientSaveAllKeySlot', arr);
   }
 
   /** The player's own member record of the team (its saved slots and the team's entry), when there is one. */

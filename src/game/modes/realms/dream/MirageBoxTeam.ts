@@ -8,11 +8,11 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
+import { sendHall } from '../../../shell/storage/playerGlobals';
 import { Team } from '../../../social/team/Team';
 import { TeamFriendVo } from '../../../social/team/TeamBaseVo';
 import type { TeamMember } from '../../../social/team/TeamMember';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
-import { hallSend } from '../hell/hallSend';
 import { field } from './MirageVos';
 import { MirageCmd } from './mirageCommands';
 
@@ -125,7 +125,7 @@ export class MirageBoxTeam extends GameCom {
       this.openTeam();
       return false;
     }
-    return hallSend('reqCreateFriendBoxTeam', numOf(itemId));
+    return sendHall('reqCreateFriendBoxTeam', numOf(itemId));
   }
 
   reqInviteFriend2BoxTeam(player: unknown): boolean {
@@ -149,15 +149,15 @@ export class MirageBoxTeam extends GameCom {
       Prompt.msgId(refusal);
       return false;
     }
-    return hallSend('reqInviteFriend2BoxTeam', rid);
+    return sendHall('reqInviteFriend2BoxTeam', rid);
   }
 
   reqAgreeJoinBoxTeam(sn: unknown): boolean {
-    return hallSend('reqAgreeJoinBoxTeam', numOf(sn));
+    return sendHall('reqAgreeJoinBoxTeam', numOf(sn));
   }
 
   reqLeaveBoxTeam(): boolean {
-    return !!this._myTeamVo && hallSend('reqLeaveBoxTeam');
+    return !!this._myTeamVo && sendHall('reqLeaveBoxTeam');
   }
 
   reqOpenFriendBox(): boolean {
@@ -166,7 +166,7 @@ export class MirageBoxTeam extends GameCom {
       Prompt.msgId(MSG.NOT_ENOUGH);
       return false;
     }
-    return hallSend('reqOpenFriendBox');
+    return sendHall('reqOpenFriendBox');
   }
 
   /** The team of a create or join answer; the record is kept while a team is held and filled again. */

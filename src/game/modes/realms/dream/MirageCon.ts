@@ -10,11 +10,11 @@ import { localJob, localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { sendHall } from '../../../shell/storage/playerGlobals';
 import { Team } from '../../../social/team/Team';
 import { TeamKinds } from '../../../social/team/teamKindList';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
-import { hallSend } from '../hell/hallSend';
 import { MirageBoxTeam } from './MirageBoxTeam';
 import {
   field,
@@ -599,15 +599,15 @@ export class MirageCon extends MirageBoxTeam {
   }
 
   reqDreamLandGetLayerRank(layer: unknown): boolean {
-    return this._isOpened && hallSend('reqDreamLandGetLayerRank', numOf(layer));
+    return this._isOpened && sendHall('reqDreamLandGetLayerRank', numOf(layer));
   }
 
   reqDreamLandGetRankList(job: unknown): boolean {
-    return hallSend('reqDreamLandGetRankList', numOf(job));
+    return sendHall('reqDreamLandGetRankList', numOf(job));
   }
 
   reqDreamLandGetRankInfo(): boolean {
-    return hallSend('reqDreamLandGetRankInfo');
+    return sendHall('reqDreamLandGetRankInfo');
   }
 
   reqDreamLandGetReward(): boolean {
@@ -615,7 +615,7 @@ export class MirageCon extends MirageBoxTeam {
       Prompt.msgId(MSG_NO_DROPS);
       return false;
     }
-    return hallSend('reqDreamLandGetReward');
+    return sendHall('reqDreamLandGetReward');
   }
 
   reqDreamLandGetEventReward(): boolean {
@@ -623,12 +623,12 @@ export class MirageCon extends MirageBoxTeam {
       Prompt.msgId(MSG_NO_EVENTS);
       return false;
     }
-    return hallSend('reqDreamLandGetEventReward');
+    return sendHall('reqDreamLandGetEventReward');
   }
 
   reqDreamLandStartBoxCountdown(slot: unknown): boolean {
     if (this.getBoxInfo(slot)?.state !== 1) return false;
-    return hallSend('reqDreamLandStartBoxCountdown', numOf(slot));
+    return sendHall('reqDreamLandStartBoxCountdown', numOf(slot));
   }
 
   /** Opens a box: a ready one free; else the key or the money is checked first (the money for what is shown). */
@@ -648,25 +648,25 @@ export class MirageCon extends MirageBoxTeam {
         return false;
       }
     }
-    return hallSend('reqDreamLandGetBoxReward', numOf(slot), key, money);
+    return sendHall('reqDreamLandGetBoxReward', numOf(slot), key, money);
   }
 
   reqDreamLandUpdateReward(): boolean {
-    return this.isOccupied && hallSend('reqDreamLandUpdateReward');
+    return this.isOccupied && sendHall('reqDreamLandUpdateReward');
   }
 
   reqDreamLandUpdateBox(): boolean {
-    return this.isOccupied && this.hasEmptyBox() && hallSend('reqDreamLandUpdateBox');
+    return this.isOccupied && this.hasEmptyBox() && sendHall('reqDreamLandUpdateBox');
   }
 
   reqDreamLandUpdateEvent(): boolean {
     this._eventReqTime = this.countEventReqTime();
-    return hallSend('reqDreamLandUpdateEvent');
+    return sendHall('reqDreamLandUpdateEvent');
   }
 
   /** Protection ended on a lost layer: the rewards come by mail, and the layer is let go here too. */
   reqDreamLandGetRewardMail(): boolean {
-    const sent = hallSend('reqDreamLandGetRewardMail');
+    const sent = sendHall('reqDreamLandGetRewardMail');
     const wasOccupied = this._isOccupied;
     this.clearOccupy();
     this.stop('mail');

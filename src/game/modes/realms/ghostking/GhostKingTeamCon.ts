@@ -2,8 +2,9 @@ import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { isRecord } from '../../../shell/data/tableTypes';
 import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
-import { TeamCmdKey, TeamCon } from '../../../social/team/TeamCon';
+import { TeamCon, type TeamRequests } from '../../../social/team/TeamCon';
 import { TeamKinds } from '../../../social/team/teamKindList';
+import { sendHall } from '../../../social/team/teamSeams';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { GhostKingCon, GhostKingVo } from './GhostKingCon';
 
@@ -11,6 +12,22 @@ const TEAM_PANEL = 603;
 const MSG_LEAVE_OTHER = 391051;
 const MSG_CALLED = 391056;
 const MSG_CALLED_OK = 391057;
+
+/** The ghost king team's requests: the generic team kind's, each by the mode's own hall method. */
+export const ghostKingRequests: Readonly<Required<TeamRequests>> = {
+  reqCreateTeam: (bossId) => sendHall('reqGhostKingCreateTeam', bossId),
+  reqJoinTeam: (sn) => sendHall('reqGhostKingJoinTeam', sn),
+  reqLeaveTeam: () => sendHall('reqGhostKingLeaveTeam'),
+  reqKickOutTeam: (rid) => sendHall('reqGhostKingKickOutTeam', rid),
+  reqTeamCall: () => sendHall('reqGhostKingTeamCall'),
+  reqCallLeader: () => sendHall('reqGhostKingCallLeader'),
+  reqEnterTeamBattle: () => sendHall('reqGhostKingEnterTeamBattle'),
+  reqResetTeamReadyStatus: () => sendHall('reqGhostKingResetTeamReadyStatus'),
+  reqTeamReady: (ready) => sendHall('reqGhostKingTeamReady', ready),
+  reqSendTeamInvite: (rid) => sendHall('reqGhostKingSendTeamInvite', rid),
+  reqRejectTeamInvite: (first, code, text) => sendHall('reqGhostKingRejectInvite', first, code, text),
+  reqUnlockTeamInBattle: () => sendHall('reqGhostKingUnlockTeamInBattle'),
+};
 
 /** A ghost king team's record: the king it fights comes with the team's extra data. */
 export class GhostKingTeamVo extends TeamBaseVo {
@@ -36,21 +53,7 @@ export class GhostKingTeamCon extends TeamCon {
   }
 
   override addCmds(): void {
-    const names: [number, string][] = [
-      [TeamCmdKey.reqCreateTeam, 'reqGhostKingCreateTeam'],
-      [TeamCmdKey.reqJoinTeam, 'reqGhostKingJoinTeam'],
-      [TeamCmdKey.reqLeaveTeam, 'reqGhostKingLeaveTeam'],
-      [TeamCmdKey.reqKickOutTeam, 'reqGhostKingKickOutTeam'],
-      [TeamCmdKey.reqTeamCall, 'reqGhostKingTeamCall'],
-      [TeamCmdKey.reqCallLeader, 'reqGhostKingCallLeader'],
-      [TeamCmdKey.reqEnterTeamBattle, 'reqGhostKingEnterTeamBattle'],
-      [TeamCmdKey.reqResetTeamReadyStatus, 'reqGhostKingResetTeamReadyStatus'],
-      [TeamCmdKey.reqTeamReady, 'reqGhostKingTeamReady'],
-      [TeamCmdKey.reqSendTeamInvite, 'reqGhostKingSendTeamInvite'],
-      [TeamCmdKey.reqRejectTeamInvite, 'reqGhostKingRejectInvite'],
-      [TeamCmdKey.reqUnlockTeamInBattle, 'reqGhostKingUnlockTeamInBattle'],
-    ];
-    for (const [key, name] of names) this._cmdMap.set(key, name);
+    this.requests = ghostKingRequests;
   }
 
   override onCreate(): void {

@@ -9,6 +9,7 @@ import { entriesOf } from '../../../shell/cond/shortfall';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
+import { sendHall } from '../../../shell/storage/playerGlobals';
 import { HashMap } from '../../../shell/utils/HashMap';
 import { Plot } from '../../../story/Plot';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
@@ -16,7 +17,6 @@ import { TaskCtrlVo } from '../../../town/task/TaskCtrlVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
 import { FIRST_HELL_LV_ID, gradeName, gradeStarName, HellAddVo, HellLvStaticVo, LV_ROUND, starName } from './HellVos';
-import { hallSend } from './hallSend';
 import { HellCmd, HellRed } from './hellCommands';
 
 const HELL_TASKS = 7;
@@ -314,7 +314,7 @@ export class HellCon extends HeroCom implements HellLevels {
   }
 
   reqGetHellRankReward(id: unknown): boolean {
-    return hallSend('reqGetHellRankReward', numOf(id));
+    return sendHall('reqGetHellRankReward', numOf(id));
   }
 
   // ---- level up
@@ -332,7 +332,7 @@ export class HellCon extends HeroCom implements HellLevels {
         return false;
       }
     }
-    return hallSend('reqHellLvUp');
+    return sendHall('reqHellLvUp');
   }
 
   onHellLvUp(ret: unknown): void {
@@ -394,15 +394,15 @@ export class HellCon extends HeroCom implements HellLevels {
   }
 
   reportHellTask(id: unknown): boolean {
-    return hallSend('reportHellTask', numOf(id));
+    return sendHall('reportHellTask', numOf(id));
   }
 
   reqHellTaskList(): boolean {
-    return hallSend('reqHellTaskList');
+    return sendHall('reqHellTaskList');
   }
 
   reqHellTaskDones(): boolean {
-    return hallSend('reqHellTaskDones');
+    return sendHall('reqHellTaskDones');
   }
 
   updateTask(id: unknown, info?: unknown): void {

@@ -7,9 +7,9 @@ import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { sendHall } from '../../../shell/storage/playerGlobals';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
-import { hallSend } from '../hell/hallSend';
 import { HangCmd, HangRed } from './hangCommands';
 
 /** The colour of each hell grade in the quick award summary. */
@@ -130,16 +130,16 @@ export class HangCon extends GameCom {
   }
 
   reqViewHangReward(): boolean {
-    return hallSend('reqViewHangReward');
+    return sendHall('reqViewHangReward');
   }
 
   reqGetHangReward(): boolean {
-    return hallSend('reqGetHangReward');
+    return sendHall('reqGetHangReward');
   }
 
   /** A quick collection: a free one at once, a paid one once the currency is there (and confirmed). */
   async reqGetHangImReward(isFree: boolean): Promise<boolean> {
-    if (isFree) return hallSend('reqGetHangImReward', true);
+    if (isFree) return sendHall('reqGetHangImReward', true);
     const cost = this.getQuickCostCfg();
     if (!cost) return false;
     const res = PlayerResMgr.in;
@@ -148,7 +148,7 @@ export class HangCon extends GameCom {
       res.onCheckFail(result);
       return false;
     }
-    return hallSend('reqGetHangImReward', false);
+    return sendHall('reqGetHangImReward', false);
   }
 
   // ---- pushes

@@ -1,6 +1,7 @@
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { SceneMgr } from '../../../battle/view/SceneMgr';
+import type { HallArgs, HallMethod } from '../../../shell/storage/playerGlobals';
 import { TeamKinds } from '../teamKindList';
 import { currentTeamCon, type ITeamCon } from '../teamKinds';
 import { inTownScene, sceneLocked, sendHall } from '../teamSeams';
@@ -33,7 +34,7 @@ export class TeamLeaving {
     else leave();
   }
 
-  reqPersonalBattle(method: string, args: unknown[]): boolean {
+  reqPersonalBattle<M extends HallMethod>(method: M, args: HallArgs[M]): boolean {
     if (!inTownScene() || sceneLocked()) return false;
     const current = currentTeamCon();
     if (current) {
