@@ -32,8 +32,14 @@ function valid(r: HelpSkillRecord | null | undefined): r is HelpSkillRecord {
   return !!r && r.isvalid !== false && !!r.skillId;
 }
 
+/** The icon name of an assist skill's row, if it names one. */
+function cfgIcon(r: HelpSkillRecord | null | undefined): string | number | undefined {
+  const icon = r?.cfg?.icon;
+  return typeof icon === 'string' || typeof icon === 'number' ? icon : undefined;
+}
+
 function iconOf(r: HelpSkillRecord): string | null {
-  const icon = (r.cfg as { icon?: string | number } | null | undefined)?.icon;
+  const icon = cfgIcon(r);
   return icon !== undefined && icon !== '' ? `battle_icon_${icon}` : null;
 }
 
@@ -172,7 +178,7 @@ export class BattleItemHelpSkill extends HudView {
   }
 
   show(user: RoomAgent, info: HelpSkillRecord | null): void {
-    const icon = (info?.cfg as { icon?: string | number } | null | undefined)?.icon;
+    const icon = cfgIcon(info);
     if (this.headItem) this.headItem.data = user.agentInfo ?? null;
     if (this.bg) this.bg.source = icon !== undefined ? (Urls.uiicon(`hs_bg_${icon}`) ?? null) : null;
     if (this.icon) this.icon.source = icon !== undefined ? (Urls.uiicon(`hs_name_${icon}`) ?? null) : null;
