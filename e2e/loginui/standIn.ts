@@ -231,7 +231,7 @@ export function standInForAccount(): Account {
     },
     getName(sex: number): void {
       void getJson(`/api/loginui/name?sex=${sex}`).then((a) =>
-        App.dispatch(AppEvent.GET_NAME_RESULT, { name: a.name }),
+        App.dispatch(AppEvent.GET_NAME_RESULT, { name: String(a.name ?? '') }),
       );
     },
     checkName(name: string): void {

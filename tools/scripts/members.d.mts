@@ -3,7 +3,7 @@ export interface MemberSite {
   file: string;
   line: number;
   member: string;
-  form: 'cast' | 'optional' | 'index' | 'required';
+  form: 'cast' | 'optional' | 'index' | 'required' | 'listener';
   /** Whether some class (of the project, its libraries or the page) declares a member of that name. */
   anyClass: boolean;
 }

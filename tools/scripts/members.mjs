@@ -10,7 +10,10 @@
 //  - required (in the battle's room, units, combat and AI): an optional call `?.(` of a member the receiver's own
 //    type declares required (a method, or a field that is never empty), which hides a receiver that lacks it;
 //  - index: a class instance read through an index signature (`(this as Record<string, X>)[k]`, or a narrowing
-//    such as `isObj(scene) && scene.player`), which the class's own members never answer for.
+//    such as `isObj(scene) && scene.player`), which the class's own members never answer for;
+//  - listener: a cast of what a listener of the bus hears (a view's or component's `command(name, data)`, a function
+//    given to `App.addL` or `App.once`, and a method of its class it hands the data to), where the command's
+//    declaration is what types the data: `isCmd(name, Cmd.X, data)` narrows it to the declared payload.
 // The value's class is the static type of the expression before the cast: its class parts (of a union or an
 // intersection, the constraint of a type parameter, `this`) or an interface some class implements.
 // Sites owned by work in progress are listed, each with its reason, in tools/scripts/members-allow.txt:
@@ -33,6 +36,7 @@ export const FORMS = {
   optional: 'an optional read of a member no class declares',
   index: 'an index signature read on a class instance',
   required: "an optional call of a member the receiver's type declares required",
+  listener: "a cast of the data a bus listener hears, which the command's declaration types",
 };
 
 /** Where an optional call of a required member is refused: the battle simulation and its room. */
@@ -117,6 +121,123 @@ function heritage(decl, token) {
   return out;
 }
 
+const FUNCTION_KINDS = new Set([
+  SyntaxKind.ArrowFunction,
+  SyntaxKind.FunctionExpression,
+  SyntaxKind.MethodDeclaration,
+  SyntaxKind.FunctionDeclaration,
+]);
+
+/** The value an expression reads from: under parentheses, `!`, casts, member reads and `a ?? b`'s or `a || b`'s left. */
+function rootOf(node) {
+  let n = node;
+  for (;;) {
+    const k = n.kind;
+    if (k === SyntaxKind.ParenthesizedExpression || k === SyntaxKind.NonNullExpression || CAST_KINDS.has(k)) {
+      n = n.expression;
+    } else if (k === SyntaxKind.PropertyAccessExpression || k === SyntaxKind.ElementAccessExpression) {
+      n = n.expression;
+    } else if (
+      k === SyntaxKind.BinaryExpression &&
+      (n.operatorToken.kind === SyntaxKind.QuestionQuestionToken || n.operatorToken.kind === SyntaxKind.BarBarToken)
+    ) {
+      n = n.left;
+    } else if (k === SyntaxKind.ConditionalExpression) {
+      const literal = (e) =>
+        e.kind === SyntaxKind.ArrayLiteralExpression || e.kind === SyntaxKind.ObjectLiteralExpression;
+      n = literal(n.whenTrue) ? n.whenFalse : n.whenTrue;
+    } else return n;
+  }
+}
+
+const classOf = (node) => {
+  let n = node;
+  while (n && !CLASS_KINDS.has(n.kind)) n = n.parent;
+  return n;
+};
+
+/** A method of a class by name, with a body. */
+const methodOf = (cls, name) =>
+  cls?.members?.find((m) => nameText(m.name) === name && m.kind === SyntaxKind.MethodDeclaration && m.body);
+
+/**
+ * The casts in a file of what its bus listeners hear: `[node, listener name]`. A listener is a `command(name, data)`
+ * method (its data), a function or a method of its class given to `App.addL` or `App.once` (its event), and a method
+ * of the same class a listener hands what it heard to; a local set from the heard value reads it too.
+ */
+function listenerCasts(sf) {
+  const work = [];
+  const named = (fn) => {
+    const cls = classOf(fn);
+    const own =
+      nameText(fn.name) ?? (fn.parent?.kind === SyntaxKind.PropertyDeclaration ? nameText(fn.parent.name) : null);
+    return `${nameText(cls?.name) ?? '(file)'}.${own ?? '(arrow)'}`;
+  };
+  const walk = (node) => {
+    if (node.kind === SyntaxKind.MethodDeclaration && nameText(node.name) === 'command' && node.body) {
+      if (node.parameters.length >= 2) work.push([node, 1]);
+    } else if (node.kind === SyntaxKind.CallExpression) {
+      const c = node.expression;
+      const bus =
+        c.kind === SyntaxKind.PropertyAccessExpression &&
+        nameText(c.expression) === 'App' &&
+        (c.name.text === 'addL' || c.name.text === 'once');
+      const fn = bus ? node.arguments[1] : null;
+      if (fn && FUNCTION_KINDS.has(fn.kind)) work.push([fn, 0]);
+      else if (fn?.kind === SyntaxKind.PropertyAccessExpression) {
+        const owner = fn.expression;
+        let cls = null;
+        if (owner.kind === SyntaxKind.ThisKeyword) cls = classOf(node);
+        else if (owner.kind === SyntaxKind.Identifier) {
+          cls = sf.statements.find((st) => st.kind === SyntaxKind.ClassDeclaration && nameText(st.name) === owner.text);
+        }
+        const m = cls?.members?.find((x) => nameText(x.name) === fn.name.text);
+        if (m?.kind === SyntaxKind.MethodDeclaration && m.body) work.push([m, 0]);
+        else if (
+          m?.kind === SyntaxKind.PropertyDeclaration &&
+          m.initializer &&
+          FUNCTION_KINDS.has(m.initializer.kind)
+        ) {
+          work.push([m.initializer, 0]);
+        }
+      }
+    }
+    node.forEachChild(walk);
+  };
+  walk(sf);
+  const out = [];
+  const done = new Set();
+  while (work.length) {
+    const [fn, at] = work.pop();
+    const key = `${fn.pos}:${at}`;
+    const param = fn.parameters[at];
+    if (done.has(key) || !param || param.name.kind !== SyntaxKind.Identifier || !fn.body) continue;
+    done.add(key);
+    const heard = new Set([param.name.text]);
+    const reads = (e) => {
+      const r = rootOf(e);
+      return r.kind === SyntaxKind.Identifier && heard.has(r.text);
+    };
+    const inner = (n) => {
+      if (n.kind === SyntaxKind.VariableDeclaration && n.initializer && n.name.kind === SyntaxKind.Identifier) {
+        if (reads(n.initializer)) heard.add(n.name.text);
+      } else if (n.kind === SyntaxKind.CallExpression && n.expression.kind === SyntaxKind.PropertyAccessExpression) {
+        if (n.expression.expression.kind === SyntaxKind.ThisKeyword) {
+          const m = methodOf(classOf(fn), n.expression.name.text);
+          n.arguments.forEach((a, i) => {
+            if (m && reads(a)) work.push([m, i]);
+          });
+        }
+      } else if (CAST_KINDS.has(n.kind) && n.type?.typeName?.text !== 'const' && reads(n.expression)) {
+        out.push([n, named(fn)]);
+      }
+      n.forEachChild(inner);
+    };
+    inner(fn.body);
+  }
+  return out;
+}
+
 /** The program of the tree at `root` (its tsconfig.json), with the source files the check reads. */
 function openProgram(root) {
   const api = new API({ cwd: root });
@@ -147,6 +268,7 @@ function scan(program, checker, files, src) {
   const optionals = [];
   const accesses = [];
   const castInits = new Map();
+  const heardCasts = [];
   /** The accesses of each file by the name of the local they read through. */
   const byReceiver = new Map();
 
@@ -156,6 +278,7 @@ function scan(program, checker, files, src) {
     const rel = norm(file).slice(src.length);
     const checked = !isTestFile(rel);
     const at = (node) => ({ file: rel, line: sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1 });
+    if (checked) for (const [node, listener] of listenerCasts(sf)) heardCasts.push({ ...at(node), listener });
     const walk = (node) => {
       const k = node.kind;
       if (CLASS_KINDS.has(k)) {
@@ -268,6 +391,8 @@ function scan(program, checker, files, src) {
     seen.add(key);
     found.push({ file: site.file, line: site.line, member, form, anyClass: classMembers.has(member) });
   };
+
+  for (const h of heardCasts) report(h, 'listener', h.listener);
 
   // casts: the origin's class parts against the view's members
   const castOrigins = casts.map((c) => origin(c.node));
@@ -409,7 +534,7 @@ export function readAllowList(file) {
       const line = raw.trim();
       if (!line || line.startsWith('#')) return;
       const [p, site, reason] = line.split(' | ').map((s) => s.trim());
-      const m = /^(cast|optional|index|required): (\S+)$/.exec(site ?? '');
+      const m = /^(cast|optional|index|required|listener): (\S+)$/.exec(site ?? '');
       if (!p || !m || !reason) {
         problems.push(`${path.basename(file)}:${i + 1}: an entry is "path | form: member | reason", with its reason`);
         return;

@@ -162,3 +162,25 @@ export const EntertainCmd = {
   START_FAIL: cmd<ArenaReply>(523),
   LEADER: cmd<ArenaLeader>(524),
 } as const;
+
+/** The arena's replies to the player's own requests: each names the arena and carries an error code. */
+const ARENA_REPLIES: readonly string[] = [
+  EntertainCmd.CREATE,
+  EntertainCmd.JOIN,
+  EntertainCmd.LEAVE,
+  EntertainCmd.KICK,
+  EntertainCmd.READY,
+  EntertainCmd.START_FAIL,
+];
+/** Every arena command that names the arena it is about. */
+const ARENA_TEAM: readonly string[] = Object.values(EntertainCmd);
+
+/** Whether a heard name is an arena command; each names its arena. */
+export function isArenaCmd(name: string, data: unknown): data is ArenaTeam {
+  return ARENA_TEAM.includes(name);
+}
+
+/** Whether a heard name is the arena's reply to the player's own request, which carries its error code. */
+export function isArenaReply(name: string, data: unknown): data is ArenaReply {
+  return ARENA_REPLIES.includes(name);
+}

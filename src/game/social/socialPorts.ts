@@ -3,6 +3,7 @@
 // board, the quick phrases reach the fights' barrages, a contact's line waits on the modes' progress, and the team
 // hears the other team kinds end. So the social folder imports none of their controllers or commands.
 import type { Container } from 'pixi.js';
+import type { Command } from '../../framework/net/bus/App';
 import type { BattleRoom } from '../battle/room/BattleRoom';
 import { Port } from '../shell/registry/Port';
 import type { ChatMsgInfo } from './chat/ChatMsgInfo';
@@ -24,8 +25,13 @@ export interface SocialTrade {
 export interface SocialGuildHeard {
   /** The player joined a guild; data: its id. */
   readonly joined: string;
-  /** A guild trade order was completed. */
-  readonly tradeDone: string;
+  /** A guild trade order was completed; data: whether a post changed hands. */
+  readonly tradeDone: Command<SocialTradeDone>;
+}
+
+/** What the chat reads of a completed guild trade order. */
+export interface SocialTradeDone {
+  readonly change: boolean;
 }
 
 /** The guild's trade page of the chat's side view, shown while its trade activity is open. */

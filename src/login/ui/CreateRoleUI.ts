@@ -1,5 +1,5 @@
 import { Container, type FederatedPointerEvent, type Graphics } from 'pixi.js';
-import { AppEvent } from '../../framework/net/bus/App';
+import { AppEvent, isCmd } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import type { RiskArea } from '../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../framework/net/host/GameSDK';
@@ -200,8 +200,8 @@ export class CreateRoleUI extends BaseUI {
   }
 
   override command(type: string, data: unknown): void {
-    if (type !== AppEvent.CREATE_ROLE_RESULT) return;
-    const result = Number((data as { result?: unknown } | null)?.result);
+    if (!isCmd(type, AppEvent.CREATE_ROLE_RESULT, data)) return;
+    const result = Number(data.result);
     // a refused creation lets the player try again; a made role keeps the button shut
     if (result !== 0) this.isStarted = false;
   }

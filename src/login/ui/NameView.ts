@@ -1,5 +1,5 @@
 import { ColorMatrixFilter, type Filter } from 'pixi.js';
-import { AppEvent } from '../../framework/net/bus/App';
+import { AppEvent, isCmd } from '../../framework/net/bus/App';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils, type RiskArea } from '../../framework/net/host/DeviceUtils';
@@ -112,21 +112,10 @@ export class NameView extends BaseUI {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as { name?: unknown };
-    switch (type) {
-      case AppEvent.GET_NAME_RESULT:
-        this.updateNameTxt(d.name === undefined || d.name === null ? '' : String(d.name));
-        break;
-      case AppEvent.CHECK_NAME_RESULT:
-        this.onCheckName();
-        break;
-      case NAME_REFUSED:
-        this.userControl(true);
-        break;
-      case NAME_CHANGED:
-        if (this.step === 1) this.nextStep();
-        break;
-    }
+    if (isCmd(type, AppEvent.GET_NAME_RESULT, data)) this.updateNameTxt(String(data.name ?? ''));
+    else if (type === AppEvent.CHECK_NAME_RESULT) this.onCheckName();
+    else if (type === NAME_REFUSED) this.userControl(true);
+    else if (type === NAME_CHANGED && this.step === 1) this.nextStep();
   }
 
   userControl(enabled: boolean): void {

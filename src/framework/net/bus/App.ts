@@ -2,9 +2,9 @@ import type { Container } from 'pixi.js';
 import { type EngineEvent, EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { engineScreen } from '../../../platform/engine/engineScreen';
 import type { Stage } from '../../../platform/engine/Stage';
-import type { PayloadOf } from './command';
+import { named, type PayloadOf } from './command';
 
-export { type Command, cmd, isCmd, type PayloadOf } from './command';
+export { type Command, cmd, isCmd, named, type PayloadOf } from './command';
 
 export type BusEvent<T = any> = EngineEvent<T>;
 export type BusListener<T = any> = (event: BusEvent<T>) => void;
@@ -22,10 +22,13 @@ export const AppEvent = {
   VIDEO_PLAY_BEGIN: 'video_play_begin',
   VIDEO_PLAY_END: 'video_play_end',
   VIDEO_PLAY_STOP: 'video_play_stop',
-  CREATE_ROLE_RESULT: 'create_role_result',
+  /** The server's answer to a role creation: 0 made it, any other code refused it. */
+  CREATE_ROLE_RESULT: named<{ result: number }>('create_role_result'),
   QUEUE_POS_CHANGE: 'queue_pos_change',
-  GET_NAME_RESULT: 'get_name_result',
-  CHECK_NAME_RESULT: 'check_name_result',
+  /** A name the server drew for a new role. */
+  GET_NAME_RESULT: named<{ name: string }>('get_name_result'),
+  /** A name the server checked for a new role. */
+  CHECK_NAME_RESULT: named<{ name: string }>('check_name_result'),
 } as const;
 
 /** The global event bus, the stage, the design size and the battle view size. */

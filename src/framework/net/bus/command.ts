@@ -25,3 +25,11 @@ export function isCmd<C extends string>(name: string, c: C, data: unknown): data
 export function cmd<T = undefined>(n: number): Command<T> {
   return `c${n}` as Command<T>;
 }
+
+/**
+ * A named event of the bus (a window opened, a role made) carrying data of type T, declared as `cmd` declares a
+ * numbered one: the name stays the same string, the compiler knows its data.
+ */
+export function named<T = undefined>(name: string): Command<T> {
+  return name as Command<T>;
+}

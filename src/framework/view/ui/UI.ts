@@ -6,7 +6,7 @@ import { TouchEvents } from '../../../platform/kit/events';
 import { Rect } from '../../../platform/kit/Rect';
 import type { SkinFactory } from '../../../platform/kit/Skin';
 import { stageOf } from '../../../platform/kit/stageEvents';
-import { App, AppEvent } from '../../net/bus/App';
+import { App, AppEvent, named } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
 import { loginSequence } from '../../net/service/loginHooks';
 import { CallLater } from '../../net/time/CallLater';
@@ -27,6 +27,12 @@ export interface UIShowData {
   /** "app_ui_hide" only: closed together with every other window (closing all, the stash), not on its own. */
   withAll?: boolean;
 }
+
+/** The window registry's events with their data: a window was opened, a window was closed. */
+export const WindowEvent = {
+  SHOWN: named<UIShowData>(AppEvent.UI_SHOW),
+  HIDDEN: named<UIShowData>(AppEvent.UI_HIDE),
+} as const;
 
 /** One window of a stash level: what reopens it. */
 export interface StashEntry {
@@ -333,7 +339,7 @@ export class UI {
     UI.checkAddModel();
     UI.checkMapVis();
     UI.delayHideLowerUIs();
-    App.dispatch(AppEvent.UI_SHOW, { vo: window.vo, view: window });
+    App.dispatch(WindowEvent.SHOWN, { vo: window.vo, view: window });
   }
 
   /** Hides, without closing, the visible windows above the named one. */
@@ -437,7 +443,7 @@ export class UI {
     window.removeFromParent();
     if (name) UI._closeMap.delete(name);
     const withAll = UI._closingWithAll.delete(window);
-    App.dispatch(AppEvent.UI_HIDE, { vo, view: window, withAll });
+    App.dispatch(WindowEvent.HIDDEN, { vo, view: window, withAll });
   }
 
   /** Closes, top first, every window of at least this kind (2: tips and pop-ups). */

@@ -1,4 +1,5 @@
 import type { Container, Graphics } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
@@ -60,23 +61,20 @@ export class BattleUseItem extends HudView {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as {
-      itemId?: number;
-      itemIds?: number[];
-      pubIds?: number[];
-      pauseTime?: boolean;
-      pauseFrame?: boolean;
-    };
     const slot = this.slot;
-    if (type === HudCmd.PAUSE) {
-      if (d.pauseTime || d.pauseFrame) this.cdMask?.pause();
+    if (isCmd(type, HudCmd.PAUSE, data)) {
+      if (data.pauseTime || data.pauseFrame) this.cdMask?.pause();
       else this.cdMask?.resume();
       return;
     }
     if (!slot?.itemId) return;
     const group = slot.useCfg?.cdId;
-    const named =
-      d.itemId === slot.itemId || !!d.itemIds?.includes(slot.itemId) || (!!group && !!d.pubIds?.includes(group));
+    let named = false;
+    if (isCmd(type, HudCmd.ITEM_USED, data) || isCmd(type, HudCmd.ITEM_ADDED, data))
+      named = data.itemId === slot.itemId;
+    else if (isCmd(type, HudCmd.ITEM_CD_END, data)) {
+      named = !!data.itemIds?.includes(slot.itemId) || (!!group && !!data.pubIds?.includes(group));
+    }
     if (named) this.update();
   }
 
@@ -192,8 +190,9 @@ export class BattleItemFierce extends HudView {
     if (this.fierceGrp) this.fierceGrp.visible = false;
   }
 
-  override command(_type: string, data: unknown): void {
-    const remain = Number((data as { remainTime?: number } | null)?.remainTime) || 0;
+  override command(type: string, data: unknown): void {
+    if (!isCmd(type, HudCmd.FIERCE, data)) return;
+    const remain = Number(data.remainTime) || 0;
     if (remain <= 0) return;
     this.endTime = DateUtils.serverNow + remain;
     const g = this.fierceGrp;

@@ -22,6 +22,11 @@ export class BattleFetterInfo {
     return info;
   }
 
+  /** The pop-up's own record of a fired fetter: the sender's pooled one when it made one, else a pooled copy. */
+  static of(fired: { readonly name: string; readonly icon: string }): BattleFetterInfo {
+    return fired instanceof BattleFetterInfo ? fired : BattleFetterInfo.create(fired.name, fired.icon);
+  }
+
   dispose(): void {
     if (!this.isvalid) return;
     this.isvalid = false;

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/App';
 import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -54,12 +55,13 @@ export class BattleFreePlayerItem extends HudItem {
   override command(type: string, data: unknown): void {
     const r = this.row;
     if (!r) return;
-    const d = (data ?? {}) as { rid?: number; agent?: { rid?: number } | null };
-    if (type === HudCmd.HELP_SKILL) {
-      if (d.agent?.rid === r.rid) this.updateSkills();
-    } else if (type === HudCmd.RENAMED) {
+    if (isCmd(type, HudCmd.HELP_SKILL, data)) {
+      if (data.agent?.rid === r.rid) this.updateSkills();
+    } else if (isCmd(type, HudCmd.RENAMED, data)) {
       if (data) this.updateBase();
-    } else if (d.rid === r.rid) this.updateStatus();
+    } else if (isCmd(type, HudCmd.AGENT_ENTER, data) || isCmd(type, HudCmd.AGENT_LEAVE, data)) {
+      if (data.rid === r.rid) this.updateStatus();
+    }
   }
 
   updateBase(): void {

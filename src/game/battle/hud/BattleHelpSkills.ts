@@ -1,5 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { type Container, type Graphics, Rectangle } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -11,6 +12,7 @@ import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PvPRoomStep } from '../room/PvPRoomStep';
+import type { RoomAgent } from '../room/RoomAgent';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
@@ -30,8 +32,14 @@ function valid(r: HelpSkillRecord | null | undefined): r is HelpSkillRecord {
   return !!r && r.isvalid !== false && !!r.skillId;
 }
 
+/** The icon name of an assist skill's row, if it names one. */
+function cfgIcon(r: HelpSkillRecord | null | undefined): string | number | undefined {
+  const icon = r?.cfg?.icon;
+  return typeof icon === 'string' || typeof icon === 'number' ? icon : undefined;
+}
+
 function iconOf(r: HelpSkillRecord): string | null {
-  const icon = (r.cfg as { icon?: string | number } | null | undefined)?.icon;
+  const icon = cfgIcon(r);
   return icon !== undefined && icon !== '' ? `battle_icon_${icon}` : null;
 }
 
@@ -67,9 +75,9 @@ export class BattleHelpSkillItem1 extends HudItem {
     this.cdMask?.end();
   }
 
-  override command(_type: string, data: unknown): void {
-    const agent = (data as { agent?: unknown } | null)?.agent;
-    if (this.data && agent && agent === this.listRoom?.player) this.update();
+  override command(type: string, data: unknown): void {
+    if (!isCmd(type, HudCmd.HELP_SKILL, data)) return;
+    if (this.data && data.agent && data.agent === this.listRoom?.player) this.update();
   }
 
   override update(): void {
@@ -121,13 +129,6 @@ export function rowHelpSkills(list: readonly (HelpSkillRecord | null)[] | null |
   return (list ?? []).filter((r): r is HelpSkillRecord => valid(r) && r.times !== 0);
 }
 
-interface HelpUser {
-  rid?: number;
-  side?: number;
-  name?: string;
-  agentInfo?: unknown;
-}
-
 /** How long the assist banner slides in, stays and fades. */
 export const HELP_BANNER_MS = { slide: 250, stay: 1500, fade: 300 } as const;
 
@@ -165,19 +166,19 @@ export class BattleItemHelpSkill extends HudView {
     this.room = null;
   }
 
-  override command(_type: string, data: unknown): void {
-    const d = (data ?? {}) as { agent?: HelpUser | null; skillInfo?: HelpSkillRecord | null };
+  override command(type: string, data: unknown): void {
+    if (!isCmd(type, HudCmd.HELP_SKILL, data)) return;
     const room: unknown = this.room;
-    const user = d.agent;
+    const user = data.agent;
     // duels only: the banner of the side whose fighter is out
     if (!user || !(room instanceof PvPRoomStep)) return;
     const fighter = this.isRight ? room.redAgentInfo : room.blueAgentInfo;
     if (!fighter || fighter.side !== user.side) return;
-    this.show(user, d.skillInfo ?? null);
+    this.show(user, data.skillInfo ?? null);
   }
 
-  show(user: HelpUser, info: HelpSkillRecord | null): void {
-    const icon = (info?.cfg as { icon?: string | number } | null | undefined)?.icon;
+  show(user: RoomAgent, info: HelpSkillRecord | null): void {
+    const icon = cfgIcon(info);
     if (this.headItem) this.headItem.data = user.agentInfo ?? null;
     if (this.bg) this.bg.source = icon !== undefined ? (Urls.uiicon(`hs_bg_${icon}`) ?? null) : null;
     if (this.icon) this.icon.source = icon !== undefined ? (Urls.uiicon(`hs_name_${icon}`) ?? null) : null;

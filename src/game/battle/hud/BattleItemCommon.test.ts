@@ -164,6 +164,20 @@ describe('fetter pop-ups', () => {
     a.dispose(); // a second dispose does nothing
     expect(ObjectPool.getLen('BattleFetterInfo')).toBeGreaterThan(0);
   });
+
+  it("shows the room's plain record of a fired fetter and releases its own copy of it", () => {
+    const c = common(room());
+    const fired = { name: '同心', icon: 'f1' };
+    App.dispatch(HudCmd.FETTER, { fetterInfo: fired });
+    const first = c.fetterList?.[0];
+    frames(1);
+    expect(first?.info).toBeInstanceOf(BattleFetterInfo);
+    expect([first?.nameTxt?.text, first?.iconImg?.source]).toEqual(['同心', 'icon/f1.png']);
+    App.dispatch(HudCmd.FETTER, { fetterInfo: { name: '共鸣', icon: 'f2' } });
+    runFor(1600);
+    expect([c.fetterList?.length, first?.parent, first?.info]).toEqual([1, null, null]);
+    expect(fired).toEqual({ name: '同心', icon: 'f1' });
+  });
 });
 
 describe('the auto battle button', () => {

@@ -1,4 +1,5 @@
 import { Container, Point } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
@@ -16,7 +17,7 @@ import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RoomAgent } from '../room/RoomAgent';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { RoomView } from '../view/RoomView';
-import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
+import { BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { BattleTargetItem } from './BattleTargetItem';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
@@ -160,38 +161,24 @@ export class BattleItemCommon extends HudView {
 
   override command(type: string, data: unknown): void {
     if (!this.player) return;
-    const d = (data ?? {}) as Record<string, unknown>;
-    // the agent a death or a relive names, and its hero
-    const target = d.target instanceof RoomAgent ? d.target : null;
-    switch (type) {
-      case HudCmd.HERO_ENTER:
-      case HudCmd.BOSS_ENTER: {
-        const role = (type === HudCmd.HERO_ENTER ? d.avatar : d.monster) as Role | undefined;
-        if (role && this.isEnemy(role)) this.addTarget(role);
-        break;
-      }
-      case HudCmd.HERO_LEAVE:
-        if (this.isEnemy(d.avatar as Role | undefined)) this.removeTarget(d.avatar as Role);
-        break;
-      case HudCmd.BOSS_LEAVE:
-        this.removeTarget(d.monster as Role | undefined);
-        break;
-      case HudCmd.DEAD:
-        if (target && this.isEnemy(target)) this.removeTarget(hudAvatar(target));
-        break;
-      case HudCmd.RELIVED: {
-        const a = hudAvatar(target);
-        if (target && this.isEnemy(target) && a) this.addTarget(a);
-        break;
-      }
-      case HudCmd.CHAT: {
-        const msg = d.msg as ChatMsgInfo | undefined;
-        if (msg?.type === 4) this.updateChatMsg(chatLine(msg));
-        break;
-      }
-      case HudCmd.FETTER:
-        if (d.fetterInfo) this.showFetterTip(d.fetterInfo as BattleFetterInfo);
-        break;
+    if (isCmd(type, HudCmd.HERO_ENTER, data)) {
+      if (this.isEnemy(data.avatar)) this.addTarget(data.avatar);
+    } else if (isCmd(type, HudCmd.BOSS_ENTER, data)) {
+      if (this.isEnemy(data.monster)) this.addTarget(data.monster);
+    } else if (isCmd(type, HudCmd.HERO_LEAVE, data)) {
+      if (this.isEnemy(data.avatar)) this.removeTarget(data.avatar);
+    } else if (isCmd(type, HudCmd.BOSS_LEAVE, data)) {
+      this.removeTarget(data.monster);
+    } else if (isCmd(type, HudCmd.DEAD, data)) {
+      if (this.isEnemy(data.target)) this.removeTarget(hudAvatar(data.target));
+    } else if (isCmd(type, HudCmd.RELIVED, data)) {
+      const a = hudAvatar(data.target);
+      if (this.isEnemy(data.target) && a) this.addTarget(a);
+    } else if (isCmd(type, HudCmd.CHAT, data)) {
+      if (data.msg?.type === 4) this.updateChatMsg(chatLine(data.msg));
+    } else if (isCmd(type, HudCmd.FETTER, data)) {
+      // the pop-up releases the record it shows: the room's step posts a plain one
+      this.showFetterTip(BattleFetterInfo.of(data.fetterInfo));
     }
   }
 

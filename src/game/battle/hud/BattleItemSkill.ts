@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -122,33 +123,21 @@ export class BattleItemSkill extends HudView {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as Record<string, unknown>;
     const hero = this.hero;
-    switch (type) {
-      case HudCmd.AGENT_READY:
-      case HudCmd.TRANSFORM:
-        this.updateAvatarSkill();
-        break;
-      case HudCmd.SKILLS_SET:
-        if (d.owner && d.owner === hero) this.updateAvatarSkill();
-        break;
-      case HudCmd.HERO_ENTER:
-        if ((d.avatar as { hold?: boolean } | undefined)?.hold) this.update();
-        break;
-      case HudCmd.ROUND_START:
-      case HudCmd.ROUND_WAIT:
-        this.update();
-        break;
-      case HudCmd.SKILL_END:
-      case HudCmd.ATTACK:
-        if (d.caster === hero) this.updateNormal();
-        break;
-      case HudCmd.CONTROL:
-        this.updateNormal();
-        break;
-      case HudCmd.DEAD:
-        if (d.target === this.room?.player) this.updateStopTrans();
-        break;
+    if (isCmd(type, HudCmd.AGENT_READY, data) || isCmd(type, HudCmd.TRANSFORM, data)) {
+      this.updateAvatarSkill();
+    } else if (isCmd(type, HudCmd.SKILLS_SET, data)) {
+      if (data.owner && data.owner === hero) this.updateAvatarSkill();
+    } else if (isCmd(type, HudCmd.HERO_ENTER, data)) {
+      if (data.avatar?.hold) this.update();
+    } else if (isCmd(type, HudCmd.ROUND_START, data) || isCmd(type, HudCmd.ROUND_WAIT, data)) {
+      this.update();
+    } else if (isCmd(type, HudCmd.SKILL_END, data) || isCmd(type, HudCmd.ATTACK, data)) {
+      if (data.caster === hero) this.updateNormal();
+    } else if (isCmd(type, HudCmd.CONTROL, data)) {
+      this.updateNormal();
+    } else if (isCmd(type, HudCmd.DEAD, data)) {
+      if (data.target === this.room?.player) this.updateStopTrans();
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -38,12 +39,12 @@ export class BattleMultiplePlayerItem extends BattlePvEPlayerItem {
 
   override command(type: string, data: unknown): void {
     const r = this.row;
-    if (type === HudCmd.AGENT_ENTER || type === HudCmd.AGENT_LEAVE) {
-      if (r && (data as { rid?: number } | null)?.rid === r.rid) this.updateStatus();
+    if (isCmd(type, HudCmd.AGENT_ENTER, data) || isCmd(type, HudCmd.AGENT_LEAVE, data)) {
+      if (r && data.rid === r.rid) this.updateStatus();
       return;
     }
-    if (type === HudCmd.KILL) {
-      if (r && (data as { killer?: number } | null)?.killer === r.rid) this.updateScore();
+    if (isCmd(type, HudCmd.KILL, data)) {
+      if (r && data.killer === r.rid) this.updateScore();
       return;
     }
     super.command(type, data);

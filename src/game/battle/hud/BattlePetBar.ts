@@ -1,4 +1,5 @@
 import { type Container, type FederatedPointerEvent, type Graphics, Rectangle } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
@@ -159,43 +160,33 @@ export class BattlePetItem extends HudItem {
   override command(type: string, data: unknown): void {
     const info = this.info;
     if (!info) return;
-    const d = (data ?? {}) as Record<string, unknown>;
-    switch (type) {
-      case HudCmd.PET_END:
-        this.update();
-        break;
-      case HudCmd.PET_ENTER:
-        if (d.pet === info.pet) this.update();
-        break;
-      case HudCmd.PET_HIDE:
-      case HudCmd.PET_FUSE:
-      case HudCmd.PET_CD_END:
-        if (d.petId === info.petId) this.update();
-        break;
-      case HudCmd.DEAD:
-      case HudCmd.RELIVED:
-        if (d.rid === agentOf(this.listRoom)?.rid) this.update();
-        break;
-      case HudCmd.PAUSE:
-        if (d.pauseTime || d.pauseFrame) this.cdMask?.pause();
-        else this.cdMask?.resume();
-        break;
-      case HudCmd.SKILL_TIMER: {
-        const prot = this.protSkill;
-        if (prot && d.skillId === prot.id) {
-          this.updateProt();
-          this.playProt('idle 03', false);
-        }
-        break;
+    if (isCmd(type, HudCmd.PET_END, data)) {
+      this.update();
+    } else if (isCmd(type, HudCmd.PET_ENTER, data)) {
+      if (data.pet === info.pet) this.update();
+    } else if (
+      isCmd(type, HudCmd.PET_HIDE, data) ||
+      isCmd(type, HudCmd.PET_FUSE, data) ||
+      isCmd(type, HudCmd.PET_CD_END, data)
+    ) {
+      if (data.petId === info.petId) this.update();
+    } else if (isCmd(type, HudCmd.DEAD, data) || isCmd(type, HudCmd.RELIVED, data)) {
+      if (data.rid === agentOf(this.listRoom)?.rid) this.update();
+    } else if (isCmd(type, HudCmd.PAUSE, data)) {
+      if (data.pauseTime || data.pauseFrame) this.cdMask?.pause();
+      else this.cdMask?.resume();
+    } else if (isCmd(type, HudCmd.SKILL_TIMER, data)) {
+      const prot = this.protSkill;
+      if (prot && data.skillId === prot.id) {
+        this.updateProt();
+        this.playProt('idle 03', false);
       }
-      case HudCmd.SKILL_CDS: {
-        const prot = this.protSkill;
-        if (prot && ((d.resetIds as unknown[] | undefined) ?? []).includes(prot.id)) {
-          SoundUtils.playUISound('UI_shl_shouhu', this.hashCode);
-          this.updateProt();
-          this.playProt('idle 02', false);
-        }
-        break;
+    } else if (isCmd(type, HudCmd.SKILL_CDS, data)) {
+      const prot = this.protSkill;
+      if (prot && (data.resetIds ?? []).includes(prot.id)) {
+        SoundUtils.playUISound('UI_shl_shouhu', this.hashCode);
+        this.updateProt();
+        this.playProt('idle 02', false);
       }
     }
   }
@@ -392,8 +383,8 @@ export class BattleItemPet1 extends HudView {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === HudCmd.SKILLS_SET) {
-      if ((data as { owner?: { unitKind?: string } } | null)?.owner?.unitKind === 'pet') this.updateControls();
+    if (isCmd(type, HudCmd.SKILLS_SET, data)) {
+      if (data.owner?.unitKind === 'pet') this.updateControls();
     } else if (type === HudCmd.PET_HIDE || type === HudCmd.PET_FUSE) this.updateControls();
     else if (type === HudCmd.ROUND_START || type === HudCmd.ROUND_WAIT) this.update();
     // several in one frame give one refill
@@ -457,9 +448,8 @@ export class BattleItemPetFuse extends HudView {
     this.clearCut();
   }
 
-  override command(_type: string, data: unknown): void {
-    const petId = (data as { petId?: number } | null)?.petId;
-    if (petId !== undefined) this.play(petId);
+  override command(type: string, data: unknown): void {
+    if (isCmd(type, HudCmd.PET_FUSE, data)) this.play(data.petId);
   }
 
   play(petId: number): void {

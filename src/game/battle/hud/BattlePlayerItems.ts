@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -11,7 +12,6 @@ import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { BattleBuffItem } from './BattleBuffItem';
 import './BattleHeadItem';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import type { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { RoomAgent } from '../room/RoomAgent';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
@@ -105,38 +105,28 @@ export class BattleBasePlayerItem extends HudItem {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as Record<string, unknown>;
     const r = this.row;
     if (!r) return;
-    if (type === HudCmd.RENAMED) {
-      if (data && d.rid === r.rid) this.updateBase();
-      return;
-    }
-    if (d.rid !== r.rid) return;
-    switch (type) {
-      case HudCmd.HERO_ENTER:
-        this.onHeroEnter();
-        break;
-      case HudCmd.HP: {
-        const keys = d.changedKeys as ReadonlyMap<string, unknown> | undefined;
-        const hero = d.target as Role | undefined;
-        if (hero && hero === this.avatar && (keys?.has('hp') || keys?.has('maxHp'))) this.updateHp();
-        break;
-      }
-      case HudCmd.RELIVED:
-        this.onRelived();
-        break;
-      case HudCmd.DEAD:
-        this.updateHp();
-        this.updateDead();
-        this.updateBuffs();
-        break;
-      case HudCmd.HERO_LEAVE:
-        this.updateDead();
-        break;
-      case HudCmd.BUFFS:
-        this.updateBuffs();
-        break;
+    const mine = (d: { rid: number }) => d.rid === r.rid;
+    if (isCmd(type, HudCmd.RENAMED, data)) {
+      if (mine(data)) this.updateBase();
+    } else if (isCmd(type, HudCmd.HERO_ENTER, data)) {
+      if (mine(data)) this.onHeroEnter();
+    } else if (isCmd(type, HudCmd.HP, data)) {
+      const keys = data.changedKeys;
+      const hp = keys?.has('hp') || keys?.has('maxHp');
+      if (mine(data) && data.target && data.target === this.avatar && hp) this.updateHp();
+    } else if (isCmd(type, HudCmd.RELIVED, data)) {
+      if (mine(data)) this.onRelived();
+    } else if (isCmd(type, HudCmd.DEAD, data)) {
+      if (!mine(data)) return;
+      this.updateHp();
+      this.updateDead();
+      this.updateBuffs();
+    } else if (isCmd(type, HudCmd.HERO_LEAVE, data)) {
+      if (mine(data)) this.updateDead();
+    } else if (isCmd(type, HudCmd.BUFFS, data)) {
+      if (mine(data)) this.updateBuffs();
     }
   }
 
@@ -258,12 +248,11 @@ export class BattleBuffPlayerItem extends BattlePvEPlayerItem {
   }
 
   override command(type: string, data: unknown): void {
-    if (type !== HudCmd.RANDOM_BUFF_CHOSEN) {
+    if (!isCmd(type, HudCmd.RANDOM_BUFF_CHOSEN, data)) {
       super.command(type, data);
       return;
     }
-    const d = (data ?? {}) as { ret?: number; rid?: number };
-    if (d.ret === 0 && this.row && d.rid === this.row.rid) this.updateBuffs();
+    if (data.ret === 0 && this.row && data.rid === this.row.rid) this.updateBuffs();
   }
 }
 

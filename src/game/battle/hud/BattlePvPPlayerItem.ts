@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -71,7 +72,7 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === HudCmd.GIFT) this.onGift(data as GiftNotice | null);
+    if (isCmd(type, HudCmd.GIFT, data)) this.onGift(data);
     else super.command(type, data);
   }
 

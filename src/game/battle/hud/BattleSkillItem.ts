@@ -1,4 +1,5 @@
 import { type Container, type FederatedPointerEvent, type Graphics, Rectangle } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
@@ -128,41 +129,28 @@ export class BattleSkillItem extends HudItem {
     const info = this.info;
     const owner = ownerOf(info);
     if (!info || !owner) return;
-    const d = (data ?? {}) as Record<string, unknown>;
-    const isMine = (id: unknown) => id === info.skillId || (info.isDodge && id === hudSkill(owner)?.escapeSkillId);
-    switch (type) {
-      case HudCmd.SKILL_TIMER:
-        if (isMine(d.skillId)) this.updateSkill();
-        break;
-      case HudCmd.SKILL_CDS: {
-        const ids = (d.skillIds as unknown[] | undefined) ?? [];
-        if (ids.some(isMine)) this.updateSkill();
-        if (((d.resetIds as unknown[] | undefined) ?? []).includes(info.skillId)) {
-          this.addEff(this.useEff, '504', Urls.uieff(), 'idle', 0, false);
-        }
-        break;
+    const isMine = (id: number) => id === info.skillId || (info.isDodge && id === hudSkill(owner)?.escapeSkillId);
+    if (isCmd(type, HudCmd.SKILL_TIMER, data)) {
+      if (isMine(data.skillId)) this.updateSkill();
+    } else if (isCmd(type, HudCmd.SKILL_CDS, data)) {
+      if ((data.skillIds ?? []).some(isMine)) this.updateSkill();
+      if ((data.resetIds ?? []).includes(info.skillId)) {
+        this.addEff(this.useEff, '504', Urls.uieff(), 'idle', 0, false);
       }
-      case HudCmd.CONTROL:
-        if (info.isDodge) this.updateSkill();
-        else this.updateEnabled();
-        break;
-      case HudCmd.SKILL_END:
-      case HudCmd.ATTACK:
-        if (d.caster === owner) this.updateEnabled();
-        break;
-      case HudCmd.DEAD:
-        if (d.rid === owner.prid) this.updateEnabled();
-        break;
-      case HudCmd.RELIVED:
-        if (d.rid === owner.prid) this.updateSkill();
-        break;
-      case HudCmd.PAUSE: {
-        const paused = !!d.pauseTime || !!d.pauseFrame;
-        for (const m of [this.mainMask, this.subMask, this.escMask]) {
-          if (paused) m?.pause();
-          else m?.resume();
-        }
-        break;
+    } else if (isCmd(type, HudCmd.CONTROL, data)) {
+      if (info.isDodge) this.updateSkill();
+      else this.updateEnabled();
+    } else if (isCmd(type, HudCmd.SKILL_END, data) || isCmd(type, HudCmd.ATTACK, data)) {
+      if (data.caster === owner) this.updateEnabled();
+    } else if (isCmd(type, HudCmd.DEAD, data)) {
+      if (data.rid === owner.prid) this.updateEnabled();
+    } else if (isCmd(type, HudCmd.RELIVED, data)) {
+      if (data.rid === owner.prid) this.updateSkill();
+    } else if (isCmd(type, HudCmd.PAUSE, data)) {
+      const paused = !!data.pauseTime || !!data.pauseFrame;
+      for (const m of [this.mainMask, this.subMask, this.escMask]) {
+        if (paused) m?.pause();
+        else m?.resume();
       }
     }
   }

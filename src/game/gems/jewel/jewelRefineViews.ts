@@ -1,7 +1,7 @@
 // The refine page of the spirit jewel panel: the four worn jewel slots, the chosen jewel's refine and random
 // attributes now and after the next refine, its costs and the refine button.
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -272,9 +272,9 @@ export class SpiritJewelRefineItem extends BaseItem {
     this.addTap(this.lackImg, this.openSource);
   }
 
-  override command(_name: string, ids: unknown): void {
+  override command(name: string, ids: unknown): void {
     const c = this.cost;
-    if (c && Array.from((ids as ArrayLike<unknown>) ?? []).some((id) => Number(id) === c.id)) this.update();
+    if (c && isCmd(name, BagCmd.CHANGED, ids) && ids.includes(c.id)) this.update();
   }
 
   get cost(): { id: number; maxNum: number } | null {

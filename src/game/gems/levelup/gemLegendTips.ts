@@ -2,6 +2,7 @@
 // the result show.
 
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -332,9 +333,10 @@ export class GemLegendUpTip extends BaseTip {
     });
   }
 
-  override command(_name: string, data: unknown): void {
+  override command(name: string, data: unknown): void {
     const gem = this.gem;
-    const index = Number((data as { index?: unknown } | null)?.index);
+    if (!isCmd(name, EquipCmd.LEGEND_GEM_UP, data)) return;
+    const index = Number(data.index);
     if (!gem || !Number.isFinite(index)) return;
     const fresh = upgradedGem(gem, index, Bag.in);
     PanelMgr.open(RESULT_PANEL, { gem: fresh, oldGem: gem });

@@ -446,7 +446,7 @@ export class PartyBossUI extends CommonView {
       this.drawRewards();
     } else if (type === BossCmd.DAMAGE) this.drawDamage();
     else if (type === PartyCmd.INFO) this.drawLevelBtn();
-    else if (numOf((data as { id?: number } | null)?.id ?? data) === BOSS_BUILD) this.drawBuff();
+    else if (isCmd(type, PartyCmd.BUILD, data) && data === BOSS_BUILD) this.drawBuff();
   }
 
   redraw(): void {

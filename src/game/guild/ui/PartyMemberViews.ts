@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
@@ -69,9 +70,10 @@ export class PartyMemberListRender extends BaseItem {
     const m = this.data as PartyMember | null;
     if (!m) return;
     if (name === PartyCmd.DUTY_NAMES) this.showDuty();
-    else if ((data as PartyMember | null)?.rid === m.rid) {
-      if (name === PartyCmd.DUTY) this.showDuty();
-      else this.update();
+    else if (isCmd(name, PartyCmd.DUTY, data)) {
+      if (data.rid === m.rid) this.showDuty();
+    } else if (isCmd(name, PartyCmd.MEMBER, data)) {
+      if (data.rid === m.rid) this.update();
     }
   }
 

@@ -4,7 +4,7 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { UI, type UIShowData } from '../../../framework/view/ui/UI';
+import { UI, WindowEvent } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -424,8 +424,9 @@ export class PartyGainTip extends BaseTip {
     return [AppEvent.UI_SHOW];
   }
 
-  override command(_name: string, data: unknown): void {
-    const name = (data as UIShowData | null)?.view?.className ?? '';
+  override command(type: string, data: unknown): void {
+    if (!isCmd(type, WindowEvent.SHOWN, data)) return;
+    const name = data.view?.className ?? '';
     if (name && name !== 'PartyGainTip' && !name.endsWith('ItemTip')) this.close();
   }
 }

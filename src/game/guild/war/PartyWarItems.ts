@@ -18,7 +18,7 @@ import { Setting } from '../../town/setting/Setting';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PartyWar } from './PartyWar';
 import { PartyWarBarrageItem } from './PartyWarBarrageItem';
-import type { PartyWarBarrageInfo } from './PartyWarRecords';
+import { PartyWarBarrageInfo } from './PartyWarRecords';
 import type { PartyWarPlayerRankInfo } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
 
@@ -154,8 +154,10 @@ export class PartyWarItemBarrage extends BaseView {
     this.clearAll();
   }
 
-  override command(_type: string, data: unknown): void {
-    this.waiting.push(data as PartyWarBarrageInfo);
+  override command(type: string, data: unknown): void {
+    // the war's own lines carry the sender's rid; a relay's line of the same number is not one of them
+    if (!isCmd(type, WarCmd.BARRAGE, data) || !(data instanceof PartyWarBarrageInfo)) return;
+    this.waiting.push(data);
     // a lane drawn at random; a busy one leaves the line waiting for whichever lane frees first
     this.tryStart(Math.floor(3 * Math.random()));
   }

@@ -341,11 +341,10 @@ export class PartyWarRedPacketItem extends BaseItem {
     if (PartyWar.in?.receiveRedPacket(this.round, this.idx)) this.touchEnabled = false;
   }
 
-  override command(_type: string, data: unknown): void {
-    const d = data as { ret?: number; round?: number; idx?: number; redPacketNum?: number } | null;
-    if (numOf(d?.round) !== this.round || d?.idx !== this.idx) return;
+  override command(type: string, d: unknown): void {
+    if (!isCmd(type, WarCmd.RED_PACKET, d) || numOf(d.round) !== this.round || d.idx !== this.idx) return;
     this.touchEnabled = true;
-    if (numOf(d?.ret)) return;
+    if (numOf(d.ret)) return;
     this.opened = true;
     const r = PartyWar.in?.getRoundInfo(this.round);
     const max = numOf(Data.getSysValue('PARTY_WAR_RED_PACKET_RAIN_NUM'));

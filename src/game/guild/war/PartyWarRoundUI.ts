@@ -86,10 +86,10 @@ export abstract class PartyWarRoundFrame extends CommonView {
   }
 
   override command(type: string, data: unknown): void {
-    const round = numOf((data as { round?: number } | null)?.round);
-    if (type === WarCmd.ROUND_SETTLE) {
-      if (round === this.round) PartyWar.in?.playRoundEffect(this.round);
-    } else if (type === WarCmd.ROUND_STATUS || round === this.round) this.update();
+    if (isCmd(type, WarCmd.ROUND_SETTLE, data)) {
+      if (numOf(data.round) === this.round) PartyWar.in?.playRoundEffect(this.round);
+    } else if (type === WarCmd.ROUND_STATUS) this.update();
+    else if (isCmd(type, WarCmd.ROUND_INFO, data) && numOf(data.round) === this.round) this.update();
   }
 
   private get clockKey(): string {

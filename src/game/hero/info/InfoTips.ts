@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { AppEvent } from '../../../framework/net/bus/App';
+import { AppEvent, isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -14,7 +14,7 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
-import { isRecord, numOf } from '../../shell/data/tableTypes';
+import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { SkillCostView } from '../../ui/reward/SkillCostView';
@@ -54,8 +54,8 @@ export class InfoChangeNameTip extends BaseTip {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === AppEvent.GET_NAME_RESULT) {
-      if (this.inputUser && isRecord(data)) this.inputUser.text = String(data.name ?? '');
+    if (isCmd(name, AppEvent.GET_NAME_RESULT, data)) {
+      if (this.inputUser) this.inputUser.text = String(data.name ?? '');
       return;
     }
     Prompt.msgId(MSG_RENAMED);

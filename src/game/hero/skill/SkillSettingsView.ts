@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { AppEvent, isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { UI } from '../../../framework/view/ui/UI';
+import { UI, WindowEvent } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -180,11 +180,11 @@ export class SkillSettingsView extends StackViewBase {
   }
 
   override command(name: string, data: unknown): void {
+    if (isCmd(name, WindowEvent.SHOWN, data) || isCmd(name, WindowEvent.HIDDEN, data)) {
+      this.onOtherWindow(data.view);
+      return;
+    }
     switch (name) {
-      case AppEvent.UI_SHOW:
-      case AppEvent.UI_HIDE:
-        this.onOtherWindow((data as { view?: unknown } | null)?.view);
-        break;
       case SkillCmd.SLOT:
         this.refreshSlots();
         this.skills.refresh();

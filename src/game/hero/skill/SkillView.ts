@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { App, AppEvent, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { UI } from '../../../framework/view/ui/UI';
+import { UI, WindowEvent } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -244,8 +244,8 @@ export class SkillView extends Panel1 {
   }
 
   override command(name: string, data: unknown): void {
-    if (name === AppEvent.UI_SHOW || name === AppEvent.UI_HIDE) {
-      this.onOtherWindow((data as { view?: unknown } | null)?.view);
+    if (isCmd(name, WindowEvent.SHOWN, data) || isCmd(name, WindowEvent.HIDDEN, data)) {
+      this.onOtherWindow(data.view);
       return;
     }
     if (name === SkillCmd.LEVEL || name === SkillCmd.RESET) this.fillList();

@@ -1,7 +1,7 @@
 import { isCmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/index';
-import type { UIShowData } from '../../../framework/view/ui/UI';
+import { type UIShowData, WindowEvent } from '../../../framework/view/ui/UI';
 import { Room } from '../../battle/room/Room';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { localLevel } from '../../player/localFields';
@@ -11,15 +11,13 @@ import { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { BagCmd, ItemHeardCmd } from '../itemCommands';
 import { storyRunning } from '../itemPorts';
-import type { FastEquipPanel } from './FastEquipPanel';
+import { FastEquipPanel } from './FastEquipPanel';
 
 const PANEL = 2701;
 const PANEL_UI = 'FastEquipPanel';
 const MAX_LEVEL = 35;
 const GUIDE_PLOT = 89000;
 const NO_OFFER_SOURCE = 6;
-
-type ShownRecord = Partial<UIShowData>;
 
 function className(view: unknown): string {
   const cls = (view as { constructor?: { __className?: string; name?: string } } | null)?.constructor;
@@ -60,28 +58,28 @@ export class FastEquipCon extends GameCom {
       if (data && data.modeInfo.fromId !== NO_OFFER_SOURCE) this.addEquip(data.item);
       return;
     }
-    const shown = (data ?? {}) as ShownRecord;
+    if (isCmd(name, WindowEvent.SHOWN, data)) {
+      if (data.view instanceof FastEquipPanel) this.handOver(data.view);
+      if (className(data.view) !== 'MainDungeonView') this.onHide(data);
+      return;
+    }
+    if (isCmd(name, WindowEvent.HIDDEN, data)) {
+      this.onHide(data);
+      return;
+    }
     switch (name) {
       case ItemHeardCmd.SCENE_CHANGED: {
         if (data instanceof Room) this.showAutoEquip();
         if (SceneMgr.isInBattle()) this.closeTips();
         break;
       }
-      case 'app_ui_show':
-        if (shown.view && className(shown.view) === PANEL_UI) this.handOver(shown.view as FastEquipPanel);
-        if (className(shown.view) === 'MainDungeonView') break;
-        this.onHide(shown);
-        break;
-      case 'app_ui_hide':
-        this.onHide(shown);
-        break;
       case ItemHeardCmd.CITY_HOME:
         this.closeTips();
         break;
     }
   }
 
-  private onHide(d: ShownRecord): void {
+  private onHide(d: UIShowData): void {
     if (d.view?.layerIndex === 2) this.closeTips();
   }
 

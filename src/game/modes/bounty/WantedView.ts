@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -103,8 +104,8 @@ export class WantedView extends BaseUI {
 
   override command(type: string, data: unknown): void {
     if (type === ChallengeCmd.TOKENS) this.updateTokens();
-    else if (type === CHAT_MSG) {
-      const msg = (data as { msg?: unknown } | null)?.msg;
+    else if (isCmd(type, CHAT_MSG, data)) {
+      const msg = data.msg;
       if (msg) this.chats.replaceAll(stripWith(this.chats.source, msg, Data.getSysValue('max_chat_battle_view_num')));
       this.scrollChat();
     }

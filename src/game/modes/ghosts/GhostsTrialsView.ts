@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -83,9 +84,8 @@ export class GhostsTrialsView extends StackView implements SecretPage {
       this.update();
       return;
     }
-    if (type === ChallengeHears.RANK_LIST) {
-      const name = (data as { rankName?: unknown } | null)?.rankName;
-      if (!GhostsTrialCon.in?.rankNames.includes(String(name))) return;
+    if (isCmd(type, ChallengeHears.RANK_LIST, data)) {
+      if (!GhostsTrialCon.in?.rankNames.includes(String(data.rankName))) return;
     }
     this.redraw();
   }

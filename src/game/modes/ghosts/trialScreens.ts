@@ -230,9 +230,8 @@ export class GhostsTrialsMainView extends BaseUI {
     } else if (type === NEW_DAY) {
       this.showTrial(GhostsTrialCon.in?.getCurId() ?? this.trialId);
       return;
-    } else if (type === ChallengeHears.RANK_LIST || type === ChallengeHears.RANK_MINE) {
-      const name = (data as { rankName?: unknown } | null)?.rankName;
-      if (!GhostsTrialCon.in?.rankNames.includes(String(name))) return;
+    } else if (isCmd(type, ChallengeHears.RANK_LIST, data) || isCmd(type, ChallengeHears.RANK_MINE, data)) {
+      if (!GhostsTrialCon.in?.rankNames.includes(String(data.rankName))) return;
     }
     this.showTrial(this.trialId);
   }

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
@@ -125,9 +126,11 @@ export class TowerHighestView extends BaseUI {
       this.updatePass();
       return;
     }
-    if ((data as { rankName?: unknown } | null)?.rankName !== TOWER_RANK) return;
-    if (type === ChallengeHears.RANK_LIST) this.update();
-    else this.updateMine();
+    if (isCmd(type, ChallengeHears.RANK_LIST, data)) {
+      if (data.rankName === TOWER_RANK) this.update();
+    } else if (isCmd(type, ChallengeHears.RANK_MINE, data)) {
+      if (data.rankName === TOWER_RANK) this.updateMine();
+    }
   }
 
   override initUI(): void {

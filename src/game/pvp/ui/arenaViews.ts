@@ -23,7 +23,7 @@ import { ARENA_PLAY, Entertain } from '../arena/Entertain';
 import type { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { Invite } from '../match/Invite';
 import { safe } from '../match/pvpSeams';
-import { EntertainCmd } from '../pvpCommands';
+import { EntertainCmd, isArenaCmd, isArenaReply } from '../pvpCommands';
 import { bubbleLeft, PVP_MUSIC, padTo } from './pvpRules';
 import {
   bubble,
@@ -249,9 +249,8 @@ export class EntertainBaseUI extends CommonView {
       this.updateInvite();
       return;
     }
-    const d = (data ?? {}) as { id?: unknown; ret?: unknown };
-    if (numOf(d.id) !== this.entertainId) return;
-    const err = numOf(d.ret);
+    if (!isArenaCmd(name, data) || numOf(data.id) !== this.entertainId) return;
+    const err = isArenaReply(name, data) ? numOf(data.ret) : 0;
     const c = EntertainCmd;
     if (name === c.CREATE && err) enable(this.createTeamBtn, true);
     else if (name === c.LEAVE && err) enable(this.exitBtn, true);

@@ -83,8 +83,8 @@ export class ChatRecruitView extends BaseView {
 
   override command(type: string, data: unknown): void {
     if (type === CHAT_TYPE) this.refresh();
-    else {
-      const m = (data as { msg?: ChatMsgInfo })?.msg;
+    else if (isCmd(type, ChatCmd.MSG, data)) {
+      const m = data.msg;
       if (m && m.getTeamPlayMsgID((id) => !!Chat.in?.isPvPPlay(id)) > 0) this.refresh();
     }
   }

@@ -380,10 +380,10 @@ export class ChatView extends BaseUI {
       this.curMsgType = ChatChannel.PRIVATE;
       this.updateMsg(true);
       this.switchPrivate(data);
-    } else if (type === SocialPorts.guildHeard.get().tradeDone) {
+    } else if (isCmd(type, SocialPorts.guildHeard.get().tradeDone, data)) {
       // a post marked taken draws its button again
       const shown = this.curMsgType === ChatChannel.GUILD || this.curMsgType === ChatChannel.ALL;
-      if ((data as { change?: unknown })?.change && shown) this.msgColl.refresh();
+      if (data.change && shown) this.msgColl.refresh();
     }
   }
 

@@ -245,8 +245,8 @@ export class TeamPlayerView extends BaseItem {
   override command(type: string, data: unknown): void {
     const m = this.member;
     if (!m) return;
-    if (type === ChatCmd.MSG) {
-      const msg = (data as { msg?: { type?: unknown; srcRid?: unknown; msg?: unknown } }).msg;
+    if (isCmd(type, ChatCmd.MSG, data)) {
+      const msg = data.msg;
       if (numOf(msg?.type) === ChatChannel.TEAM && numOf(msg?.srcRid) === m.rid) this.bubble(String(msg?.msg ?? ''));
       return;
     }

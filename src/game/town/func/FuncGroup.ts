@@ -6,12 +6,11 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
-import type { Port } from '../../shell/registry/Port';
 import { townPlayer } from '../townSeams';
 import { Func } from './Func';
 import { activityHub, FuncItem, SpecialFunc, upTarget } from './FuncItem';
 import type { FuncVo } from './FuncVo';
-import { type FuncButtonFeature, FuncButtonParts as Parts } from './funcButtons';
+import { heardOf, FuncButtonParts as Parts } from './funcButtons';
 import { FuncCmd, FuncHeardCmd } from './funcCommands';
 import { type GridSettings, gridExtent, gridSize, slotPositions } from './funcLayout';
 import { FuncRedItem, FuncSkin, FuncTargetSysItem, FuncTimeItem } from './funcVariants';
@@ -139,9 +138,8 @@ export class FuncGroup extends BaseView {
     else if (heardOf(Parts.targetSys, type)) this.changeIfHas(SpecialFunc.TARGET_SYS);
     else if (heardOf(Parts.guildWar, type)) this.refreshButton(SpecialFunc.GUILD_WAR);
     else if (heardOf(Parts.firstCharge, type) || heardOf(Parts.offers, type)) this.onActivityOutChange();
-    else if (heardOf(Parts.hub, type)) {
-      const d = (data ?? {}) as { type?: unknown; id?: unknown };
-      const funcId = numOf(activityHub()?.getMgrVo1(numOf(d.type), numOf(d.id))?.funcId);
+    else if (heardOf(Parts.hub, type, data)) {
+      const funcId = numOf(activityHub()?.getMgrVo1(numOf(data.type), numOf(data.id))?.funcId);
       if (funcId && this.hasFuncId(funcId)) this.onFuncChange(funcId);
       this.onActivityOutChange();
     } else if (type === FuncHeardCmd.UI_HIDE) this.afterWindowClosed();
@@ -501,10 +499,6 @@ function moveTo(b: Button, x: number, y: number, scale: number, then?: () => voi
 }
 
 /** Whether the command is one the feature's buttons hear. */
-function heardOf(part: Port<FuncButtonFeature<unknown>>, type: string): boolean {
-  return part.get().heard.includes(type);
-}
-
 /** A plain button from the pool of its skin. */
 function pooledPlain(skin: string): FuncItem {
   const b = ObjectPool.pop(FuncItem, skin);

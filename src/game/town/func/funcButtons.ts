@@ -2,14 +2,31 @@
 // the feature whether it has something to show, what its countdown or bubble says, and hears the feature's changes.
 // The function system sits below those features, so it imports none of them.
 
+import type { Command, PayloadOf } from '../../../framework/net/bus/App';
 import type { Row } from '../../shell/data/tableTypes';
 import { Port } from '../../shell/registry/Port';
 
 /** A feature behind special buttons: its controller once the player has one, and what the buttons hear of it. */
-export interface FuncButtonFeature<C> {
+export interface FuncButtonFeature<C, H extends string = string> {
   controller(): C | null;
   /** The feature's commands on which a function group looks at its buttons again. */
-  readonly heard: readonly string[];
+  readonly heard: readonly H[];
+}
+
+/** Whether a heard name is one of a feature's commands; narrows the data heard with it to theirs. */
+export function heardOf<H extends string>(
+  part: Port<FuncButtonFeature<unknown, H>>,
+  type: string,
+  data?: unknown,
+): data is PayloadOf<H> {
+  const heard: readonly string[] = part.get().heard;
+  return heard.includes(type);
+}
+
+/** The activity an opening or closing of the hub names. */
+export interface FuncActivityRef {
+  readonly type: number;
+  readonly id: number;
 }
 
 /** A record whose remaining time a timed button counts down. */
@@ -84,7 +101,7 @@ export interface FuncTeam {
 
 /** Each feature behind special buttons; filled by the feature's registrations at start. */
 export const FuncButtonParts = {
-  hub: new Port<FuncButtonFeature<FuncButtonHub>>('the activity hub of the function buttons'),
+  hub: new Port<FuncButtonFeature<FuncButtonHub, Command<FuncActivityRef>>>('the activity hub of the function buttons'),
   levelTarget: new Port<FuncButtonFeature<FuncLevelTarget>>('the level target of its function button'),
   targetSys: new Port<FuncButtonFeature<FuncTargetSys>>('the target system of its function button'),
   stamina: new Port<FuncButtonFeature<FuncStamina>>('the stamina rewards of their function button'),

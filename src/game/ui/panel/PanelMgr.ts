@@ -420,8 +420,9 @@ export class PanelMgr {
     // closing everything (a re-login, a battle's stash) is no return to the panel the window came from
     if (e.data?.withAll) return;
     const back = e.data?.vo?.params?.back;
-    if (!isRecord(back) || !back.id) return;
-    PanelMgr.open(back.id as number, paramsOf(back.params, back.id));
+    if (!isRecord(back)) return;
+    const id = numOf(back.id);
+    if (id) PanelMgr.open(id, paramsOf(back.params, id));
   }
 
   private static onSceneChange(): void {

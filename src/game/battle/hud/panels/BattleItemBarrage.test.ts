@@ -129,6 +129,29 @@ describe('barrage lanes', () => {
   });
 });
 
+describe('notices posted as plain records', () => {
+  it('a plain barrage line and gift fly as pooled records of the lanes and are released once flown', () => {
+    const part = place(new BattleItemBarrage1(), watcher());
+    App.dispatch(HudCmd.BARRAGE, { name: 'Lin', head: 1, headFrame: 0, msg: 'a' });
+    App.dispatch(HudCmd.GIFT, { giftId: 2, rid: 5, name: 'Lin', head: 1, headFrame: 0, trid: 9, tname: 'Mo', num: 1 });
+    const line = part.barrages.playing[0]!;
+    const given = part.gifts.playing[0]!;
+    expect([line instanceof BarrageInfo, line.msg, given instanceof GiftInfo, given.tname]).toEqual([
+      true,
+      'a',
+      true,
+      'Mo',
+    ]);
+    runFor(9000);
+    expect([part.barrages.playing.length, part.gifts.playing.length, line.isvalid, given.isvalid]).toEqual([
+      0,
+      0,
+      false,
+      false,
+    ]);
+  });
+});
+
 describe('gifts', () => {
   it('ten equal gifts while the first flies make one line counting to 10, and ten effects one after another', () => {
     const part = place(new BattleItemBarrage1(), watcher());

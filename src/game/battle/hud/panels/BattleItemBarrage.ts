@@ -20,6 +20,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
 import { RelayAgent } from '../../room/RelayAgent';
+import type { BarrageNotice, GiftNotice } from '../../room/roomCommands';
 import { BattleHelpSkillItem1 } from '../BattleHelpSkills';
 import { HudCmd } from '../hudCommands';
 import { hudPlayer, playerFights } from '../hudRoom';
@@ -50,6 +51,17 @@ export class BarrageInfo {
     this.canNext = false;
     ObjectPool.push(this);
   }
+}
+
+/**
+ * The lanes' record of a barrage line: the sender's own pooled one when it made one, else a pooled copy, so the
+ * lane may keep its line on it and release it when the line has flown.
+ */
+export function barrageRecord(n: BarrageNotice): BarrageInfo {
+  if (n instanceof BarrageInfo) return n;
+  const r = ObjectPool.pop(BarrageInfo, 'BarrageInfo');
+  Object.assign(r, { isvalid: true, name: n.name, head: n.head, headFrame: n.headFrame, msg: n.msg });
+  return r;
 }
 
 /** The record of one gift line: equal gifts (same gift, sender and receiver) add to its count. */
@@ -148,6 +160,12 @@ function laneMs(key: string, k: number): number {
   const list = Data.getSysValue(key);
   const v = Array.isArray(list) ? Number(list[k]) : Number.NaN;
   return v > 0 ? v : 8000;
+}
+
+/** The gift lanes' record of a gift notice, as `barrageRecord` for barrage lines. */
+export function giftRecord(n: GiftNotice): GiftInfo {
+  if (n instanceof GiftInfo) return n;
+  return ObjectPool.pop(GiftInfo, 'GiftInfo').parse(n.giftId, n.rid, n.name, n.head, n.headFrame, n.trid, n.tname);
 }
 
 /**
@@ -396,8 +414,8 @@ export class BattleItemBarrage1 extends BarragePart {
 
   override command(type: string, data: unknown): void {
     if (type === HudCmd.ROUND_WAIT) this.update();
-    else if (type === HudCmd.GIFT) this.showGift(data as GiftInfo);
-    else if (type === HudCmd.BARRAGE) this.showBarrage(data as BarrageInfo);
+    else if (isCmd(type, HudCmd.GIFT, data)) this.showGift(giftRecord(data));
+    else if (isCmd(type, HudCmd.BARRAGE, data)) this.showBarrage(barrageRecord(data));
   }
 
   protected send(text: string): boolean {
@@ -531,7 +549,7 @@ export class BattleItemBarrage2 extends BarragePart {
   }
 
   override command(type: string, data: unknown): void {
-    if (type === HudCmd.PARTY_WAR_BARRAGE) this.showBarrage(data as BarrageInfo);
+    if (isCmd(type, HudCmd.PARTY_WAR_BARRAGE, data)) this.showBarrage(barrageRecord(data));
     else this.update();
   }
 

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
@@ -38,13 +39,13 @@ export class BattleItemDisk extends HudPart {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as { agent?: unknown; avatar?: unknown };
     const player = hudPlayer(this.room);
-    if (type === HudCmd.AGENT_LEAVE) {
+    if (isCmd(type, HudCmd.AGENT_LEAVE, data)) {
       // the agent is out of the room by then, and the room keeps its own as the player that left
-      if (d.agent && (d.agent === player || d.agent === this.room?.leftPlayer)) ActionMgr.exit(this.room);
-    } else if (type === HudCmd.HERO_ENTER) {
-      if (player && d.avatar === player.avatar) this.evaluate();
+      if (data.agent && (data.agent === player || data.agent === this.room?.leftPlayer)) ActionMgr.exit(this.room);
+    } else if (isCmd(type, HudCmd.HERO_ENTER, data)) {
+      const own = hudAvatar(player);
+      if (own && data.avatar === own) this.evaluate();
     } else this.evaluate();
   }
 

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../../framework/view/base/BaseView';
@@ -86,10 +87,10 @@ export class BattleItemKill1 extends HudPart {
     return [HudCmd.KILL];
   }
 
-  override command(_type: string, data: unknown): void {
-    const d = (data ?? {}) as { killer?: number; target?: number };
-    const killer = this.room?.getAgentInfo(Number(d.killer));
-    const target = this.room?.getAgentInfo(Number(d.target));
+  override command(type: string, data: unknown): void {
+    if (!isCmd(type, HudCmd.KILL, data)) return;
+    const killer = this.room?.getAgentInfo(Number(data.killer));
+    const target = this.room?.getAgentInfo(Number(data.target));
     if (killer && target && killer.streakNum > 1) this.addItem(killer, target);
   }
 

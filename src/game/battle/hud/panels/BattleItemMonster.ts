@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { ShakeEffect } from '../../../../framework/view/effect/ShakeEffect';
@@ -16,10 +17,9 @@ import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
 import { BattleBuffItem } from '../BattleBuffItem';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
-import type { BulletHitCmdData, RoleBuffsCmdData, RoleHpCmdData, TargetDeadCmdData } from '../../actor/battleCommands';
+import type { BulletHitCmdData } from '../../actor/battleCommands';
 import { Boss } from '../../actor/unit/Boss';
 import { Monster } from '../../actor/unit/Monster';
-import type { BossCmdData, BossDamageCmdData } from '../../actor/unit/unitCommands';
 import type { XBuff } from '../../combat/buff/XBuff';
 import { HudCmd } from '../hudCommands';
 import { hudBuff } from '../hudRoom';
@@ -160,30 +160,21 @@ export class BattleItemMonster extends HudPart {
 
   override command(type: string, data: unknown): void {
     const target = this.target;
-    switch (type) {
-      case HudCmd.BULLET_HIT:
-        this.pendingHit = data as BulletHitCmdData;
-        CallLater.add(this.selectKey, this.selectTarget, this);
-        break;
-      case HudCmd.HP: {
-        const d = data as RoleHpCmdData;
-        if (target && d.target === target && (d.changedKeys.has('hp') || d.changedKeys.has('maxHp'))) {
-          this.curHpBar?.change(hpOf(target, 'hp'));
-        }
-        break;
+    if (isCmd(type, HudCmd.BULLET_HIT, data)) {
+      this.pendingHit = data;
+      CallLater.add(this.selectKey, this.selectTarget, this);
+    } else if (isCmd(type, HudCmd.HP, data)) {
+      if (target && data.target === target && (data.changedKeys.has('hp') || data.changedKeys.has('maxHp'))) {
+        this.curHpBar?.change(hpOf(target, 'hp'));
       }
-      case HudCmd.NEXT_ROUND:
-        this.clearTarget();
-        break;
-      case HudCmd.TARGET_DEAD:
-        if (target && (data as TargetDeadCmdData).target === target) this.onTargetDead();
-        break;
-      case HudCmd.BUFFS:
-        if (target && (data as RoleBuffsCmdData).eid === target.$eid) this.updateBuffs();
-        break;
-      case HudCmd.FIERCE_BUFF:
-        if (target && (data as RoleBuffsCmdData).eid === target.$eid) this.updateFierce();
-        break;
+    } else if (isCmd(type, HudCmd.NEXT_ROUND, data)) {
+      this.clearTarget();
+    } else if (isCmd(type, HudCmd.TARGET_DEAD, data)) {
+      if (target && data.target === target) this.onTargetDead();
+    } else if (isCmd(type, HudCmd.BUFFS, data)) {
+      if (target && data.eid === target.$eid) this.updateBuffs();
+    } else if (isCmd(type, HudCmd.FIERCE_BUFF, data)) {
+      if (target && data.eid === target.$eid) this.updateFierce();
     }
   }
 
@@ -323,24 +314,16 @@ export class BattleItemPartyBoss extends HudPart {
 
   override command(type: string, data: unknown): void {
     const boss = this.boss;
-    switch (type) {
-      case HudCmd.BOSS_ENTER: {
-        const m = (data as BossCmdData).monster;
-        if (m instanceof Boss) this.showBoss(m);
-        break;
-      }
-      case HudCmd.BOSS_DAMAGE:
-        if (boss && (data as BossDamageCmdData).teid === boss.$eid) this.updateDamage();
-        break;
-      case HudCmd.BULLET_HIT:
-        if (GameStatic.target) this.shakeBoss();
-        break;
-      case HudCmd.BUFFS:
-        if (boss && (data as RoleBuffsCmdData).eid === boss.$eid) this.buffColl.replaceAll(shownBuffs(boss));
-        break;
-      case HudCmd.FIERCE_BUFF:
-        if (boss && (data as RoleBuffsCmdData).eid === boss.$eid) this.updateFierce();
-        break;
+    if (isCmd(type, HudCmd.BOSS_ENTER, data)) {
+      if (data.monster instanceof Boss) this.showBoss(data.monster);
+    } else if (isCmd(type, HudCmd.BOSS_DAMAGE, data)) {
+      if (boss && data.teid === boss.$eid) this.updateDamage();
+    } else if (isCmd(type, HudCmd.BULLET_HIT, data)) {
+      if (GameStatic.target) this.shakeBoss();
+    } else if (isCmd(type, HudCmd.BUFFS, data)) {
+      if (boss && data.eid === boss.$eid) this.buffColl.replaceAll(shownBuffs(boss));
+    } else if (isCmd(type, HudCmd.FIERCE_BUFF, data)) {
+      if (boss && data.eid === boss.$eid) this.updateFierce();
     }
   }
 

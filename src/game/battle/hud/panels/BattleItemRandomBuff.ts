@@ -1,3 +1,4 @@
+import { isCmd } from '../../../../framework/net/bus/App';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass, registeredNameOf } from '../../../../platform/engine/classRegistry';
@@ -54,10 +55,10 @@ export class BattleRandomBuffItem extends HudItem {
     if (this.sureBtn) this.addTap(this.sureBtn, this.onSureTap);
   }
 
-  override command(_cmd: string, data?: unknown): void {
-    const d = data as { ret?: number; slotId?: number } | null | undefined;
+  override command(cmd: string, data?: unknown): void {
+    if (!isCmd(cmd, HudCmd.RANDOM_BUFF_CHOSEN, data)) return;
     const choice = this.data as BuffChoice | null;
-    if (d && d.ret !== 0 && choice && d.slotId === choice.slotId && this.sureBtn) this.sureBtn.enabled = true;
+    if (data.ret !== 0 && choice && data.slotId === choice.slotId && this.sureBtn) this.sureBtn.enabled = true;
   }
 
   override update(): void {
@@ -116,7 +117,9 @@ export class BattleItemRandomBuff extends HudView {
   }
 
   override command(cmd: string, data?: unknown): void {
-    if (cmd === HudCmd.RANDOM_BUFFS || (data as { ret?: number } | null | undefined)?.ret === 0) this.update();
+    if (isCmd(cmd, HudCmd.RANDOM_BUFFS, data) || (isCmd(cmd, HudCmd.RANDOM_BUFF_CHOSEN, data) && data.ret === 0)) {
+      this.update();
+    }
   }
 
   override update(): void {

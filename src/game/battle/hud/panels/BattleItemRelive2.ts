@@ -1,3 +1,4 @@
+import { isCmd } from '../../../../framework/net/bus/App';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
@@ -47,9 +48,10 @@ export class BattleItemRelive2 extends HudView {
       this.hideRelive();
       return;
     }
-    const target = (data as { target?: unknown } | null | undefined)?.target;
-    if (!this.room || target !== hudPlayer(this.room)) return;
-    if (cmd === HudCmd.DEAD) {
+    const dead = isCmd(cmd, HudCmd.DEAD, data);
+    if (!dead && !isCmd(cmd, HudCmd.RELIVED, data)) return;
+    if (!this.room || data.target !== hudPlayer(this.room)) return;
+    if (dead) {
       if (this.room.isPlaying) this.showRelive();
     } else this.hideRelive();
   }

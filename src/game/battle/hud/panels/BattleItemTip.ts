@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
@@ -175,7 +176,7 @@ export class BattleItemTip extends HudPart {
         if (WAVE_MODES[mode]) this.startWave();
         break;
       case HudCmd.STOP_TICK:
-        if (mode === TipMode.SCORE) this.updateTime(!!(data as { change?: boolean } | null)?.change);
+        if (mode === TipMode.SCORE && isCmd(type, HudCmd.STOP_TICK, data)) this.updateTime(!!data.change);
         break;
     }
   }

@@ -85,8 +85,8 @@ export class BattleRollItem extends HudItem {
     this.playerList.dataProvider = this.col;
   }
 
-  override command(_cmd: string, data?: unknown): void {
-    if ((data as { item?: unknown } | null)?.item === this.data) this.update();
+  override command(cmd: string, data?: unknown): void {
+    if (isCmd(cmd, HudCmd.ROLL_SHOW, data) && data.item === this.data) this.update();
   }
 
   override update(): void {

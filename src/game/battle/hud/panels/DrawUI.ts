@@ -1,3 +1,4 @@
+import { isCmd } from '../../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { Prompt } from '../../../../login/ui/Prompt';
@@ -159,10 +160,10 @@ export class DrawItem extends HudItem {
     this.verticalCenter = v;
   }
 
-  override command(_cmd: string, data?: unknown): void {
+  override command(cmd: string, data?: unknown): void {
     const e = this.entry;
-    if (!e) return;
-    const answered = data as DrawEntry | null;
+    if (!e || !isCmd(cmd, HudCmd.DRAW, data)) return;
+    const answered = data;
     const rid = localRid(roomOf(e.sceneeid));
     const mine = !!answered && answered.rid === rid && !!rid;
     const turn = mine && (answered.type === 2 || answered === e);
@@ -338,9 +339,9 @@ export class DrawUI extends HudUI {
     if (this.txt_next) this.txt_next.visible = !this.canDrawFree();
   }
 
-  override command(_cmd: string, data?: unknown): void {
+  override command(cmd: string, data?: unknown): void {
     this.updateText();
-    const e = data as DrawEntry | null;
+    const e = isCmd(cmd, HudCmd.DRAW, data) ? data : null;
     if (e?.type === 1 && e.rid && e.rid === localRid(roomOf(this.params.sceneeid))) this.autoClose = true;
   }
 

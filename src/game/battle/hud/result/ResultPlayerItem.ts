@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
@@ -136,9 +137,8 @@ export class ResultPlayerItem extends BaseItem implements PraiseParts {
   override command(cmd: string, data?: unknown): void {
     const rec = this.rec;
     if (!rec?.isvalid) return;
-    const d = data as { ret?: number; rid?: number } | null | undefined;
-    if (cmd === HudCmd.PRAISE_ANSWER) {
-      if (d?.rid === rec.rid) praiseAnswered(this, rec, d.ret ?? 0, playOf(rec));
+    if (isCmd(cmd, HudCmd.PRAISE_ANSWER, data)) {
+      if (data.rid === rec.rid) praiseAnswered(this, rec, data.ret ?? 0, playOf(rec));
     } else if (rec.hold) praiseState(this, rec, playOf(rec));
   }
 

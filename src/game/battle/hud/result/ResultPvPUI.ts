@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
@@ -107,9 +108,8 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
   override command(cmd: string, data?: unknown): void {
     const rec = this.rec;
     if (!rec) return;
-    const d = data as { ret?: number; rid?: number } | null | undefined;
-    if (cmd === HudCmd.PRAISE_ANSWER) {
-      if (d?.rid === rec.rid) praiseAnswered(this, rec, d.ret ?? 0, this.playId);
+    if (isCmd(cmd, HudCmd.PRAISE_ANSWER, data)) {
+      if (data.rid === rec.rid) praiseAnswered(this, rec, data.ret ?? 0, this.playId);
     } else if (rec.hold) praiseState(this, rec, this.playId);
   }
 

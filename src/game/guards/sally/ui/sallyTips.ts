@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -683,7 +684,7 @@ export class PetSallyRankView extends BaseTip {
   }
 
   override command(name: string, data: unknown): void {
-    if ((data as { rankName?: string } | null)?.rankName !== RANK) return;
+    if (!(isCmd(name, RankCmd.LIST, data) || isCmd(name, RankCmd.MINE, data)) || data.rankName !== RANK) return;
     if (name === RankCmd.LIST) this.showList();
     this.showMine();
   }

@@ -1,4 +1,4 @@
-import { App } from '../../../../framework/net/bus/App';
+import { App, isCmd } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { Bag } from '../../../items/bag/Bag';
@@ -116,9 +116,8 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> implements Ancient
   }
 
   override command(name: string, data: unknown): void {
-    if (name !== ModeHears.BATTLE_OVER || !isRecord(data)) return;
-    const scene = data.scene as { playId?: unknown } | undefined;
-    if (numOf(scene?.playId) === ANCIENT && numOf(data.type) === 1) this.clearSaveKeys();
+    if (!isCmd(name, ModeHears.BATTLE_OVER, data)) return;
+    if (numOf(data.scene?.playId) === ANCIENT && numOf(data.type) === 1) this.clearSaveKeys();
   }
 
   override onDestroy(): void {

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isCmd } from '../../../../framework/net/bus/App';
 import { EventCenter } from '../../../../framework/net/bus/EventCenter';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { PHE } from '../../../../framework/net/util/PHE';
@@ -19,7 +20,6 @@ import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
-import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -286,7 +286,7 @@ export class MirageView extends Panel1 {
     else if (type === c.EVENTS || type === c.NEW_EVENT) this.updateEvent();
     else if (type === c.DIFFS) this.updateLayerList();
     else if (type === c.DROPS) this.updateDrops();
-    else if (type === c.NEW_DROPS) scene?.addDrops((Array.isArray(data) ? data : []) as ItemObject[]);
+    else if (isCmd(type, c.NEW_DROPS, data)) scene?.addDrops(Array.isArray(data) ? data : []);
     else if (type === c.DROPS_TAKEN) scene?.getDrops();
     else if (type === c.BOXES || type === c.BOX_READY) this.updateBoxes();
     else {

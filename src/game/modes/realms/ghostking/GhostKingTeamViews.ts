@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, isCmd } from '../../../../framework/net/bus/App';
+import { App, isCmd, type PayloadOf } from '../../../../framework/net/bus/App';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
@@ -157,7 +157,7 @@ export class GhostKingBossView extends BaseTip {
     if (name === TeamCmd.BASE_CHANGED) {
       if (!team()?.hasTeam) this.close();
       else this.updateTeam();
-    } else if (name === HudCmd.CHAT) this.chatLine(data);
+    } else if (isCmd(name, HudCmd.CHAT, data)) this.chatLine(data.msg);
     else if (name === GhostCmd.HELP_REWARDS) this.updateHelpCount();
     else if (name === PRESET_CHANGED) this.updatePresets();
   }
@@ -276,8 +276,7 @@ export class GhostKingBossView extends BaseTip {
   }
 
   /** A line of the team channel, its sender's name and text shown as typed. */
-  private chatLine(data: unknown): void {
-    const msg = (data as { msg?: { type?: unknown; srcName?: unknown; msg?: unknown } } | null)?.msg;
+  private chatLine(msg: PayloadOf<typeof HudCmd.CHAT>['msg'] | undefined): void {
     if (!msg || numOf(msg.type) !== TEAM_CHANNEL || !this.chatTF) return;
     // the chat record holds its texts made plain for markup; a plain label shows them as they were typed
     const typed = (v: unknown) => PHE.typed(String(v ?? ''));
