@@ -7,6 +7,7 @@ import { GEM_KINDS } from '../src/game/gems/gemKinds';
 import { petIcon1Url, petIdOfActItem } from '../src/game/guards/con/guardTables';
 import { GuardCmd } from '../src/game/guards/guardCommands';
 import { sallyPasses } from '../src/game/guards/guardPorts';
+import { guardsOfInfo } from '../src/game/guards/lowerPorts';
 import { GuardModel } from '../src/game/guards/ui/GuardModel';
 import { PartyCmd, ThemeCmd } from '../src/game/guild/partyCommands';
 import { ChatPartyThemeView } from '../src/game/guild/theme/themeScreens';
@@ -108,11 +109,7 @@ export function fillAbsentPorts(): void {
   absent(showcaseSet, () => undefined);
   absent(heroFashion, () => null);
   absent(contentCheck, () => null);
-  absent(infoGuards, {
-    own: () => null,
-    cardGuard: () => ({ posId: 0, isAtman: false, name: '' }),
-    levelNode: () => null,
-  });
+  absent(infoGuards, guardsOfInfo);
   absent(expeditionFloor, () => 0);
   absent(modeActivities, () => null);
   absent(modeShop, () => null);
