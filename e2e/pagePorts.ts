@@ -14,16 +14,7 @@ import { ChatPartyThemeView } from '../src/game/guild/theme/themeScreens';
 import { WarCmd } from '../src/game/guild/war/warCommands';
 import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
-import {
-  bagGuards,
-  equipGenres,
-  gemKinds,
-  hellLevels,
-  openShopSlot,
-  shopPages,
-  storyRunning,
-  storyWait,
-} from '../src/game/items/itemPorts';
+import { fillItemPortsWith } from '../src/game/items/itemPortTestKit';
 import { WantedBuffIcon } from '../src/game/modes/bounty/WantedBuffIcon';
 import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
 import { AncientCmd } from '../src/game/modes/realms/ancient/ancientCommands';
@@ -88,17 +79,6 @@ export function fillAbsentPorts(): void {
     closeInfernal: () => undefined,
     buffIcon: WantedBuffIcon,
   });
-  absent(hellLevels, () => null);
-  absent(storyWait, () => undefined);
-  absent(storyRunning, () => false);
-  absent(bagGuards, {
-    current: () => null,
-    changes: [],
-    won: GuardCmd.WON,
-    chipIcon: (itemId) => (petIdOfActItem(itemId) ? petIcon1Url(petIdOfActItem(itemId)) : ''),
-  });
-  absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
-  absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
   absent(guardAbility, () => 0);
   absent(podiumGuardModel, () => new GuardModel());
@@ -141,13 +121,29 @@ export function fillAbsentPorts(): void {
   absent(PlotWaits.shop, () => null);
   absent(PlotWaits.summon, () => null);
   absent(PlotWaits.contacts, () => null);
-  // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
-  absent(gemKinds, GEM_KINDS);
-  absent(shopPages, {
-    shops: () => null,
-    refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
-    opened: ShopCmd.OPEN_CHANGED,
-    bought: ShopCmd.BOUGHT,
-    slotRow: shopSlotRow,
-  });
+  fillItemPortsWith(
+    {
+      hellLevels: () => null,
+      storyWait: () => undefined,
+      storyRunning: () => false,
+      bagGuards: {
+        current: () => null,
+        changes: [],
+        won: GuardCmd.WON,
+        chipIcon: (itemId) => (petIdOfActItem(itemId) ? petIcon1Url(petIdOfActItem(itemId)) : ''),
+      },
+      equipGenres: { regReds: () => undefined, onGetReward: () => undefined },
+      openShopSlot: () => undefined,
+      // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
+      gemKinds: GEM_KINDS,
+      shopPages: {
+        shops: () => null,
+        refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
+        opened: ShopCmd.OPEN_CHANGED,
+        bought: ShopCmd.BOUGHT,
+        slotRow: shopSlotRow,
+      },
+    },
+    absent,
+  );
 }
