@@ -6,7 +6,6 @@
 import { GEM_KINDS } from '../src/game/gems/gemKinds';
 import { petIcon1Url, petIdOfActItem } from '../src/game/guards/con/guardTables';
 import { GuardCmd } from '../src/game/guards/guardCommands';
-import { sallyPasses } from '../src/game/guards/guardPorts';
 import { guardsOfInfo } from '../src/game/guards/lowerPorts';
 import { GuardModel } from '../src/game/guards/ui/GuardModel';
 import { PartyCmd, ThemeCmd } from '../src/game/guild/partyCommands';
@@ -18,7 +17,7 @@ import { fillItemPortsWith } from '../src/game/items/itemPortTestKit';
 import { WantedBuffIcon } from '../src/game/modes/bounty/WantedBuffIcon';
 import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
 import { AncientCmd } from '../src/game/modes/realms/ancient/ancientCommands';
-import { guardAbility, guildWarRanks, joinGuild, podiumGuardModel, seasonPasses } from '../src/game/pvp/pvpPorts';
+import { battlePasses, guardAbility, guildWarRanks, joinGuild, podiumGuardModel } from '../src/game/pvp/pvpPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { BattlePassCmd } from '../src/game/shop/pass/passCommands';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
@@ -84,8 +83,7 @@ export function fillAbsentPorts(): void {
   absent(podiumGuardModel, () => new GuardModel());
   absent(joinGuild, () => undefined);
   absent(guildWarRanks, { current: () => null, placeHeard: WarCmd.RANK });
-  absent(seasonPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
-  absent(sallyPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
+  absent(battlePasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
   absent(showcaseSet, () => undefined);
   absent(heroFashion, () => null);
   absent(contentCheck, () => null);
