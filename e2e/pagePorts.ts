@@ -25,7 +25,7 @@ import { ShopCmd } from '../src/game/shop/shop/shopCommands';
 import { shopSlotRow } from '../src/game/shop/shopSlotRow';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { SocialPorts } from '../src/game/social/socialPorts';
-import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { ancientRealm } from '../src/game/social/team/dungeon/TeamRecord';
 import { AncientBar } from '../src/game/social/team/TeamAncientBottomView';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
@@ -50,7 +50,6 @@ export function fillAbsentPorts(): void {
   const buttonParts: readonly Port<FuncButtonFeature<unknown>>[] = Object.values(FuncButtonParts);
   for (const part of buttonParts) absent(part, { controller: () => null, heard: [] });
   absent(ancientRealm, () => null);
-  absent(wornFashion, () => null);
   absent(inviteSetting, () => true);
   absent(funcNames, (funcId) => Func.in?.getName(funcId) ?? '');
   absent(secretRealmPlay, () => false);
