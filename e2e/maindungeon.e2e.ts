@@ -6,29 +6,18 @@
 // whose tap takes the player to town.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectDrawn, expectTicking, framesUntil } from './browser';
+import { expectDrawn, framesUntil } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { wrongTexts } from './play/messages';
+import { DUNGEON_FUNC, openChapterMap, startStage } from './dungeon/stage';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { intoTownByTouch } from './play/road';
-import {
-  funcButtons,
-  part,
-  shownAtRest,
-  tapFuncAt,
-  tapListRow,
-  tapOff,
-  tapOnTop,
-  tapPart,
-  tapPartAt,
-} from './play/touch';
-import { openedAtRest, STEP_FRAMES, shownTexts, tapUntil, until, windowAtRest, windowProp } from './road/probes';
-import { useRoadStand } from './road/stand';
+import { part, shownAtRest, tapListRow, tapOff, tapOnTop, tapPart, tapPartAt } from './play/touch';
+import { openedAtRest, STEP_FRAMES, tapUntil, until, windowAtRest, windowProp } from './road/probes';
+import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
-const DUNGEON_FUNC = 101;
 /** The lock of the first chapter's stage whose dungeon asks a higher level than the player's, and its prompt. */
 const LEVEL_LOCK = '20级开启';
 const EXP_PROMPT = '等级不足，前去提升等级';
@@ -70,41 +59,8 @@ async function listRows(page: Page, win: string, list: string): Promise<number> 
   );
 }
 
-/** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
-async function healthy(page: Page, shot: string): Promise<void> {
-  expect(stand.browser.takeUnexpected()).toEqual([]);
-  expect(wrongTexts(await shownTexts(page))).toEqual([]);
-  await expectTicking(page);
-  await expectDrawn(page, shot);
-}
-
-async function openChapterMap(page: Page): Promise<void> {
-  const button = await until(page, 'the dungeon button', async () =>
-    (await funcButtons(page)).some((f) => f.id === DUNGEON_FUNC),
-  );
-  void button;
-  const rect = (await funcButtons(page)).find((f) => f.id === DUNGEON_FUNC)!.rect;
-  await tapUntil(
-    page,
-    'the dungeon button',
-    () => tapFuncAt(page, DUNGEON_FUNC, rect),
-    () => opened(page, 'MainDungeonView'),
-  );
-  await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
-  await openedAtRest(page, 'MainDungeonView');
-}
-
-/** The stage screen's start button, until the server has the run. */
-async function startStage(page: Page): Promise<void> {
-  const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
-  const before = runs();
-  await tapUntil(
-    page,
-    'the start button',
-    () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
-    async () => runs() > before,
-  );
-}
+/** No page error or failed request, no message by its bare number, no destroyed texture drawn; the frame ticks. */
+const healthy = (page: Page, shot: string) => expectHealthy(stand.browser, page, shot);
 
 /** The fight by touch, with a picture of it once the hero is in control. */
 function fight(page: Page): Promise<string> {
@@ -182,7 +138,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => (await descTop())[1] > open[1],
     );
 
-    await startStage(page);
+    await startStage(page, stand.road, RID);
     const seen = await fight(page);
     await healthy(page, 'maindungeon-4-fight-over');
     const run = stand.road.players.dungeons.last(RID)!;
@@ -387,7 +343,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       'a difficulty chosen',
       async () => (await windowProp(page, 'MainDungeonShowView', 'selectedSub.diffId')) !== null,
     );
-    await startStage(page);
+    await startStage(page, stand.road, RID);
     const run = stand.road.players.dungeons.last(RID)!;
     expect(run.relay.options.className).toBe('MainNoUseItemRoom');
     // the room's own screen: every pet up, and the notice that no item may be used in place of the potion

@@ -6,27 +6,18 @@
 import { GEM_KINDS } from '../src/game/gems/gemKinds';
 import { petIcon1Url, petIdOfActItem } from '../src/game/guards/con/guardTables';
 import { GuardCmd } from '../src/game/guards/guardCommands';
-import { sallyPasses } from '../src/game/guards/guardPorts';
+import { guardsOfInfo } from '../src/game/guards/lowerPorts';
 import { GuardModel } from '../src/game/guards/ui/GuardModel';
 import { PartyCmd, ThemeCmd } from '../src/game/guild/partyCommands';
 import { ChatPartyThemeView } from '../src/game/guild/theme/themeScreens';
 import { WarCmd } from '../src/game/guild/war/warCommands';
 import { contentCheck, heroFashion, infoGuards, showcaseSet } from '../src/game/hero/heroPorts';
 import { showcaseIds } from '../src/game/hero/info/Info';
-import {
-  bagGuards,
-  equipGenres,
-  gemKinds,
-  hellLevels,
-  openShopSlot,
-  shopPages,
-  storyRunning,
-  storyWait,
-} from '../src/game/items/itemPorts';
+import { fillItemPortsWith } from '../src/game/items/itemPortTestKit';
 import { WantedBuffIcon } from '../src/game/modes/bounty/WantedBuffIcon';
 import { expeditionFloor, modeActivities, modeShop, rechargePrice, roadGuard } from '../src/game/modes/modeNeeds';
 import { AncientCmd } from '../src/game/modes/realms/ancient/ancientCommands';
-import { guardAbility, guildWarRanks, joinGuild, podiumGuardModel, seasonPasses } from '../src/game/pvp/pvpPorts';
+import { battlePasses, guardAbility, guildWarRanks, joinGuild, podiumGuardModel } from '../src/game/pvp/pvpPorts';
 import type { Port } from '../src/game/shell/registry/Port';
 import { BattlePassCmd } from '../src/game/shop/pass/passCommands';
 import { buyerGuildLevel } from '../src/game/shop/shop/shopBuyer';
@@ -34,7 +25,7 @@ import { ShopCmd } from '../src/game/shop/shop/shopCommands';
 import { shopSlotRow } from '../src/game/shop/shopSlotRow';
 import { secretRealmPlay } from '../src/game/social/chat/chatLinks';
 import { SocialPorts } from '../src/game/social/socialPorts';
-import { ancientRealm, wornFashion } from '../src/game/social/team/dungeon/TeamRecord';
+import { ancientRealm } from '../src/game/social/team/dungeon/TeamRecord';
 import { AncientBar } from '../src/game/social/team/TeamAncientBottomView';
 import { teamModeWorld } from '../src/game/social/team/teamModes';
 import { funcNames, inviteSetting } from '../src/game/social/team/teamSeams';
@@ -59,7 +50,6 @@ export function fillAbsentPorts(): void {
   const buttonParts: readonly Port<FuncButtonFeature<unknown>>[] = Object.values(FuncButtonParts);
   for (const part of buttonParts) absent(part, { controller: () => null, heard: [] });
   absent(ancientRealm, () => null);
-  absent(wornFashion, () => null);
   absent(inviteSetting, () => true);
   absent(funcNames, (funcId) => Func.in?.getName(funcId) ?? '');
   absent(secretRealmPlay, () => false);
@@ -87,32 +77,16 @@ export function fillAbsentPorts(): void {
     closeInfernal: () => undefined,
     buffIcon: WantedBuffIcon,
   });
-  absent(hellLevels, () => null);
-  absent(storyWait, () => undefined);
-  absent(storyRunning, () => false);
-  absent(bagGuards, {
-    current: () => null,
-    changes: [],
-    won: GuardCmd.WON,
-    chipIcon: (itemId) => (petIdOfActItem(itemId) ? petIcon1Url(petIdOfActItem(itemId)) : ''),
-  });
-  absent(equipGenres, { regReds: () => undefined, onGetReward: () => undefined });
-  absent(openShopSlot, () => undefined);
   absent(showcaseIds, () => []);
   absent(guardAbility, () => 0);
   absent(podiumGuardModel, () => new GuardModel());
   absent(joinGuild, () => undefined);
   absent(guildWarRanks, { current: () => null, placeHeard: WarCmd.RANK });
-  absent(seasonPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
-  absent(sallyPasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
+  absent(battlePasses, { isOpen: () => false, changed: BattlePassCmd.CHANGED });
   absent(showcaseSet, () => undefined);
   absent(heroFashion, () => null);
   absent(contentCheck, () => null);
-  absent(infoGuards, {
-    own: () => null,
-    cardGuard: () => ({ posId: 0, isAtman: false, name: '' }),
-    levelNode: () => null,
-  });
+  absent(infoGuards, guardsOfInfo);
   absent(expeditionFloor, () => 0);
   absent(modeActivities, () => null);
   absent(modeShop, () => null);
@@ -144,13 +118,29 @@ export function fillAbsentPorts(): void {
   absent(PlotWaits.shop, () => null);
   absent(PlotWaits.summon, () => null);
   absent(PlotWaits.contacts, () => null);
-  // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
-  absent(gemKinds, GEM_KINDS);
-  absent(shopPages, {
-    shops: () => null,
-    refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
-    opened: ShopCmd.OPEN_CHANGED,
-    bought: ShopCmd.BOUGHT,
-    slotRow: shopSlotRow,
-  });
+  fillItemPortsWith(
+    {
+      hellLevels: () => null,
+      storyWait: () => undefined,
+      storyRunning: () => false,
+      bagGuards: {
+        current: () => null,
+        changes: [],
+        won: GuardCmd.WON,
+        chipIcon: (itemId) => (petIdOfActItem(itemId) ? petIcon1Url(petIdOfActItem(itemId)) : ''),
+      },
+      equipGenres: { regReds: () => undefined, onGetReward: () => undefined },
+      openShopSlot: () => undefined,
+      // the gem kinds are plain records of the tables: a page without the gems' screens makes them as the game does
+      gemKinds: GEM_KINDS,
+      shopPages: {
+        shops: () => null,
+        refilled: [ShopCmd.REFRESHED, ShopCmd.SYNCED],
+        opened: ShopCmd.OPEN_CHANGED,
+        bought: ShopCmd.BOUGHT,
+        slotRow: shopSlotRow,
+      },
+    },
+    absent,
+  );
 }

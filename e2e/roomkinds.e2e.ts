@@ -5,27 +5,17 @@
 // first stage passes as it starts, and its battle screen offers the buffs, one taken by its button.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectDrawn, expectTicking } from './browser';
+import { expectDrawn } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { DUNGEON_FUNC, openChapterMap, startStage } from './dungeon/stage';
 import { CARD_DRAW, takeFreeCard } from './play/drawCard';
-import { wrongTexts } from './play/messages';
-import { funcButtons, part, shownAtRest, tapFuncAt, tapListRow, tapOnTop, tapPart, touchHold } from './play/touch';
-import {
-  framesPass,
-  openedAtRest,
-  STEP_FRAMES,
-  shownTexts,
-  tapUntil,
-  until,
-  untilReads,
-  windowProp,
-} from './road/probes';
-import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { part, shownAtRest, tapListRow, tapOnTop, tapPart, touchHold } from './play/touch';
+import { framesPass, openedAtRest, STEP_FRAMES, tapUntil, until, untilReads, windowProp } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
-const DUNGEON_FUNC = 101;
 /** The second chapter's stage fought without items (孤军), and the random-buff one (奇遇). */
 const NO_ITEM_STAGE = 14;
 const BUFF_STAGE = 16;
@@ -39,26 +29,12 @@ const REVEALED = [1106];
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
-/** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
-async function healthy(page: Page, shot: string): Promise<void> {
-  expect(stand.browser.takeUnexpected()).toEqual([]);
-  expect(wrongTexts(await shownTexts(page))).toEqual([]);
-  await expectTicking(page);
-  await expectDrawn(page, shot);
-}
+/** No page error or failed request, no message by its bare number, no destroyed texture drawn; the frame ticks. */
+const healthy = (page: Page, shot: string) => expectHealthy(stand.browser, page, shot);
 
 /** From the town by the dungeon button to the second chapter's stage screen of `stage`, its difficulty chosen. */
 async function openStage(page: Page, stage: number): Promise<void> {
-  await until(page, 'the dungeon button', async () => (await funcButtons(page)).some((f) => f.id === DUNGEON_FUNC));
-  const rect = (await funcButtons(page)).find((f) => f.id === DUNGEON_FUNC)!.rect;
-  await tapUntil(
-    page,
-    'the dungeon button',
-    () => tapFuncAt(page, DUNGEON_FUNC, rect),
-    () => opened(page, 'MainDungeonView'),
-  );
-  await until(page, 'the stage cards', async () => !!(await part(page, 'MainDungeonView', 'cards.0'))?.visible);
-  await framesPass(page, 30);
+  await openChapterMap(page);
   // the map opens on the chapter of the newest stage: the second one is chosen from the chapter list when it is not
   const second = async () => (await windowProp(page, 'MainDungeonView', 'chapterId')) === 2;
   if (!(await second())) {
@@ -97,18 +73,6 @@ async function openStage(page: Page, stage: number): Promise<void> {
   await shownAtRest(page, 'MainDungeonShowView', 'dungeonDiffList');
   await tapListRow(page, 'MainDungeonShowView', 'dungeonDiffList', 0);
   await framesPass(page, 10);
-}
-
-/** The stage screen's start button, until the server has the run. */
-async function startStage(page: Page): Promise<void> {
-  const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
-  const before = runs();
-  await tapUntil(
-    page,
-    'the start button',
-    () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
-    async () => runs() > before,
-  );
 }
 
 /** The no-stamina box ticked or cleared by touch, until the server holds the choice. */
@@ -166,7 +130,7 @@ describe('the main stages of their own room kinds, by touch', { timeout: 900_000
     );
     await healthy(page, 'roomkinds-1-no-stamina-ticked');
     const power = Number(stand.road.players.of(RID)?.props.power);
-    await startStage(page);
+    await startStage(page, stand.road, RID);
     expect(Number(stand.road.players.of(RID)?.props.power), 'no stamina spent').toBe(power);
     expect(await fightNoItemStage(page, 'roomkinds-2-no-stamina'), 'the room carries the no-stamina flag').toBe(true);
     // the result put away by a touch on its background: the town comes back, and no card draw ever opened
@@ -196,7 +160,7 @@ describe('the main stages of their own room kinds, by touch', { timeout: 900_000
     await openStage(page, NO_ITEM_STAGE);
     await setNoPower(page, false);
     const power = Number(stand.road.players.of(RID)?.props.power);
-    await startStage(page);
+    await startStage(page, stand.road, RID);
     expect(Number(stand.road.players.of(RID)?.props.power), 'the stage’s stamina spent').toBe(power - 6);
     expect(await fightNoItemStage(page, 'roomkinds-4-with-stamina')).toBe(false);
     const held = () => [...stand.road.players.bags.of(RID).stacks.values()].filter((st) => st.id === CARD_ITEM);
@@ -214,7 +178,7 @@ describe('the main stages of their own room kinds, by touch', { timeout: 900_000
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await openStage(page, BUFF_STAGE);
     await healthy(page, 'roomkinds-6-buff-stage');
-    await startStage(page);
+    await startStage(page, stand.road, RID);
     const run = stand.road.players.dungeons.last(RID)!;
     expect(run.relay.options.className).toBe('MainRandomBuffRoom');
     const OFFER = 'randomBuffItem';

@@ -1,4 +1,5 @@
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import type { GuardLike } from '../hero/heroPorts';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
@@ -24,7 +25,7 @@ export function setGuardScratch(get: () => ScratchSet | undefined): void {
 export type GuardRecord = number | { petId?: unknown; star?: unknown; slotLv?: unknown; name?: unknown; rid?: unknown };
 
 /** One owned guard: star, body level, places, affinity, skills, and its attributes with small caches. */
-export class GuardVo {
+export class GuardVo implements GuardLike {
   staticVo: GuardStaticVo | undefined;
   name = '';
   rid = 0;

@@ -17,26 +17,24 @@ export const contentCheck = new Port<() => ContentCheck | null>('the content che
 /** Sets the achievements the player's showcase shows, by slot; filled by the achievements. */
 export const showcaseSet = new Port<(ids: number[]) => void>("the setting of the player's showcase");
 
-/** A guard of a formation the player's info shows, the own or another player's card's. */
-export interface GuardLike {
-  posId?: number;
-  isAtman?: boolean;
-  name?: string;
-  parse?(rec: Record<string, unknown>): void;
-}
-
-/** A guard another player's card names, made from the card's record of it. */
-export interface CardGuard {
-  posId: number;
-  isAtman: boolean;
-  name: string;
-}
-
 /** What a guard cell of the info shows of a guard's static record. */
 export interface GuardLook {
   readonly jobUrl: string;
   readonly colorUrl: string;
   readonly illIconUrl: string;
+}
+
+/** A guard of a formation the player's info shows, the own or another player's card's; the guards' record is one. */
+export interface GuardLike {
+  posId: number;
+  isAtman: boolean;
+  name: string;
+  readonly star: number;
+  readonly slotLv: number;
+  /** The guard's table row, whose name stands in while the guard has none of its own. */
+  readonly cfg: { readonly name?: unknown };
+  /** Its static record; none for a guard id the tables do not hold. */
+  readonly staticVo: GuardLook | undefined;
 }
 
 /** The own guards as the info's formation reads them. */
@@ -50,7 +48,7 @@ export interface InfoGuards {
   /** The own guards once the player has them. */
   own(): OwnGuards | null;
   /** A guard of another player's card, from its record (its slot level, guard id, star and owner). */
-  cardGuard(rec: { slotLv: number; petId: unknown; star: unknown; rid: unknown }): CardGuard;
+  cardGuard(rec: { slotLv: number; petId: unknown; star: unknown; rid: unknown }): GuardLike;
   /** The level node a guard's body level reaches; null before the own guards are built. */
   levelNode(slotLv: number): number | null;
 }

@@ -24,6 +24,7 @@ import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { SkyEye } from '../social/chat/SkyEye';
 import { RedMgr } from '../ui/red/RedMgr';
+import { HeroCom } from './HeroCom';
 import { contentCheck, heroFashion, infoGuards, showcaseSet } from './heroPorts';
 import { showcaseIds } from './info/Info';
 import { PreSetCon } from './preset/PreSetCon';
@@ -138,7 +139,10 @@ export function endPrepTab(view: { removeFromParent(): void } | undefined): void
 /** A controller made on a bare entity with the "AVATAR" target registered before it starts, as the player does. */
 export function startCom<T extends GameCom>(cls: new () => T, avatar?: Props): T {
   const com = ServiceMgr.createGameCom(cls, new GameEntity(true));
-  if (avatar) (com as unknown as { addProp(t: string, p: Props): void }).addProp('AVATAR', avatar);
+  if (avatar) {
+    if (!(com instanceof HeroCom)) throw new Error(`${cls.name} is no hero component: it takes no attribute target`);
+    com.addProp('AVATAR', avatar);
+  }
   com.useOnCreate = com.validate = true;
   com.onCreate();
   return com;

@@ -28,16 +28,7 @@ import { Equip } from './equipment/Equip';
 import { EquipMgr } from './equipment/EquipMgr';
 import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
-import {
-  bagGuards,
-  equipGenres,
-  gemKinds,
-  hellLevels,
-  openShopSlot,
-  shopPages,
-  storyRunning,
-  storyWait,
-} from './itemPorts';
+import { fillItemPortsWith } from './itemPortTestKit';
 
 /**
  * The equipment attributes the entries roll, and the ability score of the combat rules (its formula counts 20 a
@@ -110,15 +101,17 @@ export type TestPlayer = RecordedPlayer;
 
 /** The ports the items read of the features above them, filled as those features fill them at start. */
 export function fillItemPorts(): void {
-  hellLevels.fill(() => HellCon.in);
-  storyWait.fill((name, data) => Plot.dispatchWait(name, data));
-  storyRunning.fill((plotId) => !!Plot.in?.isRunning(plotId));
-  bagGuards.fill(BAG_GUARDS);
-  equipGenres.fill(GenresCon);
-  // no shop is built here, so a lacking material opens no buy tip
-  openShopSlot.fill(() => undefined);
-  gemKinds.fill(GEM_KINDS);
-  shopPages.fill(SHOP_PAGES);
+  fillItemPortsWith({
+    hellLevels: () => HellCon.in,
+    storyWait: (name, data) => Plot.dispatchWait(name, data),
+    storyRunning: (plotId) => !!Plot.in?.isRunning(plotId),
+    bagGuards: BAG_GUARDS,
+    equipGenres: GenresCon,
+    // no shop is built here, so a lacking material opens no buy tip
+    openShopSlot: () => undefined,
+    gemKinds: GEM_KINDS,
+    shopPages: SHOP_PAGES,
+  });
 }
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */

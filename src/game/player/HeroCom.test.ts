@@ -103,9 +103,9 @@ describe('targets and refreshing', () => {
     expect(second.keys()).toEqual(['PlayerLevel_AVATAR_extra_0']);
   });
 
-  it('removing a target empties its declared sets there; an object that is no target is ignored', () => {
+  it('removing a target empties its declared sets there; an absent target is ignored', () => {
     com.addProp('AVATAR', avatar);
-    com.addProp('VIRTUAL', {} as never);
+    com.addProp('VIRTUAL', null);
     com.level = [atk(2)];
     com.refreshAllProps();
     com.delProp('AVATAR');

@@ -2,16 +2,12 @@ import { GameCom } from '../../framework/net/entity/GameCom';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { PropEntry } from '../shell/data/tableTypes';
 import { isFuncOpen } from '../shell/registry/funcOpen';
-
-/** An attribute target of the combat rules ("Props") as the hero components write into it. */
-export interface HeroAttrSet {
-  setPropSlot(attr: string | number, slot: string, value: number): void;
-  delPropSlot(attr: string | number, slot: string): void;
-}
+import type { AttrSet } from './PlayerComs';
 
 /** The gate of a declared set: the set takes effect only while it passes. */
 export interface PropGate {
   funcId?: number;
+  /** A test of the set's own that answers in place of the function's opening. */
   checkFunc?: (...args: unknown[]) => unknown;
   checkParam?: readonly unknown[];
 }
@@ -24,11 +20,6 @@ export interface SlotRecord {
 
 type PropList = readonly (PropEntry | null | undefined)[] | null | undefined;
 
-function isTarget(v: unknown): v is HeroAttrSet {
-  const t = v as Partial<HeroAttrSet> | null;
-  return !!t && typeof t.setPropSlot === 'function' && typeof t.delPropSlot === 'function';
-}
-
 /**
  * The base of the hero components: each writes its named attribute sets into the player's attribute targets under
  * slot names of its own, so that it can take back, re-apply or withhold exactly what it wrote.
@@ -37,19 +28,19 @@ export class HeroCom extends GameCom {
   dbName = '';
   /** The declared sets, in declaration order, with their gates. */
   propNames: Record<string, PropGate> = {};
-  readonly props = new Map<string, HeroAttrSet>();
+  readonly props = new Map<string, AttrSet>();
   /** target type → set name → slot name → what the slot was last given */
   readonly propValues = new Map<string, Map<string, Map<string, SlotRecord>>>();
   readonly appliedSlotName = new Map<string, boolean>();
 
   static getCheckResult(gate: PropGate | null | undefined, _type?: string, _set?: string): boolean {
     if (!gate?.funcId) return true;
-    if (typeof gate.checkFunc === 'function') return !!gate.checkFunc(...(gate.checkParam ?? []));
+    if (gate.checkFunc) return !!gate.checkFunc(...(gate.checkParam ?? []));
     return isFuncOpen(gate.funcId, false, false);
   }
 
-  addProp(type: string, target: HeroAttrSet | null | undefined): void {
-    if (!isTarget(target)) return;
+  addProp(type: string, target: AttrSet | null | undefined): void {
+    if (!target) return;
     if (this.props.has(type)) this.delProp(type);
     this.props.set(type, target);
     this.applyPropsByType(type);

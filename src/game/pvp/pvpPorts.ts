@@ -31,11 +31,11 @@ export interface GuildWarRanks {
 
 export const guildWarRanks = new Port<GuildWarRanks>('the guild war of the rank rewards');
 
-/** The battle passes, whose entrance a season screen shows while the pass's activity is open. */
-export interface SeasonPasses {
+/** The battle passes, whose entrance the season screens and the expedition show while the pass's activity is open. */
+export interface BattlePasses {
   isOpen(activityId: number): boolean;
   /** The command on which a pass changed. */
   readonly changed: string;
 }
 
-export const seasonPasses = new Port<SeasonPasses>('the battle pass of the season screens');
+export const battlePasses = new Port<BattlePasses>('the battle pass of the season screens and the expedition');

@@ -12,13 +12,11 @@ import './friend/FriendVo';
 import './team/Team';
 import './team/TeamBaseVo';
 import './team/TeamCon';
-import { ClothCon } from '../appearance/cloth/ClothCon';
 import { contentCheck } from '../hero/heroPorts';
 import { PlotWaits } from '../story/plotGates';
 import { FuncButtonParts } from '../town/func/funcButtons';
 import { AddrListCon } from './addr/AddrListCon';
 import { SkyEye } from './chat/SkyEye';
-import { wornFashion } from './team/dungeon/TeamRecord';
 import { Team } from './team/Team';
 
 FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
@@ -26,8 +24,6 @@ FuncButtonParts.team.fill({ controller: () => Team.in, heard: [] });
 contentCheck.fill(() => SkyEye.in);
 // the story's waiting steps ask the contact list's members and their messages
 PlotWaits.contacts.fill(() => AddrListCon.in);
-// a team shows each member in the look he wears
-wornFashion.fill(() => ClothCon.in?.fashionId ?? null);
 
 export { AddrListCon } from './addr/AddrListCon';
 export { BulletChat } from './chat/BulletChat';

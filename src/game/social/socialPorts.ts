@@ -40,9 +40,15 @@ export interface SocialTradePage {
   view(): Container;
 }
 
+/** A level of the hell realm: its row names the grade it is of and its star within the grade. */
+export interface SocialHellLevel {
+  readonly cfg: { readonly gradeId?: unknown; readonly gradeLv?: unknown };
+}
+
 /** The hell realm, whose levels a recruit asks for. */
 export interface SocialHell {
-  getGradeSubVoByLv(lvId: number): unknown;
+  /** The level of this id; none for an id the realm's chain does not hold. */
+  getGradeSubVoByLv(lvId: number): SocialHellLevel | undefined;
   getGradeStarName(grade: unknown, star: unknown): string;
   checkEnough(cur: unknown, need: unknown): boolean;
 }

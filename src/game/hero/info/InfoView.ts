@@ -30,7 +30,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { type GuardLook, infoGuards } from '../heroPorts';
+import { infoGuards } from '../heroPorts';
 import type { RoleModel } from '../role/RoleModel';
 import { Info, showcaseIds as showcase } from './Info';
 import { type CardPosition, InfoPlayVO } from './InfoPlayVO';
@@ -250,19 +250,17 @@ export class InfoGuardItem extends BaseItem {
 
   override update(): void {
     const d = this.data as CardPosition | null;
-    const pet = d?.pet as { star?: number; slotLv?: number; name?: string; cfg?: { name?: unknown } } | undefined;
+    const pet = d?.pet;
     if (this.con) this.con.visible = !!pet;
     if (this.posTF) this.posTF.text = String(Data.getItem('PetPosData', d?.slotId)?.name ?? '');
     if (!pet) return;
     // a guard's shown level is the level node its body level reaches
-    const node = infoGuards.get().levelNode(numOf(pet.slotLv));
+    const node = infoGuards.get().levelNode(pet.slotLv);
     if (this.lvTF) this.lvTF.text = node === null ? '' : `Lv:${node}`;
-    if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, numOf(pet.star)));
-    if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg?.name || '');
+    if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, pet.star));
+    if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg.name || '');
     // the job icon, quality colour and illustration head of the guard's static record
-    const st =
-      (pet as { staticVo?: GuardLook }).staticVo ??
-      Data.getStaticVo<GuardLook>('PetData', numOf((pet as { id?: unknown }).id));
+    const st = pet.staticVo;
     if (this.jobImg) this.jobImg.source = st?.jobUrl ?? null;
     if (this.colorImg) this.colorImg.source = st?.colorUrl ?? null;
     if (this.headImg) this.headImg.source = st?.illIconUrl ?? null;

@@ -7,6 +7,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
+import { GuardOtherVo } from '../../guards/GuardVo';
 import { Data } from '../../shell/data/Data';
 import { InfoGuardItem, InfoView } from './InfoView';
 import './infoScreens';
@@ -34,7 +35,9 @@ it("a guard cell shows the guard's job icon, quality colour and illustration hea
   rig = startGame({ job: 1, level: 30 });
   const cell = new InfoGuardItem();
   App.stage.addChild(cell);
-  cell.data = { slotId: 1, pet: { id: 201, name: '火狐', star: 2, slotLv: 1 } };
+  const pet = new GuardOtherVo();
+  pet.parse({ petId: 201, name: '火狐', star: 2, slotLv: 1 });
+  cell.data = { slotId: 1, pet };
   runFor(100);
   const st = Data.getStaticVo<GuardStaticVo>('PetData', 201)!;
   expect([cell.jobImg?.source, cell.colorImg?.source, cell.headImg?.source]).toEqual([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Props } from '../../battle/combat/Props';
 import { makeCom, setUp, tearDown } from '../itemTestKit';
 import { SuitCon, SuitInfo } from './SuitCon';
 
@@ -9,7 +10,13 @@ describe('suit controller', () => {
     setUp();
     const con = makeCom(SuitCon);
     const written: string[] = [];
-    con.addProp('AVATAR', { setPropSlot: (_attr, slot) => written.push(slot), delPropSlot: () => {} });
+    const avatar = new (class extends Props {
+      override setPropSlot(attr: string | number, slot: string, value: number): void {
+        written.push(slot);
+        super.setPropSlot(attr, slot, value);
+      }
+    })().initialize(con.owner!);
+    con.addProp('AVATAR', avatar);
     con.refreshAllProps();
     expect([con.getItem(71), con.getSuitInfo(71), con.getList(), SuitCon.in, written]).toEqual([
       undefined,

@@ -24,7 +24,7 @@ import { DuelCmd, isDuelCmd, isDuelReply } from '../match/duelCommands';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
 import { LadderCmd, type SeasonEnded } from '../pvpCommands';
-import { seasonPasses } from '../pvpPorts';
+import { battlePasses } from '../pvpPorts';
 import { FairCmd } from '../season/Fair';
 import type { SeasonCon, SeasonGradeInfo, SeasonScoreInfo } from '../season/seasonBase';
 import {
@@ -314,7 +314,7 @@ export class LadderUI extends SeasonUIBase {
       ...TEAM_CMDS,
       PlayTaskCmd.ALL,
       PlayTaskCmd.CHANGED,
-      seasonPasses.get().changed,
+      battlePasses.get().changed,
       ACTIVITY_1601,
     ];
   }
@@ -323,7 +323,7 @@ export class LadderUI extends SeasonUIBase {
     if (name === LadderCmd.CHANGE || name === LadderCmd.START || name === LadderCmd.TIMES) this.update();
     else if (isCmd(name, LadderCmd.END, data)) this.onBattleEnd(data);
     else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
-    else if (name === seasonPasses.get().changed || name === ACTIVITY_1601) this.updateBattle();
+    else if (name === battlePasses.get().changed || name === ACTIVITY_1601) this.updateBattle();
     else if (isDuelCmd(name, data) && data.playId === PLAY.LADDER) {
       const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.MATCH_SINGLE].includes(name);
       const answer = [DuelCmd.JOIN, DuelCmd.LEAVE].includes(name);
@@ -437,7 +437,7 @@ export class LadderUI extends SeasonUIBase {
   }
 
   updateBattle(): void {
-    place(this.battleCon, seasonPasses.get().isOpen(BATTLE_PASS_ACTIVITY));
+    place(this.battleCon, battlePasses.get().isOpen(BATTLE_PASS_ACTIVITY));
   }
 }
 

@@ -1,14 +1,11 @@
 // The battle pass entrances of the season screens and the expedition, each shown while its pass's activity is open.
 import { ActivityMgr } from '../../activity/ActivityMgr';
-import { sallyPasses } from '../../guards/guardPorts';
-import { seasonPasses } from '../../pvp/pvpPorts';
+import { battlePasses } from '../../pvp/pvpPorts';
 import { BattlePassCmd } from './passCommands';
 
 export function fillPassEntrances(): void {
-  const passes = {
+  battlePasses.fill({
     isOpen: (activityId: number) => !!ActivityMgr.in?.isOpen(activityId),
     changed: BattlePassCmd.CHANGED,
-  };
-  seasonPasses.fill(passes);
-  sallyPasses.fill(passes);
+  });
 }

@@ -51,10 +51,9 @@ function hell() {
 
 /** The grade-and-star name of a hell-realm level, or empty. */
 function hellLevelName(lvId: number): string {
-  const vo = hell()?.getGradeSubVoByLv(lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
-  const cfg = vo && typeof vo === 'object' ? vo.cfg : undefined;
-  const name = cfg ? hell()?.getGradeStarName(cfg.gradeId, cfg.gradeLv) : undefined;
-  return typeof name === 'string' ? name : '';
+  const realm = hell();
+  const cfg = realm?.getGradeSubVoByLv(lvId)?.cfg;
+  return (cfg && realm?.getGradeStarName(cfg.gradeId, cfg.gradeLv)) || '';
 }
 
 /** Whether the player's hell-realm level reaches the one asked; with no hell realm nothing can be checked. */

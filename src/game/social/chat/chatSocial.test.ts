@@ -20,11 +20,17 @@ import { settle, stubModeration, unstubModeration, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
 import { fillModePorts } from '../../modes/modePorts';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 
 const NOW = 1_800_000_000;
 const ANN = 88;
 const BOB = 99;
 const SYS = { ...FRIEND_SYS, MSG_MAX_NUM: 100, CHAT_PRIVATE_MESSAGE_MAX: 50, CHAT_PRIVATE_SAVE_SECOND_MAX: 3600 };
+/** Two levels of the hell realm, in two grades, that a recruit card may ask for. */
+const HELL_LEVELS = [
+  { id: 100101, gradeId: 1, gradeLv: 1, lv: 1, nextId: 100102 },
+  { id: 100102, gradeId: 2, gradeLv: 3, lv: 1, nextId: 0 },
+];
 
 let rig: TeamRig;
 let friends: FriendCon;
@@ -64,7 +70,7 @@ beforeEach(() => {
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
   DateUtils.serverNow = NOW * 1000;
-  rig = setUpTeam(SYS);
+  rig = setUpTeam(SYS, {}, { HellLvData: HELL_LEVELS });
   stubModeration({ posts: [], answers: [] });
   PrivateChatMgr.reset();
   login();
@@ -192,6 +198,25 @@ describe("a dungeon team's recruit card", () => {
     row.onJoinTap();
     expect(codes(rig)).toContain(5100);
     expect(sentOf(rig, 'reqJoinTeam')).toEqual([]);
+  });
+
+  it('names the hell level it asks for by the realm level record, and the first level when it names none', () => {
+    const hell = makeCom(HellCon);
+    const named = (more: Record<string, unknown>) => {
+      chat.onRecvMsg(2, recruit({ sn: Number(more.sn), ...more }));
+      const row = new ChatTeamItem();
+      App.root.addChild(row);
+      row.data = chat.getRecruitMsgList(2, 0)?.find((m) => m.extra?.sn === more.sn);
+      runFor(50);
+      return row.abilityTxt?.text;
+    };
+    // the card's skin words the ask around the level's name
+    expect([named({ sn: 45, ability: 100102 }), named({ sn: 46 })]).toEqual([
+      `要求：${hell.getGradeStarName(2, 3)}`,
+      `要求：${hell.getGradeStarName(1, 1)}`,
+    ]);
+    expect(hell.getGradeStarName(2, 3)).not.toBe(hell.getGradeStarName(1, 1));
+    hell.destroy();
   });
 
   it('greys its button once the team answered that it is gone', () => {

@@ -22,6 +22,7 @@ import { ChallengeCmd } from '../../../modes/hub/challengeCommands';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
 import { ModeCmd } from '../../../modes/registry/modeCommands';
 import { PlayerCmd } from '../../../player/playerCommands';
+import { battlePasses } from '../../../pvp/pvpPorts';
 import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import { EffectUtils } from '../../../shell/effect/EffectUtils';
@@ -34,7 +35,6 @@ import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BubbleHeardCmd, keyedCmd, UICmd } from '../../../ui/uiCommands';
 import { SallyCmd } from '../../guardCommands';
-import { sallyPasses } from '../../guardPorts';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { PetSallyCon } from '../PetSallyCon';
 import type { PetSallyStaticVo, PetSallyVo } from '../PetSallyVos';
@@ -283,13 +283,13 @@ export class PetSallyView extends Panel1 {
       FIRST_CLEARS,
       SallyCmd.THROUGH,
       PASS_CLOSED,
-      sallyPasses.get().changed,
+      battlePasses.get().changed,
       PASS_TYPE_CMD,
     ];
   }
 
   override command(name: string, data: unknown): void {
-    if (name === sallyPasses.get().changed || name === PASS_TYPE_CMD) this.updateAward();
+    if (name === battlePasses.get().changed || name === PASS_TYPE_CMD) this.updateAward();
     else if (name === SallyCmd.WON) this.refresh();
     else if (isCmd(name, SCROLL, data)) {
       if (this.scroller) this.scroller.scrollPolicyH = data ? 'auto' : 'off';
@@ -366,7 +366,7 @@ export class PetSallyView extends Panel1 {
   updateAward(): void {
     const b = this.awardBtn;
     if (!b) return;
-    const open = sallyPasses.get().isOpen(PASS_ACTIVITY);
+    const open = battlePasses.get().isOpen(PASS_ACTIVITY);
     b.visible = open;
     b.includeInLayout = open;
   }

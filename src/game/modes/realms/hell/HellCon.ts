@@ -11,6 +11,7 @@ import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { sendHall } from '../../../shell/storage/playerGlobals';
 import { HashMap } from '../../../shell/utils/HashMap';
+import type { SocialHell } from '../../../social/socialPorts';
 import { Plot } from '../../../story/Plot';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../../town/task/TaskCtrlVo';
@@ -62,7 +63,7 @@ function curLvId(): number | null {
  * The hell realm: the chain of realm levels with its indexes and names, the realm's attributes on the hero, the
  * rival ladder and its rewards, and the realm task line. Other features compare levels through its positions.
  */
-export class HellCon extends HeroCom implements HellLevels {
+export class HellCon extends HeroCom implements HellLevels, SocialHell {
   static in: HellCon | null = null;
   static readonly FIRST_HELL_LV_ID = FIRST_HELL_LV_ID;
   static readonly LV_ROUND = LV_ROUND;

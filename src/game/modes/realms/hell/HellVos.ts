@@ -4,6 +4,7 @@ import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../../shel
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import type { SocialHellLevel } from '../../../social/socialPorts';
 
 export const FIRST_HELL_LV_ID = 100101;
 export const LV_ROUND = 10;
@@ -79,7 +80,7 @@ export class HellAddVo {
 }
 
 /** The static value of one level of the chain (the lookup of `HellLvData` yields these). */
-export class HellLvStaticVo {
+export class HellLvStaticVo implements SocialHellLevel {
   readonly id: number;
 
   constructor(readonly cfg: Row) {

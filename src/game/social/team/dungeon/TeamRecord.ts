@@ -1,6 +1,7 @@
 import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Msg } from '../../../../login/msg/Msg';
+import { heroFashion } from '../../../hero/heroPorts';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import { Port } from '../../../shell/registry/Port';
@@ -33,8 +34,6 @@ export interface AncientKeyRealm {
 
 /** The ancient realm's controller once the player has one (the realm sits above the team and fills this at start). */
 export const ancientRealm = new Port<() => AncientKeyRealm | null>('the ancient realm of a team');
-/** The look the player wears now, or null before the wardrobe knows (the wardrobe fills this at start). */
-export const wornFashion = new Port<() => number | null>('the look a team member wears');
 
 export const MAX_TEAM_MEMBER_COUNT = 4;
 export const MSG_ID = 5022;
@@ -338,7 +337,7 @@ export class TeamRecord {
       'haloId',
     ])
       out[k] = p[k];
-    out.fashionId = wornFashion.get()() ?? p.fashionId;
+    out.fashionId = heroFashion.get()() ?? p.fashionId;
     return out;
   }
 
