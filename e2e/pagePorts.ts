@@ -3,6 +3,7 @@
 // there (no story, no hub, no guild, nothing switched off), which is what the filled port answers in the game until
 // the player has that controller; a port its page's features did fill keeps theirs.
 
+import { fillNoDrawing } from '../src/game/battle/room/roomDrawing';
 import { GEM_KINDS } from '../src/game/gems/gemKinds';
 import { petIcon1Url, petIdOfActItem } from '../src/game/guards/con/guardTables';
 import { GuardCmd } from '../src/game/guards/guardCommands';
@@ -42,6 +43,8 @@ function absent<T>(port: Port<T>, value: T): void {
 }
 
 export function fillAbsentPorts(): void {
+  // the battle's drawing, which fills its own ports where a page draws rooms
+  fillNoDrawing();
   absent(FuncGates.hub, () => null);
   absent(FuncGates.story, () => null);
   absent(FuncGates.bag, () => null);

@@ -24,6 +24,7 @@ import { BattleEnd, type IEndRoom } from '../../src/game/battle/room/BattleEnd';
 import { DropItemInfo } from '../../src/game/battle/room/DropItemInfo';
 import { RoomAgent } from '../../src/game/battle/room/RoomAgent';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
+import { RoomDrawing } from '../../src/game/battle/room/roomDrawing';
 import { FairyLandTrialsRoom } from '../../src/game/modes/ghosts/FairyLandTrialsRoom';
 import '../../src/game/items/index';
 import { Data } from '../../src/game/shell/data/Data';
@@ -219,9 +220,11 @@ async function main(): Promise<void> {
     }, 300);
     return true;
   };
-  // the result screens ask the scene manager's class for the room; code that still asks by name gets the class too
+  // the result screens ask the scene manager's class for the room; code that still asks by name gets the class too,
+  // and the rooms reach it through their port
   SceneMgr.getScene = (eid: number) => (eid === 77 ? drawRoom : undefined);
   replaceClass('SceneMgr', SceneMgr);
+  RoomDrawing.scenes.fill(SceneMgr);
   const room: IEndRoom = {
     $eid: 77,
     roomId: 101,

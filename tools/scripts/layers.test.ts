@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -194,6 +195,58 @@ describe('battle simulation', () => {
       { specifier: './y', typeOnly: true, line: 2 },
       { specifier: './z', typeOnly: false, line: 3 },
     ]);
+  });
+});
+
+describe('the layer check as run, with every allow list holding only its header', () => {
+  const script = path.join(import.meta.dirname, 'layers.mjs');
+  const run = (files: Record<string, string>) => {
+    const src = tree(files);
+    const lists = ['casts', 'circles', 'ranks'].map((name) => {
+      const f = path.join(src, `${name}-allow.txt`);
+      fs.writeFileSync(f, '# nothing excused\n');
+      return f;
+    });
+    const r = spawnSync(process.execPath, [script, src, ...lists], { encoding: 'utf8' });
+    return { status: r.status, out: r.stdout };
+  };
+  const bag = (text: string) => ({ 'game/items/Bag.ts': text, 'game/shop/Shop.ts': 'export const Shop = 1;\n' });
+
+  it.each([
+    ['a value import', "import { Shop } from '../shop/Shop';\nexport const Bag = Shop;\n", ''],
+    ['a type-only import', "import type { Shop } from '../shop/Shop';\nexport type Bag = typeof Shop;\n", ' (type)'],
+  ])('fails on %s up the feature ranks, naming it', (_, text, kind) => {
+    const { status, out } = run(bag(text));
+    expect(status).toBe(1);
+    expect(out).toContain(`game/items/Bag.ts:1 → game/shop/Shop.ts${kind} (imports a higher feature rank`);
+  });
+
+  it.each([
+    [
+      'type-only',
+      "import type { Team } from '../town/mail/Mail';\nexport class Town { t?: Team; }\n",
+      "import type { Town } from '../../social/Town';\nexport class Team { t?: Town; }\n",
+    ],
+    [
+      'value',
+      "import { Team } from '../town/mail/Mail';\nexport const Town = 1;\nexport const T = Team;\n",
+      "import { Town } from '../../social/Town';\nexport const Team = Town;\n",
+    ],
+  ])('fails on a circle across two features made only of %s imports', (_, social, mail) => {
+    const { status, out } = run({
+      'game/social/Town.ts': social,
+      'game/town/mail/Mail.ts': mail,
+    });
+    expect(status).toBe(1);
+    expect(out).toMatch(/a circle of 2 modules spans game\/social, game\/town/);
+  });
+
+  it('passes a tree whose imports run down the ranks and close no circle', () => {
+    const { status, out } = run({
+      ...bag('export const Bag = 1;\n'),
+      'game/shop/Shop.ts': "import { Bag } from '../items/Bag';\nexport const Shop = Bag;\n",
+    });
+    expect([status, out]).toEqual([0, expect.stringContaining('layers: no upward import')]);
   });
 });
 

@@ -59,6 +59,15 @@ describe('the feature folders’ ranks', () => {
       ]);
     });
 
+    it('with a list that holds only its header, refuses every import up the ranks, value and type-only alike', () => {
+      const src = tree(files);
+      const why = '(imports a higher feature rank; give the lower part a typed port the higher one fills)';
+      expect(checkRanksAllowed(src, allow(src, []))).toEqual([
+        `game/items/Bag.ts:1 → game/shop/Shop.ts ${why}`,
+        `game/town/func/Func.ts:1 → game/activity/Act.ts (type) ${why}`,
+      ]);
+    });
+
     it('refuses an entry whose import runs against the ranks no more, so the list only shrinks', () => {
       const src = tree({ ...files, 'game/items/Bag.ts': 'export const Bag = 1;\n' });
       const listed = ['game/items/Bag.ts → game/shop/Shop.ts', 'game/town/func/Func.ts → game/activity/Act.ts'];

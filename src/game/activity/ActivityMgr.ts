@@ -10,6 +10,7 @@ import {
   type PublishedInstance,
 } from '../../platform/engine/classRegistry';
 import { localLevel } from '../player/localFields';
+import { ActivityCon, type ActivityTriggers, type IActivityCon } from '../shell/activityBase/ActivityCon';
 import { Data } from '../shell/data/Data';
 import { localJob } from '../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
@@ -19,7 +20,6 @@ import { Func } from '../town/func/Func';
 import { TaskCon } from '../town/task/TaskCon';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { RedMgr } from '../ui/red/RedMgr';
-import type { IActivityCon } from './ActivityCon';
 import { ActivityMgrVo } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import type { ActivityTypeCon } from './ActivityTypeCon';
@@ -106,7 +106,7 @@ const bySort = (a: Row, b: Row): number => numOf(a.sort) - numOf(b.sort);
  * The registry of everything shown as an activity: the hub entries of ActivityMgrData, which controller runs each
  * config type, which entries are open, the hub's pages and lists, and the open/close triggers of all controllers.
  */
-export class ActivityMgr extends GameCom {
+export class ActivityMgr extends GameCom implements ActivityTriggers {
   static readonly __className = 'ActivityMgr';
   static in: ActivityMgr | null = null;
 
@@ -148,6 +148,7 @@ export class ActivityMgr extends GameCom {
   constructor() {
     super();
     ActivityMgr.in = this;
+    ActivityCon.triggers = this;
   }
 
   override get commands(): readonly string[] {
@@ -274,6 +275,7 @@ export class ActivityMgr extends GameCom {
     this._normalList = [];
     this._bannerList = [];
     if (ActivityMgr.in === this) ActivityMgr.in = null;
+    if (ActivityCon.triggers === this) ActivityCon.triggers = null;
   }
 
   private tabOf(page: number, row: Row, tab: { down?: string; up?: string } | undefined): ActivityTabData {

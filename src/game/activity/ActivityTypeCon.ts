@@ -1,6 +1,6 @@
+import { ActivityCon, type IActivityCon } from '../shell/activityBase/ActivityCon';
 import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
-import { ActivityCon, type IActivityCon } from './ActivityCon';
 import { ActivityMgr } from './ActivityMgr';
 
 export interface ActivityTypeObj {

@@ -1,10 +1,10 @@
 import { App } from '../../framework/net/bus/App';
+import { ActivityCon } from '../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../shell/activityBase/ActivityInfoVo';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
 import { isFuncOpen } from '../shell/registry/funcOpen';
-import { ActivityCon } from './ActivityCon';
-import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityCmd, ActivityHeardCmd } from './activityCommands';
 
 const IDEA_TYPE = 1001;

@@ -2,14 +2,12 @@ import { cmd } from '../../framework/net/bus/App';
 import { HudCmd } from '../battle/hud/hudCommands';
 import { ACHIEVE_SHOWCASE } from '../hero/heroCommands';
 import { PlayerCmd } from '../player/playerCommands';
+import { ActivityBaseCmd } from '../shell/activityBase/activityBaseCommands';
 import { TaskCmd } from '../town/task/taskCommands';
 import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../ui/uiCommands';
 
-/** An activity named by its config type and id, as the open, close and red-dot commands carry it. */
-export interface ActivityRef {
-  readonly type: number;
-  readonly id: number;
-}
+/** The activity named and the trigger read, declared with the activity base beside its commands. */
+export type { ActivityRef, ActivityTrigger } from '../shell/activityBase/activityBaseCommands';
 
 /** The target sub-task a target change names. */
 export interface TargetRef {
@@ -17,34 +15,26 @@ export interface TargetRef {
   readonly subId: number;
 }
 
-/** What an activity kind reads of a trigger it hears change. */
-export interface ActivityTrigger {
-  readonly cfgType: number;
-  readonly actId: number;
-  readonly cid: number;
-  readonly isOpen: boolean;
-}
-
 /** Numbered bus commands of the activities: the lifecycle, the registry and the goal tracks. */
 export const ActivityCmd = {
   /** "c564": an activity opened; data: the activity id (sent by the registry), none when a kind opened a batch. */
   OPENED_ID: cmd<number | undefined>(564),
-  /** "c565": an activity opened; data `{ type, id }` (infos, self-managed controllers, the registry for groups). */
-  OPEN: cmd<ActivityRef>(565),
+  /** "c565": an activity opened; data `{ type, id }` (declared with the activity base, which sends it). */
+  OPEN: ActivityBaseCmd.OPEN,
   /** "c566" keyed by config type: the registry's per-type form of "c565", same data. */
   TYPE_OPEN: BubbleHeardCmd.ACTIVITY_TYPE_OPEN,
   /** "c567": an activity closed; data: the activity id (sent by the registry), none when a kind closed a batch. */
   CLOSED_ID: cmd<number | undefined>(567),
-  /** "c568": an activity closed; data `{ type, id }`. */
-  CLOSE: cmd<ActivityRef>(568),
+  /** "c568": an activity closed; data `{ type, id }` (declared with the activity base). */
+  CLOSE: ActivityBaseCmd.CLOSE,
   /** "c569" keyed by config type: the registry's per-type form of "c568", same data. */
   TYPE_CLOSE: BubbleHeardCmd.ACTIVITY_TYPE_CLOSE,
   /** "c570" keyed by config type: an activity's data changed. */
   DATA: BubbleHeardCmd.ACTIVITY_DATA,
-  /** "c571": a trigger's state, 100 ms after its last change; data: the trigger itself. */
-  TRIGGER: cmd<ActivityTrigger>(571),
-  /** "c573": an activity's red dot was registered; data `{ type, id }`. */
-  RED_ADDED: cmd<ActivityRef>(573),
+  /** "c571": a trigger's state, 100 ms after its last change; data: the trigger itself (declared with the base). */
+  TRIGGER: ActivityBaseCmd.TRIGGER,
+  /** "c573": an activity's red dot was registered; data `{ type, id }` (declared with the activity base). */
+  RED_ADDED: ActivityBaseCmd.RED_ADDED,
   /** "c596": the activity scores changed; no data. */
   SCORE: cmd<void>(596),
   /** "c680": the target system's states were synced; no data. */

@@ -1,6 +1,6 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { ActivityCon } from './ActivityCon';
-import type { ActivityInfoVo } from './ActivityInfoVo';
+import type { ActivityCon } from '../shell/activityBase/ActivityCon';
+import type { ActivityInfoVo } from '../shell/activityBase/ActivityInfoVo';
 import type { ActivityMgr } from './ActivityMgr';
 import type { ActivityMgrVo } from './ActivityMgrVo';
 import type { ActivityNoticeCom } from './ActivityNoticeCom';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { DateUtils } from '../../framework/net/time/DateUtils';
-import type { ActivityInfoVo } from './ActivityInfoVo';
+import type { ActivityInfoVo } from '../shell/activityBase/ActivityInfoVo';
 import type { ActivityTriggerVo } from './ActivityTriggerVo';
 import { ActivityCmd } from './activityCommands';
 import {

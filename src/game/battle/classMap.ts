@@ -1,5 +1,4 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { LoadMgr } from '../../framework/view/load/LoadMgr';
 import type { BaseAI } from './ai/BaseAI';
 import type { BattleSound } from './combat/BattleSound';
 import type { Formula } from './combat/Formula';
@@ -176,7 +175,6 @@ declare module '../../platform/engine/classRegistry' {
     DropMoneyItem: typeof DropMoneyItem;
     Formula: typeof Formula;
     GiftInfo: typeof GiftInfo;
-    LoadMgr: typeof LoadMgr;
     MultipleDeadBattleUI: typeof MultipleDeadBattleUI;
     MultipleTimeBattleUI: typeof MultipleTimeBattleUI;
     NoUseBattleUI: typeof NoUseBattleUI;

@@ -1,6 +1,7 @@
 // Shared by the guild tests: a small guild table set, a player with a recording hall mailbox, a moderation
 // service answering as told, and the prompts, rewards and bus commands the controller produces.
 import { vi } from 'vitest';
+import { fillNoDrawing } from '../battle/room/roomDrawing';
 import type { PlayerFields } from '../player/realPlayerTestKit';
 import type { Row } from '../shell/data/tableTypes';
 import { makeCom, type ShopRig, setUpShop, tearDownShop } from '../shop/shopTestKit';
@@ -84,6 +85,9 @@ export interface GuildRig extends ShopRig {
 
 /** Every guild command, for recording. */
 export const ALL_CMDS = Object.values(PartyCmd);
+
+// the guild's rooms these tests make are drawn by nothing unless a test loads the drawing
+fillNoDrawing();
 
 export function setUpGuild(player: PlayerFields = {}, tables: Record<string, unknown> = {}): GuildRig {
   const base = setUpShop(

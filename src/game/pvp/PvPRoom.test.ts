@@ -3,6 +3,7 @@ import pvp from '../../../tools/fixtures/config/pvp.json';
 import rooms from '../../../tools/fixtures/config/rooms.json';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { RoomAgent } from '../battle/room/RoomAgent';
+import { fillNoDrawing, NO_SCENES, RoomDrawing } from '../battle/room/roomDrawing';
 import { ScenePresenter, type SceneSwitch } from '../battle/room/ScenePresenter';
 import { Data } from '../shell/data/Data';
 import { GameStatic } from '../shell/GameStatic';
@@ -18,10 +19,12 @@ beforeEach(() => {
   GameStatic.isFirstScene = false;
 });
 
+fillNoDrawing();
+
 afterEach(() => {
   RoomAgent.localRid = () => undefined;
   ScenePresenter.sceneSwitch = null;
-  unregisterClass('SceneMgr');
+  RoomDrawing.scenes.fill(NO_SCENES);
 });
 
 describe("a PvP room's loading", () => {
@@ -37,13 +40,7 @@ describe("a PvP room's loading", () => {
       },
     };
     ScenePresenter.sceneSwitch = recording;
-    replaceClass('SceneMgr', {
-      addScene: () => {},
-      removeScene: () => {},
-      onEnterScene: () => {},
-      unlock: () => {},
-      getSceneUrls: () => ['map/1/0.json'],
-    });
+    RoomDrawing.scenes.fill({ ...NO_SCENES, getSceneUrls: () => ['map/1/0.json'] });
     const room = new PvPRoom(true, 7001);
     Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1001, battleId: 9103 });
     room.onCreate();

@@ -1,4 +1,6 @@
 import { App, cmd } from '../../../framework/net/bus/App';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -9,8 +11,6 @@ import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { HeardCmd } from '../../ui/uiCommands';
-import { ActivityCon } from '../ActivityCon';
-import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, keyedCmd } from '../activityCommands';
 import { failed, showReward } from '../family/familyKit';

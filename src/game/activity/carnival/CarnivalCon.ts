@@ -1,6 +1,8 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -8,8 +10,6 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { ActivityCon } from '../ActivityCon';
-import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, keyedCmd } from '../activityCommands';
 import { funcShown } from '../activityFuncs';

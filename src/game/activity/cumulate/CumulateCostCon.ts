@@ -1,4 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -7,8 +9,6 @@ import { TaskBaseVo, type TaskRow } from '../../town/task/TaskBaseVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { ActivityCon } from '../ActivityCon';
-import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, CumulateCmd, keyedCmd } from '../activityCommands';
 import { failed, showReward } from '../family/familyKit';

@@ -1,6 +1,8 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -12,8 +14,6 @@ import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd } from '../../ui/uiCommands';
-import { ActivityCon } from '../ActivityCon';
-import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { keyedCmd } from '../activityCommands';
 import { ActivityPorts, type DrawGiftCell } from '../activityPorts';

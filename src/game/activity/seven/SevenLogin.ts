@@ -1,5 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -9,8 +11,6 @@ import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { ActivityCon } from '../ActivityCon';
-import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, keyedCmd, SevenCmd } from '../activityCommands';

@@ -11,7 +11,11 @@ import type { ActorScene, SceneAgent } from './ActorScene';
 
 export { type LookCall, RecordingPresentation } from '../room/RecordingPresenter';
 
+import { fillNoDrawing } from '../room/roomDrawing';
 import { Role } from './Role';
+
+// the rooms these tests make are drawn by nothing unless a test loads the drawing
+fillNoDrawing();
 
 /** The road of a room whose test places no map: wide enough that no unit of the tests reaches an edge. */
 const OPEN_FIELD = { left: 0, right: 100_000, top: 0, bottom: 100_000 };

@@ -30,9 +30,13 @@ import { Room } from '../room/Room';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
+import { fillNoDrawing } from '../room/roomDrawing';
 import type { ITargetRole } from '../room/roomTargets';
 import { actorEntityClasses } from './BattleActorEntity';
 import { loadBattleTables, mergeTables } from './replayWorld';
+
+// the rooms these tests make are drawn by nothing unless a test loads the drawing
+fillNoDrawing();
 
 /** The fixtures of every battle part, rows of later files after earlier ones; the system values merged. */
 export function fightTables(): Record<string, unknown> {

@@ -26,4 +26,20 @@ describe("the verifier's replay world", () => {
     const missing = game.filter((n) => replayed.get(n) !== registry.getDefinitionByName(n));
     expect(missing).toEqual([]);
   });
+
+  it('answers its rooms with no drawing, while a process that draws keeps its scene manager', async () => {
+    vi.resetModules();
+    const headless = await import('../../replayRooms');
+    const bare = await import('../room/roomDrawing');
+    headless.prepareReplayWorld({});
+    expect([bare.RoomDrawing.scenes.get(), bare.RoomDrawing.roundLoader.get()]).toEqual([bare.NO_SCENES, null]);
+    expect(bare.RoomDrawing.scenes.get().getSceneUrls([{ rid: 1 }], 11, 1)).toEqual([]);
+    vi.resetModules();
+    await import('../view/index');
+    const { SceneMgr } = await import('../view/SceneMgr');
+    const drawn = await import('../room/roomDrawing');
+    (await import('../../replayRooms')).prepareReplayWorld({});
+    expect(drawn.RoomDrawing.scenes.get()).toBe(SceneMgr);
+    expect(drawn.RoomDrawing.roundLoader.get()).not.toBeNull();
+  });
 });

@@ -2,7 +2,8 @@
 // the battle simulation's registrations, the entity classes of its rooms, agents and actors, and the battle tables.
 // The battle's own rooms are loaded here; the features' room kinds register when their modules load, which
 // game/replayRooms.ts does for a process without the game's start.
-// Nothing here draws: the rooms reach the world presentation only through the presenter's seams, which stay empty.
+// Nothing here draws: the rooms reach the world presentation only through the presenter's seams, which stay empty,
+// and the ports of their drawing, which answer with no drawing.
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -13,6 +14,7 @@ import '../simRegistration';
 import '../room/index';
 import { Entity } from '../../../framework/net/entity/Entity';
 import { RecordMgr } from '../room/records/RecordMgr';
+import { fillNoDrawing } from '../room/roomDrawing';
 import { actorEntityClasses } from './BattleActorEntity';
 
 /** Tables, rows of later sets after earlier ones; the system values merged. */
@@ -59,6 +61,8 @@ export function prepareReplayWorld(tables: Record<string, unknown>): void {
   // a replay opens no socket: the schema alone types its entities and their properties
   if (RpcDef.version === 0) RpcDef.initialize(Dump);
   registerBattleEntities();
+  // a process that draws keeps its drawing; one without a stage shows and loads nothing of the replayed rooms
+  fillNoDrawing();
   RecordMgr.initialize();
   loadBattleTables(tables);
 }

@@ -11,6 +11,7 @@ import { PvPRoomStep } from './PvPRoomStep';
 import { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { AgentCmd } from './roomCommands';
+import { RoomDrawing } from './roomDrawing';
 
 /** The battle relay channel. */
 const RELAY_CHANNEL = 2;
@@ -119,8 +120,7 @@ export class RelayAgent extends RoomAgent {
 
   /** The relay room could not be entered: the battle lock goes, the entry screens close, channel 2 is dropped. */
   onEnterBattleRoomFail(code: number): void {
-    const scenes = definition('SceneMgr');
-    scenes?.unlock();
+    RoomDrawing.scenes.get().unlock();
     const panels = definition('PanelMgr');
     if (panels) for (const pid of ENTRY_PANELS) panels.close(pid);
     ServiceMgr.disconnect(RELAY_CHANNEL, code);

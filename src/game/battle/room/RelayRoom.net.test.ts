@@ -27,6 +27,7 @@ import { Monster } from '../actor/unit/Monster';
 import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { RecordMgr } from './records/RecordMgr';
+import { fillNoDrawing } from './roomDrawing';
 import type { StateDigest } from './StateDigest';
 
 const ROOM_EID = 7101;
@@ -90,6 +91,7 @@ async function until(ok: () => boolean, what: string, tick = false): Promise<voi
 }
 
 beforeAll(async () => {
+  fillNoDrawing();
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   ServiceMgr.registerEntityClass('MainRoom', MainRoom);
   ServiceMgr.registerEntityClass('RelayAgent', RoomAgent);

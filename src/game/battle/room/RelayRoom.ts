@@ -10,19 +10,13 @@ import { roundMapId } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
 import type { CardDraw, DropSource } from './RoomDrops';
+import { RoomDrawing, type RoundLoader } from './roomDrawing';
 import type { BattleResultParams } from './roomScoring';
 import { logMissing } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
 
 /** The card screen, an end step of a won stage whose room offers cards. */
 export const DRAW_PANEL = 143;
-
-/** The batch loader as the room reaches it (found by name: headless runs have none). */
-export interface RoundLoader {
-  loadResByUrls(urls: readonly string[], level: number, callback: () => void, owner: unknown): void;
-  unloadResByUrls(urls: readonly string[]): void;
-  destroy(): void;
-}
 
 interface NewPlayerEntry {
   plotId?: unknown;
@@ -116,15 +110,14 @@ export class RelayRoom extends BattleRoom {
   /**
    * The next round's load: the round's monster looks are let go, and the next battle's figures and map load; the
    * first of the load's end and the ROUND_LOAD_TIMEOUT time reports loaded on the next tick (the step ignores a
-   * second report). Where nothing loads (headless, no scene manager) it reports at once.
+   * second report). Where nothing loads (headless: no round loader) it reports at once.
    */
   loadNextRound(step: RelayRoomStep): void {
     this.stopRoundLoadTimer();
     const count = ++this.roundLoadCount;
     const loader = this.roundLoaderOf();
-    const mgr = definition('SceneMgr');
-    if (!loader || !mgr) {
-      logMissing(loader ? 'SceneMgr' : 'LoadMgr');
+    if (!loader) {
+      logMissing('LoadMgr');
       step.syncNextRoundLoaded();
       return;
     }
@@ -152,7 +145,7 @@ export class RelayRoom extends BattleRoom {
     const battle = Data.getItem<Record<string, unknown>>('BattleData', battleId);
     let urls: string[] = [];
     try {
-      urls = mgr.getSceneUrls(this.playerInfos, battleId, roundMapId(battle), this);
+      urls = RoomDrawing.scenes.get().getSceneUrls(this.playerInfos, battleId, roundMapId(battle), this);
     } catch (e) {
       GameLog.error(`room ${this.$eid}: the next round's resource list failed`, e);
     }
@@ -169,9 +162,9 @@ export class RelayRoom extends BattleRoom {
 
   private roundLoaderOf(): RoundLoader | null {
     if (this.roundLoader) return this.roundLoader;
-    const make = definition('LoadMgr');
+    const make = RoomDrawing.roundLoader.get();
     if (!make) return null;
-    this.roundLoader = make.create();
+    this.roundLoader = make();
     return this.roundLoader;
   }
 
@@ -289,7 +282,7 @@ export class RelayRoom extends BattleRoom {
   private leaveToNext(): void {
     const list = Data.getSysValue('NEW_PLAYER_DUNGEON');
     const plot = instance('Plot');
-    const scenes = definition('SceneMgr');
+    const scenes = RoomDrawing.scenes.get();
     const release = () => plotWait('leaveDungeon', { dungeonId: this.dungeonId });
     for (const e of Array.isArray(list) ? (list as NewPlayerEntry[]) : []) {
       if (!e || typeof e !== 'object') continue;
@@ -301,7 +294,7 @@ export class RelayRoom extends BattleRoom {
       }
       if (e.city) {
         release();
-        scenes?.onLeavScene(!e.street);
+        scenes.onLeavScene(!e.street);
         return;
       }
       if (this.resultType === 2 && hasMainDiff(e.dunId, e.diff)) {
@@ -310,7 +303,7 @@ export class RelayRoom extends BattleRoom {
       }
     }
     release();
-    scenes?.onLeavScene(false);
+    scenes.onLeavScene(false);
   }
 
   /** The room's card multiplier (a server property of some kinds). */

@@ -3,6 +3,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Room } from './Room';
 import { RoomAgent } from './RoomAgent';
+import { fillNoDrawing } from './roomDrawing';
+
+fillNoDrawing();
 
 const ME = 4242;
 

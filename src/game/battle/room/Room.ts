@@ -10,6 +10,7 @@ import type { FrameCommand } from './frameCommands';
 import { RoomAgent } from './RoomAgent';
 import { type PlayerBattleInfo, RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
+import { RoomDrawing } from './roomDrawing';
 import { Scene } from './Scene';
 import { ScenePresenter } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
@@ -104,7 +105,7 @@ export class Room extends Scene implements UrlKeeper {
     step.roomCfg = this.roomCfg;
     step.recorder ??= battleRecorder();
     this.presenter.installView();
-    definition('SceneMgr')?.onEnterScene();
+    RoomDrawing.scenes.get().onEnterScene();
   }
 
   override upDateGameStatus(): void {
@@ -177,7 +178,7 @@ export class Room extends Scene implements UrlKeeper {
    */
   onDelayStartScene(): void {
     ScenePresenter.sceneSwitch?.stashWindows(!!this.roomCfg.quit);
-    definition('SceneMgr')?.unlock();
+    RoomDrawing.scenes.get().unlock();
     this.startLoad();
   }
 
@@ -185,7 +186,7 @@ export class Room extends Scene implements UrlKeeper {
   override getLoadUrls(): string[] {
     const battleId = this.firstBattleId();
     const battle = Data.getItem<{ map?: number }>('BattleData', battleId);
-    return definition('SceneMgr')?.getSceneUrls(this.playerInfos, battleId, battle?.map ?? this.mapId, this) ?? [];
+    return RoomDrawing.scenes.get().getSceneUrls(this.playerInfos, battleId, battle?.map ?? this.mapId, this);
   }
 
   override get loadedBattleId(): number {

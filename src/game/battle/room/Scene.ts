@@ -8,6 +8,7 @@ import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 // the scene manager keeps its own record of a scene (its map, its room row); a scene gives itself as that
 import { clockStepTimer } from './clockStepTimer';
+import { RoomDrawing } from './roomDrawing';
 import type { UnitResources } from './roomSeams';
 import { LOAD_PANEL_ID, type SceneLoad, ScenePresenter } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
@@ -145,7 +146,7 @@ export class Scene extends GameEntity implements UnitResources {
     step.seed = this.seed;
     step.isLockStep = this.isLockStep;
     step.rowLockStep = !!this.roomCfg.isLockStep;
-    definition('SceneMgr')?.addScene(this);
+    RoomDrawing.scenes.get().addScene(this);
     this.upDateGameStatus();
   }
 
@@ -239,7 +240,7 @@ export class Scene extends GameEntity implements UnitResources {
     this.sceneLoad = null;
     TimerManager.removeTask(this.taskKey);
     this.stepImpl?.dispose();
-    definition('SceneMgr')?.removeScene(this);
+    RoomDrawing.scenes.get().removeScene(this);
   }
 }
 

@@ -8,6 +8,7 @@ import { msgPhe } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import type { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
+import { RoomDrawing } from './roomDrawing';
 import type { IRoomPresenter, ISceneMapView, ScenePresentation, UnitResources } from './roomSeams';
 import { Scene } from './Scene';
 
@@ -114,8 +115,8 @@ export function busOnlyLook(scene: unknown = null, unitRes: UnitResources | null
     releaseUnitRes: (rid, petId) => unitRes?.releaseUnitRes(rid, petId),
     dispatch: (command, data) => postFor(scene, command, data),
     dispatchWait: (name, data) => definition('Plot')?.dispatchWait(name, data),
-    // the battle input registers itself by name, so the step reaches it without importing it
-    checkNext: () => definition('ActionMgr')?.checkNext(),
+    // the battle input sits with the drawing above the step, which reaches it through its port
+    checkNext: () => RoomDrawing.input.get().checkNext(),
     // a room's screens are opened with the room unless the caller names other parameters
     openPanel: (pid, params) => panels()?.open(pid, (params as PanelParams | undefined) ?? { scene }),
     closePanel: (pid) => panels()?.close(pid),

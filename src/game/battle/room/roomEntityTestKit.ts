@@ -1,5 +1,9 @@
 import type { BattleRoom } from './BattleRoom';
 import { RoomAgent } from './RoomAgent';
+import { fillNoDrawing } from './roomDrawing';
+
+// the rooms these tests make are drawn by nothing unless a test loads the drawing
+fillNoDrawing();
 
 /** The local player's role id in the seated rooms. */
 export const SEATED_RID = 5001;

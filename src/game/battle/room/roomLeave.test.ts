@@ -10,6 +10,7 @@ import { onRequest } from '../../player/hallTestKit';
 import { Player } from '../../player/Player';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
+import { NO_SCENES, RoomDrawing } from './roomDrawing';
 import { playerStandIn } from './roomTestKit';
 import { unitPhases } from './unitStandIn';
 
@@ -25,12 +26,10 @@ beforeEach(() => {
     },
     dispatchWait: (name: string, data: unknown) => calls.push(['wait', name, data]),
   });
-  replaceClass('SceneMgr', {
-    addScene: () => {},
-    removeScene: () => {},
-    onEnterScene: () => {},
-    onLeavScene: (flag: boolean) => calls.push(['town', flag]),
-  });
+  const scenes = { ...NO_SCENES, onLeavScene: (flag?: boolean | number) => void calls.push(['town', flag]) };
+  // a dungeon room leaves through its port, a duel's room by the scene manager's name
+  RoomDrawing.scenes.fill(scenes);
+  replaceClass('SceneMgr', scenes);
   replaceClass('MainDungeonCom', {
     in: { getItem: (id: number) => (id === 5 ? { getItem: (d: number) => (d === 2 ? {} : undefined) } : undefined) },
   });

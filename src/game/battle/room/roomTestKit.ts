@@ -8,9 +8,13 @@ import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStep } from './RoomStep';
+import { fillNoDrawing } from './roomDrawing';
 import type { IRoomAvatar, IStepTimer, UnitKind } from './roomSeams';
 import type { StateDigest } from './StateDigest';
 import { StandInUnit, unitPhases } from './unitStandIn';
+
+// the rooms these tests make are drawn by nothing unless a test loads the drawing
+fillNoDrawing();
 
 export function manualTimer(c = new ManualClock()): IStepTimer & { clock: ManualClock } {
   return {

@@ -2,11 +2,10 @@
 // load's end and the time limit reports loaded on the next tick, once; a late end of an earlier load reports nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock, setClock } from '../../../platform/clock/Clock';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
-import type { SceneMgr } from '../view/SceneMgr';
 import type { RelayRoomStep } from './RelayRoomStep';
+import { NO_SCENES, RoomDrawing } from './roomDrawing';
 
 interface Batch {
   urls: readonly string[];
@@ -37,28 +36,23 @@ beforeEach(() => {
       ],
     },
   });
-  replaceClass('LoadMgr', {
-    create: () => ({
-      loadResByUrls: (urls: readonly string[], level: number, done: () => void) => batches.push({ urls, level, done }),
-      unloadResByUrls: (urls: readonly string[]) => unloaded.push([...urls]),
-      destroy: () => {},
-    }),
-  });
-  replaceClass('SceneMgr', {
-    addScene: () => {},
-    removeScene: () => {},
+  RoomDrawing.roundLoader.fill(() => ({
+    loadResByUrls: (urls: readonly string[], level: number, done: () => void) => batches.push({ urls, level, done }),
+    unloadResByUrls: (urls: readonly string[]) => unloaded.push([...urls]),
+    destroy: () => {},
+  }));
+  RoomDrawing.scenes.fill({
+    ...NO_SCENES,
     getSceneUrls: (infos, battleId, mapId, room) => {
       asked.push([infos, battleId, mapId]);
       room?.monsterUrls.push(`m${battleId}.json`);
       return [`b${battleId}.json`, `m${battleId}.json`];
     },
-  } satisfies Pick<typeof SceneMgr, 'addScene' | 'removeScene' | 'getSceneUrls'>);
+  });
 });
 
 afterEach(() => {
   setClock(before);
-  unregisterClass('LoadMgr');
-  unregisterClass('SceneMgr');
 });
 
 function roomAt(roundId: number) {
@@ -124,7 +118,7 @@ describe('the next round load', () => {
   });
 
   it('reports at once where nothing loads', () => {
-    unregisterClass('LoadMgr');
+    RoomDrawing.roundLoader.fill(null);
     const { room, step, reports } = roomAt(1);
     room.loadNextRound(step);
     expect(reports).toEqual([0]);

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import battleTables from '../../../../tools/fixtures/battle/tables.json';
-import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
-import { callPet, createInputBattle, HERO_RID, standInFor } from '../hud/inputBattleTestKit';
+import { callPet, createInputBattle, HERO_RID } from '../hud/inputBattleTestKit';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import { NO_SCENES, RoomDrawing } from '../room/roomDrawing';
 import { ScenePresenter, type SceneSwitch } from '../room/ScenePresenter';
 import type { UrlKeeper } from '../room/UrlKeeper';
-import type { SceneMgr } from './SceneMgr';
 
 afterEach(() => {
   ScenePresenter.sceneSwitch = null;
-  unregisterClass('SceneMgr');
 });
 
 /** The input battle loaded through a scene switch that notes what its load lets go of; the hero's list is noted. */
@@ -24,14 +22,14 @@ function loadedBattle(reliveNum = 0) {
       return { dispose: () => void disposed++, release: (urls) => void released.push([...urls]) };
     },
   } satisfies SceneSwitch;
-  const urls: Pick<typeof SceneMgr, 'getSceneUrls'> = {
+  RoomDrawing.scenes.fill({
+    ...NO_SCENES,
     getSceneUrls: (_infos, _battle, _map, room?: UrlKeeper | null) => {
       room?.avatarUrls?.set(HERO_RID, ['hero/ktx/hero_sword.json']);
       room?.petUrls?.set(HERO_RID, new Map([[31, ['hero/ktx/pet_fox.json']]]));
       return ['hero/ktx/hero_sword.json', 'hero/ktx/pet_fox.json'];
     },
-  };
-  standInFor('SceneMgr', { ...urls, unlock() {}, addScene() {}, removeScene() {}, onEnterScene() {} });
+  });
   GameStatic.isFirstScene = false;
   const battle = createInputBattle(battleTables, 5);
   // the room row as the step reads it

@@ -3,13 +3,12 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-
-import { ActivityCon } from '../../activity/ActivityCon';
-import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { Bag } from '../../items/bag/Bag';
 import { sendHall } from '../../items/itemRequests';
 import { localInGuild } from '../../player/localFields';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';

@@ -5,8 +5,11 @@ import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { BattlePlayerItem3, BattlePlayerItem4 } from '../../battle/hud/BattlePvPPlayerItem';
 import '../../battle/hud/index';
+import { fillNoDrawing } from '../../battle/room/roomDrawing';
 import { PartyWarGoldBattleUI, PartyWarPvPBattleUI } from './PartyWarBattleUI';
 import { PartyWarPRoom } from './PartyWarRooms';
+
+fillNoDrawing();
 
 const inset = (left: number): RiskArea =>
   ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;

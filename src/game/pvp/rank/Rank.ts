@@ -3,8 +3,8 @@ import { type TaskKey, TimerManager } from '../../../framework/net/time/TimerMan
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
-import { ActivityCon } from '../../activity/ActivityCon';
 import { PlayerCmd } from '../../player/playerCommands';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';

@@ -1,6 +1,6 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { cycleIds } from '../../activity/ActivityCon';
-import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
+import { cycleIds } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';

@@ -1,11 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
-
-import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { Data } from '../../shell/data/Data';
 import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';

@@ -1,10 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
-
-import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { sendHall } from '../../items/itemRequests';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Func } from '../../town/func/Func';

@@ -1,11 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-
-import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ModeCmd } from '../../modes/registry/modeCommands';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { Data } from '../../shell/data/Data';
 import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';

@@ -1,8 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
-import { ActivityCon } from '../../activity/ActivityCon';
-import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';

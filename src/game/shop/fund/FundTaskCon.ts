@@ -1,9 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
-import { ActivityCon, cycleIds } from '../../activity/ActivityCon';
-import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { sendHall } from '../../items/itemRequests';
+import { ActivityCon, cycleIds } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { CondUtils } from '../../shell/cond/CondUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';

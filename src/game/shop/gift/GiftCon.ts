@@ -1,8 +1,8 @@
 import { App, type Command } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { ActivityCon } from '../../activity/ActivityCon';
 import { PlayerCmd } from '../../player/playerCommands';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { checkHasCost } from '../../shell/uiutils/costs';

@@ -1,4 +1,4 @@
-import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { member } from '../../town/task/TaskInfoVo';

@@ -1,10 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
-import { ActivityCon } from '../../activity/ActivityCon';
-import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
+import { ActivityCon } from '../../shell/activityBase/ActivityCon';
+import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';

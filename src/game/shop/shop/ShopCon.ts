@@ -3,14 +3,13 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-
-import type { IActivityCon } from '../../activity/ActivityCon';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { Bag } from '../../items/bag/Bag';
 import type { PageShops } from '../../items/itemPorts';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
+import type { IActivityCon } from '../../shell/activityBase/ActivityCon';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';

@@ -5,8 +5,12 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UIClassVO } from '../../../framework/view/base/UIClassVO';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { fillNoDrawing } from '../../battle/room/roomDrawing';
 import { Data } from '../../shell/data/Data';
 import { MainCity, RCity } from './MainCity';
+
+// a town is a scene the scene manager keeps, which these tests leave out
+fillNoDrawing();
 
 let asked: [string, number | undefined][];
 let realSound: unknown;

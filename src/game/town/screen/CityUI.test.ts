@@ -24,6 +24,7 @@ import { markerPicture } from '../npc/CityNpcTarget';
 import { TaskBaseVo } from '../task/TaskBaseVo';
 import '../../appearance/index';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { fillNoDrawing } from '../../battle/room/roomDrawing';
 import { CityView } from '../../battle/view/CityView';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { standInFor } from '../../instanceTestKit';
@@ -35,6 +36,9 @@ import { TestTown } from '../scene/townTestKit';
 import { Setting } from '../setting/Setting';
 import { fillFuncButtons } from '../townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
+
+// the towns these tests make are scenes the scene manager keeps, which they leave out
+fillNoDrawing();
 
 const heard: string[] = [];
 const centreOf = (c: Container): [number, number] => {

@@ -1,10 +1,11 @@
-import { App, isCmd } from '../../framework/net/bus/App';
-import { GameCom } from '../../framework/net/entity/GameCom';
-import { Data } from '../shell/data/Data';
-import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
+// The base of the activity controllers and of the rankings, which run as an activity of their own: both sit above it,
+// and the activity registry that keeps the triggers hands itself over when the player's registry is built.
+import { App, isCmd } from '../../../framework/net/bus/App';
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { Data } from '../data/Data';
+import { isRecord, numOf, type Row } from '../data/tableTypes';
 import { ActivityInfoVo } from './ActivityInfoVo';
-import { ActivityMgr } from './ActivityMgr';
-import { ActivityCmd, type ActivityTrigger } from './activityCommands';
+import { ActivityBaseCmd, type ActivityTrigger } from './activityBaseCommands';
 
 /** The queries the registry and the hub make of an activity controller. */
 export interface IActivityCon {
@@ -16,6 +17,12 @@ export interface IActivityCon {
   getAward(actId: number, index: number): unknown[];
   getActivityType(actId: number): number;
   addTriggers?(): void;
+}
+
+/** The registry that keeps the open and close trigger of every activity, by config type and activity id. */
+export interface ActivityTriggers {
+  addTrigger(cfgType: number, actId: number, funcId: number, cids: readonly number[]): void;
+  removeTrigger(cfgType: number, actId: number): void;
 }
 
 /** A table field holding one cycle id or a list of them. */
@@ -31,6 +38,8 @@ export function cycleIds(v: unknown): number[] {
  */
 export class ActivityCon extends GameCom implements IActivityCon {
   static readonly __className: string = 'ActivityCon';
+  /** The player's activity registry while it is built; the triggers of a controller without one are not kept. */
+  static triggers: ActivityTriggers | null = null;
 
   _cfgName = '';
   _cfgType = 0;
@@ -42,7 +51,7 @@ export class ActivityCon extends GameCom implements IActivityCon {
   rmRed?(actId: number): void;
 
   getCommands(): string[] {
-    return [ActivityCmd.TRIGGER, ActivityCmd.OPEN, ActivityCmd.CLOSE];
+    return [ActivityBaseCmd.TRIGGER, ActivityBaseCmd.OPEN, ActivityBaseCmd.CLOSE];
   }
 
   override get commands(): readonly string[] {
@@ -50,14 +59,14 @@ export class ActivityCon extends GameCom implements IActivityCon {
   }
 
   override command(name: string, data: unknown): void {
-    if (isCmd(name, ActivityCmd.TRIGGER, data)) {
+    if (isCmd(name, ActivityBaseCmd.TRIGGER, data)) {
       if (data.cfgType === this._cfgType) {
         if (data.isOpen) this.openTrigger(data);
         else this.closeTrigger(data);
       }
-    } else if (isCmd(name, ActivityCmd.OPEN, data)) {
+    } else if (isCmd(name, ActivityBaseCmd.OPEN, data)) {
       if (data.type === this._cfgType) this._regRed(data.id);
-    } else if (isCmd(name, ActivityCmd.CLOSE, data)) {
+    } else if (isCmd(name, ActivityBaseCmd.CLOSE, data)) {
       if (data.type === this._cfgType) this._rmRed(data.id);
     }
   }
@@ -89,7 +98,7 @@ export class ActivityCon extends GameCom implements IActivityCon {
     funcKey = this._funcKey,
     cidKey = this._cidKey,
   ): void {
-    const reg = ActivityMgr.in;
+    const reg = ActivityCon.triggers;
     if (!cfgName || !reg) return;
     for (const row of Data.getData<Row>(cfgName).filter(isRecord)) {
       const cids = cidKey ? cycleIds(row[cidKey]) : [];
@@ -99,7 +108,7 @@ export class ActivityCon extends GameCom implements IActivityCon {
   }
 
   removeTriggersWithCfg(cfgName = this._cfgName, cfgType = this._cfgType): void {
-    const reg = ActivityMgr.in;
+    const reg = ActivityCon.triggers;
     if (!cfgName || !reg) return;
     for (const row of Data.getData<Row>(cfgName).filter(isRecord)) reg.removeTrigger(cfgType, numOf(row.id));
   }
@@ -122,7 +131,7 @@ export class ActivityCon extends GameCom implements IActivityCon {
     if (typeof this.regRed !== 'function' || this._redMap.has(actId)) return;
     this._redMap.add(actId);
     this.regRed(actId);
-    App.dispatch(ActivityCmd.RED_ADDED, { type: this._cfgType, id: actId });
+    App.dispatch(ActivityBaseCmd.RED_ADDED, { type: this._cfgType, id: actId });
   }
 
   _rmRed(actId: number): void {

@@ -1,11 +1,9 @@
-import { App } from '../../framework/net/bus/App';
-import { DateUtils } from '../../framework/net/time/DateUtils';
-import { TimerManager } from '../../framework/net/time/TimerManager';
-import { HashObject } from '../../platform/engine/HashObject';
-import { CronUtils } from '../shell/cron/CronUtils';
-import { ActivityMgr } from './ActivityMgr';
-import type { ActivityMgrVo } from './ActivityMgrVo';
-import { ActivityCmd } from './activityCommands';
+import { App } from '../../../framework/net/bus/App';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { HashObject } from '../../../platform/engine/HashObject';
+import { CronUtils } from '../cron/CronUtils';
+import { ActivityBaseCmd } from './activityBaseCommands';
 
 /** What the hub and the registry read of an activity's state. */
 export interface IActivtiyInfoVo {
@@ -43,10 +41,6 @@ export class ActivityInfoVo extends HashObject implements IActivtiyInfoVo {
 
   checkOpen(): void {}
 
-  getMgrVo(): ActivityMgrVo | undefined {
-    return ActivityMgr.in?.getMgrVo1(this.cfgType, this.id);
-  }
-
   open(): void {
     this.startTime = this.endTime = 0;
     this.openReal();
@@ -80,7 +74,7 @@ export class ActivityInfoVo extends HashObject implements IActivtiyInfoVo {
   openReal(): void {
     this.isOpen = true;
     this._open();
-    if (this.cfgType) App.dispatch(ActivityCmd.OPEN, { type: this.cfgType, id: this.id });
+    if (this.cfgType) App.dispatch(ActivityBaseCmd.OPEN, { type: this.cfgType, id: this.id });
   }
 
   openTime(t: number): void {
@@ -96,7 +90,7 @@ export class ActivityInfoVo extends HashObject implements IActivtiyInfoVo {
     this.startTime = this.endTime = -1;
     this.removeWatch();
     this._close();
-    if (this.cfgType) App.dispatch(ActivityCmd.CLOSE, { type: this.cfgType, id: this.id });
+    if (this.cfgType) App.dispatch(ActivityBaseCmd.CLOSE, { type: this.cfgType, id: this.id });
   }
 
   _close(): void {}
