@@ -39,6 +39,11 @@ describe('Rect', () => {
       [5, 6, 10, 4, 0],
       [5, 7, 10, 4, 0],
       [5, 6, 10, 4, 30],
+      [5, 6, 10, 4, 45],
+      [8, 6, 10, 4, 45],
+      [8, 6, 10, 4, -30],
+      [8, 6, 10, 4, Number.NaN],
+      [8, 6, 10, 4, 30],
     ];
     for (const a of asks) expect(shape(rect.reset(...a))).toEqual(shape(new Rect().reset(...a)));
   });

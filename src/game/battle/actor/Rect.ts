@@ -46,6 +46,11 @@ export class Rect {
   private lastW = 0;
   private lastH = 0;
   private lastR = 0;
+  /** The turn the cosine and sine below were worked out for, once there is one: a moving box keeps its turn. */
+  private turned = false;
+  private turnR = 0;
+  private turnCos = 0;
+  private turnSin = 0;
 
   reset(x: number, y: number, w: number, h: number, r = 0): this {
     // a unit or a bullet that stands still asks for the box it has, step after step
@@ -86,8 +91,14 @@ export class Rect {
       return this;
     }
     // one angle turns the four corners and both axes
-    const c = Fixed.cos(this.angle);
-    const s = Fixed.sin(this.angle);
+    if (!this.turned || !Object.is(r, this.turnR)) {
+      this.turned = true;
+      this.turnR = r;
+      this.turnCos = Fixed.cos(this.angle);
+      this.turnSin = Fixed.sin(this.angle);
+    }
+    const c = this.turnCos;
+    const s = this.turnSin;
     for (let i = 0; i < 4; i++) {
       const d = this.raw[i]!.sub(this.C, this.rel[i]!);
       this.C.add(d.rotateBy(c, s, d), this.vertexes[i]!);
