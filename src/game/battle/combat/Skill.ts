@@ -39,7 +39,10 @@ export const MSG_DEAD = 2208;
 export const MSG_NO_LEVEL = 2001;
 export const MSG_COOLING = 2003;
 
-const ids = (m: Map<number, unknown>): number[] => [...m.keys()].sort((a, b) => a - b);
+/** The map's ids in ascending order; every role asks this of its timers at every step, mostly of empty ones. */
+const NO_IDS: readonly number[] = Object.freeze([]);
+const ids = (m: Map<number, unknown>): readonly number[] =>
+  m.size === 0 ? NO_IDS : [...m.keys()].sort((a, b) => a - b);
 
 /**
  * The skill slots of a fighting unit, their cooldowns, combo windows and charges in milliseconds of battle time, the
