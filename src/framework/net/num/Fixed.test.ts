@@ -275,9 +275,30 @@ describe('Fixed chain object', () => {
     expect(Fixed.value(2).valueOf() < 3).toBe(true);
   });
 
-  it('statics are each one short chain on the shared object', () => {
+  it('statics give the bits of the one-step chain and leave a chain in progress alone', () => {
+    const pairs: [number, number][] = [
+      [1, 2],
+      [0.1234567, -7.0000009],
+      [-0.5, 0],
+      [1e-7, 3.3333333],
+      [123456.789, 0.001],
+      [0, -0],
+      [Number.NaN, 1],
+    ];
+    for (const [a, b] of pairs) {
+      expect(bits(Fixed.add(a, b))).toBe(bits(Fixed.value(a).add(b).value));
+      expect(bits(Fixed.sub(a, b))).toBe(bits(Fixed.value(a).sub(b).value));
+      expect(bits(Fixed.mul(a, b))).toBe(bits(Fixed.value(a).mul(b).value));
+      expect(bits(Fixed.div(a, b))).toBe(bits(Fixed.value(a).div(b).value));
+      expect(bits(Fixed.pow(a, b))).toBe(bits(Fixed.value(a).pow(b).value));
+      expect(bits(Fixed.atan2(a, b))).toBe(bits(Fixed.value(a).atan2(b).value));
+      for (const op of ['neg', 'log', 'sqrt', 'sin', 'cos', 'tan', 'asin', 'acos', 'atan'] as const) {
+        expect(bits(Fixed[op](a)), `${op} ${a}`).toBe(bits(Fixed.value(a)[op]().value));
+      }
+    }
+    const chain = Fixed.value(5);
     Fixed.add(1, 2);
-    expect(Fixed.fixed.value).toBe(3);
+    expect(chain.add(1).value).toBe(6);
   });
 
   it('a negative zero survives where the rules give one', () => {

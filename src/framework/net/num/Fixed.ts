@@ -248,7 +248,7 @@ export class Fixed {
     return hint === 'string' ? String(this.value) : this.value;
   }
 
-  // ---- static operations ----
+  // ---- static operations: the chain's arithmetic written out, with no store into the shared object ----
 
   static round(x: number): number {
     return Math.round(x);
@@ -284,63 +284,63 @@ export class Fixed {
   }
 
   static neg(x: number): number {
-    return Fixed.value(x).neg().value;
+    return -trunc6(x) / RATIO;
   }
 
   static log(x: number): number {
-    return Fixed.value(x).log().value;
+    return r6(ln(x));
   }
 
   static add(a: number, b: number): number {
-    return Fixed.value(a).add(b).value;
+    return (trunc6(a) + trunc6(b)) / RATIO;
   }
 
   static sub(a: number, b: number): number {
-    return Fixed.value(a).sub(b).value;
+    return (trunc6(a) - trunc6(b)) / RATIO;
   }
 
   static mul(a: number, b: number): number {
-    return Fixed.value(a).mul(b).value;
+    return (trunc6(a) * trunc6(b)) / RATIO / RATIO;
   }
 
   static div(a: number, b: number): number {
-    return Fixed.value(a).div(b).value;
+    return r6(trunc6(a) / trunc6(b));
   }
 
   static pow(a: number, b: number): number {
-    return Fixed.value(a).pow(b).value;
+    return r6(pow(a, b));
   }
 
   static sqrt(x: number): number {
-    return Fixed.value(x).sqrt().value;
+    return r6(Math.sqrt(x));
   }
 
   static sin(x: number): number {
-    return Fixed.value(x).sin().value;
+    return r6(sin(x));
   }
 
   static cos(x: number): number {
-    return Fixed.value(x).cos().value;
+    return r6(cos(x));
   }
 
   static tan(x: number): number {
-    return Fixed.value(x).tan().value;
+    return r6(tan(x));
   }
 
   static asin(x: number): number {
-    return Fixed.value(x).asin().value;
+    return r6(asin(x));
   }
 
   static acos(x: number): number {
-    return Fixed.value(x).acos().value;
+    return r6(acos(x));
   }
 
   static atan(x: number): number {
-    return Fixed.value(x).atan().value;
+    return r6(atan(x));
   }
 
   static atan2(y: number, x: number): number {
-    return Fixed.value(y).atan2(x).value;
+    return r6(atan2(y, x));
   }
 
   static mod(a: number, b: number): number {

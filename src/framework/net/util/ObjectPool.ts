@@ -2,8 +2,15 @@
 export interface Pooled {
   $cname?: string;
   /** True while the object waits in its pool. */
-  $free?: boolean;
+  [FREE]?: boolean;
 }
+
+/**
+ * The waiting mark, kept on the object itself (a weak set is slow to ask, and a pool's callbacks and records come
+ * and go many times a step) under a symbol, so that a record's listed fields (`Object.keys`, `for…in`, JSON) never
+ * show it; a symbol is set as plainly as a field, where a property defined apart cost more than the object.
+ */
+const FREE: unique symbol = Symbol('pooled.free');
 
 type Ctor<T> = new () => T;
 
@@ -32,14 +39,12 @@ export class ObjectPool {
     const free = pools.get(name);
     if (free && free.length > 0) {
       const obj = free.pop() as T & Pooled;
-      obj.$free = false;
+      obj[FREE] = false;
       return obj;
     }
     const obj = new type() as T & Pooled;
     obj.$cname = name;
-    // marked on the object itself, as its name is, but out of its listed fields (a record's fields are read by
-    // listing them): a pool's callbacks and records come and go many times a step, and a weak set is slow to ask
-    Object.defineProperty(obj, '$free', { value: false, writable: true, enumerable: false, configurable: false });
+    obj[FREE] = false;
     return obj;
   }
 
@@ -47,16 +52,16 @@ export class ObjectPool {
   static push(object: unknown): void {
     const pooled = object as Pooled | null | undefined;
     const name = pooled?.$cname;
-    if (!name || pooled.$free) return;
+    if (!name || pooled[FREE]) return;
     let free = pools.get(name);
     if (!free) pools.set(name, (free = []));
-    pooled.$free = true;
+    pooled[FREE] = true;
     free.push(object);
   }
 
   /** True while the object waits in its pool, released and not yet handed out again. */
   static isFree(object: unknown): boolean {
-    return typeof object === 'object' && object !== null && (object as Pooled).$free === true;
+    return typeof object === 'object' && object !== null && (object as Pooled)[FREE] === true;
   }
 
   static getLen(name: string): number {
@@ -64,7 +69,7 @@ export class ObjectPool {
   }
 
   static clear(name: string): void {
-    for (const obj of pools.get(name) ?? []) (obj as Pooled).$free = false;
+    for (const obj of pools.get(name) ?? []) (obj as Pooled)[FREE] = false;
     pools.delete(name);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Fixed } from '../../../framework/net/num/Fixed';
 import { Rect } from './Rect';
 import { Vec2d } from './Vec2d';
 
@@ -38,8 +39,41 @@ describe('Rect', () => {
       [5, 6, 10, 4, 0],
       [5, 7, 10, 4, 0],
       [5, 6, 10, 4, 30],
+      [5, 6, 10, 4, 45],
+      [8, 6, 10, 4, 45],
+      [8, 6, 10, 4, -30],
+      [8, 6, 10, 4, Number.NaN],
+      [8, 6, 10, 4, 30],
     ];
     for (const a of asks) expect(shape(rect.reset(...a))).toEqual(shape(new Rect().reset(...a)));
+  });
+
+  it('a straight box meets another exactly when the rounded sum of the squared gaps on both axes is 0', () => {
+    // the rule as the battles write it, each axis worked out in full
+    const gap = (oc: number, ow: number, tc: number, tw: number) => {
+      const reach = Fixed.sub(Fixed.add(Fixed.mul(ow, 0.5), Fixed.add(Fixed.mul(tw, 0.5), tc)), tc);
+      return Fixed.pow(Fixed.max(Fixed.sub(Fixed.abs(Fixed.sub(oc, tc)), reach), 0), 2);
+    };
+    const rule = (a: Rect, b: Rect) =>
+      Fixed.add(gap(b.x, b.width, a.x, a.width), gap(b.y, b.height, a.y, a.height)) === 0;
+    // near touching on either axis, on both, far apart, odd sizes and a box of no number
+    const offsets = [0, 3.5, 7, 7.0004, 7.0007, 7.0008, 7.001, -7.0006, 12.25, 40, Number.NaN];
+    const sizes: [number, number][] = [
+      [10, 4],
+      [4, 10],
+      [3.333333, 0.000001],
+      [0, 0],
+    ];
+    let seen = 0;
+    for (const [w, h] of sizes)
+      for (const dx of offsets)
+        for (const dy of offsets) {
+          const a = box(100.25, -3, w, h);
+          const b = box(100.25 + dx, -3 + dy, 4, 10);
+          expect(a.intersects(b), `${w}x${h} at ${dx},${dy}`).toBe(rule(a, b));
+          if (rule(a, b)) seen++;
+        }
+    expect(seen).toBeGreaterThan(10);
   });
 
   it('tests a point against the unrotated box, edges included', () => {

@@ -2,11 +2,15 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Vec2d } from './Vec2d';
 
-/** The squared gap between two centred spans on one axis, 0 when they touch (rounded as the battles round it). */
-function gap(oc: number, ow: number, tc: number, tw: number): number {
-  const reach = Fixed.sub(Fixed.add(Fixed.mul(ow, 0.5), Fixed.add(Fixed.mul(tw, 0.5), tc)), tc);
+/**
+ * Whether two centred spans on one axis touch: their squared gap, rounded as the battles round it, truncates to 0 at
+ * six decimals. `oh` and `th` are the half widths, each box's own `Fixed.mul(width, 0.5)` made by its reset.
+ */
+function spansTouch(oc: number, oh: number, tc: number, th: number): boolean {
+  const reach = Fixed.sub(Fixed.add(oh, Fixed.add(th, tc)), tc);
   const d = Fixed.max(Fixed.sub(Fixed.abs(Fixed.sub(oc, tc)), reach), 0);
-  return Fixed.pow(d, 2);
+  // the square of no gap is no gap; NaN stays apart, as its sum never equals 0
+  return d === 0 || Math.floor(Fixed.pow(d, 2) * Fixed.RATIO) === 0;
 }
 
 /**
@@ -42,6 +46,11 @@ export class Rect {
   private lastW = 0;
   private lastH = 0;
   private lastR = 0;
+  /** The turn the cosine and sine below were worked out for, once there is one: a moving box keeps its turn. */
+  private turned = false;
+  private turnR = 0;
+  private turnCos = 0;
+  private turnSin = 0;
 
   reset(x: number, y: number, w: number, h: number, r = 0): this {
     // a unit or a bullet that stands still asks for the box it has, step after step
@@ -60,7 +69,8 @@ export class Rect {
     this.cw = Fixed.mul(w, 0.5);
     this.ch = Fixed.mul(h, 0.5);
     this.rotation = r;
-    this.angle = Fixed.mul(Fixed.div(r, 180), Fixed.PI);
+    // no turn is the common box, and its angle is the turn itself (a negative zero kept)
+    this.angle = r === 0 ? r : Fixed.mul(Fixed.div(r, 180), Fixed.PI);
     this.nonrotation = r % 360 === 0;
     const left = Fixed.sub(x, this.cw);
     const right = Fixed.add(x, this.cw);
@@ -81,8 +91,14 @@ export class Rect {
       return this;
     }
     // one angle turns the four corners and both axes
-    const c = Fixed.cos(this.angle);
-    const s = Fixed.sin(this.angle);
+    if (!this.turned || !Object.is(r, this.turnR)) {
+      this.turned = true;
+      this.turnR = r;
+      this.turnCos = Fixed.cos(this.angle);
+      this.turnSin = Fixed.sin(this.angle);
+    }
+    const c = this.turnCos;
+    const s = this.turnSin;
     for (let i = 0; i < 4; i++) {
       const d = this.raw[i]!.sub(this.C, this.rel[i]!);
       this.C.add(d.rotateBy(c, s, d), this.vertexes[i]!);
@@ -102,9 +118,9 @@ export class Rect {
    * touches, and the other box's rotation is not looked at.
    */
   intersects_AABB(other: Rect): boolean {
-    const dx = gap(other.x, other.width, this.x, this.width);
-    const dy = gap(other.y, other.height, this.y, this.height);
-    return Fixed.add(dx, dy) === 0;
+    // the two squared gaps are never below 0, so their rounded sum is 0 exactly when each truncates to 0: an axis
+    // that is apart answers without the other
+    return spansTouch(other.x, other.cw, this.x, this.cw) && spansTouch(other.y, other.ch, this.y, this.ch);
   }
 
   intersects_OBB(other: Rect): boolean {

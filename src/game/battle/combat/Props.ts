@@ -84,6 +84,11 @@ export class Props implements AttrSource {
   /** Seconds a batch of changes waits before its notice; the local player's set waits less in battle. */
   delayTime = 0.2;
   private props = new Map<string, AttrState>();
+  /**
+   * Each attribute's state by the name or id it was asked by: a read of a kept value is one lookup instead of its
+   * row's and then its state's. A state lives until the whole set is emptied, which empties this with it.
+   */
+  private readonly byAsk = new Map<string | number, AttrState>();
   private attCfgs: Record<string, unknown> = {};
   private attMaxValue: Record<string, unknown> = {};
   private changedKeys = new Map<string, number>();
@@ -92,6 +97,7 @@ export class Props implements AttrSource {
   initialize(owner: PropsOwner): this {
     this.owner = owner;
     this.props.clear();
+    this.byAsk.clear();
     this.changedKeys.clear();
     this.changeTimer = 0;
     this.attCfgs = Data.getOppData('AttDouble');
@@ -132,14 +138,18 @@ export class Props implements AttrSource {
   }
 
   gv(attr: string | number): number {
+    // most reads find the value kept
+    const known = this.byAsk.get(attr);
+    if (known?.valid) return known.value;
     const def = this.cfg(attr);
     if (!def) return 0;
     let state = this.props.get(def.name);
-    // most reads find the value kept
+    if (state) this.byAsk.set(attr, state);
     if (state?.valid) return state.value;
     const exprd = Formula.attExprd(def.id);
     if (!state && exprd) state = this.newState(def);
     if (!state) return num(def.defaultValue, 0);
+    this.byAsk.set(attr, state);
 
     const bound = this.boundOf(def);
     let limit = 0;
@@ -256,6 +266,7 @@ export class Props implements AttrSource {
     this.changeTimer = 0;
     this.changedKeys.clear();
     this.props.clear();
+    this.byAsk.clear();
     const aside: PropListEntry[] = [];
     for (const entry of list ?? []) {
       const def = this.cfg(entry.name);
@@ -289,6 +300,7 @@ export class Props implements AttrSource {
     if (this.changeTimer) this.owner?.delTimer(this.changeTimer);
     this.changeTimer = 0;
     this.props.clear();
+    this.byAsk.clear();
     this.changedKeys.clear();
     this.owner = null;
   }

@@ -39,7 +39,10 @@ export const MSG_DEAD = 2208;
 export const MSG_NO_LEVEL = 2001;
 export const MSG_COOLING = 2003;
 
-const ids = (m: Map<number, unknown>): number[] => [...m.keys()].sort((a, b) => a - b);
+/** The map's ids in ascending order; every role asks this of its timers at every step, mostly of empty ones. */
+const NO_IDS: readonly number[] = Object.freeze([]);
+const ids = (m: Map<number, unknown>): readonly number[] =>
+  m.size === 0 ? NO_IDS : [...m.keys()].sort((a, b) => a - b);
 
 /**
  * The skill slots of a fighting unit, their cooldowns, combo windows and charges in milliseconds of battle time, the
@@ -184,6 +187,19 @@ export class Skill {
 
   onEnterFrame(stepMs: number): void {
     if (this.owner.scene?.pauseTime) return;
+    // most roles at most steps have no timer running: nothing to count down, nothing to tell
+    if (this.cds.size !== 0 || this.subTimes.size !== 0 || this.xuliTimes.size !== 0) this.stepTimers(stepMs);
+    for (const id of ids(this.delayBullets)) {
+      const r = this.delayBullets.get(id) as DelayBulletRecord;
+      r.delay -= 1;
+      if (r.delay > 0) continue;
+      this.delayBullets.delete(id);
+      this.onCreateBullet(r);
+    }
+  }
+
+  /** The step of the cooldowns, the follow-up windows and the charges, and what changed in it told in one. */
+  private stepTimers(stepMs: number): void {
     const changed: number[] = [];
     const reset: number[] = [];
     for (const id of ids(this.cds)) {
@@ -219,13 +235,6 @@ export class Skill {
     }
     for (const id of release) this.stopXuli(id, false);
     if (changed.length) this.send(SkillCmd.CDS, { skillIds: changed, resetIds: reset });
-    for (const id of ids(this.delayBullets)) {
-      const r = this.delayBullets.get(id) as DelayBulletRecord;
-      r.delay -= 1;
-      if (r.delay > 0) continue;
-      this.delayBullets.delete(id);
-      this.onCreateBullet(r);
-    }
   }
 
   // ---- decisions ----

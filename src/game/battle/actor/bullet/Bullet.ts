@@ -166,6 +166,16 @@ export class Bullet extends Sprite implements ITargetShot {
   private rectRight = false;
   private rectTurn = 0;
   private rectRate = 0;
+  /** What the box's size and offset were last worked out from: a moving bullet keeps them while it moves. */
+  private sizeEntry: HitEntry | null = null;
+  private sizeRate = 0;
+  private sizeRight = false;
+  private sizeW = 0;
+  private sizeH = 0;
+  private sizeHalfW = 0;
+  private sizeHalfH = 0;
+  private sizeOffX = 0;
+  private sizeOffY = 0;
 
   /** A bullet for the entity `eid`: a removed one reset, or a new one. */
   static obtain(eid: number, world: ActorWorld): Bullet {
@@ -228,6 +238,9 @@ export class Bullet extends Sprite implements ITargetShot {
     this.rectEntry = null;
     this.rectX = this.rectY = this.rectZ = this.rectTurn = this.rectRate = 0;
     this.rectRight = false;
+    this.sizeEntry = null;
+    this.sizeRate = this.sizeW = this.sizeH = this.sizeHalfW = this.sizeHalfH = this.sizeOffX = this.sizeOffY = 0;
+    this.sizeRight = false;
     super.reopen(eid, world);
   }
 
@@ -872,14 +885,24 @@ export class Bullet extends Sprite implements ITargetShot {
     this.rectRight = this.right;
     this.rectTurn = rotation;
     this.rectRate = this.rrate;
-    const k = Fixed.add(1, this.rrate);
-    const W = Fixed.ceil(Fixed.mul(num(e.w) || 1, k));
-    const H = Fixed.ceil(Fixed.mul(num(e.h) || 1, k));
-    const sx = Fixed.mul(Fixed.ceil(Fixed.mul(num(e.offx), k)), this.multiply);
-    const sy = Fixed.ceil(Fixed.mul(num(e.offy), k));
-    const cx = Fixed.sub(Fixed.add(Fixed.add(Fixed.floor(Fixed.div(W, 2)), this.x), sx), this.right ? 0 : W);
-    const cy = Fixed.add(Fixed.sub(Fixed.add(Fixed.floor(Fixed.div(H, 2)), this.y), this.z), sy);
-    this.rect.reset(cx, cy, W, H, rotation);
+    if (e !== this.sizeEntry || this.rrate !== this.sizeRate || this.right !== this.sizeRight) {
+      this.sizeEntry = e;
+      this.sizeRate = this.rrate;
+      this.sizeRight = this.right;
+      const k = Fixed.add(1, this.rrate);
+      const W = Fixed.ceil(Fixed.mul(num(e.w) || 1, k));
+      const H = Fixed.ceil(Fixed.mul(num(e.h) || 1, k));
+      this.sizeW = W;
+      this.sizeH = H;
+      this.sizeHalfW = Fixed.floor(Fixed.div(W, 2));
+      this.sizeHalfH = Fixed.floor(Fixed.div(H, 2));
+      this.sizeOffX = Fixed.mul(Fixed.ceil(Fixed.mul(num(e.offx), k)), this.multiply);
+      this.sizeOffY = Fixed.ceil(Fixed.mul(num(e.offy), k));
+    }
+    const W = this.sizeW;
+    const cx = Fixed.sub(Fixed.add(Fixed.add(this.sizeHalfW, this.x), this.sizeOffX), this.right ? 0 : W);
+    const cy = Fixed.add(Fixed.sub(Fixed.add(this.sizeHalfH, this.y), this.z), this.sizeOffY);
+    this.rect.reset(cx, cy, W, this.sizeH, rotation);
     this.hitRange = num(e.z);
   }
 

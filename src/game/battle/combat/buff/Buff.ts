@@ -27,7 +27,10 @@ export const REASON_SHIELD = 3;
 /** The buff shown while the agent has used a pet. */
 const USED_PET_BUFF = 5;
 
-const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
+/** The map's keys in ascending order; every role's step asks this of its halos and buffs, mostly of empty maps. */
+const NO_KEYS: readonly number[] = Object.freeze([]);
+const byKey = <T>(m: Map<number, T>): readonly number[] =>
+  m.size === 0 ? NO_KEYS : [...m.keys()].sort((a, b) => a - b);
 const flag = (v: unknown): boolean => !!v;
 
 /** A buff level entry of the server's hero data, as it comes off the wire. */
