@@ -17,7 +17,7 @@ const tree = throwAwayTrees('parts');
 
 describe('the parts of a feature', () => {
   it.each([
-    ['game/items/bag/Bag.ts', 'state'],
+    ['game/items/bag/composeRules.ts', 'state'],
     ['game/items/itemCommands.ts', 'state'],
     ['game/battle/view/input/inputCommands.ts', 'state'],
     ['game/battle/actor/unit/Avatar.ts', 'state'],
@@ -44,11 +44,17 @@ describe('the parts of a feature', () => {
     ]).toEqual([null, null, null]);
   });
 
-  it('takes the table over the rule where the rule reads a record as a cell', () => {
+  it('takes the table over the rule where the rule reads a record as a cell or a controller as a record', () => {
     const table = readPartTable(PART_TABLE_FILE);
-    expect(partByRule('game/items/bag/Item.ts')).toBe('screen');
-    expect(partOf('game/items/bag/Item.ts', table)).toBe('state');
-    expect(partOf('game/items/bag/Bag.ts', table)).toBe('state');
+    expect([partByRule('game/items/bag/Item.ts'), partOf('game/items/bag/Item.ts', table)]).toEqual([
+      'screen',
+      'state',
+    ]);
+    expect([partByRule('game/items/bag/Bag.ts'), partOf('game/items/bag/Bag.ts', table)]).toEqual([
+      'state',
+      'controller',
+    ]);
+    expect(partOf('game/items/bag/composeRules.ts', table)).toBe('state');
   });
 
   it('refuses a table row that is not a module and a part', () => {
