@@ -127,4 +127,29 @@ export class FriendVo extends BasePlayerInfo {
   }
 }
 
+/** A recommended player (state 0 not applied, 1 applied or a friend) or an application (0 waiting, 2 refused). */
+export interface FriendEntry {
+  rid: number;
+  vo: FriendVo;
+  state: number;
+}
+
+/** A recommended player: 0 not yet applied to, 1 applied to or already a friend. */
+export class FriendAddVo implements FriendEntry {
+  constructor(
+    readonly rid: number,
+    readonly vo: FriendVo,
+    public state = 0,
+  ) {}
+}
+
+/** A player's application to the player: 0 waiting, 2 refused. */
+export class FriendApplyVo implements FriendEntry {
+  constructor(
+    readonly rid: number,
+    readonly vo: FriendVo,
+    public state = 0,
+  ) {}
+}
+
 registerClass('FriendVo', FriendVo);
