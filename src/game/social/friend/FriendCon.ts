@@ -16,10 +16,12 @@ import { myRid, openWindow, player, sendHall, settingOn } from '../team/teamSeam
 import {
   FriendAddVo,
   FriendApplyVo,
+  type FriendBook,
   type FriendEntry,
   type FriendLevel,
   type FriendTypeCfg,
   FriendVo,
+  friendBook,
   friendLevel,
   friendTypes,
   MAX_DAY_HUG,
@@ -69,9 +71,19 @@ const ridOf = (v: unknown): number =>
  * The player's friends: friend list with relation points and types, applications, black list, recommendations,
  * relation-type requests and daily hugs, kept from the server's pushes and changed through its requests.
  */
-export class FriendCon extends GameCom {
+export class FriendCon extends GameCom implements FriendBook {
   static readonly __className = 'FriendCon';
-  static in: FriendCon | null = null;
+  private static live: FriendCon | null = null;
+
+  /** The player's friends controller while the player has one; the friends' records read it as `friendBook`. */
+  static get in(): FriendCon | null {
+    return FriendCon.live;
+  }
+
+  static set in(con: FriendCon | null) {
+    FriendCon.live = con;
+    friendBook.current = con;
+  }
 
   _friendMap = new Map<number, FriendVo>();
   _blackMap = new Map<number, FriendVo>();

@@ -2,7 +2,6 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
-import { FriendCon } from './FriendCon';
 
 /** A friend level: the level reached, the relation points and the threshold of the next level. */
 export interface FriendLevel {
@@ -97,8 +96,7 @@ export class FriendVo extends BasePlayerInfo {
 
   /** 1 when the player hugged him today, as the friends controller keeps it. */
   get dayHug(): number {
-    const con = FriendCon.in;
-    return numOf(con?.getDayHugCount(this.rid));
+    return numOf(friendBook.current?.getDayHugCount(this.rid));
   }
 
   get hugEnable(): boolean {
@@ -151,5 +149,18 @@ export class FriendApplyVo implements FriendEntry {
     public state = 0,
   ) {}
 }
+
+/** What the friends' records and the teams read of the player's friends, which the friends controller keeps. */
+export interface FriendBook {
+  /** 1 when the player hugged this friend today. */
+  getDayHugCount(rid: unknown): number;
+  getFriend(rid: unknown): FriendVo | undefined;
+  hasFriend(rid: unknown): boolean;
+  /** The friends, black-listed players left out. */
+  getFriends(): FriendVo[];
+}
+
+/** The player's friends while the player has a friends controller: the controller sets itself here when made. */
+export const friendBook: { current: FriendBook | null } = { current: null };
 
 registerClass('FriendVo', FriendVo);
