@@ -30,7 +30,7 @@ export const PART_RULES = [
   { part: 'screen', folder: /^(ui|view|views|hud|widget|kitskins)$/ },
   {
     part: 'controller',
-    name: /(Con|Mgr|Com|Agent|Agents|Service|Services|Manager|Ctrl|Requests|Sender|Handler|Listener|Listeners)$/,
+    name: /(Con|Mgr|Com|Agent|Agents|Service|Services|Manager|Ctrl|Requests|Sender|Handler|Listener|Listeners|Reds)$/,
   },
   {
     part: 'screen',

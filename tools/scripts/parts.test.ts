@@ -24,6 +24,7 @@ describe('the parts of a feature', () => {
     ['game/social/friend/FriendCon.ts', 'controller'],
     ['game/ui/panel/PanelMgr.ts', 'controller'],
     ['game/guards/con/GuardSlots.ts', 'controller'],
+    ['game/items/itemReds.ts', 'controller'],
     ['game/battle/room/agent/agentInputs.ts', 'controller'],
     ['game/shop/card/ui/WeeksCardView.ts', 'screen'],
     ['game/ui/tabs/Panel1.ts', 'screen'],
