@@ -3,8 +3,7 @@ import { DateUtils } from '../../framework/net/time/DateUtils';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { HashObject } from '../../platform/engine/HashObject';
 import { CronUtils } from '../shell/cron/CronUtils';
-import { ActivityMgr } from './ActivityMgr';
-import type { ActivityMgrVo } from './ActivityMgrVo';
+import { type ActivityMgrVo, activityBook } from './ActivityMgrVo';
 import { ActivityCmd } from './activityCommands';
 
 /** What the hub and the registry read of an activity's state. */
@@ -44,7 +43,7 @@ export class ActivityInfoVo extends HashObject implements IActivtiyInfoVo {
   checkOpen(): void {}
 
   getMgrVo(): ActivityMgrVo | undefined {
-    return ActivityMgr.in?.getMgrVo1(this.cfgType, this.id);
+    return activityBook.current?.getMgrVo1(this.cfgType, this.id);
   }
 
   open(): void {
