@@ -12,8 +12,11 @@
 //  - no import circle, value or type-only, spans two feature folders of `src/game` (tools/scripts/circles.mjs); the
 //    imports across folders that still close one are listed in tools/scripts/circles-allow.txt, which only shrinks.
 //  - no feature folder imports a folder of a higher rank (tools/scripts/ranks.mjs); the imports that still do are
-//    listed in tools/scripts/ranks-allow.txt, which only shrinks.
-// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile [ranksAllowFile]]]]   (exits 1 on any)
+//    listed in tools/scripts/ranks-allow.txt, which only shrinks;
+//  - inside a feature folder no part imports a higher part (state < controllers < screens < hub, by the rule of
+//    tools/scripts/parts.mjs); the imports that still do are listed in tools/scripts/parts-allow.txt, which only
+//    shrinks.
+// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile [ranksAllowFile [partsAllowFile]]]]]   (exits 1 on any)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -546,11 +549,13 @@ async function main() {
   // loaded when run, as the circle finder builds on this module's import reader
   const { ALLOW_FILE, checkCirclesAllowed } = await import('./circles.mjs');
   const { RANKS_ALLOW_FILE, checkRanksAllowed } = await import('./ranks.mjs');
+  const { PARTS_ALLOW_FILE, checkPartsAllowed } = await import('./parts.mjs');
   const problems = [
     ...checkLayers(srcDir),
     ...checkCasts(srcDir, allowFile),
     ...checkCirclesAllowed(srcDir, process.argv[4] || ALLOW_FILE),
     ...checkRanksAllowed(srcDir, process.argv[5] || RANKS_ALLOW_FILE),
+    ...checkPartsAllowed(srcDir, process.argv[6] || PARTS_ALLOW_FILE),
   ];
   if (problems.length) {
     console.log(
@@ -561,7 +566,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'layers: no upward import, no new import circle across features nor up their ranks; the battle simulation reaches no presentation',
+    'layers: no upward import, no new import circle across features nor up their ranks or their parts; the battle simulation reaches no presentation',
   );
 }
 

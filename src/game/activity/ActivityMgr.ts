@@ -20,7 +20,7 @@ import { Func } from '../town/func/Func';
 import { TaskCon } from '../town/task/TaskCon';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { RedMgr } from '../ui/red/RedMgr';
-import { ActivityMgrVo } from './ActivityMgrVo';
+import { type ActivityBook, ActivityMgrVo, activityBook } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import type { ActivityTypeCon } from './ActivityTypeCon';
 import { ActivityCmd, ActivityHeardCmd, type ActivityRef, GROUP_TYPE, keyedCmd } from './activityCommands';
@@ -106,9 +106,19 @@ const bySort = (a: Row, b: Row): number => numOf(a.sort) - numOf(b.sort);
  * The registry of everything shown as an activity: the hub entries of ActivityMgrData, which controller runs each
  * config type, which entries are open, the hub's pages and lists, and the open/close triggers of all controllers.
  */
-export class ActivityMgr extends GameCom implements ActivityTriggers {
+export class ActivityMgr extends GameCom implements ActivityTriggers, ActivityBook {
   static readonly __className = 'ActivityMgr';
-  static in: ActivityMgr | null = null;
+  private static live: ActivityMgr | null = null;
+
+  /** The player's activity registry while the player has one; the hub entries read it as `activityBook`. */
+  static get in(): ActivityMgr | null {
+    return ActivityMgr.live;
+  }
+
+  static set in(mgr: ActivityMgr | null) {
+    ActivityMgr.live = mgr;
+    activityBook.current = mgr;
+  }
 
   readonly _mgrMap = new Map<number, ActivityMgrVo>();
   readonly _typeMap = new Map<string, Row>();

@@ -1,7 +1,17 @@
 import { Data } from '../shell/data/Data';
 import { listOf, numOf, type Row } from '../shell/data/tableTypes';
-import { ActivityMgr } from './ActivityMgr';
 import { GROUP_TYPE } from './activityCommands';
+
+/** What the hub entries and the activities' records read of the activity registry, which keeps them. */
+export interface ActivityBook {
+  /** The hub entry of a config type's activity. */
+  getMgrVo1(type: number, actId: number): ActivityMgrVo | undefined;
+  /** The record of the activity a hub entry stands for now. */
+  getInfoById(mgrId: number): unknown;
+}
+
+/** The player's activity registry while the player has one: the registry sets itself here when made. */
+export const activityBook: { current: ActivityBook | null } = { current: null };
 
 /** One hub entry: a row of ActivityMgrData with the registry's open flag and group. */
 export class ActivityMgrVo {
@@ -23,7 +33,7 @@ export class ActivityMgrVo {
   }
 
   getInfo(): unknown {
-    return ActivityMgr.in?.getInfoById(this.id);
+    return activityBook.current?.getInfoById(this.id);
   }
 
   hasPopType(kind: number): boolean {
@@ -34,7 +44,7 @@ export class ActivityMgrVo {
   getUIDataID(): number {
     const own = numOf(this.cfg.uiData);
     if (numOf(this.cfg.actId) || numOf(this.cfg.type) === GROUP_TYPE) return own;
-    const reg = ActivityMgr.in;
+    const reg = activityBook.current;
     const info = this.getInfo() as { id?: unknown; cfgType?: unknown } | undefined;
     if (!reg || !info) return own;
     const shown = reg.getMgrVo1(numOf(info.cfgType) || numOf(this.cfg.type), numOf(info.id));

@@ -3,6 +3,8 @@ import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import { Urls } from '../shell/utils/Urls';
 import { PanelMgr } from '../ui/panel/PanelMgr';
+import { ActivityMgr } from './ActivityMgr';
+import { activityBook } from './ActivityMgrVo';
 import { ActivityCmd, GROUP_TYPE, keyedCmd } from './activityCommands';
 import { type ActivityStand, setUpActivities, TEST_TYPE, tearDownActivities } from './activityTestKit';
 
@@ -137,6 +139,21 @@ describe('lookups', () => {
     const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     expect(s!.mgr.getMgr(4242, 1)).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Can not find mgrData type = 4242 and id = 1');
+  });
+
+  it('let an activity and its hub entry read the registry that keeps them, and nothing once it is gone', () => {
+    stand();
+    const info = s!.con.getInfo(1)!;
+    const entryOf = () => activityBook.current?.getMgrVo1(info.cfgType, info.id);
+    const entry = entryOf()!;
+    expect([activityBook.current === s!.mgr, entry.id, entry.getInfo() === info]).toEqual([true, 101, true]);
+    s!.mgr.onDestroy();
+    expect([ActivityMgr.in, activityBook.current, entryOf(), entry.getInfo()]).toEqual([
+      null,
+      null,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('name banners by job, then by the activity kind', () => {

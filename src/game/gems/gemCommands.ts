@@ -1,10 +1,10 @@
 import { cmd } from '../../framework/net/bus/App';
+import type { BaseItem } from '../../framework/view/base/BaseItem';
 import type { SpiritJewelCpsData } from '../items/equipment/SpiritJewelCpsData';
-import type { SpiritDrawingRender } from './jewel/jewelViews';
 
-/** A compose recipe chosen, with the row it was chosen on (none when chosen without a row). */
+/** A compose recipe chosen, with the list row it was chosen on (none when chosen without a row). */
 export interface RecipeEntry {
-  view: SpiritDrawingRender | null;
+  view: BaseItem | null;
   data: SpiritJewelCpsData;
 }
 

@@ -6,9 +6,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ModeCmd } from '../../modes/registry/modeCommands';
 import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { Data } from '../../shell/data/Data';
-import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { DropUtils } from '../../shell/drop/DropUtils';
-import type { ItemObject } from '../../shell/drop/itemClasses';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { TaskCmd } from '../../town/task/taskCommands';
@@ -17,6 +15,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { FChargeCmd } from '../gift/giftCommands';
+import { FChargeStatus, FChargeVo } from './FChargeVo';
 
 const FUNC = 1004;
 const PANEL_TIP = 505;
@@ -27,36 +26,7 @@ const TASKS_CHANGED = keyedCmd(TaskCmd.CHANGED, TASK_LIST);
 /** The first charge's configuration type in the activity hub. */
 const FCHARGE_ACTIVITY = 19;
 
-export const FChargeStatus = { CLOSED: 1, WAITING: 2, CLAIMABLE: 3, CLAIMED: 4 } as const;
-
-/** One first-charge tier. */
-export class FChargeVo {
-  static readonly __className = 'FChargeVo';
-
-  id = 0;
-  status = 0;
-  cfg: Row | undefined = undefined;
-
-  get awards(): ItemObject[] {
-    return this.cfg ? DropUtils.getAllDropItems(this.cfg.dropId, 0, 0, -1, 1, [], false) : [];
-  }
-
-  get specialAward(): ItemObject | undefined {
-    return this.awards[0];
-  }
-
-  get otherAwards(): ItemObject[] {
-    return this.awards.slice(1);
-  }
-
-  get isOpen(): boolean {
-    return this.status !== FChargeStatus.CLOSED;
-  }
-
-  checkIsShow(): boolean {
-    return this.isOpen;
-  }
-}
+export { FChargeStatus, FChargeVo };
 
 /** The first-charge tiers the server keeps, the claim, and the tip that pops up when a tier unlocks. */
 export class FChargeCon extends ActivityCon {

@@ -5,24 +5,18 @@ import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { failed } from '../gift/GiftCon';
 import { FundCmd } from './fundCommands';
+import { dayAwards } from './fundInfos';
 
 const CFG_TYPE = 2001;
 const RED = 39051;
 const CLAIMABLE = 2;
 const CLAIMED = 3;
-
-/** The day's rewards of a fund row's `datas` entry, in the drop group's own order. */
-export function dayAwards(cfg: Row | undefined, day: number): ItemObject[] {
-  const e = listOf(cfg?.datas)[day - 1];
-  return isRecord(e) ? DropUtils.getAllDropItems(e.dropId, 0, 0, -1, 1, [], false) : [];
-}
 
 /** One free fund: today's day of its track, today's free claim and its second claim. */
 export class FundFreeInfoVo extends ActivityInfoVo {

@@ -1,6 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
-import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { ActivityCmd } from '../../activity/activityCommands';
@@ -9,13 +8,12 @@ import { ActivityCon } from '../../shell/activityBase/ActivityCon';
 import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import type { ItemObject } from '../../shell/drop/itemClasses';
 import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { failed, payThen } from '../gift/GiftCon';
-import { dayAwards } from './FundFreeCon';
 import { buyReport, FundCmd } from './fundCommands';
+import { FundPayInfoVo } from './fundInfos';
 
 const CFG_TYPE = 2101;
 const RED = 39052;
@@ -23,65 +21,7 @@ const ALL_CLAIMED = 411003;
 /** The merged reward group of a claim-all. */
 export const ONCE_KEY = 'onGetPaidFundReward';
 
-/** One paid fund: its day counter, end, purchase and the days already claimed. */
-export class FundPayInfoVo extends ActivityInfoVo {
-  static override readonly __className: string = 'FundPayInfoVo';
-
-  cfg: Row | undefined = undefined;
-  max = 0;
-  curDay = 0;
-  override endTime = 0;
-  hasBought = false;
-  readonly got = new Set<number>();
-
-  setId(id: number): void {
-    this.id = id;
-    this.cfg = Data.getItem<Row>('PaidFundData', id);
-    this.max = listOf(this.cfg?.datas).length;
-  }
-
-  parse(info: unknown): void {
-    this.curDay = numOf(member(info, 'curDay'));
-    this.endTime = numOf(member(info, 'endTime'));
-    this.hasBought = !!member(info, 'hasBought');
-    this.got.clear();
-    for (const d of listOf(member(info, 'gotIndexArr'))) this.got.add(numOf(d));
-  }
-
-  reset(): void {
-    this.curDay = 0;
-    this.endTime = 0;
-    this.got.clear();
-  }
-
-  get gotIndexArr(): number[] {
-    return [...this.got];
-  }
-
-  /** 0 not reached, 3 claimed, else 1 claimable (the purchase is the claim-all's and the red dot's test). */
-  checkDayStatus(day: number): number {
-    if (this.curDay < day) return 0;
-    return this.got.has(day) ? 3 : 1;
-  }
-
-  getAwards(day: number): ItemObject[] {
-    return dayAwards(this.cfg, day);
-  }
-
-  checkHasAwards(): boolean {
-    if (!this.hasBought) return false;
-    for (let d = 1; d <= this.max; d++) if (this.checkDayStatus(d) === 1) return true;
-    return false;
-  }
-
-  hasGetAll(): boolean {
-    return this.got.size >= this.max;
-  }
-
-  getLastTime(): number {
-    return this.endTime - DateUtils.serverNow / 1000;
-  }
-}
+export { FundPayInfoVo };
 
 /** The paid funds: bought with currency, then a reward a day; claim-all sends every claimable day at once. */
 export class FundPayCon extends ActivityCon {

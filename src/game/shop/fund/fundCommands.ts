@@ -1,7 +1,7 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { numOf } from '../../shell/data/tableTypes';
 import { townPlayer } from '../../town/townSeams';
-import type { FundPayInfoVo } from './FundPayCon';
+import type { FundPayInfoVo } from './fundInfos';
 
 /** Numbered bus commands that the fund controllers post; the fund pages and red dots listen to them. */
 export const FundCmd = {

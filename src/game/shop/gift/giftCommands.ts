@@ -1,7 +1,7 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { CumulateCmd } from '../../activity/activityCommands';
-import type { FChargeVo } from '../fcharge/FChargeCon';
-import type { TriGiftInfoVo } from '../trigger/TriGiftCon';
+import type { FChargeVo } from '../fcharge/FChargeVo';
+import type { TriGiftInfoVo } from '../trigger/TriGiftInfoVo';
 
 /** Numbered bus commands that the gift-pack kinds post; their windows and red dots listen to them. */
 export const GiftCmd = {

@@ -3,48 +3,16 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { DropUtils } from '../../shell/drop/DropUtils';
-import type { ItemObject } from '../../shell/drop/itemClasses';
+import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { RebateInfo } from './RebateInfo';
 import { RebateCmd } from './rechargeCommands';
 
 const RED_REBATE = 35001;
 
-/** One rebate row: a threshold of premium currency bought in total, its reward and the server's status. */
-export class RebateInfo {
-  static readonly __className = 'RebateInfo';
-
-  readonly id: number;
-  readonly name: string;
-  readonly ticket: number;
-  readonly drop: number;
-  status = 0;
-  sortId = 0;
-
-  constructor(row: Row) {
-    this.id = numOf(row.id);
-    this.name = String(row.name ?? '');
-    this.ticket = numOf(row.ticket);
-    this.drop = numOf(row.drop);
-  }
-
-  /** Claimable rows first, then rows not reached, then the rest. */
-  setStatus(status: number): void {
-    this.status = status;
-    this.sortId = status === 1 ? 1 : status === 0 ? 10 : 100;
-  }
-
-  setStruct(entry: unknown): void {
-    this.setStatus(numOf(member(entry, 'status')));
-  }
-
-  getDropItems(): ItemObject[] {
-    return this.drop ? DropUtils.getAllDropItems(this.drop) : [];
-  }
-}
+export { RebateInfo };
 
 /** Rewards for the total premium currency ever bought: which thresholds the server says are reached and claimed. */
 export class Rebate extends GameCom {

@@ -1,5 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
-import type { RebateInfo } from './Rebate';
+import type { RebateInfo } from './RebateInfo';
 
 /** A payment: the product, how many were bought, and the product's purchase count since. */
 export interface RechargePaid {

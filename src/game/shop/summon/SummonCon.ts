@@ -13,7 +13,6 @@ import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { itemsOf, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { checkCostItem } from '../../shell/uiutils/costs';
 import { member } from '../../town/task/TaskInfoVo';
@@ -33,29 +32,11 @@ import {
   SummonTypeStaticVo,
   typeRowOf,
 } from './SummonRecords';
-import { SummonCmd } from './summonCommands';
+import { SummonCmd, type SummonCost, type SummonGain, type SummonResult } from './summonCommands';
 
 /** How a draw is paid: summon items, currency 2, or the free draw. */
 export const CostType = { ITEM: 1, MONEY: 2, FREE: 3 } as const;
-export interface SummonCost {
-  num: number;
-  cType: number;
-}
-
-/** One entry of a draw result. */
-export interface SummonGain {
-  petid: number;
-  change: boolean;
-  item: ItemObject | undefined;
-  isPet: boolean;
-}
-
-/** The data of "c357". */
-export interface SummonResult {
-  type: number;
-  items: SummonGain[];
-  ctype: SummonCost[];
-}
+export type { SummonCost, SummonGain, SummonResult };
 
 const MONEY = 2;
 const MSG_LIMIT = 300004;

@@ -1,6 +1,27 @@
 import { cmd } from '../../../framework/net/bus/App';
 import type { ServerItem } from '../../shell/drop/ItemUtils';
-import type { SummonResult } from './SummonCon';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+
+/** What one draw costs of a kind of payment. */
+export interface SummonCost {
+  num: number;
+  cType: number;
+}
+
+/** One entry of a draw result. */
+export interface SummonGain {
+  petid: number;
+  change: boolean;
+  item: ItemObject | undefined;
+  isPet: boolean;
+}
+
+/** The data of "c357". */
+export interface SummonResult {
+  type: number;
+  items: SummonGain[];
+  ctype: SummonCost[];
+}
 
 /** Luck rewards claimed for a summon type. */
 export interface SummonLuck {

@@ -7,20 +7,12 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Player } from '../../player/Player';
 import { ChatMsgCode } from './Chat';
-import { ChatCmd } from './chatCommands';
+import { type BarrageLine, ChatCmd } from './chatCommands';
 import { plainText } from './chatPayload';
 import { SkyEye } from './SkyEye';
 
 /** The channel of a `BulletChat` line in the content check. */
 export const BARRAGE_CHECK_CHANNEL = 99;
-
-/** A barrage line as the screens take it; the sender's texts are made plain. */
-export interface BarrageLine {
-  name: string;
-  head: number;
-  txt: string;
-  time: string;
-}
 
 function line(name: unknown, head: unknown, txt: unknown, time: unknown): BarrageLine {
   const h = Number.parseInt(String(head ?? ''), 10);

@@ -7,10 +7,10 @@ import { isLocalRid } from '../../player/localFields';
 import { Player } from '../../player/Player';
 import { localRid } from '../../shell/data/seams';
 import { ChatMsgInfo } from './ChatMsgInfo';
-import { ChatCmd } from './chatCommands';
+import { ChatCmd, type FriendRecord } from './chatCommands';
 import { friendOf, openPrivatePeer } from './chatLinks';
 
-export type FriendRecord = Record<string, unknown> & { rid?: unknown };
+export type { FriendRecord };
 
 interface StoreRecord {
   privateChatHeadMap: Map<string, FriendRecord | undefined>;

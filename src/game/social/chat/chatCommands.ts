@@ -2,9 +2,18 @@ import { cmd } from '../../../framework/net/bus/App';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { FriendCmd } from '../friend/friendCommands';
 import { TeamCmd } from '../team/teamCommands';
-import type { BarrageLine } from './BulletChat';
 import type { ChatMsgInfo } from './ChatMsgInfo';
-import type { FriendRecord } from './PrivateChatMgr';
+
+/** A barrage line as the screens take it; the sender's texts are made plain. */
+export interface BarrageLine {
+  name: string;
+  head: number;
+  txt: string;
+  time: string;
+}
+
+/** A friend's record as the private chats keep it by id. */
+export type FriendRecord = Record<string, unknown> & { rid?: unknown };
 
 /** Numbered bus commands of the chat. */
 export const ChatCmd = {

@@ -4,6 +4,7 @@ import { Setting } from '../../town/setting/Setting';
 import { capture } from '../../town/townTestKit';
 import { ME, makeCom, sentOf, type TeamRig } from '../team/teamTestKit';
 import { FriendCon } from './FriendCon';
+import { friendBook } from './FriendVo';
 import { FriendCmd } from './friendCommands';
 import { friendInfo, setUpFriends, tearDownFriends } from './friendTestKit';
 
@@ -70,6 +71,15 @@ describe('hugs', () => {
     expect(con.lastHug).toBe(2);
     con.onLoadFriendHug(0, [5]);
     expect(con.lastHug).toBe(1);
+  });
+
+  it('lets a friend record read the hugs of the controller the player holds, and none once it is gone', () => {
+    con.onLoadFriend([f(5)], [], [], []);
+    con.onLoadFriendHug(0, [5]);
+    const vo = con.getFriend(5)!;
+    expect([friendBook.current, vo.dayHug, vo.hugEnable]).toEqual([con, 1, false]);
+    con.onDestroy();
+    expect([FriendCon.in, friendBook.current, vo.dayHug, vo.hugEnable]).toEqual([null, null, 0, true]);
   });
 });
 

@@ -13,7 +13,19 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PrivateChatMgr } from '../chat/PrivateChatMgr';
 import { myRid, openWindow, player, sendHall, settingOn } from '../team/teamSeams';
-import { type FriendLevel, type FriendTypeCfg, FriendVo, friendLevel, friendTypes, MAX_DAY_HUG } from './FriendVo';
+import {
+  FriendAddVo,
+  FriendApplyVo,
+  type FriendBook,
+  type FriendEntry,
+  type FriendLevel,
+  type FriendTypeCfg,
+  FriendVo,
+  friendBook,
+  friendLevel,
+  friendTypes,
+  MAX_DAY_HUG,
+} from './FriendVo';
 import { FriendCmd } from './friendCommands';
 
 /** One relation type with its number of friends. */
@@ -25,30 +37,8 @@ export interface AffinityVo {
   cur: number;
 }
 
-/** A recommended player (state 0 not applied, 1 applied or a friend) or an application (0 waiting, 2 refused). */
-export interface FriendEntry {
-  rid: number;
-  vo: FriendVo;
-  state: number;
-}
-
-/** A recommended player: 0 not yet applied to, 1 applied to or already a friend. */
-export class FriendAddVo implements FriendEntry {
-  constructor(
-    readonly rid: number,
-    readonly vo: FriendVo,
-    public state = 0,
-  ) {}
-}
-
-/** A player's application to the player: 0 waiting, 2 refused. */
-export class FriendApplyVo implements FriendEntry {
-  constructor(
-    readonly rid: number,
-    readonly vo: FriendVo,
-    public state = 0,
-  ) {}
-}
+export type { FriendEntry };
+export { FriendAddVo, FriendApplyVo };
 
 /** A friend's request for a relation type (state 0 waiting, 2 refused). */
 export interface TypeRequest {
@@ -81,9 +71,19 @@ const ridOf = (v: unknown): number =>
  * The player's friends: friend list with relation points and types, applications, black list, recommendations,
  * relation-type requests and daily hugs, kept from the server's pushes and changed through its requests.
  */
-export class FriendCon extends GameCom {
+export class FriendCon extends GameCom implements FriendBook {
   static readonly __className = 'FriendCon';
-  static in: FriendCon | null = null;
+  private static live: FriendCon | null = null;
+
+  /** The player's friends controller while the player has one; the friends' records read it as `friendBook`. */
+  static get in(): FriendCon | null {
+    return FriendCon.live;
+  }
+
+  static set in(con: FriendCon | null) {
+    FriendCon.live = con;
+    friendBook.current = con;
+  }
 
   _friendMap = new Map<number, FriendVo>();
   _blackMap = new Map<number, FriendVo>();

@@ -2,7 +2,6 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
-import { FriendCon } from './FriendCon';
 
 /** A friend level: the level reached, the relation points and the threshold of the next level. */
 export interface FriendLevel {
@@ -97,8 +96,7 @@ export class FriendVo extends BasePlayerInfo {
 
   /** 1 when the player hugged him today, as the friends controller keeps it. */
   get dayHug(): number {
-    const con = FriendCon.in;
-    return numOf(con?.getDayHugCount(this.rid));
+    return numOf(friendBook.current?.getDayHugCount(this.rid));
   }
 
   get hugEnable(): boolean {
@@ -126,5 +124,43 @@ export class FriendVo extends BasePlayerInfo {
     this.relation = 0;
   }
 }
+
+/** A recommended player (state 0 not applied, 1 applied or a friend) or an application (0 waiting, 2 refused). */
+export interface FriendEntry {
+  rid: number;
+  vo: FriendVo;
+  state: number;
+}
+
+/** A recommended player: 0 not yet applied to, 1 applied to or already a friend. */
+export class FriendAddVo implements FriendEntry {
+  constructor(
+    readonly rid: number,
+    readonly vo: FriendVo,
+    public state = 0,
+  ) {}
+}
+
+/** A player's application to the player: 0 waiting, 2 refused. */
+export class FriendApplyVo implements FriendEntry {
+  constructor(
+    readonly rid: number,
+    readonly vo: FriendVo,
+    public state = 0,
+  ) {}
+}
+
+/** What the friends' records and the teams read of the player's friends, which the friends controller keeps. */
+export interface FriendBook {
+  /** 1 when the player hugged this friend today. */
+  getDayHugCount(rid: unknown): number;
+  getFriend(rid: unknown): FriendVo | undefined;
+  hasFriend(rid: unknown): boolean;
+  /** The friends, black-listed players left out. */
+  getFriends(): FriendVo[];
+}
+
+/** The player's friends while the player has a friends controller: the controller sets itself here when made. */
+export const friendBook: { current: FriendBook | null } = { current: null };
 
 registerClass('FriendVo', FriendVo);

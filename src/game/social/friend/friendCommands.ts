@@ -1,6 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
-import type { FriendAddVo } from './FriendCon';
-import type { FriendVo } from './FriendVo';
+import type { FriendAddVo, FriendVo } from './FriendVo';
 
 /** Another player's application, acceptance or black-listing: the player, their server and their record. */
 export interface FriendPush {

@@ -1,7 +1,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { FriendCon } from '../friend/FriendCon';
+import { friendBook } from '../friend/FriendVo';
 import { parseExtra, parseMember, type TeamMember } from './TeamMember';
 import { mine, myRid } from './teamSeams';
 
@@ -143,7 +143,7 @@ export class TeamBaseVo {
 
   /** Some member is a friend whom the friends list sees in a battle. */
   isInBattle(): boolean {
-    const friends = FriendCon.in;
+    const friends = friendBook.current;
     if (!friends) return false;
     return this.memberList.some((m) => numOf(friends.getFriend(m.rid)?.gameStatus) === IN_BATTLE);
   }

@@ -5,7 +5,7 @@ import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import type { BasePlayerInfo } from '../../../player/BasePlayerInfo';
 import { numOf } from '../../../shell/data/tableTypes';
-import { FriendCon } from '../../friend/FriendCon';
+import { friendBook } from '../../friend/FriendVo';
 import { parseExtra } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { TeamKinds } from '../teamKindList';
@@ -35,7 +35,7 @@ export class TeamInvitations {
 
   getNameByRid(rid: unknown, type: number): string {
     if (type !== 1) return '';
-    return FriendCon.in?.getFriend(rid)?.name ?? '';
+    return friendBook.current?.getFriend(rid)?.name ?? '';
   }
 
   invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {
@@ -68,7 +68,7 @@ export class TeamInvitations {
       Prompt.msgId(MSG.IN_MY_TEAM);
       return;
     }
-    if (type !== 2 && !FriendCon.in?.hasFriend(rid)) {
+    if (type !== 2 && !friendBook.current?.hasFriend(rid)) {
       Prompt.msgId(MSG.NOT_FRIEND);
       return;
     }
