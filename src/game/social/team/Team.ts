@@ -2,7 +2,6 @@ import { AppEvent } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { SocialPorts } from '../socialPorts';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
@@ -296,9 +295,6 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- readiness and calls
 
-  reqTeamReady(ready: boolean): void {
-    this.readiness.reqTeamReady(ready);
-  }
   onTeamReady(ret: number, ready: boolean): void {
     this.readiness.onTeamReady(ret, ready);
   }
@@ -308,14 +304,8 @@ export class Team extends GameCom implements ITeamCon {
   onResetTeamReadyStatus(ret: number): void {
     this.readiness.onResetTeamReadyStatus(ret);
   }
-  teamCall(): void {
-    this.calls.teamCall();
-  }
   onTeamCall(): void {
     this.calls.onTeamCall();
-  }
-  callLeader(): void {
-    this.calls.callLeader();
   }
   onCallLeader(ret: number): void {
     this.calls.onCallLeader(ret);
@@ -324,11 +314,8 @@ export class Team extends GameCom implements ITeamCon {
     this.calls.onLeaderBeCall(name);
   }
 
-  // ---- member unlock states and entering
+  // ---- member unlock states and entering (asked of `entering`)
 
-  reqTeamPlayerUnlockState(playId: number, dunId: number, diffId: number, multiplier: number): void {
-    this.entering.reqTeamPlayerUnlockState(playId, dunId, diffId, multiplier);
-  }
   onTeamPlayerUnlockState(
     rid: number,
     playId: number,
@@ -339,9 +326,6 @@ export class Team extends GameCom implements ITeamCon {
   ): void {
     this.entering.onTeamPlayerUnlockState(rid, playId, dunId, diffId, code);
   }
-  reqEnterTeamBattle(showTip = true, askUnready = false, askNotFull = false): void {
-    this.entering.reqEnterTeamBattle(showTip, askUnready, askNotFull);
-  }
   onEnterTeamBattle(ret: number): void {
     this.entering.onEnterTeamBattle(ret);
   }
@@ -351,12 +335,6 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- robots
 
-  joinRobot(job: number): boolean {
-    return this.robots.joinRobot(job);
-  }
-  removeRobot(job: number): boolean {
-    return this.robots.removeRobot(job);
-  }
   onAddRobot(ret: number): void {
     this.robots.onRobotReply(ret);
   }
@@ -369,21 +347,8 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- matching and the match window
 
-  reqPVEMathch(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    multiplier: number,
-    extra?: Record<string, unknown> | null,
-    showTip = false,
-  ): void {
-    this.matching.reqPVEMathch({ playId, dunId, diffId }, multiplier, extra, showTip);
-  }
   onReqPVEMathch(ret: number): void {
     this.matching.onReqPVEMathch(ret);
-  }
-  reqCancelPVEMatch(): void {
-    this.matching.reqCancelPVEMatch();
   }
   onReqCancelPVEMatch(ret: number, reason: number): void {
     this.matching.onReqCancelPVEMatch(ret, reason);
@@ -394,9 +359,6 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- invitations
 
-  invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {
-    this.invitations.invitePlayer(p, teamCon);
-  }
   invitePlayerInfo(p: { rid?: unknown } | null | undefined): void {
     this.invitations.sendTeamInvitePop(p?.rid, 1);
   }
