@@ -147,7 +147,7 @@ describe('a token cell', () => {
     con.onSyncRewardTokenList([token(1, 90)]);
     rig.team.onCreateTeam(0, info(rids, { playId: 3, dunId: 1, diffId: 1 }), false, 1);
     const t = rig.team.teamInfo;
-    expect(rig.team.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
+    expect(rig.team.checks.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
     expect(rig.prompts.map(([code]) => code)).toEqual(ok ? [] : [5060]);
   });
 

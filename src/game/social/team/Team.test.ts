@@ -137,13 +137,13 @@ describe('membership', () => {
   it('kicks a robot without asking and asks before kicking a player', () => {
     lead([ME, 5]);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
-    rig.team.reqKickOutTeam(900);
+    rig.team.membership.reqKickOutTeam(900);
     expect(sentOf(rig, 'removeRobot')).toEqual([[900]]);
-    rig.team.reqKickOutTeam(5);
+    rig.team.membership.reqKickOutTeam(5);
     expect(sentOf(rig, 'reqKickOutTeam')).toEqual([]);
     confirmLast();
     expect(sentOf(rig, 'reqKickOutTeam')).toEqual([[5]]);
-    rig.team.reqKickOutTeam(ME);
+    rig.team.membership.reqKickOutTeam(ME);
     expect(codes(rig)).toContain(5011);
   });
 
@@ -384,11 +384,11 @@ describe('invitations and recruitment', () => {
         ],
       },
     );
-    expect([rig.team.checkUnlock(4, 1, 1), rig.team.checkUnlock(4, 1, 2), rig.team.checkUnlock(4, 1, 3)]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      rig.team.checks.checkUnlock(4, 1, 1),
+      rig.team.checks.checkUnlock(4, 1, 2),
+      rig.team.checks.checkUnlock(4, 1, 3),
+    ]).toEqual([true, false, false]);
     for (const type of [1, 2])
       rig.team.onBeTeamInvitePop(5, 'Ann', JSON.stringify({ sn: 3, playId: 4, dunId: 1, diffId: 2 }), type, now());
     rig.team.onBeTeamInvitePop(6, 'Bob', JSON.stringify({ sn: 4, playId: 4, dunId: 1, diffId: 1 }), 1, now());

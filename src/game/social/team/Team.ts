@@ -21,7 +21,6 @@ import type { TeamInfo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
 import type { ITeamCon } from './teamKinds';
-import type { ModeInfo } from './teamModes';
 import { sendHall } from './teamSeams';
 
 /** The commands on which a team of any kind was left: the dungeon team's own and those of the other kinds. */
@@ -158,15 +157,6 @@ export class Team extends GameCom implements ITeamCon {
   /** The dungeon team has no red dot of its own. */
   triggerRedTip(): void {}
 
-  // ---- rules and checks
-
-  checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip = false): boolean {
-    return this.checks.checkNum(gamePlayInfo, showTip);
-  }
-  checkUnlock(playId: number, dunId: number, diffId: number, showTip = false): boolean {
-    return this.checks.checkUnlock(playId, dunId, diffId, showTip);
-  }
-
   // ---- creating, the target and leadership
 
   createTeam(
@@ -228,9 +218,6 @@ export class Team extends GameCom implements ITeamCon {
   }
   checkLeave(): boolean {
     return true;
-  }
-  reqKickOutTeam(rid: unknown): void {
-    this.membership.reqKickOutTeam(rid);
   }
   reqChangeTeamLeader(rid: unknown): void {
     this.membership.leaderRequest('reqChangeTeamLeader', rid);
