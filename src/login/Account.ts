@@ -11,6 +11,7 @@ import { UI } from '../framework/view/ui/UI';
 import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { clock } from '../platform/clock/Clock';
 import { Login } from './Login';
+import { LoginLoss } from './LoginLoss';
 import { int, type JsonRecord, page, text } from './loginData';
 import { Msg } from './msg/Msg';
 import { LoginPrompt } from './seams/LoginPrompt';
@@ -134,7 +135,7 @@ export class Account extends GameEntity {
     }
     this.selectedRid = rid;
     this.isReg = isreg;
-    Login.onAccountLogin();
+    LoginLoss.onAccountLogin();
     this.gateway.reqEnterQueue(Login.reconnect);
     LoginTrace.stage('reqEnterQueue', { reconnect: Login.reconnect });
     Login.reconnect = 0;

@@ -15,6 +15,7 @@ import { Account } from './Account';
 import { GameCode } from './handover/GameCode';
 import { LoginMsgView } from './handover/LoginMsgView';
 import { Login } from './Login';
+import { LoginLoss } from './LoginLoss';
 import {
   endLoginWorld,
   FakeGame,
@@ -639,7 +640,7 @@ describe('hand-over to the game', () => {
     await settle();
     expect(made).toEqual(['new', 'start']);
     expect((globalThis as { __gameStarted?: unknown }).__gameStarted).toBeUndefined();
-    Login.relogin();
+    LoginLoss.relogin();
     await settle();
     const again = FakeGame.accept();
     await again.open();

@@ -3,7 +3,6 @@ import { GameLog } from '../framework/net/GameLog';
 import { DeviceUtils } from '../framework/net/host/DeviceUtils';
 import { GameSDK } from '../framework/net/host/GameSDK';
 import { ServiceMgr } from '../framework/net/service/ServiceMgr';
-import { UI } from '../framework/view/ui/UI';
 import { host } from '../platform/host/Host';
 import type { Image } from '../platform/kit/Image';
 import { Account } from './Account';
@@ -14,8 +13,10 @@ import { HostUpdate } from './HostUpdate';
 import { GameCode } from './handover/GameCode';
 import { LoginResRelease } from './handover/LoginResRelease';
 import { installLoginFramework } from './LoginFramework';
+import { LoginLoss } from './LoginLoss';
 import { LoginPreload, type PreloadHooks } from './LoginPreload';
 import { LoginScreenServices } from './LoginScreenServices';
+import { loginAlert, M } from './loginAlert';
 import {
   isRecord,
   type JsonRecord,
@@ -28,26 +29,13 @@ import {
 } from './loginData';
 import { freshLoginState, type GameStartObject, type LoginState, notReady, SHARED_FIELDS } from './loginState';
 import { Msg } from './msg/Msg';
-import { decideReconnect } from './reconnectDecision';
 import { ResVersion } from './res/ResVersion';
 import { ServerListClient } from './ServerListClient';
 import { StartResources } from './StartResources';
 import { DevHostAnswers } from './seams/DevHostAnswers';
-import { type ConfirmParams, LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
 import { untilDone } from './untilDone';
-
-/** Message codes the sequence shows. */
-const M = {
-  SERVICE_ERROR: 22,
-  RELOGIN: 124,
-  TITLE: 200,
-  RELOGIN_CLOSE: 510,
-  REFRESH: 525,
-} as const;
-
-const LAYER_ALERT = 12;
 
 type Step = () => Promise<unknown>;
 
@@ -55,8 +43,8 @@ type Step = () => Promise<unknown>;
  * The start-up controller: from the entry object to the connected account and on to the game's start object. It
  * gets the host's login data, the server list, the resource version tables and the default resources, connects to
  * the chosen game server once all five of its ready flags are set, loads the theme, scripts and tables in the
- * background while the account logs in, and hands over to the game when both the tables and a role are there. It
- * also owns the reaction to a lost connection and the small services the login screens use.
+ * background while the account logs in, and hands over to the game when both the tables and a role are there. The
+ * login screens reach the small services beside it through it; a lost connection is `LoginLoss`'s.
  */
 export class Login {
   /** What the sequence keeps between its steps; `reset` makes it anew. */
@@ -108,7 +96,7 @@ export class Login {
 
   static async startOtherPlatform(): Promise<void> {
     Object.assign(Login.s, notReady(false));
-    await Login.loginPlatform(false);
+    await HostLogin.login(false);
     Login.init();
     Login.loginSucc();
     Login.requestServerList();
@@ -122,7 +110,7 @@ export class Login {
 
   static async startXyxPlatform(): Promise<void> {
     Object.assign(Login.s, notReady(true));
-    await Login.loginPlatform(true);
+    await HostLogin.login(true);
     Login.loginSucc();
     Login.init();
     Login.requestServerList();
@@ -135,11 +123,6 @@ export class Login {
     Login.checkReady();
   }
 
-  /** The host's login; see `HostLogin.login`. */
-  static loginPlatform(firstTryOnly: boolean): Promise<void> {
-    return HostLogin.login(firstTryOnly);
-  }
-
   /** The framework, once per run: timers, windows, loaders, sockets, schema, markup, sound, host callbacks. */
   static init(): void {
     if (Login.s.inited) return;
@@ -148,7 +131,7 @@ export class Login {
       {
         connect: Login.onSocketConnect,
         connectFail: Login.onSocketConnectFail,
-        disconnect: Login.onSocketDisconnect,
+        disconnect: LoginLoss.onSocketDisconnect,
         error: Login.onSocketError,
         sendError: Login.onSocketSendError,
         recvError: Login.onSocketRecvError,
@@ -178,13 +161,8 @@ export class Login {
         Login.checkReady();
       },
       offerRetry: Login.offerRetry,
-      refused: (message) => Login.alert(message, Msg.msg(M.REFRESH), Login.reload),
+      refused: (message) => loginAlert(message, Msg.msg(M.REFRESH), LoginLoss.reload, Login),
     });
-  }
-
-  /** The recommended server, else the first of the list; false when the list has none to connect to. */
-  private static chooseRecommendedServer(): boolean {
-    return ServerListClient.chooseRecommended(Login.s);
   }
 
   static getServerInfo(regionId: unknown, svrId: unknown): ServerEntry | null {
@@ -225,13 +203,8 @@ export class Login {
 
   // ---- connection
 
-  /** In the phone app: the host checks for updates first; true when the sequence may go on. */
-  static updateResource(): Promise<boolean> {
-    return HostUpdate.run();
-  }
-
   static async connectServer(relogin = false): Promise<void> {
-    if (!(await Login.updateResource())) return;
+    if (!(await HostUpdate.run())) return;
     if (Login.s.isAutoLogin || !GameConfig.SELECT_SERVER || Login.s.isAutoSelectServer || relogin) {
       if (!relogin) GameSDK.reportEvent(10025);
       Login.connect();
@@ -241,12 +214,12 @@ export class Login {
   }
 
   /** The server list screen; without it the recommended server is taken, as when the account has no recent one. */
-  private static showServerList(): void {
+  static showServerList(): void {
     if (Login.switchUI('ServerListUI', null, 'the recommended server is connected')) {
       GameSDK.reportEvent(10023);
       return;
     }
-    if (Login.chooseRecommendedServer()) Login.connect();
+    if (ServerListClient.chooseRecommended(Login.s)) Login.connect();
     else LoginTrace.stage('noServer');
   }
 
@@ -257,10 +230,6 @@ export class Login {
 
   static onSocketConnect(channel: number): void {
     GameConnection.opened(Login.s, channel);
-  }
-
-  private static stopHandshakeWatch(): void {
-    GameConnection.stopWatch(Login.s);
   }
 
   static onSocketConnectFail(_channel: number): void {}
@@ -300,18 +269,6 @@ export class Login {
     return Login.s.preloadStep;
   }
 
-  static loadTheme(): void {
-    LoginPreload.loadTheme(Login.preloadHooks);
-  }
-
-  static loadScript(): void {
-    LoginPreload.loadScript(Login.preloadHooks);
-  }
-
-  static loadResource(): Promise<void> {
-    return LoginPreload.loadResource(Login.preloadHooks);
-  }
-
   private static readonly preloadHooks: PreloadHooks = {
     get s() {
       return Login.s;
@@ -325,76 +282,6 @@ export class Login {
   /** Creates the game's start object once and starts it; see `GameHandover.start`. */
   static startGame(): void {
     GameHandover.start(Login.s);
-  }
-
-  // ---- connection loss
-
-  static onSocketDisconnect(channel: number, code: number): void {
-    GameLog.log('Login.onSocketDisconnect', channel, code);
-    Login.s.isConnect = false;
-    ServiceMgr.onSocketDisconnect(channel);
-    if (channel === 2) return;
-    if (channel === 3) {
-      for (const s of ServiceMgr.socketsInOrder()) s.disconnect(code);
-      return;
-    }
-    Login.stopHandshakeWatch();
-    LoginPrompt.closeAll();
-    if (ServiceMgr.sockets.has(2)) ServiceMgr.disconnect(2, code);
-    Login.hideSmallLoading();
-    LoginScreens.openMainLoad()?.closeFakeProgress();
-    // a desktop browser names the phone platform too; only a real app behind the bridge gets the app's labels
-    const inApp = (DeviceUtils.isMobileNative && host().isNative) || DeviceUtils.isXYX;
-    const act = decideReconnect(code, { hasLoginSucc: Login.s.hasLoginSucc, isAutoLogin: Login.s.isAutoLogin, inApp });
-    Login.s.isAutoLogin = act.isAutoLogin;
-    Login.s.hasLoginSucc = act.hasLoginSucc;
-    LoginTrace.stage('disconnect', { channel, code: act.code });
-    if (act.kind === 'kicked') {
-      Login.alert(Msg.msg(act.code), Msg.msg(M.RELOGIN), Login.reload);
-      return;
-    }
-    if (act.kind === 'leftQueue') return;
-    const dialog: ConfirmParams = {
-      message: Msg.msg(act.code),
-      buttonLabel: Msg.msg(act.buttons),
-      sureCallback: Login.relogin,
-      cancelCallback: Login.reload,
-      closeCallback: Login.reload,
-      thisObj: Login,
-      layerIndex: LAYER_ALERT,
-    };
-    Login.s.lost.offer(dialog, Login.relogin);
-  }
-
-  /** A login of the account went through: the next lost connection may log in again by itself. */
-  static onAccountLogin(): void {
-    Login.s.hasLoginSucc = true;
-    Login.s.lost.accountLoggedIn();
-  }
-
-  static relogin(): void {
-    LoginResRelease.cancel();
-    if (Account.canEnter) Login.s.reconnect = 1;
-    LoginTrace.stage('relogin', { reconnect: Login.s.reconnect });
-    // at once, as every other window: a screen of the old connection must not stay on until the next frame
-    Login.closeLastUI(true);
-    UI.closeOpenedUI(false, true);
-    ServiceMgr.removeAllEntities();
-    Login.s.game?.onRelogin?.();
-    Login.showSmallLoading();
-    LoginScreens.mainLoad()?.showReloginProgress?.();
-    ServiceMgr.disconnectAll(M.RELOGIN_CLOSE);
-    void Login.connectServer(true);
-  }
-
-  static reload(): void {
-    LoginResRelease.cancel();
-    LoginTrace.stage('reload');
-    UI.closeOpenedUI(false, true);
-    ServiceMgr.removeAllEntities();
-    Login.s.game?.onRelogin?.();
-    Login.showServerList();
-    host().call('kickOutUser', '');
   }
 
   // ---- services of the login screens
@@ -467,24 +354,12 @@ export class Login {
   /** The failure message with a button that tries the step again. */
   private static offerRetry(what: string, retry: () => void): void {
     LoginTrace.stage('failed', { what });
-    Login.alert(Msg.msg(M.SERVICE_ERROR), Msg.msg(M.REFRESH), retry);
-  }
-
-  /** The sequence's one-button alert, titled as its own. */
-  private static alert(message: string, buttonLabel: string, callback: () => void): void {
-    LoginPrompt.alertWith({
-      message,
-      title: Msg.msg(M.TITLE),
-      buttonLabel,
-      callback,
-      thisObj: Login,
-      layer: LAYER_ALERT,
-    });
+    loginAlert(Msg.msg(M.SERVICE_ERROR), Msg.msg(M.REFRESH), retry, Login);
   }
 
   /** A fresh start (tests): what runs is stopped, then the state is made anew. */
   static reset(): void {
-    Login.stopHandshakeWatch();
+    GameConnection.stopWatch(Login.s);
     LoginResRelease.cancel();
     Login.s.lost.dispose();
     Login.s = freshLoginState();

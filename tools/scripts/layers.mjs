@@ -55,7 +55,6 @@ export const ROOM_STEP_MODULES = [
   'RoomAgentInfo.ts',
   'BattlePetInfo.ts',
   'PickupTrapInfo.ts',
-  'LockStepUtils.ts',
   'RecordingPresenter.ts',
   'clockStepTimer.ts',
   'BattleStep.ts',

@@ -1,7 +1,6 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
 import type { Animation } from './anim/Animation';
 import type { AbsoluteLayout } from './control/AbsoluteLayout';
-import type { ArcBar } from './control/ArcBar';
 import type { Banner } from './control/Banner';
 import type { BlurTxtMgr } from './control/BlurTxtMgr';
 import type { CircleBar } from './control/CircleBar';
@@ -12,8 +11,6 @@ import type { TypingTextEffect } from './control/TypingTextEffect';
 import type { UIBitmapFont } from './control/UIBitmapFont';
 import type { UIBitmapLabel } from './control/UIBitmapLabel';
 import type { UIButton } from './control/UIButton';
-import type { UICheckBox } from './control/UICheckBox';
-import type { UIRadioButton } from './control/UIRadioButton';
 import type { UI } from './ui/UI';
 
 declare module '../../platform/engine/classRegistry' {
@@ -21,7 +18,6 @@ declare module '../../platform/engine/classRegistry' {
     Ani: typeof Animation;
     UI: typeof UI;
     'core.AbsoluteLayout': typeof AbsoluteLayout;
-    'core.ArcBar': typeof ArcBar;
     'core.Banner': typeof Banner;
     'core.BlurTxtMgr': typeof BlurTxtMgr;
     'core.CircleBar': typeof CircleBar;
@@ -32,7 +28,5 @@ declare module '../../platform/engine/classRegistry' {
     'core.UIBitmapFont': typeof UIBitmapFont;
     'core.UIBitmapLabel': typeof UIBitmapLabel;
     'core.UIButton': typeof UIButton;
-    'core.UICheckBox': typeof UICheckBox;
-    'core.UIRadioButton': typeof UIRadioButton;
   }
 }

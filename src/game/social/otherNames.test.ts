@@ -58,7 +58,7 @@ describe("another player's name in a dialog", () => {
       'the kick confirmation',
       () => {
         instance('Team')!.onCreateTeam(0, team([ME, OTHER]), false, 1);
-        instance('Team')!.reqKickOutTeam(OTHER);
+        instance('Team')!.membership.reqKickOutTeam(OTHER);
       },
     ],
     [

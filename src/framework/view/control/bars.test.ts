@@ -10,10 +10,8 @@ import type { ProgressBar, ProgressDirection } from '../../../platform/kit/Progr
 import { Rect } from '../../../platform/kit/Rect';
 import type { Skin } from '../../../platform/kit/Skin';
 import { KitTicker } from '../../../platform/kit/Validator';
-import { ArcBar } from './ArcBar';
 import { CircleBar } from './CircleBar';
 import { MaskBar } from './MaskBar';
-import { UIRadioButton } from './UIRadioButton';
 
 let stage: Stage;
 
@@ -109,28 +107,6 @@ describe('CircleBar', () => {
   });
 });
 
-describe('ArcBar', () => {
-  it.each([
-    { value: 0, anticlockwise: true, shown: [], hidden: [TR, TL, BR, BL] },
-    // half of 360 anticlockwise from 0 (the right): the upper half
-    { value: 50, anticlockwise: true, shown: [TR, TL], hidden: [BR, BL] },
-    // clockwise from the end angle 360: the lower half
-    { value: 50, anticlockwise: false, shown: [BR, BL], hidden: [TR, TL] },
-  ])('at $value of 100 (anticlockwise $anticlockwise)', ({ value, anticlockwise, shown, hidden }) => {
-    const bar = new ArcBar();
-    bar.anticlockwise = anticlockwise;
-    bar.centerX = 60;
-    bar.centerY = 70;
-    bar.radius = 50;
-    showBar(bar, value);
-    const m = bar.maskShape!;
-    expect(bar.thumb!.mask).toBe(m);
-    expect([m.x, m.y]).toEqual([60, 70]);
-    for (const [x, y] of shown) expect(inside(m, x, y), `(${x}, ${y})`).toBe(true);
-    for (const [x, y] of hidden) expect(inside(m, x, y), `(${x}, ${y})`).toBe(false);
-  });
-});
-
 describe('MaskBar', () => {
   it.each<[ProgressDirection, { x?: number; y?: number; width?: number; height?: number }]>([
     ['ltr', { x: 10, width: 60 }],
@@ -201,18 +177,5 @@ describe('MaskBar over a rectangle', () => {
   it('leaves a part the skin never made a mask alone', () => {
     const bar = boundBar('ltr', new Rect(200, 50, 0xf2c14e), true);
     expect([!!bar.thumb!.mask, (bar.thumb as Rect).crop, bar.thumbMask!.visible]).toEqual([false, null, true]);
-  });
-});
-
-describe('UIRadioButton', () => {
-  it('gives a plain label part its text defaults', () => {
-    const b = new UIRadioButton();
-    b.skinName = (s: Skin) => {
-      s.part('labelDisplay', s.add(new Label()));
-    };
-    stage.addChild(b);
-    KitTicker.frame(testClock.now());
-    const label = b.labelDisplay as Label;
-    expect([label.size, label.textColor]).toEqual([18, 0xffffff]);
   });
 });

@@ -1,11 +1,11 @@
-import { definition, instance } from '../../../platform/engine/classRegistry';
-import { Combo } from '../combat/tally/Combo';
+import { definition } from '../../../platform/engine/classRegistry';
 import { AgentState } from './agent/AgentState';
 import * as calls from './agent/agentAutoCall';
 import * as buffs from './agent/agentBuffsTraps';
 import * as inputs from './agent/agentInputs';
 import * as items from './agent/agentItems';
 import { AgentCards } from './agent/agentResults';
+import * as place from './agent/agentRoom';
 import { AgentSocial } from './agent/agentSocial';
 import * as kit from './agent/agentStartGame';
 import { localRid } from './agent/agentSupport';
@@ -13,20 +13,9 @@ import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
-import { RelayRoomStep } from './RelayRoomStep';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
-
-/**
- * This client's player leaving a battle lets its team go, so the team may set out again; a replay's agents are no
- * battle of the player's, and the server hears nothing of them.
- */
-function unlockTeam(a: RoomAgent): void {
-  if (definition('RecordMgr')?.isReplayChannel(a.$channel)) return;
-  const team = instance('Team');
-  if (team?.hasTeam) team.reqUnlockTeamInBattle();
-}
 
 /** The hero AI's trigger that uses an open pet kill. */
 const AUTO_PET_KILL_TRIG = 40;
@@ -58,72 +47,19 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     this.hold = replayed ?? (mine !== undefined && mine === this.rid);
   }
 
-  // ---- the room ----
+  // ---- the room (agent/agentRoom) ----
 
   /** Joins the room's registries (the sprite's scene entry plugs in here). */
   enterRoom(room: RoomStep): void {
-    this.room = room;
-    this.roomsn = room.roomsn;
-    this.combo ??= new Combo(units.comboOwner(this));
-    room.addSprite(this);
-    if (this.agentInfo) this.agentInfo.isRobot = this.isRobot;
-    // the info takes the abilities and a relay room works out the factors, as on a change of them
-    units.onAbilityChange(this);
-    // the redraws allowed are the dungeon row's
-    if (room.isRandomBuffRoom && room instanceof RelayRoomStep)
-      this.maxRandTimes = Number(room.dungeonCfg?.maxRandTimes ?? 0) || 0;
-    // the rows hear of it once the entry is done and the room finds the agent by its role id
-    room.callNextShown(() => room.presenter.announce(AgentCmd.ENTERED, { rid: this.rid, agent: this }));
+    place.enterRoom(this, room);
   }
-
-  /**
-   * Out of the room's registries, and the participant's battle tables with it: a relive the room scheduled for it
-   * and its delayed calls never run, its kit is gone, and this client's player lets its team go.
-   */
+  /** Out of the room's registries, and the participant's battle tables with it. */
   leaveRoom(): void {
-    const room = this.room;
-    if (!room) return;
-    room.removeSprite(this);
-    this.clearReliveTime();
-    room.removeCallLater(this);
-    this.combo?.stop();
-    this.emptyKit();
-    this.itemPubCds.clear();
-    this.itemCds.clear();
-    if (this.hold) unlockTeam(this);
-    // told after the agent is out of the registries: a row that looks it up finds it gone, and the room's
-    // player is then its left player
-    room.presenter.announce(AgentCmd.LEFT, { rid: this.rid, agent: this });
-    this.room = null;
+    place.leaveRoom(this);
   }
-
-  /**
-   * The agent leaves its room: the server's leave one step after it came, the room leaving its map, or the
-   * agent's removal. In a battle still going the participant's units go with it, so nothing of a player who left
-   * fights on: their bullets end, the hero dies, the fruit and the guards leave.
-   */
+  /** The agent leaves its room; in a battle still going the participant's units go with it. */
   receiveLeaveScene(): void {
-    const room = this.room;
-    if (!room) return;
-    if (!room.isOver) {
-      const { avatar, fruit } = this;
-      const pets = this.fieldedPets();
-      if (avatar) room.clearRoleBullet(avatar);
-      if (fruit) room.clearRoleBullet(fruit);
-      for (const p of pets) room.clearRoleBullet(p);
-      if (avatar && !avatar.isDead) avatar.dead(true, false, false);
-      if (fruit && !fruit.isDead) fruit.receiveLeaveScene();
-      for (const p of pets) if (!p.isDead) p.exeuntScene(false);
-    }
-    this.leaveRoom();
-  }
-
-  /** Every guard the participant has in the room: those of its call records, then the current one. */
-  private fieldedPets(): IRoomPet[] {
-    const pets: IRoomPet[] = [];
-    for (const info of this.petInfoList) if (info.pet && !pets.includes(info.pet)) pets.push(info.pet);
-    if (this.pet && !pets.includes(this.pet)) pets.push(this.pet);
-    return pets;
+    place.receiveLeaveScene(this);
   }
 
   // ---- inputs (agent/agentInputs) ----

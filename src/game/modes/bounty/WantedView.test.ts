@@ -147,7 +147,7 @@ describe('a token cell', () => {
     con.onSyncRewardTokenList([token(1, 90)]);
     rig.team.onCreateTeam(0, info(rids, { playId: 3, dunId: 1, diffId: 1 }), false, 1);
     const t = rig.team.teamInfo;
-    expect(rig.team.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
+    expect(rig.team.checks.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
     expect(rig.prompts.map(([code]) => code)).toEqual(ok ? [] : [5060]);
   });
 
@@ -156,7 +156,7 @@ describe('a token cell', () => {
     const extra = JSON.stringify({ offerReward: token(1, 90, 2) });
     rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }), false, 1);
     rig.team.onTeamReady(0, true);
-    rig.team.reqEnterTeamBattle(true, true, true);
+    rig.team.entering.reqEnterTeamBattle(true, true, true);
     for (const [rid, p, d, c] of sentOf(rig, 'reqTeamPlayerUnlockState').map((a) => [ME, ...a] as number[]))
       rig.team.onTeamPlayerUnlockState(rid, p, d, c, 1, 0);
     // a team with free places asks first

@@ -26,7 +26,7 @@ export function setUpChallenge(
   // the player entity keeps its level and experience from before a battle the modes enter
   rig.player.saveBattleBeforeData ??= () => {};
   vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
-  vi.spyOn(PlayerResMgr.in, 'openDrop').mockImplementation((id) => void rig.drops.push(id));
+  vi.spyOn(PlayerResMgr.in.rewards, 'openDrop').mockImplementation((id) => void rig.drops.push(id));
   capture(rig.events, ...Object.values(ChallengeCmd));
   fillModeNeeds();
   return rig;

@@ -181,7 +181,7 @@ export class TowerCon extends GameCom {
     const info = this.getInfo(id);
     if (info) info.status = 3;
     const vo = towerStatic(id);
-    if (vo?.cfg.dpId) PlayerResMgr.in.openDrop(vo.cfg.dpId);
+    if (vo?.cfg.dpId) PlayerResMgr.in.rewards.openDrop(vo.cfg.dpId);
     App.dispatch(ChallengeCmd.TOWER_FIRST);
   }
 

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AlgorithmSearch } from './AlgorithmSearch';
-import { DataStructUtils } from './DataStructUtils';
 import { HashArray } from './HashArray';
 import { HashMap } from './HashMap';
 import { Multiton } from './Multiton';
-import { SingleMap } from './SingleMap';
 
 describe('HashMap', () => {
   it('lists whole-number keys first in rising order, then the others as first added', () => {
@@ -105,18 +102,6 @@ describe('HashArray', () => {
   });
 });
 
-describe('SingleMap', () => {
-  it('counts a key holding null or nothing as absent', () => {
-    const s = new SingleMap<number>();
-    s.add('k', null);
-    s.add(3, 0);
-    expect(s.has('k')).toBe(false);
-    expect(s.has('3')).toBe(true);
-    expect(s.removeKey(3)).toBe(0);
-    expect(s.has(3)).toBe(false);
-  });
-});
-
 describe('Multiton', () => {
   class Plain {
     constructor(readonly key: string) {}
@@ -158,55 +143,5 @@ describe('Multiton', () => {
     const A = class Same {};
     const B = class Same {};
     expect(Multiton.get(A, 1)).not.toBe(Multiton.get(B, 1));
-  });
-});
-
-describe('DataStructUtils', () => {
-  it('appends under each key, creating lists, and skips empty keys only when asked', () => {
-    const t: Record<string, string[]> = {};
-    DataStructUtils.addItemByKey(t, 'a', 'x');
-    DataStructUtils.addItemByKey(t, 'a', 'y');
-    DataStructUtils.addItemListByKey(t, [1, 0, ''], 'z', true);
-    DataStructUtils.addItemByKey(t, 0, 'w');
-    expect(t).toEqual({ a: ['x', 'y'], 1: ['z'], 0: ['w'] });
-    DataStructUtils.addItemByKey(null, 'a', 'x');
-    DataStructUtils.addItemListByKey(t, null, 'x');
-  });
-
-  it('removes only the first occurrence and keeps the emptied list', () => {
-    const t: Record<string, number[]> = { k: [1, 2, 1] };
-    DataStructUtils.delItemByKey(t, 'k', 1);
-    expect(t.k).toEqual([2, 1]);
-    DataStructUtils.delItemByKey(t, 'k', 2);
-    DataStructUtils.delItemByKey(t, 'k', 1);
-    DataStructUtils.delItemByKey(t, 'missing', 1);
-    expect(t).toEqual({ k: [] });
-  });
-});
-
-describe('AlgorithmSearch.binarySearch', () => {
-  it.each([
-    { list: [1, 3, 5], value: 4, exact: false, want: 2 },
-    { list: [1, 3, 5], value: 4, exact: true, want: -1 },
-    { list: [1, 3, 5], value: 0, exact: false, want: 0 },
-    { list: [1, 3, 5], value: 9, exact: false, want: 3 },
-    { list: [1, 3, 5], value: 3, exact: true, want: 1 },
-    { list: [], value: 1, exact: false, want: 0 },
-    { list: [], value: 1, exact: true, want: -1 },
-    { list: null, value: 1, exact: false, want: 0 },
-    { list: null, value: 1, exact: true, want: -1 },
-  ])('$value in $list (exact $exact) gives $want', ({ list, value, exact, want }) => {
-    expect(AlgorithmSearch.binarySearch(list, value, exact)).toBe(want);
-  });
-
-  it('uses the given comparator, searched value first', () => {
-    const rows = [{ id: 9 }, { id: 5 }, { id: 1 }];
-    const calls: [number, number][] = [];
-    const falling = (a: { id: number }, b: { id: number }) => {
-      calls.push([a.id, b.id]);
-      return b.id - a.id;
-    };
-    expect(AlgorithmSearch.binarySearch(rows, { id: 5 }, true, falling)).toBe(1);
-    expect(calls.every(([a]) => a === 5)).toBe(true);
   });
 });

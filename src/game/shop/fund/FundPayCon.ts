@@ -117,7 +117,7 @@ export class FundPayCon extends ActivityCon {
       return;
     }
     this.onceMap.set(info.id, new Set(days));
-    PlayerResMgr.in.addComCount(ONCE_KEY, days.length, true);
+    PlayerResMgr.in.rewards.addComCount(ONCE_KEY, days.length, true);
     this.onceRunning = true;
     for (const d of days) this.reqGetPaidFundReward(info.id, d);
   }

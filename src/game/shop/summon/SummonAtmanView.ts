@@ -76,7 +76,7 @@ export class SummonAtmanView extends BaseTip {
     if (this.ended) return;
     this.ended = true;
     this.close();
-    PlayerResMgr.in.openAtmanPetView();
+    PlayerResMgr.in.rewards.openAtmanPetView();
   }
 
   override removeUI(): void {

@@ -67,10 +67,10 @@ describe('targets and multipliers', () => {
     rig.player.power = 25;
     lead();
     rig.team.book.teamMulti = 3;
-    rig.team.reqTeamReady(true);
+    rig.team.readiness.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([]);
     rig.team.book.teamMulti = 2;
-    rig.team.reqTeamReady(true);
+    rig.team.readiness.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([[true]]);
   });
 
@@ -78,7 +78,7 @@ describe('targets and multipliers', () => {
     lead();
     rig.team.onTeamReady(0, true);
     rig.events.length = 0;
-    rig.team.reqTeamReady(true);
+    rig.team.readiness.reqTeamReady(true);
     expect(sentOf(rig, 'reqTeamReady')).toEqual([]);
     expect(rig.events).toEqual([[TeamCmd.READY, ME]]);
   });
@@ -137,13 +137,13 @@ describe('membership', () => {
   it('kicks a robot without asking and asks before kicking a player', () => {
     lead([ME, 5]);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
-    rig.team.reqKickOutTeam(900);
+    rig.team.membership.reqKickOutTeam(900);
     expect(sentOf(rig, 'removeRobot')).toEqual([[900]]);
-    rig.team.reqKickOutTeam(5);
+    rig.team.membership.reqKickOutTeam(5);
     expect(sentOf(rig, 'reqKickOutTeam')).toEqual([]);
     confirmLast();
     expect(sentOf(rig, 'reqKickOutTeam')).toEqual([[5]]);
-    rig.team.reqKickOutTeam(ME);
+    rig.team.membership.reqKickOutTeam(ME);
     expect(codes(rig)).toContain(5011);
   });
 
@@ -187,9 +187,9 @@ describe('calls and readiness', () => {
   it('refuses a second call within the window with the whole seconds left (18 of 30)', () => {
     advance(5000);
     lead([ME, 5]);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     advance(12_000);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     expect(sentOf(rig, 'teamCall')).toHaveLength(1);
     expect(rig.prompts.at(-1)).toEqual([5081, [18]]);
   });
@@ -197,22 +197,22 @@ describe('calls and readiness', () => {
   it('enters by itself when the last member becomes ready inside the call window', () => {
     lead([ME, 5]);
     rig.team.onTeamReady(0, true);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     rig.team.onTeamAnotherReady(5, true);
     rig.team.onTeamPlayerUnlockState(ME, 4, 1, 1, 1, 0);
     expect(sentOf(rig, 'reqEnterTeamBattle')).toEqual([]);
     rig.team.onTeamAnotherReady(5, false);
     rig.team.onTeamPlayerUnlockState(5, 4, 1, 1, 1, 0);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     advance(30_000);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     rig.team.onTeamAnotherReady(5, true);
     expect(sentOf(rig, 'reqEnterTeamBattle')).toEqual([[]]);
   });
 
   it('ends the call window after its seconds', () => {
     lead([ME, 5]);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     advance(30_000);
     expect(rig.team.book.isWaitReadyBattle).toBe(false);
   });
@@ -232,11 +232,11 @@ describe('calls and readiness', () => {
   it('refuses entering with unready members (5014) and unlocks the scene on a failed reply', () => {
     lead([ME, 5]);
     for (const r of [ME, 5]) rig.team.onTeamPlayerUnlockState(r, 4, 1, 1, 1, 0);
-    rig.team.reqEnterTeamBattle();
+    rig.team.entering.reqEnterTeamBattle();
     expect(codes(rig)).toEqual([5014]);
     rig.team.onTeamReady(0, true);
     rig.team.onTeamAnotherReady(5, true);
-    rig.team.reqEnterTeamBattle();
+    rig.team.entering.reqEnterTeamBattle();
     expect(sentOf(rig, 'reqEnterTeamBattle')).toEqual([[]]);
     expect(rig.scene.isLock).toBe(true);
     rig.team.onEnterTeamBattle(7001);
@@ -254,7 +254,7 @@ describe("the leader's confirm to enter with unready members", () => {
     lead([...rids]);
     for (const r of rids) rig.team.onTeamPlayerUnlockState(r, 4, 1, 1, 1, 0);
     for (const r of ready) rig.team.onTeamAnotherReady(r, true);
-    rig.team.reqEnterTeamBattle(true, true, true);
+    rig.team.entering.reqEnterTeamBattle(true, true, true);
     confirmLast();
     expect([sentOf(rig, 'reqEnterTeamBattle').length, sentOf(rig, 'teamCall').length]).toEqual(
       outcome === 'enter' ? [1, 0] : [0, 1],
@@ -265,21 +265,21 @@ describe("the leader's confirm to enter with unready members", () => {
 describe('robots', () => {
   it('refuses a robot into a full team (5008), taking 4 as capacity without a target mode', () => {
     lead([ME, 5, 6, 7]);
-    expect(rig.team.joinRobot(1)).toBe(false);
+    expect(rig.team.robots.joinRobot(1)).toBe(false);
     rig.team.onTeamTargetChanged(0, 0, 0, 1, '');
-    expect(rig.team.joinRobot(1)).toBe(false);
+    expect(rig.team.robots.joinRobot(1)).toBe(false);
     expect(codes(rig).filter((c) => c === 5008)).toHaveLength(2);
     expect(sentOf(rig, 'joinRobot')).toEqual([]);
   });
 
   it('sends one robot request at a time until the reply or 3 seconds', () => {
     lead();
-    expect(rig.team.joinRobot(2)).toBe(true);
-    expect(rig.team.joinRobot(2)).toBe(false);
+    expect(rig.team.robots.joinRobot(2)).toBe(true);
+    expect(rig.team.robots.joinRobot(2)).toBe(false);
     advance(3000);
-    expect(rig.team.joinRobot(2)).toBe(true);
+    expect(rig.team.robots.joinRobot(2)).toBe(true);
     rig.team.onAddRobot(0);
-    expect(rig.team.joinRobot(2)).toBe(true);
+    expect(rig.team.robots.joinRobot(2)).toBe(true);
     expect(sentOf(rig, 'joinRobot')).toEqual([
       [9, 2],
       [9, 2],
@@ -300,13 +300,13 @@ describe('robots', () => {
 describe('matching', () => {
   it('turns matching off when a local check refuses the team it would create', () => {
     rig.player.power = 0;
-    rig.team.reqPVEMathch(4, 1, 1, 1, null, true);
+    rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId: 1 }, 1, null, true);
     expect(sentOf(rig, 'createTeam')).toEqual([]);
     expect(rig.team.isMatch).toBe(false);
   });
 
   it('creates the team and then asks to match; cancelling alone leaves the team again', () => {
-    rig.team.reqPVEMathch(4, 1, 1, 1, null, false);
+    rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId: 1 }, 1, null, false);
     expect(rig.team.isMatch).toBe(true);
     rig.team.onCreateTeam(0, info([ME]), false, 1);
     expect(sentOf(rig, 'reqPVEMathch')).toEqual([[]]);
@@ -329,7 +329,7 @@ describe('matching', () => {
     ],
   ])('matching for a target %s', (_, diffId, sent) => {
     lead();
-    rig.team.reqPVEMathch(4, 1, diffId, 1, null, false);
+    rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId }, 1, null, false);
     expect(rig.dialogs).toEqual([]);
     rig.team.onLeaveTeam(0);
     const names = Object.keys(sent) as (keyof typeof sent)[];
@@ -341,7 +341,7 @@ describe('matching', () => {
     rig.team.book.matchKind = 2;
     rig.team.matching.sendMatch();
     rig.team.onReqPVEMathch(0);
-    rig.team.reqEnterTeamBattle(true, true, true);
+    rig.team.entering.reqEnterTeamBattle(true, true, true);
     expect(sentOf(rig, 'reqCancelPVEMatch')).toEqual([[]]);
     rig.team.onReqCancelPVEMatch(0, 0);
     expect(rig.team.book.isWaitMemberUnlock).toBe(true);
@@ -384,11 +384,11 @@ describe('invitations and recruitment', () => {
         ],
       },
     );
-    expect([rig.team.checkUnlock(4, 1, 1), rig.team.checkUnlock(4, 1, 2), rig.team.checkUnlock(4, 1, 3)]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      rig.team.checks.checkUnlock(4, 1, 1),
+      rig.team.checks.checkUnlock(4, 1, 2),
+      rig.team.checks.checkUnlock(4, 1, 3),
+    ]).toEqual([true, false, false]);
     for (const type of [1, 2])
       rig.team.onBeTeamInvitePop(5, 'Ann', JSON.stringify({ sn: 3, playId: 4, dunId: 1, diffId: 2 }), type, now());
     rig.team.onBeTeamInvitePop(6, 'Bob', JSON.stringify({ sn: 4, playId: 4, dunId: 1, diffId: 1 }), 1, now());

@@ -23,7 +23,6 @@ import type { TeamInfo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
 import type { ITeamCon } from './teamKinds';
-import type { ModeInfo } from './teamModes';
 import { sendHall } from './teamSeams';
 
 /** The commands on which a team of any kind was left: the dungeon team's own and those of the other kinds. */
@@ -160,15 +159,6 @@ export class Team extends GameCom implements ITeamCon {
   /** The dungeon team has no red dot of its own. */
   triggerRedTip(): void {}
 
-  // ---- rules and checks
-
-  checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip = false): boolean {
-    return this.checks.checkNum(gamePlayInfo, showTip);
-  }
-  checkUnlock(playId: number, dunId: number, diffId: number, showTip = false): boolean {
-    return this.checks.checkUnlock(playId, dunId, diffId, showTip);
-  }
-
   // ---- creating, the target and leadership
 
   createTeam(
@@ -230,9 +220,6 @@ export class Team extends GameCom implements ITeamCon {
   }
   checkLeave(): boolean {
     return true;
-  }
-  reqKickOutTeam(rid: unknown): void {
-    this.membership.reqKickOutTeam(rid);
   }
   reqChangeTeamLeader(rid: unknown): void {
     this.membership.leaderRequest('reqChangeTeamLeader', rid);
@@ -297,9 +284,6 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- readiness and calls
 
-  reqTeamReady(ready: boolean): void {
-    this.readiness.reqTeamReady(ready);
-  }
   onTeamReady(ret: number, ready: boolean): void {
     this.readiness.onTeamReady(ret, ready);
   }
@@ -309,14 +293,8 @@ export class Team extends GameCom implements ITeamCon {
   onResetTeamReadyStatus(ret: number): void {
     this.readiness.onResetTeamReadyStatus(ret);
   }
-  teamCall(): void {
-    this.calls.teamCall();
-  }
   onTeamCall(): void {
     this.calls.onTeamCall();
-  }
-  callLeader(): void {
-    this.calls.callLeader();
   }
   onCallLeader(ret: number): void {
     this.calls.onCallLeader(ret);
@@ -325,11 +303,8 @@ export class Team extends GameCom implements ITeamCon {
     this.calls.onLeaderBeCall(name);
   }
 
-  // ---- member unlock states and entering
+  // ---- member unlock states and entering (asked of `entering`)
 
-  reqTeamPlayerUnlockState(playId: number, dunId: number, diffId: number, multiplier: number): void {
-    this.entering.reqTeamPlayerUnlockState(playId, dunId, diffId, multiplier);
-  }
   onTeamPlayerUnlockState(
     rid: number,
     playId: number,
@@ -340,9 +315,6 @@ export class Team extends GameCom implements ITeamCon {
   ): void {
     this.entering.onTeamPlayerUnlockState(rid, playId, dunId, diffId, code);
   }
-  reqEnterTeamBattle(showTip = true, askUnready = false, askNotFull = false): void {
-    this.entering.reqEnterTeamBattle(showTip, askUnready, askNotFull);
-  }
   onEnterTeamBattle(ret: number): void {
     this.entering.onEnterTeamBattle(ret);
   }
@@ -352,12 +324,6 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- robots
 
-  joinRobot(job: number): boolean {
-    return this.robots.joinRobot(job);
-  }
-  removeRobot(job: number): boolean {
-    return this.robots.removeRobot(job);
-  }
   onAddRobot(ret: number): void {
     this.robots.onRobotReply(ret);
   }
@@ -370,21 +336,8 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- matching and the match window
 
-  reqPVEMathch(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    multiplier: number,
-    extra?: Record<string, unknown> | null,
-    showTip = false,
-  ): void {
-    this.matching.reqPVEMathch({ playId, dunId, diffId }, multiplier, extra, showTip);
-  }
   onReqPVEMathch(ret: number): void {
     this.matching.onReqPVEMathch(ret);
-  }
-  reqCancelPVEMatch(): void {
-    this.matching.reqCancelPVEMatch();
   }
   onReqCancelPVEMatch(ret: number, reason: number): void {
     this.matching.onReqCancelPVEMatch(ret, reason);
@@ -395,9 +348,6 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- invitations
 
-  invitePlayer(p: BasePlayerInfo | null | undefined, teamCon?: ITeamCon | null): void {
-    this.invitations.invitePlayer(p, teamCon);
-  }
   invitePlayerInfo(p: { rid?: unknown } | null | undefined): void {
     this.invitations.sendTeamInvitePop(p?.rid, 1);
   }

@@ -167,8 +167,8 @@ export class TeamAncientBottomView extends StackViewBase {
     }
     this.addTap(this.keyList, () => this.onKeys());
     this.addTap(this.matchBtn, () => this.onMatch());
-    this.addTap(this.cancelBtn, () => Team.in?.reqCancelPVEMatch());
-    this.addTap(this.btnEnter, () => Team.in?.reqEnterTeamBattle(true, true, true));
+    this.addTap(this.cancelBtn, () => Team.in?.matching.reqCancelPVEMatch());
+    this.addTap(this.btnEnter, () => Team.in?.entering.reqEnterTeamBattle(true, true, true));
     if (this.leftCon) this.leftCon.x += DeviceUtils.riskArea.left;
   }
 
@@ -259,7 +259,7 @@ export class TeamAncientBottomView extends StackViewBase {
     const t = Team.in?.teamInfo;
     if (!t) return;
     // the team's own difficulty: any other target is another team's, which would take the player out of this one
-    Team.in?.reqPVEMathch(t.playId, t.dunId, t.diffId, 1, null, true);
+    Team.in?.matching.reqPVEMathch({ playId: t.playId, dunId: t.dunId, diffId: t.diffId }, 1, null, true);
   }
 
   override onDestroy(): void {

@@ -182,13 +182,13 @@ export class TeamPlayerView extends BaseItem {
   override addUI(): void {
     this.addTap(this.btnReady, (e: FederatedPointerEvent) => {
       e.stopPropagation();
-      Team.in?.reqTeamReady(true);
+      Team.in?.readiness.reqTeamReady(true);
     });
     this.addTap(this.btnCall, (e: FederatedPointerEvent) => {
       e.stopPropagation();
       const team = Team.in;
-      if (team?.isLeader) team.teamCall();
-      else team?.callLeader();
+      if (team?.isLeader) team.calls.teamCall();
+      else team?.calls.callLeader();
     });
     this.addTap(this, this.onTapSlot);
     if (this.keyList) {
@@ -410,7 +410,7 @@ export class TeamView extends CommonView {
     this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.onKind(e.item as TargetKind));
     this.addTap(this.btnChange, () => this.onChange());
     this.addTap(this.btnQuit, () => Team.in?.reqLeaveTeam());
-    this.addTap(this.btnEnter, () => Team.in?.reqEnterTeamBattle(true, true, true));
+    this.addTap(this.btnEnter, () => Team.in?.entering.reqEnterTeamBattle(true, true, true));
     this.addTap(this.btnChat, () => UI.open('ChatView', { type: ChatChannel.TEAM }));
     this.addGuide(this.btnEnter, 'TeamView.btnEnter');
   }

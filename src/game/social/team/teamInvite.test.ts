@@ -183,7 +183,7 @@ describe('an invitation from a PvP team', () => {
     try {
       d.matchTeam = Object.assign(new MatchTeamInfo(), { playId: 1005 });
       const asked = vi.spyOn(d, 'reqMatchTeamInvite').mockReturnValue(true);
-      rig.team.invitePlayer(FriendVo.create({ rid: 7, gameStatus: 0 }));
+      rig.team.invitations.invitePlayer(FriendVo.create({ rid: 7, gameStatus: 0 }));
       expect(asked.mock.calls).toEqual([[1005, 7]]);
       expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
     } finally {

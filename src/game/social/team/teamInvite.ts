@@ -123,7 +123,7 @@ export class TeamInviteItem extends BaseItem {
     this.inviteBtn.enabled = false;
     this.cancelReenable();
     this.reenable = Functor.delay(() => this.unblock(), REENABLE_MS);
-    Team.in?.invitePlayer(f, teamConAbove(this));
+    Team.in?.invitations.invitePlayer(f, teamConAbove(this));
   }
 
   private unblock(): void {

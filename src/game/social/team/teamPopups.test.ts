@@ -55,7 +55,7 @@ describe('the call window', () => {
   it('counts down the call and, past it, closes with message 5117 and opens the team screen', () => {
     advance(1000);
     rig.team.onCreateTeam(0, info([ME, 5]), false, 1);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     const w = openWindow<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
     expect(w.msgTxt?.text).toContain('30S');
     advance(31_000);
@@ -68,7 +68,7 @@ describe('the call window', () => {
   it('greys a member once ready', () => {
     advance(1000);
     rig.team.onCreateTeam(0, info([ME, 5]), false, 1);
-    rig.team.teamCall();
+    rig.team.calls.teamCall();
     const w = openWindow<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
     rig.team.onTeamAnotherReady(5, true);
     expect(w.members.source.map((m) => m.ready)).toEqual([false, true]);

@@ -91,7 +91,7 @@ export class TeamMatchPop extends BaseUI {
       this.list.dataProvider = this.slots;
     }
     if (this.cancelBtn && !this.cancelLabel) this.cancelLabel = this.cancelBtn.label ?? '';
-    this.addTap(this.cancelBtn, () => Team.in?.reqCancelPVEMatch());
+    this.addTap(this.cancelBtn, () => Team.in?.matching.reqCancelPVEMatch());
     this.addTap(this.quitBtn, () => Team.in?.reqLeaveTeam());
     this.addTap(this.backBtn, () => PanelMgr.open(TEAM_PANEL));
   }
@@ -168,7 +168,7 @@ export class TeamCallAlertView extends BaseUI {
       this.close();
     });
     this.addTap(this.btnReady, () => {
-      if (Team.in && !Team.in.book.getSelfReady()) Team.in.reqTeamReady(true);
+      if (Team.in && !Team.in.book.getSelfReady()) Team.in.readiness.reqTeamReady(true);
     });
     this.addTap(this.closeBtn, () => this.close());
     this.tickTask(true, 500);

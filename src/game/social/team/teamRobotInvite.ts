@@ -62,10 +62,10 @@ export class TeamInviteRobotItem extends BaseItem {
 
   override addUI(): void {
     this.addTap(this.addBtn, () => {
-      if (this.job) Team.in?.joinRobot(this.job.id);
+      if (this.job) Team.in?.robots.joinRobot(this.job.id);
     });
     this.addTap(this.minusBtn, () => {
-      if (this.job) Team.in?.removeRobot(this.job.id);
+      if (this.job) Team.in?.robots.removeRobot(this.job.id);
     });
   }
 

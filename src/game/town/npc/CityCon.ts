@@ -304,7 +304,7 @@ export class CityCon extends GameCom implements FuncDisplays {
   /** The home view: achievements, the companion-pet offer, the activity notice, then "c130". */
   private onHomeBuilt(): void {
     this.checkShowAchieve();
-    PlayerResMgr.in.openAtmanPetView();
+    PlayerResMgr.in.rewards.openAtmanPetView();
     ActivityNoticeCom.in?.checkPopUp();
     App.dispatch(NpcCmd.HOME_FRONT);
   }

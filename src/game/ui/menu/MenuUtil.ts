@@ -164,7 +164,7 @@ export class MenuUtil {
         instance('FriendCon')?.reqAddBlackList(rec.rid, rec.svrId, rec.name);
         break;
       case 9:
-        instance('Team')?.reqKickOutTeam(rec.rid);
+        instance('Team')?.membership.reqKickOutTeam(rec.rid);
         break;
       case 10:
         instance('Team')?.reqChangeTeamLeader(rec.rid);

@@ -9,6 +9,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
 import { PanelMgr } from '../panel/PanelMgr';
 import { PlayerResMgr, type ResEntry, type UseResult } from './PlayerResMgr';
+import { ShortfallReport } from './ShortfallReport';
 import { SysGetRewardView } from './SysGetRewardView';
 
 let dialogs: DialogParam[];
@@ -189,7 +190,7 @@ describe('reporting a shortfall', () => {
     ],
   ])('chooses %s', (_name, resource, prop) => {
     setPlayer({ level: 10, power: 5, gold: 0 });
-    expect((PlayerResMgr.sortPrompt(fail(resource as ResEntry[])) as { prop?: string }).prop).toBe(prop);
+    expect((ShortfallReport.sortPrompt(fail(resource as ResEntry[])) as { prop?: string }).prop).toBe(prop);
   });
 
   it('takes the prompt variant of the comparison type', () => {
@@ -204,10 +205,10 @@ describe('reporting a shortfall', () => {
     setPlayer({ power: 0 });
     const potion = { id: 2002, num: 2, color: 3 };
     setBag({}, { getItemsBySubType: () => [potion] });
-    mgr().showView(fail([{ prop: 'power', num: 5 }]));
+    mgr().report.showView(fail([{ prop: 'power', num: 5 }]));
     expect(open).toHaveBeenCalledWith('UseItemView', { message: '#5088', itemList: [potion] });
     setBag({}, { getItemsBySubType: () => [] });
-    mgr().showView(fail([{ prop: 'power', num: 5 }]));
+    mgr().report.showView(fail([{ prop: 'power', num: 5 }]));
     dialogs[0]!.sureCallback!.call(null);
     expect(panel).toHaveBeenCalledWith(48);
   });
@@ -231,7 +232,7 @@ describe('showing rewards', () => {
   const summary = (items: ItemObject[]) => items.map((i) => `${i.id}x${i.num}`);
 
   it('merges the replies announced for a key into one pop-up, and shows a further reply at once', () => {
-    mgr().addComCount('buy', 2);
+    mgr().rewards.addComCount('buy', 2);
     mgr().openGetReward([{ id: 2001, num: 1 }], null, 'buy');
     expect(shown).toEqual([]);
     mgr().openGetReward(
@@ -248,7 +249,7 @@ describe('showing rewards', () => {
   });
 
   it('counts a reply without items for its merge, so the merged pop-up still shows', () => {
-    mgr().addComCount('sweep', 2);
+    mgr().rewards.addComCount('sweep', 2);
     mgr().openGetReward([{ id: 2001, num: 2 }], null, 'sweep');
     mgr().openGetReward([], null, 'sweep');
     expect(shown.map(summary)).toEqual([['2001x2']]);

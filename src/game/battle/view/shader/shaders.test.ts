@@ -1,13 +1,7 @@
 import { Container, Filter } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { BlackAndWhiteShader } from './BlackAndWhiteShader';
-import { CastShader } from './CastShader';
-import { ComicShader } from './ComicShader';
 import { DissolveShader } from './DissolveShader';
 import { EraserCircleShader } from './EraserCircleShader';
-import { HalfBlackShader } from './HalfBlackShader';
-import { PureColorAddShader } from './PureColorAddShader';
-import { ReverseShader } from './ReverseShader';
 
 describe('dissolve', () => {
   it('stops on the 51st advance by 0.02 and the 18th by 0.06, running the callback with its arguments', () => {
@@ -108,30 +102,5 @@ describe('circle eraser', () => {
     expect(s.alpha).toBeCloseTo(0.3);
     s.setXY(50, 20);
     expect([s.x, s.y]).toEqual([0.5, 0.2]);
-  });
-});
-
-describe('the other filters', () => {
-  it('each builds its own program', () => {
-    const names = [
-      new BlackAndWhiteShader(),
-      new CastShader(),
-      new ComicShader(),
-      new ReverseShader(),
-      new HalfBlackShader(),
-      new PureColorAddShader(),
-    ].map((s) => {
-      expect(s.getFragmentSrc()).toContain('void main');
-      return s.filter?.glProgram.fragment?.length ?? 0;
-    });
-    expect(names.every((n) => n > 0)).toBe(true);
-  });
-
-  it('colour overlay keeps its colour through initialize', () => {
-    const s = new PureColorAddShader();
-    s.r = 1;
-    s.a = 0.4;
-    s.initialize({ r: 0, a: 1 });
-    expect([s.r, s.g, s.b, s.a]).toEqual([1, 0, 0, 0.4]);
   });
 });

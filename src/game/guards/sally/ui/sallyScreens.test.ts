@@ -329,7 +329,7 @@ describe('the reward box', () => {
     ]);
     const asked: number[] = [];
     vi.spyOn(con, 'reqGetPetSally').mockImplementation((id) => void asked.push(id));
-    const counted = vi.spyOn(PlayerResMgr.in, 'addComCount');
+    const counted = vi.spyOn(PlayerResMgr.in.rewards, 'addComCount');
     const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
     expect(v.sends.source.map((s) => s.id)).toEqual([601, 602]);
     for (const s of con.sendInfoArr) s.awardEnable = false;

@@ -563,7 +563,7 @@ export class PetSallyRewardView extends BaseTip {
       Prompt.msgId(MSG.NOTHING);
       return;
     }
-    PlayerResMgr.in.addComCount('onGetPetSally', ready.length);
+    PlayerResMgr.in.rewards.addComCount('onGetPetSally', ready.length);
     for (const s of ready) con.reqGetPetSally(s.id);
   }
 }

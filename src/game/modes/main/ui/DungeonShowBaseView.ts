@@ -246,7 +246,7 @@ export class DungeonShowBaseView extends BaseUI {
     const lead = !!team?.hasTeam && !!team.isLeader && !!entry && !!sub;
     const list = lead ? (team?.getTeamMemberList() ?? []) : [];
     if (lead && entry && sub && list.length)
-      team?.reqTeamPlayerUnlockState(entry.gameType, entry.id, sub.diffId, team.getMultiValue(entry.gameType));
+      team?.entering.reqTeamPlayerUnlockState(entry.gameType, entry.id, sub.diffId, team.getMultiValue(entry.gameType));
     this.members.source = lead && entry && sub ? teamMembers(list, entry.gameType, entry.id, sub.diffId) : [];
   }
 

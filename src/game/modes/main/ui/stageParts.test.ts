@@ -286,25 +286,27 @@ describe('the team parts of the dungeon screen', () => {
     isbot: 0,
     lockMap: new Map([['4_101_1', rid === 3 ? 6056 : 0]]),
   });
+  // the real team's part that asks the members' unlock states, its request heard instead of sent
+  const entering = new Team().entering;
   const team = {
     hasTeam: true,
     isLeader: true,
     getTeamMemberList: () => [member(2), member(3)],
     getMultiValue: () => 2,
-    reqTeamPlayerUnlockState: vi.fn(),
+    entering,
     createTeam: vi.fn(),
   };
 
   beforeEach(() => {
     team.hasTeam = true;
     team.isLeader = true;
-    team.reqTeamPlayerUnlockState.mockClear();
+    vi.spyOn(entering, 'reqTeamPlayerUnlockState').mockImplementation(() => {});
     standInFor(Team, team);
   });
 
   it("a leader's screen lists the other members with their lock states for the selected difficulty", () => {
     const w = stageScreen();
-    expect(team.reqTeamPlayerUnlockState).toHaveBeenCalledWith(4, 101, 1, 2);
+    expect(entering.reqTeamPlayerUnlockState).toHaveBeenCalledWith(4, 101, 1, 2);
     const rows = [0, 1].map(
       (i) => w.teamList?.getRendererAt?.(i) as unknown as { nameTxt: { text: string }; lockImg: Shown },
     );

@@ -338,7 +338,7 @@ export class AncientMainView extends Panel1 {
     );
     this.addTap(
       [this.createBtn, this.chooseBtn, this.matchBtn, this.cancelBtn, this.backBtn],
-      [this.create, this.choose, this.match, () => team()?.reqCancelPVEMatch(), () => PanelMgr.open(2)],
+      [this.create, this.choose, this.match, () => team()?.matching.reqCancelPVEMatch(), () => PanelMgr.open(2)],
     );
     if (this.freeTF) RedMgr.reg(this.freeTF, RED_FREE);
     if (this.boostBtn) RedMgr.reg(this.boostBtn, RED_BOOST);
@@ -517,7 +517,8 @@ export class AncientMainView extends Panel1 {
 
   private match(): void {
     const t = team();
-    if (t && this.gameData) t.reqPVEMathch(ANCIENT, this.gameData.id, 0, t.getMultiValue(), null, true);
+    if (t && this.gameData)
+      t.matching.reqPVEMathch({ playId: ANCIENT, dunId: this.gameData.id, diffId: 0 }, t.getMultiValue(), null, true);
   }
 
   /** Enters or leaves the key-choosing state, fading the choosing container in or out when animated. */

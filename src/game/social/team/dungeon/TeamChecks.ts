@@ -54,7 +54,7 @@ export class TeamChecks {
     return true;
   }
 
-  checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip: boolean): boolean {
+  checkNum(gamePlayInfo: { info?: ModeInfo } | undefined, showTip = false): boolean {
     const mode = gamePlayInfo?.info;
     const say = refusal(showTip);
     if (!mode) return say(MSG.NO_MODE);
@@ -76,7 +76,7 @@ export class TeamChecks {
     return true;
   }
 
-  checkUnlock(playId: number, dunId: number, diffId: number, showTip: boolean): boolean {
+  checkUnlock(playId: number, dunId: number, diffId: number, showTip = false): boolean {
     if (isEmptyTarget(playId, dunId, diffId)) return true;
     if (!modeFuncOpen(modeInfo(playId), showTip, false)) return false;
     if (playId === ANCIENT_MODE && copyEntryUnlock(targetInfo(playId, dunId, diffId).data, false)) return true;

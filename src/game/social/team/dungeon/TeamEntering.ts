@@ -37,7 +37,7 @@ export class TeamEntering {
     App.dispatch(TeamCmd.UNLOCK_STATE, numOf(rid));
   }
 
-  reqEnterTeamBattle(showTip: boolean, askUnready: boolean, askNotFull: boolean): void {
+  reqEnterTeamBattle(showTip = true, askUnready = false, askNotFull = false): void {
     const { checks } = this.jobs;
     const book = this.book;
     if (book.isMatch) {

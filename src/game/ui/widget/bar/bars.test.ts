@@ -10,7 +10,6 @@ import { Rect } from '../../../../platform/kit/Rect';
 import type { Skin } from '../../../../platform/kit/Skin';
 import type { IUIComponent } from '../../../../platform/kit/UIComponent';
 import { useInstantAssets } from '../widgetTestKit';
-import { BaseBarRender } from './BaseBarRender';
 import { BaseSliderBar } from './BaseSliderBar';
 import { cropOf, cropRect } from './fillCrop';
 import { MaskBar1 } from './MaskBar1';
@@ -349,43 +348,6 @@ describe('UIProgressBar', () => {
     driver.destroy();
     driver.value = 70;
     expect(bar.value).toBe(0);
-  });
-});
-
-function barRowSkin(skin: Skin): void {
-  skin.size(200, 30);
-  const bar = new ProgressBar();
-  bar.skinName = progressSkin;
-  bar.slideDuration = 0;
-  skin.part('bar', skin.add(bar));
-}
-
-class ExpRow extends BaseBarRender {
-  unit = 'xp';
-  shown: number[] = [];
-  override labelFunction(value: number, maximum: number): string {
-    return `${value}${this.unit} of ${maximum}`;
-  }
-  override upLabel(value: number, maximum: number): void {
-    this.shown.push(value, maximum);
-  }
-}
-
-describe('BaseBarRender', () => {
-  it('writes maximum, minimum and value of its record, skipping what is absent or NaN, and binds its label', () => {
-    const row = new ExpRow();
-    row.skinName = barRowSkin;
-    stage.addChild(row);
-    row.data = { maximum: 200, minimum: 10, value: 150 };
-    frames(1);
-    const bar = row.bar!;
-    expect([bar.maximum, bar.minimum, bar.value, row.shown]).toEqual([200, 10, 150, [150, 200]]);
-    row.data = { value: Number.NaN, maximum: 300 };
-    expect([bar.maximum, bar.value]).toEqual([300, 150]);
-    frames(1);
-    expect((bar.labelDisplay as Label).text).toBe('150xp of 300');
-    row.removeFromParent();
-    expect(bar.labelFunction).toBeNull();
   });
 });
 

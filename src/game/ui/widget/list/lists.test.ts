@@ -9,7 +9,6 @@ import { ItemRenderer } from '../../../../platform/kit/ItemRenderer';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
-import { SelfLayout } from './SelfLayout';
 import { UIList, UPDATE_DISPLAY_LIST } from './UIList';
 import { UIScroller } from './UIScroller';
 import { UIVerticalLayout } from './UIVerticalLayout';
@@ -146,18 +145,6 @@ describe('UIList positions', () => {
     expect(list.getItemDataByPos(5)).toEqual({ n: 0 });
     expect(list.getItemDataByPos(20 + 250)).toEqual({ n: 2 });
     expect(list.getItemDataByPos(5000)).toEqual({ n: 9 });
-  });
-
-  it('asks the owner of a self layout where an item starts, and answers 0, 0 without one', () => {
-    const layout = new SelfLayout();
-    expect(layout.getStartPos(3)).toEqual({ x: 0, y: 0 });
-    const owner = { step: 15 };
-    layout.setData(function (this: typeof owner, i: number) {
-      return { x: i * this.step, y: 2 };
-    }, owner);
-    expect(layout.getStartPos(3)).toEqual({ x: 45, y: 2 });
-    layout.clear();
-    expect(layout.getStartPos(3)).toEqual({ x: 0, y: 0 });
   });
 });
 

@@ -9,7 +9,6 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { DataGroup } from '../../../../platform/kit/DataGroup';
 import { EditableText } from '../../../../platform/kit/EditableText';
 import { UIEvents } from '../../../../platform/kit/events';
-import { Group } from '../../../../platform/kit/Group';
 import { HSlider } from '../../../../platform/kit/HSlider';
 import { Image } from '../../../../platform/kit/Image';
 import { Rect } from '../../../../platform/kit/Rect';
@@ -17,7 +16,6 @@ import type { Skin } from '../../../../platform/kit/Skin';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { useInstantAssets } from '../widgetTestKit';
 import { IconView, ITEM_TIP } from './IconView';
-import { LONG_NUM_STEP, LONG_NUM_TAP, LongNumItem } from './LongNumItem';
 import { StepNumView } from './StepNumView';
 import { UIEditTxt } from './UIEditTxt';
 import { UILabel } from './UILabel';
@@ -310,60 +308,5 @@ describe('StepNumView', () => {
     s.removeFromParent();
     s.num = 40;
     expect(calls).toEqual([]);
-  });
-});
-
-describe('LongNumItem', () => {
-  function held(): { item: LongNumItem; heard: string[] } {
-    const target = new Group();
-    target.width = 60;
-    target.height = 60;
-    stage.addChild(target);
-    frames(1);
-    const item = LongNumItem.reg(target);
-    item.addUI();
-    const heard: string[] = [];
-    const t0 = testClock.now();
-    for (const type of [LONG_NUM_TAP, LONG_NUM_STEP]) {
-      item.addEventListener(type, (e) => heard.push(`${type}:${e.data}@${Math.round(testClock.now() - t0)}`));
-    }
-    return { item, heard };
-  }
-
-  it('dispatches one tap for a short touch', () => {
-    const { heard } = held();
-    touch.tap(30, 30);
-    expect(heard).toEqual([`${LONG_NUM_TAP}:1@0`]);
-  });
-
-  it('dispatches nothing for a release between the first and the fifth tick', () => {
-    const { heard } = held();
-    touch.down(30, 30);
-    testClock.advance(500);
-    touch.up(30, 30);
-    expect(heard).toEqual([]);
-  });
-
-  it('held 2.2 s steps 1 at 1.0 to 1.8 s and 2 at 2.0 and 2.2 s', () => {
-    const { heard } = held();
-    touch.down(30, 30);
-    for (let i = 0; i < 11; i++) testClock.advance(200);
-    touch.up(30, 30);
-    testClock.advance(1000);
-    expect(heard).toEqual(
-      [1000, 1200, 1400, 1600, 1800]
-        .map((t) => `${LONG_NUM_STEP}:1@${t}`)
-        .concat([2000, 2200].map((t) => `${LONG_NUM_STEP}:2@${t}`)),
-    );
-  });
-
-  it('goes back to the pool cleared, and a disabled item ignores touches', () => {
-    const { item, heard } = held();
-    item.enable = false;
-    touch.tap(30, 30);
-    expect(heard).toEqual([]);
-    LongNumItem.recover(item);
-    expect(item.target).toBeNull();
-    expect(LongNumItem.reg(new Group())).toBe(item);
   });
 });

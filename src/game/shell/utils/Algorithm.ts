@@ -1,2 +1,0 @@
-/** Registered by name only; it carries no operations. */
-export class Algorithm {}
