@@ -16,7 +16,7 @@
 //  - inside a feature folder no part imports a higher part (state < controllers < screens < hub, by the rule of
 //    tools/scripts/parts.mjs); the imports that still do are listed in tools/scripts/parts-allow.txt, which only
 //    shrinks.
-// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile [ranksAllowFile [partsAllowFile]]]]]   (exits 1 on any)
+// Usage: node tools/scripts/layers.mjs [srcDir [allowFile [circlesAllowFile [ranksAllowFile [partsAllowFile [partsTable]]]]]]   (exits 1 on any)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -548,13 +548,13 @@ async function main() {
   // loaded when run, as the circle finder builds on this module's import reader
   const { ALLOW_FILE, checkCirclesAllowed } = await import('./circles.mjs');
   const { RANKS_ALLOW_FILE, checkRanksAllowed } = await import('./ranks.mjs');
-  const { PARTS_ALLOW_FILE, checkPartsAllowed } = await import('./parts.mjs');
+  const { PARTS_ALLOW_FILE, PART_TABLE_FILE, checkPartsAllowed } = await import('./parts.mjs');
   const problems = [
     ...checkLayers(srcDir),
     ...checkCasts(srcDir, allowFile),
     ...checkCirclesAllowed(srcDir, process.argv[4] || ALLOW_FILE),
     ...checkRanksAllowed(srcDir, process.argv[5] || RANKS_ALLOW_FILE),
-    ...checkPartsAllowed(srcDir, process.argv[6] || PARTS_ALLOW_FILE),
+    ...checkPartsAllowed(srcDir, process.argv[6] || PARTS_ALLOW_FILE, process.argv[7] || PART_TABLE_FILE),
   ];
   if (problems.length) {
     console.log(

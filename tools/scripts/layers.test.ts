@@ -202,7 +202,7 @@ describe('the layer check as run, with every allow list holding only its header'
   const script = path.join(import.meta.dirname, 'layers.mjs');
   const run = (files: Record<string, string>) => {
     const src = tree(files);
-    const lists = ['casts', 'circles', 'ranks'].map((name) => {
+    const lists = ['casts', 'circles', 'ranks', 'parts', 'table'].map((name) => {
       const f = path.join(src, `${name}-allow.txt`);
       fs.writeFileSync(f, '# nothing excused\n');
       return f;
