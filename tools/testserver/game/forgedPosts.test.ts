@@ -11,7 +11,7 @@ import type { UploadedRecord } from './RecordVerifier';
 import type { BattleKit } from './RoomAgentKit';
 import type { RoomKindRelay } from './RoomKinds';
 import type { RoomRelay, RoomSeat } from './RoomRelay';
-import { Client, enterGame, postWithToken, roadServer } from './testClient';
+import { Client, enterGame, postWithToken, roadServer, roomVerdict } from './testClient';
 import { VerifyService } from './VerifyService';
 import type { ClientRequest } from './wire';
 
@@ -342,7 +342,7 @@ describe('the honest record of each room kind', () => {
     expect(battle.result).toMatchObject({ type: kind.lost ? 2 : 1 });
     // the room's own result goes up with the key its record earned, as the client's does
     report(conn, run.seat, { ...battle.result, verifyKey });
-    await conn.next(kind.lost ? 'onFail' : 'onWin');
+    await roomVerdict(conn, kind.lost ? 'onFail' : 'onWin');
     if (!kind.lost) expect(run.relay.refusals).toEqual([]);
     // a win grants (what the player holds changes), a loss grants nothing
     expect(props() === before).toBe(!!kind.lost);

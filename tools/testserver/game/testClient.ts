@@ -166,6 +166,17 @@ export async function joinRoom(
   return { r, made, names };
 }
 
+/**
+ * The room's verdict on a reported result, whichever of the two comes: a test expecting a win fails at once on a
+ * failure, instead of waiting for a push that is never sent.
+ */
+export async function roomVerdict(r: Client, expected: 'onWin' | 'onFail'): Promise<ClientRequest> {
+  const got = await r.nextOf(['onWin', 'onFail']);
+  if (got.name !== expected)
+    throw new Error(`the room answered ${got.name}, not ${expected}: ${JSON.stringify(got.args)}`);
+  return got;
+}
+
 /** A client logged in with a role on server 1 and entered into the game: the player entity's id and properties. */
 export async function enterGame(
   port: number,
