@@ -240,19 +240,26 @@ export async function judgedServer(
   clientWorld();
   const judge = new VerifyService();
   const env = await roadServer(prefix, player, (record, tables, _player, run) => judge.judgeEnd(record, tables, run));
-  // the battles are played here to their end, and a random scene seed now and then gives one the pilot cannot win
-  // in its time: seeded in turn, each test fights the same battles on every run, so one that passes once passes
-  let seed = 0;
-  env.road.players.dungeons.options.seed = () => {
-    seed += 1;
-    return seed;
-  };
+  seedRunsInTurn(env.road);
   return {
     ...env,
     async close() {
       await env.close();
       endClientWorld();
     },
+  };
+}
+
+/**
+ * Gives the road's runs the scene seeds 1, 2, 3… in turn. A test plays its battles to their end, and a random seed
+ * now and then makes one the pilot cannot win in its time: seeded in turn, a test fights the same battles on every
+ * run, so one that passes once passes every time.
+ */
+export function seedRunsInTurn(road: LoginRoad): void {
+  let seed = 0;
+  road.players.dungeons.options.seed = () => {
+    seed += 1;
+    return seed;
   };
 }
 

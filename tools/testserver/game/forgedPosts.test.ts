@@ -6,7 +6,7 @@
 // dungeon kind a player opens, played to its end by a pilot over the run's relay, is keyed and granted as replayed.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { clientWorld, endClientWorld, fightOnClient, playedKey } from './clientRecord';
+import { clientWorld, endClientWorld, fightOnClient, playedKey, seedRunsInTurn } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import type { BattleKit } from './RoomAgentKit';
 import type { RoomKindRelay } from './RoomKinds';
@@ -23,6 +23,7 @@ beforeAll(async () => {
   env = await roadServer('forged-', { now: () => 1_800_000_000 }, (record, tables, _player, run) =>
     judge.judgeEnd(record, tables, run),
   );
+  seedRunsInTurn(env.road);
 });
 
 afterAll(async () => {
