@@ -26,7 +26,8 @@ export class Client {
   readonly names: string[] = [];
   /** Every push received, in order, those `next` dropped too. */
   readonly calls: ClientRequest[] = [];
-  private wake: (() => void) | null = null;
+  /** Every wait for a push, woken at each message: two waits on one client at once each hear it. */
+  private readonly waiting = new Set<() => void>();
   accountEid = 0;
   /** The push that made the connection's first entity. */
   accountMade: ClientRequest | null = null;
@@ -47,7 +48,7 @@ export class Client {
         this.calls.push(call);
         this.names.push(call.name);
       }
-      this.wake?.();
+      for (const wake of [...this.waiting]) wake();
     });
   }
 
@@ -83,9 +84,7 @@ export class Client {
         const [call] = this.inbox.splice(0, i + 1).slice(-1);
         return call!;
       }
-      await new Promise<void>((r) => {
-        this.wake = r;
-      });
+      await this.pushed();
     }
   }
 
@@ -94,10 +93,19 @@ export class Client {
     for (;;) {
       const i = this.inbox.findIndex((c) => names.includes(c.name));
       if (i >= 0) return this.inbox.splice(0, i + 1).at(-1)!;
-      await new Promise<void>((r) => {
-        this.wake = r;
-      });
+      await this.pushed();
     }
+  }
+
+  /** The next message's arrival. */
+  private pushed(): Promise<void> {
+    return new Promise<void>((r) => {
+      const wake = () => {
+        this.waiting.delete(wake);
+        r();
+      };
+      this.waiting.add(wake);
+    });
   }
 
   send(className: string, server: string, name: string, args: unknown[], eid = 0): void {
