@@ -2,6 +2,7 @@
 // queue steps that run when the test says so.
 
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
@@ -314,19 +315,40 @@ export function runRecord(server: TestServer, token: string, roomsn: number, dam
   };
 }
 
-/** The verification address's answer to a record posted with a run's relay token, as the client posts it. */
+/**
+ * The verification address's answer to a record posted with a run's relay token, as the client posts it. Each post
+ * goes on a connection of its own: a test that fought a battle in between held the event loop for seconds, and a
+ * kept-alive connection the server closes as idle just then would reset under the post.
+ */
 export async function postWithToken(
   server: TestServer,
   token: string,
   record: UploadedRecord,
 ): Promise<{ verifyKey: string; error?: string }> {
-  const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(record))! });
-  const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
-    method: 'POST',
-    body: body.toString(),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(record))! }).toString();
+  const text = await new Promise<string>((resolve, reject) => {
+    const req = http.request(
+      new URL(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`),
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+          Connection: 'close',
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (d: Buffer) => chunks.push(d));
+        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  return (await res.json()) as { verifyKey: string; error?: string };
+  return JSON.parse(text) as { verifyKey: string; error?: string };
 }
 
 /** The login road `roadServer` installed on a server. */
