@@ -3,7 +3,7 @@ import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { judgedServer, keyedResult } from './clientRecord';
-import { Client, enterGame, playerProps } from './testClient';
+import { Client, enterGame, playerProps, roomVerdict } from './testClient';
 import type { ClientRequest } from './wire';
 
 let server: TestServer;
@@ -49,7 +49,7 @@ async function seat(token: string) {
 async function fight(token: string, result: Record<string, unknown>) {
   const { r, made, report } = await seat(token);
   await report(result);
-  return { r, made, verdict: await r.next(result.type === 1 ? 'onWin' : 'onFail') };
+  return { r, made, verdict: await roomVerdict(r, result.type === 1 ? 'onWin' : 'onFail') };
 }
 
 describe('the challenge modes on the game server', () => {

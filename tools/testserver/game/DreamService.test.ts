@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { judgedServer, keyedResult } from './clientRecord';
 import { DreamError, ITEM_DUNGEON_ROOM } from './DreamService';
-import { enterGame, joinRoom, playerProps, type roadServer } from './testClient';
+import { enterGame, joinRoom, playerProps, type roadServer, roomVerdict } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;
@@ -171,16 +171,16 @@ describe('the spirit dream land side', () => {
     const agent = made[2]!.args[0] as number;
     // a lost fight leaves the hold where it was
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 2 })], agent);
-    await r.next('onFail');
+    await roomVerdict(r, 'onFail');
     expect(dream.of(rid).layer).toBe(1);
     now += 60;
     // a win without the key its run's record earns holds nothing
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
-    await r.next('onFail');
+    await roomVerdict(r, 'onFail');
     expect(dream.of(rid).layer).toBe(1);
     const won = await keyedResult(env.server, token, r, { type: 1 });
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
-    await r.next('onWin');
+    await roomVerdict(r, 'onWin');
     expect((await c.next('onSyncDreamLandOccupiedSuccess')).args).toEqual([2, now, 0]);
     expect([dream.of(rid).layer, dream.of(rid).passLayer, dream.of(rid).passTime]).toEqual([2, 2, now]);
     r.close();

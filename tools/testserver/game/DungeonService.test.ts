@@ -6,7 +6,7 @@ import type { TestServer } from '../server.mjs';
 import { earnKey, judgedServer } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import { MAX_SEAT_COMMANDS } from './RoomRelay';
-import { Client, closedRecord, enterGame, joinRoom, playerProps, runRecord } from './testClient';
+import { Client, closedRecord, enterGame, joinRoom, playerProps, roomVerdict, runRecord } from './testClient';
 import { type ClientRequest, encodeCall } from './wire';
 
 let server: TestServer;
@@ -238,7 +238,7 @@ describe("the new player's dungeon on the relay channel", () => {
     const run = road.players.dungeons.byToken(a.token)!;
     const report = async (verifyKey: string, verdict: 'onWin' | 'onFail') => {
       r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey })], agent);
-      await r.next(verdict);
+      await roomVerdict(r, verdict);
     };
     for (const key of ['', keys.otherRun, keys.otherPlayer, 'verified-1-100']) await report(key, 'onFail');
     expect(run.relay.refusals.map((x) => x.code)).toEqual(['no-key', 'other-run', 'other-player', 'unknown-key']);
@@ -263,11 +263,11 @@ describe("the new player's dungeon on the relay channel", () => {
     const gold = Number(before.gold);
     // a claim without its key earns nothing
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: '' })], agent);
-    await r.next('onFail');
+    await roomVerdict(r, 'onFail');
     expect(road.players.of(a.rid)!.props.exp).toBe(0);
     const key = await earnKey(server, a.token, r);
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: key })], agent);
-    await r.next('onWin');
+    await roomVerdict(r, 'onWin');
     // the record holds it at once: the new player's dungeon gives the 120 experience level 1 needs, 500 gold, 10 pills
     expect(road.players.of(a.rid)!.props).toMatchObject({ level: 2, exp: 0, gold: gold + 500 });
     const stacks = () => [...road.players.bags.of(a.rid).stacks.values()].filter((st) => st.id === 1102);
@@ -299,7 +299,7 @@ describe("the new player's dungeon on the relay channel", () => {
     expect(held(1104)).toBe(paid);
     const key = await earnKey(server, a.token, r);
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey: key })], agent);
-    await r.next('onWin');
+    await roomVerdict(r, 'onWin');
     const before = held(1102);
     r.send('RelayAgent', 'gateway', 'reqDrawCard', [1, 2], agent);
     expect((await r.next('onDrawCard')).args[0]).toBe(0);

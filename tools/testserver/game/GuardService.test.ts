@@ -3,7 +3,7 @@ import { Dump } from '../../../src/framework/net/rpc/schema';
 import { judgedServer, keyedResult } from './clientRecord';
 import { chipConversion, GUARD_ERR, MAIN_ACT_ITEM } from './GuardService';
 import { ints, records } from './TaskService';
-import { Client, enterGame, playerProps, type roadServer } from './testClient';
+import { Client, enterGame, playerProps, type roadServer, roomVerdict } from './testClient';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -311,7 +311,7 @@ describe('expeditions', () => {
     expect(heroes.map((h) => [h.heroId, h.petId])).toEqual([[2, 201]]);
     const won = await keyedResult(env.server, token, r, { type: 1 });
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
-    await r.next('onWin');
+    await roomVerdict(r, 'onWin');
     expect(env.road.players.guards.of(rid).sallyDunId).toBe(7003);
     r.close();
     c.close();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import town from '../../fixtures/config/town.json';
 import { judgedServer, playedKey } from './clientRecord';
 import { BossError } from './GuildBossService';
-import { type Client, enterGame, joinRoom, playerProps, type roadServer } from './testClient';
+import { type Client, enterGame, joinRoom, playerProps, type roadServer, roomVerdict } from './testClient';
 import { storedDamage } from './VerifyService';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -58,7 +58,7 @@ async function reportResult(
     [JSON.stringify({ type: 1, verifyKey, startSeconds: 15, damage })],
     AGENT_EID,
   );
-  await r.next(verdict);
+  await roomVerdict(r, verdict);
 }
 
 async function challenge(p: Player): Promise<number> {

@@ -4,7 +4,7 @@ import warData from '../../fixtures/config/guildwar.json';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { earnKey, judgedServer, keyedResult } from './clientRecord';
-import { Client, enterGame, playerProps } from './testClient';
+import { Client, enterGame, playerProps, roomVerdict } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -88,12 +88,12 @@ describe('the guild war season', () => {
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 1], room.agent);
     const won = await keyedResult(server, room.token, room.relay, { type: 1 });
     room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [won], room.agent);
-    await room.relay.next('onWin');
+    await roomVerdict(room.relay, 'onWin');
     const result = await b.c.next('onSyncPlayResult');
     expect(result.args.slice(0, 6)).toEqual([1, 0, 1, a.rid, road.players.of(a.rid)!.props.name, 4]);
     // a second report of the same play is not counted again, nor its key taken twice
     room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [won], room.agent);
-    await room.relay.next('onFail');
+    await roomVerdict(room.relay, 'onFail');
     expect(war.results).toEqual([{ rid: a.rid, round: 1, value: 4 }]);
     room.relay.close();
     // a play of another round's type is refused and opens nothing

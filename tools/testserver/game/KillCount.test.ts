@@ -3,7 +3,7 @@ import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { earnKey, judgedServer } from './clientRecord';
 import { spawnedMonsters } from './KillCount';
-import { type Client, enterGame, joinRoom } from './testClient';
+import { type Client, enterGame, joinRoom, roomVerdict } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -73,7 +73,7 @@ async function fightAndWin(
     [JSON.stringify({ type: 1, verifyKey })],
     made[2]!.args[0] as number,
   );
-  await r.next(own ? 'onWin' : 'onFail');
+  await roomVerdict(r, own ? 'onWin' : 'onFail');
   return { ...p, r };
 }
 

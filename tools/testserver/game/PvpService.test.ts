@@ -306,13 +306,16 @@ describe('matching between the players', () => {
 
 describe('the arena', () => {
   it('fills the ladder match of a player alone in its queue with a robot after the wait, not one who left it', async () => {
-    env.road.players.pvp.options.robotAfterMs = 30;
+    // b queues and leaves with no robot wait of his own: on a loaded machine a short one could run out before his
+    // leave is handled, and give him a robot duel of his own
+    env.road.players.pvp.options.robotAfterMs = 0;
     const a = await enter('la');
     const b = await enter('lb');
     b.c.send('Player', 'hall', 'reqMatchPvP', [1001], b.eid);
     expect((await b.c.next('onMatchPvP')).args).toEqual([0, 1001]);
     b.c.send('Player', 'hall', 'reqBreakMatch', [1001], b.eid);
     await b.c.next('onBreakMatch');
+    env.road.players.pvp.options.robotAfterMs = 30;
     a.c.send('Player', 'hall', 'reqMatchPvP', [1001], a.eid);
     expect((await a.c.next('onMatchPvP')).args).toEqual([0, 1001]);
     expect((await a.c.next('onBreakSuccess')).args).toEqual([1001]);

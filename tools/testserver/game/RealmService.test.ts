@@ -6,7 +6,7 @@ import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import { judgedServer, keyedResult } from './clientRecord';
 import { INFERNAL_OPEN_SECONDS, infernalRoom } from './RealmService';
-import { enterGame, joinRoom, playerProps, Steps } from './testClient';
+import { enterGame, joinRoom, playerProps, roomVerdict, Steps } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -129,7 +129,7 @@ describe('the secret realms side', () => {
         const { r, made } = await joinRoom(env.server.gamePort, token, 3);
         const won = await keyedResult(env.server, token, r, { type: 1 });
         r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], made[2]!.args[0] as number);
-        await r.next('onWin');
+        await roomVerdict(r, 'onWin');
         r.close();
       };
       c.send('Player', 'hall', 'createTeam', [8, 1, 1, 1, false, '{}'], eid);

@@ -240,12 +240,26 @@ export async function judgedServer(
   clientWorld();
   const judge = new VerifyService();
   const env = await roadServer(prefix, player, (record, tables, _player, run) => judge.judgeEnd(record, tables, run));
+  seedRunsInTurn(env.road);
   return {
     ...env,
     async close() {
       await env.close();
       endClientWorld();
     },
+  };
+}
+
+/**
+ * Gives the road's runs the scene seeds 1, 2, 3… in turn. A test plays its battles to their end, and a random seed
+ * now and then makes one the pilot cannot win in its time: seeded in turn, a test fights the same battles on every
+ * run, so one that passes once passes every time.
+ */
+export function seedRunsInTurn(road: LoginRoad): void {
+  let seed = 0;
+  road.players.dungeons.options.seed = () => {
+    seed += 1;
+    return seed;
   };
 }
 
@@ -289,6 +303,10 @@ export async function keyedResult(
   conn: Client,
   result: Readonly<Record<string, unknown>>,
 ): Promise<string> {
-  const verifyKey = result.type === 1 ? await earnKey(server, token, conn) : '';
+  if (result.type !== 1) return JSON.stringify({ verifyKey: '', ...result });
+  const { verifyKey, battle } = await playedKey(server, token, conn);
+  // a claim the played room did not reach gets a failure, and a test waiting for its win would wait for good
+  if (battle.result?.type !== 1)
+    throw new Error(`the played room did not win after ${battle.steps} steps: ${JSON.stringify(battle.result)}`);
   return JSON.stringify({ verifyKey, ...result });
 }

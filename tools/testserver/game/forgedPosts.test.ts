@@ -6,12 +6,12 @@
 // dungeon kind a player opens, played to its end by a pilot over the run's relay, is keyed and granted as replayed.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { clientWorld, endClientWorld, fightOnClient, playedKey } from './clientRecord';
+import { clientWorld, endClientWorld, fightOnClient, playedKey, seedRunsInTurn } from './clientRecord';
 import type { UploadedRecord } from './RecordVerifier';
 import type { BattleKit } from './RoomAgentKit';
 import type { RoomKindRelay } from './RoomKinds';
 import type { RoomRelay, RoomSeat } from './RoomRelay';
-import { Client, enterGame, postWithToken, roadServer } from './testClient';
+import { Client, enterGame, postWithToken, roadServer, roomVerdict } from './testClient';
 import { VerifyService } from './VerifyService';
 import type { ClientRequest } from './wire';
 
@@ -23,6 +23,7 @@ beforeAll(async () => {
   env = await roadServer('forged-', { now: () => 1_800_000_000 }, (record, tables, _player, run) =>
     judge.judgeEnd(record, tables, run),
   );
+  seedRunsInTurn(env.road);
 });
 
 afterAll(async () => {
@@ -342,7 +343,7 @@ describe('the honest record of each room kind', () => {
     expect(battle.result).toMatchObject({ type: kind.lost ? 2 : 1 });
     // the room's own result goes up with the key its record earned, as the client's does
     report(conn, run.seat, { ...battle.result, verifyKey });
-    await conn.next(kind.lost ? 'onFail' : 'onWin');
+    await roomVerdict(conn, kind.lost ? 'onFail' : 'onWin');
     if (!kind.lost) expect(run.relay.refusals).toEqual([]);
     // a win grants (what the player holds changes), a loss grants nothing
     expect(props() === before).toBe(!!kind.lost);

@@ -2,6 +2,7 @@
 // queue steps that run when the test says so.
 
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
@@ -26,7 +27,8 @@ export class Client {
   readonly names: string[] = [];
   /** Every push received, in order, those `next` dropped too. */
   readonly calls: ClientRequest[] = [];
-  private wake: (() => void) | null = null;
+  /** Every wait for a push, woken at each message: two waits on one client at once each hear it. */
+  private readonly waiting = new Set<() => void>();
   accountEid = 0;
   /** The push that made the connection's first entity. */
   accountMade: ClientRequest | null = null;
@@ -47,7 +49,7 @@ export class Client {
         this.calls.push(call);
         this.names.push(call.name);
       }
-      this.wake?.();
+      for (const wake of [...this.waiting]) wake();
     });
   }
 
@@ -83,9 +85,7 @@ export class Client {
         const [call] = this.inbox.splice(0, i + 1).slice(-1);
         return call!;
       }
-      await new Promise<void>((r) => {
-        this.wake = r;
-      });
+      await this.pushed();
     }
   }
 
@@ -94,10 +94,19 @@ export class Client {
     for (;;) {
       const i = this.inbox.findIndex((c) => names.includes(c.name));
       if (i >= 0) return this.inbox.splice(0, i + 1).at(-1)!;
-      await new Promise<void>((r) => {
-        this.wake = r;
-      });
+      await this.pushed();
     }
+  }
+
+  /** The next message's arrival. */
+  private pushed(): Promise<void> {
+    return new Promise<void>((r) => {
+      const wake = () => {
+        this.waiting.delete(wake);
+        r();
+      };
+      this.waiting.add(wake);
+    });
   }
 
   send(className: string, server: string, name: string, args: unknown[], eid = 0): void {
@@ -164,6 +173,17 @@ export async function joinRoom(
   for (let i = 0; i < entities; i++) made.push(await r.next('createEntity'));
   const names = made.map((m) => Dump.EntityList.find((e) => e.id === m.args[1])?.className ?? '');
   return { r, made, names };
+}
+
+/**
+ * The room's verdict on a reported result, whichever of the two comes: a test expecting a win fails at once on a
+ * failure, instead of waiting for a push that is never sent.
+ */
+export async function roomVerdict(r: Client, expected: 'onWin' | 'onFail'): Promise<ClientRequest> {
+  const got = await r.nextOf(['onWin', 'onFail']);
+  if (got.name !== expected)
+    throw new Error(`the room answered ${got.name}, not ${expected}: ${JSON.stringify(got.args)}`);
+  return got;
 }
 
 /** A client logged in with a role on server 1 and entered into the game: the player entity's id and properties. */
@@ -295,19 +315,40 @@ export function runRecord(server: TestServer, token: string, roomsn: number, dam
   };
 }
 
-/** The verification address's answer to a record posted with a run's relay token, as the client posts it. */
+/**
+ * The verification address's answer to a record posted with a run's relay token, as the client posts it. Each post
+ * goes on a connection of its own: a test that fought a battle in between held the event loop for seconds, and a
+ * kept-alive connection the server closes as idle just then would reset under the post.
+ */
 export async function postWithToken(
   server: TestServer,
   token: string,
   record: UploadedRecord,
 ): Promise<{ verifyKey: string; error?: string }> {
-  const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(record))! });
-  const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
-    method: 'POST',
-    body: body.toString(),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(record))! }).toString();
+  const text = await new Promise<string>((resolve, reject) => {
+    const req = http.request(
+      new URL(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`),
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+          Connection: 'close',
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (d: Buffer) => chunks.push(d));
+        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  return (await res.json()) as { verifyKey: string; error?: string };
+  return JSON.parse(text) as { verifyKey: string; error?: string };
 }
 
 /** The login road `roadServer` installed on a server. */
