@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
-import { beside, freshPageInTown, intoTownByTouch, LOGIN_POP_UP, putAwayLoginPopUp } from './play/road';
-import { hitAt, tapBeside } from './play/touch';
+import { freshPageInTown, intoTownByTouch, LOGIN_POP_UP, putAwayLoginPopUp } from './play/road';
+import { tapBesideMask } from './play/touch';
 import { enableRoadProbes, openWindows } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -21,7 +21,7 @@ async function windowsOver(page: Page, frames: number): Promise<string[]> {
   for (let i = 0; i < frames; i += 20) {
     for (const w of await openWindows(page)) seen.add(w);
     // the day's activity notice comes at every login: a touch beside it puts it away
-    if ((await hitAt(page, ...beside(page))).includes('modalMask')) await tapBeside(page);
+    await tapBesideMask(page);
     await framesPass(page, 20);
   }
   return [...seen];

@@ -193,6 +193,20 @@ export async function tapBeside(page: Page, at: readonly [number, number] = besi
   await touchTap(page, at[0], at[1]);
 }
 
+/**
+ * Puts away a pop-up that came over the town by a tap beside it, when its mask lies there and nothing of a window
+ * would take the tap, both read in one look of the page: a notice may leave on its own between two looks, and the
+ * town under it would then take a second look's tap. True when it tapped.
+ */
+export async function tapBesideMask(page: Page, at: readonly [number, number] = beside(page)): Promise<boolean> {
+  const masked = await page.evaluate(([px, py]) => {
+    const g = globalThis as unknown as Probes;
+    return (g.__hitAt!(px, py) as string[]).includes('modalMask') && !g.__besideCover!(px, py);
+  }, at);
+  if (masked) await touchTap(page, at[0], at[1]);
+  return masked;
+}
+
 /** Taps the centre of the shown text that reads so (a menu's entry), failing when a control over it takes the tap. */
 export async function tapText(page: Page, text: string): Promise<void> {
   const r = await textRect(page, text);
