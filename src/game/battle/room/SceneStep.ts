@@ -123,6 +123,9 @@ export class SceneStep implements BattleRoom {
   private readonly laterInfos: DelayCallbackInfo[][] = [];
   private readonly laterIds: number[][] = [];
   private laterDepth = 0;
+  /** The copies of the sprite list a step walks, by depth, kept for the next step's walk (a sprite may step). */
+  private readonly spriteWalks: IRoomUnit[][] = [];
+  private spriteDepth = 0;
   readonly callLaterIds = new Map<number, DelayCallbackInfo>();
   /** The room's own counter of delayed-call ids. */
   private lastCallId = 0;
@@ -841,10 +844,16 @@ export class SceneStep implements BattleRoom {
       this.runShownLaters();
       this.runCallLaters(ms);
       half = this.stepTotal % HALF_SECOND_STEPS === 0;
-      for (const s of this.spriteList.slice()) {
-        if (this.sprites.get(s.$eid) !== s) continue;
-        if (half) s.onHalfSecond(this.halfStepTime);
-        s.onEnterFrame(ms);
+      const walk = this.takeSpriteWalk();
+      try {
+        for (let k = 0; k < walk.length; k++) {
+          const s = walk[k]!;
+          if (this.sprites.get(s.$eid) !== s) continue;
+          if (half) s.onHalfSecond(this.halfStepTime);
+          s.onEnterFrame(ms);
+        }
+      } finally {
+        this.dropSpriteWalk(walk);
       }
     }
     this.presenter.doEnterFrame();
@@ -864,13 +873,34 @@ export class SceneStep implements BattleRoom {
     this.chainWaiting();
   }
 
+  /** The sprites as they stand, for a walk that may add or remove some: sprites added during it wait a step. */
+  private takeSpriteWalk(): IRoomUnit[] {
+    const walk = (this.spriteWalks[this.spriteDepth++] ??= []);
+    const list = this.spriteList;
+    for (let k = 0; k < list.length; k++) walk.push(list[k]!);
+    return walk;
+  }
+
+  /** Ends a walk: its copy lets go of the sprites, so a removed one is not held until the next step. */
+  private dropSpriteWalk(walk: IRoomUnit[]): void {
+    walk.length = 0;
+    this.spriteDepth -= 1;
+  }
+
   private renderPhase(skipRender: boolean, stopped: boolean, half: boolean, ms: number): void {
     if (skipRender && this.skipFrame !== MAX_SKIPPED_RENDERS) {
       this.skipFrame += 1;
       return;
     }
     this.skipFrame = 0;
-    if (!stopped) for (const s of this.spriteList.slice()) s.afterEnterFrame();
+    if (!stopped) {
+      const walk = this.takeSpriteWalk();
+      try {
+        for (let k = 0; k < walk.length; k++) walk[k]!.afterEnterFrame();
+      } finally {
+        this.dropSpriteWalk(walk);
+      }
+    }
     const map = this.presenter.mapView;
     if (!map) return;
     if (half) map.onHalfSecond(this.halfStepTime);
