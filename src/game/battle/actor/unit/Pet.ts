@@ -1,6 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
-import type { SkillRequests } from '../../combat/skillRequests';
+import type { SkillRequests } from '../../combat/skillUse';
 import type { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomPet } from '../../room/roomSeams';
 import { getCallPetTarget } from '../../room/roomTargets';
