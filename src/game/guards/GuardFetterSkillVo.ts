@@ -5,7 +5,7 @@ import { DataDesc } from '../shell/desc/DataDesc';
 import type { CostRecord } from '../shell/uiutils/costs';
 import { toCHN } from '../shell/uiutils/texts';
 import { Urls } from '../shell/utils/Urls';
-import { costCovered } from './guardRequests';
+import { costCovered } from './GuardStaticVo';
 
 const MSG_BREAK_NAME = 370086;
 const MSG_BREAK_NAME1 = 370094;

@@ -6,9 +6,15 @@ import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import type { ItemObject } from '../shell/drop/itemClasses';
+import { type CostRecord, checkCost } from '../shell/uiutils/costs';
 import { Urls } from '../shell/utils/Urls';
 import type { GuardIcon } from './con/guardTables';
 import { GuardNodes } from './guardNodes';
+
+/** Whether the player holds a cost (no cost is always covered). */
+export function costCovered(cost: CostRecord | undefined): boolean {
+  return !cost || checkCost(cost);
+}
 
 /** An item pair of a cost. */
 export interface GuardCostPair {

@@ -9,8 +9,8 @@ import type { GuardIllustrations } from './con/GuardIllustrations';
 import { getSlotLvCostItems } from './con/GuardSlots';
 import type { GuardState } from './con/GuardState';
 import { guardStatics } from './con/guardConfig';
+import { costCovered } from './GuardStaticVo';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
-import { costCovered } from './guardRequests';
 
 export const RED_SLOT = 4001;
 export const RED_STAR = 4002;

@@ -6,18 +6,12 @@ import { localPlayer } from '../shell/data/seams';
 import { isRecord, listOf } from '../shell/data/tableTypes';
 import type { ServerItem } from '../shell/drop/ItemUtils';
 import { type HallMethod, type HallMethodWith, sendHall } from '../shell/storage/playerGlobals';
-import { type CostRecord, checkCost } from '../shell/uiutils/costs';
 
 /** The item records of a reply's reward list; anything else in it is left out. */
 export function rewardRecords(list: unknown): ServerItem[] {
   return listOf(list).filter(
     (v): v is ServerItem => isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string'),
   );
-}
-
-/** Whether the player holds a cost (no cost is always covered). */
-export function costCovered(cost: CostRecord | undefined): boolean {
-  return !cost || checkCost(cost);
 }
 
 /** The text of a client cache slot, '' when none. */

@@ -2,8 +2,6 @@ import { GameLog } from '../../framework/net/GameLog';
 import type { TypeArray } from '../../framework/net/rpc/TypeArray';
 import type { RpcHints } from '../../framework/net/service/ServiceMgr';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
-import type { PropEntry } from '../shell/data/tableTypes';
 
 /** The game's one hall request, under the name the items' modules know it by. */
 export { sendHall } from '../shell/storage/playerGlobals';
@@ -13,10 +11,4 @@ export function rpcArray(type: string, list: readonly unknown[], hints?: RpcHint
   const arr = ServiceMgr.makeRpcArray(type, list, hints);
   if (!arr) GameLog.error(`schema has no struct type ${type}; request not sent`);
   return arr;
-}
-
-/** The ability score of a property list by the combat rules' formula; 0 while those rules are not loaded (logged). */
-export function abilityOf(props: readonly PropEntry[]): number {
-  const score = AbilityUtils.ability(props as PropEntry[]);
-  return typeof score === 'number' && Number.isFinite(score) ? score : 0;
 }

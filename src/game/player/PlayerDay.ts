@@ -2,8 +2,7 @@ import { App } from '../../framework/net/bus/App';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Engine } from '../../platform/engine/Engine';
 import { Data } from '../shell/data/Data';
-import type { PlayerProps } from './PlayerProps';
-import type { PlayerRequests } from './PlayerRequests';
+import type { PlayerAsks, PlayerProps } from './PlayerProps';
 import { PlayerCmd } from './playerCommands';
 import { num } from './playerValues';
 
@@ -32,7 +31,7 @@ export function localFive(ms: number): number {
 export class PlayerDay {
   constructor(
     private readonly p: PlayerProps,
-    private readonly requests: PlayerRequests,
+    private readonly requests: PlayerAsks,
   ) {}
 
   /** The player's start: no consumption or stamina cap known yet, today's midnight and five o'clock noted. */

@@ -7,8 +7,7 @@ import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { PlayerComs } from './PlayerComs';
-import type { PlayerProps } from './PlayerProps';
-import type { PlayerRequests } from './PlayerRequests';
+import type { PlayerAsks, PlayerProps } from './PlayerProps';
 import { PlayerCmd } from './playerCommands';
 import { num, pic, text } from './playerValues';
 
@@ -68,7 +67,7 @@ export class PlayerHooks {
 
   constructor(
     private readonly p: PlayerProps,
-    private readonly jobs: { readonly coms: PlayerComs; readonly requests: PlayerRequests },
+    private readonly jobs: { readonly coms: PlayerComs; readonly requests: PlayerAsks },
   ) {}
 
   /** What a server change of each property does, by the property's name, given the old value. */

@@ -1,11 +1,21 @@
 import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
+import type { HallArgs } from '../../framework/net/rpc/hallMethods.gen';
 import type { ControllerRoster } from './ControllerRoster';
 import type { Obj } from './laterSeams';
 import type { AttrSet } from './PlayerComs';
 import type { ShowLvEntry } from './PlayerLevels';
 import type { QuestRecord } from './PlayerPushes';
 import { num } from './playerValues';
+
+/** What the player's day rules and property hooks ask of its requests; `PlayerRequests` implements it. */
+export interface PlayerAsks {
+  send<M extends keyof HallArgs>(method: M, ...args: HallArgs[M]): void;
+  /** The player's base info as the host's reports take it. */
+  getSDKReportPlayerBaseInfo(): Record<string, unknown>;
+  /** Merges values into this server's entry of the locally kept server list. */
+  saveLocalServerMember(values: Record<string, unknown>): void;
+}
 
 /**
  * What the player entity knows: its properties as the server syncs them, the values the client derives from

@@ -11,7 +11,7 @@ import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { isObj } from './laterSeams';
 import type { PlayerComs } from './PlayerComs';
-import type { PlayerProps } from './PlayerProps';
+import type { PlayerAsks, PlayerProps } from './PlayerProps';
 import { field, listOf, num, text } from './playerValues';
 
 /** The local storage record of recent servers that the server list screen shows. */
@@ -35,7 +35,7 @@ export function maskToken(token: string): string {
  * What the player asks of the server through its hall mailbox, and the records it gives others: the host's SDK
  * reports, the summary and battle records, and this server's entry in the recent-server list.
  */
-export class PlayerRequests {
+export class PlayerRequests implements PlayerAsks {
   constructor(
     private readonly p: PlayerProps,
     private readonly coms: PlayerComs,

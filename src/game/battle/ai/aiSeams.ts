@@ -1,7 +1,7 @@
 // What the AI reads of agents and the scene's trigger nodes; the room itself is the units' one contract.
 import type { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
-import type { RoomAgent } from '../room/RoomAgent';
+import type { IFieldAgent } from '../room/roomSeams';
 
 /** A trigger node the scene reaches for events about any unit. */
 export interface ISceneTrig {
@@ -10,8 +10,8 @@ export interface ISceneTrig {
 }
 
 /** The participant that owns a unit: in a battle room every unit's agent is a room agent. */
-export function agentOf(role: Role | null): RoomAgent | null {
-  return (role?.agent as RoomAgent | null | undefined) ?? null;
+export function agentOf(role: Role | null): IFieldAgent | null {
+  return (role?.agent as IFieldAgent | null | undefined) ?? null;
 }
 
 /** The hero of the participant that owns a unit (a room agent's avatar is always an `Avatar`). */

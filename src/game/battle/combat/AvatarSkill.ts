@@ -3,7 +3,7 @@ import type { HeroRow } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattleSkillInfo } from './BattleSkillInfo';
 import { Skill, type XuliTimer } from './Skill';
-import { requestUse } from './skillRequests';
+import { requestUse } from './skillUse';
 
 interface SkillForceRow {
   sId?: number;

@@ -1,7 +1,7 @@
 import type { Pet } from '../actor/unit/Pet';
 import type { BattleSkillInfo } from './BattleSkillInfo';
 import { type ServerSkill, Skill } from './Skill';
-import { requestUse } from './skillRequests';
+import { requestUse } from './skillUse';
 
 /** A guard's skills: the fused attack members, its own normal-attack chains and the appearance of a hidden pet. */
 export class PetSkill extends Skill {

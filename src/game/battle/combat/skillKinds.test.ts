@@ -5,7 +5,7 @@ import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { AvatarSkill } from './AvatarSkill';
 import type { Skill } from './Skill';
-import type { SkillRequests } from './skillRequests';
+import type { SkillRequests } from './skillUse';
 
 let room: TestRoom;
 beforeEach(() => {

@@ -15,12 +15,13 @@ import type { HeroEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
+import type { IFieldAgent, IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
 
 /** The hero AI's trigger that uses an open pet kill. */
 const AUTO_PET_KILL_TRIG = 40;
 
-export type { HelpSkillSlot, ItemEntry, ItemSlot, SkillSlot } from './agent/agentSupport';
+export type { ItemEntry, ItemSlot } from './agent/agentSupport';
+export type { HelpSkillSlot, SkillSlot } from './roomSeams';
 
 /**
  * One participant of a battle room: the single road from an input to the battle. An input is checked here and
@@ -28,7 +29,7 @@ export type { HelpSkillSlot, ItemEntry, ItemSlot, SkillSlot } from './agent/agen
  * run as the room's frame command at once (local rooms, robots everywhere). The command's handler (`on…`) is
  * what changes the battle, inside a logic step.
  */
-export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
+export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent, IFieldAgent {
   /**
    * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
    * (a replay, or a second client in one test process) answers for itself here.

@@ -1,8 +1,8 @@
 // The numbered bus commands the battle room and its agents post for the HUD. The declarations come from the
 // commands' own module, not the bus's, which reaches the engine: the room's step must draw nothing.
 import { cmd } from '../../../framework/net/bus/command';
-import type { HelpSkillSlot } from './agent/agentSupport';
 import type { RoomAgent } from './RoomAgent';
+import type { HelpSkillSlot } from './roomSeams';
 
 /** A round's or a fight's short result as its banner shows it. */
 export interface EndResultShow {

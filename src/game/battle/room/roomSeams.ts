@@ -6,12 +6,25 @@ import type { Random } from '../../../framework/net/num/Random';
 import type { TrapExtra } from '../actor/extras';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
-import type { SkillSlot } from './agent/agentSupport';
+import type { Combo } from '../combat/tally/Combo';
 import type { EquipSkillEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
-import type { RoomAgent } from './RoomAgent';
 import type { BattleRow, RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
+
+/** One skill slot of the participant, after the equipment-skill replacement. */
+export interface SkillSlot {
+  slotId: number;
+  skillId: number;
+  skillCfg: unknown;
+}
+
+/** One help skill of the participant. */
+export interface HelpSkillSlot {
+  skillId: number;
+  cfg: Record<string, unknown> | undefined;
+  times: number;
+}
 
 /** Where a unit is filed besides the sprite registry. */
 export type UnitKind =
@@ -523,6 +536,41 @@ export interface IUnitAgent {
   readonly curPetInfo: BattlePetInfo | null;
 }
 
+/**
+ * What the units on the field (fruits, traps, pets, battle NPCs, bullets) and their AI ask of their participant;
+ * `RoomAgent` fills it.
+ */
+export interface IFieldAgent extends IRoomCmdAgent, IUnitAgent {
+  readonly avatar: IRoomAvatar | null;
+  readonly name: string;
+  readonly hellLvId: number;
+  readonly isDead: boolean;
+  readonly autoBattle: boolean;
+  readonly autoSpeSkill: boolean;
+  readonly autoCallPet: boolean;
+  /** Has told the room it is ready for the next round (its hero stands in the portal). */
+  readonly isReadyNext: boolean;
+  syncNextRoundReady(flag: boolean): void;
+  /** The first guard slot free to call, if any (with `showPrompt`, the player is told why none). */
+  getCanCallPet(showPrompt: boolean): BattlePetInfo | null;
+  getCanCallPetNum(): number;
+  isFirstPet(slot: number): boolean;
+  getFirstPetSlotId(): number;
+  /** The participant's hit chain (its hero's hits raise it). */
+  readonly combo: Combo | null;
+  onAddFruit(fruit: IRoomRole): void;
+  onRemoveFruit(fruit: IRoomRole): void;
+  onAddPet(pet: IRoomPet): void;
+  onRemovePet(pet: IRoomPet): void;
+  /** A trap of the pickup kind was picked up (its config and who laid it). */
+  onPickupTrap(trapCfg: unknown, caster: IRoomRole | null): void;
+  /** Transformation through a battle NPC: true when the request went out (or the command was queued). */
+  reqNpcTransBegin(npc: { battNpcId: number; battNpcCfg?: { trans?: { heroId?: number } } | null }): boolean;
+  reqUsePetSkill(petId: number, skillId: number): void;
+  reqComboPetSkill(petId: number, skillId: number): void;
+  reqBreakPetXuli(petId: number, skillId: number): void;
+}
+
 /** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
 export interface IRoomAvatar extends IRoomRole {
   /** The hero's figure (none headless before it is made, or after the body went). */
@@ -586,7 +634,7 @@ export interface IRoomPet extends IRoomRole {
  * one step after their call.
  */
 export interface IBattleEntityMaker {
-  createPet(agent: RoomAgent, info: BattlePetInfo): void;
+  createPet(agent: IFieldAgent, info: BattlePetInfo): void;
 }
 
 /** When pets' and fruits' own AI ticks: never, while playing, or while playing or passed. */

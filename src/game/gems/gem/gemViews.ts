@@ -8,7 +8,7 @@ import { Msg } from '../../../login/msg/Msg';
 import type { ItemTapEvent } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { Bag } from '../../items/bag/Bag';
-import { abilityOf } from '../../items/itemRequests';
+import { abilityOf } from '../../items/equipment/Equip';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import type { PropEntry } from '../../shell/data/tableTypes';

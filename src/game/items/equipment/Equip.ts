@@ -1,5 +1,6 @@
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
+import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import { localHellLevel, localJobIn } from '../../player/localFields';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -9,9 +10,14 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { EnchantItem } from '../bag/EnchantItem';
 import { Item } from '../bag/Item';
-import { abilityOf } from '../itemRequests';
 import type { EquipData } from './EquipData';
 import { EquipMgr, type JewelDataLike, type RfnDataLike } from './EquipMgr';
+
+/** The ability score of a property list by the combat rules' formula; 0 while those rules are not loaded (logged). */
+export function abilityOf(props: readonly PropEntry[]): number {
+  const score = AbilityUtils.ability(props as PropEntry[]);
+  return typeof score === 'number' && Number.isFinite(score) ? score : 0;
+}
 
 /** What equipment reads of an inlaid gem (the gem kinds belong to the gem subsystem). */
 export interface GemLike extends Item {

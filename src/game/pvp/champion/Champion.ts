@@ -17,6 +17,7 @@ import { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { parseObject } from '../match/ownFields';
 import { msgText, playCfg, playerNum, safe, sendHall } from '../match/pvpSeams';
 import { ChampionCmd } from '../pvpCommands';
+import { type ChampionBook, championBook } from './championBook';
 
 const MSG = { NOT_RUNNING: 21004, NOT_OPEN: 20008, NO_TIMES: 21008, NOT_REACHED: 21002, CLAIMED: 21003 } as const;
 /** Log texts by win streak, from a streak of 2; any other streak takes the last. */
@@ -234,9 +235,19 @@ export class ChampionPlayerInfo extends MatchPlayerInfo {
 }
 
 /** The champion event of each play. */
-export class Champion extends GameCom {
+export class Champion extends GameCom implements ChampionBook {
   static readonly __className = 'Champion';
-  static in: Champion | null = null;
+  private static live: Champion | null = null;
+
+  /** The champion event while the player has one; the match teams read it as `championBook`. */
+  static get in(): Champion | null {
+    return Champion.live;
+  }
+
+  static set in(con: Champion | null) {
+    Champion.live = con;
+    championBook.current = con;
+  }
 
   champions = new Map<number, ChampionInfo>();
 

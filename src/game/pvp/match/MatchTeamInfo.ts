@@ -4,8 +4,8 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { Champion } from '../champion/Champion';
-import { Ladder } from '../season/Ladder';
+import { championBook } from '../champion/championBook';
+import { ladderBook } from '../season/ladderGrades';
 import type { MatchPlayerInfo } from './MatchPlayerInfo';
 import { parseObject } from './ownFields';
 import { mine, myRid, playCfg, safe } from './pvpSeams';
@@ -170,8 +170,8 @@ export class MatchTeamInfo {
     if (!this.isLeader) return refuse(MSG.NOT_LEADER_MATCH, showTip);
     const cfg = this.playCfg;
     if (numOf(cfg?.cycleId) && !CronUtils.checkIsInCycle(cfg?.cycleId)) return refuse(MSG.NOT_OPEN, showTip);
-    if (playId === LADDER && Ladder.in?.checkSeasonOpen(showTip) === false) return false;
-    if (playId === CHAMPION_TEAM && Champion.in?.checkIsInCycle(playId, showTip) === false) return false;
+    if (playId === LADDER && ladderBook.current?.checkSeasonOpen(showTip) === false) return false;
+    if (playId === CHAMPION_TEAM && championBook.current?.checkIsInCycle(playId, showTip) === false) return false;
     if (!numOf(cfg?.canper) && this.playerNum < numOf(cfg?.memberNum)) return refuse(MSG.NOT_FULL, showTip);
     return this.playerList.every((m) => m.checkMatch(showTip));
   }

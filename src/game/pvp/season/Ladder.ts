@@ -5,11 +5,11 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { CronTriggerUtils } from '../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
-import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { LadderCmd } from '../pvpCommands';
-import { SeasonCon, SeasonGradeInfo, SeasonScoreInfo, type SeasonSpec } from './seasonBase';
+import { type LadderBook, LadderGradeInfo, LadderScoreInfo, ladderBook } from './ladderGrades';
+import { SeasonCon, type SeasonSpec } from './seasonBase';
 
 const SPEC: SeasonSpec = {
   playId: 1001,
@@ -38,52 +38,22 @@ const SPEC: SeasonSpec = {
   },
 };
 
-/** One ladder battle record, with its kill counts. */
-export class LadderScoreInfo extends SeasonScoreInfo {
-  cscLadders = 0;
-  totalKill = 0;
-  meanKill = 0;
-  doubleKill = 0;
-  tripleKill = 0;
-
-  override get season(): number {
-    return numOf(this.cscLadders);
-  }
-
-  protected override addCounts(o: SeasonScoreInfo, add: (mine: unknown, theirs: unknown) => number): void {
-    super.addCounts(o, add);
-    const kills = o instanceof LadderScoreInfo ? o : null;
-    this.totalKill = add(this.totalKill, kills?.totalKill);
-    this.doubleKill = add(this.doubleKill, kills?.doubleKill);
-    this.tripleKill = add(this.tripleKill, kills?.tripleKill);
-  }
-
-  protected override derive(): void {
-    super.derive();
-    this.meanKill = this.totalTimes ? Math.round((this.totalKill / this.totalTimes) * 10) / 10 : 0;
-  }
-}
-
-/** One ladder grade; its team window names the grades it accepts. */
-export class LadderGradeInfo extends SeasonGradeInfo {
-  override getMatchCondDes(): string {
-    const ladder = Ladder.in;
-    const max = ladder?.maxGrade ?? 0;
-    const from = numOf(this.cfg?.minId) || 1;
-    const to = numOf(this.cfg?.maxId) || max;
-    const names: string[] = [];
-    for (let id = from; id <= to; id++) {
-      const row = Data.getItem('LaddersData', id);
-      if (row) names.push(String(row.name ?? ''));
-    }
-    return names.join('、');
-  }
-}
-
 /** The ladder: its grades, seasons, records, rewards and battle ends. */
-export class Ladder extends SeasonCon<LadderGradeInfo, LadderScoreInfo> {
+export { LadderGradeInfo, LadderScoreInfo };
+
+export class Ladder extends SeasonCon<LadderGradeInfo, LadderScoreInfo> implements LadderBook {
   static readonly __className = 'Ladder';
-  static in: Ladder | null = null;
+  private static live: Ladder | null = null;
+
+  /** The ladder while the player has one; the ladder's records read it as `ladderBook`. */
+  static get in(): Ladder | null {
+    return Ladder.live;
+  }
+
+  static set in(con: Ladder | null) {
+    Ladder.live = con;
+    ladderBook.current = con;
+  }
 
   protected readonly spec = SPEC;
   cscLaddersCfg: Row | undefined = undefined;

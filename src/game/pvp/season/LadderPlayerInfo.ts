@@ -4,7 +4,7 @@ import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { safe } from '../match/pvpSeams';
-import { Ladder } from './Ladder';
+import { ladderBook } from './ladderGrades';
 
 const MSG = { MATCH_HIGH: 20032, MATCH_LOW: 20031, READY_HIGH: 20029, READY_LOW: 20030 } as const;
 
@@ -59,9 +59,9 @@ export class LadderPlayerInfo extends MatchPlayerInfo {
   }
 }
 
-/** The ladder controller's grade of that level. */
+/** The live ladder's grade of that level. */
 function gradeOf(lv: unknown) {
-  return Ladder.in?.getGradeInfo(numOf(lv));
+  return ladderBook.current?.getGradeInfo(numOf(lv));
 }
 
 registerClass('LadderPlayerInfo', LadderPlayerInfo);

@@ -1,6 +1,5 @@
 import { Data } from '../../../shell/data/Data';
-import type { RoomAgent } from '../../room/RoomAgent';
-import type { UnitKind } from '../../room/roomSeams';
+import type { IFieldAgent, UnitKind } from '../../room/roomSeams';
 import { FruitExtra } from '../extras';
 import { Role } from '../Role';
 import type { Avatar } from '../unit/Avatar';
@@ -32,8 +31,8 @@ export class Fruit extends Role {
     return false;
   }
   /** The fruit's participant: in a battle room every fruit's agent is a room agent. */
-  private get fruitAgent(): RoomAgent | null {
-    return this.agent as RoomAgent | null;
+  private get fruitAgent(): IFieldAgent | null {
+    return this.agent as IFieldAgent | null;
   }
   private get hero(): Avatar | null {
     return (this.fruitAgent?.avatar as Avatar | null | undefined) ?? null;

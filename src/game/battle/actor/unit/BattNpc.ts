@@ -1,7 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { PropListEntry } from '../../combat/Props';
-import type { RoomAgent } from '../../room/RoomAgent';
+import type { IFieldAgent } from '../../room/roomSeams';
 import type { ActorScene } from '../ActorScene';
 import { type BuffRecord, Role } from '../Role';
 import type { PropItem } from '../Sprite';
@@ -188,8 +188,8 @@ export class BattNpc extends Role {
   }
 
   /** The local player's participant: in a battle room a room agent. */
-  private get localAgent(): RoomAgent | null {
-    return (this.scene?.player as RoomAgent | null | undefined) ?? null;
+  private get localAgent(): IFieldAgent | null {
+    return (this.scene?.player as IFieldAgent | null | undefined) ?? null;
   }
 
   onNpcTransBegin(battNpcId: number): void {

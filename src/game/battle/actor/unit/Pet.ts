@@ -1,8 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
-import type { SkillRequests } from '../../combat/skillRequests';
-import type { RoomAgent } from '../../room/RoomAgent';
-import type { IRoomPet } from '../../room/roomSeams';
+import type { SkillRequests } from '../../combat/skillUse';
+import type { IFieldAgent, IRoomPet } from '../../room/roomSeams';
 import { getCallPetTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
@@ -68,8 +67,8 @@ export class Pet extends Role implements IRoomPet {
     return this.scene;
   }
   /** The guard's participant: in a battle room every guard's agent is a room agent. */
-  private get part(): RoomAgent | null {
-    return this.agent as RoomAgent | null;
+  private get part(): IFieldAgent | null {
+    return this.agent as IFieldAgent | null;
   }
   private get hero(): Role | null {
     return (this.part?.avatar as Avatar | null | undefined) ?? null;

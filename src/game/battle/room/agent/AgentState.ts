@@ -4,10 +4,10 @@ import type { EquipSkillEntry, FruitEntry, HeroEntry } from '../agentKit';
 import type { BattlePetInfo, PetEntry } from '../BattlePetInfo';
 import type { PickupTrapInfo } from '../PickupTrapInfo';
 import type { RoomAgentInfo } from '../RoomAgentInfo';
-import type { IRoomAvatar, IRoomPet, IRoomRole } from '../roomSeams';
+import type { HelpSkillSlot, IRoomAvatar, IRoomPet, IRoomRole, SkillSlot } from '../roomSeams';
 import type { StateDigest } from '../StateDigest';
 import { AgentEntity } from './AgentEntity';
-import { type HelpSkillSlot, type ItemSlot, refuse, type SkillSlot } from './agentSupport';
+import { type ItemSlot, refuse } from './agentSupport';
 
 /** A pet's battle type while fused with its hero (`Pet`'s own). */
 const PET_FUSED_TYPE = 3;

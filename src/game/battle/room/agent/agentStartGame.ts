@@ -8,8 +8,9 @@ import { equipSkillTables, fruitEntry, heroEntry } from '../agentKit';
 import { BattlePetInfo, type PetEntry } from '../BattlePetInfo';
 import type { RoomAgent } from '../RoomAgent';
 import { AgentCmd } from '../roomCommands';
+import type { HelpSkillSlot, SkillSlot } from '../roomSeams';
 import { fromWireText, UNREADABLE } from '../wireText';
-import { type HelpSkillSlot, type ItemEntry, type ItemSlot, type SkillSlot, sysValue } from './agentSupport';
+import { type ItemEntry, type ItemSlot, sysValue } from './agentSupport';
 
 /** A kit list as the wire's JSON text gives it, or as it came; unreadable text stays text (kitList reports it). */
 function kitValue(v: unknown): unknown {

@@ -14,20 +14,6 @@ export interface ItemSlot {
   useCfg: { cdId?: number; cd?: number; buff?: { id?: number; lv?: number }[] } | undefined;
 }
 
-/** One skill slot of the participant, after the equipment-skill replacement. */
-export interface SkillSlot {
-  slotId: number;
-  skillId: number;
-  skillCfg: unknown;
-}
-
-/** One help skill of the participant. */
-export interface HelpSkillSlot {
-  skillId: number;
-  cfg: Record<string, unknown> | undefined;
-  times: number;
-}
-
 /** The kit's item entry: `extra` is the JSON text of `{ cVal, num }`. */
 export interface ItemEntry {
   slotId: number;
