@@ -150,7 +150,7 @@ describe('a chat row’s player menu by touch', () => {
   it('a long press on a head mentions the sender instead of opening his menu', { timeout: 120_000 }, async () => {
     const head = await headOf(STRANGER);
     const at = centre((await part(page, 'ChatView', head))!.rect);
-    const lift = await touchHold(page, at, at, 0);
+    const lift = await touchHold(page, ['the sender’s head', '__partCover', ['ChatView', head], ...at], at, 0);
     await framesPass(page, LONG_PRESS_FRAMES);
     await lift();
     // the sender is named as the line names him, with his server

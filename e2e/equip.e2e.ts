@@ -625,7 +625,12 @@ it('wears two pieces of a suit from the bag; the suit the second completes raise
       if (by <= 0 && top >= 0) return true;
       const x = view[0] + view[2] / 2;
       const from = view[1] + view[3] - 10;
-      const lift = await touchHold(page, [x, from], [x, from - by - 24], 12);
+      const lift = await touchHold(
+        page,
+        ["the tip's list", '__partCover', ['EquipTip', 'equip.scroll'], x, from],
+        [x, from - by - 24],
+        12,
+      );
       // held still before the lift, so the content does not fly on past the list
       await framesPass(page, 10);
       await lift();

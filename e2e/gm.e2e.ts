@@ -30,7 +30,7 @@ function scripts(dir: string): string[] {
 /** Opens the console by a long touch in the top-right corner, as a developer does. */
 async function openConsole(page: Page): Promise<void> {
   const corner: [number, number] = [1422 - 30, 30];
-  const lift = await touchHold(page, corner, corner, 1);
+  const lift = await touchHold(page, ['the corner of the page', '__topCover', [], ...corner], corner, 1);
   await until(page, 'the console', async () => (await openWindows(page)).includes('GMTestView'));
   await lift();
 }

@@ -228,7 +228,11 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   const startX = (await figureOf(pa, B.rid))!.x;
   const bg = (await partAt(pb, 'PartyCityUI', 'diskBg'))!;
   const from: [number, number] = [bg.rect[0] + bg.rect[2] / 2, bg.rect[1] + bg.rect[3] / 2];
-  const lift = await touchHold(pb, from, [from[0] + bg.rect[2], from[1]]);
+  const lift = await touchHold(
+    pb,
+    ['the joystick', '__partCover', ['PartyCityUI', 'diskRect'], ...from],
+    [from[0] + bg.rect[2], from[1]],
+  );
   await until(pa, 'B walking right on A’s page', async () => (await figureOf(pa, B.rid))!.x > startX + 60);
   await lift();
   await framesPass(pb, 20);

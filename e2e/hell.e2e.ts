@@ -274,7 +274,11 @@ async function dreamLand(page: Page): Promise<void> {
   const start = Number(await windowProp(page, 'MirageView', 'roleX'));
   const bg = (await part(page, 'MirageView', 'sceneCon.uiView.diskBg'))!;
   const from = centre(bg.rect);
-  const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
+  const lift = await touchHold(
+    page,
+    ['the joystick', '__partCover', ['MirageView', 'sceneCon.uiView.diskRect'], ...from],
+    [from[0] + bg.rect[2], from[1]],
+  );
   await until(
     page,
     'the hero walking right',

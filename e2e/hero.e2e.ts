@@ -201,7 +201,11 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   expect([potion > 0, grey]).toEqual([true, !heldOnServer]);
   const cell = await shownAtRest(page, 'PreSetView', `${tab}.item2.item`);
   const centre: [number, number] = [cell.rect[0] + cell.rect[2] / 2, cell.rect[1] + cell.rect[3] / 2];
-  const lift = await touchHold(page, centre, centre);
+  const lift = await touchHold(
+    page,
+    ['the potion cell', '__partCover', ['PreSetView', `${tab}.item2.item`], ...centre],
+    centre,
+  );
   await until(page, 'the potion tip from the long press', async () => (await openWindows(page)).includes('ItemTip'));
   await lift();
   await framesPass(page, 20);

@@ -110,16 +110,19 @@ describe("another player's text by touch", { timeout: 600_000 }, () => {
       await until(pb, 'his line', async () => (await screenText(pb)).includes('大家好'));
       // a long press on his head mentions him
       let head: [number, number] | null = null;
+      let headPart = '';
       await until(pb, 'his line’s head', async () => {
         for (let i = 0; i < 12 && !head; i++) {
           const h = await part(pb, 'ChatView', `msgList.children.${i}.playerHead`);
           const name = await part(pb, 'ChatView', `msgList.children.${i}.nameTxt`);
-          if (h?.visible && String(name?.text ?? '').includes(NAME))
+          if (h?.visible && String(name?.text ?? '').includes(NAME)) {
             head = [h.rect[0] + h.rect[2] / 2, h.rect[1] + h.rect[3] / 2];
+            headPart = `msgList.children.${i}.playerHead`;
+          }
         }
         return !!head;
       });
-      const lift = await touchHold(pb, head!, head!);
+      const lift = await touchHold(pb, ['his head', '__partCover', ['ChatView', headPart], ...head!], head!);
       await framesPass(pb, 60);
       await lift();
       await until(pb, 'the mention in the input', async () =>

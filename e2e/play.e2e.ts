@@ -54,7 +54,11 @@ describe.each([
     const start = (await figure(page))!;
     const from = centre(bg.rect);
     // a finger on the disk, slid to the right past its rim
-    const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
+    const lift = await touchHold(
+      page,
+      ['the joystick', '__partCover', ['CityUI', 'diskRect'], ...from],
+      [from[0] + bg.rect[2], from[1]],
+    );
     await until(page, 'the figure walking right', async () => (await figure(page))!.x > start.x + 40);
     const knob = centre((await part(page, 'CityUI', 'disk'))!.rect);
     expect(knob[0]).toBeGreaterThan(knobAt[0] + 10);

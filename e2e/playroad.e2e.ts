@@ -123,7 +123,11 @@ describe.each([
     });
     const bg = await shownAtRest(page, 'CityUI', 'diskBg');
     const from = centre(bg.rect);
-    const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
+    const lift = await touchHold(
+      page,
+      ['the joystick', '__partCover', ['CityUI', 'diskRect'], ...from],
+      [from[0] + bg.rect[2], from[1]],
+    );
     const x0 = (await figure(page))!.x;
     await until(page, 'its figure walking', async () => (await figure(page))!.x > x0 + 30);
     await shot(page, `${size}-street`);

@@ -172,7 +172,11 @@ describe.each([
       page.evaluate(() => (globalThis as unknown as { __townNpcRect(id: number): Rect4 | null }).__townNpcRect(602));
     const bg = await shownAtRest(page, 'CityUI', 'diskBg');
     const from = centre(bg.rect);
-    const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
+    const lift = await touchHold(
+      page,
+      ['the joystick', '__partCover', ['CityUI', 'diskRect'], ...from],
+      [from[0] + bg.rect[2], from[1]],
+    );
     // (left of the town's buttons over the street's upper edge, as a player would walk him out from under them)
     await until(page, 'the merchant in the right half', async () => {
       const r = await merchant();

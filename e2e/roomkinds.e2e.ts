@@ -59,7 +59,11 @@ async function openStage(page: Page, stage: number): Promise<void> {
   for (let i = 0; i < 6; i++) {
     const r = (await part(page, 'MainDungeonView', card))?.rect;
     if (!r || r[0] + r[2] <= width * 0.98) break;
-    const lift = await touchHold(page, [width * 0.8, height * 0.55], [width * 0.4, height * 0.55]);
+    const lift = await touchHold(
+      page,
+      ['the map of cards', '__winCover', ['MainDungeonView'], width * 0.8, height * 0.55],
+      [width * 0.4, height * 0.55],
+    );
     await lift();
     await framesPass(page, 30);
   }

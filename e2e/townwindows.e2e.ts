@@ -113,7 +113,11 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
     );
   const disk = await shownAtRest(page, 'CityUI', 'diskBg');
   const from = centre(disk.rect);
-  const lift = await touchHold(page, from, [from[0] + disk.rect[2], from[1]]);
+  const lift = await touchHold(
+    page,
+    ['the joystick', '__partCover', ['CityUI', 'diskRect'], ...from],
+    [from[0] + disk.rect[2], from[1]],
+  );
   await until(page, 'the guard in view', async () => {
     const r = await guard();
     return !!r && r[0] + r[2] / 2 < 1422 * 0.85 && r[0] + r[2] / 2 > 1422 / 2;

@@ -53,7 +53,11 @@ export async function fightByTouch(
     room?.foes.filter((f) => f.hp > 0).sort((a, b) => Math.abs(a.x - hero.x) - Math.abs(b.x - hero.x))[0];
   /** Holds the stick one way until the room shows `reached` (or the hero gone, or the fight over), then lifts it. */
   const pushUntil = async (dx: number, dy: number, reached: (hero: UnitSeen, room: RoomSeen) => boolean) => {
-    const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1] + Math.sign(dy) * ySign * 80]);
+    const lift = await touchHold(
+      page,
+      ['the joystick', '__partCover', [hud, 'diskItem.diskRect'], ...stick],
+      [stick[0] + Math.sign(dx) * 80, stick[1] + Math.sign(dy) * ySign * 80],
+    );
     try {
       for (let i = 0; i < PUSH_FRAMES && !done(); i++) {
         const room = await roomSeen(page);

@@ -53,7 +53,12 @@ export async function tapHubEntry(page: Page, list: string, mgrId: number): Prom
   const beyond = far ? far.rect[0] + far.rect[2] - right : 0;
   if (beyond > 0) {
     const y = first.rect[1] + first.rect[3] / 2;
-    const lift = await touchHold(page, [right - 60, y], [right - 60 - (beyond + 80), y], 12);
+    const lift = await touchHold(
+      page,
+      ['the list of cells', '__partCover', [HUB, list], right - 60, y],
+      [right - 60 - (beyond + 80), y],
+      12,
+    );
     await lift();
   }
   const [x, y, w, h] = (await shownAtRest(page, HUB, cell)).rect;

@@ -37,23 +37,22 @@ async function touchTap(page: Page, x: number, y: number): Promise<void> {
   await touch(page, 'touchEnd', x, y);
 }
 
-/** Puts a finger down at `from`, slides it to `to` in steps and keeps it there until the returned lift. */
+/**
+ * Puts a finger down on what the walk holds (a joystick's touch area, a list to drag, a head pressed long) once the
+ * cover probe named finds that the point reaches it, slides it to `to` in steps and keeps it there until the
+ * returned lift.
+ */
 export async function touchHold(
   page: Page,
-  from: [number, number],
-  to: [number, number],
+  aim: Aim,
+  to: readonly [number, number],
   steps = 6,
 ): Promise<() => Promise<void>> {
-  await touch(page, 'touchStart', from[0], from[1]);
-  for (let i = 1; i <= steps; i++) {
-    await touch(
-      page,
-      'touchMove',
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    );
-  }
-  return () => touch(page, 'touchEnd', to[0], to[1]);
+  const from = [aim[3], aim[4]] as const;
+  const finger = await pressChecked(page, ...aim);
+  for (let i = 1; i <= steps; i++)
+    await finger.move(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+  return finger.up;
 }
 
 export type Shown = PartState;

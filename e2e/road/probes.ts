@@ -162,11 +162,13 @@ function installProbes(): void {
     }
     return { rect: r, reaches, frames: Number(g.__e2eFrames ?? 0) };
   };
-  // what takes a tap at a point instead of a control: the chain from the hit object up, or null when the tap reaches
-  // the control, one of its own children, or goes through it to what holds it
+  // what takes a tap at a point instead of a control: the chain from the hit object up, `nothing` when no object
+  // takes it (the control is not where the walk aims), or null when the tap reaches the control, one of its own
+  // children, or goes through it to what holds it
   const coverOf = (p: Node | null | undefined, x: number, y: number): string | null => {
     const hit = hitObject(x, y);
-    if (!p || !hit) return null;
+    if (!p) return null;
+    if (!hit) return 'nothing';
     for (let n: Node | null = hit; n; n = n.parent ?? null) if (n === p) return null;
     for (let n: Node | null = p.parent ?? null; n; n = n.parent ?? null) if (n === hit) return null;
     return chainOf(hit, 5).join(' < ');

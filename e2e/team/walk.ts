@@ -95,7 +95,11 @@ export function teamWalk(stand: RoadStand, file: string) {
     for (let i = 0; i < 6; i++) {
       const r = (await part(page, 'GamePlayUI', cell))?.rect;
       if (!r || r[0] + r[2] <= width * 0.98) break;
-      const lift = await touchHold(page, [width * 0.85, height / 2], [width * 0.5, height / 2]);
+      const lift = await touchHold(
+        page,
+        ['the list of cells', '__winCover', ['GamePlayUI'], width * 0.85, height / 2],
+        [width * 0.5, height / 2],
+      );
       await lift();
       // the row glides on after the finger: looked at again once it has stopped
       let last = '';
