@@ -85,7 +85,13 @@ async function watchRolls(page: Page, name: string, over: () => boolean): Promis
   const seen: RollsSeen = { onMap: false, rolling: false, resolved: [], endList: false };
   // after the result is sent, the end's roll list is looked at for a while longer: it closes once its rolls end
   let after = 0;
-  while (!over() || ((await opened(page, 'BattleRollUI').catch(() => false)) && after++ < 120)) {
+  // a reading of the bar's rolls taken before its winner's mark came
+  const unmarked = () => seen.resolved.length > 0 && !seen.resolved.some((r) => r.endsWith('*'));
+  const barShown = async () => Boolean((await part(page, HUD, 'rollItem').catch(() => null))?.visible);
+  // the bar that shows the rolls is watched until its winner is marked, also past the sent result
+  const stillShown = async () =>
+    (await opened(page, 'BattleRollUI').catch(() => false)) || (unmarked() && (await barShown()));
+  while (!over() || ((await stillShown()) && after++ < 120)) {
     const drops = await teamDrops(page).catch(() => []);
     if (!seen.onMap && (drops.some((d) => d.onMap) || (await dropWasOnMap(page).catch(() => false)))) {
       seen.onMap = true;
@@ -118,6 +124,12 @@ async function watchRolls(page: Page, name: string, over: () => boolean): Promis
       await shot(page, `5-roll-list-${name}`);
     }
     await framesPass(page, 3);
+  }
+  // the bar went before a look caught its mark (its rows are read a part at a time over frames of a busy page): what
+  // was read is no reading of the result, and the end's list or the other page tells it
+  if (unmarked() && !(await barShown())) {
+    console.log(`teamdrops e2e: ${name} read the rolls ${seen.resolved.join(' ')} before their winner was marked`);
+    seen.resolved = [];
   }
   return seen;
 }
