@@ -329,14 +329,7 @@ export class Crawler {
       const extra = open.filter((w) => !keep.includes(w));
       if (!extra.length) return true;
       const win = extra[extra.length - 1]!;
-      const backOf = async () =>
-        (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
-      let back = await backOf();
-      // a window's own close may still be sliding in from beyond the page's edge: looked for again once it is in
-      if (!back) {
-        await framesPass(this.#page, 60);
-        back = await backOf();
-      }
+      const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
       if (back) await this.#checked(() => tapWindowAt(this.#page, win, ...centre(back.rect)));
       // beside its content: on its own background (a full-screen window) or the mask beside it
       else await this.#checked(() => tapOff(this.#page, win, [6, 6]));
