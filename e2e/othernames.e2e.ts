@@ -65,6 +65,8 @@ describe("another player's text by touch", { timeout: 600_000 }, () => {
       await createTeam(pa, A.rid);
       await tapTill(pa, 'TeamView', 'list.children.1', () => opened(pa, 'TeamInviteUI'));
       await tapAtRest(pa, 'TeamInviteUI', 'btnInviteFriend');
+      // the friend rows come with the list's answer
+      await shownAtRest(pa, 'TeamInviteUI', 'friendList.children.0.inviteBtn');
       await tapAtRest(pa, 'TeamInviteUI', 'friendList.children.0.inviteBtn');
       await until(pb, 'the invitation', () => opened(pb, 'Dialog'));
       await until(pb, 'the inviter named', async () => (await dialogText(pb)).includes(NAME));

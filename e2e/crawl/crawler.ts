@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { BrowserSession } from '../browser';
 import { framesPass, framesUntil, screenshotDir } from '../browser';
 import { wrongTexts } from '../play/messages';
-import { centre, tapOff, tapWindowAt } from '../play/touch';
+import { centre, part, shownAtRest, tapOff, tapPartAt, tapWindowAt } from '../play/touch';
 import { openWindows, type Rect4, shownTexts } from '../road/probes';
 import { EMPTY_LISTS, type ListLook, type TextPart, windowFaults } from './judge';
 
@@ -53,7 +53,19 @@ const far = (r: Rect4, x: number, y: number) => {
 };
 
 /** Names of the parts a player backs out of a window with. */
-const BACK_PARTS = /^(btnClose|closeBtn|close|btnBack|backBtn|back|btn_close|closeButton|btnReturn|returnBtn)$/;
+const BACK_NAMES = [
+  'btnClose',
+  'closeBtn',
+  'close',
+  'btnBack',
+  'backBtn',
+  'back',
+  'btn_close',
+  'closeButton',
+  'btnReturn',
+  'returnBtn',
+];
+const BACK_PARTS = new RegExp(`^(${BACK_NAMES.join('|')})$`);
 
 /** Lists of things (items, goods, mails) rather than of tabs or function buttons, by field name. */
 const ROW_LISTS = /(?:^l|L)ist\d*$/;
@@ -330,12 +342,36 @@ export class Crawler {
       if (!extra.length) return true;
       const win = extra[extra.length - 1]!;
       const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
+      const own = back ? null : await this.#ownClose(win);
       if (back) await this.#checked(() => tapWindowAt(this.#page, win, ...centre(back.rect)));
-      // beside its content: on its own background (a full-screen window) or the mask beside it
-      else await this.#checked(() => tapOff(this.#page, win, [6, 6]));
+      // a close the window has, still sliding in with its opening: tapped once it stands where it is drawn
+      else if (own) {
+        await shownAtRest(this.#page, win, own);
+        await this.#checked(() => tapPartAt(this.#page, win, own));
+      }
+      // beside its content: on its own background (a full-screen window) or the mask beside it. Where a part of the
+      // town takes that corner once a full-screen panel has come in, the crawl taps no town control to back out and
+      // starts again from a fresh page instead
+      else {
+        try {
+          await tapOff(this.#page, win, [6, 6]);
+        } catch (e) {
+          if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
+          console.log(`crawl: no way back from ${win} by a tap beside it: ${e.message}`);
+          return false;
+        }
+      }
       await framesPass(this.#page, 24);
     }
     return (await openWindows(this.#page)).every((w) => keep.includes(w));
+  }
+
+  /** The field of a window's own close or back that is shown, by the names a close goes by, or null. */
+  async #ownClose(win: string): Promise<string | null> {
+    for (const name of BACK_NAMES) {
+      if ((await part(this.#page, win, name))?.visible) return name;
+    }
+    return null;
   }
 
   /** The day's notices open over the town on their own once it settles: put away as a player does. */
