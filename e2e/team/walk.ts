@@ -92,7 +92,18 @@ export function teamWalk(stand: RoadStand, file: string) {
     });
     // a cell beyond the right edge is slid into view, as a finger does
     const { width, height } = page.viewportSize() ?? { width: 1422, height: 800 };
+    // the row slides in as the window opens and glides on after a finger: looked at once it has stopped
+    const cellsAtRest = async () => {
+      let last = '';
+      await until(page, 'the cells at rest', async () => {
+        const now = JSON.stringify((await part(page, 'GamePlayUI', cell))?.rect ?? null);
+        const still = now === last;
+        last = now;
+        return still;
+      });
+    };
     for (let i = 0; i < 6; i++) {
+      await cellsAtRest();
       const r = (await part(page, 'GamePlayUI', cell))?.rect;
       if (!r || r[0] + r[2] <= width * 0.98) break;
       const lift = await touchHold(
@@ -101,14 +112,6 @@ export function teamWalk(stand: RoadStand, file: string) {
         [width * 0.5, height / 2],
       );
       await lift();
-      // the row glides on after the finger: looked at again once it has stopped
-      let last = '';
-      await until(page, 'the cells at rest', async () => {
-        const now = JSON.stringify((await part(page, 'GamePlayUI', cell))?.rect ?? null);
-        const still = now === last;
-        last = now;
-        return still;
-      });
     }
     await tapTill(page, 'GamePlayUI', cell, () => opened(page, 'TeamShowView'));
   }
