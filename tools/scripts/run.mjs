@@ -40,10 +40,11 @@ function untrack(/** @type {import('node:child_process').ChildProcess} */ child)
 
 /**
  * Runs a command in the repository root with its output passed through, keeping the last line that matches `keep`
- * (a test runner's closing count). Resolves with the exit code and that line.
+ * (a test runner's closing count), and the runner's lines that name a failed test with the line after each (its error), so a
+ * summary read from the end of a long log still says what failed. Resolves with the exit code and those lines.
  * @param {string} command @param {string[]} args
  * @param {{ keep?: RegExp, env?: NodeJS.ProcessEnv }} [options]
- * @returns {Promise<{ code: number, kept: string | undefined }>}
+ * @returns {Promise<{ code: number, kept: string | undefined, failed: string[] }>}
  */
 export function run(command, args, { keep, env } = {}) {
   return new Promise((resolve) => {
@@ -55,6 +56,9 @@ export function run(command, args, { keep, env } = {}) {
     track(child);
     /** @type {string | undefined} */
     let kept;
+    /** @type {string[]} */
+    const failed = [];
+    let errorNext = false;
     if (keep) {
       for (const [from, to] of /** @type {const} */ ([
         [child.stdout, process.stdout],
@@ -68,6 +72,13 @@ export function run(command, args, { keep, env } = {}) {
           for (const line of lines) {
             const plain = stripAnsi(line).trim();
             if (keep.test(plain)) kept = plain.replace(/\s+/g, ' ');
+            if (errorNext && plain) {
+              failed.push(`        ${clip(plain)}`);
+              errorNext = false;
+            } else if (/^FAIL\s+\S+.*>/.test(plain) && failed.length < 2 * MAX_FAILED) {
+              failed.push(`        ${clip(plain.replace(/\s+/g, ' '))}`);
+              errorNext = true;
+            }
           }
         });
       }
@@ -77,9 +88,17 @@ export function run(command, args, { keep, env } = {}) {
     });
     child.on('close', (code, signal) => {
       untrack(child);
-      resolve({ code: code ?? (signal ? 128 : 1), kept });
+      resolve({ code: code ?? (signal ? 128 : 1), kept, failed });
     });
   });
+}
+
+/** Failed tests named in a step's summary; the rest are in the log above it. */
+const MAX_FAILED = 4;
+
+/** @param {string} s */
+function clip(s) {
+  return s.length > 180 ? `${s.slice(0, 177)}...` : s;
 }
 
 /** @param {string} s */

@@ -5,7 +5,7 @@ import { ensurePackages } from './ensure.mjs';
 import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
 import { ensureSystem, findChromium } from './system.mjs';
 
-/** @type {{ title: string, step: () => Promise<{ code: number, kept?: string } | { skipped: string }> }[]} */
+/** @type {{ title: string, step: () => Promise<{ code: number, kept?: string, failed?: string[] } | { skipped: string }> }[]} */
 const steps = [
   {
     title: 'npm packages',
@@ -71,7 +71,7 @@ for (const { title, step } of steps) {
   }
   const note = result.kept ? `  (${result.kept})` : '';
   if (result.code !== 0) {
-    summary.push(`  FAIL  ${title}  ${elapsed(t)}${note}`);
+    summary.push(`  FAIL  ${title}  ${elapsed(t)}${note}`, ...(result.failed ?? []));
     banner('FAILED');
     console.log(summary.join('\n'));
     console.log(`\nnpm test failed at "${title}" (exit ${result.code}) after ${elapsed(start)}`);
