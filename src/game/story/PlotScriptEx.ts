@@ -4,14 +4,11 @@ import { GameLog } from '../../framework/net/GameLog';
 import { localLevel } from '../player/localFields';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { type PlotRow, PlotScript } from './PlotScript';
-import { detach, type PlotStepEx } from './PlotStepEx';
+import { type DialogRecord, detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
 import { parseParamText } from './stepParams';
-import type { DialogRecord } from './steps/dialogSteps';
-import { StepDialogBase } from './steps/familyBases';
 import type { StepView } from './stepViewTypes';
 import { battleRoom, relayRoomOf } from './storyScenes';
-import { StepUIBase } from './view/StepUIBase';
 
 /** "c195": a dialogue line was shown, with its record. */
 export const DIALOG_TEXT_CMD = cmd<DialogRecord>(195);
@@ -141,7 +138,7 @@ export class PlotScriptEx extends PlotScript {
         return next.some(dialogLine);
       case 'dialogFork': {
         if (next.some(dialogLine)) return true;
-        const tag = step instanceof StepDialogBase ? step.selectTag : '';
+        const tag = step.selectTag;
         const opt = tag ? (this.getStepByTag(tag) as PlotStepEx | undefined) : undefined;
         if (opt?.kind !== 'dialogOption') return false;
         return ((this.getNextSteps(opt.index) ?? []) as PlotStepEx[]).some(dialogLine);
@@ -175,7 +172,7 @@ export class PlotScriptEx extends PlotScript {
     if (!this._recordList) {
       this._recordList = [];
       for (const s of this.stepList) {
-        const rec = s instanceof StepDialogBase && (s.type === 301 || s.type === 302) ? s.getRecord() : null;
+        const rec = s.type === 301 || s.type === 302 ? s.getRecord() : null;
         if (rec) this._recordList.push(rec);
       }
     }
@@ -202,7 +199,7 @@ export class PlotScriptEx extends PlotScript {
     for (const view of this.transHostMap.values()) {
       view.step = null;
       detach(view);
-      StepUIBase.release(view);
+      view.release();
     }
     this.transHostMap.clear();
     if (this.pauseSceneEid) {

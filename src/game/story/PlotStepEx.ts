@@ -7,13 +7,13 @@ import { StringUtils } from '../../framework/net/util/StringUtils';
 import { UI } from '../../framework/view/ui/UI';
 import type { EngineListener } from '../../platform/engine/EventDispatcher';
 import { localJob, localPlayer } from '../shell/data/seams';
+import type { Port } from '../shell/registry/Port';
 import { NameMgr } from '../ui/panel/NameMgr';
 import type { PlotScriptEx } from './PlotScriptEx';
 import { PlotStep } from './PlotStep';
 import { plotHub } from './plotHub';
 import { parseParamText, splitJobParam } from './stepParams';
-import type { StepView, StepViewClass } from './stepViewTypes';
-import { StepUIBase } from './view/StepUIBase';
+import { SHARED_VIEW_SLOT, type StepView, type StepViewMaker } from './stepViewTypes';
 
 /** Whether the object hangs, through its parents, under the stage. */
 export function onStage(obj: unknown): boolean {
@@ -28,12 +28,18 @@ export function detach(view: StepView | null | undefined): void {
   view?.removeFromParent();
 }
 
+/** A history entry: the speaker (none for narration) and the text. */
+export interface DialogRecord {
+  name?: string;
+  text: string;
+}
+
 /** Step kinds the script's view hand-over and guide pause tell apart. */
 export type StepKind =
   '' | 'guideFocus' | 'guide' | 'dialog' | 'dialogOption' | 'dialogFork' | 'blackText' | 'battleTip';
 
 /** A parked view is taken only by a step of its own view class. */
-function sameClass(view: StepView, cls: StepViewClass): boolean {
+function sameClass(view: StepView, cls: StepViewMaker): boolean {
   return view instanceof cls;
 }
 
@@ -50,7 +56,8 @@ export class PlotStepEx extends PlotStep {
   _param: Record<string, unknown> = {};
   _paramDefault: Record<string, unknown> = {};
   asyncCount = 0;
-  viewClazz: StepViewClass | null = null;
+  /** The port of the view this step kind shows, where it shows one; read when the step first shows it. */
+  viewPort: Port<StepViewMaker> | null = null;
   view: StepView | null = null;
   transView = false;
   private _curUI: unknown = null;
@@ -58,6 +65,8 @@ export class PlotStepEx extends PlotStep {
   _eventMap: Map<string, EngineListener[]> | undefined;
   /** Set by the step classes whose views the script may hand on, and by guide steps. */
   readonly kind: StepKind = '';
+  /** The tag of the option chosen (a choice step's). */
+  selectTag = '';
 
   /**
    * The player's role name (in a colour tag when a colour is given) and pet name, expanded into the text; both
@@ -89,6 +98,16 @@ export class PlotStepEx extends PlotStep {
 
   onUIChange(_previous: unknown): void {
     if (this._curUI && onStage(this._curUI)) this.uiLayer = UI.getUILayer(this._curUI as Container) ?? undefined;
+  }
+
+  /** The line as the dialogue history keeps it (the line and narration steps'). */
+  getRecord(): DialogRecord | null {
+    return null;
+  }
+
+  /** The maker of this step's view: the port's, filled at start (an empty one throws). */
+  get viewClazz(): StepViewMaker | null {
+    return this.viewPort?.get() ?? null;
   }
 
   override parseJson(obj: Record<string, unknown> | null | undefined): void {
@@ -188,8 +207,9 @@ export class PlotStepEx extends PlotStep {
   }
 
   override operate(): void {
-    if (this.viewClazz) {
-      this.view ??= this.createView(this.viewClazz);
+    const cls = this.viewClazz;
+    if (cls) {
+      this.view ??= this.createView(cls);
       this.view.step = this;
       if (this.view.isReady) this.view.update();
     }
@@ -219,12 +239,12 @@ export class PlotStepEx extends PlotStep {
     detach(this.view);
   }
 
-  createView(cls: StepViewClass): StepView {
+  createView(cls: StepViewMaker): StepView {
     const parked = this.script.getTransHost(cls.slotName);
     // the shared slot may hold a view of another class: it leaves the screen, and this step makes its own
     if (parked && !sameClass(parked, cls)) {
       detach(parked);
-      StepUIBase.release(parked);
+      parked.release();
     } else if (parked) {
       this.transView = true;
       if (!parked.isDialogView) parked.init();
@@ -249,12 +269,12 @@ export class PlotStepEx extends PlotStep {
     view.step = null;
     this.view = null;
     const cls = this.viewClazz;
-    const slot = cls?.slotName ?? 'StepUIBase';
+    const slot = cls?.slotName ?? SHARED_VIEW_SLOT;
     if (this.status === 3 && this.script.checkTransHost(this, slot)) {
       this.script.setTransHost(view, slot);
     } else {
       detach(view);
-      if (cls) cls.release(view);
+      if (cls) view.release();
       else view.clear();
     }
   }

@@ -16,6 +16,9 @@ import * as guide from './steps/guideSteps';
 import { StepCommonWaitEvent } from './steps/StepCommonWaitEvent';
 import { StepGuideFocus } from './steps/StepGuideFocus';
 import * as town from './steps/townSteps';
+import { fillStepViews } from './stepViewTypes';
+import { StepBattleBlackTextUI, StepBattleShowPetUI, StepBattleTipUI, StepOtherFuseUI } from './view/battleStepViews';
+import { StepGuideEndUI, StepGuideNoTouchingUI, StepGuideStartUI } from './view/guideViews';
 import { StepDialogUI } from './view/StepDialogUI';
 import { StepGuideFocusUI } from './view/StepGuideFocusUI';
 import { registerStorySkins } from './view/storySkins';
@@ -41,4 +44,16 @@ registerClass('StepGuideFocus', StepGuideFocus);
 registerClass('StepDialogUI', StepDialogUI);
 registerClass('StepGuideFocusUI', StepGuideFocusUI);
 registerClass('SecretCon', SecretCon);
+// the steps show their views through ports, the views sitting above them
+fillStepViews({
+  dialog: StepDialogUI,
+  guideFocus: StepGuideFocusUI,
+  guideNoTouching: StepGuideNoTouchingUI,
+  guideStart: StepGuideStartUI,
+  guideEnd: StepGuideEndUI,
+  otherFuse: StepOtherFuseUI,
+  blackText: StepBattleBlackTextUI,
+  battleTip: StepBattleTipUI,
+  showPet: StepBattleShowPetUI,
+});
 registerStorySkins();

@@ -11,7 +11,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { clock } from '../../../platform/clock/Clock';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { plotHub } from '../plotHub';
-import { StepGuideFocusUI } from '../view/StepGuideFocusUI';
+import { type GuideFocusView, StepViews } from '../stepViewTypes';
 import { StepTouchBase } from './familyBases';
 
 /** Ring radius by ring effect, in stage pixels. */
@@ -80,7 +80,7 @@ export class StepGuideFocus extends StepTouchBase {
 
   constructor(...a: ConstructorParameters<typeof StepTouchBase>) {
     super(...a);
-    this.viewClazz = StepGuideFocusUI;
+    this.viewPort = StepViews.guideFocus;
     this._paramDefault = { on: 'touchTap', effectScale: 1, circleScale: 1, rectScale: 1, alpha: 0.3, res: '559' };
   }
 
@@ -88,8 +88,8 @@ export class StepGuideFocus extends StepTouchBase {
     return this.script.force;
   }
 
-  private get focusView(): StepGuideFocusUI | null {
-    return this.view as StepGuideFocusUI | null;
+  private get focusView(): GuideFocusView | null {
+    return this.view as GuideFocusView | null;
   }
 
   getEffectR(): number {

@@ -18,8 +18,8 @@ import { RoomView } from '../../battle/view/RoomView';
 import { localPlayer } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import { PlotStepEx, type StepKind } from '../PlotStepEx';
+import { StepViews } from '../stepViewTypes';
 import { battleRoom, currentScene, fightRoom, relayRoom, townScene } from '../storyScenes';
-import { StepBattleBlackTextUI, StepBattleShowPetUI, StepBattleTipUI } from '../view/battleStepViews';
 import { bubbleHost, StepBattleEntityBase } from './familyBases';
 
 /** The drawn view of a room the story moves the camera of or shakes: none where the room draws nothing. */
@@ -273,7 +273,7 @@ export class StepBattleBlackText extends LayerFourStep {
   override readonly kind: StepKind = 'blackText';
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepBattleBlackTextUI;
+    this.viewPort = StepViews.blackText;
     this._paramDefault = { text: '', x: 0, y: 0 };
   }
   override onOperate(): void {}
@@ -285,7 +285,7 @@ export class StepBattleTip extends LayerFourStep {
   private durationId = 0;
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepBattleTipUI;
+    this.viewPort = StepViews.battleTip;
   }
   override operate(): void {
     super.operate();
@@ -310,7 +310,7 @@ export class StepBattleTip extends LayerFourStep {
 export class StepBattleShowPet extends LayerFourStep {
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepBattleShowPetUI;
+    this.viewPort = StepViews.showPet;
   }
   override onOperate(): void {}
 }

@@ -1,14 +1,8 @@
 // The dialogue steps: lines, narration, fades, choices, shakes, black covers and picture changes, all played in
 // the shared dialogue view (which tells them apart by type), and the dialogue record of lines and narration.
-import { PlotStepEx } from '../PlotStepEx';
-import { StepDialogUI } from '../view/StepDialogUI';
+import { type DialogRecord, PlotStepEx } from '../PlotStepEx';
+import { StepViews } from '../stepViewTypes';
 import { StepDialogBase, StepDialogFadeBase } from './familyBases';
-
-/** A history entry: the speaker (none for narration) and the text. */
-export interface DialogRecord {
-  name?: string;
-  text: string;
-}
 
 const fmt = (v: unknown, color: boolean) =>
   PlotStepEx.formatRichParams(v ?? '', color ? PlotStepEx.playerNameColor : undefined);
@@ -17,7 +11,7 @@ const fmt = (v: unknown, color: boolean) =>
 abstract class ViewDialogStep extends StepDialogBase {
   constructor(...a: ConstructorParameters<typeof StepDialogBase>) {
     super(...a);
-    this.viewClazz = StepDialogUI;
+    this.viewPort = StepViews.dialog;
   }
 }
 
@@ -63,14 +57,14 @@ export class StepDialogDesc extends ViewDialogStep {
 export class StepDialogFadeOut extends StepDialogFadeBase {
   constructor(...a: ConstructorParameters<typeof StepDialogBase>) {
     super(...a);
-    this.viewClazz = StepDialogUI;
+    this.viewPort = StepViews.dialog;
   }
 }
 /** Type 304. */
 export class StepDialogFadeIn extends StepDialogFadeBase {
   constructor(...a: ConstructorParameters<typeof StepDialogBase>) {
     super(...a);
-    this.viewClazz = StepDialogUI;
+    this.viewPort = StepViews.dialog;
   }
 }
 

@@ -24,7 +24,6 @@ import {
   type StoryTown,
   townNpc,
 } from '../storyScenes';
-import type { DialogRecord } from './dialogSteps';
 
 /** Touch event names of step parameters ("touchTap") in the kit's terms. */
 export function touchEventName(on: unknown): string {
@@ -46,12 +45,6 @@ export class StepDialogBase extends PlotStepEx {
   }
   getOptionList(): readonly StepDialogBase[] {
     return [];
-  }
-  /** The tag of the option chosen (a choice step's). */
-  selectTag = '';
-  /** The line as the dialogue history keeps it (the line and narration steps'). */
-  getRecord(): DialogRecord | null {
-    return null;
   }
   override show(): void {
     const v = this.view;

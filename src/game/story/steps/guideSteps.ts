@@ -8,8 +8,7 @@ import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { PlotStepEx, type StepKind } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
-import { StepOtherFuseUI } from '../view/battleStepViews';
-import { StepGuideEndUI, StepGuideNoTouchingUI, StepGuideStartUI } from '../view/guideViews';
+import { StepViews } from '../stepViewTypes';
 import { StepVideoBase } from './familyBases';
 
 /** Type 202: blocks every touch just above the target's window (or on top of `uiLayer`); ends only from outside. */
@@ -17,7 +16,7 @@ export class StepGuideNoTouching extends PlotStepEx {
   override readonly kind: StepKind = 'guide';
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepGuideNoTouchingUI;
+    this.viewPort = StepViews.guideNoTouching;
   }
   override operate(): void {
     super.operate();
@@ -77,7 +76,7 @@ abstract class GuideCardStep extends PlotStepEx {
 export class StepGuideStart extends GuideCardStep {
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepGuideStartUI;
+    this.viewPort = StepViews.guideStart;
   }
 }
 
@@ -85,7 +84,7 @@ export class StepGuideStart extends GuideCardStep {
 export class StepGuideEnd extends GuideCardStep {
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepGuideEndUI;
+    this.viewPort = StepViews.guideEnd;
   }
 }
 
@@ -93,7 +92,7 @@ export class StepGuideEnd extends GuideCardStep {
 export class StepOtherFuse extends PlotStepEx {
   constructor(...a: ConstructorParameters<typeof PlotStepEx>) {
     super(...a);
-    this.viewClazz = StepOtherFuseUI;
+    this.viewPort = StepViews.otherFuse;
   }
   override show(): void {
     const v = this.view;

@@ -5,32 +5,9 @@ import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { StepGuideFocus } from '../steps/StepGuideFocus';
+import type { FocusGeometry, GuideFocusView } from '../stepViewTypes';
 import { StepUIBase } from './StepUIBase';
 
-/** What the focus view reads of its step. */
-export interface FocusGeometry {
-  forced: boolean;
-  showX: number;
-  showY: number;
-  uiWidth: number;
-  uiHeight: number;
-  eX: number;
-  eY: number;
-  eScale: number;
-  radius: number;
-  isRect: boolean;
-  circleScale: number;
-  rectScale: number;
-  alpha: number;
-  text: string;
-  tX: number;
-  tY: number;
-  arrow: boolean;
-  aX: number;
-  aY: number;
-}
-
-/** What the view needs of its focus step. */
 /** The appearance delays of forced focuses, in ms: the dimming's fade-in and the wait before ring and hole show. */
 export function focusDelays(step: { getParam(name: string): unknown }): { fade: number; show: number } {
   const sys = Data.getSysValue<{ alpha?: number; visible?: number }>('GUIDE_FOCUS_DELAY') ?? {};
@@ -44,7 +21,7 @@ export function focusDelays(step: { getParam(name: string): unknown }): { fade: 
  * rectangle whose touches the step passes on to the target; a ring around the target, an arrow and a hint text.
  * While a forced focus waits for its show delay the dimming has no hole and takes every touch itself.
  */
-export class StepGuideFocusUI extends StepUIBase {
+export class StepGuideFocusUI extends StepUIBase implements GuideFocusView {
   static override readonly $cname = 'StepGuideFocusUI';
   static override readonly slotName = 'StepGuideFocusUI';
   static override readonly poolName = 'StepGuideFocusUI';

@@ -1,18 +1,17 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { PlotStepEx } from '../PlotStepEx';
-
-type ViewCtor<T> = (new () => T) & { readonly poolName: string };
+import { SHARED_VIEW_SLOT, type StepView, type StepViewMaker } from '../stepViewTypes';
 
 /**
  * The base of every step view: a skinned view, pooled, bound to one step at a time. It is ready once its skin is
  * built, it is on the stage and it has a step, so a step that operates before placing its view updates it when it
  * arrives on the stage, and a view handed on while on screen is updated at once.
  */
-export class StepUIBase extends BaseView {
+export class StepUIBase extends BaseView implements StepView {
   static readonly $cname: string = 'StepUIBase';
   static readonly poolName: string = 'StepUIBase';
-  static readonly slotName: string = 'StepUIBase';
+  static readonly slotName: string = SHARED_VIEW_SLOT;
   step: PlotStepEx | null = null;
 
   constructor() {
@@ -36,15 +35,15 @@ export class StepUIBase extends BaseView {
     this.$initialize();
   }
 
-  static create<T extends StepUIBase>(this: ViewCtor<T>): T {
+  static create<T extends StepView>(this: StepViewMaker<T>): T {
     const v = ObjectPool.pop(this, this.poolName);
     v.init();
     return v;
   }
 
-  static release(view: StepUIBase): void {
-    view.clear();
-    ObjectPool.push(view);
+  release(): void {
+    this.clear();
+    ObjectPool.push(this);
   }
 
   init(): void {}

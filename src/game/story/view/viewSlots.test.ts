@@ -5,11 +5,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import '../index';
+import { Port } from '../../shell/registry/Port';
 import { PlotScriptEx } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
+import * as battle from '../steps/battleSteps';
+import * as dialog from '../steps/dialogSteps';
 import { StepCityBase } from '../steps/familyBases';
-import type { StepViewClass } from '../stepViewTypes';
-import { StepBattleBlackTextUI, StepBattleTipUI } from './battleStepViews';
+import * as guide from '../steps/guideSteps';
+import { StepGuideFocus } from '../steps/StepGuideFocus';
+import type { StepViewMaker } from '../stepViewTypes';
+import { StepBattleBlackTextUI, StepBattleShowPetUI, StepBattleTipUI, StepOtherFuseUI } from './battleStepViews';
+import { StepGuideEndUI, StepGuideNoTouchingUI, StepGuideStartUI } from './guideViews';
 import { StepDialogUI } from './StepDialogUI';
 import { StepGuideFocusUI } from './StepGuideFocusUI';
 
@@ -29,7 +35,7 @@ describe('hand-over slots of the step views', () => {
     expect(script.getTransHost(StepDialogUI.slotName)).toBeUndefined();
   });
 
-  it.each<[string, StepViewClass]>([
+  it.each<[string, StepViewMaker]>([
     ['the black-text view', StepBattleBlackTextUI],
     ['the guide-focus view', StepGuideFocusUI],
   ])('%s keeps a slot of its own: a dialogue step between leaves it parked for the next of its kind', (_n, cls) => {
@@ -40,6 +46,40 @@ describe('hand-over slots of the step views', () => {
     expect(step.createView(StepDialogUI) === parked).toBe(false);
     const next = new PlotStepEx(1, script, 1);
     expect([next.createView(cls) === parked, next.transView]).toEqual([true, true]);
+  });
+});
+
+describe('the view each step kind shows', () => {
+  beforeEach(() => {
+    startViews();
+  });
+
+  it.each<[typeof PlotStepEx, StepViewMaker]>([
+    [dialog.StepDialogText, StepDialogUI],
+    [dialog.StepDialogDesc, StepDialogUI],
+    [dialog.StepDialogFadeIn, StepDialogUI],
+    [dialog.StepDialogFadeOut, StepDialogUI],
+    [dialog.StepDialogFork, StepDialogUI],
+    [dialog.StepDialogShake, StepDialogUI],
+    [StepGuideFocus, StepGuideFocusUI],
+    [guide.StepGuideNoTouching, StepGuideNoTouchingUI],
+    [guide.StepGuideStart, StepGuideStartUI],
+    [guide.StepGuideEnd, StepGuideEndUI],
+    [guide.StepOtherFuse, StepOtherFuseUI],
+    [battle.StepBattleBlackText, StepBattleBlackTextUI],
+    [battle.StepBattleTip, StepBattleTipUI],
+    [battle.StepBattleShowPet, StepBattleShowPetUI],
+  ])('%o makes the view the story registers for its kind', (cls, view) => {
+    const step = new cls(1, new PlotScriptEx(), 0);
+    expect(step.viewClazz).toBe(view);
+    const made = step.createView(step.viewClazz as StepViewMaker);
+    expect([made instanceof view, made.step]).toEqual([true, null]);
+  });
+
+  it('a step whose view nobody registered fails at its first show, naming what is missing', () => {
+    const step = new PlotStepEx(1, new PlotScriptEx(), 0);
+    step.viewPort = new Port<StepViewMaker>('the view of a test step');
+    expect(() => step.operate()).toThrow(/the view of a test step was read before/);
   });
 });
 
