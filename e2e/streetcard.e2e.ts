@@ -9,7 +9,7 @@ import { framesPass, screenshotDir } from './browser';
 import { openWindowsOf } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { closeNotice, tapStreetFigure } from './play/street';
-import { centre, shownAtRest, tapText } from './play/touch';
+import { centre, figureAtRest, tapText } from './play/touch';
 import { shownTexts, tapUntil, textRect, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -42,7 +42,7 @@ it('a tap on another player’s figure in the street leads to his card with his 
       },
       () => opened(page, CARD),
     );
-    const figure = await shownAtRest(page, CARD, 'role');
+    const figure = await figureAtRest(page, CARD, 'role');
     await framesPass(page, 30);
     // his name under his server's, as every card shows them
     expect(await shownTexts(page)).toEqual(expect.arrayContaining(['S1', PASSER.name]));

@@ -11,6 +11,7 @@ import {
   type Rect4,
   textRect,
   until,
+  windowProp,
 } from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
@@ -261,6 +262,31 @@ export async function shownAtRest(page: Page, win: string, dotted: string): Prom
     last = now;
     now = await part(page, win, dotted);
     return !!now?.visible && onPage(now) && !!last && now.rect.every((v, i) => v === last!.rect[i]);
+  });
+  return now!;
+}
+
+/**
+ * Waits for a figure to be shown, some of it on the page, with its place standing still over two looks. A figure
+ * plays its idle animation, so its drawn box changes as the animation's frames change: on a busy machine each of
+ * the page's frames carries the animation on, and the box never stands still between two looks, though the window
+ * bearing the figure has long come to rest.
+ */
+export async function figureAtRest(page: Page, win: string, dotted: string): Promise<Shown> {
+  const view = page.viewportSize()!;
+  const onPage = ({ rect: [x, y, w, h] }: Shown) => x < view.width && x + w >= 0 && y < view.height && y + h >= 0;
+  const place = async () =>
+    JSON.stringify([
+      await windowProp(page, win, `${dotted}.worldTransform.tx`),
+      await windowProp(page, win, `${dotted}.worldTransform.ty`),
+    ]);
+  let last = '';
+  let now: Shown | null = null;
+  await until(page, `${win}.${dotted} shown in a place at rest`, async () => {
+    const before = last;
+    last = await place();
+    now = await part(page, win, dotted);
+    return !!now?.visible && onPage(now) && before === last && !last.includes('null');
   });
   return now!;
 }
