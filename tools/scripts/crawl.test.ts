@@ -46,16 +46,17 @@ describe('the crawl holds a window it reached', () => {
 });
 
 describe("the crawl's failure", () => {
-  it('names each fault on a line of its own, with the taps to it, the chain the tap reached and the map', () => {
+  it('names each fault on a line of its own, the first on the opening line, with the taps to it and the map', () => {
     const faults = [
       'CityUI.topFunGrp/e > back out of MailView: MailView.panelTopView.btnBack is covered at 114,38: the tap reaches NS < Jn < MailView (by their fields: NS btnBack < Jn panelTopView < MailView)',
       'CityUI.leftFunGrp2/e: GuardView.effList shows no rows',
     ];
     const report = faultReport(faults, 'e2e/screenshots/crawl-map.json');
+    // the first on the opening line, which a run's closing summary quotes
     expect(report.split('\n')).toEqual([
-      'the crawl met 2 faults (map: e2e/screenshots/crawl-map.json):',
-      `  1. ${faults[0]}`,
+      `the crawl met 2 faults: 1. ${faults[0]}`,
       `  2. ${faults[1]}`,
+      '  (the map of the windows reached, with their screenshots: e2e/screenshots/crawl-map.json)',
     ]);
     expect(faultReport([], 'm.json')).toBe('the crawl met no fault');
   });
