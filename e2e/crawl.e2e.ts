@@ -6,6 +6,7 @@
 // whole (no bound on the taps, three windows deep).
 import { describe, expect, it } from 'vitest';
 import { Crawler, type CrawlMap } from './crawl/crawler';
+import { faultReport } from './crawl/judge';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
 
@@ -44,7 +45,8 @@ describe('the far-along player crawls the town by touch', () => {
     process.stderr.write(
       `crawl e2e: ${map.taps} taps, ${Object.keys(map.windows).length} windows, ${map.reentries} re-entries, map ${file}\n`,
     );
-    expect(map.faults).toEqual([]);
+    // each fault on a line of the failure's own message, so a run's log names them without the map at hand
+    expect(map.faults, faultReport(map.faults, file)).toEqual([]);
     // the town's own function buttons lead somewhere: a crawl that reached nothing tapped nothing
     expect(Object.keys(map.windows).length).toBeGreaterThan(5);
   });

@@ -11,7 +11,7 @@ import type { BrowserSession } from '../browser';
 import { framesPass, framesUntil, screenshotDir } from '../browser';
 import { wrongTexts } from '../play/messages';
 import { centre, part, shownAtRest, tapOff, tapPartAt, tapWindowAt } from '../play/touch';
-import { openWindows, type Rect4, shownTexts } from '../road/probes';
+import { openWindows, type Rect4, shownTexts, windowProp } from '../road/probes';
 import { EMPTY_LISTS, type ListLook, type TextPart, windowFaults } from './judge';
 
 /** A control of a window as drawn: how to name it in the map, and where a finger lands on it. */
@@ -171,6 +171,67 @@ export async function controlsOf(page: Page, win: string, most: number): Promise
   return found.map((c) => ({ ...c, win }));
 }
 
+/** The top bars a full-screen window holds its back in ("〈 返回" at its top left), by their field names. */
+const TOP_BARS = ['panelTopView', 'panel'];
+
+/**
+ * The dotted field path of a window's own close or back that is shown (on the page or still sliding in), by the
+ * names a close goes by: a field of the window, else of its top bar (`panelTopView.btnBack`); null when it has none.
+ */
+export async function ownClose(page: Page, win: string): Promise<string | null> {
+  for (const holder of ['', ...TOP_BARS.map((b) => `${b}.`)]) {
+    for (const name of BACK_NAMES) {
+      if ((await part(page, win, `${holder}${name}`))?.visible) return `${holder}${name}`;
+    }
+  }
+  return null;
+}
+
+/**
+ * The chain a tap at a point reaches, hit object first, each by its class and the field its holder knows it by
+ * (`NS btnBack < Jn panelTopView < MailView`): a built client's class names are short, its field names are not.
+ */
+export async function fieldChainAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      type N = {
+        parent?: N | null;
+        label?: string;
+        className?: unknown;
+        constructor: { name: string };
+        [k: string]: unknown;
+      };
+      const app = (
+        globalThis as unknown as {
+          __e2eApp?: {
+            renderer: {
+              events: {
+                rootBoundary: { hitTest(x: number, y: number): N | null };
+                mapPositionToPoint(at: { x: number; y: number }, x: number, y: number): void;
+              };
+            };
+          };
+        }
+      ).__e2eApp;
+      if (!app) return 'no stage';
+      const events = app.renderer.events;
+      const at = { x: px, y: py };
+      events.mapPositionToPoint(at, px, py);
+      const field = (n: N) => {
+        const p = n.parent;
+        if (p) for (const k of Object.keys(p)) if (k !== 'parent' && p[k] === n) return ` ${k}`;
+        return '';
+      };
+      const out: string[] = [];
+      for (let n = events.rootBoundary.hitTest(at.x, at.y); n && out.length < 8; n = n.parent ?? null) {
+        out.push(`${String(n.label || n.className || n.constructor.name)}${field(n)}`);
+      }
+      return out.join(' < ') || 'nothing';
+    },
+    [x, y] as const,
+  );
+}
+
 /** The list parts of a window, each with the rows it holds. */
 export async function listsOf(page: Page, win: string): Promise<ListLook[]> {
   return page.evaluate((w) => {
@@ -249,6 +310,8 @@ export class Crawler {
   readonly map: CrawlMap = { windows: {}, taps: 0, reentries: 0, faults: [] };
   #page: Page;
   #home = '';
+  /** The taps of the last tap made, from the town: where a fault on the way back out was met. */
+  #trail: readonly string[] = [];
 
   constructor(
     page: Page,
@@ -276,7 +339,7 @@ export class Crawler {
    * A tap whose point another control would take is a fault of the screen: noted, and not made. A cover that goes
    * (a toast or a pop-up passing over the point) is waited out once, as a player would.
    */
-  async #checked(tap: () => Promise<void>): Promise<void> {
+  async #checked(at: string, [x, y]: readonly [number, number], tap: () => Promise<void>): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       try {
         await tap();
@@ -290,7 +353,7 @@ export class Crawler {
           return;
         }
         if (attempt) {
-          this.fault(e.message);
+          this.fault(`${at}: ${e.message} (by their fields: ${await fieldChainAt(this.#page, x, y)})`);
           return;
         }
         await framesPass(this.#page, 60);
@@ -298,10 +361,11 @@ export class Crawler {
     }
   }
 
-  /** Taps a control and lets the game answer; the windows open after it. */
-  async tap(c: Control): Promise<string[]> {
+  /** Taps a control and lets the game answer; the windows open after it. `trail` names the taps to it and it. */
+  async tap(c: Control, trail: readonly string[]): Promise<string[]> {
     this.map.taps++;
-    await this.#checked(() => tapWindowAt(this.#page, c.win, ...centre(c.rect)));
+    this.#trail = trail;
+    await this.#checked(trail.join(' > '), centre(c.rect), () => tapWindowAt(this.#page, c.win, ...centre(c.rect)));
     await framesPass(this.#page, 24);
     return openWindows(this.#page);
   }
@@ -341,37 +405,36 @@ export class Crawler {
       const extra = open.filter((w) => !keep.includes(w));
       if (!extra.length) return true;
       const win = extra[extra.length - 1]!;
-      const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
-      const own = back ? null : await this.#ownClose(win);
-      if (back) await this.#checked(() => tapWindowAt(this.#page, win, ...centre(back.rect)));
-      // a close the window has, still sliding in with its opening: tapped once it stands where it is drawn
-      else if (own) {
-        await shownAtRest(this.#page, win, own);
-        await this.#checked(() => tapPartAt(this.#page, win, own));
+      // a window whose close is playing (the last tap put it away) is let go, not backed out of again
+      if ((await windowProp(this.#page, win, 'isClosing')) === true) {
+        await framesUntil(this.#page, async () => !(await openWindows(this.#page)).includes(win), 120);
+        continue;
       }
-      // beside its content: on its own background (a full-screen window) or the mask beside it. Where a part of the
-      // town takes that corner once a full-screen panel has come in, the crawl taps no town control to back out and
-      // starts again from a fresh page instead
+      const at = [...this.#trail, `back out of ${win}`].join(' > ');
+      const back = (await controlsOf(this.#page, win, 400)).find((c) => BACK_PARTS.test(c.name.split('/').pop()!));
+      const own = back ? null : await ownClose(this.#page, win);
+      if (back) await this.#checked(at, centre(back.rect), () => tapWindowAt(this.#page, win, ...centre(back.rect)));
+      // a close or back the window has, its own or its top bar's (a full-screen window's "返回" at its top left),
+      // still sliding in with its opening: tapped by its name once it stands where it is drawn
+      else if (own) {
+        const { rect } = await shownAtRest(this.#page, win, own);
+        await this.#checked(at, centre(rect), () => tapPartAt(this.#page, win, own));
+      }
+      // beside its content: on its own background or the mask beside it. Where a control takes that corner instead,
+      // the crawl taps nothing it does not know and starts again from a fresh page
       else {
         try {
           await tapOff(this.#page, win, [6, 6]);
         } catch (e) {
           if (!(e instanceof Error && / is covered at /.test(e.message))) throw e;
-          console.log(`crawl: no way back from ${win} by a tap beside it: ${e.message}`);
+          const fields = await fieldChainAt(this.#page, 6, 6);
+          console.log(`crawl: no way back from ${win} by a tap beside it: ${e.message} (by their fields: ${fields})`);
           return false;
         }
       }
       await framesPass(this.#page, 24);
     }
     return (await openWindows(this.#page)).every((w) => keep.includes(w));
-  }
-
-  /** The field of a window's own close or back that is shown, by the names a close goes by, or null. */
-  async #ownClose(win: string): Promise<string | null> {
-    for (const name of BACK_NAMES) {
-      if ((await part(this.#page, win, name))?.visible) return name;
-    }
-    return null;
   }
 
   /** The day's notices open over the town on their own once it settles: put away as a player does. */
@@ -392,7 +455,7 @@ export class Crawler {
   /** Replays taps from the town (by control name) to reach a window again; false when one is not there. */
   async replay(path: readonly Control[], base: readonly string[]): Promise<boolean> {
     if (!(await this.backTo(base))) await this.reenter();
-    for (const c of path) {
+    for (const [i, c] of path.entries()) {
       const win = (await openWindows(this.#page)).slice(-1)[0]!;
       // rows and buttons of a group share a name: the one drawn nearest where it was
       const [cx, cy] = centre(c.rect);
@@ -401,7 +464,7 @@ export class Crawler {
           .filter((x) => x.name === c.name)
           .sort((a, b) => far(a.rect, cx, cy) - far(b.rect, cx, cy))[0] ?? null;
       if (!again) return false;
-      await this.tap(again);
+      await this.tap(again, ['replay', ...path.slice(0, i + 1).map((p) => `${p.win}.${p.name}`)]);
     }
     return true;
   }
@@ -436,7 +499,7 @@ export class Crawler {
           if (n >= ROWS_TAPPED) continue;
         }
         const trail = [...route.map((r) => r.name), `${win}.${c.name}${c.text ? ` "${c.text}"` : ''}`];
-        const after = await this.tap(c);
+        const after = await this.tap(c, trail);
         await this.look(trail);
         if (!after.includes(home)) {
           // a battle or another scene: the town again, and the window back

@@ -134,3 +134,19 @@ export function coverage(
       .sort(),
   };
 }
+
+/**
+ * The faults of a crawl as a failed run's log shows them: each on a line of its own, numbered, as noted (the taps
+ * that led to it, then what was wrong there: a text, a request, a control another part covers with the chain a tap
+ * reached), the first on the opening line (a run's closing summary quotes that line), and where the map with the
+ * screenshots of the windows lies.
+ */
+export function faultReport(faults: readonly string[], map: string): string {
+  if (!faults.length) return 'the crawl met no fault';
+  const [first, ...rest] = faults;
+  return [
+    `the crawl met ${faults.length} fault${faults.length > 1 ? 's' : ''}: 1. ${first}`,
+    ...rest.map((f, i) => `  ${i + 2}. ${f}`),
+    `  (the map of the windows reached, with their screenshots: ${map})`,
+  ].join('\n');
+}

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { coverage, type TextPart, windowFaults } from '../../e2e/crawl/judge';
+import { coverage, faultReport, type TextPart, windowFaults } from '../../e2e/crawl/judge';
 import { CRAWL_UNREACHED } from '../../e2e/crawl/unreached';
 import { shownRaw } from '../../e2e/play/messages';
 import '../../src/game/index';
@@ -42,6 +42,23 @@ describe('the crawl holds a window it reached', () => {
     expect(judge([], [part('活动规则：', 10), part('每日零点刷新', 10, 125, 300)])).toEqual([]);
     expect(judge([], [part('套装效果：', 10), part('攻击+120', 95, 200)])).toHaveLength(1);
     expect(judge([], [part('套装效果：', 200), part('攻击+120', 10, 100)])).toHaveLength(1);
+  });
+});
+
+describe("the crawl's failure", () => {
+  it('names each fault on a line of its own, the first on the opening line, with the taps to it and the map', () => {
+    const faults = [
+      'CityUI.topFunGrp/e > back out of MailView: MailView.panelTopView.btnBack is covered at 114,38: the tap reaches NS < Jn < MailView (by their fields: NS btnBack < Jn panelTopView < MailView)',
+      'CityUI.leftFunGrp2/e: GuardView.effList shows no rows',
+    ];
+    const report = faultReport(faults, 'e2e/screenshots/crawl-map.json');
+    // the first on the opening line, which a run's closing summary quotes
+    expect(report.split('\n')).toEqual([
+      `the crawl met 2 faults: 1. ${faults[0]}`,
+      `  2. ${faults[1]}`,
+      '  (the map of the windows reached, with their screenshots: e2e/screenshots/crawl-map.json)',
+    ]);
+    expect(faultReport([], 'm.json')).toBe('the crawl met no fault');
   });
 });
 

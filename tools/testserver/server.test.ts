@@ -9,11 +9,12 @@ import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { precompressTree } from '../scripts/precompress.mjs';
+import { freshFetch } from './freshFetch';
 import { MAX_UPLOAD_BYTES } from './game/RecordVerifier';
 import { FIGHT_ROOM } from './game/RoomKinds';
 import { startTestServer, type TestServer, VERIFY_PATH } from './server.mjs';
 
-/** A raw request, so the path reaches the server exactly as written (fetch would normalise `..` away). */
+/** A raw request, so the path reaches the server exactly as written (a fetch would normalise `..` away). */
 function rawGet(port: number, target: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () => {
@@ -45,7 +46,7 @@ function uploadForm(record: unknown, token = ''): string {
 }
 
 async function postForm(server: TestServer, body: string): Promise<{ status: number; answer: unknown }> {
-  const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
+  const res = await freshFetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
     method: 'POST',
     body,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -275,19 +276,19 @@ describe('test server', () => {
   });
 
   it('serves the client with content types, index.html for /', async () => {
-    const root = await fetch(server.url);
+    const root = await freshFetch(server.url);
     expect(root.status).toBe(200);
     expect(root.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await root.text()).toContain('<title>boot</title>');
-    const js = await fetch(`${server.url}assets/main.js?v=1`);
+    const js = await freshFetch(`${server.url}assets/main.js?v=1`);
     expect(js.status).toBe(200);
     expect(js.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
     expect(await js.text()).toBe('export {};');
-    expect((await fetch(`${server.url}assets/none.js`)).status).toBe(404);
+    expect((await freshFetch(`${server.url}assets/none.js`)).status).toBe(404);
   });
 
   it('serves the fixtures under /fixtures/', async () => {
-    const res = await fetch(`${server.url}fixtures/tables/item.json`);
+    const res = await freshFetch(`${server.url}fixtures/tables/item.json`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await res.json()).toEqual({ rows: [] });
@@ -316,7 +317,7 @@ describe('test server', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ path: url.pathname }));
     });
-    expect(await (await fetch(`${server.url}api/servers`)).json()).toEqual({ path: '/api/servers' });
+    expect(await (await freshFetch(`${server.url}api/servers`)).json()).toEqual({ path: '/api/servers' });
   });
 
   it('accepts a WebSocket and sends nothing unless scripted', async () => {
@@ -367,7 +368,7 @@ describe('test server', () => {
     await new Promise((r) => keepAlive.once('connect', r));
     await server.close();
     await closed;
-    await expect(fetch(server.url)).rejects.toThrow();
+    await expect(freshFetch(server.url)).rejects.toThrow();
     keepAlive.destroy();
   });
 });

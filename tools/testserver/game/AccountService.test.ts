@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FreshInit, freshFetch } from '../freshFetch';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import type { AccountOptions } from './AccountService';
@@ -159,7 +160,7 @@ describe('the account side', () => {
 });
 
 describe('the login road over HTTP', () => {
-  const get = (p: string, init?: RequestInit) => fetch(`${server.url.replace(/\/$/, '')}${p}`, init);
+  const get = (p: string, init?: FreshInit) => freshFetch(`${server.url.replace(/\/$/, '')}${p}`, init);
 
   it('names the game port and the account roles in the server list, and fails it when told', async () => {
     await start({}, false);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshFetch } from '../freshFetch';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import { REFUSED_WORD } from './ChatService';
@@ -144,7 +145,7 @@ describe('the chat side', () => {
         { id: 'b', content: `x${REFUSED_WORD}` },
       ],
     };
-    const res = await fetch(`${server.url.replace(/\/$/, '')}/api/v1/chat/receive`, {
+    const res = await freshFetch(`${server.url.replace(/\/$/, '')}/api/v1/chat/receive`, {
       method: 'POST',
       body: JSON.stringify(body),
     });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshFetch } from '../freshFetch';
 import { FAR_ALONG_PLAYER, type LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import { FAR_ALONG_ROLE } from './FarAlongPlayer';
@@ -107,7 +108,7 @@ describe('the far-along player', () => {
     expect([rowId, exp]).toEqual([3, 960]);
     c.send('Player', 'hall', 'buyGoods', [1], eid);
     const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
-    const paid = await fetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, {
+    const paid = await freshFetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, {
       method: 'POST',
       body: JSON.stringify({ txid, rid, goodsId }),
     });

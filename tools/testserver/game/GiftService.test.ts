@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshFetch } from '../freshFetch';
 import { enterGame, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -46,7 +47,7 @@ describe('the gift, fund and pass side', () => {
   it('sells a seven-day gift priced by a recharge for a payment of its product: ordered, then sold once paid', async () => {
     const { c, eid, rid } = await enter('g7');
     const pay = async (txid: string, goodsId: number) => {
-      const paid = await fetch(`${env.server.url.replace(/\/$/, '')}/api/dev_pay`, {
+      const paid = await freshFetch(`${env.server.url.replace(/\/$/, '')}/api/dev_pay`, {
         method: 'POST',
         body: JSON.stringify({ txid, rid, goodsId }),
       });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshFetch } from '../freshFetch';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer } from '../server.mjs';
 import { enterGame, Steps } from './testClient';
@@ -15,7 +16,7 @@ const list = (v: unknown) => [...(v as Rec[])];
 
 const enter = (uid: string) => enterGame(server.gamePort, road, uid);
 const notice = (body: string) =>
-  fetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, { method: 'POST', body }).then((r) => r.status);
+  freshFetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, { method: 'POST', body }).then((r) => r.status);
 
 /** Orders the first product and has the development host's notice pay it. */
 async function paidCharge(c: Awaited<ReturnType<typeof enter>>['c'], eid: number, rid: number): Promise<void> {

@@ -2,7 +2,6 @@
 // queue steps that run when the test says so.
 
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
@@ -12,6 +11,7 @@ import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArrayLittle';
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
 import { ZipUtils } from '../../../src/game/shell/utils/ZipUtils';
+import { freshFetch } from '../freshFetch';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
 import { startTestServer, type TestServer, VERIFY_PATH } from '../server.mjs';
 import type { PlayerOptions } from './PlayerService';
@@ -326,29 +326,12 @@ export async function postWithToken(
   record: UploadedRecord,
 ): Promise<{ verifyKey: string; error?: string }> {
   const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(record))! }).toString();
-  const text = await new Promise<string>((resolve, reject) => {
-    const req = http.request(
-      new URL(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`),
-      {
-        method: 'POST',
-        agent: false,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'Content-Length': Buffer.byteLength(body),
-          Connection: 'close',
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (d: Buffer) => chunks.push(d));
-        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
+  const res = await freshFetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
-  return JSON.parse(text) as { verifyKey: string; error?: string };
+  return (await res.json()) as { verifyKey: string; error?: string };
 }
 
 /** The login road `roadServer` installed on a server. */
