@@ -4,6 +4,7 @@ import type { UIShowData } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import type { HallArgs, HallMethod } from '../../shell/storage/playerGlobals';
+import { Chat } from '../chat/Chat';
 import { SocialPorts } from '../socialPorts';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
@@ -22,7 +23,7 @@ import { TeamTimers } from './dungeon/TeamTimers';
 import type { TeamInfo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
-import type { ITeamCon } from './teamKinds';
+import { type DungeonTeamCon, TeamKinds } from './teamKindList';
 import { sendHall } from './teamSeams';
 
 /** The commands on which a team of any kind was left: the dungeon team's own and those of the other kinds. */
@@ -37,7 +38,7 @@ function teamsLeft(): readonly string[] {
  * beside it in `dungeon/`, given the book and the parts it works with. This class is the life cycle, the pushes
  * the server sends by name and what other features and the team's screens ask of the team.
  */
-export class Team extends GameCom implements ITeamCon {
+export class Team extends GameCom implements DungeonTeamCon {
   static readonly __className = 'Team';
   static in: Team | null = null;
 
@@ -61,11 +62,11 @@ export class Team extends GameCom implements ITeamCon {
     leaving: this.leaving,
   });
   readonly invitations = new TeamInvitations(this.book, { checks: this.checks, membership: this.membership });
-  readonly recruitment = new TeamRecruitment(this.book, {
-    checks: this.checks,
-    membership: this.membership,
-    leaving: this.leaving,
-  });
+  readonly recruitment = new TeamRecruitment(
+    this.book,
+    { checks: this.checks, membership: this.membership, leaving: this.leaving },
+    () => Chat.in,
+  );
   readonly pushes = new TeamPushes(this.book, {
     checks: this.checks,
     timers: this.timers,
@@ -380,3 +381,4 @@ export class Team extends GameCom implements ITeamCon {
 }
 
 registerClass('Team', Team);
+TeamKinds.dungeon.fill(Team);
