@@ -302,22 +302,22 @@ describe('matching', () => {
     rig.player.power = 0;
     rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId: 1 }, 1, null, true);
     expect(sentOf(rig, 'createTeam')).toEqual([]);
-    expect(rig.team.isMatch).toBe(false);
+    expect(rig.team.book.isMatch).toBe(false);
   });
 
   it('creates the team and then asks to match; cancelling alone leaves the team again', () => {
     rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId: 1 }, 1, null, false);
-    expect(rig.team.isMatch).toBe(true);
+    expect(rig.team.book.isMatch).toBe(true);
     rig.team.onCreateTeam(0, info([ME]), false, 1);
     expect(sentOf(rig, 'reqPVEMathch')).toEqual([[]]);
     rig.team.onReqPVEMathch(0);
     advance(2000);
-    expect(rig.team.matchTime).toBe(2);
+    expect(rig.team.book.matchTime).toBe(2);
     rig.team.onReqCancelPVEMatch(0, 1);
     expect(codes(rig)).toContain(5118);
     expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
     advance(2000);
-    expect(rig.team.matchTime).toBe(0);
+    expect(rig.team.book.matchTime).toBe(0);
   });
 
   it.each([
@@ -410,14 +410,14 @@ describe('invitations and recruitment', () => {
     const sent: unknown[][] = [];
     standInFor(Chat, { sendServerMsg: (...a) => sent.push(a) > 0, sendTeamMsg: () => true });
     lead();
-    expect(rig.team.sendTeamInviteMsg(4, null, 100101, 5022)).toBe(false);
-    expect(rig.team.sendTeamInviteMsg(6, null, 100101, 5022)).toBe(false);
-    expect(rig.team.sendTeamInviteMsg(2, null, 100101, 5022, 'go')).toBe(true);
+    expect(rig.team.recruitment.sendTeamInviteMsg(4, 100101, 5022)).toBe(false);
+    expect(rig.team.recruitment.sendTeamInviteMsg(6, 100101, 5022)).toBe(false);
+    expect(rig.team.recruitment.sendTeamInviteMsg(2, 100101, 5022, 'go')).toBe(true);
     advance(10_000);
-    expect(rig.team.sendTeamInviteMsg(2, null, 100101, 5022, 'go')).toBe(false);
+    expect(rig.team.recruitment.sendTeamInviteMsg(2, 100101, 5022, 'go')).toBe(false);
     expect(rig.player.inviteRemainTime).toBe(20);
     advance(20_000);
-    expect(rig.team.sendTeamInviteMsg(2, null, 100101, 5022)).toBe(true);
+    expect(rig.team.recruitment.sendTeamInviteMsg(2, 100101, 5022)).toBe(true);
     expect(sent).toHaveLength(2);
     const payload = JSON.parse(String(sent[0]![3]));
     expect(Object.keys(payload)).toEqual([

@@ -1,8 +1,7 @@
-import { AppEvent } from '../../../framework/net/bus/App';
+import { isCmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
-import type { UIShowData } from '../../../framework/view/ui/UI';
+import { WindowEvent } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import type { HallArgs, HallMethod } from '../../shell/storage/playerGlobals';
 import { Chat } from '../chat/Chat';
 import { SocialPorts } from '../socialPorts';
@@ -87,14 +86,13 @@ export class Team extends GameCom implements DungeonTeamCon {
   }
 
   override get commands(): readonly string[] {
-    return [...teamsLeft(), AppEvent.UI_SHOW, AppEvent.UI_HIDE];
+    return [...teamsLeft(), WindowEvent.SHOWN, WindowEvent.HIDDEN];
   }
 
   override command(name: string, data: unknown): void {
     if (teamsLeft().includes(name)) this.book.onGlobalLeaveTeam();
-    else if (name === AppEvent.UI_HIDE) this.matching.checkMatchOpen();
-    else if (name === AppEvent.UI_SHOW)
-      this.matching.onWindowShown((data as Partial<UIShowData> | null)?.vo?.className ?? '');
+    else if (isCmd(name, WindowEvent.HIDDEN, data)) this.matching.checkMatchOpen();
+    else if (isCmd(name, WindowEvent.SHOWN, data)) this.matching.onWindowShown(data.vo?.className ?? '');
   }
 
   override onCreate(): void {
@@ -118,41 +116,20 @@ export class Team extends GameCom implements DungeonTeamCon {
   get teamInfo(): TeamState {
     return this.book.teamInfo;
   }
-  get memberList(): TeamMember[] {
-    return this.book.memberList;
-  }
-  get isMatch(): boolean {
-    return this.book.isMatch;
-  }
-  get matchTime(): number {
-    return this.book.matchTime;
-  }
-  getMember(rid: number): TeamMember | undefined {
-    return this.book.getMember(rid);
-  }
   isMember(rid: unknown): boolean {
     return this.book.isMember(rid);
   }
   getAllMembers(): TeamMember[] {
     return this.book.getAllMembers();
   }
-  isMaxMembers(): boolean {
-    return this.book.isMaxMembers();
-  }
-  getTeamList(): TeamMember[] {
-    return this.book.getTeamList();
-  }
   getTeamMemberList(): TeamMember[] {
     return this.book.getTeamMemberList();
   }
-  hasTarget(): boolean {
-    return this.book.hasTarget();
+  getMember(rid: number): TeamMember | undefined {
+    return this.book.getMember(rid);
   }
-  equalTarget(playId: unknown, dunId: unknown, diffId: unknown): boolean {
+  equalTarget(playId: number, dunId: number, diffId: number | undefined): boolean {
     return this.book.equalTarget(playId, dunId, diffId);
-  }
-  checkSameTarget(playId: number, dunId: number, diffId = 0): boolean {
-    return this.book.checkSameTarget(playId, dunId, diffId);
   }
   getMultiValue(playId?: number): number {
     return this.book.getMultiValue(playId);
@@ -194,20 +171,17 @@ export class Team extends GameCom implements DungeonTeamCon {
       autoIfNoTeam,
     );
   }
-  clearTarget(): void {
-    this.membership.clearTarget();
-  }
   showCreateTeamDialog(playId = 0, dunId = 0, diffId = 0, _multiplier = 1, extra: Record<string, unknown> = {}): void {
     this.membership.showCreateTeamDialog(playId, dunId, diffId, extra);
+  }
+  clearTarget(): void {
+    this.membership.clearTarget();
   }
   openTeam(): void {
     this.membership.openTeam();
   }
   openTeamView(): void {
     this.membership.openTeamView();
-  }
-  reqJoinTeam(sn: number): void {
-    this.membership.reqJoinTeam(sn);
   }
   reqLeaveTeam(): boolean {
     return this.membership.reqLeaveTeam();
@@ -221,12 +195,6 @@ export class Team extends GameCom implements DungeonTeamCon {
   }
   checkLeave(): boolean {
     return true;
-  }
-  reqChangeTeamLeader(rid: unknown): void {
-    this.membership.leaderRequest('reqChangeTeamLeader', rid);
-  }
-  changeTeamMinAbility(value: number): void {
-    this.membership.leaderRequest('changeTeamMinAbility', value);
   }
   updateTeamPlayerInfo(text: string): void {
     sendHall('updateTeamPlayerInfo', text);
@@ -352,12 +320,6 @@ export class Team extends GameCom implements DungeonTeamCon {
   invitePlayerInfo(p: { rid?: unknown } | null | undefined): void {
     this.invitations.sendTeamInvitePop(p?.rid, 1);
   }
-  sendTeamInvitePop(rid: number, type: number): void {
-    this.invitations.sendTeamInvitePop(rid, type);
-  }
-  rejectTeamInvitePop(rid: number, type: number, msgId: number, param: string): void {
-    this.invitations.rejectTeamInvitePop(rid, type, msgId, param);
-  }
   onTeamInvitePop(ret: number, rid: number, _type: number, time: number): void {
     this.invitations.onTeamInvitePop(ret, rid, time);
   }
@@ -372,9 +334,6 @@ export class Team extends GameCom implements DungeonTeamCon {
 
   // ---- recruitment and solo battles
 
-  sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
-    return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
-  }
   reqPersonalBattle<M extends HallMethod>(method: M, ...args: HallArgs[M]): boolean {
     return this.leaving.reqPersonalBattle(method, args);
   }

@@ -406,7 +406,7 @@ export class AncientMainView extends Panel1 {
   }
 
   private targetsThis(t: Team): boolean {
-    return !!this.gameData && t.checkSameTarget(ANCIENT, this.gameData.id, 0);
+    return !!this.gameData && t.book.checkSameTarget(ANCIENT, this.gameData.id, 0);
   }
 
   private updateTeam(): void {
@@ -415,7 +415,7 @@ export class AncientMainView extends Panel1 {
       hasTeam: !!t?.hasTeam,
       isLeader: !!t?.isLeader,
       targetsThis: !!t && this.targetsThis(t),
-      isMatch: !!t?.isMatch,
+      isMatch: !!t?.book.isMatch,
     });
     for (const name of TEAM_BUTTONS) {
       const b = this[name];
@@ -425,7 +425,7 @@ export class AncientMainView extends Panel1 {
   }
 
   private updateMatchTime(): void {
-    if (this.cancelBtn) this.cancelBtn.label = `(${numOf(team()?.matchTime)})`;
+    if (this.cancelBtn) this.cancelBtn.label = `(${numOf(team()?.book.matchTime)})`;
   }
 
   /**
@@ -487,7 +487,7 @@ export class AncientMainView extends Panel1 {
     const t = team();
     if (!c || c.uiIsKey || !this.gameData) return;
     if (!c.hasKeyNum()) Prompt.msgId(MSG_NO_KEY_USES);
-    else if (t?.hasTeam && t.hasTarget() && !this.targetsThis(t)) Prompt.msgId(MSG_OTHER_TARGET);
+    else if (t?.hasTeam && t.book.hasTarget() && !this.targetsThis(t)) Prompt.msgId(MSG_OTHER_TARGET);
     else this.changeState(true, true);
   }
 

@@ -577,7 +577,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
     const e = this.selected();
     if (!e) return;
     const team = infernalTeam();
-    if (team?.hasTeam && team.checkSameTarget(INFERNAL, e.id, numOf(e.idx))) PanelMgr.open(2);
+    if (team?.hasTeam && team.book.checkSameTarget(INFERNAL, e.id, numOf(e.idx))) PanelMgr.open(2);
     else joinInfernalTeam(e);
   }
 }
