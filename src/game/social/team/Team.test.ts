@@ -106,7 +106,7 @@ describe('membership', () => {
     lead([ME, 5, 6]);
     rig.team.onAnotherJoinTeam(member(5, { name: 'again' }));
     expect(rig.team.getAllMembers().map((m) => m.rid)).toEqual([ME, 6, 5]);
-    expect(rig.team.getMember(5)?.name).toBe('again');
+    expect(rig.team.book.getMember(5)?.name).toBe('again');
   });
 
   it('takes only the typed display fields of a member update', () => {
@@ -121,7 +121,7 @@ describe('membership', () => {
       __proto__: { x: 1 },
     });
     rig.team.onUpdateTeamPlayerInfo(5, text);
-    const m = rig.team.getMember(5)!;
+    const m = rig.team.book.getMember(5)!;
     expect([m.rid, m.name, m.level, m.ready, m.isbot, m.vip]).toEqual([5, 'Neo', 40, false, 0, undefined]);
     expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
     expect(rig.events.at(-1)).toEqual([TeamCmd.MEMBER_INFO, 5]);
@@ -165,7 +165,7 @@ describe('membership', () => {
     rig.team.onTeamAnotherReady(5, true);
     rig.team.onTeamTargetChanged(5, 1, 1, 1, '');
     expect(sentOf(rig, 'removeRobot')).toEqual([[900]]);
-    expect(rig.team.getMember(5)?.ready).toBe(false);
+    expect(rig.team.book.getMember(5)?.ready).toBe(false);
   });
 });
 

@@ -125,12 +125,6 @@ export class Team extends GameCom implements DungeonTeamCon {
   getTeamMemberList(): TeamMember[] {
     return this.book.getTeamMemberList();
   }
-  getMember(rid: number): TeamMember | undefined {
-    return this.book.getMember(rid);
-  }
-  equalTarget(playId: number, dunId: number, diffId: number | undefined): boolean {
-    return this.book.equalTarget(playId, dunId, diffId);
-  }
   getMultiValue(playId?: number): number {
     return this.book.getMultiValue(playId);
   }
@@ -173,9 +167,6 @@ export class Team extends GameCom implements DungeonTeamCon {
   }
   showCreateTeamDialog(playId = 0, dunId = 0, diffId = 0, _multiplier = 1, extra: Record<string, unknown> = {}): void {
     this.membership.showCreateTeamDialog(playId, dunId, diffId, extra);
-  }
-  clearTarget(): void {
-    this.membership.clearTarget();
   }
   openTeam(): void {
     this.membership.openTeam();

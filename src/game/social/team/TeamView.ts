@@ -583,7 +583,7 @@ export class TeamView extends CommonView {
     this.selectedType = kind.id;
     this.showKinds(false);
     // clearing the target refreshes the screen by its own answer
-    if (team?.isLeader && team.book.hasTarget()) team.clearTarget();
+    if (team?.isLeader && team.book.hasTarget()) team.membership.clearTarget();
     else this.upType();
   }
 
