@@ -31,11 +31,11 @@ describe('targets and multipliers', () => {
   });
 
   it('reads the multiplier as 1 in a mode without multipliers and without a team', () => {
-    expect(rig.team.getMultiValue(4)).toBe(1);
+    expect(rig.team.book.getMultiValue(4)).toBe(1);
     lead();
     rig.team.book.teamMulti = 3;
-    expect(rig.team.getMultiValue(4)).toBe(3);
-    expect(rig.team.getMultiValue(5)).toBe(1);
+    expect(rig.team.book.getMultiValue(4)).toBe(3);
+    expect(rig.team.book.getMultiValue(5)).toBe(1);
   });
 
   it.each([
@@ -347,7 +347,9 @@ describe('matching', () => {
     expect(rig.team.book.isWaitMemberUnlock).toBe(true);
     // the members' unlock states of the team's own target are asked for, and their answers take the team in
     const t = rig.team.teamInfo;
-    expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([[t.playId, t.dunId, t.diffId, rig.team.getMultiValue()]]);
+    expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([
+      [t.playId, t.dunId, t.diffId, rig.team.book.getMultiValue()],
+    ]);
   });
 });
 

@@ -122,12 +122,6 @@ export class Team extends GameCom implements DungeonTeamCon {
   getAllMembers(): TeamMember[] {
     return this.book.getAllMembers();
   }
-  getTeamMemberList(): TeamMember[] {
-    return this.book.getTeamMemberList();
-  }
-  getMultiValue(playId?: number): number {
-    return this.book.getMultiValue(playId);
-  }
   /** The dungeon team has no red dot of its own. */
   triggerRedTip(): void {}
 
@@ -143,27 +137,6 @@ export class Team extends GameCom implements DungeonTeamCon {
     showTip = false,
   ): boolean {
     return this.membership.createTeam(playId, dunId, diffId, isAuto, extra, showTip);
-  }
-  changeTeamTarget(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    multiplier: number,
-    extra?: Record<string, unknown> | null,
-    showTip = false,
-    resetMulti = true,
-    autoIfNoTeam = true,
-  ): boolean {
-    return this.membership.changeTeamTarget(
-      playId,
-      dunId,
-      diffId,
-      multiplier,
-      extra,
-      showTip,
-      resetMulti,
-      autoIfNoTeam,
-    );
   }
   showCreateTeamDialog(playId = 0, dunId = 0, diffId = 0, _multiplier = 1, extra: Record<string, unknown> = {}): void {
     this.membership.showCreateTeamDialog(playId, dunId, diffId, extra);

@@ -609,7 +609,7 @@ export class TeamView extends CommonView {
     const team = Team.in;
     if (this.lTarget) this.lTarget.text = team?.book.getTargetLabel() ?? '';
     const t = team?.hasTeam ? team.teamInfo : undefined;
-    this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.getMultiValue()) : []);
+    this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.book.getMultiValue()) : []);
     if (this.costBg) this.costBg.visible = this.costs.length > 0;
     const limits = t ? memberLimits(t) : undefined;
     if (this.psgp) this.psgp.visible = !!limits;

@@ -512,13 +512,19 @@ export class AncientMainView extends Panel1 {
 
   private choose(): void {
     const t = team();
-    if (t && this.gameData) t.changeTeamTarget(ANCIENT, this.gameData.id, 0, t.getMultiValue(), null, true);
+    if (t && this.gameData)
+      t.membership.changeTeamTarget(ANCIENT, this.gameData.id, 0, t.book.getMultiValue(), null, true);
   }
 
   private match(): void {
     const t = team();
     if (t && this.gameData)
-      t.matching.reqPVEMathch({ playId: ANCIENT, dunId: this.gameData.id, diffId: 0 }, t.getMultiValue(), null, true);
+      t.matching.reqPVEMathch(
+        { playId: ANCIENT, dunId: this.gameData.id, diffId: 0 },
+        t.book.getMultiValue(),
+        null,
+        true,
+      );
   }
 
   /** Enters or leaves the key-choosing state, fading the choosing container in or out when animated. */

@@ -721,8 +721,9 @@ export function joinInfernalTeam(e: InfernalHellData): boolean {
   if (!team) return false;
   const idx = numOf(e.idx);
   const extra = { inferHell: e.getExtraInfo() };
-  if (team.hasTeam) return team.changeTeamTarget(INFERNAL, e.id, idx, team.getMultiValue(), extra, true);
-  return team.createTeam(INFERNAL, e.id, idx, team.getMultiValue(), false, extra, true);
+  if (team.hasTeam)
+    return team.membership.changeTeamTarget(INFERNAL, e.id, idx, team.book.getMultiValue(), extra, true);
+  return team.createTeam(INFERNAL, e.id, idx, team.book.getMultiValue(), false, extra, true);
 }
 
 /** The name of an infernal difficulty's kind from the system value; empty without one. */
