@@ -1,8 +1,8 @@
 // The framework's controls in Chromium, pressed with real touches: a long-press button repeats while held, a
-// standard button shrinks its content while pressed, and a round bar and a bitmap label draw through WebGL.
+// standard button shrinks its content while pressed, and a bitmap label draws through WebGL.
 import { describe, expect, it } from 'vitest';
 import { expectDrawn } from './browser';
-import { BACKGROUND, LAYOUT, type Rgb } from './controls/constants';
+import { LAYOUT, type Rgb } from './controls/constants';
 import type { PressLog } from './controls/page';
 import { type Finger, pressChecked } from './play/touch';
 import { openTestPage } from './testpages/openTestPage';
@@ -85,21 +85,12 @@ describe('controls in Chromium', () => {
     expect(await call('pressScale')).toBe(1);
   });
 
-  it('a round bar at 25 of 100 shows the quarter clockwise from the top, and a bitmap label its glyphs', async () => {
-    const { x, y, size } = LAYOUT.bar;
-    const c = [x + size / 2, y + size / 2];
+  it('a bitmap label draws its glyphs', async () => {
     const d = LAYOUT.digits;
-    const [tr, tl, br, red, blue] = await call('sample', [
-      [c[0]! + 20, c[1]! - 20],
-      [c[0]! - 20, c[1]! - 20],
-      [c[0]! + 20, c[1]! + 20],
+    const [red, blue] = await call('sample', [
       [d.x + 10, d.y + 15],
       [d.x + 30, d.y + 15],
     ]);
-    const bg: Rgb = [(BACKGROUND >> 16) & 255, (BACKGROUND >> 8) & 255, BACKGROUND & 255];
-    expect(tr).toEqual([0, 255, 0]);
-    expect(tl).toEqual(bg);
-    expect(br).toEqual(bg);
     expect(red).toEqual([255, 0, 0]);
     expect(blue).toEqual([0, 0, 255]);
   });

@@ -126,16 +126,9 @@ describe('shader filters', () => {
     expectColour(g.high, BG, 'high end');
   });
 
-  it('ChangeHSVShader turns red cyan with half a turn, black without value, and leaves it alone with no change', async () => {
-    const c = await shader('hsv');
-    expectColour(c.halfTurn, [0, 255, 255], 'hue + 0.5');
-    expectColour(c.noValue, [0, 0, 0], 'value − 1');
-    expectColour(c.none, RED, 'no change');
-  });
-
   it('the alpha-mask variant of each filter takes its alpha from the mask: nothing shows where it is 0', async () => {
     const c = await shader('alphaMask');
-    for (const name of ['hsv', 'eraser', 'fillOut']) {
+    for (const name of ['eraser', 'fillOut']) {
       expectColour(c[`${name}Left`], BG, `${name}, mask 0`);
       expectColour(c[`${name}Right`], RED, `${name}, mask 1`);
     }

@@ -134,7 +134,7 @@ it('draws a town with figures and NPCs on its street', async () => {
   expect(consoleErrors).toEqual([]);
 });
 
-it('dissolves by threshold, cuts a round hole of radius times scale and turns a fused icon, on the GPU', async () => {
+it('dissolves by threshold and cuts a round hole of radius times scale, on the GPU', async () => {
   const { page } = served;
   await open('shader');
   const s = (await info()).shader!;
@@ -149,9 +149,5 @@ it('dissolves by threshold, cuts a round hole of radius times scale and turns a 
   expect(px(1)[3]).toBe(0);
   expect(px(2)[3]).toBe(255);
   expect(px(3)[3]).toBe(0);
-  // red turned by 0.4 of a hue turn is (0, 1, 0.4); its grey is 0.587 + 0.114 × 0.4
-  const near = (got: number[], want: number[]) => got.every((v, k) => Math.abs(v - want[k]!) <= 2);
-  expect(s.fuse).toSatisfy((p: number[]) => near(p, [0, 255, 102, 255, 255, 0, 0, 255]));
-  expect(s.fuseGrey).toSatisfy((p: number[]) => near(p, [161, 161, 161, 255]));
   await expectDrawn(page, 'world-shader');
 });

@@ -8,8 +8,6 @@ export const LAYOUT = {
   button: { w: 200, h: 80 },
   hold: { x: 100, y: 100 },
   press: { x: 400, y: 100 },
-  /** A round bar of a 100 × 100 thumb. */
-  bar: { x: 700, y: 100, size: 100 },
   /** Two glyphs of 20 × 30: red, then blue. */
   digits: { x: 100, y: 400 },
 } as const;

@@ -1,7 +1,5 @@
-// The controls test page: a long-press button, a standard button, a round progress bar and a bitmap label on a
-// plain stage. The test presses the buttons with real touches and reads back what the page recorded and drew.
+// The controls test page: a long-press button, a standard button and a bitmap label on a plain stage. The test presses the buttons with real touches and reads back what the page recorded and drew.
 import { Texture, type WebGLRenderer } from 'pixi.js';
-import { CircleBar } from '../../src/framework/view/control/CircleBar';
 import { LongPressButton } from '../../src/framework/view/control/LongPressButton';
 import { UIBitmapFont } from '../../src/framework/view/control/UIBitmapFont';
 import { UIBitmapLabel } from '../../src/framework/view/control/UIBitmapLabel';
@@ -96,15 +94,6 @@ async function main(): Promise<void> {
   press.label = 'press';
   press.position.set(LAYOUT.press.x, LAYOUT.press.y);
   root.addChild(press);
-
-  const bar = new CircleBar();
-  bar.skinName = (s: Skin) => {
-    s.part('thumb', s.add(new Rect(LAYOUT.bar.size, LAYOUT.bar.size, 0x00ff00)));
-  };
-  bar.slideDuration = 0;
-  bar.value = 25;
-  bar.position.set(LAYOUT.bar.x, LAYOUT.bar.y);
-  root.addChild(bar);
 
   const digits = new UIBitmapLabel('45');
   digits.font = glyphFont();

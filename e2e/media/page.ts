@@ -3,7 +3,6 @@
 import { Container, Sprite, Texture, UPDATE_PRIORITY, type WebGLRenderer } from 'pixi.js';
 import { App, AppEvent } from '../../src/framework/net/bus/App';
 import { installFrameClock } from '../../src/framework/net/time/frameClock';
-import { ChangeHSVShader } from '../../src/framework/view/shader/ChangeHSVShader';
 import { EraserRectShader } from '../../src/framework/view/shader/EraserRectShader';
 import { FillOutShader } from '../../src/framework/view/shader/FillOutShader';
 import { ShaderBase } from '../../src/framework/view/shader/ShaderBase';
@@ -153,39 +152,11 @@ const shaderCases: Record<string, () => Record<string, Rgb>> = {
       },
       { low: at(0.05, 0.5), high: at(0.98, 0.5) },
     ),
-  hsv: () =>
-    sample(
-      (root) => {
-        const shifts: [number, number, number][] = [
-          [0.5, 0, 0],
-          [0, 0, -1],
-          [0, 0, 0],
-        ];
-        shifts.forEach(([h, s, v], i) => {
-          const rect = redRect();
-          rect.y = RECT.y + i * 250;
-          rect.height = 100;
-          const f = new ChangeHSVShader();
-          f.initial(h, s, v, 1, false);
-          rect.filters = [f.filter!];
-          root.addChild(rect);
-        });
-      },
-      { halfTurn: [300, 150], noValue: [300, 400], none: [300, 650] },
-    ),
   alphaMask: () => {
     ShaderBase.supportCompressTexture = () => true;
     try {
       const out: Record<string, Rgb> = {};
       const filters: [string, () => ShaderBase][] = [
-        [
-          'hsv',
-          () => {
-            const f = new ChangeHSVShader();
-            f.initial(0, 0, 0, 1, true);
-            return f;
-          },
-        ],
         [
           'eraser',
           () => {

@@ -34,7 +34,6 @@ import type { MapItemRow, MapRow } from '../../src/game/battle/view/map/mapTypes
 import type { RoomView } from '../../src/game/battle/view/RoomView';
 import { DissolveShader } from '../../src/game/battle/view/shader/DissolveShader';
 import { EraserCircleShader } from '../../src/game/battle/view/shader/EraserCircleShader';
-import { PetFuseSkillIconShader } from '../../src/game/battle/view/shader/PetFuseSkillIconShader';
 import { Data } from '../../src/game/shell/data/Data';
 import { Npc } from '../../src/game/town/scene/Npc';
 import { TestTown } from '../../src/game/town/scene/townTestKit';
@@ -541,21 +540,6 @@ function shaders(): void {
     [149, 32],
     [128, 12],
   ]);
-  // the pet fuse effect grown on a red square: the middle turned by 0.4 of a hue turn, a corner outside the disc kept
-  const square = new Container();
-  square.addChild(new Graphics().rect(0, 0, 64, 64).fill(0xff0000));
-  PetFuseSkillIconShader.random = () => 0.5;
-  const fuse = new PetFuseSkillIconShader();
-  fuse.initial(square);
-  fuse.play();
-  fuse.t = 1;
-  out.fuse = read(square, [
-    [32, 32],
-    [1, 1],
-  ]);
-  fuse.setGray(true);
-  out.fuseGrey = read(square, [[32, 32]]);
-  fuse.clear();
   g.__worldInfo = {
     scene: 'shader',
     renderer: app.renderer.name,

@@ -12,8 +12,10 @@ import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { clock } from '../platform/clock/Clock';
 import { Login } from './Login';
 import { LoginLoss } from './LoginLoss';
+import { LoginScreenServices } from './LoginScreenServices';
 import { int, type JsonRecord, page, text } from './loginData';
 import { Msg } from './msg/Msg';
+import { ServerListClient } from './ServerListClient';
 import { LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
@@ -98,7 +100,7 @@ export class Account extends GameEntity {
     copy.regionId = GameConfig.REGION_ID || 1;
     this.gateway.channelAuth(JSON.stringify(copy));
     LoginTrace.stage('channelAuth', { svrId: copy.svrId, regionId: copy.regionId });
-    const entry = Login.getServerInfo(copy.regionId, copy.svrId);
+    const entry = ServerListClient.serverInfo(Login.s, copy.regionId, copy.svrId);
     if (entry) GameSDK.SDKEnterServer({ svrId: copy.svrId, svrName: entry.region_name + entry.showname });
   }
 
@@ -157,7 +159,7 @@ export class Account extends GameEntity {
     Account.averageWaitTime = averageWaitTime;
     LoginTrace.stage('queue', { pos: queuePos, wait: averageWaitTime });
     if (queuePos > 0) {
-      Login.closeLoadingDiv();
+      LoginScreenServices.closeLoadingDiv(Login.s);
       if (!UI.isOpen('EnterQueueUI')) LoginScreens.open('EnterQueueUI', 'the queue goes on without its screen');
     } else this.onReady();
     App.dispatch(AppEvent.QUEUE_POS_CHANGE);

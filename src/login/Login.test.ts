@@ -31,6 +31,7 @@ import {
   type Shown,
   settle,
 } from './loginTestKit';
+import { ServerListClient } from './ServerListClient';
 import { DevHostAnswers } from './seams/DevHostAnswers';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
@@ -151,9 +152,9 @@ describe('the start, up to the connection', () => {
       [1, 2],
       [2, 1],
     ]);
-    expect(Login.getServerInfo(2, 1)?.svr_id).toBe(1);
-    expect(Login.getServerInfo('1', '5')?.svr_id).toBe(5);
-    expect(Login.getServerInfo(3, 1)).toBeNull();
+    expect(ServerListClient.serverInfo(Login.s, 2, 1)?.svr_id).toBe(1);
+    expect(ServerListClient.serverInfo(Login.s, '1', '5')?.svr_id).toBe(5);
+    expect(ServerListClient.serverInfo(Login.s, 3, 1)).toBeNull();
     // no recommended server in the list: the first of the sorted list
     expect(GameConfig.SVR_ID).toBe(9);
   });

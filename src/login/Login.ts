@@ -39,6 +39,8 @@ import { untilDone } from './untilDone';
 
 type Step = () => Promise<unknown>;
 
+function ignore(): void {}
+
 /**
  * The start-up controller: from the entry object to the connected account and on to the game's start object. It
  * gets the host's login data, the server list, the resource version tables and the default resources, connects to
@@ -129,13 +131,14 @@ export class Login {
     Login.s.inited = true;
     installLoginFramework(
       {
-        connect: Login.onSocketConnect,
-        connectFail: Login.onSocketConnectFail,
+        connect: (channel) => GameConnection.opened(Login.s, channel),
+        // the login takes no step of its own on a failed connection, a socket error or a failed send or receive
+        connectFail: ignore,
         disconnect: LoginLoss.onSocketDisconnect,
-        error: Login.onSocketError,
-        sendError: Login.onSocketSendError,
-        recvError: Login.onSocketRecvError,
-        heartBeat: Login.heartBeat,
+        error: ignore,
+        sendError: ignore,
+        recvError: ignore,
+        heartBeat: () => ServiceMgr.rpcStatic(0)?.heartBeat(),
       },
       Login.canUseKtx,
     );
@@ -163,10 +166,6 @@ export class Login {
       offerRetry: Login.offerRetry,
       refused: (message) => loginAlert(message, Msg.msg(M.REFRESH), LoginLoss.reload, Login),
     });
-  }
-
-  static getServerInfo(regionId: unknown, svrId: unknown): ServerEntry | null {
-    return ServerListClient.serverInfo(Login.s, regionId, svrId);
   }
 
   static initResVersion(): void {
@@ -224,45 +223,28 @@ export class Login {
   }
 
   static connect(): void {
-    Login.showSmallLoading();
+    LoginScreens.showSmallLoading();
     GameConnection.open(Login.s);
-  }
-
-  static onSocketConnect(channel: number): void {
-    GameConnection.opened(Login.s, channel);
-  }
-
-  static onSocketConnectFail(_channel: number): void {}
-  static onSocketError(_channel: number): void {}
-  static onSocketSendError(_channel: number): void {}
-  static onSocketRecvError(_channel: number): void {}
-
-  private static heartBeat(): void {
-    ServiceMgr.rpcStatic(0)?.heartBeat();
   }
 
   // ---- hand-over to the game
 
   /** Shows or closes the main loading screen, starts the background loading once, and starts the game when ready. */
   static checkPreload(show: boolean): void {
-    Login.closeLoadingDiv();
+    LoginScreenServices.closeLoadingDiv(Login.s);
     if (show) {
       const fresh = !LoginScreens.openMainLoad();
       const screen = LoginScreens.mainLoad();
       if (screen) screen.visible = true;
       if (screen && fresh && Login.s.preLoadStatu === 1) LoginPreload.resume(Login.preloadHooks, screen);
     } else LoginScreens.close('MainLoadUI');
-    if (Login.s.preLoadStatu === 0) Login.loadStart();
+    if (Login.s.preLoadStatu === 0) LoginPreload.start(Login.preloadHooks);
     else if (Login.s.preLoadStatu === 2 && Login.hasRole()) Login.startGame();
   }
 
   private static hasRole(): boolean {
     const a = Account.instance;
     return !!a && a.selectedRid !== 0;
-  }
-
-  static loadStart(): void {
-    LoginPreload.start(Login.preloadHooks);
   }
 
   static get preloadSteps(): number {
@@ -334,10 +316,6 @@ export class Login {
 
   static requestNotice(callback: () => void, receiver: unknown): void {
     LoginScreenServices.requestNotice(Login.s, Login.loginData() ?? {}, callback, receiver);
-  }
-
-  static closeLoadingDiv(): void {
-    LoginScreenServices.closeLoadingDiv(Login.s);
   }
 
   static CleanToken(): void {

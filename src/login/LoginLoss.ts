@@ -72,7 +72,7 @@ export class LoginLoss {
     UI.closeOpenedUI(false, true);
     ServiceMgr.removeAllEntities();
     Login.s.game?.onRelogin?.();
-    Login.showSmallLoading();
+    LoginScreens.showSmallLoading();
     LoginScreens.mainLoad()?.showReloginProgress?.();
     ServiceMgr.disconnectAll(M.RELOGIN_CLOSE);
     void Login.connectServer(true);

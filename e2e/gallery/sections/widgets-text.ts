@@ -1,15 +1,11 @@
-// Text, number, icon and video widgets: message-code and rich labels, the byte-limited input, the number stepper,
-// item icons (one whose image is missing shows the placeholder), separator lines and an idle video slot.
+// Text, number, icon and video widgets: message-code and rich labels, the number stepper, item icons (one whose image
+// is missing shows the placeholder) and an idle video slot.
 import { Container } from 'pixi.js';
 import { LongPressButton } from '../../../src/framework/view/control/LongPressButton';
 import { IconView } from '../../../src/game/ui/widget/text/IconView';
 import { StepNumView } from '../../../src/game/ui/widget/text/StepNumView';
-import { UIEditTxt } from '../../../src/game/ui/widget/text/UIEditTxt';
 import { UILabel } from '../../../src/game/ui/widget/text/UILabel';
-import { UILine } from '../../../src/game/ui/widget/text/UILine';
 import { UIVideo } from '../../../src/game/ui/widget/video/UIVideo';
-import { ArrayCollection } from '../../../src/platform/kit/ArrayCollection';
-import { DataGroup } from '../../../src/platform/kit/DataGroup';
 import { EditableText } from '../../../src/platform/kit/EditableText';
 import { Group } from '../../../src/platform/kit/Group';
 import { HSlider } from '../../../src/platform/kit/HSlider';
@@ -72,7 +68,6 @@ function iconView(source: string): IconView {
 
 let stepper: StepNumView | null = null;
 let missingIcon: IconView | null = null;
-let input: UIEditTxt | null = null;
 
 export const section: GallerySection = {
   id: 'widgets-4-text',
@@ -92,18 +87,6 @@ export const section: GallerySection = {
     rich.setDiffText('<font color="#ec4f3c">红色</font> 与 <font color="#4db5ff">蓝色</font> 文字', true);
     rich.position.set(80, 2);
     c.addChild(rich);
-    const box = new Rect(300, 30, 0x0f151d);
-    box.position.set(0, 30);
-    c.addChild(box);
-    input = new UIEditTxt();
-    input.limitChars = 12;
-    input.size = 16;
-    input.textColor = 0xffffff;
-    input.width = 290;
-    input.position.set(6, 36);
-    c.addChild(input);
-    // the byte limit holds while the input is on the stage
-    input.once('addedToStage', () => input?.inputText('一二三四五六'));
     stepper = new StepNumView();
     stepper.skinName = stepperSkin;
     stepper.position.set(0, 72);
@@ -116,14 +99,6 @@ export const section: GallerySection = {
     missingIcon = iconView('gallery_no_such_icon');
     missingIcon.position.set(64, 152);
     c.addChild(missingIcon);
-    const lines = new DataGroup() as DataGroup & { lParams?: unknown };
-    lines.lParams = { width: 260, left: 10, right: 10 };
-    lines.itemRenderer = UILine;
-    lines.dataProvider = new ArrayCollection([1, 2, 3]);
-    lines.width = 260;
-    lines.height = 40;
-    lines.position.set(140, 160);
-    c.addChild(lines);
     const slot = new Group();
     slot.width = 200;
     slot.height = 100;
@@ -144,7 +119,6 @@ export const section: GallerySection = {
       stepperText: stepper?.numLabelDisplay?.text,
       sliderText: stepper?.sliderTF?.text,
       iconMissing: missingIcon?.iconDisplay?.isMissing,
-      inputText: input?.text,
     };
   },
 };

@@ -3,7 +3,6 @@ import type { Animation } from './anim/Animation';
 import type { AbsoluteLayout } from './control/AbsoluteLayout';
 import type { Banner } from './control/Banner';
 import type { BlurTxtMgr } from './control/BlurTxtMgr';
-import type { CircleBar } from './control/CircleBar';
 import type { LongPressButton } from './control/LongPressButton';
 import type { MaskBar } from './control/MaskBar';
 import type { RingLayout } from './control/RingLayout';
@@ -20,7 +19,6 @@ declare module '../../platform/engine/classRegistry' {
     'core.AbsoluteLayout': typeof AbsoluteLayout;
     'core.Banner': typeof Banner;
     'core.BlurTxtMgr': typeof BlurTxtMgr;
-    'core.CircleBar': typeof CircleBar;
     'core.LongPressButton': typeof LongPressButton;
     'core.MaskBar': typeof MaskBar;
     'core.RingLayout': typeof RingLayout;

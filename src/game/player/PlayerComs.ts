@@ -10,6 +10,7 @@ import {
   type PublishedInstance,
   definition as registeredClass,
 } from '../../platform/engine/classRegistry';
+import { ActivityCon } from '../shell/activityBase/ActivityCon';
 import { type Obj, staticInstance } from './laterSeams';
 import type { PlayerProps } from './PlayerProps';
 import { malformedPushArgs } from './pushArgs';
@@ -137,7 +138,6 @@ export class PlayerComs {
       const cls = registeredClass(n);
       return cls ? [cls] : [];
     });
-    const activity = registeredClass('ActivityCon');
     for (const com of this.p._gameComs) {
       for (const cls of reds) {
         if (com instanceof cls) {
@@ -145,7 +145,7 @@ export class PlayerComs {
           break;
         }
       }
-      if (activity && com instanceof activity) com.addTriggers();
+      if (com instanceof ActivityCon) com.addTriggers();
     }
     this.com('ActivityMgr')?.triggersAdded();
   }

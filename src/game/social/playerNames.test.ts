@@ -174,7 +174,7 @@ const PLACES: [string, (name: string) => Label | null | undefined][] = [
         ),
       };
       instance('Team')!.onCreateTeam(0, team, false, 1);
-      return row(new TeamPlayerView(), instance('Team')!.getMember(OTHER)).nameTxt;
+      return row(new TeamPlayerView(), instance('Team')!.book.getMember(OTHER)).nameTxt;
     },
   ],
   [

@@ -96,10 +96,6 @@ import type { TweenVo } from './tween/TweenVo';
 import type { UIUtils } from './utils/UIUtils';
 import type { BaseSliderBar } from './widget/bar/BaseSliderBar';
 import type { MaskBar1 } from './widget/bar/MaskBar1';
-import type { MultBar } from './widget/bar/MultBar';
-import type { MultBar2 } from './widget/bar/MultBar2';
-import type { UIHSlider } from './widget/bar/UIHSlider';
-import type { UIProgressBar } from './widget/bar/UIProgressBar';
 import type { BubbleCon } from './widget/bubble/BubbleCon';
 import type { UIList } from './widget/list/UIList';
 import type { UIScroller } from './widget/list/UIScroller';
@@ -108,9 +104,7 @@ import type { TweenListView } from './widget/paged/TweenListView';
 import type { UICheckList } from './widget/paged/UICheckList';
 import type { IconView } from './widget/text/IconView';
 import type { StepNumView } from './widget/text/StepNumView';
-import type { UIEditTxt } from './widget/text/UIEditTxt';
 import type { UILabel } from './widget/text/UILabel';
-import type { UILine } from './widget/text/UILine';
 import type { UIVideo } from './widget/video/UIVideo';
 
 declare module '../../platform/engine/classRegistry' {
@@ -169,8 +163,6 @@ declare module '../../platform/engine/classRegistry' {
     MenuTip: typeof MenuTip;
     MenuUtil: typeof MenuUtil;
     MenuView: typeof MenuView;
-    MultBar: typeof MultBar;
-    MultBar2: typeof MultBar2;
     NameMgr: typeof NameMgr;
     NetworkView: typeof NetworkView;
     NoMoreMgr: typeof NoMoreMgr;
@@ -238,12 +230,8 @@ declare module '../../platform/engine/classRegistry' {
     TweenListVo: typeof TweenListVo;
     TweenVo: typeof TweenVo;
     UICheckList: typeof UICheckList;
-    UIEditTxt: typeof UIEditTxt;
-    UIHSlider: typeof UIHSlider;
     UILabel: typeof UILabel;
-    UILine: typeof UILine;
     UIList: typeof UIList;
-    UIProgressBar: typeof UIProgressBar;
     UIScroller: typeof UIScroller;
     UIUtils: typeof UIUtils;
     UIVerticalLayout: typeof UIVerticalLayout;

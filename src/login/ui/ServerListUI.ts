@@ -21,6 +21,7 @@ import type { Scroller } from '../../platform/kit/Scroller';
 import { Login } from '../Login';
 import { parseServerEntry } from '../loginData';
 import { Msg } from '../msg/Msg';
+import { ServerListClient } from '../ServerListClient';
 import { ADView } from './ADView';
 import { callLogin, hostLoginData, type RecentRecord, type ServerEntry } from './loginLinks';
 import { Prompt } from './Prompt';
@@ -209,7 +210,7 @@ export class ServerListUI extends BaseUI {
     this.linkInfoList = [...this.linkInfoMap.values()].sort((a, b) => a.linkId - b.linkId);
     this.recentItemInfos = [];
     for (const r of recents) {
-      const server = callLogin('getServerInfo', r.region_id, r.sid);
+      const server = ServerListClient.serverInfo(Login.s, r.region_id, r.sid);
       // one row per server, the newest record of it
       if (!server || this.recentItemInfos.some((row) => row.serverData === server)) continue;
       this.recentItemInfos.push({ serverData: server, recentData: r });

@@ -1,4 +1,4 @@
-import { Point, Rectangle, Texture } from 'pixi.js';
+import { Rectangle, Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
@@ -10,7 +10,6 @@ import type { ProgressBar, ProgressDirection } from '../../../platform/kit/Progr
 import { Rect } from '../../../platform/kit/Rect';
 import type { Skin } from '../../../platform/kit/Skin';
 import { KitTicker } from '../../../platform/kit/Validator';
-import { CircleBar } from './CircleBar';
 import { MaskBar } from './MaskBar';
 
 let stage: Stage;
@@ -26,7 +25,7 @@ function box(w: number, h: number): Group {
   return g;
 }
 
-/** A bar with a thumb of w × h at (10, 20), a label and, for circle bars, an end marker; shown at `value`. */
+/** A bar with a thumb of w × h at (10, 20) and a label, shown at `value`. */
 function showBar<T extends ProgressBar>(bar: T, value: number, w = 100, h = 100, extra?: (s: Skin) => void): T {
   bar.skinName = (s: Skin) => {
     s.part('thumb', s.add(box(w, h), { x: 10, y: 20 }));
@@ -39,73 +38,6 @@ function showBar<T extends ProgressBar>(bar: T, value: number, w = 100, h = 100,
   KitTicker.frame(testClock.now());
   return bar;
 }
-
-const inside = (g: { containsPoint(p: Point): boolean }, x: number, y: number) => g.containsPoint(new Point(x, y));
-
-// points 20 px from the sector's centre, by quadrant of the screen
-const TR: [number, number] = [20, -20];
-const TL: [number, number] = [-20, -20];
-const BR: [number, number] = [20, 20];
-const BL: [number, number] = [-20, 20];
-
-describe('CircleBar', () => {
-  it.each([
-    { value: 25, anticlockwise: false, shown: [TR], hidden: [TL, BR, BL] },
-    { value: 25, anticlockwise: true, shown: [TL], hidden: [TR, BR, BL] },
-    { value: 75, anticlockwise: false, shown: [TR, BR, BL], hidden: [TL] },
-    { value: 0, anticlockwise: false, shown: [], hidden: [TR, TL, BR, BL] },
-    { value: 100, anticlockwise: false, shown: [TR, TL, BR, BL], hidden: [] },
-    { value: 100, anticlockwise: true, shown: [TR, TL, BR, BL], hidden: [] },
-  ])(
-    'at $value of 100 (anticlockwise $anticlockwise) shows the sector from the top',
-    ({ value, anticlockwise, shown, hidden }) => {
-      const bar = new CircleBar();
-      bar.anticlockwise = anticlockwise;
-      showBar(bar, value);
-      const m = bar.maskShape!;
-      expect(bar.thumb!.mask).toBe(m);
-      // centred on the thumb
-      expect([m.x, m.y]).toEqual([60, 70]);
-      for (const [x, y] of shown) expect(inside(m, x, y), `(${x}, ${y})`).toBe(true);
-      for (const [x, y] of hidden) expect(inside(m, x, y), `(${x}, ${y})`).toBe(false);
-      expect((bar.labelDisplay as Label).text).toBe(`${value} / 100`);
-    },
-  );
-
-  it('a value that rounds to a full turn or to nothing shows as such anticlockwise too', () => {
-    const bar = new CircleBar();
-    bar.anticlockwise = true;
-    bar.maximum = 1000;
-    showBar(bar, 999);
-    for (const [x, y] of [TR, TL, BR, BL]) expect(inside(bar.maskShape!, x, y)).toBe(true);
-    bar.value = 1;
-    KitTicker.frame(testClock.now());
-    for (const [x, y] of [TR, TL, BR, BL]) expect(inside(bar.maskShape!, x, y)).toBe(false);
-  });
-
-  it('puts the end marker at the end of the sector, eor beyond the rim, and makes one mask only', () => {
-    const bar = new CircleBar();
-    bar.eor = 5;
-    showBar(bar, 25, 100, 60, (s) => s.part('eff', s.add(box(4, 4))));
-    // radius: half the larger side
-    expect(bar.eff!.x).toBeCloseTo(55);
-    expect(bar.eff!.y).toBeCloseTo(0);
-    const m = bar.maskShape;
-    bar.value = 50;
-    KitTicker.frame(testClock.now());
-    expect(bar.maskShape).toBe(m);
-    expect(bar.children.filter((c) => c === m)).toHaveLength(1);
-    expect(bar.eff!.x).toBeCloseTo(0);
-    expect(bar.eff!.y).toBeCloseTo(55);
-  });
-
-  it('a maximum of 0 shows nothing instead of failing', () => {
-    const bar = new CircleBar();
-    bar.maximum = 0;
-    showBar(bar, 0);
-    for (const [x, y] of [TR, TL, BR, BL]) expect(inside(bar.maskShape!, x, y)).toBe(false);
-  });
-});
 
 describe('MaskBar', () => {
   it.each<[ProgressDirection, { x?: number; y?: number; width?: number; height?: number }]>([

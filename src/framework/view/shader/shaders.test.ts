@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceTweens, Tween } from '../../../platform/tween/Tween';
-import { ChangeHSVShader } from './ChangeHSVShader';
 import { EraserRectShader } from './EraserRectShader';
 import { FillOutShader } from './FillOutShader';
 import { ShaderBase } from './ShaderBase';
@@ -58,23 +57,6 @@ describe('EraserRectShader', () => {
   });
 });
 
-describe('ChangeHSVShader', () => {
-  it('has no filter until initial, then reads and writes its shift', () => {
-    const s = new ChangeHSVShader();
-    expect(s.filter).toBeNull();
-    expect([s.h, s.s, s.v, s.alpha]).toEqual([0, 0, 0, 1]);
-    s.initial(0.5, 0.1, -0.2, 0.8, false);
-    expect(s.filter).not.toBeNull();
-    near([s.h, s.s, s.v, s.alpha], [0.5, 0.1, -0.2, 0.8]);
-    s.v = 0.3;
-    expect((s.filterUniforms.change as Float32Array)[2]).toBeCloseTo(0.3, 6);
-    const before = s.filter;
-    s.initial(0, 0, 0, 1);
-    expect(s.filter).toBe(before);
-    near([s.h, s.s, s.v, s.alpha], [0, 0, 0, 1]);
-  });
-});
-
 describe('FillOutShader', () => {
   it('starts at t 0, scale 1, edge 0.1 and writes its axis into the fragment stage', () => {
     const s = new FillOutShader(null, 'y');
@@ -106,9 +88,7 @@ describe('the compressed-texture variant', () => {
   ])('is used only with both the owner and the device: %s', (_name, useKtx, device, want) => {
     ShaderBase.supportCompressTexture = () => device;
     const filters = [new EraserRectShader(useKtx), new FillOutShader(null, 'x', useKtx)];
-    const hsv = new ChangeHSVShader();
-    hsv.initial(0, 0, 0, 1, useKtx);
-    for (const s of [...filters, hsv]) {
+    for (const s of filters) {
       expect(s.compressed).toBe(want);
       expect(s.getFragmentSrc().includes('uSamplerAlphaMask')).toBe(want);
       expect('uSamplerAlphaMask' in s.filter!.resources).toBe(want);

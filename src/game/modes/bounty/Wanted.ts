@@ -154,8 +154,8 @@ export class Wanted extends GamePlayCom<WantedData> {
     const team = Team.in;
     if (!team) return false;
     if (team.hasTeam) {
-      const multi = team.getMultiValue();
-      return team.changeTeamTarget(BOUNTY_MODE, token.id, boss.diffId, multi, extra, true);
+      const multi = team.book.getMultiValue();
+      return team.membership.changeTeamTarget(BOUNTY_MODE, token.id, boss.diffId, multi, extra, true);
     }
     return team.createTeam(BOUNTY_MODE, token.id, boss.diffId, 1, false, extra, true);
   }

@@ -126,7 +126,7 @@ export class TeamShowView extends DungeonShowBaseView {
     const entry = this.dungeonSelectedItem;
     const sub = this.selectedSub;
     if (!t || !p || !entry || !sub) return;
-    t.changeTeamTarget(p.gameType, entry.id, sub.diffId, t.getMultiValue(), null, true);
+    t.membership.changeTeamTarget(p.gameType, entry.id, sub.diffId, t.book.getMultiValue(), null, true);
   }
 }
 

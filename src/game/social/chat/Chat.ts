@@ -19,7 +19,7 @@ import { ChatMsgInfo, TEAM_MSG_ID } from './ChatMsgInfo';
 import { ChatNotices } from './ChatNotices';
 import { ChatCmd, ChatHeardCmd } from './chatCommands';
 import { friendOf, friendRidByName, friendSummary, hasParty, hasTeam, isBlack, pvpAllies, pvpRoom } from './chatLinks';
-import { payloadJson } from './chatPayload';
+import { type ChatPosting, payloadJson } from './chatPayload';
 import { type FriendRecord, PrivateChatMgr, PrivateLimits } from './PrivateChatMgr';
 import { type CheckResult, SkyEye, type UserSummary } from './SkyEye';
 
@@ -50,7 +50,7 @@ function serverSeconds(): number {
  * messages per channel with a cap and recruit messages in buckets by kind, hands private ones to the private
  * store and announces new messages to the screens in batches. System notices are kept by `ChatNotices`.
  */
-export class Chat extends GameCom {
+export class Chat extends GameCom implements ChatPosting {
   static in: Chat | null = null;
   /** The channel of the chat screen's tab. */
   static currentChannel = 0;

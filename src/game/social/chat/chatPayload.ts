@@ -1,6 +1,13 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { PHE } from '../../../framework/net/util/PHE';
 
+/** The channels a post with a payload goes out on, each after the chat's own checks; false when it was refused. */
+export interface ChatPosting {
+  sendServerMsg(text: string, camp?: number, at?: string, extra?: string): boolean;
+  sendPartyMsg(text: string, at?: string, extra?: string): boolean;
+  sendCrossMsg(activityId: number, text: string, camp: number, at: string, extra?: string): boolean;
+}
+
 /**
  * A message's `extra` payload as the chat keeps it: only the known members, each of its own type. Texts that a
  * player wrote are made plain, so that a row showing them through markup shows them as typed.

@@ -31,11 +31,11 @@ describe('targets and multipliers', () => {
   });
 
   it('reads the multiplier as 1 in a mode without multipliers and without a team', () => {
-    expect(rig.team.getMultiValue(4)).toBe(1);
+    expect(rig.team.book.getMultiValue(4)).toBe(1);
     lead();
     rig.team.book.teamMulti = 3;
-    expect(rig.team.getMultiValue(4)).toBe(3);
-    expect(rig.team.getMultiValue(5)).toBe(1);
+    expect(rig.team.book.getMultiValue(4)).toBe(3);
+    expect(rig.team.book.getMultiValue(5)).toBe(1);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('membership', () => {
     lead([ME, 5, 6]);
     rig.team.onAnotherJoinTeam(member(5, { name: 'again' }));
     expect(rig.team.getAllMembers().map((m) => m.rid)).toEqual([ME, 6, 5]);
-    expect(rig.team.getMember(5)?.name).toBe('again');
+    expect(rig.team.book.getMember(5)?.name).toBe('again');
   });
 
   it('takes only the typed display fields of a member update', () => {
@@ -121,7 +121,7 @@ describe('membership', () => {
       __proto__: { x: 1 },
     });
     rig.team.onUpdateTeamPlayerInfo(5, text);
-    const m = rig.team.getMember(5)!;
+    const m = rig.team.book.getMember(5)!;
     expect([m.rid, m.name, m.level, m.ready, m.isbot, m.vip]).toEqual([5, 'Neo', 40, false, 0, undefined]);
     expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
     expect(rig.events.at(-1)).toEqual([TeamCmd.MEMBER_INFO, 5]);
@@ -165,7 +165,7 @@ describe('membership', () => {
     rig.team.onTeamAnotherReady(5, true);
     rig.team.onTeamTargetChanged(5, 1, 1, 1, '');
     expect(sentOf(rig, 'removeRobot')).toEqual([[900]]);
-    expect(rig.team.getMember(5)?.ready).toBe(false);
+    expect(rig.team.book.getMember(5)?.ready).toBe(false);
   });
 });
 
@@ -302,22 +302,22 @@ describe('matching', () => {
     rig.player.power = 0;
     rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId: 1 }, 1, null, true);
     expect(sentOf(rig, 'createTeam')).toEqual([]);
-    expect(rig.team.isMatch).toBe(false);
+    expect(rig.team.book.isMatch).toBe(false);
   });
 
   it('creates the team and then asks to match; cancelling alone leaves the team again', () => {
     rig.team.matching.reqPVEMathch({ playId: 4, dunId: 1, diffId: 1 }, 1, null, false);
-    expect(rig.team.isMatch).toBe(true);
+    expect(rig.team.book.isMatch).toBe(true);
     rig.team.onCreateTeam(0, info([ME]), false, 1);
     expect(sentOf(rig, 'reqPVEMathch')).toEqual([[]]);
     rig.team.onReqPVEMathch(0);
     advance(2000);
-    expect(rig.team.matchTime).toBe(2);
+    expect(rig.team.book.matchTime).toBe(2);
     rig.team.onReqCancelPVEMatch(0, 1);
     expect(codes(rig)).toContain(5118);
     expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
     advance(2000);
-    expect(rig.team.matchTime).toBe(0);
+    expect(rig.team.book.matchTime).toBe(0);
   });
 
   it.each([
@@ -347,7 +347,9 @@ describe('matching', () => {
     expect(rig.team.book.isWaitMemberUnlock).toBe(true);
     // the members' unlock states of the team's own target are asked for, and their answers take the team in
     const t = rig.team.teamInfo;
-    expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([[t.playId, t.dunId, t.diffId, rig.team.getMultiValue()]]);
+    expect(sentOf(rig, 'reqTeamPlayerUnlockState')).toEqual([
+      [t.playId, t.dunId, t.diffId, rig.team.book.getMultiValue()],
+    ]);
   });
 });
 
@@ -410,14 +412,14 @@ describe('invitations and recruitment', () => {
     const sent: unknown[][] = [];
     standInFor(Chat, { sendServerMsg: (...a) => sent.push(a) > 0, sendTeamMsg: () => true });
     lead();
-    expect(rig.team.sendTeamInviteMsg(4, null, 100101, 5022)).toBe(false);
-    expect(rig.team.sendTeamInviteMsg(6, null, 100101, 5022)).toBe(false);
-    expect(rig.team.sendTeamInviteMsg(2, null, 100101, 5022, 'go')).toBe(true);
+    expect(rig.team.recruitment.sendTeamInviteMsg(4, 100101, 5022)).toBe(false);
+    expect(rig.team.recruitment.sendTeamInviteMsg(6, 100101, 5022)).toBe(false);
+    expect(rig.team.recruitment.sendTeamInviteMsg(2, 100101, 5022, 'go')).toBe(true);
     advance(10_000);
-    expect(rig.team.sendTeamInviteMsg(2, null, 100101, 5022, 'go')).toBe(false);
+    expect(rig.team.recruitment.sendTeamInviteMsg(2, 100101, 5022, 'go')).toBe(false);
     expect(rig.player.inviteRemainTime).toBe(20);
     advance(20_000);
-    expect(rig.team.sendTeamInviteMsg(2, null, 100101, 5022)).toBe(true);
+    expect(rig.team.recruitment.sendTeamInviteMsg(2, 100101, 5022)).toBe(true);
     expect(sent).toHaveLength(2);
     const payload = JSON.parse(String(sent[0]![3]));
     expect(Object.keys(payload)).toEqual([

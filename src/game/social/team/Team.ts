@@ -1,9 +1,9 @@
-import { AppEvent } from '../../../framework/net/bus/App';
+import { isCmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
-import type { UIShowData } from '../../../framework/view/ui/UI';
+import { WindowEvent } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import type { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import type { HallArgs, HallMethod } from '../../shell/storage/playerGlobals';
+import { Chat } from '../chat/Chat';
 import { SocialPorts } from '../socialPorts';
 import { failed, MSG } from './dungeon/support';
 import { TeamCalls } from './dungeon/TeamCalls';
@@ -22,7 +22,7 @@ import { TeamTimers } from './dungeon/TeamTimers';
 import type { TeamInfo } from './TeamBaseVo';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
-import type { ITeamCon } from './teamKinds';
+import { type DungeonTeamCon, TeamKinds } from './teamKindList';
 import { sendHall } from './teamSeams';
 
 /** The commands on which a team of any kind was left: the dungeon team's own and those of the other kinds. */
@@ -37,7 +37,7 @@ function teamsLeft(): readonly string[] {
  * beside it in `dungeon/`, given the book and the parts it works with. This class is the life cycle, the pushes
  * the server sends by name and what other features and the team's screens ask of the team.
  */
-export class Team extends GameCom implements ITeamCon {
+export class Team extends GameCom implements DungeonTeamCon {
   static readonly __className = 'Team';
   static in: Team | null = null;
 
@@ -61,11 +61,11 @@ export class Team extends GameCom implements ITeamCon {
     leaving: this.leaving,
   });
   readonly invitations = new TeamInvitations(this.book, { checks: this.checks, membership: this.membership });
-  readonly recruitment = new TeamRecruitment(this.book, {
-    checks: this.checks,
-    membership: this.membership,
-    leaving: this.leaving,
-  });
+  readonly recruitment = new TeamRecruitment(
+    this.book,
+    { checks: this.checks, membership: this.membership, leaving: this.leaving },
+    () => Chat.in,
+  );
   readonly pushes = new TeamPushes(this.book, {
     checks: this.checks,
     timers: this.timers,
@@ -86,14 +86,13 @@ export class Team extends GameCom implements ITeamCon {
   }
 
   override get commands(): readonly string[] {
-    return [...teamsLeft(), AppEvent.UI_SHOW, AppEvent.UI_HIDE];
+    return [...teamsLeft(), WindowEvent.SHOWN, WindowEvent.HIDDEN];
   }
 
   override command(name: string, data: unknown): void {
     if (teamsLeft().includes(name)) this.book.onGlobalLeaveTeam();
-    else if (name === AppEvent.UI_HIDE) this.matching.checkMatchOpen();
-    else if (name === AppEvent.UI_SHOW)
-      this.matching.onWindowShown((data as Partial<UIShowData> | null)?.vo?.className ?? '');
+    else if (isCmd(name, WindowEvent.HIDDEN, data)) this.matching.checkMatchOpen();
+    else if (isCmd(name, WindowEvent.SHOWN, data)) this.matching.onWindowShown(data.vo?.className ?? '');
   }
 
   override onCreate(): void {
@@ -117,44 +116,11 @@ export class Team extends GameCom implements ITeamCon {
   get teamInfo(): TeamState {
     return this.book.teamInfo;
   }
-  get memberList(): TeamMember[] {
-    return this.book.memberList;
-  }
-  get isMatch(): boolean {
-    return this.book.isMatch;
-  }
-  get matchTime(): number {
-    return this.book.matchTime;
-  }
-  getMember(rid: number): TeamMember | undefined {
-    return this.book.getMember(rid);
-  }
   isMember(rid: unknown): boolean {
     return this.book.isMember(rid);
   }
   getAllMembers(): TeamMember[] {
     return this.book.getAllMembers();
-  }
-  isMaxMembers(): boolean {
-    return this.book.isMaxMembers();
-  }
-  getTeamList(): TeamMember[] {
-    return this.book.getTeamList();
-  }
-  getTeamMemberList(): TeamMember[] {
-    return this.book.getTeamMemberList();
-  }
-  hasTarget(): boolean {
-    return this.book.hasTarget();
-  }
-  equalTarget(playId: unknown, dunId: unknown, diffId: unknown): boolean {
-    return this.book.equalTarget(playId, dunId, diffId);
-  }
-  checkSameTarget(playId: number, dunId: number, diffId = 0): boolean {
-    return this.book.checkSameTarget(playId, dunId, diffId);
-  }
-  getMultiValue(playId?: number): number {
-    return this.book.getMultiValue(playId);
   }
   /** The dungeon team has no red dot of its own. */
   triggerRedTip(): void {}
@@ -172,30 +138,6 @@ export class Team extends GameCom implements ITeamCon {
   ): boolean {
     return this.membership.createTeam(playId, dunId, diffId, isAuto, extra, showTip);
   }
-  changeTeamTarget(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    multiplier: number,
-    extra?: Record<string, unknown> | null,
-    showTip = false,
-    resetMulti = true,
-    autoIfNoTeam = true,
-  ): boolean {
-    return this.membership.changeTeamTarget(
-      playId,
-      dunId,
-      diffId,
-      multiplier,
-      extra,
-      showTip,
-      resetMulti,
-      autoIfNoTeam,
-    );
-  }
-  clearTarget(): void {
-    this.membership.clearTarget();
-  }
   showCreateTeamDialog(playId = 0, dunId = 0, diffId = 0, _multiplier = 1, extra: Record<string, unknown> = {}): void {
     this.membership.showCreateTeamDialog(playId, dunId, diffId, extra);
   }
@@ -204,9 +146,6 @@ export class Team extends GameCom implements ITeamCon {
   }
   openTeamView(): void {
     this.membership.openTeamView();
-  }
-  reqJoinTeam(sn: number): void {
-    this.membership.reqJoinTeam(sn);
   }
   reqLeaveTeam(): boolean {
     return this.membership.reqLeaveTeam();
@@ -220,12 +159,6 @@ export class Team extends GameCom implements ITeamCon {
   }
   checkLeave(): boolean {
     return true;
-  }
-  reqChangeTeamLeader(rid: unknown): void {
-    this.membership.leaderRequest('reqChangeTeamLeader', rid);
-  }
-  changeTeamMinAbility(value: number): void {
-    this.membership.leaderRequest('changeTeamMinAbility', value);
   }
   updateTeamPlayerInfo(text: string): void {
     sendHall('updateTeamPlayerInfo', text);
@@ -351,12 +284,6 @@ export class Team extends GameCom implements ITeamCon {
   invitePlayerInfo(p: { rid?: unknown } | null | undefined): void {
     this.invitations.sendTeamInvitePop(p?.rid, 1);
   }
-  sendTeamInvitePop(rid: number, type: number): void {
-    this.invitations.sendTeamInvitePop(rid, type);
-  }
-  rejectTeamInvitePop(rid: number, type: number, msgId: number, param: string): void {
-    this.invitations.rejectTeamInvitePop(rid, type, msgId, param);
-  }
   onTeamInvitePop(ret: number, rid: number, _type: number, time: number): void {
     this.invitations.onTeamInvitePop(ret, rid, time);
   }
@@ -371,12 +298,10 @@ export class Team extends GameCom implements ITeamCon {
 
   // ---- recruitment and solo battles
 
-  sendTeamInviteMsg(channel: number, _unused: unknown, ability: number, msgCode: number, text?: string): boolean {
-    return this.recruitment.sendTeamInviteMsg(channel, ability, msgCode, text);
-  }
   reqPersonalBattle<M extends HallMethod>(method: M, ...args: HallArgs[M]): boolean {
     return this.leaving.reqPersonalBattle(method, args);
   }
 }
 
 registerClass('Team', Team);
+TeamKinds.dungeon.fill(Team);

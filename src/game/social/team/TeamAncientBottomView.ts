@@ -223,7 +223,7 @@ export class TeamAncientBottomView extends StackViewBase {
 
   private upButtons(): void {
     const team = Team.in;
-    const shown = barButtons(!!team?.isLeader, !!team?.isMatch);
+    const shown = barButtons(!!team?.isLeader, !!team?.book.isMatch);
     for (const name of BUTTONS) {
       const b = this[name];
       if (b) b.visible = shown.includes(name);
@@ -233,7 +233,7 @@ export class TeamAncientBottomView extends StackViewBase {
 
   private upMatchTime(): void {
     const team = Team.in;
-    const l = matchLabels(numOf(team?.matchTime), !!team?.isLeader);
+    const l = matchLabels(numOf(team?.book.matchTime), !!team?.isLeader);
     if (this.cancelBtn) this.cancelBtn.label = l.cancel;
     if (this.memberMatchBtn) this.memberMatchBtn.label = l.member;
   }

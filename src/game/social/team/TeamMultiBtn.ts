@@ -13,7 +13,7 @@ const WATCHED = [TeamCmd.MULTI_RESET, TeamCmd.TARGET];
 /** The multiplier the button shows: the team's, or 1 without a team or where its mode offers none. */
 export function shownMulti(team: Team | null): number {
   if (!team?.hasTeam || !modeInfo(team.teamInfo.playId)?.multiply) return 1;
-  return team.getMultiValue();
+  return team.book.getMultiValue();
 }
 
 /** The team's reward multiplier: its picture, and for the leader the next one of the cycle sent at once. */
@@ -59,7 +59,7 @@ export class TeamMultiBtn extends Button {
     }
     const next = team.book.getNextMultiValue();
     const t = team.teamInfo;
-    if (team.hasTeam) team.changeTeamTarget(t.playId, t.dunId, t.diffId, next, t.extra, true, false);
+    if (team.hasTeam) team.membership.changeTeamTarget(t.playId, t.dunId, t.diffId, next, t.extra, true, false);
     this.refresh();
     this.callback?.();
   }

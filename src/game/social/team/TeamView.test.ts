@@ -57,15 +57,19 @@ describe('the member slots', () => {
     ['a member sees another unready member', [5, ME, 6], 5, 6, { ready: false, readyBtn: false, callBtn: false }],
   ])('%s', (_name, rids, leader, seen, want) => {
     rig.team.onJoinTeam(0, info(rids as number[], {}, leader as number));
-    expect(slotButtons(rig.team, rig.team.getMember(seen)!)).toEqual(want);
+    expect(slotButtons(rig.team, rig.team.book.getMember(seen)!)).toEqual(want);
   });
 
   it('lets a member call the leader once every other member is ready, and shows robots ready', () => {
     rig.team.onJoinTeam(0, info([5, ME], {}, 5));
     rig.team.onTeamReady(0, true);
-    expect(slotButtons(rig.team, rig.team.getMember(5)!).callBtn).toBe(true);
+    expect(slotButtons(rig.team, rig.team.book.getMember(5)!).callBtn).toBe(true);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
-    expect(slotButtons(rig.team, rig.team.getMember(900)!)).toEqual({ ready: true, readyBtn: false, callBtn: false });
+    expect(slotButtons(rig.team, rig.team.book.getMember(900)!)).toEqual({
+      ready: true,
+      readyBtn: false,
+      callBtn: false,
+    });
   });
 });
 

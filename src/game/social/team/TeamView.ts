@@ -110,7 +110,7 @@ export function listedKinds(kinds: Map<number, string>, open: (funcId: number) =
 /** The members the screen shows: the leader first, cut or padded to four slots. */
 export function teamSlots(team: Team | null): (TeamMember | null)[] {
   if (!team?.hasTeam) return [];
-  const out: (TeamMember | null)[] = team.getTeamList().slice(0, MAX_TEAM_MEMBER_COUNT);
+  const out: (TeamMember | null)[] = team.book.getTeamList().slice(0, MAX_TEAM_MEMBER_COUNT);
   while (out.length < MAX_TEAM_MEMBER_COUNT) out.push(null);
   return out;
 }
@@ -119,7 +119,7 @@ export function teamSlots(team: Team | null): (TeamMember | null)[] {
 export function slotButtons(team: Team, m: TeamMember): { ready: boolean; readyBtn: boolean; callBtn: boolean } {
   const me = myRid();
   const leader = team.book.getLeaderRid();
-  const target = team.hasTarget();
+  const target = team.book.hasTarget();
   if (m.rid === leader) {
     if (me === leader) return { ready: m.ready, readyBtn: !m.ready, callBtn: false };
     return { ready: false, readyBtn: false, callBtn: team.book.isAllReady() && target };
@@ -462,7 +462,7 @@ export class TeamView extends CommonView {
     App.dispatch(AppEvent.UI_SHOW, { view: this });
     const team = Team.in;
     const t = team?.teamInfo;
-    const has = !!team?.hasTarget() && !!team.book.tokenInfo && !!t;
+    const has = !!team?.book.hasTarget() && !!team.book.tokenInfo && !!t;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
     const boss = bountyBoss(sub);
@@ -490,7 +490,7 @@ export class TeamView extends CommonView {
     this.endWanted();
     const team = Team.in;
     const t = team?.teamInfo;
-    const has = !!team?.hasTarget() && !!team.book.inferInfo && !!t;
+    const has = !!team?.book.hasTarget() && !!team.book.inferInfo && !!t;
     if (this.inferGrp) this.inferGrp.visible = has;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = infernalDiff(has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined);
@@ -535,7 +535,7 @@ export class TeamView extends CommonView {
 
   private onCloseDun(): void {
     const team = Team.in;
-    if (!team?.isLeader || !team.hasTarget()) return;
+    if (!team?.isLeader || !team.book.hasTarget()) return;
     closeInfernal(team.teamInfo.dunId);
   }
 
@@ -566,7 +566,7 @@ export class TeamView extends CommonView {
   }
 
   private onToggleBg(): void {
-    if (Team.in?.isMatch) Prompt.msgId(MSG.MATCHING);
+    if (Team.in?.book.isMatch) Prompt.msgId(MSG.MATCHING);
     else {
       if (this.typeSelected) this.typeSelected.selected = !this.typeSelected.selected;
       this.onToggle();
@@ -575,7 +575,7 @@ export class TeamView extends CommonView {
 
   onKind(kind: TargetKind | undefined): void {
     const team = Team.in;
-    if (team?.isMatch) {
+    if (team?.book.isMatch) {
       Prompt.msgId(MSG.MATCHING);
       return;
     }
@@ -583,7 +583,7 @@ export class TeamView extends CommonView {
     this.selectedType = kind.id;
     this.showKinds(false);
     // clearing the target refreshes the screen by its own answer
-    if (team?.isLeader && team.hasTarget()) team.clearTarget();
+    if (team?.isLeader && team.book.hasTarget()) team.membership.clearTarget();
     else this.upType();
   }
 
@@ -609,7 +609,7 @@ export class TeamView extends CommonView {
     const team = Team.in;
     if (this.lTarget) this.lTarget.text = team?.book.getTargetLabel() ?? '';
     const t = team?.hasTeam ? team.teamInfo : undefined;
-    this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.getMultiValue()) : []);
+    this.costs.replaceAll(t ? entryCosts(t, COST_FORMAT, team!.book.getMultiValue()) : []);
     if (this.costBg) this.costBg.visible = this.costs.length > 0;
     const limits = t ? memberLimits(t) : undefined;
     if (this.psgp) this.psgp.visible = !!limits;
@@ -675,7 +675,7 @@ export class TeamView extends CommonView {
 
   private onChange(): void {
     const team = Team.in;
-    if (team?.isMatch) {
+    if (team?.book.isMatch) {
       Prompt.msgId(MSG.MATCHING);
       return;
     }

@@ -286,11 +286,12 @@ export class TeamInviteUI extends BaseUI {
 
   private recruit(channel: number): void {
     const text = this.input?.text ?? '';
-    let sent: unknown = false;
+    let sent: boolean | undefined = false;
     if (this.playId) {
       const { teams, id } = this.fightTeam();
       sent = teams?.sendTeamInviteMsg(id, channel, FIRST_HELL_LV_ID, text);
-    } else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
+    } else if (Team.in?.hasTeam)
+      sent = Team.in.recruitment.sendTeamInviteMsg(channel, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
     if (sent && this.input) this.input.text = '';
     this.update();
   }

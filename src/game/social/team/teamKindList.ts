@@ -1,5 +1,7 @@
 // The team kinds, each added by the feature that owns it when its controller's module loads, so the team folder
-// lists none of the others. This module imports nothing at run time, so a kind can add itself in any load order.
+// lists none of the others. This module imports only the port at run time, so a kind can add itself in any load order.
+import { Port } from '../../shell/registry/Port';
+import type { TeamRecord } from './dungeon/TeamRecord';
 import type { ITeamCon } from './teamKinds';
 
 /** A team kind as it is looked for: the class whose published instance holds the player's team of that kind. */
@@ -24,10 +26,18 @@ export interface RivalTeam extends ITeamCon {
   inviteToHeld(rid: number): void;
 }
 
+/** The dungeon team's controller: a team kind whose record holds the one pending step after leaving any team. */
+export interface DungeonTeamCon extends ITeamCon {
+  readonly book: TeamRecord;
+}
+
 const kinds: TeamKind[] = [];
 const rivals: TeamKind<RivalTeam>[] = [];
 
 export const TeamKinds = {
+  /** The dungeon team's class, filled by its module as it loads; the current team is looked for there first. */
+  dungeon: new Port<TeamKind<DungeonTeamCon>>('the dungeon team of the team kinds'),
+
   /** Adds a kind the player's current team is looked among, after the dungeon team and the kinds added before. */
   add(kind: TeamKind): void {
     if (!kinds.includes(kind)) kinds.push(kind);

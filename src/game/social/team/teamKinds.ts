@@ -1,5 +1,4 @@
 import { Player } from '../../player/Player';
-import { Team } from './Team';
 import { TeamKinds } from './teamKindList';
 
 /** What every team controller offers. */
@@ -19,11 +18,12 @@ export interface ITeamCon {
 export function currentTeamCon(): ITeamCon | undefined {
   const p = Player.in;
   if (p) return p.teamCon;
-  if (Team.in?.hasTeam) return Team.in;
+  const dungeon = TeamKinds.dungeon.get().in;
+  if (dungeon?.hasTeam) return dungeon;
   return TeamKinds.controllers().find((c) => c.hasTeam);
 }
 
 /** The dungeon team's record, which holds the one pending step after leaving a team for every kind. */
 export function globalLeave() {
-  return Team.in?.book;
+  return TeamKinds.dungeon.get().in?.book;
 }

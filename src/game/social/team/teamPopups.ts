@@ -111,7 +111,7 @@ export class TeamMatchPop extends BaseUI {
   }
 
   private updateClock(): void {
-    if (this.cancelBtn) this.cancelBtn.label = this.cancelLabel.replace('{0}', String(Team.in?.matchTime ?? 0));
+    if (this.cancelBtn) this.cancelBtn.label = this.cancelLabel.replace('{0}', String(Team.in?.book.matchTime ?? 0));
   }
 }
 

@@ -167,7 +167,7 @@ export class MenuUtil {
         instance('Team')?.membership.reqKickOutTeam(rec.rid);
         break;
       case 10:
-        instance('Team')?.reqChangeTeamLeader(rec.rid);
+        instance('Team')?.membership.leaderRequest('reqChangeTeamLeader', rec.rid);
         break;
       case 11: {
         const duel = instance('Duel');

@@ -219,7 +219,7 @@ export class DungeonShowBaseView extends BaseUI {
     const sub = this.selectedSub;
     const team = teamCon();
     if (!entry || !sub || !team) return;
-    team.createTeam(entry.gameType, entry.id, sub.diffId, team.getMultiValue(entry.gameType), false, null, true);
+    team.createTeam(entry.gameType, entry.id, sub.diffId, team.book.getMultiValue(entry.gameType), false, null, true);
   }
 
   onLookTap(): void {
@@ -244,9 +244,14 @@ export class DungeonShowBaseView extends BaseUI {
     const entry = this.dungeonSelectedItem;
     const sub = this.selectedSub;
     const lead = !!team?.hasTeam && !!team.isLeader && !!entry && !!sub;
-    const list = lead ? (team?.getTeamMemberList() ?? []) : [];
+    const list = lead ? (team?.book.getTeamMemberList() ?? []) : [];
     if (lead && entry && sub && list.length)
-      team?.entering.reqTeamPlayerUnlockState(entry.gameType, entry.id, sub.diffId, team.getMultiValue(entry.gameType));
+      team?.entering.reqTeamPlayerUnlockState(
+        entry.gameType,
+        entry.id,
+        sub.diffId,
+        team.book.getMultiValue(entry.gameType),
+      );
     this.members.source = lead && entry && sub ? teamMembers(list, entry.gameType, entry.id, sub.diffId) : [];
   }
 

@@ -286,27 +286,22 @@ describe('the team parts of the dungeon screen', () => {
     isbot: 0,
     lockMap: new Map([['4_101_1', rid === 3 ? 6056 : 0]]),
   });
-  // the real team's part that asks the members' unlock states, its request heard instead of sent
-  const entering = new Team().entering;
-  const team = {
-    hasTeam: true,
-    isLeader: true,
-    getTeamMemberList: () => [member(2), member(3)],
-    getMultiValue: () => 2,
-    entering,
-    createTeam: vi.fn(),
-  };
+  // a real team whose record each case sets; its request of the members' unlock states is heard instead of sent
+  const team = new Team();
 
   beforeEach(() => {
-    team.hasTeam = true;
-    team.isLeader = true;
-    vi.spyOn(entering, 'reqTeamPlayerUnlockState').mockImplementation(() => {});
+    team.book.hasTeam = true;
+    team.book.isLeader = true;
+    vi.spyOn(team.book, 'getTeamMemberList').mockReturnValue([member(2), member(3)]);
+    vi.spyOn(team.book, 'getMultiValue').mockReturnValue(2);
+    vi.spyOn(team, 'createTeam').mockReturnValue(true);
+    vi.spyOn(team.entering, 'reqTeamPlayerUnlockState').mockImplementation(() => {});
     standInFor(Team, team);
   });
 
   it("a leader's screen lists the other members with their lock states for the selected difficulty", () => {
     const w = stageScreen();
-    expect(entering.reqTeamPlayerUnlockState).toHaveBeenCalledWith(4, 101, 1, 2);
+    expect(team.entering.reqTeamPlayerUnlockState).toHaveBeenCalledWith(4, 101, 1, 2);
     const rows = [0, 1].map(
       (i) => w.teamList?.getRendererAt?.(i) as unknown as { nameTxt: { text: string }; lockImg: Shown },
     );
@@ -317,16 +312,16 @@ describe('the team parts of the dungeon screen', () => {
   });
 
   it('a member who does not lead sees no members, and a team change redraws the list', () => {
-    team.isLeader = false;
+    team.book.isLeader = false;
     const w = stageScreen();
     expect(w.teamList?.dataProvider?.length).toBe(0);
-    team.isLeader = true;
+    team.book.isLeader = true;
     App.dispatch('c204');
     expect(w.teamList?.dataProvider?.length).toBe(2);
   });
 
   it('the base screen offers to create a team without one and to look at it with one', () => {
-    team.hasTeam = false;
+    team.book.hasTeam = false;
     const w = stageScreen();
     w.dungeonSelectedItem = com.getItem(101)!;
     // the main dungeon hides both; the base decides them by the team
@@ -335,7 +330,7 @@ describe('the team parts of the dungeon screen', () => {
     expect([w.btnCreateTeam?.visible, w.btnLookTeam?.visible]).toEqual([true, false]);
     w.onCreateTap();
     expect(team.createTeam).toHaveBeenCalledWith(4, 101, 1, 2, false, null, true);
-    team.hasTeam = true;
+    team.book.hasTeam = true;
     base.upButton.call(w);
     expect([w.btnCreateTeam?.visible, w.btnLookTeam?.visible]).toEqual([false, true]);
   });

@@ -14,7 +14,6 @@ import { Bag } from '../../../items/bag/Bag';
 import { onRequest } from '../../../player/hallTestKit';
 import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
-import type { TeamState } from '../../../social/team/dungeon/TeamRecord';
 import { Team } from '../../../social/team/Team';
 import type { TeamMember } from '../../../social/team/TeamMember';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -185,10 +184,14 @@ describe('the saved keys and the battle end', () => {
 
   /** A team of mode 8 on entry 1 whose member record of the player holds `slotMap`. */
   function team(slotMap: unknown) {
-    standInFor(Team, {
-      teamInfo: { playId: 8, dunId: 1 } as TeamState,
-      getMember: (rid) => (rid === 5001 ? ({ ancientSlotInfo: { slotMap } } as TeamMember) : undefined),
-    });
+    const held = Team.in;
+    const t = new Team();
+    Team.in = held;
+    t.book.teamInfo = { ...t.book.teamInfo, playId: 8, dunId: 1 };
+    vi.spyOn(t.book, 'getMember').mockImplementation((rid) =>
+      rid === 5001 ? ({ ancientSlotInfo: { slotMap } } as TeamMember) : undefined,
+    );
+    standInFor(Team, t);
   }
 
   it("after a restart the team's overwrite adopts the member record's slots instead of sending the empty group", () => {

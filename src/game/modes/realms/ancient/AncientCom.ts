@@ -204,7 +204,7 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> implements Ancient
   private adoptMemberSlots(): boolean {
     const team = Team.in;
     const rid = localRid();
-    const me = rid === null ? undefined : team?.getMember(rid);
+    const me = rid === null ? undefined : team?.book.getMember(rid);
     if (!team || !me || team.teamInfo.playId !== ANCIENT) return false;
     const info = me.ancientSlotInfo;
     const slots = readSlotInfos(isRecord(info) ? info.slotMap : undefined);

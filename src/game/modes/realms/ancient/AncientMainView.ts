@@ -406,7 +406,7 @@ export class AncientMainView extends Panel1 {
   }
 
   private targetsThis(t: Team): boolean {
-    return !!this.gameData && t.checkSameTarget(ANCIENT, this.gameData.id, 0);
+    return !!this.gameData && t.book.checkSameTarget(ANCIENT, this.gameData.id, 0);
   }
 
   private updateTeam(): void {
@@ -415,7 +415,7 @@ export class AncientMainView extends Panel1 {
       hasTeam: !!t?.hasTeam,
       isLeader: !!t?.isLeader,
       targetsThis: !!t && this.targetsThis(t),
-      isMatch: !!t?.isMatch,
+      isMatch: !!t?.book.isMatch,
     });
     for (const name of TEAM_BUTTONS) {
       const b = this[name];
@@ -425,7 +425,7 @@ export class AncientMainView extends Panel1 {
   }
 
   private updateMatchTime(): void {
-    if (this.cancelBtn) this.cancelBtn.label = `(${numOf(team()?.matchTime)})`;
+    if (this.cancelBtn) this.cancelBtn.label = `(${numOf(team()?.book.matchTime)})`;
   }
 
   /**
@@ -487,7 +487,7 @@ export class AncientMainView extends Panel1 {
     const t = team();
     if (!c || c.uiIsKey || !this.gameData) return;
     if (!c.hasKeyNum()) Prompt.msgId(MSG_NO_KEY_USES);
-    else if (t?.hasTeam && t.hasTarget() && !this.targetsThis(t)) Prompt.msgId(MSG_OTHER_TARGET);
+    else if (t?.hasTeam && t.book.hasTarget() && !this.targetsThis(t)) Prompt.msgId(MSG_OTHER_TARGET);
     else this.changeState(true, true);
   }
 
@@ -512,13 +512,19 @@ export class AncientMainView extends Panel1 {
 
   private choose(): void {
     const t = team();
-    if (t && this.gameData) t.changeTeamTarget(ANCIENT, this.gameData.id, 0, t.getMultiValue(), null, true);
+    if (t && this.gameData)
+      t.membership.changeTeamTarget(ANCIENT, this.gameData.id, 0, t.book.getMultiValue(), null, true);
   }
 
   private match(): void {
     const t = team();
     if (t && this.gameData)
-      t.matching.reqPVEMathch({ playId: ANCIENT, dunId: this.gameData.id, diffId: 0 }, t.getMultiValue(), null, true);
+      t.matching.reqPVEMathch(
+        { playId: ANCIENT, dunId: this.gameData.id, diffId: 0 },
+        t.book.getMultiValue(),
+        null,
+        true,
+      );
   }
 
   /** Enters or leaves the key-choosing state, fading the choosing container in or out when animated. */

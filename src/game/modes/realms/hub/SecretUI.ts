@@ -577,7 +577,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
     const e = this.selected();
     if (!e) return;
     const team = infernalTeam();
-    if (team?.hasTeam && team.checkSameTarget(INFERNAL, e.id, numOf(e.idx))) PanelMgr.open(2);
+    if (team?.hasTeam && team.book.checkSameTarget(INFERNAL, e.id, numOf(e.idx))) PanelMgr.open(2);
     else joinInfernalTeam(e);
   }
 }
@@ -721,8 +721,9 @@ export function joinInfernalTeam(e: InfernalHellData): boolean {
   if (!team) return false;
   const idx = numOf(e.idx);
   const extra = { inferHell: e.getExtraInfo() };
-  if (team.hasTeam) return team.changeTeamTarget(INFERNAL, e.id, idx, team.getMultiValue(), extra, true);
-  return team.createTeam(INFERNAL, e.id, idx, team.getMultiValue(), false, extra, true);
+  if (team.hasTeam)
+    return team.membership.changeTeamTarget(INFERNAL, e.id, idx, team.book.getMultiValue(), extra, true);
+  return team.createTeam(INFERNAL, e.id, idx, team.book.getMultiValue(), false, extra, true);
 }
 
 /** The name of an infernal difficulty's kind from the system value; empty without one. */

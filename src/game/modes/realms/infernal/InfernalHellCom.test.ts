@@ -27,6 +27,17 @@ let mgr: GamePlayMgr;
 let com: InfernalHellCom;
 const team = { isLeader: true, target: [14, 1, 2], clearTarget: vi.fn() };
 
+/** The dungeon team, a real one led or not and aiming at `target`, published for the test; its clearing is noted. */
+function standInTeam(leader: boolean, target: readonly number[]): void {
+  const held = Team.in;
+  const t = new Team();
+  Team.in = held;
+  t.book.isLeader = leader;
+  vi.spyOn(t.book, 'equalTarget').mockImplementation((p, d, i) => [p, d, i].join() === target.join());
+  vi.spyOn(t.membership, 'clearTarget').mockImplementation(team.clearTarget);
+  standInFor(Team, t);
+}
+
 beforeEach(() => {
   Data.init({
     datas: {
@@ -60,11 +71,7 @@ beforeEach(() => {
     },
   });
   _player = recordingPlayer(calls);
-  standInFor(Team, {
-    isLeader: team.isLeader,
-    clearTarget: team.clearTarget,
-    equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === team.target.join(),
-  });
+  standInTeam(team.isLeader, team.target);
   calls.length = 0;
   prompts = [];
   rewards = [];
@@ -141,11 +148,7 @@ describe('the infernal hell controller', () => {
   ])('a close given back shows the back items and clears the target of %s only', (_n, leader, target, cleared) => {
     team.isLeader = leader;
     team.target = target;
-    standInFor(Team, {
-      isLeader: team.isLeader,
-      clearTarget: team.clearTarget,
-      equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === target.join(),
-    });
+    standInTeam(leader, target);
     open();
     com.onCloseInfHellDun(0, 1, 2);
     expect(team.clearTarget).toHaveBeenCalledTimes(cleared);

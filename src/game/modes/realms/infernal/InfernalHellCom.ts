@@ -139,7 +139,7 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
       App.dispatch(InfernalCmd.INFO);
     } else {
       const team = Team.in;
-      if (team?.isLeader && team.equalTarget(INFERNAL, e.id, e.idx)) team.clearTarget();
+      if (team?.isLeader && team.book.equalTarget(INFERNAL, e.id, e.idx)) team.membership.clearTarget();
       const back = e.getBackItem();
       if (back.length) PlayerResMgr.in.openGetReward(back);
     }

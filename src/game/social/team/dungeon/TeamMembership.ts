@@ -54,9 +54,9 @@ export class TeamMembership {
     diffId: number,
     multiplier: number,
     extra: TargetExtra,
-    showTip: boolean,
-    resetMulti: boolean,
-    autoIfNoTeam: boolean,
+    showTip = false,
+    resetMulti = true,
+    autoIfNoTeam = true,
   ): boolean {
     const { checks } = this.jobs;
     const text = JSON.stringify(extra ?? {});

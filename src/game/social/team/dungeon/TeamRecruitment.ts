@@ -2,8 +2,7 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { numOf } from '../../../shell/data/tableTypes';
-import { Chat } from '../../chat/Chat';
-import type { ChatExtra } from '../../chat/chatPayload';
+import type { ChatExtra, ChatPosting } from '../../chat/chatPayload';
 import { currentTeamCon } from '../teamKinds';
 import { BOUNTY_MODE, bountyCd, INFERNAL_MODE, modeBattleLocked, modeFuncOpen, modeInfo } from '../teamModes';
 import { inBattle, openWindow, player } from '../teamSeams';
@@ -19,6 +18,8 @@ export class TeamRecruitment {
   constructor(
     private readonly book: TeamRecord,
     private readonly jobs: Pick<TeamJobs, 'checks' | 'membership' | 'leaving'>,
+    /** The player's chat once he has one. */
+    private readonly chat: () => ChatPosting | null,
   ) {}
 
   sendTeamInviteMsg(channel: number, ability: number, msgCode: number, text?: string): boolean {
@@ -41,8 +42,8 @@ export class TeamRecruitment {
       time: Math.round(DateUtils.serverNow / 1000),
       text: body,
     });
-    const chat = Chat.in;
-    let sent: unknown = false;
+    const chat = this.chat();
+    let sent: boolean | undefined = false;
     if (channel === 7) sent = chat?.sendCrossMsg(0, body, 0, '', payload);
     else if (channel === 3) sent = chat?.sendPartyMsg(body, '', payload);
     else if (channel === 2) sent = chat?.sendServerMsg(body, 0, '', payload);

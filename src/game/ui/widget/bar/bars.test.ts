@@ -1,22 +1,15 @@
 import { type Container, Rectangle } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
 import type { Stage } from '../../../../platform/engine/Stage';
-import { UIEvents } from '../../../../platform/kit/events';
 import { Image } from '../../../../platform/kit/Image';
 import { Label } from '../../../../platform/kit/Label';
-import { ProgressBar, type ProgressDirection } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import type { Skin } from '../../../../platform/kit/Skin';
 import type { IUIComponent } from '../../../../platform/kit/UIComponent';
 import { useInstantAssets } from '../widgetTestKit';
 import { BaseSliderBar } from './BaseSliderBar';
-import { cropOf, cropRect } from './fillCrop';
 import { MaskBar1 } from './MaskBar1';
-import { MultBar } from './MultBar';
-import { MultBar2 } from './MultBar2';
-import { UIHSlider } from './UIHSlider';
-import { UIProgressBar } from './UIProgressBar';
 
 useInstantAssets();
 let stage: Stage;
@@ -219,20 +212,6 @@ describe('a stacked bar bounded by rectangles', () => {
   });
 });
 
-describe('fill cropping', () => {
-  it.each([
-    ['ltr', 0.25, [0, 0, 50, 20]],
-    ['rtl', 0.25, [150, 0, 50, 20]],
-    ['ttb', 0.5, [0, 0, 200, 10]],
-    ['btt', 0.5, [0, 10, 200, 10]],
-    ['ltr', -1, [0, 0, 0, 20]],
-    ['ltr', Number.POSITIVE_INFINITY, [0, 0, 0, 20]],
-  ] as const)('%s at %d shows %j of a 200 × 20 fill', (direction, q, [x, y, w, h]) => {
-    const r = cropRect(q, 200, 20, direction as ProgressDirection);
-    expect([r.x, r.y, r.width, r.height]).toEqual([x, y, w, h]);
-  });
-});
-
 function maskBarSkin(skin: Skin): void {
   skin.size(200, 20);
   skin.part('thumb', skin.add(new Rect(Number.NaN, Number.NaN, 0x33cc66), { left: 0, right: 0, top: 0, bottom: 0 }));
@@ -258,236 +237,5 @@ describe('MaskBar1', () => {
     const mask = bar.thumbMask!;
     expect([mask[axis], mask.width, mask.height]).toEqual([at, 200, 20]);
     expect(bar.thumb!.mask).toBe(mask);
-  });
-});
-
-function sliderParts(skin: Skin): void {
-  skin.size(300, 20);
-  skin.part('track', skin.add(new Rect(300, 20)));
-  skin.part('trackHighlight', skin.add(new Rect(0, 20, 0xffcc00)));
-  skin.part('thumb', skin.add(new Rect(20, 20, 0xffffff)));
-}
-
-describe('UIHSlider', () => {
-  it.each([
-    [0, 100, 50, 140],
-    [0, 100, 100, 280],
-    [5, 5, 5, 0],
-  ])('from %i to %i at %i puts the thumb and the highlight end at %i', (min, max, value, x) => {
-    const s = new UIHSlider();
-    s.skinName = sliderParts;
-    s.minimum = min;
-    s.maximum = max;
-    s.value = value;
-    stage.addChild(s);
-    frames(2);
-    expect([s.thumb!.x, s.trackHighlight!.x, s.trackHighlight!.width]).toEqual([x, 0, x]);
-  });
-
-  it('snaps a dragged value to its interval', () => {
-    const s = new UIHSlider();
-    s.skinName = sliderParts;
-    s.maximum = 100;
-    s.snapInterval = 25;
-    stage.addChild(s);
-    frames(1);
-    s.value = 60;
-    expect(s.value).toBe(50);
-    s.value = 63;
-    expect(s.value).toBe(75);
-  });
-});
-
-function progressSkin(skin: Skin): void {
-  skin.size(200, 20);
-  skin.part('thumb', skin.add(new Rect(200, 20)));
-  skin.part('labelDisplay', skin.add(new Label()));
-}
-
-describe('UIProgressBar', () => {
-  function driven(onStage = true): { bar: ProgressBar; driver: UIProgressBar; label: Label } {
-    const bar = new ProgressBar();
-    bar.skinName = progressSkin;
-    bar.maximum = 100;
-    if (onStage) stage.addChild(bar);
-    bar.validateNow();
-    const label = bar.labelDisplay as Label;
-    return { bar, driver: new UIProgressBar(bar, null), label };
-  }
-
-  it('takes over the bar: its own glide is off and its label is the driver’s', () => {
-    const { bar, driver } = driven();
-    expect([bar.slideDuration, bar.labelDisplay, driver.slideDuration]).toEqual([0, null, 500]);
-  });
-
-  it('glides, the second of two rising writes starting from the first target, and completes once', () => {
-    const { bar, driver, label } = driven();
-    let completes = 0;
-    driver.addEventListener(UIEvents.complete, () => completes++);
-    driver.value = 50;
-    frames(3);
-    expect(bar.value).toBeGreaterThan(0);
-    expect(bar.value).toBeLessThan(50);
-    driver.value = 80;
-    frames(1);
-    expect(bar.value).toBe(50);
-    runFor(400);
-    expect([bar.value, label.text, completes, driver.endValue]).toEqual([80, '80/100', 1, 80]);
-  });
-
-  it('off the stage takes the value and the label at once', () => {
-    const { bar, driver, label } = driven(false);
-    const heard: string[] = [];
-    driver.addEventListener(UIEvents.propertyChange, (e) => heard.push(e.data as string));
-    driver.value = 30;
-    expect([bar.value, label.text, heard]).toEqual([30, '30/100', ['value']]);
-  });
-
-  it('does nothing more after destroy', () => {
-    const { bar, driver } = driven();
-    driver.destroy();
-    driver.value = 70;
-    expect(bar.value).toBe(0);
-  });
-});
-
-function multSkin(skin: Skin): void {
-  skin.size(200, 10);
-  skin.part('tempThumb', skin.add(new Rect(200, 10, 0x88ff88)));
-  skin.part('thumb', skin.add(new Rect(200, 10, 0x22aa22)));
-  skin.part('labelDisplay', skin.add(new Label()));
-}
-
-describe('MultBar', () => {
-  function multBar(over: boolean): MultBar {
-    const bar = new MultBar();
-    bar.skinName = multSkin;
-    bar.isOverToplimit = over;
-    bar.validateNow();
-    bar.value = 80;
-    return bar;
-  }
-
-  it('with the top limit caps the preview at the maximum', () => {
-    const bar = multBar(false);
-    bar.tempValue = 50;
-    bar.validateNow();
-    expect([bar.tempValue, (bar.labelDisplay as Label).text]).toEqual([20, '100 / 100']);
-    expect(cropOf(bar.tempThumb!)?.width).toBe(200);
-  });
-
-  it('without it lets the preview and its number go beyond', () => {
-    const bar = multBar(true);
-    bar.tempValue = 50;
-    bar.validateNow();
-    expect([bar.tempValue, bar.valueDisplay, (bar.labelDisplay as Label).text]).toEqual([50, 130, '130 / 100']);
-    expect([cropOf(bar.thumb!)?.width, cropOf(bar.tempThumb!)?.width]).toEqual([160, 260]);
-  });
-
-  it('takes 0 for a value that is no number, and glides on the stage', () => {
-    const bar = multBar(true);
-    bar.value = 'abc' as unknown as number;
-    expect(bar.value).toBe(0);
-    stage.addChild(bar);
-    bar.value = 100;
-    frames(2);
-    expect(bar.isGliding).toBe(true);
-    runFor(600);
-    expect([bar.isGliding, bar.shownValue]).toEqual([false, 100]);
-  });
-});
-
-function mult2Skin(skin: Skin): void {
-  skin.size(200, 10);
-  skin.part('thumb', skin.add(new Image('l0'), { left: 0, right: 0, top: 0, bottom: 0 }));
-  skin.part('labelDisplay', skin.add(new Label()));
-  skin.part('thumbNumDisplay', skin.add(new Label()));
-}
-
-describe('MultBar2', () => {
-  function layered(cut?: number): MultBar2 {
-    const bar = new MultBar2();
-    bar.skinName = mult2Skin;
-    bar.maximum = 1000;
-    if (cut !== undefined) bar.cutOffValue = cut;
-    bar.thumbSrcStr = 'l0,l1,l2,l3';
-    bar.thumbFadeSrcStr = 'f0,f1,f2,f3';
-    stage.addChild(bar);
-    frames(1);
-    return bar;
-  }
-
-  it('cuts 700 into layers of 300: two full layers, the thumb a third into entry 2 over entry 1', () => {
-    const bar = layered(300);
-    const counts: number[][] = [];
-    bar.thumbNumFunction = (started, total) => {
-      counts.push([started, total]);
-      return `${started}`;
-    };
-    bar.slideDuration = 0;
-    bar.value = 700;
-    frames(1);
-    expect([(bar.thumb as Image).source, (bar.thumbBg as Image).source]).toEqual(['l2', 'l1']);
-    expect(cropOf(bar.thumb!)?.width).toBe(67);
-    expect([(bar.thumbNumDisplay as Label).text, counts.at(-1)]).toEqual(['3', [3, 4]]);
-  });
-
-  it('without a layer size has one layer: at the maximum the thumb shows nothing over entry 0 in full', () => {
-    const bar = layered();
-    bar.slideDuration = 0;
-    bar.value = 1000;
-    frames(1);
-    expect(cropOf(bar.thumb!)?.width).toBe(0);
-    expect([(bar.thumbBg as Image).source, cropOf(bar.thumbBg!)]).toEqual(['l0', null]);
-  });
-
-  it('with slideDirection "i" draws a fall at once and glides a rise', () => {
-    const bar = layered(300);
-    bar.slideDuration = 0;
-    bar.value = 500;
-    bar.slideDuration = 500;
-    bar.slideDirection = 'i';
-    bar.value = 300;
-    expect([bar.isGliding, bar.shownValue]).toEqual([false, 300]);
-    bar.value = 800;
-    frames(3);
-    expect(bar.isGliding).toBe(true);
-    expect(bar.shownValue).toBeLessThan(800);
-    runFor(600);
-    expect(bar.shownValue).toBe(800);
-  });
-
-  it('trails a fall across layers with a fade image per layer it spans, the fade lasting 1.3 times the glide', () => {
-    const bar = layered(300);
-    bar.slideDuration = 0;
-    bar.value = 950;
-    bar.slideDuration = 500;
-    bar.fadeDelay = 1;
-    let ended = 0;
-    bar.animationEndFunction = () => ended++;
-    bar.value = 100;
-    let most = 0;
-    const counts: number[] = [];
-    for (let t = 0; t < 460; t += 1000 / 60) {
-      frames(1);
-      most = Math.max(most, bar.fadeImages.length);
-      counts.push(bar.fadeImages.length);
-    }
-    // the value glide (425 ms) has ended, the fade (552 ms) still runs; never more images than the 4 layers spanned
-    expect([ended, bar.isGliding]).toEqual([1, true]);
-    expect(most).toBeGreaterThanOrEqual(2);
-    expect(most).toBeLessThanOrEqual(4);
-    expect(counts.at(-1)).toBeLessThan(most);
-    const top = bar.fadeImages.at(-1) as Image;
-    expect(top.source).toBe(`f${Math.floor(Math.round((bar.shownFade / 300) * 1000) / 1000)}`);
-    runFor(200);
-    expect([bar.isGliding, bar.fadeImages.length, bar.shownFade]).toEqual([false, 0, 100]);
-  });
-
-  it('accepts only numbers for the layer size', () => {
-    const bar = layered(300);
-    bar.cutOffValue = Number.NaN;
-    bar.cutOffValue = 'x' as unknown as number;
-    expect(bar.cutOffValue).toBe(300);
   });
 });

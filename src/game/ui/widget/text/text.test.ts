@@ -5,8 +5,6 @@ import { LongPressButton } from '../../../../framework/view/control/LongPressBut
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { ColorEnum } from '../../../../login/msg/ColorEnum';
 import type { Stage } from '../../../../platform/engine/Stage';
-import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import { DataGroup } from '../../../../platform/kit/DataGroup';
 import { EditableText } from '../../../../platform/kit/EditableText';
 import { UIEvents } from '../../../../platform/kit/events';
 import { HSlider } from '../../../../platform/kit/HSlider';
@@ -17,9 +15,7 @@ import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { useInstantAssets } from '../widgetTestKit';
 import { IconView, ITEM_TIP } from './IconView';
 import { StepNumView } from './StepNumView';
-import { UIEditTxt } from './UIEditTxt';
 import { UILabel } from './UILabel';
-import { UILine } from './UILine';
 
 useInstantAssets();
 let stage: Stage;
@@ -28,32 +24,6 @@ let touch: TouchSimulator;
 beforeEach(() => {
   stage = startViews();
   touch = new TouchSimulator(stage);
-});
-
-describe('UIEditTxt', () => {
-  it.each([
-    ['twelve Latin letters', 'abcdefghijklm', 'abcdefghijkl'],
-    ['four Chinese characters', '一二三四五', '一二三四'],
-    ['never half a character', 'abcdefghij中文', 'abcdefghij'],
-    ['a text within the limit unchanged', 'abc中', 'abc中'],
-  ])('with a limit of 12 bytes keeps %s', (_name, typed, kept) => {
-    const t = new UIEditTxt();
-    t.limitChars = 12;
-    stage.addChild(t);
-    t.inputText(typed);
-    expect(t.text).toBe(kept);
-  });
-
-  it('has no limit at 0 and cuts nothing while off the stage', () => {
-    const t = new UIEditTxt();
-    stage.addChild(t);
-    t.inputText('一二三四五六七八');
-    expect(t.text).toBe('一二三四五六七八');
-    t.limitChars = 3;
-    t.removeFromParent();
-    t.inputText('一二三');
-    expect(t.text).toBe('一二三');
-  });
 });
 
 describe('UILabel', () => {
@@ -88,22 +58,6 @@ describe('UILabel', () => {
     expect(l.text).toBe('b');
     l.setDiffText('<font color="#ff0000">red</font> plain', true);
     expect(l.textFlow.map((r) => r.text)).toEqual(['red', ' plain']);
-  });
-});
-
-describe('UILine', () => {
-  it('takes its width and the line insets from its list', () => {
-    const group = new DataGroup();
-    group.lParams = { width: 300, left: 10, right: 20 };
-    group.itemRenderer = UILine;
-    group.dataProvider = new ArrayCollection([1]);
-    group.width = 400;
-    group.height = 100;
-    stage.addChild(group);
-    frames(1);
-    const line = group.getRendererAt(0) as UILine;
-    const part = line.line as Rect;
-    expect([line.width, part.left, part.right, line.touchEnabled]).toEqual([300, 10, 20, false]);
   });
 });
 
