@@ -34,6 +34,7 @@ import './screen/citySkins';
 import './npc/npcSkins';
 import './screen/cityPartSkins';
 import './scene/PartyCity';
+import './scene/registerFigures';
 
 registerClass('RCity', RCity);
 registerClass('MainCity', MainCity);

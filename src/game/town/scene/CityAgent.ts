@@ -11,6 +11,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
 import type { CityFruit } from './CityFruit';
 import { TownSceneCmd } from './sceneCommands';
+import type { LookKey, TownFigure } from './townFigures';
 import {
   MOVE_NONE,
   MOVE_POS,
@@ -40,8 +41,7 @@ const LOOK_SYNCS = [
   ['weaFasId', 'syncWeaFasId'],
   ['wingFasId', 'syncWingFasId'],
   ['fruitId', 'syncFruitId'],
-] as const;
-export type LookKey = (typeof LOOK_SYNCS)[number][0];
+] as const satisfies readonly (readonly [LookKey, string])[];
 
 /** The graphic's redraws that a look value's change asks for; the companion has its own figure. */
 const LOOK_REDRAWS: Record<
@@ -70,7 +70,7 @@ const MENU_CITY = 6;
  * A player's figure in a town. The own figure (`hold`) walks by joystick or to a point and tells the server; other
  * figures follow the server's pushes of the same moves. Every figure walks at the local player's speed.
  */
-export class CityAgent extends Agent implements AgentStateOwner, AgentOwner, AgentAIOwner {
+export class CityAgent extends Agent implements AgentStateOwner, AgentOwner, AgentAIOwner, TownFigure {
   override readonly unitKind = 'agent' as const;
   readonly sit = 0;
   head = 0;

@@ -5,6 +5,7 @@ import type { NpcOwner } from '../../battle/view/townGuiseOwner';
 import { Data } from '../../shell/data/Data';
 import { stepToward } from './CityAgent';
 import { TownSceneCmd } from './sceneCommands';
+import type { PlacedNpc } from './townFigures';
 import type { TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
@@ -15,7 +16,7 @@ const NPC_PANEL_OWN = 602;
 const NPC_OWN_PANEL = 269;
 
 /** An NPC figure placed by the town (or by a story step): it idles, plays idle actions and walks when told. */
-export class Npc extends Sprite implements NpcOwner, AgentAITarget {
+export class Npc extends Sprite implements NpcOwner, AgentAITarget, PlacedNpc {
   override readonly unitKind = 'npc' as const;
   npcId = 0;
   key = '';

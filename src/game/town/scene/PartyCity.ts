@@ -6,6 +6,7 @@ import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { CityAgent } from './CityAgent';
 import { RCity } from './MainCity';
 import { CityAgentEntity } from './TownAgentEntity';
+import type { TownFigure } from './townFigures';
 import type { GameTownWorld } from './townWorld';
 
 /** The guild town's screen. */
@@ -138,7 +139,7 @@ export class PartyAgent extends CityAgentEntity implements PartyTownAgent {
     this.right = !!params.right;
   }
 
-  protected override makeFigure(world: GameTownWorld): CityAgent {
+  protected override makeFigure(world: GameTownWorld): TownFigure {
     const f = new PartyAgentFigure(this.$eid, world);
     f.sink = partyMoves.sink;
     return f;

@@ -1,19 +1,15 @@
 import { CityAgent } from './CityAgent';
+import type { LineAsker, MainTownFigure } from './townFigures';
 import { MOVE_TOUCH } from './townWorldTypes';
 
 /** Milliseconds between two checks of the own position. */
 export const SYN_POS_MS = 500;
 
-/** Asks the line list of a town just entered. */
-export interface LineAsker {
-  reqCityList(cityEid: number): void;
-}
-
 /**
  * A figure in the main town: the own one tells the server its joystick and walks, checks its position every
  * 500 ms and sends it only when it changed, and asks the town's line list when it enters.
  */
-export class RCityAgent extends CityAgent {
+export class RCityAgent extends CityAgent implements MainTownFigure {
   synPosTime = SYN_POS_MS;
   lastSynPos: { x: number; y: number; z: number; right: boolean } | null = null;
   lines: LineAsker | null = null;

@@ -1,8 +1,7 @@
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Line } from '../line/Line';
-import { CityAgent, type LookKey } from './CityAgent';
-import { RCityAgent } from './RCityAgent';
+import { type LookKey, type TownFigure, townFigures } from './townFigures';
 import { GameTownWorld } from './townWorld';
 
 /** The figure's synced properties, copied onto the figure as they change. */
@@ -43,7 +42,7 @@ const FIGURE_CALLS = [
   'onTouchBegin',
   'onTouchChange',
   'onTouchEnd',
-] as const;
+] as const satisfies readonly (keyof TownFigure)[];
 
 type FigureCall = (typeof FIGURE_CALLS)[number];
 type FigureProp = (typeof FIGURE_PROPS)[number];
@@ -57,8 +56,8 @@ function isFigureProp(name: string): name is FigureProp {
 }
 
 /** Copies one synced property of the entity onto its figure. */
-function copyProp<K extends FigureProp>(figure: CityAgent, entity: CityAgentEntity, key: K): void {
-  (figure as Pick<CityAgent, FigureProp>)[key] = entity[key];
+function copyProp<K extends FigureProp>(figure: TownFigure, entity: CityAgentEntity, key: K): void {
+  (figure as Pick<TownFigure, FigureProp>)[key] = entity[key];
 }
 
 /** The appearance pushes only redraw the look, which the graphic reads from the figure's synced values. */
@@ -99,11 +98,11 @@ export class CityAgentEntity extends GameEntity {
   haloId = 0;
   fruitId = 0;
   viewer = 0;
-  figure: CityAgent | null = null;
+  figure: TownFigure | null = null;
 
   /** The plain town figure sends its looks only; the main town's figure also reports its moves. */
-  protected makeFigure(world: GameTownWorld): CityAgent {
-    return new CityAgent(this.$eid, world);
+  protected makeFigure(world: GameTownWorld): TownFigure {
+    return townFigures.get().agent(this.$eid, world);
   }
 
   override onCreate(): void {
@@ -163,8 +162,8 @@ export class CityAgentEntity extends GameEntity {
 
 /** The figure entity of the main town. */
 export class RCityAgentEntity extends CityAgentEntity {
-  protected override makeFigure(world: GameTownWorld): CityAgent {
-    const f = new RCityAgent(this.$eid, world);
+  protected override makeFigure(world: GameTownWorld): TownFigure {
+    const f = townFigures.get().mainAgent(this.$eid, world);
     f.lines = {
       reqCityList: (eid) => Line.in?.reqCityList(eid),
     };

@@ -13,8 +13,7 @@ import { Chat } from '../../social/chat/Chat';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Func } from '../func/Func';
-import { CityFruit } from './CityFruit';
-import { Npc } from './Npc';
+import { townFigures } from './townFigures';
 import type { OwnLook, TownView, TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
@@ -59,7 +58,8 @@ export class GameTownWorld implements TownWorld {
 
   createClient(className: string, params: Record<string, unknown>): ActorEntity | null {
     const eid = nextClientEid++;
-    const e = className === 'CityFruit' ? new CityFruit(eid, this) : className === 'Npc' ? new Npc(eid, this) : null;
+    const made = townFigures.get();
+    const e = className === 'CityFruit' ? made.fruit(eid, this) : className === 'Npc' ? made.npc(eid, this) : null;
     e?.add(params);
     return e;
   }

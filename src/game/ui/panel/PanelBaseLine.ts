@@ -7,8 +7,7 @@ import { UI, type UIShowData } from '../../../framework/view/ui/UI';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { LineUIData } from './LineUIData';
-import { PanelMgr } from './PanelMgr';
-import type { CloseList, LineParam, PanelParams, PanelRow } from './panelTypes';
+import type { CloseList, LineParam, PanelParams, PanelRow, PanelWindows } from './panelTypes';
 
 /** The delay between an addition and the next attempt to show, so that a burst of additions is sorted first. */
 const OPEN_DELAY_MS = 100;
@@ -26,7 +25,10 @@ export class PanelBaseLine {
   protected shownView: BaseUI | null = null;
   private delayId = 0;
 
-  constructor(lineNo: number) {
+  constructor(
+    lineNo: number,
+    protected readonly windows: PanelWindows,
+  ) {
     this.lineNo = lineNo;
     this.addEvents();
   }
@@ -135,7 +137,7 @@ export class PanelBaseLine {
     this.shown = next;
     this.shownView = null;
     if (replaced && replaced !== next) LineUIData.recover(replaced);
-    const name = PanelMgr.getUIKey(next.id);
+    const name = this.windows.getUIKey(next.id);
     const view = name ? UI.open(name, next.params, next.closeUI) : null;
     if (this.shown !== next) return;
     if (view) {

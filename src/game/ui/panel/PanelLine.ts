@@ -5,7 +5,6 @@ import { numOf } from '../../shell/data/tableTypes';
 import { HeardCmd, UICmd } from '../uiCommands';
 import type { LineUIData } from './LineUIData';
 import { LINE_PRIORITY, PanelBaseLine, samePid } from './PanelBaseLine';
-import { PanelMgr } from './PanelMgr';
 import { type CloseList, type LineParam, type PanelParams, POPUP_LEVEL } from './panelTypes';
 import { isMainTown, isTownFigureHidden, isTownScene } from './sceneChecks';
 
@@ -43,7 +42,7 @@ export class PanelLine extends PanelBaseLine {
     _closeUI: CloseList,
     lineParam?: LineParam | null,
   ): boolean {
-    const main = PanelMgr.getMainUICfgByPid(pid);
+    const main = this.windows.getMainUICfgByPid(pid);
     if (!main || numOf(main.level) <= POPUP_LEVEL) return true;
     if (lineParam?.diff === false) return true;
     const shown = this.shown;
@@ -52,7 +51,7 @@ export class PanelLine extends PanelBaseLine {
   }
 
   protected override checkPopType(entry: LineUIData): boolean {
-    const main = PanelMgr.getMainUICfgByPid(entry.id);
+    const main = this.windows.getMainUICfgByPid(entry.id);
     if (!main) return false;
     if (numOf(main.level) <= POPUP_LEVEL) return true;
     switch (numOf(main.type)) {
@@ -74,7 +73,7 @@ export class PanelLine extends PanelBaseLine {
     if (!next) return;
     const shown = this.shown;
     if (shown) {
-      const shownName = PanelMgr.getUIKey(shown.id);
+      const shownName = this.windows.getUIKey(shown.id);
       const closesShown = !!shownName && !!next.closeUI?.includes(shownName);
       const replacesSame = !!next.lineParam?.nextSameClose && samePid(next.id, shown.id);
       if (!closesShown && !replacesSame) return;

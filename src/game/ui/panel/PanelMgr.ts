@@ -342,7 +342,7 @@ export class PanelMgr {
 
   static getPanelLine(n: number): PanelLine {
     let line = PanelMgr.lines.get(n);
-    if (!line) PanelMgr.lines.set(n, (line = new PanelLine(n)));
+    if (!line) PanelMgr.lines.set(n, (line = new PanelLine(n, PanelMgr)));
     return line;
   }
 

@@ -35,6 +35,14 @@ export interface LineParam {
   nextSameClose?: boolean;
 }
 
+/** What a panel line asks of the panels: the window a panel opens, and the main row of that window. */
+export interface PanelWindows {
+  /** The window the panel opens; empty without a row. */
+  getUIKey(pid: number): string;
+  /** The row with the lowest tab index of the panel's window. */
+  getMainUICfgByPid(pid: number): PanelRow | undefined;
+}
+
 /** A list of window names to close. */
 export type CloseList = readonly string[] | null | undefined;
 

@@ -3,7 +3,7 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { Handler } from '../../shell/queue/Handler';
 import { RedMgr } from './RedMgr';
 import { RedNode } from './RedNode';
-import { type RedDisplay, type RedId, redKey } from './redTypes';
+import { type RedDisplay, type RedId, type RedNodeStore, redKey } from './redTypes';
 
 /** Requests for a check within this time run together, once per node. */
 const CHECK_DELAY_MS = 100;
@@ -11,7 +11,7 @@ const CHECK_DELAY_MS = 100;
 type Check = (...args: any[]) => unknown;
 
 /** The store of the red-dot tree: nodes by id, the nodes waiting for a check, and the displays bound to each id. */
-export class RedCon {
+export class RedCon implements RedNodeStore {
   private static _in: RedCon | null = null;
 
   /** The store of the current player (made on first use, replaced by `initialize` of `RedMgr`). */

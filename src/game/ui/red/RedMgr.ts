@@ -196,8 +196,9 @@ export class RedMgr {
 
   /** A new node, replacing one of the same id. */
   static createRedNode(id: RedId, row?: RedPointRow | null): RedNode {
-    const node = RedNode.create(id, row ?? null);
-    RedCon.in.addRedNode(node);
+    const store = RedCon.in;
+    const node = RedNode.create(id, row ?? null, store);
+    store.addRedNode(node);
     RedMgr.applyRowMarks(node);
     return node;
   }

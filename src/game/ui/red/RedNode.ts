@@ -4,8 +4,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { Handler } from '../../shell/queue/Handler';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { HeardCmd, keyedCmd } from '../uiCommands';
-import { RedCon } from './RedCon';
-import { type RedId, type RedPointRow, redKey } from './redTypes';
+import { type RedId, type RedNodeStore, type RedPointRow, redKey } from './redTypes';
 
 /**
  * One node of the red-dot tree. It is red when it is enabled (not seen, its function open) and its own condition
@@ -36,10 +35,14 @@ export class RedNode {
   private _funcId = 0;
   private funcEvents: string[] = [];
   private pooled = false;
+  /** The store that holds the node, given by `create`, the one way a node is made. */
+  private store!: RedNodeStore;
 
-  static create(id: RedId, row?: RedPointRow | null): RedNode {
+  /** A node of the store; the store is set first, as taking the row may already change the node's state. */
+  static create(id: RedId, row: RedPointRow | null | undefined, store: RedNodeStore): RedNode {
     const node = ObjectPool.pop(RedNode, RedNode.__className);
     node.pooled = false;
+    node.store = store;
     node.setData(row ?? null, id);
     return node;
   }
@@ -122,7 +125,7 @@ export class RedNode {
   }
 
   addCheck(): void {
-    RedCon.in.addCheck(this.id);
+    this.store.addCheck(this.id);
   }
 
   /** Runs the check now; its result, as a boolean, is the node's own state. */
@@ -144,7 +147,7 @@ export class RedNode {
     if (red === this.isRed) return;
     this.isRed = red;
     for (const p of this.parents.slice()) p.checkChildren();
-    RedCon.in.onChangeRed(this.id);
+    this.store.onChangeRed(this.id);
   }
 
   addChild(node: RedNode): void {
@@ -226,7 +229,7 @@ export class RedNode {
   }
 
   getDiss(): readonly object[] {
-    return RedCon.in.getDiss(this.id);
+    return this.store.getDiss(this.id);
   }
 
   /** Forgets links, states, marks, function, check and subscriptions. */

@@ -54,6 +54,13 @@ export interface RedDot extends RedDisplay {
   lastRedId?: RedId;
 }
 
+/** What a node asks of the store that holds it: a check soon, its bound displays told of a change, and those displays. */
+export interface RedNodeStore {
+  addCheck(id: RedId): void;
+  onChangeRed(id: RedId): void;
+  getDiss(id: RedId): readonly RedDisplay[];
+}
+
 export function redKey(id: RedId | null | undefined): string {
   return id === null || id === undefined ? '' : String(id);
 }
