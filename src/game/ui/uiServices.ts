@@ -17,6 +17,7 @@ import { PopSysMgr } from './panel/PopSysMgr';
 import { RedBigView } from './red/RedBigView';
 import { RedMgr } from './red/RedMgr';
 import { RedPointView } from './red/RedPointView';
+import './red/registerRedDots';
 import { TabVo } from './red/TabVo';
 import { RiskObj } from './tip/RiskObj';
 import { TipMgr } from './tip/TipMgr';

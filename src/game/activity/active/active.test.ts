@@ -7,6 +7,7 @@ import { ActivityCmd } from '../activityCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { ACTIVE_CFG_TYPE, ActiveActCon, ActiveCmd } from './ActiveActCon';
 import { type ActiveActCell, type ActiveActItem, ActiveActView } from './ui/ActiveActView';
+import '../../ui/red/registerRedDots';
 
 let s: ActivityStand | undefined;
 let con: ActiveActCon | undefined;

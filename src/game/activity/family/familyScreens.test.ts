@@ -29,6 +29,7 @@ import { pageLayout, SevenLoginUI } from '../seven/ui/SevenLoginUI';
 import { compactDayLook, SevenLoginView1 } from '../seven/ui/SevenLoginViews';
 import { ringCell } from './familySkins';
 import './familyScreens';
+import '../../ui/red/registerRedDots';
 
 const TICKET = 3001;
 const slots = (n: number) =>

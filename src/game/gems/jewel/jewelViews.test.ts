@@ -38,6 +38,7 @@ import {
   SpiritJewelDeComposeView,
 } from './jewelViews';
 import '../gemScreens';
+import '../../ui/red/registerRedDots';
 
 let player: TestPlayer;
 let prompts: number[];

@@ -15,6 +15,7 @@ import { fetterScreen, memberIcons, oneTipStages } from './fetterRules';
 import { GuardFetterSkillOneTip } from './fetterTips';
 import { GuardFetterSkillView } from './GuardFetterSkillView';
 import { tapOn } from './screenTestKit';
+import '../../ui/red/registerRedDots';
 
 let w: GuardWorld | undefined;
 let growthOpen = true;

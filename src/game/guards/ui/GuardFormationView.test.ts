@@ -10,6 +10,7 @@ import { getForLockDes } from '../con/GuardPositions';
 import type { GuardSkillVo } from '../GuardSkillVo';
 import { GuardFormationItem, GuardFormationView, GuardSkillChooseView, posBuffGroups } from './GuardFormationView';
 import { tapOn } from './screenTestKit';
+import '../../ui/red/registerRedDots';
 
 let w: GuardWorld | undefined;
 let stage: Stage;

@@ -31,6 +31,7 @@ import { GuardSkillView } from './guardInfo';
 import { GuardCostItem, GuardModel } from './guardWidgets';
 import { PetChipResolveTab } from './PetChipResolveTip';
 import { starCon } from './skinBits';
+import '../../ui/red/registerRedDots';
 
 let w: GuardWorld | undefined;
 afterEach(() => {

@@ -18,6 +18,7 @@ import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guard
 import '../guardScreens';
 import { type GuardSlotItem1, GuardSlotView, slotCellEffects, slotLockText } from './guardTabs';
 import { tapOn, useScreens } from './screenTestKit';
+import '../../ui/red/registerRedDots';
 
 let w: GuardWorld | undefined;
 let hell: HellCon | undefined;

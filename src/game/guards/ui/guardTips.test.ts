@@ -25,6 +25,7 @@ import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
 import { GuardIllTip, GuardIllUp, illGains } from './illTips';
 import { showWindow, tapOn, useScreens } from './screenTestKit';
+import '../../ui/red/registerRedDots';
 
 let w: GuardWorld | undefined;
 const prompts = useScreens(['GuardFriendAwardsTip', 'GuardFLvTip', 'GuardIllTip', 'GuardIllUp'], () => {

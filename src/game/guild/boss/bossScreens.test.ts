@@ -23,6 +23,7 @@ import {
   tierText,
 } from './PartyBossViews';
 import './bossScreens';
+import '../../ui/red/registerRedDots';
 
 /** The windows the guild's manifest opens from the boss chunk. */
 const WINDOWS = [

@@ -9,6 +9,7 @@ import { endPrepTab, type HeroTestPlayer, heroSetUp, startCom } from '../heroTes
 import { type PreBuffItem, PreBuffView } from './PreBuffView';
 import { PreSetCon } from './PreSetCon';
 import './preSetSkins';
+import '../../ui/red/registerRedDots';
 
 // buff 901 adds 12 attack at level 2; buff 902 adds 3 attack and 50 life
 const TABLES = {

@@ -22,6 +22,7 @@ import { PreDrugView } from './PreDrugView';
 import { PreSetView } from './PreSetView';
 import { PreSkillNameTip } from './PreSkillPieces';
 import './preSetScreens';
+import '../../ui/red/registerRedDots';
 
 let player: HeroTestPlayer;
 let con: SkillCon;

@@ -24,6 +24,7 @@ import { SkillGuideTip } from './SkillGuideTip';
 import { SkillUnlockTip } from './SkillUnlockTip';
 import { SkillShowTip, SkillView, skillStatus } from './SkillView';
 import './skillScreens';
+import '../../ui/red/registerRedDots';
 
 let player: HeroTestPlayer;
 let con: SkillCon;

@@ -38,6 +38,7 @@ import { EssInheritView } from '../../gems/essence/inheritViews';
 import { ESSENCE_PAGE } from './forgeSkins';
 import '../../gems/essence/essenceSkins';
 import { type WeaponTransItem, WeaponTransView } from '../weapon/WeaponTransView';
+import '../../ui/red/registerRedDots';
 
 let player: TestPlayer;
 let bag: Bag;

@@ -15,6 +15,7 @@ import { ShopCmd } from './shopCommands';
 import '../../ui/tween/TweenGroup';
 import '../shopScreens';
 import { Scroller } from '../../../platform/kit/Scroller';
+import '../../ui/red/registerRedDots';
 
 const SHOPS = [
   { id: 1, panel: 1008, re: 1, mLmt: 3, mTp: [1], mNum: [10, 20], res: [1, 3], refreshId: 260015, name: '杂货' },

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { App, AppEvent, type BusEvent, type PayloadOf } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { Component } from '../../../platform/kit/Component';
@@ -10,11 +9,11 @@ import { Group } from '../../../platform/kit/Group';
 import { isUIComponent } from '../../../platform/kit/UIComponent';
 import { Data, type StaticVoClass } from '../../shell/data/Data';
 import { isRecord, keyOf, numOf } from '../../shell/data/tableTypes';
+import { Port } from '../../shell/registry/Port';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { HeardCmd, keyedCmd, UICmd } from '../uiCommands';
 import { hideDot, RedCon } from './RedCon';
 import { RedNode } from './RedNode';
-import { RedPointView } from './RedPointView';
 import { RedPointVo } from './RedPointVo';
 import { type RedDisplay, type RedDot, type RedId, type RedPointRow, type RedStyle, redKey } from './redTypes';
 
@@ -37,6 +36,12 @@ const HOUR = 3600000;
 const DAY = 24 * HOUR;
 const DAY5_HOUR = 5;
 const TIME_KEY = 'time';
+/**
+ * Makes the dot view a container shows for its node, fresh from the pool and set up: the dot's screen fills it when
+ * the UI kit starts (and a test that draws screens with dots imports that fill), so the manager imports no view.
+ */
+export const redDotViews = new Port<() => RedDot & Container>('the red dot view');
+
 const PLACE_KEYS = ['left', 'right', 'top', 'bottom', 'horizontalCenter', 'verticalCenter'] as const;
 const ROOT_ROW = 1;
 
@@ -333,8 +338,7 @@ export class RedMgr {
     let dot = (display.redSelf ? display : display.redPrompt) as RedDot | null | undefined;
     if (!dot) {
       if (!isDotHost(display)) return;
-      const view = ObjectPool.pop(RedPointView, RedPointView.__className);
-      view.$initialize();
+      const view = redDotViews.get()();
       display.addChild(view);
       (display as RedDisplay).redPrompt = view;
       const half = view.width / 2;

@@ -22,6 +22,7 @@ import {
   UpTargetTips,
 } from './TargetSysViews';
 import './targetScreens';
+import '../../../ui/red/registerRedDots';
 
 const TARGETS = [
   { id: 1, name: "<font color='#ff0000'>初出</font>茅庐", desc: '去战斗', items: [{ id: 11, taskId: 5001 }] },
