@@ -4,8 +4,15 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';
 import { Urls } from '../shell/utils/Urls';
-import { Player } from './Player';
 import { copyRecord } from './recordCopy';
+
+/** The local player as the player records read him: whose record is his own. */
+export interface LocalSelf {
+  readonly rid: number;
+}
+
+/** The local player while the game has one: the player entity sets itself here when made. */
+export const localSelf: { current: LocalSelf | null } = { current: null };
 
 /** Relay status of a player who is offline. */
 export const OFFLINE_STATUS = 99;
@@ -57,7 +64,7 @@ export class BasePlayerInfo {
   parse(record?: unknown): void {
     this.isvalid = true;
     if (record) this.updateData(record);
-    const player = Player.in;
+    const player = localSelf.current;
     this.hold = !!player && Number(player.rid) === Number(this.rid);
   }
 

@@ -21,6 +21,7 @@ import { Data } from '../shell/data/Data';
 import { Features } from '../shell/registry/Feature';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { RedMgr } from '../ui/red/RedMgr';
+import { localSelf } from './BasePlayerInfo';
 import { ControllerRoster } from './ControllerRoster';
 import type { Obj } from './laterSeams';
 import { type AttrSet, PlayerComs } from './PlayerComs';
@@ -61,7 +62,17 @@ export class Player extends PlayerProps {
   static readonly WEEKLY_ID = 110;
   static readonly MOUTH_ID = 111;
   static readonly JOB_COUNT = 4;
-  static in: Player | null = null;
+  private static live: Player | null = null;
+
+  /** The local player's entity while the game has one; the player records read it as `localSelf`. */
+  static get in(): Player | null {
+    return Player.live;
+  }
+
+  static set in(player: Player | null) {
+    Player.live = player;
+    localSelf.current = player;
+  }
   /** Pushes dropped because their controller is not built: push name → count, over the run. */
   static readonly dropped = PlayerComs.dropped;
 

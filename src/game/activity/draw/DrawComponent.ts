@@ -1,12 +1,12 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { Tween } from '../../../platform/tween/Tween';
+import type { Row } from '../../shell/data/tableTypes';
 import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
-import type { IDrawData } from './DrawGCon';
-import { DrawCmd } from './DrawGCon';
+import { DrawCmd } from './drawCommands';
 
 /** Events of the component itself. */
 export const DrawComEvent = {
@@ -17,6 +17,15 @@ export const DrawComEvent = {
   /** "c594": the draw is complete. */
   COMPLETE: cmd(594),
 } as const;
+
+/** One prize slot of a ring. */
+export interface IDrawData {
+  slotId: number;
+  itemId: number;
+  itemNum: number;
+  isNone: boolean;
+  cfg: Row | null;
+}
 
 export interface IDrawItem {
   move(): void;

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { ActivityCon } from '../../shell/activityBase/ActivityCon';
@@ -6,7 +6,6 @@ import { ActivityInfoVo } from '../../shell/activityBase/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import type { ServerItem } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { member } from '../../town/task/TaskInfoVo';
@@ -18,6 +17,10 @@ import { ActivityTypeCon } from '../ActivityTypeCon';
 import { keyedCmd } from '../activityCommands';
 import { ActivityPorts, type DrawGiftCell } from '../activityPorts';
 import { failed, itemName, showReward } from '../family/familyKit';
+import type { IDrawData } from './DrawComponent';
+import { DrawCmd } from './drawCommands';
+
+export { DrawCmd, type DrawKind, type DrawResult } from './drawCommands';
 
 export const DRAW_CFG_TYPE = 1101;
 const ROOT_RED = 49000;
@@ -30,46 +33,8 @@ const CONFIRM_KEY = 5;
 /** Lines kept per activity: the server streams without end while a screen is open. */
 export const DRAW_LOG_MAX = 100;
 
-/** A draw kind and the activity running under it (0 when none). */
-export interface DrawKind {
-  readonly type: number;
-  readonly id: number;
-}
-
-/** A draw's outcome: the activity, the draw count, the landed slot ids and the items won. */
-export interface DrawResult {
-  readonly id: number;
-  readonly times: number;
-  readonly resultArr: readonly number[];
-  readonly dropItems: readonly ServerItem[];
-}
-
-/** Bus commands of the lucky draws. */
-export const DrawCmd = {
-  SYNC: cmd(584),
-  /** Data: the kind entries of the change. */
-  TYPE_CHANGE: cmd<readonly DrawKind[]>(585),
-  RESULT: cmd<DrawResult>(586),
-  /** Data: the activity id whose log arrived. */
-  LOG: cmd<number>(587),
-  /** Data: the activity id whose log grew. */
-  LOG_ADD: cmd<number>(588),
-  REFUSED: cmd(589),
-  GIFTS: cmd(590),
-  STARTED: cmd(591),
-} as const;
-
 /** "c2" keyed by an item id: the bag's count of that item changed. */
 const itemChanged = (id: number): string => keyedCmd(HeardCmd.ITEM_COUNT, id);
-
-/** One prize slot of a ring. */
-export interface IDrawData {
-  slotId: number;
-  itemId: number;
-  itemNum: number;
-  isNone: boolean;
-  cfg: Row | null;
-}
 
 export class DrawGSlotVo implements IDrawData {
   static readonly __className = 'DrawGSlotVo';

@@ -12,7 +12,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { type CostRecord, checkCost } from '../../shell/uiutils/costs';
 import { WingCmd } from '../appearanceCommands';
 import { refused } from '../lookReplies';
-import { WingItem } from './WingItem';
+import { WingItem, type WingItemOwner, wingBook } from './WingItem';
 import { WingSkinVo } from './WingSkinVo';
 
 const AVATAR = 'AVATAR';
@@ -39,8 +39,18 @@ function formula(id: unknown, arg: number): number {
 }
 
 /** The worn wing, its level, grade and skins; the cost, limit and enable rules the wing screens check. */
-export class WingCon extends HeroCom {
-  static in: WingCon | null = null;
+export class WingCon extends HeroCom implements WingItemOwner {
+  private static live: WingCon | null = null;
+
+  /** The player's wing controller while the player has one; the wing items read it as `wingBook`. */
+  static get in(): WingCon | null {
+    return WingCon.live;
+  }
+
+  static set in(con: WingCon | null) {
+    WingCon.live = con;
+    wingBook.current = con;
+  }
 
   override dbName = 'Wing';
   override propNames = { wingMain: {}, wingSkin: {}, wingSpecial: {} };

@@ -3,7 +3,6 @@ import { Data } from '../../shell/data/Data';
 import { type AttrVo, isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryList } from '../../shell/drop/DropUtils';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
-import { WingCon } from './WingCon';
 
 /** One special attribute of a wing or refine material: the attribute, its slot (from 1) and its colour. */
 export interface WingSpAttr extends AttrVo {
@@ -18,7 +17,10 @@ export interface WingItemOwner {
   getWingExp(color: number): number;
 }
 
-const owner = (): WingItemOwner | null => WingCon.in;
+/** The player's wing controller while the player has one: the controller sets itself here when made. */
+export const wingBook: { current: WingItemOwner | null } = { current: null };
+
+const owner = (): WingItemOwner | null => wingBook.current;
 
 /** A wing (item type 3, sub type 7): its special attributes, slot limit, feed exp and skin row. */
 export class WingItem extends Item {

@@ -13,17 +13,9 @@ import { setGuardScratch } from '../GuardVo';
 import { GuardNodes } from '../guardNodes';
 import { getMapLv } from './GuardIllustrations';
 import type { GuardState } from './GuardState';
-import { byId, num, PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './guardSupport';
+import { byId, guardStatics, num, PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './guardSupport';
 
-/** The guards' values read once from the tables, which the screens read here, and the star-up in flight. */
-export const guardStatics = {
-  /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
-  UI_PET_UP_STAR: 0,
-  MAX_SLOT_LV: 0,
-  SLOT_NUM: 0,
-  MAX_ILL_ADD: 0,
-  COLORS: [] as number[],
-};
+export { guardStatics } from './guardSupport';
 
 /**
  * Reads the configuration, registers the table wrappers, builds the records and adds the attribute sets, which the

@@ -4,7 +4,7 @@ import { BaseGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { guardStatics } from '../con/guardConfig';
+import { guardStatics } from '../con/guardSupport';
 
 const NO_GUARD_TIME = 1_000_000;
 

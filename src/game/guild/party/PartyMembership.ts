@@ -14,7 +14,7 @@ import { PartyInfo } from '../PartyInfo';
 import type { PartyMember } from '../PartyMember';
 import { FIRST_HELL_LV } from '../partyBook';
 import { PartyCmd } from '../partyCommands';
-import { PartyRoomCom } from '../town/PartyRoomCom';
+import { partyRoom } from '../town/guildTown';
 import type { PartyRecords } from './PartyRecords';
 import type { PartyJobs } from './partyJobs';
 
@@ -103,7 +103,7 @@ export class PartyMembership {
 
   openPartyView(closeUpper = false): void {
     if (this.book.hasParty) {
-      const room = PartyRoomCom.in;
+      const room = partyRoom.current;
       if (room) room.reqEnterPartyRoom(true, closeUpper);
       else GameLog.warning('guild room controller missing: the guild town cannot be entered');
       return;

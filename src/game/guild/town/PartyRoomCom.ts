@@ -12,7 +12,14 @@ import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { HallMethodWith } from '../../shell/storage/playerGlobals';
 import { HeardCmd } from '../../ui/uiCommands';
-import { type PartyTownAgent, type PartyTownScene, partyCityExtra, partyMoves } from './guildTown';
+import {
+  type PartyRoomDoor,
+  type PartyTownAgent,
+  type PartyTownScene,
+  partyCityExtra,
+  partyMoves,
+  partyRoom,
+} from './guildTown';
 
 const GUILD_TOWN_FUNC = 300;
 /** A reply that never comes frees the enter and leave requests after this long. */
@@ -64,9 +71,19 @@ function readRecord(v: unknown): Row | null {
  * The guild town: entering and leaving it, the members present and their figures, which the client builds
  * itself, pausing around battles, and the own position reported to the others.
  */
-export class PartyRoomCom extends GameCom {
+export class PartyRoomCom extends GameCom implements PartyRoomDoor {
   static readonly __className = 'PartyRoomCom';
-  static in: PartyRoomCom | null = null;
+  private static live: PartyRoomCom | null = null;
+
+  /** The guild town's controller while the player has one; the membership reads it as `partyRoom`. */
+  static get in(): PartyRoomCom | null {
+    return PartyRoomCom.live;
+  }
+
+  static set in(con: PartyRoomCom | null) {
+    PartyRoomCom.live = con;
+    partyRoom.current = con;
+  }
 
   inPartyRoom = false;
   readonly players = new Map<number, PartyRoomPlayerInfo>();

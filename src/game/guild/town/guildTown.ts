@@ -35,6 +35,15 @@ export interface PartyMoveSink {
 /** The controller that hears the own figure's moves while it lives; each figure takes it as it is made. */
 export const partyMoves: { sink: PartyMoveSink | null } = { sink: null };
 
+/** The way into the guild town, which the membership opens for a member. */
+export interface PartyRoomDoor {
+  /** Asks to enter; false when the player may not enter from where he stands or a request is still out. */
+  reqEnterPartyRoom(showTip?: boolean, closeUpper?: boolean): boolean;
+}
+
+/** The guild town's controller while the player has one: the controller sets itself here when made. */
+export const partyRoom: { current: PartyRoomDoor | null } = { current: null };
+
 /** The guild town's scene, which starts once the own figure stands in it. */
 export interface PartyTownScene extends Entity {
   startScene(): void;

@@ -15,6 +15,7 @@ import { Equip, type GemLike } from '../equipment/Equip';
 import { EquipMgr } from '../equipment/EquipMgr';
 import { BagCmd, type ItemChangeRecord, ItemHeardCmd, type ItemRecord, keyed } from '../itemCommands';
 import { rpcArray, sendHall } from '../itemRequests';
+import { type BagBook, bagBook } from './bagBook';
 import { Item } from './Item';
 
 export type { ItemChangeRecord, ItemRecord };
@@ -105,8 +106,18 @@ function isFostered(item: Item): boolean {
 }
 
 /** The player's items by server slot, with the count and capacity questions every feature asks. */
-export class Bag extends GameCom {
-  static in: Bag | null = null;
+export class Bag extends GameCom implements BagBook {
+  private static live: Bag | null = null;
+
+  /** The player's bag while the player has one; the equipment's records read it as `bagBook`. */
+  static get in(): Bag | null {
+    return Bag.live;
+  }
+
+  static set in(bag: Bag | null) {
+    Bag.live = bag;
+    bagBook.current = bag;
+  }
 
   readonly items = new Map<number, Item>();
   readonly itemList: Item[] = [];

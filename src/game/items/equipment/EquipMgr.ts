@@ -1,14 +1,15 @@
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { localJobIn } from '../../player/localFields';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { localJob } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { Bag } from '../bag/Bag';
+import { bagBook } from '../bag/bagBook';
 import type { Item } from '../bag/Item';
 import { gemKinds } from '../itemPorts';
 import { EquipData } from './EquipData';
+import { equipBook } from './equipBook';
 import type { SlotEquip } from './SlotEquip';
 import { EssenceGroup, WeaponTransformData } from './WeaponTransformData';
 
@@ -84,12 +85,11 @@ function isPiece(item: unknown): item is PieceLike {
 }
 
 function bag() {
-  return Bag.in;
+  return bagBook.current;
 }
 
 function worn(part: number): SlotEquip | undefined {
-  // by name: the hero's equipment imports this manager; an import would extend its slot equipment before the equipment
-  return instance('HeroEquips')?.getItem(part);
+  return equipBook.current?.getItem(part);
 }
 
 function byKeys<T>(list: T[], keys: readonly (keyof T)[]): T[] {

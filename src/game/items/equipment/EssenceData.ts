@@ -7,7 +7,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import type { Item } from '../bag/Item';
-import { HeroEquips } from './HeroEquips';
+import { equipBook } from './equipBook';
 import { EssenceGroup } from './WeaponTransformData';
 
 const NEXT_FORMAT_MSG = 210040;
@@ -35,7 +35,7 @@ export interface EssenceCost {
 }
 
 function worn() {
-  return HeroEquips.in;
+  return equipBook.current;
 }
 
 /** A fraction as a percentage with at most two decimals, cut rather than rounded (0.155 shows 15.5, not 15.49). */
@@ -66,7 +66,7 @@ export class EssenceData extends EssenceGroup {
   }
 
   getCurLv(): number {
-    return numOf(worn()?.getEssenceLv?.(this.id));
+    return numOf(worn()?.getEssenceLv(this.id));
   }
 
   getCurLvName(): string {
@@ -74,7 +74,7 @@ export class EssenceData extends EssenceGroup {
   }
 
   isMax(): boolean {
-    return !!worn()?.essenceIsMax?.(this.id);
+    return !!worn()?.essenceIsMax(this.id);
   }
 
   getMaxLv(): number {

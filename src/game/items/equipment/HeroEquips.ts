@@ -24,6 +24,7 @@ import { rpcArray, sendHall } from '../itemRequests';
 import { Equip, type GemLike } from './Equip';
 import { EquipMgr } from './EquipMgr';
 import { EssenceData } from './EssenceData';
+import { type EquipBook, equipBook } from './equipBook';
 import { SlotEquip } from './SlotEquip';
 import { SpiritJewelCpsData } from './SpiritJewelCpsData';
 
@@ -81,8 +82,18 @@ function entryProps(effect: unknown, star: number): PropEntry[] {
 }
 
 /** The hero's worn equipment: gear, spirit jewels and suit pieces, and every request that changes them. */
-export class HeroEquips extends HeroCom {
-  static in: HeroEquips | null = null;
+export class HeroEquips extends HeroCom implements EquipBook {
+  private static live: HeroEquips | null = null;
+
+  /** The hero's equipment while the player has it; the equipment's records read it as `equipBook`. */
+  static get in(): HeroEquips | null {
+    return HeroEquips.live;
+  }
+
+  static set in(equips: HeroEquips | null) {
+    HeroEquips.live = equips;
+    equipBook.current = equips;
+  }
 
   override dbName = 'Equips';
   redIn = true;

@@ -1,6 +1,6 @@
 import { Equip } from './Equip';
 import { EquipMgr } from './EquipMgr';
-import { HeroEquips } from './HeroEquips';
+import { equipBook } from './equipBook';
 
 /** An `Equip` bound to one of the hero's equipment slots; rebound, never replaced, when the slot changes. */
 export class SlotEquip extends Equip {
@@ -38,7 +38,7 @@ export class SlotEquip extends Equip {
   onEquipChange(id: number, extra: string): void {
     this.onChangeId(id);
     this.onChangeExtra(extra);
-    this.skillLv = HeroEquips.in?.getEssenceLv(this.getCurSkill()) ?? 0;
+    this.skillLv = equipBook.current?.getEssenceLv(this.getCurSkill()) ?? 0;
   }
 
   getDefaultIcon(job?: number): string {

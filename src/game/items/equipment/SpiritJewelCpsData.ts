@@ -1,7 +1,7 @@
 import { Msg } from '../../../login/msg/Msg';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { Bag } from '../bag/Bag';
+import { type BagBook, bagBook } from '../bag/bagBook';
 import type { Item } from '../bag/Item';
 import { Equip } from './Equip';
 
@@ -30,7 +30,7 @@ export class SpiritJewelCpsData {
   }
 
   /** The bag's material jewels, never a fostered one, by quality, then id, then bag slot. */
-  getMaterial(bag = Bag.in): Equip[] {
+  getMaterial(bag = bagBook.current): Equip[] {
     return (bag?.getItemsByItemId(numOf(this.config.i)) ?? [])
       .filter((i): i is Equip => i instanceof Equip && i.isJewel && !i.isFostered)
       .sort((a, b) => a.color - b.color || a.id - b.id || a.idx - b.idx);
@@ -44,7 +44,7 @@ export class SpiritJewelCpsData {
     return text.split(',')[entry] ?? '';
   }
 
-  canCompose(bag?: Bag | null): boolean {
+  canCompose(bag?: BagBook | null): boolean {
     return this.getCostNum() <= this.getMaterial(bag ?? undefined).length;
   }
 }

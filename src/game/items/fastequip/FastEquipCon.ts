@@ -1,5 +1,6 @@
 import { isCmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
+import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/index';
 import { type UIShowData, WindowEvent } from '../../../framework/view/ui/UI';
 import { Room } from '../../battle/room/Room';
@@ -11,7 +12,6 @@ import { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { BagCmd, ItemHeardCmd } from '../itemCommands';
 import { storyRunning } from '../itemPorts';
-import { FastEquipPanel } from './FastEquipPanel';
 
 const PANEL = 2701;
 const PANEL_UI = 'FastEquipPanel';
@@ -23,6 +23,16 @@ function className(view: unknown): string {
   const cls = (view as { constructor?: { __className?: string; name?: string } } | null)?.constructor;
   return cls?.__className ?? cls?.name ?? '';
 }
+
+/** The quick-equip panel as its controller hands it offers. */
+export interface FastEquipOffers {
+  addEquip(piece: Equip): void;
+  /** The cards up now, one per part. */
+  readonly menus: { readonly size: number };
+}
+
+/** The quick-equip panel last made: the panel sets itself here, so its controller knows it when it shows. */
+export const fastEquipPanel: { current: (BaseUI & FastEquipOffers) | null } = { current: null };
 
 /** Offers newly gained better equipment for wearing at once while the player is low in level. */
 export class FastEquipCon extends GameCom {
@@ -59,7 +69,8 @@ export class FastEquipCon extends GameCom {
       return;
     }
     if (isCmd(name, WindowEvent.SHOWN, data)) {
-      if (data.view instanceof FastEquipPanel) this.handOver(data.view);
+      const panel = fastEquipPanel.current;
+      if (panel && data.view === panel) this.handOver(panel);
       if (className(data.view) !== 'MainDungeonView') this.onHide(data);
       return;
     }
@@ -106,7 +117,7 @@ export class FastEquipCon extends GameCom {
 
   showAutoEquipTips(item: Equip): void {
     if (!FastEquipCon.checkEquip(item)) return;
-    const shown = UI.getUI(PANEL_UI) as FastEquipPanel | null;
+    const shown = UI.getUI(PANEL_UI) as FastEquipOffers | null;
     if (shown) {
       shown.addEquip(item);
       return;
@@ -114,7 +125,7 @@ export class FastEquipCon extends GameCom {
     // the offer waits for the panel to show: the first open loads its code and makes no window yet, and a panel
     // whose code is in shows within the open call itself, before it returns
     if (!this.waiting.includes(item)) this.waiting.push(item);
-    const panel = PanelMgr.open(PANEL) as FastEquipPanel | null;
+    const panel = PanelMgr.open(PANEL) as FastEquipOffers | null;
     if (panel && this.waiting.includes(item)) {
       this.waiting = this.waiting.filter((w) => w !== item);
       panel.addEquip(item);
@@ -122,7 +133,7 @@ export class FastEquipCon extends GameCom {
   }
 
   /** The panel showed: it takes the offers that waited for it, those still worth making. */
-  private handOver(panel: FastEquipPanel): void {
+  private handOver(panel: FastEquipOffers): void {
     const waiting = this.waiting;
     this.waiting = [];
     const offers = waiting.filter((item) => FastEquipCon.checkEquip(item));

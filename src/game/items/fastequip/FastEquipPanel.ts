@@ -8,6 +8,7 @@ import { Urls } from '../../shell/utils/Urls';
 import type { Equip } from '../equipment/Equip';
 import type { GoodsBase } from '../icons/GoodsBase';
 import { setRich } from '../markup';
+import { type FastEquipOffers, fastEquipPanel } from './FastEquipCon';
 import { type FastEquipCard, FastEquipDeck } from './fastEquipDeck';
 
 const SLIDE_MS = 200;
@@ -70,7 +71,7 @@ export class FastEquipMenu extends BaseItem {
  * The quick-equip panel at the screen's edge: one card per part of a better piece just gained, one slid in at a
  * time; wearing or closing a card brings the next, and the last one closes the panel.
  */
-export class FastEquipPanel extends BaseUI {
+export class FastEquipPanel extends BaseUI implements FastEquipOffers {
   static readonly __className = 'FastEquipPanel';
   cardGroup: Container | null = null;
   readonly menus = new Map<FastEquipCard, FastEquipMenu>();
@@ -89,6 +90,7 @@ export class FastEquipPanel extends BaseUI {
     this.modal = false;
     this.autoClose = false;
     this.center = false;
+    fastEquipPanel.current = this;
   }
 
   /** The card slid in now, if any. */

@@ -1,5 +1,7 @@
 // The forging window and its pages, a chunk of their own: importing this module registers them and their skins.
 import { registerClass } from '../../../platform/engine/classRegistry';
+// the forging window's look page is the weapon look page, whose skins its own registration brings
+import '../weapon/weaponScreens';
 import './forgeSkins';
 import { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
 import {

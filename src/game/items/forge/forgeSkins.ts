@@ -26,11 +26,10 @@ import {
   textButton,
   type Values,
 } from '../../ui/tipbase/skinParts';
+import { Goods010, GoodsSelected, GoodsSelectedWithLack } from '../icons/goodsVariants';
 import { WeaponTransView } from '../weapon/WeaponTransView';
 import { CastEquipAwakeStack } from './awakeViews';
 import { EquipView } from './castViews';
-import '../weapon/weaponScreens';
-import { Goods010, GoodsSelected, GoodsSelectedWithLack } from '../icons/goodsVariants';
 import { CastEquipLvStack, CastEquipRefineDescItem, CastEquipRefineStack } from './forgeViews';
 import {
   CastEquipForceEntryItem,

@@ -1,8 +1,8 @@
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, type Row } from '../../shell/data/tableTypes';
-import { type GamePlayData, GamePlayMgr, type ModeController } from './GamePlayMgr';
-import type { BaseGamePlayData } from './gamePlayData';
+import { GamePlayMgr } from './GamePlayMgr';
+import type { BaseGamePlayData, GamePlayData, ModeController } from './gamePlayData';
 
 export type EntryClass<T extends BaseGamePlayData = BaseGamePlayData> = new (row: Row, gameType: number) => T;
 

@@ -9,38 +9,34 @@ import { localPlayer } from '../../shell/data/seams';
 import { isRecord, keyOf, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Plot } from '../../story/Plot';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { dungeonRow } from './dungeonLock';
 import {
-  type BaseGamePlayData,
   type BaseGamePlaySubData,
+  BOUNTY_MODE,
   type DungeonRecord,
   type EntryRegistry,
+  GamePlayData,
   type GamePlayInfo,
+  type ModeController,
+  type ModeLookup,
   setEntryRegistry,
 } from './gamePlayData';
 import { ModeCmd } from './modeCommands';
+
+export { GamePlayData, type ModeController } from './gamePlayData';
 
 /** Mode 1 is the main dungeon as rooms name it; every lookup reads it as 4. */
 export const MAIN_ROOM_MODE = 1;
 export const MAIN_MODE = 4;
 const SECRET_MODES = new Set([2, 8, 9, 14]);
 const TEAM_COPY_MODES = [8, 20, 14];
-const BOUNTY_MODE = 3;
-const RED_IDS: Readonly<Record<number, number>> = { 8: 45001, 20: 48001 };
 const STAMINA_MONEY = 10;
 const HUB_RED = 11;
 
 const lookupId = (playId: unknown): number => (Number(playId) === MAIN_ROOM_MODE ? MAIN_MODE : Number(playId));
-
-/** A mode controller as the registry sees it. */
-export interface ModeController {
-  gameType: number;
-  getItem(id: unknown): BaseGamePlayData | undefined;
-}
 
 /** One cost entry of a run: an item, a currency, or stamina as money type 10. */
 export interface DungeonCost {
@@ -48,75 +44,6 @@ export interface DungeonCost {
   moneyType?: number;
   num: number;
   formatter: string;
-}
-
-/** A game mode: a row of `GamePlayData`. */
-export class GamePlayData {
-  readonly id: number;
-  readonly dunData: string;
-  readonly label: string;
-  readonly max: number;
-  readonly min: number;
-  readonly isParty: boolean;
-  readonly roomType: number;
-  readonly funcId: number;
-  readonly uiName: string;
-  readonly multiply: boolean;
-  readonly teamBot: boolean;
-  readonly up: string;
-  readonly down: string;
-  readonly pid?: number;
-  readonly index?: number;
-  readonly redId?: number;
-
-  constructor(
-    readonly config: Row,
-    private readonly mgr: GamePlayMgr,
-  ) {
-    this.id = numOf(config.id);
-    this.dunData = String(config.dunData ?? '');
-    this.label = String(config.name ?? '');
-    this.max = numOf(config.max);
-    this.min = numOf(config.min);
-    this.isParty = !!config.isParty;
-    this.roomType = numOf(config.roomType);
-    this.funcId = typeof config.funcId === 'number' ? config.funcId : -1;
-    this.uiName = `GamePlayData:${this.id}`;
-    this.multiply = !!config.multiply;
-    this.teamBot = !!config.teambot;
-    this.up = `dungeon_tab_${this.id}`;
-    this.down = `dungeon_tab_light_${this.id}`;
-    if (this.funcId > -1) {
-      this.pid = numOf(Data.getItem('OpenFuncData', this.funcId)?.ui);
-      this.index = numOf(Data.getItem('PanelData', this.pid)?.index);
-      this.redId = RED_IDS[this.id];
-    }
-  }
-
-  getRareUp(n: number): { exp: number; money: number; drop: number } {
-    const at = (list: unknown) => numOf(listOf(list)[n - 1]);
-    return { exp: at(this.config.expRate), money: at(this.config.moneyRate), drop: at(this.config.dropRate) };
-  }
-
-  getCom(): ModeController | undefined {
-    return this.mgr.getCom(this.id);
-  }
-
-  teamType(): number {
-    return this.id === BOUNTY_MODE ? 2 : 1;
-  }
-
-  getCostIds(): number[] {
-    const ids: number[] = [];
-    for (const e of listOf(this.config.money)) if (isRecord(e) && e.moneyType) ids.push(numOf(e.moneyType));
-    for (const e of listOf(this.config.item)) if (isRecord(e) && e.itemId) ids.push(numOf(e.itemId));
-    return ids;
-  }
-
-  get enable(): boolean {
-    if (this.funcId < 0) return true;
-    return isFuncOpen(this.funcId);
-  }
 }
 
 /** A condition of the battle's score list as the room reports it. */
@@ -149,7 +76,7 @@ function storyWait(name: string, data: unknown): void {
  * The registry of the game modes: their rows, each mode's controller, the player's dungeon records, and the
  * lookups every dungeon screen, the team service and the rooms use.
  */
-export class GamePlayMgr extends GameCom implements EntryRegistry {
+export class GamePlayMgr extends GameCom implements EntryRegistry, ModeLookup {
   static readonly __className = 'GamePlayMgr';
   static in: GamePlayMgr | null = null;
 

@@ -2,7 +2,9 @@ import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { localLevelReaches } from '../../player/localFields';
-import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import {
   checkDungeonLevelLock,
@@ -15,8 +17,91 @@ import {
   type LockWorld,
   type PreDungeon,
 } from './dungeonLock';
-import type { GamePlayData, ModeController } from './GamePlayMgr';
 import { ModeCmd } from './modeCommands';
+
+/** The bounty mode, whose teams are of its own kind and which the entry lists leave out. */
+export const BOUNTY_MODE = 3;
+const RED_IDS: Readonly<Record<number, number>> = { 8: 45001, 20: 48001 };
+
+/** A mode controller as the registry sees it. */
+export interface ModeController {
+  gameType: number;
+  getItem(id: unknown): BaseGamePlayData | undefined;
+}
+
+/** The registry's mode controllers by mode id, as a mode's row reads them. */
+export interface ModeLookup {
+  getCom(playId: unknown): ModeController | undefined;
+}
+
+/** A game mode: a row of `GamePlayData`. */
+export class GamePlayData {
+  readonly id: number;
+  readonly dunData: string;
+  readonly label: string;
+  readonly max: number;
+  readonly min: number;
+  readonly isParty: boolean;
+  readonly roomType: number;
+  readonly funcId: number;
+  readonly uiName: string;
+  readonly multiply: boolean;
+  readonly teamBot: boolean;
+  readonly up: string;
+  readonly down: string;
+  readonly pid?: number;
+  readonly index?: number;
+  readonly redId?: number;
+
+  constructor(
+    readonly config: Row,
+    private readonly mgr: ModeLookup,
+  ) {
+    this.id = numOf(config.id);
+    this.dunData = String(config.dunData ?? '');
+    this.label = String(config.name ?? '');
+    this.max = numOf(config.max);
+    this.min = numOf(config.min);
+    this.isParty = !!config.isParty;
+    this.roomType = numOf(config.roomType);
+    this.funcId = typeof config.funcId === 'number' ? config.funcId : -1;
+    this.uiName = `GamePlayData:${this.id}`;
+    this.multiply = !!config.multiply;
+    this.teamBot = !!config.teambot;
+    this.up = `dungeon_tab_${this.id}`;
+    this.down = `dungeon_tab_light_${this.id}`;
+    if (this.funcId > -1) {
+      this.pid = numOf(Data.getItem('OpenFuncData', this.funcId)?.ui);
+      this.index = numOf(Data.getItem('PanelData', this.pid)?.index);
+      this.redId = RED_IDS[this.id];
+    }
+  }
+
+  getRareUp(n: number): { exp: number; money: number; drop: number } {
+    const at = (list: unknown) => numOf(listOf(list)[n - 1]);
+    return { exp: at(this.config.expRate), money: at(this.config.moneyRate), drop: at(this.config.dropRate) };
+  }
+
+  getCom(): ModeController | undefined {
+    return this.mgr.getCom(this.id);
+  }
+
+  teamType(): number {
+    return this.id === BOUNTY_MODE ? 2 : 1;
+  }
+
+  getCostIds(): number[] {
+    const ids: number[] = [];
+    for (const e of listOf(this.config.money)) if (isRecord(e) && e.moneyType) ids.push(numOf(e.moneyType));
+    for (const e of listOf(this.config.item)) if (isRecord(e) && e.itemId) ids.push(numOf(e.itemId));
+    return ids;
+  }
+
+  get enable(): boolean {
+    if (this.funcId < 0) return true;
+    return isFuncOpen(this.funcId);
+  }
+}
 
 /** A player's result of one dungeon, as the server keeps it. */
 export interface DungeonRecord {

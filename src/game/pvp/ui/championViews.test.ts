@@ -5,7 +5,7 @@ import { Champion } from '../champion/Champion';
 import { teamRecord } from '../match/matchTestKit';
 import { Rank } from '../rank/Rank';
 import { type ChampionRankUI, type ChampionUI, championButtons } from './championViews';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 
 const EVENTS = [
   { id: 1003, cycleId: 0, times: 5, rankReward: 5, datas: [{ times: 1, wTimes: 0, dropId: 0 }] },

@@ -7,7 +7,7 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { type DuelMatchUI, type DuelUI, periodStale, periodText } from './hallViews';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 
 let rig: ScreenRig | undefined;
 afterEach(() => {

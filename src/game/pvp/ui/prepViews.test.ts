@@ -20,7 +20,7 @@ import { EntertainRoom } from '../EntertainRoom';
 import { PvPRoom } from '../PvPRoom';
 import { FairRoom } from '../season/seasonRooms';
 import type { PvPLoadItem, PvPLoadUI, PvPPrepareUI, PvPSkillItem, PvPTeamItem } from './prepViews';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 import { TEAM_CHANNEL } from './pvpView';
 
 let rig: ScreenRig | undefined;

@@ -10,7 +10,7 @@ import { makeCom } from '../../social/team/teamTestKit';
 import { sentOf } from '../match/matchTestKit';
 import { Rank } from '../rank/Rank';
 import { BaseRankInfo } from '../rank/rankRows';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 import { buildStages, type RankGradeAwardsView, type RankSvrAwardsView } from './rankAwards';
 import {
   type RankAbilityItem,

@@ -9,7 +9,7 @@ import { makeCom } from '../../social/team/teamTestKit';
 import { HelpSkill } from '../assist/HelpSkill';
 import { PLAYS, sentOf } from '../match/matchTestKit';
 import { Rank } from '../rank/Rank';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 import type { DuelRankRewardItem, DuelRankRewardUI, HelpSkillItem, HelpSkillUI } from './rewardViews';
 
 let rig: ScreenRig | undefined;

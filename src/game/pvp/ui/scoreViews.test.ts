@@ -4,7 +4,7 @@ import { UIEvents } from '../../../platform/kit/events';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { makeCom } from '../../social/team/teamTestKit';
 import { PlayTask } from '../playtask/PlayTask';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 import type { LadderScoreUI, PlayTaskUI } from './scoreViews';
 
 const TASKS = [

@@ -12,7 +12,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { makeCom } from '../../social/team/teamTestKit';
 import { teamRecord } from '../match/matchTestKit';
 import { PlayTask } from '../playtask/PlayTask';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 import type { FairUI, LadderUI } from './seasonViews';
 
 let rig: ScreenRig | undefined;

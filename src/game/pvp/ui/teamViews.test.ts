@@ -5,7 +5,7 @@ import { Entertain } from '../arena/Entertain';
 import { EntertainRoomStep } from '../EntertainRoom';
 import { ME, teamRecord } from '../match/matchTestKit';
 import type { EntertainBaseUI } from './arenaViews';
-import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
+import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenTestKit';
 import type { LadderTeamUI } from './teamViews';
 
 const ARENAS = [

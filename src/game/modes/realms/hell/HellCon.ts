@@ -17,7 +17,16 @@ import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../../town/task/TaskCtrlVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
-import { FIRST_HELL_LV_ID, gradeName, gradeStarName, HellAddVo, HellLvStaticVo, LV_ROUND, starName } from './HellVos';
+import {
+  FIRST_HELL_LV_ID,
+  gradeName,
+  gradeStarName,
+  HellAddVo,
+  HellLvStaticVo,
+  hellBook,
+  LV_ROUND,
+  starName,
+} from './HellVos';
 import { HellCmd, HellRed } from './hellCommands';
 
 const HELL_TASKS = 7;
@@ -64,7 +73,17 @@ function curLvId(): number | null {
  * rival ladder and its rewards, and the realm task line. Other features compare levels through its positions.
  */
 export class HellCon extends HeroCom implements HellLevels, SocialHell {
-  static in: HellCon | null = null;
+  private static live: HellCon | null = null;
+
+  /** The player's hell realm while the player has one; the realm's dungeon records read it as `hellBook`. */
+  static get in(): HellCon | null {
+    return HellCon.live;
+  }
+
+  static set in(con: HellCon | null) {
+    HellCon.live = con;
+    hellBook.current = con;
+  }
   static readonly FIRST_HELL_LV_ID = FIRST_HELL_LV_ID;
   static readonly LV_ROUND = LV_ROUND;
 

@@ -1,10 +1,14 @@
 import { Msg } from '../../../../login/msg/Msg';
+import type { HellLevels } from '../../../items/itemPorts';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import type { SocialHellLevel } from '../../../social/socialPorts';
+
+/** The player's hell realm while the player has one: the realm's controller sets itself here when made. */
+export const hellBook: { current: HellLevels | null } = { current: null };
 
 export const FIRST_HELL_LV_ID = 100101;
 export const LV_ROUND = 10;

@@ -6,7 +6,7 @@ import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, itemsOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils, type ServerItem } from '../../../shell/drop/ItemUtils';
 import { BaseGamePlayData, BaseGamePlaySubData } from '../../registry/gamePlayData';
-import { HellCon } from '../hell/HellCon';
+import { hellBook } from '../hell/HellVos';
 
 export const INFERNAL = 14;
 const MSG_HELL_LV = 16005;
@@ -183,7 +183,7 @@ export class InfernalHellData extends BaseGamePlayData {
     }
     const need = numOf(this.config.hellLv);
     if (need) {
-      const hell = HellCon.in;
+      const hell = hellBook.current;
       const cur = localPlayer()?.hellLvId;
       if (hell && !hell.checkEnough(cur, need)) return Msg.phe(MSG_HELL_LV, hell.getHellLvName(need) ?? '');
     }
