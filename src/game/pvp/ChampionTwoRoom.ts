@@ -3,7 +3,7 @@ import type { Avatar } from '../battle/actor/unit/Avatar';
 import type { IDeathRole } from '../battle/room/BattleStep';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
-import type { RoomAgent } from '../battle/room/RoomAgent';
+import type { IRoomParticipant } from '../battle/room/participantSeams';
 import { RoomCmd } from '../battle/room/roomCommands';
 import { PvPRoom } from './PvPRoom';
 
@@ -49,7 +49,7 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
     agent.onRelive(0);
   }
 
-  private dropRelive(agent: RoomAgent): void {
+  private dropRelive(agent: IRoomParticipant): void {
     if (agent.waitReliveTimeId) this.removeCallLaterIdx(agent.waitReliveTimeId);
     agent.waitReliveTimeId = 0;
   }

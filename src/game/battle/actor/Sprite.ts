@@ -1,7 +1,8 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { participantOf } from '../room/participantSeams';
 import type { RoomAgentInfo } from '../room/RoomAgentInfo';
-import type { UnitKind } from '../room/roomSeams';
+import type { IFieldAgent, UnitKind } from '../room/roomSeams';
 import type { StateDigest } from '../room/StateDigest';
 import { ActorEntity } from './ActorEntity';
 import type { ActorScene, SceneAgent, SceneSprite, SpriteLook } from './ActorScene';
@@ -66,6 +67,10 @@ export class Sprite extends ActorEntity implements SceneSprite {
   roomsn = 0;
   prid = 0;
   agent: SceneAgent | null = null;
+  /** The unit's agent as the participant it fields the unit for: in a battle room; none in a town or without one. */
+  get fieldAgent(): IFieldAgent | null {
+    return participantOf(this.agent);
+  }
   agentInfo: RoomAgentInfo | null = null;
   hold = false;
   side = 0;

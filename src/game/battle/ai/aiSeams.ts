@@ -9,9 +9,9 @@ export interface ISceneTrig {
   trig(...args: unknown[]): void;
 }
 
-/** The participant that owns a unit: in a battle room every unit's agent is a room agent. */
+/** The participant that owns a unit. */
 export function agentOf(role: Role | null): IFieldAgent | null {
-  return (role?.agent as IFieldAgent | null | undefined) ?? null;
+  return role?.fieldAgent ?? null;
 }
 
 /** The hero of the participant that owns a unit (a room agent's avatar is always an `Avatar`). */

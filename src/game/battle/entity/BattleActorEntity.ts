@@ -9,7 +9,7 @@ import { Portal } from '../actor/portal/Portal';
 import type { Sprite } from '../actor/Sprite';
 import { Trap } from '../actor/trap/Trap';
 import { UNIT_CLASSES } from '../actor/unit/unitClasses';
-import { RoomAgent } from '../room/RoomAgent';
+import { type IRoomParticipant, isRoomParticipant } from '../room/participantSeams';
 import { ActorEntityWorld } from './ActorEntityWorld';
 
 type ActorClass = new (eid: number, world: ActorWorld) => Sprite;
@@ -70,7 +70,8 @@ export class BattleActorEntity extends GameEntity {
     const record = this.params instanceof PetExtra ? this.params : null;
     const agent = record
       ? ServiceMgr.getEntities(this.$channel).find(
-          (e): e is RoomAgent => e instanceof RoomAgent && e.rid === record.prid && e.roomsn === record.roomsn,
+          (e): e is IRoomParticipant & typeof e =>
+            isRoomParticipant(e) && e.rid === record.prid && e.roomsn === record.roomsn,
         )
       : undefined;
     const room = agent?.room;

@@ -33,7 +33,7 @@ import { RecordMgr } from '../room/records/RecordMgr';
 import { fillNoDrawing } from '../room/roomDrawing';
 import type { ITargetRole } from '../room/roomTargets';
 import { actorEntityClasses } from './BattleActorEntity';
-import { loadBattleTables, mergeTables } from './replayWorld';
+import { loadBattleTables, mergeTables } from './battleTables';
 
 // the rooms these tests make are drawn by nothing unless a test loads the drawing
 fillNoDrawing();

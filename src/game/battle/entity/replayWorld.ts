@@ -8,7 +8,6 @@ import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import { Data } from '../../shell/data/Data';
 import { ENTITY_CLASSES } from '../../shell/registry/classTables';
 import '../simRegistration';
 import '../room/index';
@@ -16,32 +15,9 @@ import { Entity } from '../../../framework/net/entity/Entity';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { fillNoDrawing } from '../room/roomDrawing';
 import { actorEntityClasses } from './BattleActorEntity';
+import { loadBattleTables } from './battleTables';
 
-/** Tables, rows of later sets after earlier ones; the system values merged. */
-export function mergeTables(sets: readonly Record<string, unknown>[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const set of sets) {
-    for (const [name, rows] of Object.entries(structuredClone(set))) {
-      const had = out[name];
-      if (Array.isArray(rows)) out[name] = [...(Array.isArray(had) ? had : []), ...rows];
-      else out[name] = { ...((had as object) ?? {}), ...(rows as object) };
-    }
-  }
-  return out;
-}
-
-/** The tables the combat rules read masked: kept plain here. */
-const PROTECTED = ['HeroData', 'SkillData', 'BulletTrigData', 'BulletData'];
-
-/** The battle tables as the table layer serves them, the masked ones by id. */
-export function loadBattleTables(datas: Record<string, unknown>): void {
-  const special: Record<string, Record<string, unknown>> = {};
-  for (const name of PROTECTED) {
-    const rows = (Array.isArray(datas[name]) ? datas[name] : []) as { id: number }[];
-    special[name] = Object.fromEntries(rows.map((r) => [String(r.id), r]));
-  }
-  Data.init({ datas, special, getyihuo: (v: unknown) => v });
-}
+export { loadBattleTables, mergeTables } from './battleTables';
 
 /** The room and agent classes by their entity names, and every actor class, on the entity layer. */
 export function registerBattleEntities(): void {

@@ -12,7 +12,7 @@ import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PvPRoomStep } from '../room/PvPRoomStep';
-import type { RoomAgent } from '../room/RoomAgent';
+import type { IRoomParticipant } from '../room/participantSeams';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
@@ -177,7 +177,7 @@ export class BattleItemHelpSkill extends HudView {
     this.show(user, data.skillInfo ?? null);
   }
 
-  show(user: RoomAgent, info: HelpSkillRecord | null): void {
+  show(user: IRoomParticipant, info: HelpSkillRecord | null): void {
     const icon = cfgIcon(info);
     if (this.headItem) this.headItem.data = user.agentInfo ?? null;
     if (this.bg) this.bg.source = icon !== undefined ? (Urls.uiicon(`hs_bg_${icon}`) ?? null) : null;

@@ -10,6 +10,7 @@ import { Buff } from '../combat/buff/Buff';
 import { Skill } from '../combat/Skill';
 import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
+import type { IRoomParticipant } from '../room/participantSeams';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { Scene } from '../room/Scene';
@@ -46,13 +47,13 @@ export function rowAgent(row: RoomAgentInfo | null | undefined): RoomAgent | nul
 }
 
 /** The hero avatar of an agent (the room types it by what the step drives; the HUD shows the avatar unit). */
-export function hudAvatar(agent: RoomAgent | null | undefined): Avatar | null {
+export function hudAvatar(agent: IRoomParticipant | null | undefined): Avatar | null {
   const a = agent?.avatar;
   return a instanceof Avatar ? a : null;
 }
 
 /** The agent's current pet unit. */
-export function hudPet(agent: RoomAgent | null | undefined): Pet | null {
+export function hudPet(agent: IRoomParticipant | null | undefined): Pet | null {
   const p = agent?.pet;
   return p instanceof Pet ? p : null;
 }

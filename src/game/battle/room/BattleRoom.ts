@@ -13,8 +13,8 @@ import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
 import { BattleStep, type ClientSpriteData, type ClientSpriteKind, spriteRow } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import type { DropItemInfo } from './DropItemInfo';
+import type { IRoomParticipant } from './participantSeams';
 import { Room } from './Room';
-import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
@@ -213,7 +213,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   get isSceneStart(): boolean {
     return this.step.isSceneStart;
   }
-  get local(): RoomAgent | null {
+  get local(): IRoomParticipant | null {
     return this.step.localAgent;
   }
   get isViewer(): boolean {

@@ -10,7 +10,7 @@ import type { BattNpc } from '../actor/unit/BattNpc';
 import { Machine } from '../actor/unit/Machine';
 import type { Monster } from '../actor/unit/Monster';
 import type { Pet } from '../actor/unit/Pet';
-import type { RoomAgent } from './RoomAgent';
+import type { IRoomParticipant } from './participantSeams';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
@@ -160,18 +160,18 @@ export class BattleStep extends RoomStep implements IScoringRoom, ITargetRoom {
    */
   serverTime: () => number = () => this.timer.now();
 
-  /** A participant's agent by role id: only `RoomAgent` registers as a room's agent. */
-  agentByRid(rid: number): RoomAgent | undefined {
-    return this.agentRids.get(rid) as RoomAgent | undefined;
+  /** A participant's agent by role id: only a participant's agent registers as a room's agent. */
+  agentByRid(rid: number): IRoomParticipant | undefined {
+    return this.agentRids.get(rid) as IRoomParticipant | undefined;
   }
   /** The agent this client plays, or none (a replay without the recorded player, a room being left). */
-  get localAgent(): RoomAgent | null {
-    return this.player as RoomAgent | null;
+  get localAgent(): IRoomParticipant | null {
+    return this.player as IRoomParticipant | null;
   }
   /** The participants' agents (spectators aside), ascending entity id. */
-  get roomAgents(): readonly RoomAgent[] {
+  get roomAgents(): readonly IRoomParticipant[] {
     const list: readonly IRoomAgentUnit[] = this.agentList;
-    return list as readonly RoomAgent[];
+    return list as readonly IRoomParticipant[];
   }
 
   /** The room table's `mvp`. */
@@ -599,7 +599,7 @@ export class BattleStep extends RoomStep implements IScoringRoom, ITargetRoom {
   }
 
   /** The participant whose unit this is (none for the room's own). */
-  agentOfUnit(unit: Role): RoomAgent | undefined {
+  agentOfUnit(unit: Role): IRoomParticipant | undefined {
     return unit.prid ? this.agentByRid(unit.prid) : undefined;
   }
 

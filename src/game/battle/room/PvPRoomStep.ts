@@ -3,7 +3,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import { BattleStep, type Row } from './BattleStep';
-import type { RoomAgent } from './RoomAgent';
+import type { IRoomParticipant } from './participantSeams';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { PvPCmd } from './roomCommands';
@@ -105,7 +105,7 @@ export class PvPRoomStep extends BattleStep {
     return !this.isPause && !this.pauseFrame && !this.pauseTime && this.isPlaying;
   }
 
-  private agentOf(info: RoomAgentInfo): RoomAgent | undefined {
+  private agentOf(info: RoomAgentInfo): IRoomParticipant | undefined {
     return this.agentByRid(info.rid);
   }
 
@@ -436,7 +436,7 @@ export class PvPRoomStep extends BattleStep {
 
   // ---- the battle screen's queries ----
 
-  getCurFightAgent(side: number): RoomAgent | undefined {
+  getCurFightAgent(side: number): IRoomParticipant | undefined {
     const info = this.blueAgentInfo?.side === side ? this.blueAgentInfo : this.redAgentInfo;
     return info ? this.agentOf(info) : undefined;
   }

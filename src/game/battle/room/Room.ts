@@ -7,7 +7,7 @@ import { isRecord } from '../../shell/data/tableTypes';
 import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
-import { RoomAgent } from './RoomAgent';
+import { type IRoomParticipant, isRoomParticipant, participantOf } from './participantSeams';
 import { type PlayerBattleInfo, RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { RoomDrawing } from './roomDrawing';
@@ -87,9 +87,8 @@ export class Room extends Scene implements UrlKeeper {
   }
 
   /** This client's own participant, once it has entered. */
-  get localAgent(): RoomAgent | null {
-    const own = this.step.player;
-    return own instanceof RoomAgent ? own : null;
+  get localAgent(): IRoomParticipant | null {
+    return participantOf(this.step.player);
   }
 
   protected override createStep(): SceneStep {
@@ -149,7 +148,7 @@ export class Room extends Scene implements UrlKeeper {
     }
     this.record(7, flag, list, params);
     this.playerInfos = list;
-    const playerRid = (this.step.player as RoomAgent | null)?.rid;
+    const playerRid = this.step.player?.rid;
     for (const raw of list) {
       const info = RoomAgentInfo.create(raw);
       info.hold = playerRid !== undefined && info.rid === playerRid;
@@ -157,7 +156,7 @@ export class Room extends Scene implements UrlKeeper {
       this.agentInfos.get(info.rid)?.dispose();
       this.agentInfos.set(info.rid, info);
       const agent = this.step.getAgent(info.rid);
-      if (agent instanceof RoomAgent) {
+      if (isRoomParticipant(agent)) {
         agent.agentInfo = info;
         agent.side = info.side;
         agent.order = info.order;

@@ -13,9 +13,10 @@ import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
+import { type IRoomParticipant, ROOM_PARTICIPANT } from './participantSeams';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import type { IFieldAgent, IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
+import type { IRoomAvatar, IRoomPet, IRoomRole } from './roomSeams';
 
 /** The hero AI's trigger that uses an open pet kill. */
 const AUTO_PET_KILL_TRIG = 40;
@@ -29,12 +30,17 @@ export type { HelpSkillSlot, SkillSlot } from './roomSeams';
  * run as the room's frame command at once (local rooms, robots everywhere). The command's handler (`on…`) is
  * what changes the battle, inside a logic step.
  */
-export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent, IFieldAgent {
+export class RoomAgent extends AgentState implements IRoomParticipant {
   /**
    * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
    * (a replay, or a second client in one test process) answers for itself here.
    */
   static localRid: (agent: RoomAgent) => number | undefined = () => localRid();
+
+  /** What tells a participant's agent from the room's other entities: on the class, so no instance carries it. */
+  get [ROOM_PARTICIPANT](): true {
+    return true;
+  }
 
   /** Order exchange before a team duel and praise after a battle. */
   readonly social = new AgentSocial(this);

@@ -1,7 +1,7 @@
 // The numbered bus commands the battle room and its agents post for the HUD. The declarations come from the
 // commands' own module, not the bus's, which reaches the engine: the room's step must draw nothing.
 import { cmd } from '../../../framework/net/bus/command';
-import type { RoomAgent } from './RoomAgent';
+import type { IRoomParticipant } from './participantSeams';
 import type { HelpSkillSlot } from './roomSeams';
 
 /** A round's or a fight's short result as its banner shows it. */
@@ -13,18 +13,18 @@ export interface EndResultShow {
 /** Data of "c66" and "c67": the agent whose avatar fell or was relived. */
 export interface AgentLifeData {
   rid: number;
-  target: RoomAgent;
+  target: IRoomParticipant;
 }
 
 /** Data of "c85" and "c86": the agent that entered or left the room. */
 export interface AgentSceneData {
   rid: number;
-  agent: RoomAgent;
+  agent: IRoomParticipant;
 }
 
 /** Data of "c91": the agent and the help skill it used, none when the agent holds no such skill. */
 export interface HelpSkillUsedData {
-  agent: RoomAgent;
+  agent: IRoomParticipant;
   skillInfo: HelpSkillSlot | null;
 }
 

@@ -4,6 +4,7 @@ import type { Role } from '../actor/Role';
 import { SumAvatar } from '../actor/unit/SumAvatar';
 import { UnitMaker } from '../actor/unit/unitClasses';
 import { aiUnit, aiWorld, releaseAIWorld } from '../ai/aiTestKit';
+import { RoomAgent } from '../room/RoomAgent';
 import { GMonster } from './GMonster';
 import { GSumAvatar } from './GSumAvatar';
 import { bodyFiles, roleOwner, settle } from './viewTestKit';
@@ -32,8 +33,8 @@ describe('monster names', () => {
     const caster = aiUnit(room, 2170, 2, 500, 430, 'MonsterAI');
     const hero = aiUnit(room, 2100, 1, 400, 430);
     const typed = 'A&B <font color="#ff0000">x</font>';
-    Object.assign(caster, { agent: { avatar: hero } });
-    Object.assign(hero, { agent: { name: typed } });
+    caster.agent = Object.assign(new RoomAgent(true, 9100), { avatar: hero });
+    hero.agent = Object.assign(new RoomAgent(true, 9101), { name: typed });
     const maker = new UnitMaker(room, () => room.newEid());
     const made: Role[] = [];
     Object.assign(room, {

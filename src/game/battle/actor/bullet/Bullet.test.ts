@@ -3,6 +3,7 @@ import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import { Random } from '../../../../framework/net/num/Random';
 import type { RecordingPresentation } from '../../room/RecordingPresenter';
+import { RoomAgent } from '../../room/RoomAgent';
 import type { Role } from '../Role';
 import { createUnit } from '../unit/unitClasses';
 import type { Bullet } from './Bullet';
@@ -249,7 +250,7 @@ describe('one hit', () => {
     const hero = room.unit('avatar', 300, 420, true, 1, 500);
     const foe = room.unit('monster', 360, 420, false, 2, 900);
     const combo: number[] = [];
-    Object.assign(hero, { agent: { combo: { add: (n: number) => combo.push(n) } } });
+    hero.agent = Object.assign(new RoomAgent(true, 9000 + hero.$eid), { combo: { add: (n: number) => combo.push(n) } });
     const b = shoot(hero, 5004);
     for (let i = 0; i < 12 && !b.isEnd; i++) room.run();
     expect(foe.props?.gv('hp')).toBe(900);
@@ -401,7 +402,11 @@ describe('who a hit finds and what it does to them', () => {
     ['a monster', 5028, [[4, 2, 200, true]]],
   ] as const)('a hit by %s (trigger %i) shakes the scene %j', (who, trigId, want) => {
     const local = room.unit('avatar', 100, 420, true, 1, 500);
-    (room.step as { player: unknown }).player = { rid: 5, side: 1, avatar: local };
+    (room.step as { player: unknown }).player = Object.assign(new RoomAgent(true, 9005), {
+      rid: 5,
+      side: 1,
+      avatar: local,
+    });
     const kind = who === 'a monster' ? 'monster' : 'avatar';
     const shooter = who === 'the local hero' ? local : room.unit(kind, 300, 420, true, kind === 'monster' ? 2 : 1, 500);
     if (who === 'the local player’s other unit') shooter.prid = 5;
@@ -424,7 +429,9 @@ describe('who a hit finds and what it does to them', () => {
     caster.props?.setPropSlot('comboIncProb', 'base', prob);
     caster.props?.setPropSlot('comboInc', 'base', inc);
     const combo: number[] = [];
-    Object.assign(caster, { agent: { combo: { add: (n: number) => combo.push(n) } } });
+    caster.agent = Object.assign(new RoomAgent(true, 9000 + caster.$eid), {
+      combo: { add: (n: number) => combo.push(n) },
+    });
     shoot(caster, 5001);
     expect(combo).toEqual([added]);
   });

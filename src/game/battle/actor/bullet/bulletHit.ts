@@ -6,7 +6,7 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import type { State } from '../../combat/State';
 import type { SkillState } from '../../combat/states';
-import type { IFieldAgent } from '../../room/roomSeams';
+import { participantOf } from '../../room/participantSeams';
 import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Avatar } from '../unit/Avatar';
@@ -348,7 +348,7 @@ function landHit(b: Bullet, e: HitEntry, caster: Role, L: Role[], base: number, 
       }
     }
   }
-  if (hero(caster) && anyHit) (caster.agent as IFieldAgent | null)?.combo?.add(c + 1);
+  if (hero(caster) && anyHit) caster.fieldAgent?.combo?.add(c + 1);
   if (shakeArmed || e.shake?.ignore) shake(b, e, caster);
   if (anyHit) {
     room?.trigAI(11, caster, b.bid);
@@ -429,7 +429,7 @@ function unseeded(): number {
 function shake(b: Bullet, e: HitEntry, caster: Role): void {
   const s = e.shake;
   const room = b.scene ?? null;
-  const player = room?.player as IFieldAgent | null | undefined;
+  const player = participantOf(room?.player);
   const localHero = player?.avatar as Avatar | null | undefined;
   if (!s || !room || !localHero) return;
   const look = room.look;

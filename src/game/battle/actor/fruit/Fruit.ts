@@ -30,9 +30,9 @@ export class Fruit extends Role {
   override get isCanBeHit(): boolean {
     return false;
   }
-  /** The fruit's participant: in a battle room every fruit's agent is a room agent. */
+  /** The fruit's participant. */
   private get fruitAgent(): IFieldAgent | null {
-    return this.agent as IFieldAgent | null;
+    return this.fieldAgent;
   }
   private get hero(): Avatar | null {
     return (this.fruitAgent?.avatar as Avatar | null | undefined) ?? null;

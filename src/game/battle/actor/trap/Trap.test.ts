@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shots from '../../../../../tools/fixtures/battle/bullets.json';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
+import { RoomAgent } from '../../room/RoomAgent';
 import {
   loadShotTables,
   makeShotRoom,
@@ -97,7 +98,9 @@ describe('a pickup trap in a pickup room', () => {
     room.step.setKind({ pickupTraps: true });
     const hero = room.unit('avatar', 500, 420, true, 1, 900);
     const picked: unknown[] = [];
-    Object.assign(hero, { agent: { onPickupTrap: (cfg: { id: number }) => picked.push(cfg.id) } });
+    hero.agent = Object.assign(new RoomAgent(true, 9000 + hero.$eid), {
+      onPickupTrap: (cfg: { id: number }) => picked.push(cfg.id),
+    });
     lay(7004, 500, 420);
     room.run();
     expect([picked, applied]).toEqual([[7004], []]);

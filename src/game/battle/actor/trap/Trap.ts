@@ -3,7 +3,7 @@ import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import { isRecord } from '../../../shell/data/tableTypes';
-import type { IFieldAgent, UnitKind } from '../../room/roomSeams';
+import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetArea } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
 import type { ActionEntry, ActionRow } from '../actionRow';
@@ -221,7 +221,7 @@ export class Trap extends Sprite implements ITargetArea {
       }
       if (room?.kind.pickupTraps && cfg.pickup) {
         // a role without an agent (a monster) has nobody to keep the trap: it neither picks it up nor triggers it
-        (role.agent as IFieldAgent | null)?.onPickupTrap(cfg, this.caster);
+        role.fieldAgent?.onPickupTrap(cfg, this.caster);
       } else room?.onTrigTrap(this.caster, cfg, this, role);
     }
     return true;

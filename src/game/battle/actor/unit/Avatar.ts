@@ -6,7 +6,7 @@ import type { AvatarSkill } from '../../combat/AvatarSkill';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
 import { SkillState } from '../../combat/states';
-import type { RoomAgent } from '../../room/RoomAgent';
+import { type IRoomParticipant, participantOf } from '../../room/participantSeams';
 import type { IRoomAvatar } from '../../room/roomSeams';
 import { getNearestTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
@@ -157,8 +157,8 @@ export class Avatar extends Role implements IRoomAvatar {
     return this.scene;
   }
   /** The hero's participant: in a battle room every hero's agent is a room agent. */
-  get part(): RoomAgent | null {
-    return this.agent as RoomAgent | null;
+  get part(): IRoomParticipant | null {
+    return participantOf(this.agent);
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;

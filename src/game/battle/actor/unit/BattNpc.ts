@@ -1,6 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { PropListEntry } from '../../combat/Props';
+import { participantOf } from '../../room/participantSeams';
 import type { IFieldAgent } from '../../room/roomSeams';
 import type { ActorScene } from '../ActorScene';
 import { type BuffRecord, Role } from '../Role';
@@ -187,9 +188,9 @@ export class BattNpc extends Role {
     return !!this.localAgent?.reqNpcTransBegin(this);
   }
 
-  /** The local player's participant: in a battle room a room agent. */
+  /** The local player's participant. */
   private get localAgent(): IFieldAgent | null {
-    return (this.scene?.player as IFieldAgent | null | undefined) ?? null;
+    return participantOf(this.scene?.player);
   }
 
   onNpcTransBegin(battNpcId: number): void {

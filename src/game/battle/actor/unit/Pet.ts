@@ -66,9 +66,9 @@ export class Pet extends Role implements IRoomPet {
   private get room(): ActorScene | null {
     return this.scene;
   }
-  /** The guard's participant: in a battle room every guard's agent is a room agent. */
+  /** The guard's participant. */
   private get part(): IFieldAgent | null {
-    return this.agent as IFieldAgent | null;
+    return this.fieldAgent;
   }
   private get hero(): Role | null {
     return (this.part?.avatar as Avatar | null | undefined) ?? null;
