@@ -35,11 +35,6 @@ export const CHROMIUM_ARGS = [
   '--headless',
   // WebGL through SwiftShader: the machines have no GPU, and without it the canvas stays blank
   '--enable-unsafe-swiftshader',
-  // frames for every page of the browser: on the display's own pace only the page opened last gets its sixty a
-  // second, and a page opened before it (a second player's, a friend's) drew one to nine, its game running slow;
-  // without it each page still draws at most sixty (measured: 43 to 59 for two or three pages of one browser)
-  '--disable-gpu-vsync',
-  '--disable-frame-rate-limit',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
