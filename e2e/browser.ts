@@ -123,6 +123,28 @@ function installFrameProbe(): void {
   });
 }
 
+/**
+ * Runs in every document of a page at the default half scale, before its scripts: its WebGL canvases draw without
+ * multisampling. SwiftShader fills and resolves four samples a pixel on the CPU, a third of a frame's cost at the
+ * design size (40 ms of the GPU process a frame of the boot page, 28 without); a walk looks at what is drawn and
+ * where, not at the smoothness of edges. Pages that read pixels ask for their own scale and keep it.
+ */
+function drawWithoutMultisampling(): void {
+  const getContext = HTMLCanvasElement.prototype.getContext as (
+    this: HTMLCanvasElement,
+    kind: string,
+    attributes?: Record<string, unknown>,
+  ) => RenderingContext | null;
+  Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+    configurable: true,
+    writable: true,
+    value(this: HTMLCanvasElement, kind: string, attributes?: Record<string, unknown>) {
+      const gl = kind === 'webgl' || kind === 'webgl2' || kind === 'experimental-webgl';
+      return getContext.call(this, kind, gl ? { ...attributes, antialias: false } : attributes);
+    },
+  });
+}
+
 /** Console lines of an error that nothing handled. */
 const UNCAUGHT = /^(?:Uncaught\b|\[engine\])/;
 
@@ -191,6 +213,9 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
     throw e;
   }
   await context.addInitScript(installFrameProbe);
+  // E2E_MULTISAMPLE set keeps it, to compare
+  if (options.deviceScaleFactor === undefined && !process.env.E2E_MULTISAMPLE)
+    await context.addInitScript(drawWithoutMultisampling);
   const watches = new Map<Page, PageWatch>();
   const watch = (p: Page) => {
     if (!watches.has(p)) watches.set(p, watchPage(p));

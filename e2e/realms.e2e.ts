@@ -28,6 +28,11 @@ import { enterAlone, openRealmHub as openHub, openInfernalPage } from './team/in
 import { teamWalk } from './team/walk';
 
 const RID = 7100;
+/**
+ * The world king battle's time limit here, in seconds: past the record's close 30 s in, so the judge still plays the
+ * run on from the relay's frames, without the dungeon's own three minutes of a boss that never falls.
+ */
+const WORLD_KING_SECONDS = 45;
 const _REALM_FUNC = 213;
 const KEY1 = 10501;
 /** The secret realms' shop, which sells the third key kind's slot. */
@@ -85,7 +90,12 @@ it('fights the world ghost king by touch to its time limit, its judged damage co
   timeout: 600_000,
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer, [dungeonProbes]);
-  await withPageLog('realms e2e', log, () => worldKing(page));
+  stand.road.players.dungeons.options.timeout = WORLD_KING_SECONDS;
+  try {
+    await withPageLog('realms e2e', log, () => worldKing(page));
+  } finally {
+    stand.road.players.dungeons.options.timeout = undefined;
+  }
 });
 
 /** The ghost king screen, by the ancient entry's ghost king mark on the realm hub. */

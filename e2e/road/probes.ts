@@ -3,7 +3,7 @@
 // where they are drawn. Nothing of this is in the client.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { framesPass, framesUntil, screenshotDir, testFileName, VIEWPORT } from '../browser';
+import { framesDrawn, framesPass, framesUntil, screenshotDir, testFileName, VIEWPORT } from '../browser';
 
 export { framesPass };
 
@@ -483,12 +483,28 @@ export async function shownTexts(page: Page): Promise<string[]> {
 /** Frames a step is given before `until` gives up: only a hung page gets there (50 s of a page at 60 frames a second). */
 export const STEP_FRAMES = 3000;
 
+/** With `E2E_TRACE` set, every wait of a walk says what it waited for, how long and over how many drawn frames. */
+const TRACE = !!process.env.E2E_TRACE;
+
+/** Runs a wait of the walk, traced when `E2E_TRACE` is set: where a slow walk's time goes. */
+async function traced<T>(page: Page, what: string, wait: () => Promise<T>): Promise<T> {
+  if (!TRACE) return wait();
+  const drawn = () => framesDrawn(page).catch(() => 0);
+  const [t, f] = [Date.now(), await drawn()];
+  try {
+    return await wait();
+  } finally {
+    console.log(`${testFileName()} waited for ${what}: ${Date.now() - t} ms, ${(await drawn()) - f} frames`);
+  }
+}
+
 /**
  * Looks at `test` every other frame of the page until it holds; a page that draws `frames` frames without it fails,
  * saying what was open.
  */
 export async function until(page: Page, what: string, test: () => Promise<boolean>, frames = STEP_FRAMES) {
-  if (!(await framesUntil(page, test, frames))) throw new Error(`${what} did not happen; ${await pageShown(page)}`);
+  if (!(await traced(page, what, () => framesUntil(page, test, frames))))
+    throw new Error(`${what} did not happen; ${await pageShown(page)}`);
 }
 
 /**
@@ -505,7 +521,11 @@ export async function untilReads<T>(
 ): Promise<void> {
   let last: T | undefined;
   const wanted = JSON.stringify(want);
-  if (!(await framesUntil(page, async () => JSON.stringify((last = await read())) === wanted, frames)))
+  if (
+    !(await traced(page, what, () =>
+      framesUntil(page, async () => JSON.stringify((last = await read())) === wanted, frames),
+    ))
+  )
     throw new Error(`${what} read ${JSON.stringify(last)}, not ${wanted}; ${await pageShown(page)}`);
 }
 
@@ -730,6 +750,10 @@ export async function clickAt(page: Page, name: string, dotted: string): Promise
  * depends on the machine. Each tap is given `TAP_FRAMES` of the page's frames to show before the next.
  */
 export async function tapUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
+  await traced(page, `${what} (tapped)`, () => tapsUntil(page, what, tap, took));
+}
+
+async function tapsUntil(page: Page, what: string, tap: () => Promise<void>, took: () => Promise<boolean>) {
   let covered: unknown = null;
   for (let attempt = 0; attempt < 8; attempt++) {
     // a tap not taken costs the walk its frames: said, so slow walks can be traced

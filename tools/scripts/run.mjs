@@ -16,21 +16,21 @@ export function elapsed(startMs) {
   return `${((Date.now() - startMs) / 1000).toFixed(1)} s`;
 }
 
-/** @type {Set<import('node:child_process').ChildProcess>} */
+/** @type {Set<{ kill(signal?: NodeJS.Signals): unknown }>} */
 const children = new Set();
 /** Passes Ctrl-C and termination on to running steps, only while some run (so callers keep their own handlers). */
 function forward(/** @type {NodeJS.Signals} */ signal) {
   for (const c of children) c.kill(signal);
   process.exit(130);
 }
-function track(/** @type {import('node:child_process').ChildProcess} */ child) {
+function track(/** @type {{ kill(signal?: NodeJS.Signals): unknown }} */ child) {
   if (children.size === 0) {
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
   }
   children.add(child);
 }
-function untrack(/** @type {import('node:child_process').ChildProcess} */ child) {
+function untrack(/** @type {{ kill(signal?: NodeJS.Signals): unknown }} */ child) {
   children.delete(child);
   if (children.size === 0) {
     process.off('SIGINT', forward);
@@ -91,6 +91,39 @@ export function run(command, args, { keep, env } = {}) {
       resolve({ code: code ?? (signal ? 128 : 1), kept, failed });
     });
   });
+}
+
+/**
+ * Starts a command in the repository root with its output held back, for a step that runs beside others and is
+ * shown whole when it is waited for: its lines would otherwise run into theirs. `stop` ends it early.
+ * @param {string} command @param {string[]} args
+ * @returns {{ done: Promise<{ code: number, output: string }>, stop: () => void }}
+ */
+export function runHeld(command, args) {
+  // a group of its own, stopped whole: a build's own steps run as children of it
+  const child = spawn(command, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const group = {
+    kill(/** @type {NodeJS.Signals} */ signal = 'SIGTERM') {
+      try {
+        if (child.pid) process.kill(-child.pid, signal);
+      } catch {
+        // already gone
+      }
+    },
+  };
+  track(group);
+  /** @type {Buffer[]} */
+  const output = [];
+  child.stdout?.on('data', (c) => output.push(c));
+  child.stderr?.on('data', (c) => output.push(c));
+  const done = new Promise((resolve) => {
+    child.on('error', (e) => output.push(Buffer.from(`${command}: ${e.message}\n`)));
+    child.on('close', (code, signal) => {
+      untrack(group);
+      resolve({ code: code ?? (signal ? 128 : 1), output: Buffer.concat(output).toString() });
+    });
+  });
+  return { done, stop: () => group.kill() };
 }
 
 /** Failed tests named in a step's summary; the rest are in the log above it. */
