@@ -7,6 +7,7 @@
 // under the picture shows in the very next frame.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { RENDER_SCALE } from './browser';
 import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
 import { clickPart, framesPass, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
@@ -19,7 +20,12 @@ const CHANNEL_SLACK = 24;
 /** The share of the screen's pixels that may differ beyond the slack. */
 const DIFFERING_SHARE = 0.002;
 
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+// the page asks for its scale itself, so it keeps the multisampling the game asks for, as a player's does: the held
+// pictures are compared with the live layers pixel for pixel
+const stand = useRoadStand(
+  { account: { queue: [], queueStepMs: 0 } },
+  { ...TOUCH_SCREEN, deviceScaleFactor: RENDER_SCALE },
+);
 
 interface Compared {
   /** The map's back layers held as one picture. */

@@ -4,15 +4,8 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';
 import { Urls } from '../shell/utils/Urls';
+import { localSelf } from './localSelf';
 import { copyRecord } from './recordCopy';
-
-/** The local player as the player records read him: whose record is his own. */
-export interface LocalSelf {
-  readonly rid: number;
-}
-
-/** The local player while the game has one: the player entity sets itself here when made. */
-export const localSelf: { current: LocalSelf | null } = { current: null };
 
 /** Relay status of a player who is offline. */
 export const OFFLINE_STATUS = 99;
