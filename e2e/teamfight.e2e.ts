@@ -39,7 +39,7 @@ const { step, shot, opened, healthy, tapAtRest, tapTill, confirm, createTeam, fi
 describe('a team dungeon by touch', { timeout: 900_000 }, () => {
   it('two players team up, fight one battle with equal digests and come back to the town', async () => {
     const a = await playerInTown(stand.browser, stand.road, A.uid, [dungeonProbes]);
-    const b = await playerInTown(stand.browser, stand.road, B.uid, [dungeonProbes]);
+    const b = await playerInTown(await stand.browsers.of(1), stand.road, B.uid, [dungeonProbes]);
     await withPageLog('teamfight a', a.log, async () => {
       const pa = a.page;
       const pb = b.page;

@@ -113,3 +113,35 @@ export async function withPageLog(name: string, log: readonly string[], walk: ()
     clearInterval(timer);
   }
 }
+
+/** The browsers of a walk that plays several players on one road stand: the first player's is the stand's own. */
+export interface PlayerBrowsers {
+  /** The `index`th player's browser, a touch browser launched when first asked for (0 is the stand's). */
+  of(index: number): Promise<BrowserSession>;
+  /** The browser that holds the page. */
+  holding(page: Page): BrowserSession;
+}
+
+/**
+ * A browser of its own for each player of a walk on a road stand, so each player's page is the front page of its
+ * browser: a page behind another in one browser draws a few frames a second and its game runs slow. Those launched
+ * here close after the file's tests.
+ */
+export function usePlayerBrowsers(stand: RoadStand): PlayerBrowsers {
+  const more: BrowserSession[] = [];
+  afterAll(async () => {
+    for (const b of more) await b.close();
+  });
+  return {
+    async of(index) {
+      if (index === 0) return stand.browser;
+      while (more.length < index) more.push(await launchBrowser(TOUCH_SCREEN));
+      return more[index - 1]!;
+    },
+    holding(page) {
+      const browser = [stand.browser, ...more].find((b) => b.context === page.context());
+      if (!browser) throw new Error('the page is in none of the walk’s browsers');
+      return browser;
+    },
+  };
+}

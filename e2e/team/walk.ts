@@ -9,7 +9,14 @@ import { openWindowsOf } from '../dungeon/probes';
 import { addRole } from '../play/sandbox';
 import { funcButtons, part, shownAtRest, tapFuncAt, tapPart, tapPartAt, touchHold } from '../play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from '../road/probes';
-import { expectHealthy, type RoadStand, TOUCH_SCREEN, useRoadStand } from '../road/stand';
+import {
+  expectHealthy,
+  type PlayerBrowsers,
+  type RoadStand,
+  TOUCH_SCREEN,
+  usePlayerBrowsers,
+  useRoadStand,
+} from '../road/stand';
 
 export interface TeamPlayer {
   uid: string;
@@ -25,9 +32,14 @@ export const ANCIENT_ENTER = 'bottomTab.selectedView.btnEnter';
 /** The battle's time limit in seconds: the fight ends there at the latest, won or lost. */
 export const FIGHT_SECONDS = 12;
 
+/** A team walk's stand, with a browser of its own for each player. */
+export interface TeamStand extends RoadStand {
+  browsers: PlayerBrowsers;
+}
+
 /** The file's stand with the players' roles; `friends` pairs are friends already. */
-export function useTeamStand(players: TeamPlayer[], friends: [TeamPlayer, TeamPlayer][] = []): RoadStand {
-  return useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
+export function useTeamStand(players: TeamPlayer[], friends: [TeamPlayer, TeamPlayer][] = []): TeamStand {
+  const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
     for (const who of players) {
       addRole(s.road, who);
       const funcs = s.road.players.tasks.of(who.rid).funcs;
@@ -41,14 +53,19 @@ export function useTeamStand(players: TeamPlayer[], friends: [TeamPlayer, TeamPl
     // matching waits for the test's step of the server's matching
     s.road.players.teams.holdMatches = true;
   });
+  return Object.assign(stand, { browsers: usePlayerBrowsers(stand) });
 }
 
-/** The walk's taps on the stand; `file` names its log lines and screenshots. */
-export function teamWalk(stand: RoadStand, file: string) {
+/**
+ * The walk's taps on the stand; `file` names its log lines and screenshots. A stand with a browser per player has
+ * each page's health read from the browser that holds it.
+ */
+export function teamWalk(stand: RoadStand | TeamStand, file: string) {
+  const browserOf = (page: Page) => ('browsers' in stand ? stand.browsers.holding(page) : stand.browser);
   const step = (what: string) => process.stderr.write(`${file} e2e: ${what}\n`);
   const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${file}-${name}.png`) });
   const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
-  const healthy = (page: Page, name?: string) => expectHealthy(stand.browser, page, name && `${file}-${name}`);
+  const healthy = (page: Page, name?: string) => expectHealthy(browserOf(page), page, name && `${file}-${name}`);
 
   async function tapAtRest(page: Page, win: string, dotted: string): Promise<void> {
     step(`tap ${win}.${dotted}`);
