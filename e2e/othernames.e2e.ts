@@ -56,7 +56,7 @@ async function worldTab(page: Page): Promise<void> {
 describe("another player's text by touch", { timeout: 600_000 }, () => {
   it('names him as typed in the team invitation and the friend removal', async () => {
     const a = await playerInTown(stand.browser, stand.road, A.uid);
-    const b = await playerInTown(stand.browser, stand.road, B.uid);
+    const b = await playerInTown(await stand.browsers.of(1), stand.road, B.uid);
     await withPageLog('othernames a', a.log, async () => {
       const pa = a.page;
       const pb = b.page;
@@ -101,7 +101,7 @@ describe("another player's text by touch", { timeout: 600_000 }, () => {
 
   it('a mention carries his name as typed and his screen recognises it; a recruit card reads as typed', async () => {
     const a = await playerInTown(stand.browser, stand.road, A.uid);
-    const b = await playerInTown(stand.browser, stand.road, B.uid);
+    const b = await playerInTown(await stand.browsers.of(1), stand.road, B.uid);
     await withPageLog('othernames b', b.log, async () => {
       const pa = a.page;
       const pb = b.page;
