@@ -29,6 +29,8 @@ const PLANTED = "<font color='#ff0000'>红字</font>{link:1}点我{/link}";
 let server: TestServer;
 let road: LoginRoad;
 let browser: BrowserSession;
+/** The second player's own browser: a page behind another in one browser draws a few frames a second. */
+let browserB: BrowserSession;
 let pa: Page;
 let pb: Page;
 
@@ -101,12 +103,14 @@ beforeAll(async () => {
   // the sharer's achievement categories show once the main dungeon 102021 is cleared; the special one is found
   road.players.mainDungeons.of(A.rid).records.set(102021, { dunId: 102021, score: 1, time: 0, infos: [] });
   browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true });
+  browserB = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true });
   pa = (await playerInTown(browser, road, A.uid)).page;
-  pb = (await playerInTown(browser, road, B.uid)).page;
+  pb = (await playerInTown(browserB, road, B.uid)).page;
 });
 
 afterAll(async () => {
   await browser?.close();
+  await browserB?.close();
   await server?.close();
 });
 
