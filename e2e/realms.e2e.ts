@@ -23,7 +23,7 @@ import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, hitAt, shownAtRest, tapBeside, tapOnTop, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, untilReads, windowProp } from './road/probes';
-import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+import { expectHealthy, TOUCH_SCREEN, usePlayerBrowsers, useRoadStand, withPageLog } from './road/stand';
 import { enterAlone, openRealmHub as openHub, openInfernalPage } from './team/infernal';
 import { teamWalk } from './team/walk';
 
@@ -59,9 +59,11 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
   const expiry = Math.floor(Date.now() / 1000) + 3600;
   road.players.realms.of(RID).open.set(INFERNAL_ENTRY, { id: INFERNAL_ENTRY, idx: 1, expiry, buffList: [] });
 });
+// the partner plays in a browser of his own
+const browsers = usePlayerBrowsers(stand);
 const step = (what: string) => console.log(`realms e2e: ${what}`);
 
-const expectClean = (page: Page) => expectHealthy(stand.browser, page);
+const expectClean = (page: Page) => expectHealthy(browsers.holding(page), page);
 
 it('opens the secret realm hub from the town and places keys in an ancient entry', { timeout: 480_000 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
@@ -72,7 +74,7 @@ it('makes a ghost king team of two from the hub: an invited friend joins and get
   timeout: 300_000,
 }, async () => {
   // the partner is in the game first, so that the leader's friend list shows them online
-  const partner = await playerInTown(stand.browser, stand.road, PARTNER.uid);
+  const partner = await playerInTown(await browsers.of(1), stand.road, PARTNER.uid);
   const leader = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await withPageLog('realms e2e partner', partner.log, () =>
     withPageLog('realms e2e', leader.log, () => kingTeam(leader.page, partner.page)),
