@@ -28,7 +28,7 @@ import {
   windowAtRest,
   windowProp,
 } from './road/probes';
-import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { expectHealthy, TOUCH_SCREEN, usePlayerBrowsers, useRoadStand } from './road/stand';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
 const B = { uid: 'guild-b', rid: 7702, name: '乙成员' };
@@ -60,6 +60,8 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
   }
   s.road.players.bags.of(A.rid).stacks.set(200, { idx: 200, id: THEME_ITEM, num: 2, extra: '' });
 });
+// the other players play in a browser of their own: a page behind another in one browser draws a few frames a second
+const browsers = usePlayerBrowsers(stand);
 
 /** Frames a tap or a keyed text is given to show on the board before the next try (4 s of a page at 60 a second). */
 const TAKE_FRAMES = 240;
@@ -129,7 +131,7 @@ async function editBoard(page: Page, board: string): Promise<void> {
 
 /** Nothing went wrong on the page, and it still draws. */
 async function healthy(page: Page): Promise<void> {
-  const { browser } = stand;
+  const browser = browsers.holding(page);
   expect(browser.takeUnexpected()).toEqual([]);
   await expectHealthy(browser, page);
 }
@@ -195,7 +197,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   step('founded');
 
   // B finds it in the join list and applies, while A waits in the guild town
-  pb = (await playerInTown(browser, road, B.uid)).page;
+  pb = (await playerInTown(await browsers.of(1), road, B.uid)).page;
   await healthy(pb);
   await openEntry(pb);
   await pickGuild(pb);
@@ -414,10 +416,10 @@ it('back in the main town one gives a theme item on the trade board; the other s
 it('the member challenges the guild boss, fights it alone until the time runs out, and the server keeps the damage', {
   timeout: 600_000,
 }, async () => {
-  const { browser, road } = stand;
+  const { road } = stand;
   expect(road.players.guilds.guildOf(B.rid)?.partyName, 'the guild walks before made B a member').toBe(GUILD_NAME);
   await pb?.close();
-  pb = (await playerInTown(browser, road, B.uid, [dungeonProbes])).page;
+  pb = (await playerInTown(await browsers.of(1), road, B.uid, [dungeonProbes])).page;
   // the fixtures' function 302 is a sample of the function table, so the boss screen is opened as the town opens one
   await pb.evaluate(() => (globalThis as unknown as { __townOpen(n: string): boolean }).__townOpen('PartyBossUI'));
   await openedAtRest(pb, 'PartyBossUI');
@@ -500,7 +502,7 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
   step('acceptance off');
 
   // the newcomer applies from the join list; the leader's list shows him with his portrait
-  const pc = (await playerInTown(browser, road, C.uid)).page;
+  const pc = (await playerInTown(await browsers.of(1), road, C.uid)).page;
   await openEntry(pc);
   await pickGuild(pc);
   await until(
@@ -540,7 +542,7 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
   step('applicant');
 
   // the member opens the leader's card: just gone offline, the leader may not be impeached
-  pb = (await playerInTown(browser, road, B.uid)).page;
+  pb = (await playerInTown(await browsers.of(1), road, B.uid)).page;
   /** Opens the leader's card from his member row; the offline time his row showed. */
   const leaderCard = async () => {
     await enterGuild(pb);
@@ -573,7 +575,7 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
   expect(away.get(A.rid), 'the server knows since when the leader is offline').toBeGreaterThan(0);
   away.set(A.rid, away.get(A.rid)! - IMPEACH_AFTER_S - 60);
   await pb.close();
-  pb = (await playerInTown(browser, road, B.uid)).page;
+  pb = (await playerInTown(await browsers.of(1), road, B.uid)).page;
   // three days and a minute away: the row says more than three days
   expect(await leaderCard()).toBe('3天以上');
   await until(pb, 'the impeach entry', impeachShown);
