@@ -116,7 +116,19 @@ export async function fightByTouch(
       // the foe is behind: the lightest push towards it turns the hero
       await pushUntil(dx, 0, (h) => h.right === dx > 0);
     } else {
-      await tapPartAt(page, hud, 'skillItem.nskillIcon', strike);
+      // the skill pad hides while the player does not fight (the hero down, the fight ending), between this look
+      // and the strike too: a strike waits for it, and only a pad shown and covered fails the walk
+      const padShown = async () => !!(await part(page, hud, 'skillItem'))?.visible;
+      if (!(await padShown())) {
+        await framesPass(page, 10);
+        continue;
+      }
+      try {
+        await tapPartAt(page, hud, 'skillItem.nskillIcon', strike);
+      } catch (e) {
+        if (done() || !(await padShown())) continue;
+        throw e;
+      }
       await framesPass(page, 10);
       idleStrikes++;
     }
