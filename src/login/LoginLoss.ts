@@ -71,9 +71,9 @@ export class LoginLoss {
     Login.closeLastUI(true);
     UI.closeOpenedUI(false, true);
     ServiceMgr.removeAllEntities();
-    Login.s.game?.onRelogin?.();
+    Login.s.game?.onRelogin();
     LoginScreens.showSmallLoading();
-    LoginScreens.mainLoad()?.showReloginProgress?.();
+    LoginScreens.mainLoad()?.showReloginProgress();
     ServiceMgr.disconnectAll(M.RELOGIN_CLOSE);
     void Login.connectServer(true);
   }
@@ -83,7 +83,7 @@ export class LoginLoss {
     LoginTrace.stage('reload');
     UI.closeOpenedUI(false, true);
     ServiceMgr.removeAllEntities();
-    Login.s.game?.onRelogin?.();
+    Login.s.game?.onRelogin();
     Login.showServerList();
     host().call('kickOutUser', '');
   }

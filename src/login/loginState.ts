@@ -4,7 +4,7 @@ import type { RecentEntry, RecommendRecord, RegionServers, ServerEntry } from '.
 /** The game's start object: created once by its class name and kept across re-logins. */
 export interface GameStartObject {
   startGame(): void;
-  onRelogin?(): void;
+  onRelogin(): void;
 }
 
 /** Everything the start-up sequence keeps between its steps; a fresh start makes a new one. */
